@@ -1,0 +1,18 @@
+import { EnvironmentProviders, Type } from '@angular/core';
+import { provideStore } from '@ngxs/store';
+import { withNgxsReduxDevtoolsPlugin } from '@ngxs/devtools-plugin';
+import { environment } from '../../environments/environment';
+import { AppState } from './state/app.state';
+import { HardwareDeviceState } from './state/hardware-device.state';
+import { LocationState } from './state/location.state';
+
+/** The app-wide state slices, registered at start in this order. */
+export const ROOT_STATES: Type<unknown>[] = [HardwareDeviceState, AppState, LocationState];
+
+export function provideAppStore(): EnvironmentProviders {
+  return provideStore(
+    ROOT_STATES,
+    { developmentMode: !environment.PWPOS_IS_DEPLOYED_BUILD },
+    withNgxsReduxDevtoolsPlugin({ disabled: environment.PWPOS_IS_DEPLOYED_BUILD }),
+  );
+}

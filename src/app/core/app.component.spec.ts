@@ -1,0 +1,42 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { PREFERENCES_PORT } from './platform/preferences.port';
+import { FakePreferences } from './testing/platform-fakes';
+import { AppComponent } from './app.component';
+
+describe('AppComponent', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [AppComponent],
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({ animated: false }),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: PREFERENCES_PORT, useValue: new FakePreferences() },
+      ],
+    });
+  });
+
+  it('holds the side panel beside the router outlet that is its content', () => {
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('ion-app pos-menu')).not.toBeNull();
+    expect(root.querySelector('ion-router-outlet')?.id).toBe('menu-view');
+  });
+
+  it('loads the toast, modal and alert elements once and leaves nothing behind', () => {
+    const fixture = TestBed.createComponent(AppComponent);
+    const created: string[] = [];
+    const original = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      created.push(tag);
+      return original(tag);
+    });
+    fixture.componentInstance.preloadComponents();
+    expect(created).toEqual(['ion-toast', 'ion-modal', 'ion-alert']);
+    expect(document.body.querySelector('ion-toast, ion-modal, ion-alert')).toBeNull();
+  });
+});

@@ -1,0 +1,43 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer } from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { Store } from '@ngxs/store';
+import { NfcService } from '../payments/services/nfc.service';
+import { provideAppStore } from './app-store';
+import { errorHandlerFactory } from './error-reporting/app-error-handler';
+import { initializeApp } from './initialize-app';
+import { SqliteService } from './local-store/sqlite.service';
+import { CapacitorSqliteAdapter } from './platform/capacitor-sqlite.adapter';
+import { PLATFORM_NAME } from './platform/platform-name';
+import { SqlJsAdapter } from './platform/sql-js.adapter';
+import { SQLITE_PORT } from './platform/sqlite.port';
+import { MacroGridsResolver } from './routing/resolvers/macro-grids.resolver';
+import { appRoutes } from './routing/app.routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: ErrorHandler, useFactory: errorHandlerFactory },
+    {
+      provide: SQLITE_PORT,
+      useFactory: () =>
+        inject(PLATFORM_NAME) === 'web' ? new SqlJsAdapter() : inject(CapacitorSqliteAdapter),
+    },
+    provideAppInitializer(() =>
+      initializeApp(inject(Store), inject(NfcService), inject(SqliteService))(),
+    ),
+    provideRouter(appRoutes),
+    MacroGridsResolver,
+    provideAppStore(),
+    provideIonicAngular({}),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'en',
+      lang: 'en',
+    }),
+  ],
+};

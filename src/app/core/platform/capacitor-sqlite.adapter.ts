@@ -1,0 +1,62 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorSQLite, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import {
+  SqliteConnection,
+  SqliteConnectionOptions,
+  SqlitePort,
+  SqliteRunResult,
+  SqlRow,
+  SqlValue,
+} from './sqlite.port';
+
+class CapacitorSqliteConnection implements SqliteConnection {
+  constructor(private readonly db: SQLiteDBConnection) {}
+
+  open(): Promise<void> {
+    return this.db.open();
+  }
+
+  close(): Promise<void> {
+    return this.db.close();
+  }
+
+  async execute(statements: string): Promise<SqliteRunResult> {
+    const result = await this.db.execute(statements);
+    return { changes: result.changes?.changes ?? 0, lastId: result.changes?.lastId };
+  }
+
+  async run(statement: string, values: SqlValue[] = []): Promise<SqliteRunResult> {
+    const result = await this.db.run(statement, values);
+    return { changes: result.changes?.changes ?? 0, lastId: result.changes?.lastId };
+  }
+
+  async query(statement: string, values: SqlValue[] = []): Promise<SqlRow[]> {
+    return ((await this.db.query(statement, values)).values ?? []) as SqlRow[];
+  }
+}
+
+/** The tablets' native SQLite, through the community plugin. */
+@Injectable({ providedIn: 'root' })
+export class CapacitorSqliteAdapter implements SqlitePort {
+  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+
+  isAvailable(): boolean {
+    return Capacitor.isPluginAvailable('CapacitorSQLite');
+  }
+
+  async createConnection(options: SqliteConnectionOptions): Promise<SqliteConnection> {
+    const db = await this.sqlite.createConnection(
+      options.database,
+      options.encrypted,
+      options.mode,
+      options.version,
+      options.readonly,
+    );
+    return new CapacitorSqliteConnection(db);
+  }
+
+  closeConnection(database: string, readonly: boolean): Promise<void> {
+    return this.sqlite.closeConnection(database, readonly);
+  }
+}

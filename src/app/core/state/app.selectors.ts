@@ -1,0 +1,24 @@
+import { Selector } from '@ngxs/store';
+import { AppState, AppStateModel } from './app.state';
+
+export class AppSelectors {
+  @Selector([AppState])
+  static device(state: AppStateModel) {
+    return state.device;
+  }
+
+  @Selector([AppState])
+  static deviceToken(state: AppStateModel) {
+    return state.device.token;
+  }
+
+  @Selector([AppState])
+  static operator(state: AppStateModel) {
+    return state.operator;
+  }
+
+  @Selector([AppState])
+  static networkConnected(state: AppStateModel) {
+    return state.networkConnected;
+  }
+}

@@ -1,0 +1,25 @@
+import { Routes, mapToCanDeactivate, mapToResolve } from '@angular/router';
+import { SelectedTicketUnlockResolver } from '../../../core/routing/resolvers/selected-ticket-unlock.resolver';
+import { TakeoutOrderLeaveGuard } from '../../../shared/guards/takeout-order-leave.guard';
+import { FloorPlanPageComponent } from '../floor-plan/floor-plan.page';
+import { HostModePageComponent } from '../host-mode/host-mode.page';
+import { DiningRoomPageComponent } from './dining-room.page';
+
+export default [
+  {
+    path: '',
+    component: DiningRoomPageComponent,
+    children: [
+      { path: '', redirectTo: 'floor-plan', pathMatch: 'full' },
+      { path: 'floor-plan', component: FloorPlanPageComponent },
+      { path: 'host-mode', component: HostModePageComponent },
+      {
+        path: 'takeout-delivery',
+        resolve: { unlock: mapToResolve(SelectedTicketUnlockResolver) },
+        canDeactivate: mapToCanDeactivate([TakeoutOrderLeaveGuard]),
+        loadChildren: () =>
+          import('../../../takeout/pages/takeout-delivery/takeout-delivery.routes'),
+      },
+    ],
+  },
+] satisfies Routes;

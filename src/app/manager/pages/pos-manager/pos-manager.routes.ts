@@ -1,0 +1,28 @@
+import { Routes } from '@angular/router';
+import { ClosingTheDayPageComponent } from '../../../reports/pages/closing-the-day/closing-the-day.page';
+import { RealtimeInfoPageComponent } from '../../../reports/pages/realtime-info/realtime-info.page';
+import { ReportingPageComponent } from '../../../reports/pages/reporting/reporting.page';
+import { ReportsComponent } from '../../../reports/pages/reports/reports.page';
+import { ItemsManagementListingPageComponent } from '../pos-items-management/pos-items-management.page';
+import { ManagerModifierPromptsComponent } from '../modifier-prompts/modifier-prompts.page';
+import { OperatorsManagementComponent } from '../pos-operators-management/pos-operators-management.page';
+import { TablesManagementComponent } from '../tables-management/tables-management.page';
+import { PosManagerComponent } from './pos-manager.page';
+
+export default [
+  {
+    path: '',
+    component: PosManagerComponent,
+    children: [
+      { path: '', redirectTo: 'pos-items-management', pathMatch: 'full' },
+      { path: 'modifier-prompts', component: ManagerModifierPromptsComponent },
+      { path: 'pos-items-management', component: ItemsManagementListingPageComponent },
+      { path: 'tables-management', component: TablesManagementComponent },
+      { path: 'pos-operators-management', component: OperatorsManagementComponent },
+      { path: 'reporting', component: ReportingPageComponent },
+      { path: 'reports', component: ReportsComponent },
+      { path: 'closing-the-day', component: ClosingTheDayPageComponent },
+      { path: 'realtime-info', component: RealtimeInfoPageComponent },
+    ],
+  },
+] satisfies Routes;

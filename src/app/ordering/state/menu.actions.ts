@@ -1,0 +1,15 @@
+export class ResetGridView {
+  static readonly type = '[Menu] Reset Grid View';
+}
+
+export class GetMacroGrids {
+  static readonly type = '[Menu] Get Macro Grids';
+}
+
+export class GetMacroGridDetail {
+  static readonly type = '[Menu] Get Macro Grid Detail';
+  constructor(
+    public meal_id: number | null = null,
+    public runSecondTime = false,
+  ) {}
+}

@@ -1,0 +1,13 @@
+import { Injectable, inject } from '@angular/core';
+import { NFC_PORT, NfcEnabledResult } from '../../core/platform/nfc.port';
+
+/** The tablet's NFC reader. */
+@Injectable({ providedIn: 'root' })
+export class NfcService {
+  private readonly nfc = inject(NFC_PORT);
+
+  /** Resolves with `success` as the on/off flag; rejects when the reader is missing or fails. */
+  isNFCEnabled(): Promise<NfcEnabledResult> {
+    return this.nfc.isEnabled();
+  }
+}

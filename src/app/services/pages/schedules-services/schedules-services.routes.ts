@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { SchedulesServicesComponent } from './schedules-services.page';
+
+export default [{ path: '', component: SchedulesServicesComponent }] satisfies Routes;

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, effect, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonMenu } from '@ionic/angular/standalone';
+import { DEFAULT_MENU_ATTRS, PosMenuService } from './pos-menu.service';
+
+/** Host of the app's side panel; stands once in the root screen beside the router outlet. */
+@Component({
+  selector: 'pos-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonMenu],
+  template: `
+    <ion-menu
+      contentId="menu-view"
+      [menuId]="currentMenuId()"
+      [side]="attrs().side"
+      [type]="attrs().type"
+      [swipeGesture]="false"
+      [style.--width]="attrs().width"
+      [style.--max-width]="attrs().maxWidth"
+      [style.--min-width]="attrs().minWidth"
+      (ionDidClose)="menuService.clearView()"
+    >
+    </ion-menu>
+  `,
+  styles: `
+    ion-menu {
+      --max-width: 530px;
+      --width: 100%;
+    }
+    ion-menu::part(backdrop) {
+      background-color: #2c333e;
+    }
+  `,
+})
+export class PosMenuComponent {
+  protected readonly menuService = inject(PosMenuService);
+  readonly menuId = input<string>();
+  protected readonly currentMenuId = toSignal(this.menuService.menuId$, { initialValue: 'menuId' });
+  protected readonly attrs = toSignal(this.menuService.menuAttrs$, {
+    initialValue: DEFAULT_MENU_ATTRS,
+  });
+
+  constructor() {
+    effect(() => {
+      const id = this.menuId();
+      if (id) {
+        this.menuService.setMenuId(id);
+      }
+    });
+  }
+}

@@ -1,0 +1,9 @@
+export class UpdateTakeOutDeliveryFlag {
+  static readonly type = '[TakeOut Delivery] Update TakeOut Delivery Flag';
+  constructor(public enableTakeOutDelivery: boolean) {}
+}
+
+export class UnlockTakeoutTicket {
+  static readonly type = '[TakeOut Delivery] Unlock Takeout Ticket';
+  constructor(public ticketId: string) {}
+}

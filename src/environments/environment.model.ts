@@ -1,0 +1,16 @@
+export type PwposEnvironmentName = 'dev' | 'staging' | 'production' | string;
+
+/** The build-time environment record; nothing changes it at run time. */
+export interface Environment {
+  PWPOS_IS_DEPLOYED_BUILD: boolean;
+  PWPOS_APP_VERSION: string;
+  PWPOS_API_VERSION: number;
+  PWPOS_MANAGER_API_VERSION: number;
+  PWPOS_ENVIRONMENT: PwposEnvironmentName;
+  PWPOS_SERVER_STATUS_URL: string;
+  /** When set, the server base address for every tenant. */
+  API_URL?: string;
+  /** Replaces the device's hardware identifier when set. */
+  PWPOS_DEVICE_UUID?: string;
+  showLanguageSwitcher: boolean;
+}

@@ -1,0 +1,13 @@
+import { Environment } from './environment.model';
+
+// Development build: talks to the local stand-in server.
+export const environment: Environment = {
+  PWPOS_IS_DEPLOYED_BUILD: false,
+  PWPOS_APP_VERSION: '3.5.2-freedompay',
+  PWPOS_API_VERSION: 3,
+  PWPOS_MANAGER_API_VERSION: 1,
+  PWPOS_ENVIRONMENT: 'dev',
+  PWPOS_SERVER_STATUS_URL: 'http://127.0.0.1:3100/api/v2/incidents/unresolved.json',
+  API_URL: 'http://127.0.0.1:3100',
+  showLanguageSwitcher: true,
+};
