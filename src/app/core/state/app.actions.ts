@@ -19,3 +19,12 @@ export class NetworkStatusChange {
   static readonly type = '[App] Network Status Change';
   constructor(public networkConnected: boolean) {}
 }
+
+export class SetApiHost {
+  static readonly type = '[App Setup] Set API Host';
+  constructor(public url: string) {}
+}
+
+export class ResetApplication {
+  static readonly type = '[App] Reset Application';
+}
