@@ -18,6 +18,7 @@ import { MacroGridsResolver } from './routing/resolvers/macro-grids.resolver';
 import { appRoutes } from './routing/app.routes';
 import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
+import { provideServerLinkDevHarness } from './server-link/dev-harness/dev-harness';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,6 +27,7 @@ export const appConfig: ApplicationConfig = {
     // Order matters: the base address first, then the headers that depend on it.
     { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthHeaderInterceptor, multi: true },
+    provideServerLinkDevHarness(),
     { provide: ErrorHandler, useFactory: errorHandlerFactory },
     {
       provide: SQLITE_PORT,
