@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test';
 import { STAND_IN, expect, resetStandIn, test } from './support';
 
+interface ServerLinkHook {
+  send(paths: string[], kind?: string): number[];
+  outcomes(): { path: string; state: string; status?: number; timedOut?: boolean }[];
+  setNetworkConnected(connected: boolean): void;
+  configHost(tenant?: string): void;
+}
+
+declare global {
+  interface Window {
+    pwposServerLink?: ServerLinkHook;
+  }
+}
+
 const CONNECTION_TEXT = 'The device does not have internet connectivity or it';
 const SESSION_EXPIRED = 'The session has expired or the device was unregistered.';
 const OFFLINE_TEXT = 'The device does not have internet connectivity';
@@ -23,7 +36,7 @@ async function openHarness(page: Page, path = '/support') {
 }
 
 const send = (page: Page, paths: string[], kind?: string) =>
-  page.evaluate(([p, k]) => window.pwposServerLink!.send(p as string[], k as never), [
+  page.evaluate(([p, k]) => window.pwposServerLink!.send(p as string[], k), [
     paths,
     kind,
   ] as const);
