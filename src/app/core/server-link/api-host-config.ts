@@ -1,5 +1,7 @@
 import { environment } from '../../../environments/environment';
-import { DEFAULT_TENANT, TenantType } from './tenant-type';
+import { TenantType } from '../vocabulary/constants/tenant-type';
+
+const DEFAULT_TENANT = TenantType.CORVALE;
 
 const ACCOUNT_ID_TENANT_PREFIXES: Readonly<Record<string, TenantType>> = {
   c: TenantType.CORVALE,

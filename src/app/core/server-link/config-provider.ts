@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { environment } from '../../../environments/environment';
 import { SetApiHost } from '../state/app.actions';
-import { DEFAULT_TENANT } from './tenant-type';
+import { TenantType } from '../vocabulary/constants/tenant-type';
+
+const DEFAULT_TENANT = TenantType.CORVALE;
 
 /** Chooses the server the app talks to. */
 @Injectable({ providedIn: 'root' })

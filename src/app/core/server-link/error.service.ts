@@ -25,12 +25,7 @@ import { ResetApplication } from '../state/app.actions';
 import { APP_STATE_TOKEN } from '../state/app.state';
 import { ApiConstants } from './api-constants';
 import { ApiRequestType } from './api-request-type';
-import {
-  ErrorMessages,
-  HttpErrorCode,
-  REFUND_IN_PROGRESS_KEY,
-  TICKET_ITEM_REFUND_IN_PROGRESS_STATUS,
-} from './error-messages';
+import { ErrorMessages, HttpErrorCode } from '../vocabulary/constants/error-messages';
 import { NoRetryErrorType } from './no-retry-error-type';
 
 export const SESSION_EXPIRED_MESSAGE = 'The session has expired or the device was unregistered.';
@@ -41,6 +36,10 @@ const LOADING_TEXT_BY_KIND: Partial<Record<ApiRequestType, string>> = {
   [ApiRequestType.POSItemsManagingLoading]: 'menu.loadingItemsPleaseWait',
 };
 const LOADING_TAKING_LONGER = 'menu.loadingTakingLonger';
+
+function messageKeyFor(code: string | number): string {
+  return ErrorMessages.ErrorMessageByCode[code] ?? ErrorMessages.NA_ERROR_KEY;
+}
 
 /**
  * Time-outs by kind of request and what a failure does: some end the request at once with a message, the rest
@@ -131,7 +130,7 @@ export class ErrorService {
       }
       message = SESSION_EXPIRED_MESSAGE;
     } else if (type === NoRetryErrorType.NoNetwork) {
-      message = this.translate.instant(ErrorMessages.keyFor(HttpErrorCode.DeviceOffline));
+      message = this.translate.instant(messageKeyFor(HttpErrorCode.DeviceOffline));
     }
     if (message && !this.isAlertErrorPresent) {
       void this.openErrorAlert(message);
@@ -142,8 +141,8 @@ export class ErrorService {
     const body = (error as HttpErrorResponse | null)?.error as
       { message?: unknown; status?: unknown } | null | undefined;
     const bodyFields = body && typeof body === 'object' ? body : null;
-    if (bodyFields?.status === TICKET_ITEM_REFUND_IN_PROGRESS_STATUS) {
-      return this.translate.instant(REFUND_IN_PROGRESS_KEY, {
+    if (bodyFields?.status === ErrorMessages.TICKET_ITEM_REFUND_IN_PROGRESS_STATUS) {
+      return this.translate.instant(ErrorMessages.REFUND_IN_PROGRESS_KEY, {
         uuid: String(bodyFields.message ?? ''),
       });
     }
@@ -151,11 +150,11 @@ export class ErrorService {
       return bodyFields.message;
     }
     if (error instanceof TimeoutError) {
-      return this.translate.instant(ErrorMessages.keyFor(HttpErrorCode.RequestTimeout));
+      return this.translate.instant(messageKeyFor(HttpErrorCode.RequestTimeout));
     }
     const status = (error as HttpErrorResponse | null)?.status;
     return this.translate.instant(
-      ErrorMessages.keyFor(status === 0 ? HttpErrorCode.HttpNoResponseError : 500),
+      messageKeyFor(status === 0 ? HttpErrorCode.HttpNoResponseError : 500),
     );
   }
 

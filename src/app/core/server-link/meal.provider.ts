@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { LOCATION_STATE_TOKEN } from '../state/location.state';
 import { CLOCK } from './clock';
-import { MealEndTimes, MealUtil } from './meal-util';
+import { MealCutoffs, MealUtil } from '../helpers/meal.util';
 
 /** The meal that the location serves now. */
 @Injectable({ providedIn: 'root' })
@@ -13,7 +13,7 @@ export class MealProvider {
   getCurrentMealId(): number {
     const location = this.store.selectSnapshot(LOCATION_STATE_TOKEN)?.location;
     return MealUtil.getMealIdByTime(
-      location?.['meal_end_times'] as MealEndTimes | undefined,
+      location?.['meal_end_times'] as MealCutoffs | undefined,
       this.clock(),
     );
   }

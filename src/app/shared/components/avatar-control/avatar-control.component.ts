@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
 
-export const DEFAULT_PHOTO = 'assets/image/shared/default-avatar.png';
+import { AppConstants } from '../../../core/vocabulary/constants/app.constants';
+
+export const DEFAULT_PHOTO = AppConstants.DEFAULT_PHOTO;
 
 /** A round picture that falls back to the default photo. */
 @Component({

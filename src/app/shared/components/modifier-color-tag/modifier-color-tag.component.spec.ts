@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { ModifierColorTagComponent } from './modifier-color-tag.component';
-import { findModifierColor } from './modifier-colors';
 
 describe('ModifierColorTagComponent', () => {
   function render(inputs: Record<string, unknown>) {
@@ -13,12 +12,6 @@ describe('ModifierColorTagComponent', () => {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
-
-  it('finds colours by exact value', () => {
-    expect(findModifierColor('green')?.color).toBe('#43A047');
-    expect(findModifierColor('Green')).toBeUndefined();
-    expect(findModifierColor(null)?.label).toBe('NONE');
-  });
 
   it('hides a tag without colour outside edit mode', () => {
     expect(render({ value: null }).querySelector('.color-tag')).toBeNull();

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { findModifierColor } from './modifier-colors';
+import { findModifierColor } from '../../../core/vocabulary/constants/modifier-colors';
 
 const TRANSPARENCY_SUFFIX = '33';
 
