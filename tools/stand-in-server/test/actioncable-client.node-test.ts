@@ -26,8 +26,9 @@ describe('the Action Cable client against the stand-in', () => {
       const received: unknown[] = [];
       let gotMessage!: () => void;
       const messageArrived = new Promise<void>((resolve) => (gotMessage = resolve));
+      let subscription!: ReturnType<typeof consumer.subscriptions.create>;
       const connected = new Promise<void>((resolve, reject) => {
-        consumer.subscriptions.create(
+        subscription = consumer.subscriptions.create(
           { channel: 'DeviceActivityChannel', room: 101 },
           {
             connected: () => resolve(),
@@ -57,7 +58,7 @@ describe('the Action Cable client against the stand-in', () => {
       assert.equal(connections[0].deviceKey, 'key-9:hw-9');
       assert.deepEqual(subscriptions[0].params, { room: 101 });
 
-      consumer.subscriptions.subscriptions[0].unsubscribe();
+      subscription.unsubscribe();
       await new Promise((r) => setTimeout(r, 100));
       const after = (await json(standIn, '/__control/cable')).body.subscriptions;
       assert.equal(after[0].state, 'unsubscribed');

@@ -30,7 +30,7 @@ describe('FaultInjector', () => {
   it('refuses specs it could not apply', () => {
     const faults = new FaultInjector();
     for (const bad of [{ path: 'no-slash' }, { path: '/x', times: 0 }, { path: '/x', status: 42 }, { path: '/x', delayMs: -1 }]) {
-      assert.throws(() => faults.add(bad as never), undefined, JSON.stringify(bad));
+      assert.throws(() => faults.add(bad as never), Error, JSON.stringify(bad));
     }
   });
 });
