@@ -4,6 +4,7 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { startStandIn } from '../tools/stand-in-server/src/server';
 import { chromiumMissingMessage, findChromium } from './lib/chromium';
 import { requireFreePort } from './lib/ports';
@@ -42,7 +43,7 @@ async function main(): Promise<number> {
   const web = await startStaticServer(DIST, STATIC_PORT);
   console.log(`e2e: stand-in on ${standIn.url}, app on ${web.url}`);
   try {
-    const child = spawn('npx', ['playwright', 'test', ...playwrightArgs], {
+    const child = spawn(join('node_modules', '.bin', 'playwright'), ['test', ...playwrightArgs], {
       stdio: 'inherit',
       env: { ...process.env, E2E_BASE_URL: web.url, STAND_IN_URL: standIn.url },
     });

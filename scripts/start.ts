@@ -1,7 +1,9 @@
 /** Runs the app against the stand-in: the stand-in on 127.0.0.1:3100 and `ng serve` on 127.0.0.1:4200. */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
 import { requireFreePort } from './lib/ports';
 
+const BIN = (name: string) => join('node_modules', '.bin', name);
 const STAND_IN_PORT = 3100;
 const APP_PORT = 4200;
 
@@ -32,9 +34,9 @@ async function main(): Promise<void> {
     children.push(child);
   };
 
-  run('stand-in', 'npx', ['tsx', 'tools/stand-in-server/src/main.ts', '--port', String(STAND_IN_PORT)]);
+  run('stand-in', BIN('tsx'), ['tools/stand-in-server/src/main.ts', '--port', String(STAND_IN_PORT)]);
   let announced = false;
-  run('ng serve', 'npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', String(APP_PORT)], (line) => {
+  run('ng serve', BIN('ng'), ['serve', '--host', '127.0.0.1', '--port', String(APP_PORT)], (line) => {
     if (!announced && /Local:\s+http/.test(line)) {
       announced = true;
       setTimeout(() => console.log(`\nOpen http://127.0.0.1:${APP_PORT}/  (stand-in on http://127.0.0.1:${STAND_IN_PORT}; Ctrl-C stops both)\n`), 50);
