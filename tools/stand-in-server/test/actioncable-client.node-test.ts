@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { WebSocket } from 'ws';
 import type { StandIn } from '../src/server';
-import { json, withStandIn } from './helpers';
+import { json, until, withStandIn } from './helpers';
 
 // The client is written for browsers: it listens for page visibility on the global object.
 const g = globalThis as Record<string, unknown>;
@@ -59,9 +59,7 @@ describe('the Action Cable client against the stand-in', () => {
       assert.deepEqual(subscriptions[0].params, { room: 101 });
 
       subscription.unsubscribe();
-      await new Promise((r) => setTimeout(r, 100));
-      const after = (await json(standIn, '/__control/cable')).body.subscriptions;
-      assert.equal(after[0].state, 'unsubscribed');
+      await until(async () => (await json(standIn, '/__control/cable')).body.subscriptions[0].state === 'unsubscribed');
     } finally {
       consumer.disconnect();
     }

@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { WebSocket } from 'ws';
 import type { StandIn } from '../src/server';
-import { RawCable, identifier, json, withStandIn } from './helpers';
+import { RawCable, identifier, json, until, withStandIn } from './helpers';
+
+// Pings carry a `message` too; a broadcast is told apart by its identifier.
+const isBroadcast = (f: { identifier?: string; message?: unknown }) => f.identifier !== undefined && f.message !== undefined;
 
 describe('Action Cable on /cable', () => {
   let standIn: StandIn;
@@ -77,16 +80,19 @@ describe('Action Cable on /cable', () => {
       })).body.delivered;
 
     assert.equal(await push({ pos_location_id: '301' }), 1, 'ids match as text');
-    assert.deepEqual(await a.next((f) => f.message), { identifier: idA, message: { event: 'ticket_updated', data: { id: 1 } } });
-    assert.ok(!b.frames.some((f) => f.message));
+    assert.deepEqual(await a.next(isBroadcast), { identifier: idA, message: { event: 'ticket_updated', data: { id: 1 } } });
+    assert.ok(!b.frames.some(isBroadcast));
     assert.equal(await push(), 2, 'no params: every subscriber');
 
     a.send({ command: 'unsubscribe', identifier: idA });
-    await new Promise((r) => setTimeout(r, 50));
+    const byId = await until(async () => {
+      const subs: any[] = (await json(standIn, '/__control/cable')).body.subscriptions;
+      const map = new Map(subs.map((sub) => [sub.identifier, sub]));
+      return map.get(idA)?.state === 'unsubscribed' && map;
+    });
     assert.equal(await push(), 1);
-    const { subscriptions } = (await json(standIn, '/__control/cable')).body;
-    assert.deepEqual(subscriptions.map((s: any) => s.state), ['unsubscribed', 'confirmed']);
-    assert.deepEqual(subscriptions[0].params, { pos_location_id: 301 });
+    assert.equal(byId.get(idB).state, 'confirmed');
+    assert.deepEqual(byId.get(idA).params, { pos_location_id: 301 });
   });
 
   it('records the messages a client sends, with their data parsed', async () => {
@@ -95,8 +101,10 @@ describe('Action Cable on /cable', () => {
     cable.send({ command: 'subscribe', identifier: id });
     await cable.next((f) => f.type === 'confirm_subscription');
     cable.send({ command: 'message', identifier: id, data: JSON.stringify({ action: 'hello', n: 1 }) });
-    await new Promise((r) => setTimeout(r, 50));
-    const { messages } = (await json(standIn, '/__control/cable')).body;
+    const messages = await until(async () => {
+      const all = (await json(standIn, '/__control/cable')).body.messages;
+      return all.at(-1)?.frame?.command === 'message' && all;
+    });
     assert.deepEqual(messages.at(-1).frame, { command: 'message', identifier: id, data: { action: 'hello', n: 1 } });
   });
 

@@ -56,3 +56,14 @@ export class RawCable {
 }
 
 export const identifier = (channel: string, params: Record<string, unknown> = {}) => JSON.stringify({ channel, ...params });
+
+/** Polls until `check` gives a value other than undefined/false; for effects of frames the server handles later. */
+export async function until<T>(check: () => Promise<T | undefined | false> | T | undefined | false, timeoutMs = 2000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
