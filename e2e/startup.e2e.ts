@@ -13,6 +13,9 @@ test.describe('start-up and routing of a fresh device', () => {
     await page.goto('/');
     await expect(page.locator('pos-device-registration')).toBeVisible();
     await expect(page).toHaveURL(/\/device-registration$/);
+    // A bare key means the translation files did not load.
+    await expect(page.locator('pos-device-registration ion-title')).not.toHaveText(/^\s*deviceRegistration\./);
+    await expect(page.locator('pos-device-registration ion-title')).not.toBeEmpty();
 
     const root = page.locator('pos-app-root');
     await expect(root).toHaveCount(1);
