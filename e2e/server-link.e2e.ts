@@ -36,10 +36,7 @@ async function openHarness(page: Page, path = '/support') {
 }
 
 const send = (page: Page, paths: string[], kind?: string) =>
-  page.evaluate(([p, k]) => window.pwposServerLink!.send(p as string[], k), [
-    paths,
-    kind,
-  ] as const);
+  page.evaluate(([p, k]) => window.pwposServerLink!.send(p as string[], k), [paths, kind] as const);
 
 const outcomes = (page: Page) => page.evaluate(() => window.pwposServerLink!.outcomes());
 

@@ -7,7 +7,7 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable, defer, filter, finalize, from, map, switchMap, tap } from 'rxjs';
 import { ModalService } from '../../shared/services/modal.service';
@@ -29,7 +29,12 @@ const RESET_ERROR = { type: '[Error] Reset Error' };
 @Injectable()
 export class AuthHeaderInterceptor implements HttpInterceptor {
   private readonly store = inject(Store);
-  private readonly modalService = inject(ModalService);
+  // Looked up on use: the modal service needs translations, whose loader needs the HTTP client and so this filter.
+  private readonly injector = inject(Injector);
+
+  private get modalService(): ModalService {
+    return this.injector.get(ModalService);
+  }
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (isAssetRequest(req.url)) {
