@@ -62,7 +62,7 @@ export class GetCashoutReport {
 
 export class OpenCashoutDrawer {
   static readonly type = '[Tool] Open Cashout Drawer';
-  constructor(public fromTools: boolean = false) {}
+  constructor(public fromTools = false) {}
 }
 
 export class SelectPaymentLocation {
@@ -158,7 +158,7 @@ export class UpdatePinCodeForOperator {
   constructor(
     public currentOperator: Record<string, unknown>,
     public pin_code: string,
-    public processLogin: boolean = false,
+    public processLogin = false,
   ) {}
 }
 
