@@ -12,7 +12,7 @@ const TRACK_2 = ';4111111111111111=25121010000000000?';
 describe('BarcodeProvider', () => {
   let keyboard: FakeScannerKeyboard;
   let reader: BarcodeProvider;
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: { mock: { calls: unknown[][] } };
 
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date(2026, 5, 1, 12, 0, 0) });
