@@ -4,7 +4,8 @@ import localeFr from '@angular/common/locales/fr';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { setDefaultOptions } from 'date-fns';
-import { enUS, fr } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
 import type { Locale } from 'date-fns';
 import {
   Observable,

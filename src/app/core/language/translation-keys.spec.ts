@@ -92,12 +92,15 @@ describe('translation files', () => {
     expect(from.filter((key) => !present.has(key))).toEqual([]);
   });
 
+  // The French notice about machine translation reads in French in both files.
+  const SAME_IN_BOTH = new Set(['languageSwitcher.frTranslationNotice']);
+
   it('translates French texts rather than copying the English ones', () => {
     const english = new Map(enKeys.map((key) => [key, textAt(en, key)]));
     const copied = frKeys.filter((key) => {
       const text = textAt(fr, key);
       // Short words such as "Transactions" or "Code" are the same in both languages.
-      return text === english.get(key) && text.split(/\s+/).length > 2;
+      return !SAME_IN_BOTH.has(key) && text === english.get(key) && text.split(/\s+/).length > 2;
     });
     expect(copied).toEqual([]);
   });
