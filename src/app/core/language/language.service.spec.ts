@@ -5,6 +5,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { format, setDefaultOptions } from 'date-fns';
+import { DateUtil } from '../helpers/date.util';
 import { PREFERENCES_PORT } from '../platform/preferences.port';
 import { FakeTranslateLoader } from '../testing/fake-translate-loader';
 import { FakePreferences } from '../testing/platform-fakes';
@@ -36,7 +37,10 @@ describe('LanguageService', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
-  afterEach(() => setDefaultOptions({}));
+  afterEach(() => {
+    setDefaultOptions({});
+    DateUtil.setLanguage('en');
+  });
 
   const januaryFirst = () => format(new Date(2026, 0, 1), 'MMMM');
 
@@ -55,6 +59,7 @@ describe('LanguageService', () => {
       expect(service.getCurrentLanguage()).toBe('fr');
       expect(translate.instant('common.back')).toBe('Retour');
       expect(januaryFirst()).toBe('janvier');
+      expect(DateUtil.getLanguage()).toBe('fr');
       expect(service.getCurrentLocaleId()).toBe('fr-FR');
     });
 
@@ -65,6 +70,7 @@ describe('LanguageService', () => {
       expect(service.getCurrentLanguage()).toBe('en');
       expect(preferences.values.get(LANGUAGE_KEY)).toBe('en');
       expect(januaryFirst()).toBe('January');
+      expect(DateUtil.getLanguage()).toBe('en');
     });
 
     it('falls back to English when the preferences cannot be read', async () => {

@@ -18,6 +18,7 @@ import {
   startWith,
   take,
 } from 'rxjs';
+import { DateUtil } from '../helpers/date.util';
 import { PREFERENCES_PORT } from '../platform/preferences.port';
 
 export const LANGUAGE_KEY = 'selected_language';
@@ -82,6 +83,7 @@ export class LanguageService {
     forkJoin([this.loadTranslations(code), from(this.saveLanguage(code))]).subscribe({
       next: () => {
         setDefaultOptions({ locale: DATE_LOCALES[code] });
+        DateUtil.setLanguage(code);
         this.translate.use(code);
       },
       error: (error) => console.warn('LanguageService: texts of', code, 'not loaded', error),

@@ -1,4 +1,4 @@
-import { BarcodeScanTarget } from './barcode-scan-target';
+import { BarcodeScanTarget } from '../vocabulary/enums/device.enums';
 
 /** A code that the reader delivers; `barcode` is null when a card swipe gave no number. */
 export interface BarcodeScanEvent {

@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { FakeScannerKeyboard } from '../testing/fake-scanner-keyboard';
 import { BarcodeProvider } from './barcode.provider';
 import { BarcodeScanEvent } from './barcode-scan-event';
-import { BarcodeScanTarget } from './barcode-scan-target';
+import { BarcodeScanTarget } from '../vocabulary/enums/device.enums';
 import { READER_KEY_SOURCE } from './reader-key-source';
 
 const TRACK_1 = '%B4111111111111111^DOE/JANE^2512101000000000?';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, Subscription, filter, tap } from 'rxjs';
 import { BarcodeScanEvent } from './barcode-scan-event';
-import { BarcodeScanTarget } from './barcode-scan-target';
+import { BarcodeScanTarget } from '../vocabulary/enums/device.enums';
 import { reduceScannedCode } from './card-track-rules';
 import { maskCode } from './mask-code';
 import { READER_KEY_SOURCE, ReaderKeyEvent } from './reader-key-source';

@@ -7,7 +7,7 @@ import { PLATFORM_NAME } from '../platform/platform-name';
 import { RfidReadEvent } from '../platform/rfid-reader.port';
 import { AppSelectors } from '../state/app.selectors';
 import { BarcodeProvider } from './barcode.provider';
-import { BarcodeScanTarget } from './barcode-scan-target';
+import { BarcodeScanTarget } from '../vocabulary/enums/device.enums';
 import { RfidReaderProvider } from './rfid-reader.provider';
 
 /** What a screen holds while it listens to a reader; `stop` when it closes. */

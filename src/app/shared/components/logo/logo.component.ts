@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { AppSelectors } from '../../../core/state/app.selectors';
-
-/** The tenant whose devices show the Brevane logo in place of the product's own. */
-export const BREVANE_TENANT = 'tessary';
+import { TenantType } from '../../../core/vocabulary/constants/tenant-type';
 
 export type LogoPicture = 'brevane' | 'image' | 'product';
 
@@ -16,6 +14,7 @@ export type LogoPicture = 'brevane' | 'image' | 'product';
 })
 export class LogoComponent {
   private readonly tenant = inject(Store).selectSignal(AppSelectors.tenant);
+  readonly PosTenantType = TenantType;
 
   /** "light" for light backgrounds, "dark" for dark bars. */
   readonly theme = input('light');
@@ -23,7 +22,8 @@ export class LogoComponent {
   readonly posLogoSrc = input<string | null | undefined>(undefined);
 
   readonly picture = computed<LogoPicture>(() => {
-    if (this.tenant() === BREVANE_TENANT) return 'brevane';
+    // Devices of this tenant always show the Brevane logo, whatever image the caller names.
+    if (this.tenant() === this.PosTenantType.TESSARY) return 'brevane';
     return this.posLogoSrc() ? 'image' : 'product';
   });
 }
