@@ -21,4 +21,19 @@ export class AppSelectors {
   static networkConnected(state: AppStateModel) {
     return state.networkConnected;
   }
+
+  @Selector([AppState])
+  static isInputFocused(state: AppStateModel) {
+    return state.isInputFocused;
+  }
+
+  @Selector([AppState])
+  static tenant(state: AppStateModel) {
+    return state.device.tenant;
+  }
+
+  @Selector([AppState])
+  static facility_details(state: AppStateModel) {
+    return state.facility_details;
+  }
 }
