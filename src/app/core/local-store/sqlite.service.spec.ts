@@ -35,7 +35,9 @@ const record = (n: number, extra: Partial<FreedomPayTransactionRecord> = {}) =>
   }) as FreedomPayTransactionRecord;
 
 describe('SqliteService', () => {
-  type Spy = { mock: { calls: unknown[][] } };
+  interface Spy {
+    mock: { calls: unknown[][] };
+  }
   let log: Spy;
   let warn: Spy;
   const lines = (spy: Spy) => spy.mock.calls.map((c) => String(c[0]));
