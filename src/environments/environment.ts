@@ -10,4 +10,6 @@ export const environment: Environment = {
   PWPOS_SERVER_STATUS_URL: 'http://127.0.0.1:3100/api/v2/incidents/unresolved.json',
   API_URL: 'http://127.0.0.1:3100',
   showLanguageSwitcher: true,
+  PWPOS_SESSION_RECORDING_APP_ID: 'plwise/platewise-pos',
+  PWPOS_SESSION_RECORDING_URL: '',
 };
