@@ -22,7 +22,23 @@ const RUNS = 3;
 const DB_NAME = 'platewise_pos.db';
 const locateFile = (file: string) => `node_modules/sql.js/dist/${file}`;
 
-(globalThis as { DOMParser?: unknown }).DOMParser = new JSDOM().window.DOMParser;
+/**
+ * The web view's DOMParser, from jsdom. A jsdom window slows down with every document parsed in it, so
+ * a fresh one is taken every few hundred answers to keep the parser's cost flat over the run.
+ */
+class BenchDomParser {
+  private static window = new JSDOM().window;
+  private static parsed = 0;
+
+  parseFromString(text: string, type: DOMParserSupportedType): Document {
+    if (++BenchDomParser.parsed % 250 === 0) {
+      BenchDomParser.window.close();
+      BenchDomParser.window = new JSDOM().window;
+    }
+    return new BenchDomParser.window.DOMParser().parseFromString(text, type);
+  }
+}
+(globalThis as { DOMParser?: unknown }).DOMParser = BenchDomParser;
 
 const terminals = [{ id: 7, ip: '192.168.1.40', port: 9001 }];
 const fakeStore = {
