@@ -19,4 +19,8 @@ export interface Environment {
   /** Replaces the device's hardware identifier when set. */
   PWPOS_DEVICE_UUID?: string;
   showLanguageSwitcher: boolean;
+  /** The session-recording service's application id: organisation slug, "/", application slug. */
+  PWPOS_SESSION_RECORDING_APP_ID: string;
+  /** Where the session-recording client sends; with none set nothing is sent. */
+  PWPOS_SESSION_RECORDING_URL?: string;
 }

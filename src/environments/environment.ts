@@ -13,4 +13,6 @@ export const environment: Environment = {
   REGISTER_DEVICE_TOKEN: 'cfgwright:standin.dev.token',
   API_URL: 'http://127.0.0.1:3100',
   showLanguageSwitcher: true,
+  PWPOS_SESSION_RECORDING_APP_ID: 'plwise/platewise-pos',
+  PWPOS_SESSION_RECORDING_URL: '',
 };

@@ -10,7 +10,10 @@ import { provideAppStore } from './app-store';
 import { errorHandlerFactory } from './error-reporting/app-error-handler';
 import { initializeApp } from './initialize-app';
 import { SqliteService } from './local-store/sqlite.service';
+import { CapacitorNativeHttpAdapter } from './platform/capacitor-native-http.adapter';
 import { CapacitorSqliteAdapter } from './platform/capacitor-sqlite.adapter';
+import { FetchNativeHttpAdapter } from './platform/fetch-native-http.adapter';
+import { NATIVE_HTTP_PORT } from './platform/native-http.port';
 import { PLATFORM_NAME } from './platform/platform-name';
 import { SqlJsAdapter } from './platform/sql-js.adapter';
 import { SQLITE_PORT } from './platform/sqlite.port';
@@ -33,6 +36,13 @@ export const appConfig: ApplicationConfig = {
       provide: SQLITE_PORT,
       useFactory: () =>
         inject(PLATFORM_NAME) === 'web' ? new SqlJsAdapter() : inject(CapacitorSqliteAdapter),
+    },
+    {
+      provide: NATIVE_HTTP_PORT,
+      useFactory: () =>
+        inject(PLATFORM_NAME) === 'web'
+          ? new FetchNativeHttpAdapter()
+          : inject(CapacitorNativeHttpAdapter),
     },
     provideAppInitializer(() =>
       initializeApp(inject(Store), inject(NfcService), inject(SqliteService))(),

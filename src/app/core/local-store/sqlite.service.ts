@@ -1,6 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { PLATFORM_NAME } from '../platform/platform-name';
 import { SQLITE_PORT, SqliteConnection } from '../platform/sqlite.port';
+import {
+  FreedomPayTransaction,
+  FreedomPayTransactionRecord,
+  FreedomPayTransactionStatus,
+} from './freedom-pay-transaction.model';
 
 export const FREEDOMPAY_TRANSACTIONS_TABLE = `CREATE TABLE IF NOT EXISTS freedompay_transactions (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -31,6 +36,7 @@ export class SqliteService {
   db: SqliteConnection | null = null;
   isInitialized = false;
   initializationFailed = false;
+  private opening: Promise<void> | null = null;
 
   isAvailable(): boolean {
     return (this.platform === 'ios' || this.platform === 'android') && !this.initializationFailed;
@@ -41,6 +47,13 @@ export class SqliteService {
     if (this.isInitialized) {
       return;
     }
+    // Operations that arrive while the database is opening share that opening: a second connection of
+    // the same name would be refused and disable the store for the whole run.
+    this.opening ??= this.open().finally(() => (this.opening = null));
+    return this.opening;
+  }
+
+  private async open(): Promise<void> {
     if (this.initializationFailed) {
       console.warn('SQLite initialization previously failed, skipping');
       return;
@@ -86,6 +99,144 @@ export class SqliteService {
     } catch (error) {
       console.log('Error closing; database:', error);
     }
+  }
+
+  /** Inserts a pending row; resolves with its id (0 when skipped). */
+  async storeTransaction(record: FreedomPayTransactionRecord): Promise<number> {
+    if (!this.isAvailable()) {
+      console.log('SQLite not available, skipping transaction storage');
+      return 0;
+    }
+    const db = await this.openedDb();
+    if (!db) {
+      console.warn('Database not initialized, skipping transaction storage');
+      return 0;
+    }
+    const now = new Date().toISOString();
+    try {
+      const result = await db.run(
+        `INSERT INTO freedompay_transactions (request_id, request_guid, transaction_id, ticket_id,
+           ticket_uuid, terminal_id, amount, card_number, approval_code, status, retry_count,
+           last_retry_at, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, NULL, ?, ?)`,
+        [
+          record.request_id,
+          record.request_guid,
+          record.transaction_id,
+          record.ticket_id,
+          record.ticket_uuid,
+          record.terminal_id,
+          record.amount,
+          record.card_number || null,
+          record.approval_code || null,
+          record.status,
+          now,
+          now,
+        ],
+      );
+      console.log('Transaction stored; successfully:', result);
+      return result.lastId ?? 0;
+    } catch (error) {
+      console.log('error storing; transactions:', error);
+      throw error;
+    }
+  }
+
+  /** The rows still waiting for confirmation, oldest first. */
+  async getAllPendingTransactions(): Promise<FreedomPayTransaction[]> {
+    if (!this.isAvailable()) {
+      console.log('SQLite not available, returning empty transaction list');
+      return [];
+    }
+    const db = await this.openedDb();
+    if (!db) {
+      console.warn('Database not initialized, returning empty transaction list');
+      return [];
+    }
+    try {
+      const rows = await db.query(
+        `SELECT * FROM freedompay_transactions WHERE status = ? ORDER BY created_at ASC, id ASC`,
+        ['pending'],
+      );
+      return rows as unknown as FreedomPayTransaction[];
+    } catch (error) {
+      console.log('Error fetching all pending; transactions:', error);
+      return [];
+    }
+  }
+
+  async updateTransactionStatus(
+    requestId: string,
+    status: FreedomPayTransactionStatus,
+  ): Promise<void> {
+    if (!this.isAvailable()) {
+      console.log('SQLite not available, skipping status update');
+      return;
+    }
+    const db = await this.openedDb();
+    if (!db) {
+      console.warn('Database not initialized, skipping status update');
+      return;
+    }
+    try {
+      await db.run(
+        'UPDATE freedompay_transactions SET status = ?, updated_at = ? WHERE request_id = ?',
+        [status, new Date().toISOString(), requestId],
+      );
+      console.log(`Transaction ${requestId} status updated to ${status}`);
+    } catch (error) {
+      console.log('Error updating transaction; status:', error);
+      throw error;
+    }
+  }
+
+  async incrementRetryCount(requestId: string): Promise<void> {
+    if (!this.isAvailable()) {
+      console.log('SQLite not available, skipping retry count increment');
+      return;
+    }
+    const db = await this.openedDb();
+    if (!db) {
+      console.warn('Database not initialized, skipping retry count increment');
+      return;
+    }
+    const now = new Date().toISOString();
+    try {
+      await db.run(
+        `UPDATE freedompay_transactions
+         SET retry_count = retry_count + 1, last_retry_at = ?, updated_at = ?
+         WHERE request_id = ?`,
+        [now, now, requestId],
+      );
+      console.log(`Transaction ${requestId} retry count incremented`);
+    } catch (error) {
+      console.log('Error incrementing retry; count:', error);
+      throw error;
+    }
+  }
+
+  async deleteTransaction(requestId: string): Promise<void> {
+    const db = await this.openedDb();
+    if (!db) {
+      throw new Error('Database not initialized');
+    }
+    try {
+      const result = await db.run('DELETE FROM freedompay_transactions WHERE request_id = ?', [
+        requestId,
+      ]);
+      console.log(`Transaction ${requestId} deleted successfully`, result);
+    } catch (error) {
+      console.log('Error deleting; transaction:', error);
+      throw error;
+    }
+  }
+
+  /** Lazy opening: on iOS this is how the database opens, since start-up opens it only on Android. */
+  private async openedDb(): Promise<SqliteConnection | null> {
+    if (!this.isInitialized) {
+      await this.initializeDatabase();
+    }
+    return this.isInitialized ? this.db : null;
   }
 
   private async createTables(db: SqliteConnection): Promise<void> {

@@ -11,14 +11,23 @@ import {
 class SqlJsConnection implements SqliteConnection {
   private db: Database | null = null;
 
-  constructor(private readonly sql: SqlJsStatic) {}
+  constructor(
+    private readonly sql: SqlJsStatic,
+    private readonly file: Uint8Array | undefined,
+    private readonly onClose: (bytes: Uint8Array) => void,
+  ) {}
 
   async open(): Promise<void> {
-    this.db ??= new this.sql.Database();
+    this.db ??= new this.sql.Database(this.file);
   }
 
   async close(): Promise<void> {
-    this.db?.close();
+    if (!this.db) {
+      return;
+    }
+    // The bytes stand in for the file on disk, so a reopened connection finds what was written.
+    this.onClose(this.db.export());
+    this.db.close();
     this.db = null;
   }
 
@@ -58,12 +67,14 @@ class SqlJsConnection implements SqliteConnection {
 }
 
 /**
- * Real SQLite compiled to WebAssembly (an in-memory database per connection): the browser build and
- * the unit tests use it where the tablets use the native plugin.
+ * Real SQLite compiled to WebAssembly: the browser build and the unit tests use it where the tablets use
+ * the native plugin. Each database lives in memory while open; closing it keeps its bytes under its name,
+ * and the next connection of that name opens from them.
  */
 export class SqlJsAdapter implements SqlitePort {
   private sql?: Promise<SqlJsStatic>;
   private readonly connections = new Map<string, SqlJsConnection>();
+  private readonly files = new Map<string, Uint8Array>();
 
   constructor(
     private readonly locateFile: (file: string) => string = (file) => `assets/sql.js/${file}`,
@@ -80,7 +91,11 @@ export class SqlJsAdapter implements SqlitePort {
     }
     // Loaded on first use: the tablets never need it and it should not weigh on start-up.
     this.sql ??= import('sql.js').then((m) => m.default({ locateFile: this.locateFile }));
-    const connection = new SqlJsConnection(await this.sql);
+    const connection = new SqlJsConnection(
+      await this.sql,
+      this.files.get(options.database),
+      (bytes) => this.files.set(options.database, bytes),
+    );
     this.connections.set(key, connection);
     return connection;
   }
@@ -89,5 +104,15 @@ export class SqlJsAdapter implements SqlitePort {
     const key = `${database}:${readonly}`;
     await this.connections.get(key)?.close();
     this.connections.delete(key);
+  }
+
+  /** The database's bytes as last closed, as a file copy would give them. */
+  exportDatabase(database: string): Uint8Array | undefined {
+    return this.files.get(database);
+  }
+
+  /** Puts a database file in place before its connection is created. */
+  importDatabase(database: string, bytes: Uint8Array): void {
+    this.files.set(database, bytes);
   }
 }

@@ -1,0 +1,37 @@
+import { NativeHttpPort, NativeHttpRequest, NativeHttpResponse } from './native-http.port';
+
+/**
+ * The browser's fetch in place of the native client, for a browser run on the Android road against a
+ * fake terminal that allows the page's origin.
+ */
+export class FetchNativeHttpAdapter implements NativeHttpPort {
+  async post(request: NativeHttpRequest): Promise<NativeHttpResponse> {
+    const controller = new AbortController();
+    const timer = request.timeoutMs
+      ? setTimeout(() => controller.abort(), request.timeoutMs)
+      : undefined;
+    try {
+      const response = await fetch(request.url, {
+        method: 'POST',
+        headers: { ...request.headers, 'Content-Type': request.contentType },
+        body: request.data,
+        signal: controller.signal,
+      });
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        data: await response.text(),
+      };
+    } catch (error) {
+      // Worded as the native client words them, so callers can tell a time-out from a network failure.
+      throw new Error(
+        controller.signal.aborted
+          ? `Request timeout after ${request.timeoutMs}ms`
+          : `network error: ${(error as Error)?.message ?? error}`,
+        { cause: error },
+      );
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { InjectionToken } from '@angular/core';
+
+export interface NativeHttpRequest {
+  /** An https address on the local network (a payment terminal). */
+  url: string;
+  /** The body, already written as text. */
+  data: string;
+  headers: Record<string, string>;
+  contentType: string;
+  /** How long the native client may wait for the answer. */
+  timeoutMs?: number;
+}
+
+export interface NativeHttpResponse {
+  status: number;
+  statusText: string;
+  /** The body as text. */
+  data: string;
+}
+
+/**
+ * The device's own HTTP client: the web view's requests cannot reach a terminal's local address.
+ * Failures of the transport reject; an answer of any status resolves.
+ */
+export interface NativeHttpPort {
+  post(request: NativeHttpRequest): Promise<NativeHttpResponse>;
+}
+
+export const NATIVE_HTTP_PORT = new InjectionToken<NativeHttpPort>('NATIVE_HTTP_PORT');

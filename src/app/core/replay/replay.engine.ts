@@ -1,0 +1,211 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { Subscription, firstValueFrom, from, timer } from 'rxjs';
+import { FreedomPayService } from '../../payments/services/freedom-pay.service';
+import { FreedomPayTransaction } from '../local-store/freedom-pay-transaction.model';
+import { SqliteService } from '../local-store/sqlite.service';
+import { AppSelectors } from '../state/app.selectors';
+import { ReplayConfig } from './replay-config.model';
+
+export const POLLING_INTERVAL = 120000;
+export const MAX_PROCESSING_TIME = 600000;
+export const DEFAULT_CONFIG: ReplayConfig = {
+  maxRetries: 5,
+  retryDelays: [60000, 300000, 600000, 1200000, 1800000],
+};
+
+/**
+ * Confirms, in the background, the terminal sales that were approved offline and kept in the local
+ * store. A row becomes due again only once its delay since its last attempt has passed, so a pass never
+ * sits waiting: it asks the rows that are due and leaves the others to a later poll.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReplayEngine implements OnDestroy {
+  private readonly sqliteService = inject(SqliteService);
+  private readonly freedomPayService = inject(FreedomPayService);
+  private readonly store = inject(Store);
+
+  isProcessing = false;
+  processingStartTime: number | null = null;
+  isPollingStarted = false;
+  private pollingSubscription: Subscription | null = null;
+  private cycleSubscription: Subscription | null = null;
+  /** Rows whose terminal question is out; a pass started beside a stuck one leaves them alone. */
+  private readonly inFlight = new Set<string>();
+  /** Only the latest pass may clear the running mark, not one that was declared stuck. */
+  private passNumber = 0;
+
+  start(): void {
+    if (this.isPollingStarted) {
+      console.log('ReplayEngine: Polling already started, skipping');
+      return;
+    }
+    if (!this.sqliteService.isAvailable()) {
+      console.log('ReplayEngine: SQLite not available, offline transaction replay disabled');
+      return;
+    }
+    console.log(`ReplayEngine: Starting periodic polling (every ${POLLING_INTERVAL / 1000}s)`);
+    this.isPollingStarted = true;
+    this.pollingSubscription = timer(0, POLLING_INTERVAL).subscribe(() => this.poll());
+  }
+
+  stop(): void {
+    if (!this.isPollingStarted) {
+      return;
+    }
+    this.pollingSubscription?.unsubscribe();
+    this.pollingSubscription = null;
+    this.cycleSubscription?.unsubscribe();
+    this.cycleSubscription = null;
+    this.isPollingStarted = false;
+    console.log('ReplayEngine: Polling stopped');
+  }
+
+  ngOnDestroy(): void {
+    console.log('ReplayEngine: Shutting down service');
+    this.stop();
+  }
+
+  triggerReplay(): Promise<void> {
+    console.log('ReplayEngine: Manual replay triggered');
+    return this.playOfflineRequests();
+  }
+
+  async getPendingTransactionsStatus(): Promise<{
+    count: number;
+    transactions: FreedomPayTransaction[];
+  }> {
+    const transactions = await this.sqliteService.getAllPendingTransactions();
+    return { count: transactions.length, transactions };
+  }
+
+  /** One pass over the pending rows, oldest first. */
+  async playOfflineRequests(config: ReplayConfig = DEFAULT_CONFIG): Promise<void> {
+    if (this.isProcessing) {
+      console.log('ReplayEngine: Replay already in progress, skipping');
+      return;
+    }
+    const pass = ++this.passNumber;
+    this.isProcessing = true;
+    this.processingStartTime = Date.now();
+    console.log('ReplayEngine: Starting offline transaction replay');
+    try {
+      const rows = await this.sqliteService.getAllPendingTransactions();
+      if (rows.length === 0) {
+        console.log('ReplayEngine: No pending transactions to replay');
+        return;
+      }
+      console.log(`ReplayEngine: Found ${rows.length} pending transactions`);
+      for (const row of rows) {
+        // An attempt made without a network would count against the row for nothing.
+        if (!this.networkConnected()) {
+          console.log(
+            'ReplayEngine: Network disconnected, remaining transactions wait for the next poll',
+          );
+          return;
+        }
+        await this.processTransaction(row, config);
+      }
+      console.log('ReplayEngine: All transactions processed');
+    } catch (error) {
+      console.error('ReplayEngine: Error processing offline requests', error);
+    } finally {
+      if (pass === this.passNumber) {
+        this.isProcessing = false;
+        this.processingStartTime = null;
+      }
+    }
+  }
+
+  private poll(): void {
+    try {
+      if (!this.networkConnected()) {
+        console.log('ReplayEngine: Skipping poll - network disconnected');
+        return;
+      }
+      if (this.isProcessing) {
+        const age = this.processingStartTime ? Date.now() - this.processingStartTime : 0;
+        if (age <= MAX_PROCESSING_TIME) {
+          console.log('ReplayEngine: Skipping poll - replay already in progress');
+          return;
+        }
+        console.warn(`ReplayEngine: Processing exceeded timeout (${age}ms), resetting lock`);
+        this.isProcessing = false;
+        this.processingStartTime = null;
+      }
+      console.log('ReplayEngine: Periodic poll triggered');
+      this.cycleSubscription?.unsubscribe();
+      this.cycleSubscription = from(this.playOfflineRequests()).subscribe({
+        next: () => console.log('ReplayEngine: Polling cycle completed'),
+        error: (error) => console.error('ReplayEngine: Error in polling cycle', error),
+      });
+    } catch (error) {
+      console.error('ReplayEngine: Error in polling cycle', error);
+    }
+  }
+
+  private async processTransaction(
+    row: FreedomPayTransaction,
+    config: ReplayConfig,
+  ): Promise<void> {
+    const { request_id: requestId, terminal_id: terminalId, retry_count: retryCount } = row;
+    console.log(
+      `ReplayEngine: Processing transaction ${requestId} (retry ${retryCount}/${config.maxRetries})`,
+    );
+    if (this.inFlight.has(requestId)) {
+      console.log(`ReplayEngine: Transaction ${requestId} is already being replayed, skipping`);
+      return;
+    }
+    this.inFlight.add(requestId);
+    try {
+      if (retryCount >= config.maxRetries) {
+        console.error(
+          `ReplayEngine: Transaction ${requestId} exceeded max retries, marking as failed`,
+        );
+        await this.sqliteService.updateTransactionStatus(requestId, 'failed');
+        return;
+      }
+      const wait = this.timeUntilDue(row, config);
+      if (wait > 0) {
+        console.log(`ReplayEngine: Waiting ${wait}ms before replay attempt of ${requestId}`);
+        return;
+      }
+      // Counted before the terminal is asked, so that an attempt counts even when it fails.
+      await this.sqliteService.incrementRetryCount(requestId);
+      const answer = await firstValueFrom(
+        this.freedomPayService.processReplayStatus(requestId, terminalId),
+      );
+      if (this.freedomPayService.isReplayStatusSuccessful(answer)) {
+        await this.sqliteService.updateTransactionStatus(requestId, 'success');
+        console.log(`✓ ReplayEngine: Replay successful for PosSyncId: ${requestId}`);
+        console.log(`ReplayEngine: Transaction ${requestId} marked as success in local storage`);
+      } else {
+        console.error(
+          `✗ ReplayEngine: Replay failed for PosSyncId: ${requestId}`,
+          this.freedomPayService.getErrorMessage(answer),
+        );
+        console.log(`ReplayEngine: Transaction ${requestId} will be retried`);
+      }
+    } catch (error) {
+      console.error(`ReplayEngine: Error replaying transaction ${requestId}`, error);
+    } finally {
+      this.inFlight.delete(requestId);
+    }
+  }
+
+  /** Milliseconds until the row may be asked again: its delay counts from its last attempt. */
+  private timeUntilDue(row: FreedomPayTransaction, config: ReplayConfig): number {
+    const delays = config.retryDelays;
+    const delay = delays[row.retry_count] ?? delays[delays.length - 1] ?? 0;
+    const since = Date.parse(row.last_retry_at ?? row.created_at);
+    if (Number.isNaN(since)) {
+      return 0;
+    }
+    // A clock set back must not push the row further out than its own delay.
+    return Math.min(since + delay - Date.now(), delay);
+  }
+
+  private networkConnected(): boolean {
+    return this.store.selectSnapshot(AppSelectors.networkConnected);
+  }
+}

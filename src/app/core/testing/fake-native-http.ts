@@ -1,0 +1,52 @@
+import {
+  NativeHttpPort,
+  NativeHttpRequest,
+  NativeHttpResponse,
+} from '../platform/native-http.port';
+
+/** What the fake terminal does with one request. */
+export type FakeTerminalReply =
+  NativeHttpResponse | Error | 'hang' | { after: number; reply: NativeHttpResponse | Error };
+
+/** Builds an answer body as a FreedomPay terminal writes it. */
+export function terminalAnswer(fields: Record<string, string>, root = 'POSResponse'): string {
+  const children = Object.entries(fields)
+    .map(([name, value]) => `<${name}>${value}</${name}>`)
+    .join('');
+  return `<?xml version="1.0" encoding="UTF-8"?><${root}>${children}</${root}>`;
+}
+
+export const ok = (data: string): NativeHttpResponse => ({ status: 200, statusText: 'OK', data });
+
+/**
+ * A payment terminal on the local network as the native client would reach it: records each request
+ * and answers it by the reply function (approved at once unless told otherwise).
+ */
+export class FakeNativeHttp implements NativeHttpPort {
+  readonly requests: NativeHttpRequest[] = [];
+  reply: (request: NativeHttpRequest) => FakeTerminalReply = () =>
+    ok(terminalAnswer({ Decision: 'A', ErrorCode: '0', Message: 'APPROVED' }));
+
+  post(request: NativeHttpRequest): Promise<NativeHttpResponse> {
+    this.requests.push(request);
+    const reply = this.reply(request);
+    if (reply === 'hang') {
+      return new Promise(() => undefined);
+    }
+    if ('after' in reply) {
+      return new Promise((resolve, reject) =>
+        setTimeout(
+          () => (reply.reply instanceof Error ? reject(reply.reply) : resolve(reply.reply)),
+          reply.after,
+        ),
+      );
+    }
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  }
+
+  /** The text of one element of a request body that was sent. */
+  sentValue(index: number, element: string): string | null {
+    const doc = new DOMParser().parseFromString(this.requests[index].data, 'application/xml');
+    return doc.getElementsByTagName(element)[0]?.textContent ?? null;
+  }
+}
