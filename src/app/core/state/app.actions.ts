@@ -19,3 +19,11 @@ export class NetworkStatusChange {
   static readonly type = '[App] Network Status Change';
   constructor(public networkConnected: boolean) {}
 }
+
+export class InputFocused {
+  static readonly type = '[Barcode] Input Focused';
+}
+
+export class InputLosesFocus {
+  static readonly type = '[Barcode] Input Loses Focus';
+}

@@ -21,4 +21,19 @@ export class AppSelectors {
   static networkConnected(state: AppStateModel) {
     return state.networkConnected;
   }
+
+  @Selector([AppState])
+  static printers(state: AppStateModel) {
+    return state.printers;
+  }
+
+  @Selector([AppState])
+  static isInputFocused(state: AppStateModel) {
+    return state.isInputFocused;
+  }
+
+  @Selector([AppState])
+  static getIsInputFocused(state: AppStateModel) {
+    return state.isInputFocused;
+  }
 }

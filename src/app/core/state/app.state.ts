@@ -5,6 +5,8 @@ import { environment } from '../../../environments/environment';
 import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
 import { DeviceService } from '../../session/services/device.service';
 import {
+  InputFocused,
+  InputLosesFocus,
   LoadHardwareDetails,
   LoadHardwareDetailsSuccess,
   NetworkStatusChange,
@@ -94,6 +96,16 @@ export class AppState {
   @Action(NetworkStatusChange)
   networkStatusChange(ctx: StateContext<AppStateModel>, { networkConnected }: NetworkStatusChange) {
     ctx.patchState({ networkConnected });
+  }
+
+  @Action(InputFocused)
+  focusInput(ctx: StateContext<AppStateModel>) {
+    ctx.patchState({ isInputFocused: true });
+  }
+
+  @Action(InputLosesFocus)
+  inputLosesFocus(ctx: StateContext<AppStateModel>) {
+    ctx.patchState({ isInputFocused: false });
   }
 
   @Action(LoadHardwareDetails)
