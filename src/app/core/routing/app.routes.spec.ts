@@ -1,0 +1,159 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Action, State, Store, provideStore } from '@ngxs/store';
+import { Injectable } from '@angular/core';
+import { AppState } from '../state/app.state';
+import { LocationState } from '../state/location.state';
+import { ResetGridView } from '../../ordering/state/menu.actions';
+import { UnlockTicket } from '../../ordering/state/ticket.actions';
+import { appRoutes } from './app.routes';
+import { RoutePath } from './route-path';
+
+interface Given {
+  token?: boolean;
+  operator?: boolean;
+  kioskSetUp?: boolean;
+}
+
+/** Stands in for the slices that the guards and resolvers read before their own states exist. */
+@State<{ selectedTicket: { data: string | null }; byId: Record<string, unknown> }>({
+  name: 'tickets',
+  defaults: { selectedTicket: { data: null }, byId: {} },
+})
+@Injectable()
+class TicketsStub {
+  static unlocked: string[] = [];
+  @Action(UnlockTicket)
+  unlock(_: unknown, action: UnlockTicket) {
+    TicketsStub.unlocked.push(action.device_ticket_uuid);
+  }
+}
+
+@State<{ isSetupComplete: boolean; gridResets: number }>({
+  name: 'self_service',
+  defaults: { isSetupComplete: false, gridResets: 0 },
+})
+@Injectable()
+class KioskStub {
+  @Action(ResetGridView)
+  reset(ctx: { getState: () => { gridResets: number }; patchState: (p: object) => void }) {
+    ctx.patchState({ gridResets: ctx.getState().gridResets + 1 });
+  }
+}
+
+async function open(path: string, given: Given) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(appRoutes),
+      provideStore([AppState, LocationState, TicketsStub, KioskStub]),
+      provideIonicAngular({ animated: false }),
+      provideTranslateService({ fallbackLang: 'en' }),
+    ],
+  });
+  const store = TestBed.inject(Store);
+  store.reset({
+    ...store.snapshot(),
+    app: {
+      ...store.snapshot().app,
+      device: { ...store.snapshot().app.device, token: given.token ? 'key:hw' : null },
+      operator: given.operator ? { id: 1 } : null,
+    },
+    self_service: { isSetupComplete: given.kioskSetUp ?? false, gridResets: 0 },
+  });
+  const harness = await RouterTestingHarness.create();
+  await harness.navigateByUrl(path);
+  // Guards navigate as a side effect; let those navigations settle.
+  await harness.fixture.whenStable();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await harness.fixture.whenStable();
+  return { router: TestBed.inject(Router), harness, store };
+}
+
+describe('routes and guards', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TicketsStub.unlocked = [];
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Given, string]>([
+    ['/', {}, '/device-registration'],
+    ['/no/such/page', { token: true, operator: true }, '/device-registration'],
+    ['/device-registration', {}, '/device-registration'],
+    ['/support', {}, '/support'],
+    ['/login', {}, '/device-registration'],
+    ['/login', { token: true }, '/login'],
+    ['/self-service/setup', {}, '/device-registration'],
+    ['/self-service/setup', { token: true }, '/self-service/setup'],
+    ['/quick-service', { token: true }, '/login'],
+    ['/quick-service', { token: true, operator: true }, '/quick-service'],
+    ['/transactions', { token: true }, '/login'],
+    ['/checkout', { token: true, operator: true }, '/checkout'],
+    ['/dining-room', { token: true, operator: true }, '/dining-room/floor-plan'],
+    ['/dining-room/host-mode', { token: true, operator: true }, '/dining-room/host-mode'],
+    [
+      '/dining-room/takeout-delivery',
+      { token: true, operator: true },
+      '/dining-room/takeout-delivery',
+    ],
+    ['/pos-manager', { token: true }, '/login'],
+    [
+      '/pos-manager/schedules-services',
+      { token: true, operator: true },
+      '/pos-manager/schedules-services',
+    ],
+    ['/pos-manager/reports', { token: true, operator: true }, '/pos-manager/reports'],
+    ['/services/shop', { token: true }, '/login'],
+    ['/census-report', { token: true, operator: true }, '/census-report'],
+    ['/printers-management', { token: true, operator: true }, '/printers-management'],
+    ['/self-service/ordering', { token: true }, '/self-service/setup'],
+    ['/self-service/payment', { token: true }, '/self-service/setup'],
+    ['/self-service/ordering', { token: true, kioskSetUp: true }, '/self-service/ordering'],
+  ])('%s with %o ends on %s', async (path, given, expected) => {
+    const { router } = await open(path, given);
+    expect(router.url).toBe(expected);
+  });
+
+  it('opens the page of the route', async () => {
+    const { harness } = await open('/quick-service', { token: true, operator: true });
+    expect(harness.fixture.nativeElement.querySelector('pos-quick-service-page')).not.toBeNull();
+  });
+
+  it('never writes the app state to the console from the operator guard', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open('/quick-service', { token: true, operator: true });
+    const line = log.mock.calls.find((call) => call[0] === 'AuthGuard - canActivate - appState:');
+    expect(line).toBeDefined();
+    expect(JSON.stringify(line)).not.toContain('key:hw');
+  });
+
+  it('unlocks a locked selected ticket on the way into the transactions page, without waiting', async () => {
+    TestBed.resetTestingModule();
+    const { router, store } = await open('/device-registration', { token: true, operator: true });
+    store.reset({
+      ...store.snapshot(),
+      tickets: {
+        selectedTicket: { data: 'T-1' },
+        byId: { 'T-1': { device_ticket_uuid: 'T-1', locked: true } },
+      },
+    });
+    await router.navigateByUrl('/transactions');
+    expect(TicketsStub.unlocked).toEqual(['T-1']);
+    expect(router.url).toBe('/transactions');
+  });
+
+  it('resets the menu grid before the kiosk ordering page opens', async () => {
+    const { store } = await open('/self-service/ordering', { token: true, kioskSetUp: true });
+    expect(store.selectSnapshot((s) => s.self_service.gridResets)).toBe(1);
+  });
+
+  it.each([
+    [true, 'dining-room/takeout-delivery/order/new'],
+    [false, 'takeout-delivery/order/new'],
+  ])('builds the new take-out order path (in dining room: %s)', (inDining, path) => {
+    expect(RoutePath.TAKEOUT_DELIVERY_NEW_ORDER_PAGE(inDining)).toBe(path);
+  });
+});
