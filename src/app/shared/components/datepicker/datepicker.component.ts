@@ -1,0 +1,167 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  booleanAttribute,
+  computed,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
+import { IonButton, IonDatetime, IonIcon, IonPopover } from '@ionic/angular/standalone';
+import { addDays, differenceInCalendarDays, isValid, parse } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
+import { formatMoment, toDayText } from './moment-format';
+
+export type DateValue = Date | string | number | null | undefined;
+
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
+
+/** A day from a Date, a timestamp or a text; "YYYY-MM-DD" texts are read as local days. */
+export function toDate(value: DateValue): Date | null {
+  if (value === null || value === undefined || value === '') {
+    return null;
+  }
+  const date =
+    typeof value === 'string' && DAY_TEXT.test(value) && value.length === 10
+      ? parse(value, 'yyyy-MM-dd', new Date())
+      : new Date(value);
+  return isValid(date) ? date : null;
+}
+
+let nextId = 0;
+
+/** A one-line day selector: previous day, the day (opening a calendar), next day. */
+@Component({
+  selector: 'pos-datepicker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonPopover, IonDatetime],
+  template: `
+    <div class="datepicker">
+      <ion-button fill="clear" data-btn="decrease-btn" [disabled]="isMin()" (click)="decrease()">
+        <ion-icon slot="icon-only" name="chevron-back" />
+      </ion-button>
+      <ion-button
+        fill="clear"
+        class="date-button"
+        [id]="triggerId"
+        [class.static]="!showDatePicker()"
+        (click)="openCalendar()"
+      >
+        <ion-icon slot="start" name="calendar-outline" />
+        <b class="date-display">{{ dateDisplay() }}</b>
+      </ion-button>
+      @if (showDatePicker()) {
+        <ion-popover [isOpen]="calendarOpen()" (didDismiss)="calendarOpen.set(false)">
+          <ng-template>
+            <ion-datetime
+              presentation="date"
+              [min]="minDateString()"
+              [max]="maxDateString()"
+              [value]="currentDateString()"
+              [locale]="locale() ?? 'en-US'"
+              (ionChange)="onDatePickerSelect($event)"
+            />
+          </ng-template>
+        </ion-popover>
+      }
+      <ion-button fill="clear" data-btn="increase-btn" [disabled]="isMax()" (click)="increase()">
+        <ion-icon slot="icon-only" name="chevron-forward" />
+      </ion-button>
+    </div>
+  `,
+  styles: `
+    .datepicker {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+    }
+    .date-button.static {
+      pointer-events: none;
+    }
+    .date-display {
+      text-transform: none;
+    }
+  `,
+})
+export class DatepickerComponent implements OnInit {
+  readonly showDatePicker = input(false, { transform: booleanAttribute });
+  readonly minDay = input<number | null>();
+  readonly maxDay = input<number | null>();
+  readonly displayDateFormat = input('ddd, MMMM DD');
+  readonly currentLocale = input<string | null>();
+  readonly currentDate = input<DateValue>();
+
+  readonly dateChanged = output<string>();
+
+  protected readonly triggerId = `pos-datepicker-${nextId++}`;
+  readonly calendarOpen = signal(false);
+  readonly current = linkedSignal(() => toDate(this.currentDate()) ?? new Date());
+  readonly minDate = signal<Date | null>(null);
+  readonly maxDate = signal<Date | null>(null);
+  readonly locale = computed(() => this.currentLocale() || null);
+
+  readonly isMin = computed(() => this.onBoundary(this.minDate()));
+  readonly isMax = computed(() => this.onBoundary(this.maxDate()));
+  readonly currentDateString = computed(() => toDayText(this.current()));
+  readonly minDateString = computed(() => this.dayTextOrUndefined(this.minDate()));
+  readonly maxDateString = computed(() => this.dayTextOrUndefined(this.maxDate()));
+  readonly dateDisplay = computed(() => {
+    const text = formatMoment(this.current(), this.displayDateFormat(), this.locale());
+    return text.charAt(0).toUpperCase() + text.slice(1);
+  });
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward, calendarOutline });
+  }
+
+  ngOnInit(): void {
+    const now = new Date();
+    const minDay = this.minDay();
+    const maxDay = this.maxDay();
+    this.minDate.set(typeof minDay === 'number' ? addDays(now, -minDay) : null);
+    this.maxDate.set(typeof maxDay === 'number' ? addDays(now, maxDay) : null);
+  }
+
+  increase(): void {
+    this.selectDate(addDays(this.current(), 1));
+  }
+
+  decrease(): void {
+    this.selectDate(addDays(this.current(), -1));
+  }
+
+  openCalendar(): void {
+    if (this.showDatePicker()) {
+      this.calendarOpen.set(true);
+    }
+  }
+
+  onDatePickerSelect(event: CustomEvent<{ value?: string | string[] | null }>): void {
+    const value = event.detail?.value;
+    const day = toDate(typeof value === 'string' ? value.slice(0, 10) : null);
+    if (day) {
+      this.selectDate(day);
+      this.calendarOpen.set(false);
+    }
+  }
+
+  selectDate(day: Date): void {
+    this.current.set(day);
+    this.dateChanged.emit(toDayText(day));
+  }
+
+  getDateDifference(a: Date, b: Date): number {
+    return differenceInCalendarDays(b, a);
+  }
+
+  private onBoundary(bound: Date | null): boolean {
+    return bound !== null && this.getDateDifference(this.current(), bound) === 0;
+  }
+
+  private dayTextOrUndefined(date: Date | null): string | undefined {
+    return date ? toDayText(date) : undefined;
+  }
+}
