@@ -25,8 +25,12 @@ interface HasInnerInput {
 export class NumberBehaviorDirective implements AfterViewInit {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
+  // The attribute names are the ones the screens' templates use.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly maxDecimal = input(2, { alias: 'max-decimal', transform: numberAttribute });
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly allowDecimals = input(true, { alias: 'allow-decimals', transform: booleanAttribute });
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly maxDigits = input(null, { alias: 'max-digits', transform: optionalNumber });
   readonly min = input(null, { transform: optionalNumber });
 

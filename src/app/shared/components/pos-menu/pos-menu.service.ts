@@ -106,7 +106,8 @@ export class PosMenuService {
   }
 
   setAttrs(attrs: Partial<PosMenuAttrs> & { data?: unknown }): void {
-    const { data: _data, ...rest } = attrs;
+    const rest: Record<string, unknown> = { ...attrs };
+    delete rest['data'];
     this.attrsSubject.next({ ...this.attrsSubject.value, ...rest });
   }
 }
