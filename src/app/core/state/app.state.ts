@@ -3,6 +3,7 @@ import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { UAParser } from 'ua-parser-js';
 import { environment } from '../../../environments/environment';
 import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
+import { TenantType } from '../vocabulary/constants/tenant-type';
 import { DeviceService } from '../../session/services/device.service';
 import {
   InputFocused,
@@ -60,7 +61,7 @@ export const DEFAULT_DEVICE: PosDevice = {
   operating_system: '',
   hardware_id: null,
   device_type: '',
-  tenant: 'corvale',
+  tenant: TenantType.CORVALE,
   key: null,
   allow_pos_location_transfer: false,
   token: null,

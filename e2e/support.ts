@@ -1,0 +1,22 @@
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+
+export const STAND_IN = process.env['STAND_IN_URL'] ?? 'http://127.0.0.1:3100';
+
+/** Every page collects its console errors and uncaught exceptions; a test ends by checking there are none. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg: ConsoleMessage) => {
+      if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+    });
+    page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+export async function resetStandIn(): Promise<void> {
+  const res = await fetch(`${STAND_IN}/__control/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`stand-in reset failed: ${res.status}`);
+}

@@ -1,0 +1,65 @@
+/**
+ * Browser tests: builds the app (unless --skip-build or E2E_SKIP_BUILD=1), serves the production build
+ * and the stand-in on loopback, runs Playwright, and stops both whatever happens.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { startStandIn } from '../tools/stand-in-server/src/server';
+import { chromiumMissingMessage, findChromium } from './lib/chromium';
+import { requireFreePort } from './lib/ports';
+import { startStaticServer } from './lib/static-server';
+
+const STAND_IN_PORT = 3100;
+const STATIC_PORT = Number(process.env['E2E_STATIC_PORT'] ?? 4300);
+const DIST = 'dist/platewise-pos/browser';
+
+async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  const skipBuild = args.includes('--skip-build') || process.env['E2E_SKIP_BUILD'] === '1';
+  const playwrightArgs = args.filter((a) => a !== '--skip-build');
+
+  if (!findChromium()) {
+    console.error(`e2e: ${chromiumMissingMessage()}`);
+    return 1;
+  }
+  await requireFreePort(STAND_IN_PORT, 'stand-in server');
+  await requireFreePort(STATIC_PORT, 'static server of the browser tests');
+
+  if (!skipBuild) {
+    console.log('e2e: building the app (npx ng build)…');
+    const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+    if (build.status !== 0) {
+      console.error('e2e: the build failed');
+      return build.status ?? 1;
+    }
+  }
+  if (!existsSync(`${DIST}/index.html`)) {
+    console.error(`e2e: no build in ${DIST}; run without --skip-build`);
+    return 1;
+  }
+
+  const standIn = await startStandIn({ port: STAND_IN_PORT });
+  const web = await startStaticServer(DIST, STATIC_PORT);
+  console.log(`e2e: stand-in on ${standIn.url}, app on ${web.url}`);
+  try {
+    const child = spawn(join('node_modules', '.bin', 'playwright'), ['test', ...playwrightArgs], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_BASE_URL: web.url, STAND_IN_URL: standIn.url },
+    });
+    const stop = () => child.kill('SIGTERM');
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+    return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    await Promise.all([standIn.close(), web.close()]);
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(`e2e: ${(err as Error).message}`);
+    process.exit(1);
+  },
+);

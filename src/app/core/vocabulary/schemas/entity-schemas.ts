@@ -1,0 +1,83 @@
+import { TICKET_MONEY_FIELDS } from '../models/ticket.model';
+import { EntityRecord, EntitySchema, ListSchema } from './entity-schema';
+
+const isEmptyMoney = (value: unknown) =>
+  value === undefined || value === null || value === '' || value === 0;
+
+/** The leading decimal number of a money text ("12.50" gives 12.5); NaN when there is none. */
+function readMoney(value: unknown): unknown {
+  if (typeof value === 'number') {
+    return value;
+  }
+  return Number.parseFloat(String(value));
+}
+
+function processTicket(ticket: EntityRecord): EntityRecord {
+  const stored = { ...ticket };
+  for (const field of TICKET_MONEY_FIELDS) {
+    if (!isEmptyMoney(stored[field])) {
+      stored[field] = readMoney(stored[field]);
+    }
+  }
+  return stored;
+}
+
+function processTicketItem(item: EntityRecord): EntityRecord {
+  if (!('scale_data' in item)) {
+    return { ...item };
+  }
+  const scaleData = item['scale_data'];
+  return {
+    ...item,
+    // The scale sends its JSON with the quotes escaped once more than JSON needs.
+    scale_data_parsed:
+      typeof scaleData === 'string' && scaleData !== ''
+        ? JSON.parse(scaleData.replace(/\\"/g, '"'))
+        : null,
+  };
+}
+
+function processSeat(seat: EntityRecord, parent: EntityRecord | null): EntityRecord {
+  return parent ? { ...seat, tableId: parent['id'] } : { ...seat };
+}
+
+export const transactionSchema = new EntitySchema('transactions');
+export const dinerSchema = new EntitySchema('diners');
+
+export const ticketItemSchema = new EntitySchema(
+  'ticket_items',
+  {},
+  { idAttribute: 'device_ticket_item_uuid', processStrategy: processTicketItem },
+);
+ticketItemSchema.define({ ticket_items: [ticketItemSchema] });
+
+export const ticketSchema = new EntitySchema(
+  'tickets',
+  {
+    ticket_items: [ticketItemSchema],
+    transactions: [transactionSchema],
+    diner: dinerSchema,
+  },
+  { idAttribute: 'device_ticket_uuid', processStrategy: processTicket },
+);
+
+export const seatSchema = new EntitySchema(
+  'seats',
+  { ticket: ticketSchema },
+  { processStrategy: processSeat },
+);
+
+export const tableSchema = new EntitySchema('tables', { seats: [seatSchema] });
+
+export const modifierPromptOptionSchema = new EntitySchema('modifierPromptOptions');
+export const modifierPromptSchema = new EntitySchema('modifierPrompts', {
+  modifier_prompt_options: [modifierPromptOptionSchema],
+});
+
+export const tableListSchema: ListSchema = [tableSchema];
+export const seatListSchema: ListSchema = [seatSchema];
+export const ticketListSchema: ListSchema = [ticketSchema];
+export const ticketItemListSchema: ListSchema = [ticketItemSchema];
+export const transactionListSchema: ListSchema = [transactionSchema];
+export const dinerListSchema: ListSchema = [dinerSchema];
+export const modifierPromptListSchema: ListSchema = [modifierPromptSchema];

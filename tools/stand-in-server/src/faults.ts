@@ -1,0 +1,101 @@
+import type { NextFunction, Request, RequestHandler, Response } from 'express';
+
+/**
+ * A fault for the next request(s) to one path. `delayMs` may combine with any of the others;
+ * `status`, `error` and `drop` are exclusive, checked in that order: drop, status, error.
+ */
+export interface FaultSpec {
+  /** The request path, exact ("/api/pos/v3/locations") or a prefix ending in "*" ("/api/pos/v3/tickets/*"). */
+  path: string;
+  /** Only requests of this method; any method when left out. */
+  method?: string;
+  /** Hold the request this long before answering (or failing). */
+  delayMs?: number;
+  /** Answer with this status (body `{ error }` when `error` is also set, else `{ error: "stand-in fault" }`). */
+  status?: number;
+  /** Answer 200 with `{ error: <this> }`, the server's way of failing inside a success. */
+  error?: unknown;
+  /** Destroy the socket without an answer. */
+  drop?: boolean;
+  /** How many matching requests this fault applies to; 1 when left out. */
+  times?: number;
+}
+
+interface PendingFault extends FaultSpec {
+  remaining: number;
+}
+
+export class FaultInjector {
+  private pending: PendingFault[] = [];
+
+  add(spec: FaultSpec): void {
+    if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) {
+      throw new Error('a fault needs a path that starts with "/"');
+    }
+    const times = spec.times ?? 1;
+    if (!Number.isInteger(times) || times < 1) throw new Error('times must be a positive integer');
+    if (spec.delayMs !== undefined && !(Number(spec.delayMs) >= 0)) {
+      throw new Error('delayMs must be a number of milliseconds');
+    }
+    if (spec.status !== undefined && !(Number.isInteger(spec.status) && spec.status >= 100 && spec.status <= 599)) {
+      throw new Error('status must be an HTTP status code');
+    }
+    this.pending.push({ ...spec, method: spec.method?.toUpperCase(), remaining: times });
+  }
+
+  list(): FaultSpec[] {
+    return this.pending.map(({ remaining, ...spec }) => ({ ...spec, times: remaining }));
+  }
+
+  clear(): void {
+    this.pending = [];
+  }
+
+  /** Takes the first pending fault that matches, counting it down. */
+  take(method: string, path: string): FaultSpec | undefined {
+    const index = this.pending.findIndex((f) => matches(f, method, path));
+    if (index < 0) return undefined;
+    const fault = this.pending[index];
+    fault.remaining -= 1;
+    if (fault.remaining === 0) this.pending.splice(index, 1);
+    const { remaining: _remaining, ...spec } = fault;
+    return spec;
+  }
+
+  /** Express middleware that applies a matching fault, or passes the request on untouched. */
+  middleware(onApplied?: (req: Request, fault: FaultSpec) => void): RequestHandler {
+    return (req: Request, res: Response, next: NextFunction) => {
+      const fault = this.take(req.method, req.path);
+      if (!fault) return next();
+      onApplied?.(req, fault);
+      const act = () => {
+        if (fault.drop) {
+          req.socket.destroy();
+        } else if (fault.status !== undefined) {
+          res.status(fault.status).json({ error: fault.error ?? 'stand-in fault' });
+        } else if (fault.error !== undefined) {
+          res.status(200).json({ error: fault.error });
+        } else {
+          next();
+        }
+      };
+      if (fault.delayMs) setTimeout(act, fault.delayMs);
+      else act();
+    };
+  }
+}
+
+function matches(fault: FaultSpec, method: string, path: string): boolean {
+  if (fault.method && fault.method !== method.toUpperCase()) return false;
+  if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
+  return fault.path === path;
+}
+
+export function describeFault(f: FaultSpec): string {
+  const parts: string[] = [];
+  if (f.delayMs) parts.push(`delay ${f.delayMs}ms`);
+  if (f.drop) parts.push('drop');
+  else if (f.status !== undefined) parts.push(`status ${f.status}`);
+  else if (f.error !== undefined) parts.push('error body');
+  return parts.join(', ') || 'none';
+}

@@ -1,0 +1,130 @@
+import cors from 'cors';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { ApiContext } from './apis/context';
+import { devicesV1Router } from './apis/devices-v1';
+import { managerV1Router } from './apis/manager-v1';
+import { posV3Router } from './apis/pos-v3';
+import { CableServer } from './cable';
+import { controlRouter } from './control';
+import { FaultInjector, describeFault } from './faults';
+import { mask } from './mask';
+import { Recorder } from './recorder';
+import { SampleData } from './sample-data';
+
+export const DEFAULT_PORT = 3100;
+/** The app's dev server and the static server of the browser tests. */
+export const DEFAULT_ORIGINS = [
+  'http://127.0.0.1:4200',
+  'http://localhost:4200',
+  'http://127.0.0.1:4300',
+  'http://localhost:4300',
+];
+
+export interface StandInOptions {
+  /** 0 picks a free port (tests). */
+  port?: number;
+  origins?: string[];
+  dataDir?: string;
+  pingIntervalMs?: number;
+  log?: (line: string) => void;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  recorder: Recorder;
+  faults: FaultInjector;
+  data: SampleData;
+  cable: CableServer;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** Each API mounts here; a new API is one line. */
+const APIS: [string, (ctx: ApiContext) => express.Router][] = [
+  ['/api/pos/v3', posV3Router],
+  ['/api/manager/v1', managerV1Router],
+  ['/api/devices/v1', devicesV1Router],
+];
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const log = options.log ?? (() => undefined);
+  const recorder = new Recorder();
+  const faults = new FaultInjector();
+  const data = new SampleData(options.dataDir);
+  const app = express();
+  const http: HttpServer = createServer(app);
+  const cable = new CableServer(http, recorder, { pingIntervalMs: options.pingIntervalMs, log });
+
+  const standIn = {
+    url: '',
+    port: 0,
+    recorder,
+    faults,
+    data,
+    cable,
+    reset() {
+      recorder.reset();
+      faults.clear();
+      data.reset();
+      cable.reset();
+    },
+    async close() {
+      await cable.close();
+      http.closeAllConnections();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+    },
+  } satisfies StandIn;
+
+  app.disable('x-powered-by');
+  app.use(cors({ origin: options.origins ?? DEFAULT_ORIGINS }));
+  app.use(express.json({ limit: '2mb' }));
+  app.use(express.urlencoded({ extended: true, limit: '2mb' }));
+  app.use(express.text({ type: ['text/*', 'application/xml'], limit: '2mb' }));
+
+  app.use('/__control', controlRouter(standIn));
+
+  app.use('/api', (req, _res, next) => {
+    const entry = recorder.recordRequest({
+      method: req.method,
+      path: req.originalUrl.split('?')[0],
+      query: { ...req.query },
+      headers: { ...req.headers },
+      body: req.body ?? null,
+    });
+    (req as Request & { recorded?: typeof entry }).recorded = entry;
+    const auth = req.headers.authorization;
+    log(`${req.method} ${entry.path}${auth ? ` auth ${mask(auth)}` : ''}`);
+    next();
+  });
+  app.use(
+    faults.middleware((req, fault) => {
+      const entry = (req as Request & { recorded?: { fault?: string } }).recorded;
+      if (entry) entry.fault = describeFault(fault);
+      log(`fault on ${req.method} ${req.path}: ${describeFault(fault)}`);
+    }),
+  );
+  for (const [prefix, router] of APIS) app.use(prefix, router({ data }));
+
+  app.use((req, res) => {
+    res.status(404).json({ error: `the stand-in has no ${req.method} ${req.path}` });
+  });
+  app.use((err: Error & { status?: number }, _req: Request, res: Response, _next: NextFunction) => {
+    log(`error: ${err.message}`);
+    res.status(err.status ?? 500).json({ error: err.message });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    // Loopback only: the stand-in answers anyone who reaches it, so nobody else may.
+    http.listen(options.port ?? DEFAULT_PORT, '127.0.0.1', () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  standIn.port = (http.address() as AddressInfo).port;
+  standIn.url = `http://127.0.0.1:${standIn.port}`;
+  return standIn;
+}

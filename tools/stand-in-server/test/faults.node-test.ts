@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { FaultInjector } from '../src/faults';
+import type { StandIn } from '../src/server';
+import { json, withStandIn } from './helpers';
+
+describe('FaultInjector', () => {
+  it('matches by exact path, by "*" prefix and by method, and counts down `times`', () => {
+    const faults = new FaultInjector();
+    faults.add({ path: '/api/pos/v3/locations', status: 500, times: 2 });
+    faults.add({ path: '/api/pos/v3/tickets/*', method: 'post', drop: true });
+
+    const cases: [string, string, string | undefined][] = [
+      ['GET', '/api/pos/v3/locationsX', undefined],
+      ['GET', '/api/pos/v3/tickets/7', undefined], // POST only
+      ['POST', '/api/pos/v3/tickets/7', 'drop'],
+      ['POST', '/api/pos/v3/tickets/7', undefined], // used up
+      ['GET', '/api/pos/v3/locations', 'status'],
+      ['GET', '/api/pos/v3/locations', 'status'],
+      ['GET', '/api/pos/v3/locations', undefined],
+    ];
+    for (const [method, path, expected] of cases) {
+      const fault = faults.take(method, path);
+      const kind = fault ? (fault.drop ? 'drop' : 'status') : undefined;
+      assert.equal(kind, expected, `${method} ${path}`);
+    }
+    assert.deepEqual(faults.list(), []);
+  });
+
+  it('refuses specs it could not apply', () => {
+    const faults = new FaultInjector();
+    for (const bad of [{ path: 'no-slash' }, { path: '/x', times: 0 }, { path: '/x', status: 42 }, { path: '/x', delayMs: -1 }]) {
+      assert.throws(() => faults.add(bad as never), Error, JSON.stringify(bad));
+    }
+  });
+});
+
+describe('fault injection through the control interface', () => {
+  let standIn: StandIn;
+  before(async () => (standIn = await withStandIn()));
+  after(() => standIn.close());
+  beforeEach(() => standIn.reset());
+
+  const addFault = (spec: unknown) => json(standIn, '/__control/faults', { method: 'POST', body: JSON.stringify(spec) });
+
+  it('fails the next request with a status, then answers normally again', async () => {
+    assert.equal((await addFault({ path: '/api/pos/v3/locations', status: 503 })).status, 201);
+    const failed = await json(standIn, '/api/pos/v3/locations');
+    assert.equal(failed.status, 503);
+    assert.ok(failed.body.error);
+    const ok = await json(standIn, '/api/pos/v3/locations');
+    assert.equal(ok.status, 200);
+    assert.ok(Array.isArray(ok.body.pos_locations));
+  });
+
+  it('answers 200 with an `error` body', async () => {
+    await addFault({ path: '/api/devices/v1/accounts', error: { error: 'Device not allowed' } });
+    const res = await json(standIn, '/api/devices/v1/accounts');
+    assert.equal(res.status, 200);
+    assert.deepEqual(res.body, { error: { error: 'Device not allowed' } });
+  });
+
+  it('holds a slow request for the given time before answering', async () => {
+    await addFault({ path: '/api/pos/v3/locations', delayMs: 300 });
+    const started = Date.now();
+    const res = await json(standIn, '/api/pos/v3/locations');
+    assert.equal(res.status, 200);
+    assert.ok(Date.now() - started >= 290, 'answered before the delay ran out');
+  });
+
+  it('drops the connection without an answer', async () => {
+    await addFault({ path: '/api/pos/v3/locations', drop: true });
+    await assert.rejects(fetch(standIn.url + '/api/pos/v3/locations'));
+    const recorded = (await json(standIn, '/__control/requests?path=/api/pos/v3/locations')).body;
+    assert.equal(recorded.length, 1);
+    assert.equal(recorded[0].fault, 'drop');
+  });
+
+  it('rejects a malformed fault with 400 and keeps none of it', async () => {
+    assert.equal((await addFault({ path: '/x', status: 'bad' })).status, 400);
+    assert.deepEqual((await json(standIn, '/__control/faults')).body, []);
+  });
+
+  it('forgets pending faults on reset', async () => {
+    await addFault({ path: '/api/pos/v3/locations', status: 500 });
+    await json(standIn, '/__control/reset', { method: 'POST' });
+    assert.equal((await json(standIn, '/api/pos/v3/locations')).status, 200);
+  });
+});

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startStandIn, type StandIn } from '../src/server';
+import { json, withStandIn } from './helpers';
+
+describe('API answers and request recording', () => {
+  let standIn: StandIn;
+  const logged: string[] = [];
+  before(async () => (standIn = await withStandIn({ log: (line) => logged.push(line) })));
+  after(() => standIn.close());
+  beforeEach(() => standIn.reset());
+
+  it('answers the device API from sample data', async () => {
+    const cases: [string, string, number, (body: any) => void][] = [
+      ['POST', '/api/devices/v1/register_device?hardware_id=hw-9&operating_system=android', 200, (b) => {
+        assert.equal(typeof b.status, 'string');
+        assert.equal(typeof b.device.key, 'string');
+        assert.equal(b.device.hardware_id, 'hw-9');
+      }],
+      ['GET', '/api/devices/v1/accounts?hardware_id=hw-9', 200, (b) => assert.ok(b.accounts.length > 0)],
+      ['GET', '/api/devices/v1/accounts/12/pos_locations', 200, (b) => assert.ok(b.pos_locations.length > 0)],
+      ['GET', '/api/devices/v1/accounts/999/pos_locations', 404, (b) => assert.ok(b.error)],
+      ['PUT', '/api/devices/v1/register_device/quick_registration?hardware_id=h', 422, (b) => assert.ok(b.error.error)],
+      ['GET', '/api/pos/v3/nothing-here', 404, (b) => assert.match(b.error, /no GET/)],
+    ];
+    for (const [method, path, status, check] of cases) {
+      const res = await json(standIn, path, { method });
+      assert.equal(res.status, status, `${method} ${path}`);
+      check(res.body);
+    }
+  });
+
+  it('records method, path, query, headers and a form-encoded body', async () => {
+    await fetch(`${standIn.url}/api/pos/v3/locations?meal=3`, {
+      method: 'POST',
+      headers: { authorization: 'device-token-secret:hw-1', 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'ticket[id]=5&note=hello',
+    });
+    const [rec] = (await json(standIn, '/__control/requests?method=post')).body;
+    assert.equal(rec.path, '/api/pos/v3/locations');
+    assert.deepEqual(rec.query, { meal: '3' });
+    assert.equal(rec.headers.authorization, 'device-token-secret:hw-1');
+    assert.deepEqual(rec.body, { ticket: { id: '5' }, note: 'hello' });
+  });
+
+  it('never writes a token in full to its log', () => {
+    assert.ok(logged.length > 0);
+    assert.ok(!logged.some((line) => line.includes('device-token-secret')), logged.join('\n'));
+  });
+
+  it('serves a sample replaced by a test until reset', async () => {
+    const put = await json(standIn, '/__control/data/devices-v1/accounts', {
+      method: 'PUT',
+      body: JSON.stringify({ accounts: [{ id: 1, name: 'Only One' }] }),
+    });
+    assert.equal(put.status, 200);
+    assert.equal((await json(standIn, '/api/devices/v1/accounts')).body.accounts[0].name, 'Only One');
+    standIn.reset();
+    assert.notEqual((await json(standIn, '/api/devices/v1/accounts')).body.accounts[0].name, 'Only One');
+    assert.equal((await json(standIn, '/__control/data/nope/none', { method: 'PUT', body: '{}' })).status, 404);
+  });
+
+  it('allows the app origins and no others', async () => {
+    const origin = async (o: string) =>
+      (await fetch(`${standIn.url}/api/pos/v3/locations`, { headers: { origin: o } })).headers.get('access-control-allow-origin');
+    assert.equal(await origin('http://127.0.0.1:4200'), 'http://127.0.0.1:4200');
+    assert.equal(await origin('http://127.0.0.1:4300'), 'http://127.0.0.1:4300');
+    assert.equal(await origin('http://evil.example'), null);
+  });
+
+  it('listens on loopback only and says so when the port is taken', async () => {
+    assert.match(standIn.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+    await assert.rejects(startStandIn({ port: standIn.port }), { code: 'EADDRINUSE' });
+  });
+});
