@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { PosTime, getPosTime, getTimeWithMarker } from './time-text';
+import { TimeUtil } from '../../core/helpers/time.util';
+import { PosTime } from '../../core/vocabulary/models/time.model';
 
 const NOT_AVAILABLE = 'N/A';
 
@@ -13,7 +14,7 @@ export class AmPmTimePipe implements PipeTransform {
     let time: Partial<PosTime>;
     if (typeof value === 'string') {
       try {
-        time = getPosTime(value);
+        time = TimeUtil.getPosTime(value);
       } catch {
         return NOT_AVAILABLE;
       }
@@ -26,6 +27,6 @@ export class AmPmTimePipe implements PipeTransform {
     if (!Number.isInteger(hour) || !Number.isInteger(minute)) {
       return NOT_AVAILABLE;
     }
-    return getTimeWithMarker(hour as number, minute as number, short);
+    return TimeUtil.getTimeWithMarker(hour as number, minute as number, short);
   }
 }

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { getPosTime } from './time-text';
+import { TimeUtil } from '../../core/helpers/time.util';
 
 export interface TimeRange {
   start_time?: unknown;
@@ -19,8 +19,8 @@ export class GetTimeDurationPipe implements PipeTransform {
     }
     let minutes: number;
     try {
-      const start = getPosTime(range.start_time);
-      const end = getPosTime(range.end_time);
+      const start = TimeUtil.getPosTime(range.start_time);
+      const end = TimeUtil.getPosTime(range.end_time);
       minutes = end.hour * 60 + end.minute - (start.hour * 60 + start.minute);
     } catch {
       return '';

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import Decimal from 'decimal.js';
-import { toCurrencyText, toDecimalOrNull } from './currency-text';
-import { MealPlanType } from './display-vocabulary';
+import { CommonUtil } from '../../core/helpers/common.util';
+import { MealPlanType } from '../../core/vocabulary/enums/time.enums';
+import { toCurrencyText } from './currency-text';
 
 export interface MealPlanRecord {
   tender_type?: string | null;
@@ -14,7 +14,7 @@ export class MealPlanBalancePipe implements PipeTransform {
     if (!plan) {
       return '0';
     }
-    const balance = toDecimalOrNull(plan.balance) ?? new Decimal(0);
+    const balance = CommonUtil.toDecimal(plan.balance);
     switch (plan.tender_type) {
       case MealPlanType.UNLIMITED:
         return 'Unlimited';

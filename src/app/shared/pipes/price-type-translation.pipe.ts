@@ -1,7 +1,9 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { NOT_AVAILABLE_KEY, PriceTypeLabelKey } from './display-vocabulary';
+import { PriceTypeLabelKey } from '../../core/vocabulary/enums/menu.enums';
+
+const NOT_AVAILABLE_KEY = 'common.na';
 
 @Pipe({ name: 'priceTypeTranslation' })
 export class PriceTypeTranslationPipe implements PipeTransform {
@@ -10,7 +12,7 @@ export class PriceTypeTranslationPipe implements PipeTransform {
   transform(priceType: string | null | undefined): Observable<string> {
     const key =
       priceType && Object.hasOwn(PriceTypeLabelKey, priceType)
-        ? PriceTypeLabelKey[priceType]
+        ? (PriceTypeLabelKey[priceType] ?? NOT_AVAILABLE_KEY)
         : NOT_AVAILABLE_KEY;
     return this.translate.stream(key);
   }

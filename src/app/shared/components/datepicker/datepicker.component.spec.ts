@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { DatepickerComponent, toDate } from './datepicker.component';
-import { formatMoment, toUnicodePattern } from './moment-format';
+import { DateUtil } from '../../../core/helpers/date.util';
 
 let fixture: ComponentFixture<DatepickerComponent>;
 let emitted: string[];
@@ -30,7 +30,10 @@ describe('DatepickerComponent', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 10, 15, 30));
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    DateUtil.setLanguage('en');
+  });
 
   it('with maxDay 0 disables the next day today, and enables it again one day back', () => {
     const picker = setUp({ maxDay: 0, minDay: 7 });
@@ -98,20 +101,7 @@ describe('DatepickerComponent', () => {
   });
 });
 
-describe('day patterns', () => {
-  it.each([
-    ['YYYY-MM-DD', 'yyyy-MM-dd'],
-    ['ddd, MMMM DD YYYY', 'EEE, MMMM dd yyyy'],
-    ['dddd D MMM', 'EEEE d MMM'],
-  ])('reads %j as %j', (moment, unicode) => {
-    expect(toUnicodePattern(moment)).toBe(unicode);
-  });
-
-  it('keeps the calendar year at New Year, where the week-based year differs', () => {
-    expect(formatMoment(new Date(2027, 0, 1), 'YYYY-MM-DD')).toBe('2027-01-01');
-    expect(formatMoment(new Date(2026, 11, 31), 'YYYY-MM-DD')).toBe('2026-12-31');
-  });
-
+describe('toDate', () => {
   it.each([
     ['2026-03-10', new Date(2026, 2, 10)],
     ['', null],

@@ -13,7 +13,9 @@ import { IonButton, IonDatetime, IonIcon, IonPopover } from '@ionic/angular/stan
 import { addDays, differenceInCalendarDays, isValid, parse } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
-import { formatMoment, toDayText } from './moment-format';
+import { DateUtil } from '../../../core/helpers/date.util';
+
+const toDayText = (date: Date) => DateUtil.format(date, DateUtil.DEFAULT_PATTERN);
 
 export type DateValue = Date | string | number | null | undefined;
 
@@ -101,7 +103,14 @@ export class DatepickerComponent implements OnInit {
   readonly current = linkedSignal(() => toDate(this.currentDate()) ?? new Date());
   readonly minDate = signal<Date | null>(null);
   readonly maxDate = signal<Date | null>(null);
-  readonly locale = computed(() => this.currentLocale() || null);
+  readonly locale = computed(() => {
+    const locale = this.currentLocale() || null;
+    if (locale) {
+      // The picker's locale becomes the app's date language, as the realtime screens expect.
+      DateUtil.setLanguage(locale);
+    }
+    return locale;
+  });
 
   readonly isMin = computed(() => this.onBoundary(this.minDate()));
   readonly isMax = computed(() => this.onBoundary(this.maxDate()));
@@ -109,7 +118,8 @@ export class DatepickerComponent implements OnInit {
   readonly minDateString = computed(() => this.dayTextOrUndefined(this.minDate()));
   readonly maxDateString = computed(() => this.dayTextOrUndefined(this.maxDate()));
   readonly dateDisplay = computed(() => {
-    const text = formatMoment(this.current(), this.displayDateFormat(), this.locale());
+    this.locale();
+    const text = DateUtil.format(this.current(), this.displayDateFormat());
     return text.charAt(0).toUpperCase() + text.slice(1);
   });
 
