@@ -24,12 +24,12 @@ async function tap(modal: HTMLElement, selector: string) {
   await new Promise((r) => setTimeout(r, 0));
 }
 
-describe('ConfirmModalComponent', () => {
+describe.each([true, false])('ConfirmModalComponent (input API %s)', (useSetInputAPI) => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
         provideStore([AppState]),
-        provideIonicAngular({ animated: false, useSetInputAPI: true }),
+        provideIonicAngular({ animated: false, useSetInputAPI }),
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         { provide: PLATFORM_NAME, useValue: 'web' },
       ],

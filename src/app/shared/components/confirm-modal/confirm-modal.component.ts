@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, booleanAttribute, inject } from '@angular/core';
 import { IonButton, IonIcon, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -21,12 +21,12 @@ export interface ConfirmModalResult {
       <button type="button" class="close-button" aria-label="Close" (click)="dismiss()">
         <ion-icon name="close" />
       </button>
-      <p class="header">{{ header() }}</p>
-      @if (subTitle()) {
-        <p class="sub-title">{{ subTitle() }}</p>
+      <p class="header">{{ header }}</p>
+      @if (subTitle) {
+        <p class="sub-title">{{ subTitle }}</p>
       }
       <div class="buttons">
-        @if (!redBtnHidden()) {
+        @if (!redBtnHidden) {
           <ion-button
             id="ss-confirm-modal__cancel-button"
             color="dark-red"
@@ -34,7 +34,7 @@ export interface ConfirmModalResult {
             [debounceTime]="0"
             (debounceClick)="dismiss({ isRedBtnClick: true })"
           >
-            {{ redBtnLabel() ?? ('common.no' | translate) }}
+            {{ redBtnLabel ?? ('common.no' | translate) }}
           </ion-button>
         }
         <ion-button
@@ -44,7 +44,7 @@ export interface ConfirmModalResult {
           [debounceTime]="0"
           (debounceClick)="dismiss({ isGrayBtnClick: true })"
         >
-          {{ grayBtnLabel() ?? ('common.yes' | translate) }}
+          {{ grayBtnLabel ?? ('common.yes' | translate) }}
         </ion-button>
       </div>
     </div>
@@ -84,12 +84,14 @@ export class ConfirmModalComponent {
   private readonly modalController = inject(ModalController);
   private closing = false;
 
-  readonly header = input<string>();
-  readonly subTitle = input<string>();
-  readonly redBtnLabel = input<string>();
-  readonly grayBtnLabel = input<string>();
-  readonly redBtnHidden = input(false, { transform: booleanAttribute });
-  readonly cssClass = input<string>();
+  // Plain inputs: modal callers hand these over as component properties, which must work
+  // whether or not the modal controller sets them through the input API.
+  @Input() header?: string;
+  @Input() subTitle?: string;
+  @Input() redBtnLabel?: string;
+  @Input() grayBtnLabel?: string;
+  @Input({ transform: booleanAttribute }) redBtnHidden = false;
+  @Input() cssClass?: string;
 
   constructor() {
     addIcons({ close });
