@@ -1,6 +1,7 @@
 import { Environment } from './environment.model';
 
-// Development build: talks to the local stand-in server.
+// Development and test builds: everything goes to the local stand-in server. The registration credential
+// here is the stand-in's own; a release build gets the real one from the build machine (environment.deployed.ts).
 export const environment: Environment = {
   PWPOS_IS_DEPLOYED_BUILD: false,
   PWPOS_APP_VERSION: '3.5.2-freedompay',
@@ -8,6 +9,8 @@ export const environment: Environment = {
   PWPOS_MANAGER_API_VERSION: 1,
   PWPOS_ENVIRONMENT: 'dev',
   PWPOS_SERVER_STATUS_URL: 'http://127.0.0.1:3100/api/v2/incidents/unresolved.json',
+  PWPOS_SERVER_DOMAIN: 'stand-in.invalid',
+  REGISTER_DEVICE_TOKEN: 'cfgwright:standin.dev.token',
   API_URL: 'http://127.0.0.1:3100',
   showLanguageSwitcher: true,
 };

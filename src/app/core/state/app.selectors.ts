@@ -23,13 +23,23 @@ export class AppSelectors {
   }
 
   @Selector([AppState])
-  static printers(state: AppStateModel) {
-    return state.printers;
+  static isInputFocused(state: AppStateModel) {
+    return state.isInputFocused;
   }
 
   @Selector([AppState])
-  static isInputFocused(state: AppStateModel) {
-    return state.isInputFocused;
+  static tenant(state: AppStateModel) {
+    return state.device.tenant;
+  }
+
+  @Selector([AppState])
+  static facility_details(state: AppStateModel) {
+    return state.facility_details;
+  }
+
+  @Selector([AppState])
+  static printers(state: AppStateModel) {
+    return state.printers;
   }
 
   @Selector([AppState])

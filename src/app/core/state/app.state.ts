@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { UAParser } from 'ua-parser-js';
 import { environment } from '../../../environments/environment';
 import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
+import { RoutePath } from '../routing/route-path';
 import { TenantType } from '../vocabulary/constants/tenant-type';
 import { DeviceService } from '../../session/services/device.service';
 import {
@@ -11,6 +13,8 @@ import {
   LoadHardwareDetails,
   LoadHardwareDetailsSuccess,
   NetworkStatusChange,
+  ResetApplication,
+  SetApiHost,
 } from './app.actions';
 
 export interface PosDevice {
@@ -93,6 +97,20 @@ export const APP_STATE_DEFAULTS: AppStateModel = {
 export class AppState {
   private readonly platform = inject(PLATFORM_NAME);
   private readonly deviceService = inject(DeviceService);
+  private readonly router = inject(Router);
+
+  @Action(SetApiHost)
+  setApiHost(ctx: StateContext<AppStateModel>, { url }: SetApiHost) {
+    ctx.patchState({ apiBaseUrl: url });
+  }
+
+  /** The device, its token, the server address and the operator are gone; registration starts again. */
+  @Action(ResetApplication)
+  resetApplication(ctx: StateContext<AppStateModel>) {
+    // The network flag mirrors the platform, not the session, so it survives the reset.
+    ctx.setState({ ...APP_STATE_DEFAULTS, networkConnected: ctx.getState().networkConnected });
+    return this.router.navigate([RoutePath.DEVICE_REGISTRATION_PAGE], { replaceUrl: true });
+  }
 
   @Action(NetworkStatusChange)
   networkStatusChange(ctx: StateContext<AppStateModel>, { networkConnected }: NetworkStatusChange) {

@@ -1,12 +1,67 @@
 import { Router } from 'express';
 import type { ApiContext } from './context';
 
+interface LocationServices {
+  gift_cards: { code: string }[];
+  business_lines: unknown[];
+  departments: { business_line_id?: number; name?: string }[];
+  operators: unknown[];
+}
+
 /** Point-of-sale API. Each subsystem adds the paths it uses here, with its sample data under data/pos-v3/. */
 export function posV3Router({ data }: ApiContext): Router {
   const router = Router();
+  const services = () => data.get<LocationServices>('pos-v3/location-services');
 
   router.get('/locations', (_req, res) => {
     res.json(data.get('pos-v3/locations'));
+  });
+
+  router.get('/printers', (_req, res) => {
+    res.json(data.get('pos-v3/printers'));
+  });
+
+  router.get('/visiting_facilities', (_req, res) => {
+    res.json(data.get('pos-v3/visiting_facilities'));
+  });
+
+  router.post('/locations/:locationId/cashout_report', (_req, res) => {
+    res.json({ success: true });
+  });
+
+  router.post('/locations/:locationId/open_cash_drawer', (_req, res) => {
+    res.json({ success: true });
+  });
+
+  router.put('/locations/:locationId/close_fully_paid_tickets', (_req, res) => {
+    res.json({ success: true });
+  });
+
+  router.get('/locations/:locationId/gift_cards/:code', (req, res) => {
+    const card = services().gift_cards.find((c) => c.code === req.params['code']);
+    if (!card) {
+      res.status(404).json({ error: { message: 'Gift card not found' } });
+      return;
+    }
+    res.json({ gift_card: card });
+  });
+
+  router.get('/locations/:locationId/business_lines', (_req, res) => {
+    res.json({ business_lines: services().business_lines });
+  });
+
+  router.get('/locations/:locationId/departments', (req, res) => {
+    const { search_text: search, business_line_id: line } = req.query;
+    const departments = services().departments.filter(
+      (d) =>
+        (typeof line !== 'string' || String(d.business_line_id) === line) &&
+        (typeof search !== 'string' || (d.name ?? '').toLowerCase().includes(search.toLowerCase())),
+    );
+    res.json({ departments });
+  });
+
+  router.get('/locations/:locationId/operators', (_req, res) => {
+    res.json({ operators: services().operators });
   });
 
   return router;

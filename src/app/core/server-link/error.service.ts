@@ -1,0 +1,209 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import {
+  MonoTypeOperatorFunction,
+  Observable,
+  Subject,
+  TimeoutError,
+  identity,
+  mergeMap,
+  of,
+  pipe,
+  retry,
+  switchMap,
+  take,
+  throwError,
+  timeout,
+} from 'rxjs';
+import { LoadingModalService } from '../../shared/components/loading-modal/loading-modal.service';
+import { ModalService } from '../../shared/services/modal.service';
+import { RX_SCHEDULER } from '../../shared/services/rx-scheduler';
+import { ResetApplication } from '../state/app.actions';
+import { APP_STATE_TOKEN } from '../state/app.state';
+import { ApiConstants } from './api-constants';
+import { ApiRequestType } from './api-request-type';
+import { ErrorMessages, HttpErrorCode } from '../vocabulary/constants/error-messages';
+import { NoRetryErrorType } from './no-retry-error-type';
+
+export const SESSION_EXPIRED_MESSAGE = 'The session has expired or the device was unregistered.';
+export const RETRY_ROLE = 'retry';
+
+const LOADING_TEXT_BY_KIND: Partial<Record<ApiRequestType, string>> = {
+  [ApiRequestType.MenuTallyLoading]: 'menu.loadingMenuPleaseWait',
+  [ApiRequestType.POSItemsManagingLoading]: 'menu.loadingItemsPleaseWait',
+};
+const LOADING_TAKING_LONGER = 'menu.loadingTakingLonger';
+
+function messageKeyFor(code: string | number): string {
+  return ErrorMessages.ErrorMessageByCode[code] ?? ErrorMessages.NA_ERROR_KEY;
+}
+
+/**
+ * Time-outs by kind of request and what a failure does: some end the request at once with a message, the rest
+ * wait for the operator's choice in one Cancel/Retry alert that every waiting request shares.
+ */
+@Injectable({ providedIn: 'root' })
+export class ErrorService {
+  private readonly store = inject(Store);
+  private readonly alertController = inject(AlertController);
+  private readonly modalService = inject(ModalService);
+  private readonly loadingModalService = inject(LoadingModalService);
+  private readonly translate = inject(TranslateService);
+  private readonly scheduler = inject(RX_SCHEDULER);
+
+  retryAlertNotifiers: Subject<boolean>[] = [];
+  isRetryAlertPresent = false;
+  isAlertErrorPresent = false;
+  /** Set by the first expired-session failure; later ones of the same wave do not reset the app again. */
+  private sessionResetDone = false;
+
+  retryPipe<T>(kind?: ApiRequestType): MonoTypeOperatorFunction<T> {
+    const withTimeout: MonoTypeOperatorFunction<T> = kind
+      ? timeout<T, T>({ first: ApiConstants.POS_API_TIMEOUT_TIME(kind), scheduler: this.scheduler })
+      : identity;
+    const loadingText = kind ? LOADING_TEXT_BY_KIND[kind] : undefined;
+    const delay = loadingText
+      ? (error: unknown) => this.handleWithLoadingModal(error, loadingText)
+      : (error: unknown) => this.handleFailure(error);
+    return pipe(withTimeout, retry({ delay }));
+  }
+
+  /** Emits once to send the request again, or fails with the request's own failure. */
+  handleFailure(error: unknown): Observable<unknown> {
+    void this.modalService.closeLoadingModal();
+    const noRetry = this.classify(error);
+    if (noRetry !== null) {
+      this.endWithoutRetry(noRetry);
+      return throwError(() => error);
+    }
+    const signal = new Subject<boolean>();
+    this.retryAlertNotifiers.push(signal);
+    void this.alertController
+      .getTop()
+      .catch(() => undefined)
+      .then(() => {
+        if (!this.isRetryAlertPresent && this.retryAlertNotifiers.includes(signal)) {
+          void this.openRetryAlert(this.retryMessage(error));
+        }
+      });
+    return signal.pipe(
+      take(1),
+      mergeMap((retryChosen) => (retryChosen ? of(true) : throwError(() => error))),
+    );
+  }
+
+  private handleWithLoadingModal(error: unknown, loadingText: string): Observable<unknown> {
+    void this.loadingModalService.dismiss();
+    return this.handleFailure(error).pipe(
+      switchMap(() =>
+        this.loadingModalService.presentLoadingModal(
+          this.translate.instant(loadingText),
+          this.translate.instant(LOADING_TAKING_LONGER),
+        ),
+      ),
+    );
+  }
+
+  private classify(error: unknown): NoRetryErrorType | null {
+    if (this.store.selectSnapshot(APP_STATE_TOKEN)?.networkConnected === false) {
+      return NoRetryErrorType.NoNetwork;
+    }
+    const status = (error as HttpErrorResponse | null)?.status;
+    if (status === 401) {
+      return NoRetryErrorType.Unauthorized;
+    }
+    if (status === 404) {
+      return NoRetryErrorType.NotFound;
+    }
+    return null;
+  }
+
+  private endWithoutRetry(type: NoRetryErrorType): void {
+    let message: string | null = null;
+    if (type === NoRetryErrorType.Unauthorized) {
+      if (!this.sessionResetDone) {
+        this.sessionResetDone = true;
+        this.store.dispatch(new ResetApplication());
+      }
+      message = SESSION_EXPIRED_MESSAGE;
+    } else if (type === NoRetryErrorType.NoNetwork) {
+      message = this.translate.instant(messageKeyFor(HttpErrorCode.DeviceOffline));
+    }
+    if (message && !this.isAlertErrorPresent) {
+      void this.openErrorAlert(message);
+    }
+  }
+
+  private retryMessage(error: unknown): string {
+    const body = (error as HttpErrorResponse | null)?.error as
+      { message?: unknown; status?: unknown } | null | undefined;
+    const bodyFields = body && typeof body === 'object' ? body : null;
+    if (bodyFields?.status === ErrorMessages.TICKET_ITEM_REFUND_IN_PROGRESS_STATUS) {
+      return this.translate.instant(ErrorMessages.REFUND_IN_PROGRESS_KEY, {
+        uuid: String(bodyFields.message ?? ''),
+      });
+    }
+    if (typeof bodyFields?.message === 'string' && bodyFields.message) {
+      return bodyFields.message;
+    }
+    if (error instanceof TimeoutError) {
+      return this.translate.instant(messageKeyFor(HttpErrorCode.RequestTimeout));
+    }
+    const status = (error as HttpErrorResponse | null)?.status;
+    return this.translate.instant(
+      messageKeyFor(status === 0 ? HttpErrorCode.HttpNoResponseError : 500),
+    );
+  }
+
+  private async openRetryAlert(message: string): Promise<void> {
+    this.isRetryAlertPresent = true;
+    let retryChosen = false;
+    try {
+      const alert = await this.alertController.create({
+        header: this.translate.instant('common.error'),
+        message,
+        cssClass: 'custom-alert-error-1',
+        mode: 'md',
+        buttons: [
+          { text: this.translate.instant('common.cancel'), cssClass: 'alert-button-cancel' },
+          {
+            text: this.translate.instant('common.retry'),
+            role: RETRY_ROLE,
+            cssClass: 'alert-button-retry',
+          },
+        ],
+      });
+      await alert.present();
+      retryChosen = (await alert.onDidDismiss()).role === RETRY_ROLE;
+    } catch (error) {
+      console.log('ErrorService: the retry alert could not be shown', error);
+    }
+    const waiting = this.retryAlertNotifiers;
+    this.retryAlertNotifiers = [];
+    this.isRetryAlertPresent = false;
+    // Cancel fails each waiting request with its own failure.
+    waiting.forEach((signal) => signal.next(retryChosen));
+  }
+
+  private async openErrorAlert(message: string): Promise<void> {
+    this.isAlertErrorPresent = true;
+    try {
+      const alert = await this.alertController.create({
+        header: this.translate.instant('common.error'),
+        message,
+        cssClass: 'alert-message',
+        backdropDismiss: false,
+        buttons: [{ text: this.translate.instant('common.ok'), role: 'ok' }],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (error) {
+      console.log('ErrorService: the error alert could not be shown', error);
+    }
+    this.isAlertErrorPresent = false;
+    this.sessionResetDone = false;
+  }
+}

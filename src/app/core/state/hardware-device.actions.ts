@@ -1,0 +1,3 @@
+export class NotifyOldWebViewDevice {
+  static readonly type = '[Device] Notify Old WebView Device';
+}

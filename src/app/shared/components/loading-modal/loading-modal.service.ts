@@ -1,0 +1,58 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { Observable, concat, defer, from, map, of, switchMap, timer } from 'rxjs';
+import { RX_SCHEDULER } from '../../services/rx-scheduler';
+import { LoadingModalComponent } from './loading-modal.component';
+
+export const LOADING_TEXT_SWITCH_MS = 5000;
+
+/** The long-wait loading modal; one is tracked at a time. */
+@Injectable({ providedIn: 'root' })
+export class LoadingModalService {
+  private readonly modalController = inject(ModalController);
+  private readonly scheduler = inject(RX_SCHEDULER);
+  private current: HTMLIonModalElement | null = null;
+
+  async createModal(content$: Observable<string>): Promise<HTMLIonModalElement> {
+    const modal = await this.modalController.create({
+      component: LoadingModalComponent,
+      componentProps: { content$ },
+      cssClass: ['dynamic-height-modal', 'dynamic-width-modal', 'loading-modal'],
+      backdropDismiss: false,
+    });
+    this.current = modal;
+    return modal;
+  }
+
+  /** Emits the modal once it is shown; the second text replaces the first after five seconds. */
+  presentLoadingModal(...texts: string[]): Observable<HTMLIonModalElement> {
+    return defer(() => from(this.createModal(this.contentOf(texts)))).pipe(
+      switchMap((modal) => from(modal.present()).pipe(map(() => modal))),
+    );
+  }
+
+  async dismiss(): Promise<void> {
+    const modal = this.current;
+    this.current = null;
+    try {
+      await modal?.dismiss();
+    } catch {
+      // Already gone.
+    }
+  }
+
+  contentOf(texts: string[]): Observable<string> {
+    const [first, second, ...rest] = texts;
+    if (first === undefined) {
+      return of();
+    }
+    if (second === undefined) {
+      return of(first);
+    }
+    return concat(
+      of(first),
+      timer(LOADING_TEXT_SWITCH_MS, this.scheduler).pipe(map(() => second)),
+      from(rest),
+    );
+  }
+}

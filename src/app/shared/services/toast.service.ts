@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/standalone';
+
+export const TOAST_DURATION_MS = 2000;
+
+type ToastColor = 'success' | 'warning' | 'danger';
+
+/** Short messages at the top of the screen; callers pass text already translated. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toastController = inject(ToastController);
+
+  success(message: string): Promise<void> {
+    return this.show(message, 'success');
+  }
+
+  warn(message: string): Promise<void> {
+    return this.show(message, 'warning');
+  }
+
+  error(message: string): Promise<void> {
+    return this.show(message, 'danger');
+  }
+
+  private async show(message: string, color: ToastColor): Promise<void> {
+    const toast = await this.toastController.create({
+      message,
+      color,
+      duration: TOAST_DURATION_MS,
+      position: 'top',
+    });
+    await toast.present();
+    await toast.onDidDismiss();
+  }
+}
