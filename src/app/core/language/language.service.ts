@@ -1,8 +1,28 @@
+import { registerLocaleData } from '@angular/common';
+import localeEn from '@angular/common/locales/en';
+import localeFr from '@angular/common/locales/fr';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { setDefaultOptions } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
+import type { Locale } from 'date-fns';
+import {
+  Observable,
+  defer,
+  distinctUntilChanged,
+  forkJoin,
+  from,
+  map,
+  of,
+  startWith,
+  take,
+} from 'rxjs';
+import { DateUtil } from '../helpers/date.util';
 import { PREFERENCES_PORT } from '../platform/preferences.port';
 
 export const LANGUAGE_KEY = 'selected_language';
+export const DEFAULT_LANGUAGE = 'en';
 
 export interface AppLanguage {
   code: string;
@@ -11,7 +31,16 @@ export interface AppLanguage {
   enabled: boolean;
 }
 
-/** Chooses the app's language at start and keeps the operator's choice. */
+/** Locale ids for the locale-aware date, number and currency formats of each language. */
+export const LANGUAGE_LOCALE_IDS: Readonly<Record<string, string>> = {
+  en: 'en-US',
+  fr: 'fr-FR',
+  es: 'es-ES',
+};
+
+const DATE_LOCALES: Readonly<Record<string, Locale>> = { en: enUS, fr };
+
+/** Chooses the app's language at start, switches it and keeps the operator's choice. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly translate = inject(TranslateService);
@@ -22,18 +51,72 @@ export class LanguageService {
     { code: 'fr', name: 'Français (FR)', flag: '🇫🇷', enabled: true },
   ];
 
+  /** The active language now, then every language that becomes active. */
+  readonly getCurrentLocale$: Observable<string> = defer(() =>
+    this.translate.onLangChange.pipe(
+      map((event) => event.lang),
+      startWith(this.getCurrentLanguage()),
+      distinctUntilChanged(),
+    ),
+  );
+
   async initializeLanguage(useSavedLanguage: boolean): Promise<void> {
-    let code = 'en';
+    registerLocaleData(localeEn, 'en');
+    registerLocaleData(localeFr, 'fr');
+    let code = DEFAULT_LANGUAGE;
     if (useSavedLanguage) {
       try {
-        const saved = await this.preferences.get(LANGUAGE_KEY);
-        if (saved && this.languages.some((l) => l.code === saved && l.enabled)) {
-          code = saved;
-        }
-      } catch (error) {
-        console.log('LanguageService: saved language unavailable', error);
+        code = (await this.preferences.get(LANGUAGE_KEY)) ?? DEFAULT_LANGUAGE;
+      } catch {
+        code = DEFAULT_LANGUAGE;
       }
     }
-    this.translate.use(code);
+    this.setLanguage(code);
+  }
+
+  /** Returns at once; the language becomes active once its texts are loaded and the choice is kept. */
+  setLanguage(code: string): void {
+    if (!this.languages.some((language) => language.code === code)) {
+      console.warn('Language not found:', code);
+      return;
+    }
+    forkJoin([this.loadTranslations(code), from(this.saveLanguage(code))]).subscribe({
+      next: () => {
+        setDefaultOptions({ locale: DATE_LOCALES[code] });
+        DateUtil.setLanguage(code);
+        this.translate.use(code);
+      },
+      error: (error) => console.warn('LanguageService: texts of', code, 'not loaded', error),
+    });
+  }
+
+  async saveLanguage(code: string): Promise<void> {
+    try {
+      await this.preferences.set(LANGUAGE_KEY, code);
+    } catch (error) {
+      console.warn('Error saving language preference:', error);
+    }
+  }
+
+  getCurrentLanguage(): string {
+    return this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE;
+  }
+
+  getCurrentLanguageName(): string {
+    const code = this.getCurrentLanguage();
+    return this.languages.find((language) => language.code === code)?.name ?? 'English';
+  }
+
+  /** The id of the active language's locale ("en-US", "fr-FR") for locale-aware formats. */
+  getCurrentLocaleId(): string {
+    return LANGUAGE_LOCALE_IDS[this.getCurrentLanguage()] ?? LANGUAGE_LOCALE_IDS[DEFAULT_LANGUAGE];
+  }
+
+  private loadTranslations(code: string): Observable<unknown> {
+    const loaded = this.translate.getTranslations(code);
+    if (loaded && Object.keys(loaded).length > 0) {
+      return of(loaded);
+    }
+    return this.translate.reloadLang(code).pipe(take(1));
   }
 }

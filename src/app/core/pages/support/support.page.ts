@@ -1,18 +1,88 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, wifiOutline } from 'ionicons/icons';
+import { fromEvent, map, merge, of } from 'rxjs';
+import { DeviceService } from '../../../session/services/device.service';
+import { DiningSelectors } from '../../../dining/state/dining.selectors';
+import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
+import { maskCode } from '../../readers/mask-code';
+import { LOCATION_ROOT_URL_MAPPER, RoutePath } from '../../routing/route-path';
+import { LocationSelectors } from '../../state/location.selectors';
 
+/** What a support agent asks for when an operator calls. */
 @Component({
   selector: 'pos-support-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'support.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    TranslatePipe,
+    LanguageSwitcherComponent,
+    IonButton,
+    IonButtons,
+    IonChip,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonLabel,
+    IonRow,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './support.page.html',
+  styleUrl: './support.page.scss',
 })
-export class SupportPageComponent {}
+export class SupportPageComponent {
+  private readonly store = inject(Store);
+  private readonly navController = inject(NavController);
+  private readonly window = inject(DOCUMENT).defaultView;
+  readonly isDevice = inject(DeviceService).isDevice;
+
+  readonly isOnline = toSignal(
+    merge(
+      of(null),
+      this.window ? fromEvent(this.window, 'online') : of(null),
+      this.window ? fromEvent(this.window, 'offline') : of(null),
+    ).pipe(map(() => this.window?.navigator.onLine ?? true)),
+    { requireSync: true },
+  );
+
+  private readonly supportData = this.store.selectSignal(DiningSelectors.getSupportData);
+  readonly posLocation = this.store.selectSignal(LocationSelectors.getLocation);
+  private readonly locationType = this.store.selectSignal(LocationSelectors.locationType);
+
+  /** The device key authorises the device, so only its last characters are shown. */
+  readonly deviceStatus = computed(() => {
+    const data = this.supportData();
+    return data ? { ...data, token: maskCode(data.token) } : null;
+  });
+
+  constructor() {
+    addIcons({ arrowBackOutline, wifiOutline });
+  }
+
+  back(): void {
+    const type = this.locationType();
+    const page = (type && LOCATION_ROOT_URL_MAPPER[type]) || RoutePath.DEVICE_REGISTRATION_PAGE;
+    void this.navController.navigateRoot(page);
+  }
+}
