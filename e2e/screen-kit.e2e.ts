@@ -111,8 +111,10 @@ test.describe('screen kit', () => {
     await page.locator('pos-datepicker [data-btn="decrease-btn"]').click();
     await expect(page.locator('[data-test="day"]')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
     await expect(increase).not.toHaveAttribute('aria-disabled', 'true');
-    await page.locator('pos-datepicker .date-button').click();
-    await expect(page.locator('ion-popover ion-datetime')).toBeVisible();
+    const calendar = page.locator('pos-datepicker input[type="date"]');
+    await calendar.fill('2020-01-01');
+    await calendar.evaluate((el) => el.dispatchEvent(new Event('change')));
+    await expect(page.locator('[data-test="day"]')).toHaveText('2020-01-01');
     expect(consoleErrors).toEqual([]);
   });
 

@@ -65,14 +65,18 @@ describe('DatepickerComponent', () => {
     expect(emitted).toEqual(['2026-03-01', '2026-03-02', '2026-03-01']);
   });
 
-  it('takes the day the calendar reports, with or without a time', () => {
-    const picker = setUp({ showDatePicker: true });
-    picker.onDatePickerSelect(
-      new CustomEvent('ionChange', { detail: { value: '2026-03-03T00:00:00' } }),
-    );
-    picker.onDatePickerSelect(new CustomEvent('ionChange', { detail: { value: '2026-03-04' } }));
-    picker.onDatePickerSelect(new CustomEvent('ionChange', { detail: { value: null } }));
-    expect(emitted).toEqual(['2026-03-03', '2026-03-04']);
+  it('takes the day the calendar reports, and ignores a cleared calendar', () => {
+    setUp({ showDatePicker: true, minDay: 7, maxDay: 0 });
+    fixture.detectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector(
+      'input[type="date"]',
+    ) as HTMLInputElement;
+    expect([input.min, input.value, input.max]).toEqual(['2026-03-03', '2026-03-10', '2026-03-10']);
+    for (const value of ['2026-03-04', '']) {
+      input.value = value;
+      input.dispatchEvent(new Event('change'));
+    }
+    expect(emitted).toEqual(['2026-03-04']);
   });
 
   it('opens the calendar only when it is asked for', () => {

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ElementRef,
   Component,
   OnInit,
   booleanAttribute,
@@ -8,8 +9,9 @@ import {
   linkedSignal,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
-import { IonButton, IonDatetime, IonIcon, IonPopover } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addDays, differenceInCalendarDays, isValid, parse } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
@@ -39,7 +41,7 @@ let nextId = 0;
 @Component({
   selector: 'pos-datepicker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonPopover, IonDatetime],
+  imports: [IonButton, IonIcon],
   template: `
     <div class="datepicker">
       <ion-button fill="clear" data-btn="decrease-btn" [disabled]="isMin()" (click)="decrease()">
@@ -56,18 +58,18 @@ let nextId = 0;
         <b class="date-display">{{ dateDisplay() }}</b>
       </ion-button>
       @if (showDatePicker()) {
-        <ion-popover [isOpen]="calendarOpen()" (didDismiss)="calendarOpen.set(false)">
-          <ng-template>
-            <ion-datetime
-              presentation="date"
-              [min]="minDateString()"
-              [max]="maxDateString()"
-              [value]="currentDateString()"
-              [locale]="locale() ?? 'en-US'"
-              (ionChange)="onDatePickerSelect($event)"
-            />
-          </ng-template>
-        </ion-popover>
+        <!-- The platform's own calendar pop-up; its value is the app's "YYYY-MM-DD" day text. -->
+        <input
+          #calendarInput
+          type="date"
+          class="calendar-input"
+          tabindex="-1"
+          aria-hidden="true"
+          [min]="minDateString() ?? ''"
+          [max]="maxDateString() ?? ''"
+          [value]="currentDateString()"
+          (change)="onDatePickerSelect($event)"
+        />
       }
       <ion-button fill="clear" data-btn="increase-btn" [disabled]="isMax()" (click)="increase()">
         <ion-icon slot="icon-only" name="chevron-forward" />
@@ -79,6 +81,18 @@ let nextId = 0;
       display: flex;
       align-items: center;
       justify-content: space-between;
+    }
+    .datepicker {
+      position: relative;
+    }
+    .calendar-input {
+      position: absolute;
+      left: 50%;
+      bottom: 0;
+      width: 1px;
+      height: 1px;
+      opacity: 0;
+      pointer-events: none;
     }
     .date-button.static {
       pointer-events: none;
@@ -100,6 +114,7 @@ export class DatepickerComponent implements OnInit {
 
   protected readonly triggerId = `pos-datepicker-${nextId++}`;
   readonly calendarOpen = signal(false);
+  private readonly calendarInput = viewChild<ElementRef<HTMLInputElement>>('calendarInput');
   readonly current = linkedSignal(() => toDate(this.currentDate()) ?? new Date());
   readonly minDate = signal<Date | null>(null);
   readonly maxDate = signal<Date | null>(null);
@@ -144,13 +159,21 @@ export class DatepickerComponent implements OnInit {
   }
 
   openCalendar(): void {
-    if (this.showDatePicker()) {
-      this.calendarOpen.set(true);
+    if (!this.showDatePicker()) {
+      return;
+    }
+    this.calendarOpen.set(true);
+    const input = this.calendarInput()?.nativeElement;
+    try {
+      input?.showPicker?.();
+    } catch {
+      // Without a user gesture the platform refuses to open it; the tap will open it again.
+      this.calendarOpen.set(false);
     }
   }
 
-  onDatePickerSelect(event: CustomEvent<{ value?: string | string[] | null }>): void {
-    const value = event.detail?.value;
+  onDatePickerSelect(event: Event): void {
+    const value = (event.target as HTMLInputElement | null)?.value;
     const day = toDate(typeof value === 'string' ? value.slice(0, 10) : null);
     if (day) {
       this.selectDate(day);
