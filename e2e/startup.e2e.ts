@@ -14,7 +14,9 @@ test.describe('start-up and routing of a fresh device', () => {
     await expect(page.locator('pos-device-registration')).toBeVisible();
     await expect(page).toHaveURL(/\/device-registration$/);
     // A bare key means the translation files did not load.
-    await expect(page.locator('pos-device-registration ion-title')).not.toHaveText(/^\s*deviceRegistration\./);
+    await expect(page.locator('pos-device-registration ion-title')).not.toHaveText(
+      /^\s*deviceRegistration\./,
+    );
     await expect(page.locator('pos-device-registration ion-title')).not.toBeEmpty();
 
     const root = page.locator('pos-app-root');
@@ -31,8 +33,17 @@ test.describe('start-up and routing of a fresh device', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  for (const path of ['/no/such/page', '/login', '/quick-service', '/checkout', '/self-service/setup']) {
-    test(`${path} without a device token ends on device registration`, async ({ page, consoleErrors }) => {
+  for (const path of [
+    '/no/such/page',
+    '/login',
+    '/quick-service',
+    '/checkout',
+    '/self-service/setup',
+  ]) {
+    test(`${path} without a device token ends on device registration`, async ({
+      page,
+      consoleErrors,
+    }) => {
       await page.goto(path);
       await expect(page.locator('pos-device-registration')).toBeVisible();
       await expect(page).toHaveURL(/\/device-registration$/);

@@ -1,4 +1,6 @@
 import { Routes, mapToCanActivate, mapToCanDeactivate, mapToResolve } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { kitHarnessRoutes } from '../../shared/pages/kit-harness/kit-harness.routes';
 import { TakeoutOrderLeaveGuard } from '../../shared/guards/takeout-order-leave.guard';
 import { AuthGuard } from './guards/auth.guard';
 import { DeviceRegisteredGuard } from './guards/device-registered.guard';
@@ -130,5 +132,7 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../../printing/pages/printers-management/printers-management.routes'),
   },
+  // Development-only page of the screen kit for the browser tests; absent from deployed builds.
+  ...kitHarnessRoutes(environment.PWPOS_IS_DEPLOYED_BUILD),
   { path: '**', redirectTo: 'device-registration' },
 ];

@@ -36,4 +36,14 @@ export class AppSelectors {
   static facility_details(state: AppStateModel) {
     return state.facility_details;
   }
+
+  @Selector([AppState])
+  static printers(state: AppStateModel) {
+    return state.printers;
+  }
+
+  @Selector([AppState])
+  static getIsInputFocused(state: AppStateModel) {
+    return state.isInputFocused;
+  }
 }

@@ -8,6 +8,8 @@ import { RoutePath } from '../routing/route-path';
 import { TenantType } from '../vocabulary/constants/tenant-type';
 import { DeviceService } from '../../session/services/device.service';
 import {
+  InputFocused,
+  InputLosesFocus,
   LoadHardwareDetails,
   LoadHardwareDetailsSuccess,
   NetworkStatusChange,
@@ -113,6 +115,16 @@ export class AppState {
   @Action(NetworkStatusChange)
   networkStatusChange(ctx: StateContext<AppStateModel>, { networkConnected }: NetworkStatusChange) {
     ctx.patchState({ networkConnected });
+  }
+
+  @Action(InputFocused)
+  focusInput(ctx: StateContext<AppStateModel>) {
+    ctx.patchState({ isInputFocused: true });
+  }
+
+  @Action(InputLosesFocus)
+  inputLosesFocus(ctx: StateContext<AppStateModel>) {
+    ctx.patchState({ isInputFocused: false });
   }
 
   @Action(LoadHardwareDetails)

@@ -1,3 +1,4 @@
+import { CdkPortalOutlet } from '@angular/cdk/portal';
 import { ChangeDetectionStrategy, Component, effect, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonMenu } from '@ionic/angular/standalone';
@@ -7,7 +8,7 @@ import { DEFAULT_MENU_ATTRS, PosMenuService } from './pos-menu.service';
 @Component({
   selector: 'pos-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu],
+  imports: [IonMenu, CdkPortalOutlet],
   template: `
     <ion-menu
       contentId="menu-view"
@@ -20,6 +21,7 @@ import { DEFAULT_MENU_ATTRS, PosMenuService } from './pos-menu.service';
       [style.--min-width]="attrs().minWidth"
       (ionDidClose)="menuService.clearView()"
     >
+      <ng-template [cdkPortalOutlet]="portal()" />
     </ion-menu>
   `,
   styles: `
@@ -39,6 +41,7 @@ export class PosMenuComponent {
   protected readonly attrs = toSignal(this.menuService.menuAttrs$, {
     initialValue: DEFAULT_MENU_ATTRS,
   });
+  protected readonly portal = toSignal(this.menuService.portal$, { initialValue: null });
 
   constructor() {
     effect(() => {

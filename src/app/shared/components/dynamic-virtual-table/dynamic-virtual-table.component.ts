@@ -1,0 +1,263 @@
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  TrackByFunction,
+  afterNextRender,
+  booleanAttribute,
+  computed,
+  effect,
+  input,
+  linkedSignal,
+  numberAttribute,
+  output,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { IonCheckbox, IonSkeletonText } from '@ionic/angular/standalone';
+import { Subscription, timer } from 'rxjs';
+import { DynamicTableColumn } from './dynamic-table-column';
+
+export const SKELETON_ROW_COUNT = 5;
+export const SKELETON_CELL_COUNT = 5;
+export const SELECTION_COLUMN_WIDTH = 60;
+export const DEFAULT_EMPTY_MESSAGE = 'No data available';
+
+type Row = Record<string, unknown>;
+
+interface CheckboxElement extends HTMLElement {
+  checked: boolean;
+  indeterminate: boolean;
+}
+
+const byIndex: TrackByFunction<unknown> = (index) => index;
+
+/**
+ * A table for long lists: only the rows in view are drawn, at a fixed row height. Fixed
+ * columns stay at their edge while the others scroll sideways; the header follows the body.
+ * Inputs are read as wholes: callers hand over new lists and sets rather than changing them.
+ */
+@Component({
+  selector: 'pos-dynamic-virtual-table',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    NgTemplateOutlet,
+    IonCheckbox,
+    IonSkeletonText,
+  ],
+  templateUrl: './dynamic-virtual-table.component.html',
+  styleUrl: './dynamic-virtual-table.component.scss',
+})
+export class DynamicVirtualTableComponent<T extends object = Row> implements OnDestroy {
+  readonly data = input<T[] | null | undefined>([]);
+  readonly columns = input<DynamicTableColumn<T>[]>([]);
+  readonly itemHeight = input(62, { transform: numberAttribute });
+  readonly minBufferPx = input(300, { transform: numberAttribute });
+  readonly maxBufferPx = input(600, { transform: numberAttribute });
+  readonly trackBy = input<TrackByFunction<T>>(byIndex);
+  readonly loading = input(false, { transform: booleanAttribute });
+  readonly emptyMessage = input(DEFAULT_EMPTY_MESSAGE, {
+    transform: (message: string | null | undefined) => message ?? DEFAULT_EMPTY_MESSAGE,
+  });
+  readonly rowClickable = input(false, { transform: booleanAttribute });
+  readonly enableSelection = input(false, { transform: booleanAttribute });
+  readonly selectedItems = input<Set<unknown>>(new Set());
+  readonly selectionKey = input('id');
+
+  readonly selectionChange = output<Set<unknown>>();
+  readonly rowClick = output<T>();
+  readonly selectAll = output<boolean>();
+
+  readonly tableHeader = viewChild<ElementRef<HTMLElement>>('tableHeader');
+  readonly virtualScroll = viewChild(CdkVirtualScrollViewport);
+  readonly selectAllCheckBox = viewChild('selectAllCheckBox', { read: ElementRef });
+
+  /** The working selection; starts as the caller's set and becomes a fresh copy on each change. */
+  readonly selection = linkedSignal<Set<unknown>>(() => this.selectedItems());
+  readonly visibleColumns = computed(() => this.columns().filter((c) => !c.hidden));
+  readonly hasRows = computed(() => (this.data()?.length ?? 0) > 0);
+  readonly tableMinWidth = computed(() => {
+    const widths = this.visibleColumns().map(
+      (c) => Number.parseFloat(c.minWidth ?? c.width ?? '0') || 0,
+    );
+    const total = widths.reduce(
+      (a, b) => a + b,
+      this.enableSelection() ? SELECTION_COLUMN_WIDTH : 0,
+    );
+    return `${total}px`;
+  });
+
+  protected readonly skeletonRows = Array.from({ length: SKELETON_ROW_COUNT }, (_, i) => i);
+  protected readonly skeletonCells = Array.from({ length: SKELETON_CELL_COUNT }, (_, i) => i);
+
+  isToggleCheckboxHandling = false;
+  private scrollSync: Subscription | null = null;
+  private readonly timers = new Subscription();
+  private previousData: T[] | null | undefined;
+  private dataSeen = false;
+
+  constructor() {
+    afterNextRender(() => this.trySetupScrollSync());
+    effect(() => {
+      const data = this.data();
+      this.loading();
+      untracked(() => {
+        if (this.dataSeen && data !== this.previousData) {
+          this.onNewRows();
+        }
+        if (this.dataSeen) {
+          this.trySetupScrollSync();
+        }
+        this.dataSeen = true;
+        this.previousData = data;
+      });
+    });
+  }
+
+  getCellValue(row: T, column: DynamicTableColumn<T>): unknown {
+    let value: unknown = row;
+    for (const step of column.field.split('.')) {
+      if (value === null || value === undefined) {
+        return undefined;
+      }
+      value = (value as Record<string, unknown>)[step];
+    }
+    return value;
+  }
+
+  cellText(row: T, column: DynamicTableColumn<T>): string {
+    const value = this.getCellValue(row, column);
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  getColumnClass(column: DynamicTableColumn<T>): string {
+    return [
+      'table-cell',
+      ...this.fixedClasses(column),
+      typeof column.cellClass === 'string' ? column.cellClass : '',
+    ]
+      .filter(Boolean)
+      .join(' ');
+  }
+
+  getRowColumnClass(column: DynamicTableColumn<T>, row: T): string {
+    const base = this.getColumnClass(column);
+    return typeof column.cellClass === 'function' ? `${base} ${column.cellClass(row)}` : base;
+  }
+
+  headerClass(column: DynamicTableColumn<T>, first: boolean): string {
+    return [...this.fixedClasses(column), this.withSelection(column, first) ? 'with-selection' : '']
+      .filter(Boolean)
+      .join(' ');
+  }
+
+  bodyClass(column: DynamicTableColumn<T>, row: T, first: boolean): string {
+    const base = this.getRowColumnClass(column, row);
+    return this.withSelection(column, first) ? `${base} with-selection` : base;
+  }
+
+  isItemSelected(row: T): boolean {
+    return this.selection().has(this.keyOf(row));
+  }
+
+  onToggleItemSelection(row: T, checked: boolean): void {
+    this.isToggleCheckboxHandling = true;
+    const working = this.selection();
+    const key = this.keyOf(row);
+    if (checked) {
+      working.add(key);
+    } else {
+      working.delete(key);
+    }
+    const count = working.size;
+    const any = count > 0;
+    const mixed = any && count !== (this.data()?.length ?? 0);
+    const copy = new Set(working);
+    this.selection.set(copy);
+    this.setSelectAllCheckboxState(any, mixed);
+    this.selectionChange.emit(copy);
+  }
+
+  onToggleSelectAll(checked: boolean): void {
+    if (this.isToggleCheckboxHandling) {
+      return;
+    }
+    const box = this.selectAllCheckBox()?.nativeElement as CheckboxElement | undefined;
+    const all = checked || !!box?.indeterminate;
+    const next = all ? new Set((this.data() ?? []).map((row) => this.keyOf(row))) : new Set();
+    this.selection.set(next);
+    this.selectionChange.emit(next);
+    this.selectAll.emit(all);
+  }
+
+  onRowClick(row: T): void {
+    if (this.enableSelection()) {
+      this.onToggleItemSelection(row, !this.isItemSelected(row));
+    } else {
+      this.rowClick.emit(row);
+    }
+  }
+
+  setSelectAllCheckboxState(checked: boolean, indeterminate: boolean): void {
+    this.isToggleCheckboxHandling = true;
+    const box = this.selectAllCheckBox()?.nativeElement as CheckboxElement | undefined;
+    if (box) {
+      box.checked = checked;
+      box.indeterminate = indeterminate;
+    }
+    this.timers.add(timer(0).subscribe(() => (this.isToggleCheckboxHandling = false)));
+  }
+
+  trySetupScrollSync(): void {
+    // The viewport is drawn only after the change that brought rows in has rendered.
+    this.timers.add(timer(0).subscribe(() => this.setupScrollSync()));
+  }
+
+  setupScrollSync(): void {
+    const viewport = this.virtualScroll();
+    if (!viewport) {
+      return;
+    }
+    this.scrollSync?.unsubscribe();
+    this.scrollSync = viewport.elementScrolled().subscribe(() => {
+      const header = this.tableHeader()?.nativeElement;
+      if (header) {
+        header.scrollLeft = viewport.elementRef.nativeElement.scrollLeft;
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.scrollSync?.unsubscribe();
+    this.timers.unsubscribe();
+  }
+
+  private keyOf(row: T): unknown {
+    return (row as Record<string, unknown> | null)?.[this.selectionKey()];
+  }
+
+  private fixedClasses(column: DynamicTableColumn<T>): string[] {
+    return column.fixed ? ['fixed-column', `fixed-${column.fixed}`] : [];
+  }
+
+  private withSelection(column: DynamicTableColumn<T>, first: boolean): boolean {
+    return first && this.enableSelection() && column.fixed === 'left';
+  }
+
+  private onNewRows(): void {
+    const box = this.selectAllCheckBox()?.nativeElement as CheckboxElement | undefined;
+    if (box?.checked) {
+      this.setSelectAllCheckboxState(false, false);
+    }
+  }
+}
