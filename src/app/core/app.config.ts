@@ -50,7 +50,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(appRoutes),
     MacroGridsResolver,
     provideAppStore(),
-    provideIonicAngular({}),
+    provideIonicAngular({ useSetInputAPI: true }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',
