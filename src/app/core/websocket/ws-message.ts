@@ -90,8 +90,9 @@ export function readWsMessage(
   if (isPlainObject(data)) {
     fields = data;
   } else {
-    const { [eventKey]: _event, data: _data, ...rest } = message;
-    fields = rest;
+    fields = { ...message };
+    delete fields[eventKey];
+    delete fields['data'];
   }
   const wrong = wrongField(fields, spec);
   if (wrong) {
