@@ -203,7 +203,11 @@ test.describe('live channels over Action Cable', () => {
   });
 
   test('bad messages are dropped and every channel keeps working', async ({ consoleErrors }) => {
-    page.on('pageerror', (err) => consoleErrors.push(err.message));
+    page.on('pageerror', (err) => consoleErrors.push(`page error: ${err.message}`));
+    page.on(
+      'console',
+      (msg) => msg.type() === 'error' && consoleErrors.push(`console: ${msg.text()}`),
+    );
     for (const message of [
       'not json at all',
       { data: { table_id: 12 } },
