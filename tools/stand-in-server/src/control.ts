@@ -1,4 +1,5 @@
 import { Router, type Request } from 'express';
+import { CABLE_EVENTS, buildEvent, type EventRequest } from './cable-events';
 import type { FaultSpec } from './faults';
 import type { StandIn } from './server';
 
@@ -45,6 +46,28 @@ export function controlRouter(standIn: Omit<StandIn, 'url' | 'port'>): Router {
     }
     const delivered = cable.broadcast(channel, message, isObject(params) ? params : {});
     res.json({ delivered });
+  });
+
+  router.get('/cable/events', (_req, res) => {
+    res.json(CABLE_EVENTS);
+  });
+
+  // One of the server's live events, built from its sample: {event, fields?, form?, from?, deviceId?, params?}
+  router.post('/cable/event', (req, res) => {
+    const request = body(req);
+    if (typeof request['event'] !== 'string') {
+      res.status(400).json({ error: 'needs "event"' });
+      return;
+    }
+    let built;
+    try {
+      built = buildEvent(request as unknown as EventRequest, recorder);
+    } catch (err) {
+      res.status(400).json({ error: (err as Error).message });
+      return;
+    }
+    const delivered = cable.broadcast(built.channel, built.message, built.params);
+    res.json({ delivered, ...built });
   });
 
   router.post('/cable/reject', (req, res) => {

@@ -13,3 +13,13 @@ export class GetMacroGridDetail {
     public runSecondTime = false,
   ) {}
 }
+
+export class UpdateQuantityRestriction {
+  static readonly type = '[Menu] Update Quantity Restriction';
+  constructor(public restriction: Record<string, unknown>) {}
+}
+
+export class DeleteQuantityRestriction {
+  static readonly type = '[Menu] Delete Quantity Restriction';
+  constructor(public restriction: Record<string, unknown>) {}
+}

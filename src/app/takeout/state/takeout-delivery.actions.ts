@@ -7,3 +7,8 @@ export class UnlockTakeoutTicket {
   static readonly type = '[TakeOut Delivery] Unlock Takeout Ticket';
   constructor(public ticketId: string) {}
 }
+
+export class UpdateTakeoutDeliveryStatus {
+  static readonly type = '[TakeOut Delivery] Update Takeout Delivery Status';
+  constructor(public wsMessage: Record<string, unknown>) {}
+}

@@ -1,0 +1,42 @@
+export class GetTables {
+  static readonly type = '[Table] Get Tables';
+}
+
+export class TicketCreatedWsEvent {
+  static readonly type = '[Websocket Event] Ticket Created Ws Event';
+  constructor(public data: Record<string, unknown>) {}
+}
+
+export class FloorPlanOrderUpdatedWebsocket {
+  static readonly type = '[Table] Floor Plan Order Updated Websocket';
+  constructor(public data: Record<string, unknown>) {}
+}
+
+export class TableStatusChangedWebsocket {
+  static readonly type = '[Table] Table Status Changed Websocket';
+  constructor(
+    public tableId: unknown,
+    public status: unknown,
+  ) {}
+}
+
+export class UpdateTableDataAfterAssignment {
+  static readonly type = '[Table Assignment] Update Table Data After Assignment';
+  constructor(
+    public table_ids: number[],
+    public operator_id: number | null,
+  ) {}
+}
+
+export class PendingSeatAssignmentSeatedWsEvent {
+  static readonly type = '[Websocket Event] Pending Seat Assignment Seated Ws Event';
+  constructor(
+    public id: number,
+    public table_id: unknown,
+  ) {}
+}
+
+export class ReservationCreatedWsEvent {
+  static readonly type = '[Websocket Event] Reservation Created Ws Event';
+  constructor(public wsData: Record<string, unknown>) {}
+}
