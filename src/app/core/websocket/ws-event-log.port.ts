@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { SessionRecorderProvider } from '../session-recording/session-recorder.provider';
 
 /** Where the channels log the events they handle and the messages they drop. */
 export interface WsEventLog {
@@ -7,5 +8,6 @@ export interface WsEventLog {
 
 export const WS_EVENT_LOG = new InjectionToken<WsEventLog>('WS_EVENT_LOG', {
   providedIn: 'root',
-  factory: () => ({ log: (message, data) => console.log(message, data ?? '') }),
+  // The session recorder masks secrets before anything reaches the console or the recording.
+  factory: () => inject(SessionRecorderProvider),
 });
