@@ -70,6 +70,17 @@ export class CableServer {
     return delivered;
   }
 
+  /** How many subscriptions a broadcast with these parameters would reach. */
+  subscribers(channel: string, params: Record<string, unknown> = {}): number {
+    let count = 0;
+    for (const conn of this.connections) {
+      for (const sub of conn.subscriptions.values()) {
+        if (sub.channel === channel && paramsMatch(sub.params, params)) count += 1;
+      }
+    }
+    return count;
+  }
+
   /** Subscriptions to these channels are rejected until reset(). */
   rejectChannel(channel: string): void {
     this.rejected.add(channel);

@@ -1,5 +1,5 @@
 import { Router, type Request } from 'express';
-import { CABLE_EVENTS, buildEvent, type EventRequest } from './cable-events';
+import { CABLE_EVENTS, buildEvent, selfDeviceId, type EventRequest } from './cable-events';
 import type { FaultSpec } from './faults';
 import type { StandIn } from './server';
 
@@ -8,7 +8,7 @@ import type { StandIn } from './server';
  */
 export function controlRouter(standIn: Omit<StandIn, 'url' | 'port'>): Router {
   const router = Router();
-  const { recorder, faults, data, cable } = standIn;
+  const { recorder, faults, data, cable, registry } = standIn;
 
   router.get('/health', (_req, res) => {
     res.json({ ok: true });
@@ -67,7 +67,29 @@ export function controlRouter(standIn: Omit<StandIn, 'url' | 'port'>): Router {
       return;
     }
     const delivered = cable.broadcast(built.channel, built.message, built.params);
+    if (built.channel === 'DeviceActivityChannel') {
+      const fields = isObject(built.message['data']) ? built.message['data'] : {};
+      const deviceId =
+        typeof request['deviceId'] === 'number'
+          ? request['deviceId']
+          : Number(fields['id'] ?? selfDeviceId(recorder));
+      registry.followPushedEvent(request['event'], deviceId, fields);
+    }
     res.json({ delivered, ...built });
+  });
+
+  router.get('/devices', (_req, res) => {
+    res.json(registry.list());
+  });
+
+  // What the back office does when an administrator registers the key: {hardwareId?, fields?}
+  router.post('/devices/activate', (req, res) => {
+    const { hardwareId, fields } = body(req);
+    if (hardwareId !== undefined && (typeof hardwareId !== 'string' || !hardwareId)) {
+      res.status(400).json({ error: '"hardwareId" is a text' });
+      return;
+    }
+    res.json({ activated: registry.activate(hardwareId, isObject(fields) ? fields : {}) });
   });
 
   router.post('/cable/reject', (req, res) => {
