@@ -13,3 +13,16 @@ export class GetMacroGridDetail {
     public runSecondTime = false,
   ) {}
 }
+
+export class GetMenu {
+  static readonly type = '[Menu] Get Menu';
+  constructor(
+    public mealId: number | null,
+    public date: string | Date | null,
+  ) {}
+}
+
+export class SetSelectedMealId {
+  static readonly type = '[Menu] Set Selected Meal Id';
+  constructor(public mealId: number) {}
+}
