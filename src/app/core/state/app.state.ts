@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular/standalone';
 import { Action, State, StateContext, StateToken, Store } from '@ngxs/store';
@@ -193,17 +193,43 @@ export function idleTiming(appTimeout: unknown): { idle: number; countdown: numb
 })
 @Injectable()
 export class AppState {
+  // Overlays and navigation are looked up on use, so the slice can be registered where no screen kit is.
+  private readonly injector = inject(Injector);
+
+  private get deviceService(): DeviceService {
+    return this.injector.get(DeviceService);
+  }
+
+  private get authService(): AuthService {
+    return this.injector.get(AuthService);
+  }
+
+  private get globalService(): GlobalService {
+    return this.injector.get(GlobalService);
+  }
+
+  private get storeReset(): StoreResetService {
+    return this.injector.get(StoreResetService);
+  }
+
+  private get modalService(): ModalService {
+    return this.injector.get(ModalService);
+  }
+
+  private get idleProvider(): IdleProvider {
+    return this.injector.get(IdleProvider);
+  }
+
+  private get navController(): NavController {
+    return this.injector.get(NavController);
+  }
+
+  private get menuController(): MenuController {
+    return this.injector.get(MenuController);
+  }
   private readonly store = inject(Store);
   private readonly platform = inject(PLATFORM_NAME);
-  private readonly deviceService = inject(DeviceService);
-  private readonly authService = inject(AuthService);
-  private readonly globalService = inject(GlobalService);
-  private readonly modalService = inject(ModalService);
-  private readonly idleProvider = inject(IdleProvider);
-  private readonly storeReset = inject(StoreResetService);
   private readonly router = inject(Router);
-  private readonly navController = inject(NavController);
-  private readonly menuController = inject(MenuController);
   private readonly posChannel = inject(POS_CHANNEL_SESSION);
   private readonly customerDisplay = inject(CUSTOMER_DISPLAY);
   private readonly sessionRecorder = inject(SESSION_RECORDER);

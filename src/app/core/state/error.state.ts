@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
 import { Action, Selector, State, StateContext, StateToken } from '@ngxs/store';
 import { GetDinerByBarcodeError } from '../../kiosk/state/self-service.actions';
@@ -42,12 +42,20 @@ type WithMessage = { errorMessage?: unknown };
 })
 @Injectable()
 export class ErrorState {
-  private readonly modalService = inject(ModalService);
-  private readonly toastController = inject(ToastController);
+  // Overlays and navigation are looked up on use, so the slice can be registered where no screen kit is.
+  private readonly injector = inject(Injector);
+
+  private get modalService(): ModalService {
+    return this.injector.get(ModalService);
+  }
+
+  private get toastController(): ToastController {
+    return this.injector.get(ToastController);
+  }
 
   @Selector([ERROR_STATE_TOKEN])
-  static getErrorMessage(state: ErrorStateModel) {
-    return state.errorMessage;
+  static getErrorMessage(state: ErrorStateModel | undefined) {
+    return state?.errorMessage;
   }
 
   @Action([DeviceRegistrationError, LoginError, RequestError])

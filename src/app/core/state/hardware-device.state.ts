@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { PlatformDeviceInfo } from '../platform/device-info.port';
 import { PlatformName } from '../platform/platform-name';
@@ -47,7 +47,12 @@ export const HARDWARE_DEVICE_DEFAULTS: HardwareDeviceStateModel = {
 })
 @Injectable()
 export class HardwareDeviceState {
-  private readonly supportAlertsService = inject(SupportAlertsService);
+  // Looked up on use, so the slice can be registered where no server link or screen kit is.
+  private readonly injector = inject(Injector);
+
+  private get supportAlertsService(): SupportAlertsService {
+    return this.injector.get(SupportAlertsService);
+  }
 
   @Action(LoadHardwareDetailsSuccess)
   loadHardwareDetailsSuccess(

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { Action, State, StateContext, StateToken, Store } from '@ngxs/store';
 import {
@@ -95,10 +95,21 @@ export function choosePaymentLocation(
 })
 @Injectable()
 export class LocationState {
+  // Overlays and navigation are looked up on use, so the slice can be registered where no screen kit is.
+  private readonly injector = inject(Injector);
+
+  private get locationService(): LocationService {
+    return this.injector.get(LocationService);
+  }
+
+  private get modalService(): ModalService {
+    return this.injector.get(ModalService);
+  }
+
+  private get navController(): NavController {
+    return this.injector.get(NavController);
+  }
   private readonly store = inject(Store);
-  private readonly locationService = inject(LocationService);
-  private readonly modalService = inject(ModalService);
-  private readonly navController = inject(NavController);
   private readonly clock = inject(CLOCK);
   private readonly scheduler = inject(RX_SCHEDULER);
 

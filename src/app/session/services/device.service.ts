@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 import { PLATFORM_NAME } from '../../core/platform/platform-name';
@@ -29,9 +29,20 @@ export interface NamedRecord {
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
   private readonly platform = inject(PLATFORM_NAME);
-  private readonly http = inject(HttpClient);
-  private readonly errorService = inject(ErrorService);
-  private readonly supportAlertsService = inject(SupportAlertsService);
+  // Looked up on use: reading the device identifier at start-up needs neither the server link nor overlays.
+  private readonly injector = inject(Injector);
+
+  private get http(): HttpClient {
+    return this.injector.get(HttpClient);
+  }
+
+  private get errorService(): ErrorService {
+    return this.injector.get(ErrorService);
+  }
+
+  private get supportAlertsService(): SupportAlertsService {
+    return this.injector.get(SupportAlertsService);
+  }
 
   /** No time-out or retry of its own: the registration page asks again after a failure. */
   getDevice(
