@@ -13,7 +13,7 @@ import { Observable, defer, filter, finalize, from, map, switchMap, tap } from '
 import { ModalService } from '../../shared/services/modal.service';
 import { APP_STATE_TOKEN, AppStateModel } from '../state/app.state';
 import { ResetError } from '../state/error.actions';
-import { ERROR_STATE_TOKEN } from '../state/error.state';
+import { ErrorState } from '../state/error.state';
 import { encodeFormBody, isPreEncodedBody } from './form-encoding';
 import { isAssetRequest, originOf, pathnameOf } from './request-address';
 
@@ -126,7 +126,7 @@ export class AuthHeaderInterceptor implements HttpInterceptor {
   }
 
   private resetShownError(): void {
-    if (this.store.selectSnapshot(ERROR_STATE_TOKEN)?.errorMessage) {
+    if (this.store.selectSnapshot(ErrorState.getErrorMessage)) {
       this.store.dispatch(new ResetError());
     }
   }

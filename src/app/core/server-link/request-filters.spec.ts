@@ -15,6 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { ModalService } from '../../shared/services/modal.service';
 import { APP_STATE_DEFAULTS, AppState } from '../state/app.state';
 import { ResetError } from '../state/error.actions';
+import { ErrorState } from '../state/error.state';
 import { ApiUrlInterceptor } from './api-url.interceptor';
 import { AuthHeaderInterceptor } from './auth-header.interceptor';
 
@@ -51,7 +52,7 @@ describe('request filters', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideStore([AppState]),
+        provideStore([AppState, ErrorState]),
         provideRouter([]),
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular/standalone';
-import { Action, State, StateContext, StateToken, Store } from '@ngxs/store';
+import { Action, State, StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, forkJoin, from, map, mergeMap, of, tap, throwError } from 'rxjs';
 import { UAParser } from 'ua-parser-js';
 import { environment } from '../../../environments/environment';
@@ -70,6 +70,7 @@ import {
   WsOperatorDeletedSuccessfully,
   WsOperatorUpdatedSuccessfully,
 } from './app.actions';
+import { APP_STATE_TOKEN } from './app-state.token';
 import { HARDWARE_DEVICE_STATE_TOKEN } from './hardware-device.state';
 import { NotifyOldWebViewDevice } from './hardware-device.actions';
 import {
@@ -124,7 +125,7 @@ export interface AppStateModel {
   facilityDetailsStale: boolean;
 }
 
-export const APP_STATE_TOKEN = new StateToken<AppStateModel>('app');
+export { APP_STATE_TOKEN };
 
 export const DEFAULT_DEVICE: PosDevice = {
   id: null,
