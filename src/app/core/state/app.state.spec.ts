@@ -92,11 +92,12 @@ describe('AppState', () => {
     it.each([
       ['pending_setup', []],
       ['active', ['[Device Registration] Complete Device Registration', '[App Setup] Set Default Diet And Texture']],
-    ])('stores the device and its token for status %s and then dispatches %j', async (status, follow) => {
+    ])('stores the device and its token for status %s and then dispatches %j', (status, follow) => {
       patch({ hardware_device: { ...store.snapshot().hardware_device, uuid: 'hw-1', local_os: { name: 'Android' } } });
       deviceService.getDevice.mockReturnValue(of({ status, device: { id: 9, key: 'key-1', tenant: 'platewise', name: 'Till' } }));
       authService.getAuthInfo.mockReturnValue(new Subject());
-      await firstValueFrom(store.dispatch(new GetRegistrationCode()), { defaultValue: null });
+      // Completion waits for the locations and facility details; what matters is what was started.
+      store.dispatch(new GetRegistrationCode());
       expect(deviceService.getDevice).toHaveBeenCalledWith('', 'hw-1', 'Android');
       expect(app().device).toMatchObject({ id: 9, key: 'key-1', status, token: 'key-1:hw-1', tenant: 'platewise' });
       expect(app().apiBaseUrl).toBe(ApiHostConfig.configHost('platewise'));
