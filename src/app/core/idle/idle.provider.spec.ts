@@ -13,7 +13,13 @@ function advance(_scheduler: SchedulerLike, seconds: number) {
 describe('IdleProvider', () => {
   let scheduler: SchedulerLike;
   let provider: IdleProvider;
-  let modals: { component: unknown; props: Record<string, unknown>; options: Record<string, unknown>; onDismiss: () => void; dismiss: ReturnType<typeof vi.fn> }[];
+  let modals: {
+    component: unknown;
+    props: Record<string, unknown>;
+    options: Record<string, unknown>;
+    onDismiss: () => void;
+    dismiss: ReturnType<typeof vi.fn>;
+  }[];
   let timedOut: number;
 
   beforeEach(() => {
@@ -28,7 +34,13 @@ describe('IdleProvider', () => {
           provide: ModalService,
           useValue: {
             showModal: vi.fn((component, props, options, onDismiss) => {
-              const modal = { component, props, options, onDismiss, dismiss: vi.fn(() => Promise.resolve(true)) };
+              const modal = {
+                component,
+                props,
+                options,
+                onDismiss,
+                dismiss: vi.fn(() => Promise.resolve(true)),
+              };
               modals.push(modal);
               return Promise.resolve(modal);
             }),
@@ -62,12 +74,15 @@ describe('IdleProvider', () => {
     expect(provider.idle.isRunning()).toBe(false);
   });
 
-  it.each(DEFAULT_INTERRUPT_EVENTS.map((name) => [name]))('counts a %s on the page as activity', (name) => {
-    advance(scheduler, 200);
-    document.dispatchEvent(new Event(name));
-    advance(scheduler, 200);
-    expect(modals).toHaveLength(0);
-  });
+  it.each(DEFAULT_INTERRUPT_EVENTS.map((name) => [name]))(
+    'counts a %s on the page as activity',
+    (name) => {
+      advance(scheduler, 200);
+      document.dispatchEvent(new Event(name));
+      advance(scheduler, 200);
+      expect(modals).toHaveLength(0);
+    },
+  );
 
   it('does not count other page events as activity', () => {
     advance(scheduler, 200);
@@ -115,7 +130,10 @@ describe('IdleProvider', () => {
   it.each([
     [{ idle: 100 }, { idle: 70, timeout: 30 }],
     [{ idle: 30 }, { idle: 30, timeout: null }],
-    [{ idle: 100, timeout: 10 }, { idle: 100, timeout: 10 }],
+    [
+      { idle: 100, timeout: 10 },
+      { idle: 100, timeout: 10 },
+    ],
   ])('splits %j into %j', (given, expected) => {
     expect(provider.timingFor(given)).toEqual(expected);
   });

@@ -29,7 +29,13 @@ import { IS_DEPLOYED_BUILD } from './ports/deployed-build';
 import { SESSION_RECORDER } from './ports/session-recorder.port';
 import { withSliceDefaults } from './slice-defaults.plugin';
 
-const OPERATOR = { id: 5, operator_id: '1234', display_name: 'Dana R.', pin_code: '9876', manager_access_jwt: 'jwt-secret' };
+const OPERATOR = {
+  id: 5,
+  operator_id: '1234',
+  display_name: 'Dana R.',
+  pin_code: '9876',
+  manager_access_jwt: 'jwt-secret',
+};
 
 describe('AppState', () => {
   let store: Store;
@@ -40,12 +46,17 @@ describe('AppState', () => {
   let idle: { setupIdle: ReturnType<typeof vi.fn>; stopIdle: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let modal: { closeAllModals: ReturnType<typeof vi.fn> };
-  let recorder: { startNewSession: ReturnType<typeof vi.fn>; identifyUser: ReturnType<typeof vi.fn> };
+  let recorder: {
+    startNewSession: ReturnType<typeof vi.fn>;
+    identifyUser: ReturnType<typeof vi.fn>;
+  };
   let reporter: { setUser: ReturnType<typeof vi.fn> };
 
   function setUp(deployed: boolean) {
     deviceService = { getDevice: vi.fn(), getUuid: () => ({ uuid: 'web-uuid' }) };
-    authService = { getAuthInfo: vi.fn(() => of({ facility_details: { name: 'Maple', operators: [OPERATOR] } })) };
+    authService = {
+      getAuthInfo: vi.fn(() => of({ facility_details: { name: 'Maple', operators: [OPERATOR] } })),
+    };
     globalService = {
       getPrinters: vi.fn(() => of([])),
       getVisitingFacilities: vi.fn(() => of([])),
@@ -58,11 +69,20 @@ describe('AppState', () => {
     reporter = { setUser: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideStore([HardwareDeviceState, AppState, LocationState, ErrorState], withSliceDefaults()),
+        provideStore(
+          [HardwareDeviceState, AppState, LocationState, ErrorState],
+          withSliceDefaults(),
+        ),
         provideRouter([]),
         { provide: DeviceService, useValue: deviceService },
         { provide: AuthService, useValue: authService },
-        { provide: LocationService, useValue: { getLocations: () => new Promise(() => undefined), getLocationById: () => new Subject() } },
+        {
+          provide: LocationService,
+          useValue: {
+            getLocations: () => new Promise(() => undefined),
+            getLocationById: () => new Subject(),
+          },
+        },
         { provide: GlobalService, useValue: globalService },
         { provide: IdleProvider, useValue: idle },
         { provide: NavController, useValue: nav },
@@ -91,17 +111,39 @@ describe('AppState', () => {
 
     it.each([
       ['pending_setup', []],
-      ['active', ['[Device Registration] Complete Device Registration', '[App Setup] Set Default Diet And Texture']],
+      [
+        'active',
+        [
+          '[Device Registration] Complete Device Registration',
+          '[App Setup] Set Default Diet And Texture',
+        ],
+      ],
     ])('stores the device and its token for status %s and then dispatches %j', (status, follow) => {
-      patch({ hardware_device: { ...store.snapshot().hardware_device, uuid: 'hw-1', local_os: { name: 'Android' } } });
-      deviceService.getDevice.mockReturnValue(of({ status, device: { id: 9, key: 'key-1', tenant: 'platewise', name: 'Till' } }));
+      patch({
+        hardware_device: {
+          ...store.snapshot().hardware_device,
+          uuid: 'hw-1',
+          local_os: { name: 'Android' },
+        },
+      });
+      deviceService.getDevice.mockReturnValue(
+        of({ status, device: { id: 9, key: 'key-1', tenant: 'platewise', name: 'Till' } }),
+      );
       authService.getAuthInfo.mockReturnValue(new Subject());
       // Completion waits for the locations and facility details; what matters is what was started.
       store.dispatch(new GetRegistrationCode());
       expect(deviceService.getDevice).toHaveBeenCalledWith('', 'hw-1', 'Android');
-      expect(app().device).toMatchObject({ id: 9, key: 'key-1', status, token: 'key-1:hw-1', tenant: 'platewise' });
+      expect(app().device).toMatchObject({
+        id: 9,
+        key: 'key-1',
+        status,
+        token: 'key-1:hw-1',
+        tenant: 'platewise',
+      });
       expect(app().apiBaseUrl).toBe(ApiHostConfig.configHost('platewise'));
-      const after = dispatched.slice(dispatched.indexOf('[Device Registration] Get Registration Code') + 1);
+      const after = dispatched.slice(
+        dispatched.indexOf('[Device Registration] Get Registration Code') + 1,
+      );
       expect(after.filter((type) => follow.includes(type))).toEqual(follow);
       if (!follow.length) {
         expect(after.some((type) => type.startsWith('[Device Registration] Complete'))).toBe(false);
@@ -110,7 +152,9 @@ describe('AppState', () => {
 
     it('fails the request on an answer without a device and keeps the old record', async () => {
       deviceService.getDevice.mockReturnValue(of({ status: 'active' }));
-      await expect(firstValueFrom(store.dispatch(new GetRegistrationCode()))).rejects.toThrow(/no device/);
+      await expect(firstValueFrom(store.dispatch(new GetRegistrationCode()))).rejects.toThrow(
+        /no device/,
+      );
       expect(app().device).toEqual(APP_STATE_DEFAULTS.device);
     });
 
@@ -153,7 +197,10 @@ describe('AppState', () => {
       ['a move to another location', { pos_location_id: 302 }, true],
       ['a record naming no location', { name: 'Renamed' }, false],
     ])('elsewhere resets the app for %s only', (_case, changes, resets) => {
-      patch({ app: { ...app(), device: active }, location: { location, locations: [], currentMealId: 3 } });
+      patch({
+        app: { ...app(), device: active },
+        location: { location, locations: [], currentMealId: 3 },
+      });
       vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/quick-service');
       store.dispatch(new UpdatedDevice(changes));
       expect(dispatched.includes('[App] Reset Application')).toBe(resets);
@@ -176,15 +223,24 @@ describe('AppState', () => {
     it.each([
       [true, ['[Idle Timeout] Start Idle Time', '[LogRocket] Start Log Rocket And Sentry Session']],
       [false, []],
-    ])('on a deployed build (%s) arms the idle time-out and recording: %j', async (deployed, expected) => {
-      setUp(deployed);
-      patch({ location: { location: { id: 1, type: 'quick_service', meal_end_times: null }, locations: [], currentMealId: 1 } });
-      await firstValueFrom(store.dispatch(new Login(OPERATOR)), { defaultValue: null });
-      expect(app().operator).toEqual(OPERATOR);
-      expect(dispatched.filter((type) => expected.includes(type))).toEqual(expected);
-      expect(dispatched).toContain('[App Setup] Set Visiting Facilities');
-      expect(store.snapshot().location.currentMealId).toBe(3);
-    });
+    ])(
+      'on a deployed build (%s) arms the idle time-out and recording: %j',
+      async (deployed, expected) => {
+        setUp(deployed);
+        patch({
+          location: {
+            location: { id: 1, type: 'quick_service', meal_end_times: null },
+            locations: [],
+            currentMealId: 1,
+          },
+        });
+        await firstValueFrom(store.dispatch(new Login(OPERATOR)), { defaultValue: null });
+        expect(app().operator).toEqual(OPERATOR);
+        expect(dispatched.filter((type) => expected.includes(type))).toEqual(expected);
+        expect(dispatched).toContain('[App Setup] Set Visiting Facilities');
+        expect(store.snapshot().location.currentMealId).toBe(3);
+      },
+    );
 
     it('does not arm an idle time-out that is already armed', async () => {
       setUp(true);
@@ -198,17 +254,35 @@ describe('AppState', () => {
       patch({
         app: {
           ...app(),
-          device: { ...APP_STATE_DEFAULTS.device, id: 9, name: 'Till 2', key: 'secret-key', token: 'secret-key:hw' },
+          device: {
+            ...APP_STATE_DEFAULTS.device,
+            id: 9,
+            name: 'Till 2',
+            key: 'secret-key',
+            token: 'secret-key:hw',
+          },
           facility_details: { name: 'Maple', enable_session_recording: true },
         },
         location: { location: { id: 1, name: 'Bistro' }, locations: [], currentMealId: 1 },
       });
       store.dispatch(new StartSessionRecording(OPERATOR));
       const user = 'Dana R. - 1234 | Till 2 - 9';
-      expect(recorder.identifyUser).toHaveBeenCalledWith(`${user} | Bistro @ Maple`, { name: user, email: 'Bistro @ Maple' });
-      expect(reporter.setUser).toHaveBeenCalledWith({ id: '1234', username: user, email: 'Bistro @ Maple' });
-      const everything = JSON.stringify([recorder.identifyUser.mock.calls, reporter.setUser.mock.calls]);
-      ['secret-key', 'jwt-secret', '9876'].forEach((secret) => expect(everything).not.toContain(secret));
+      expect(recorder.identifyUser).toHaveBeenCalledWith(`${user} | Bistro @ Maple`, {
+        name: user,
+        email: 'Bistro @ Maple',
+      });
+      expect(reporter.setUser).toHaveBeenCalledWith({
+        id: '1234',
+        username: user,
+        email: 'Bistro @ Maple',
+      });
+      const everything = JSON.stringify([
+        recorder.identifyUser.mock.calls,
+        reporter.setUser.mock.calls,
+      ]);
+      ['secret-key', 'jwt-secret', '9876'].forEach((secret) =>
+        expect(everything).not.toContain(secret),
+      );
     });
   });
 
@@ -233,7 +307,9 @@ describe('AppState', () => {
       expect(idle.stopIdle).toHaveBeenCalled();
       expect(app().facilityDetailsStale).toBe(true);
 
-      authService.getAuthInfo.mockReturnValue(of({ facility_details: { name: 'Fresh', operators: [] } }));
+      authService.getAuthInfo.mockReturnValue(
+        of({ facility_details: { name: 'Fresh', operators: [] } }),
+      );
       await firstValueFrom(store.dispatch(new Login(OPERATOR)), { defaultValue: null });
       expect(app().facility_details?.name).toBe('Fresh');
       expect(app().facilityDetailsStale).toBe(false);
@@ -256,28 +332,45 @@ describe('AppState', () => {
       [null, printers, { id: 1 }, 41],
       [null, printers, { id: 1, default_printer_id: 42 }, 42],
       [7, printers, { id: 1, default_printer_id: 42 }, 7],
-    ])('default printer: chosen %s, printers %j, payment location %j gives %s', (chosen, list, paymentLocation, expected) => {
-      patch({ app: { ...app(), defaultPrinter: chosen, printers: list, payment_location: paymentLocation } });
-      expect(store.selectSnapshot(AppSelectors.getDefaultPrinter)).toBe(expected);
-    });
+    ])(
+      'default printer: chosen %s, printers %j, payment location %j gives %s',
+      (chosen, list, paymentLocation, expected) => {
+        patch({
+          app: {
+            ...app(),
+            defaultPrinter: chosen,
+            printers: list,
+            payment_location: paymentLocation,
+          },
+        });
+        expect(store.selectSnapshot(AppSelectors.getDefaultPrinter)).toBe(expected);
+      },
+    );
 
     it.each([
       ['web', 20, [10, 20], 20],
       ['android', 30, [10, 20, 30], 30],
       ['android', 99, [10, 20, 30], 10],
-    ])('on %s the default terminal for id %s among %j is %s', (platform, chosenId, ids, expected) => {
-      const terminals = [
-        { id: 10, type: 'Pos::CardTerminals::TranCloud' },
-        { id: 20, type: 'Pos::CardTerminals::StripeEPos' },
-        { id: 30, type: 'Pos::CardTerminals::FreedomPay' },
-      ];
-      patch({
-        hardware_device: { ...store.snapshot().hardware_device, platform },
-        app: { ...app(), facility_details: { card_terminals: terminals }, device: { ...app().device, default_payment_terminal_id: chosenId } },
-      });
-      expect(store.selectSnapshot(AppSelectors.getCardTerminals).map((t) => t.id)).toEqual(ids);
-      expect(store.selectSnapshot(AppSelectors.getDefaultCardTerminal)?.id).toBe(expected);
-    });
+    ])(
+      'on %s the default terminal for id %s among %j is %s',
+      (platform, chosenId, ids, expected) => {
+        const terminals = [
+          { id: 10, type: 'Pos::CardTerminals::TranCloud' },
+          { id: 20, type: 'Pos::CardTerminals::StripeEPos' },
+          { id: 30, type: 'Pos::CardTerminals::FreedomPay' },
+        ];
+        patch({
+          hardware_device: { ...store.snapshot().hardware_device, platform },
+          app: {
+            ...app(),
+            facility_details: { card_terminals: terminals },
+            device: { ...app().device, default_payment_terminal_id: chosenId },
+          },
+        });
+        expect(store.selectSnapshot(AppSelectors.getCardTerminals).map((t) => t.id)).toEqual(ids);
+        expect(store.selectSnapshot(AppSelectors.getDefaultCardTerminal)?.id).toBe(expected);
+      },
+    );
   });
 
   it.each([
@@ -286,7 +379,10 @@ describe('AppState', () => {
     [120, 60, 60],
     [40, 20, 20],
     [30, 15, 15],
-  ])('an app_timeout of %s gives %s seconds idle and a %s-second countdown', (timeout, idleSeconds, countdown) => {
-    expect(idleTiming(timeout)).toEqual({ idle: idleSeconds, countdown });
-  });
+  ])(
+    'an app_timeout of %s gives %s seconds idle and a %s-second countdown',
+    (timeout, idleSeconds, countdown) => {
+      expect(idleTiming(timeout)).toEqual({ idle: idleSeconds, countdown });
+    },
+  );
 });

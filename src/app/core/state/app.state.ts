@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular/standalone';
 import { Action, State, StateContext, Store } from '@ngxs/store';
-import { Observable, catchError, forkJoin, from, map, mergeMap, of, tap, throwError } from 'rxjs';
+import { Observable, catchError, forkJoin, from, mergeMap, of, tap, throwError } from 'rxjs';
 import { UAParser } from 'ua-parser-js';
 import { environment } from '../../../environments/environment';
 import { StartOver } from '../../kiosk/state/self-service.actions';

@@ -33,7 +33,9 @@ export interface ErrorStateModel {
 
 export const ERROR_STATE_TOKEN = new StateToken<ErrorStateModel>('error');
 
-type WithMessage = { errorMessage?: unknown };
+interface WithMessage {
+  errorMessage?: unknown;
+}
 
 /** The error code the registration and login pages show, and failures of other slices shown as toasts or alerts. */
 @State<ErrorStateModel>({
