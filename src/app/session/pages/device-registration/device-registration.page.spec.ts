@@ -23,7 +23,11 @@ import { RX_SCHEDULER } from '../../../shared/services/rx-scheduler';
 import { SelfDeviceRegistrationModalComponent } from '../../components/self-device-registration-modal/self-device-registration-modal.component';
 import { DeviceRegistrationComponent } from './device-registration.page';
 
-type DeviceFields = { key?: string | null; token?: string | null; status?: string | null };
+interface DeviceFields {
+  key?: string | null;
+  token?: string | null;
+  status?: string | null;
+}
 
 /** The server's side of the registration requests: each request waits until the test answers it. */
 const server = {
