@@ -48,7 +48,7 @@ describe('registration of a tablet', () => {
   });
 
   it('answers the device API only with the registration credential', async () => {
-    for (const headers of [{}, { authorization: 'something-else' }]) {
+    for (const headers of [{}, { authorization: 'something-else' }] as Record<string, string>[]) {
       const res = await json(standIn, '/api/devices/v1/register_device?hardware_id=hw-1', {
         method: 'POST',
         headers,
