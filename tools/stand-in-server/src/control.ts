@@ -82,6 +82,14 @@ export function controlRouter(standIn: Omit<StandIn, 'url' | 'port'>): Router {
     res.json(registry.list());
   });
 
+  // One tablet, with the device-channel room it listens on now (read from the open connections, so it
+  // survives a reset): {hardwareId, device | null, room | null}
+  router.get('/devices/:hardwareId', (req, res) => {
+    const { hardwareId } = req.params;
+    const device = registry.list().find((t) => t.hardwareId === hardwareId)?.device ?? null;
+    res.json({ hardwareId, device, room: cable.deviceRoomOf(hardwareId) ?? null });
+  });
+
   // What the back office does when an administrator registers the key: {hardwareId?, fields?}
   router.post('/devices/activate', (req, res) => {
     const { hardwareId, fields } = body(req);

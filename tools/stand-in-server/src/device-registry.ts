@@ -49,7 +49,9 @@ export class DeviceRegistry {
   register(hardwareId: string): { status: string; device: DeviceRecord } {
     let tablet = this.tablets.get(hardwareId);
     if (!tablet) {
-      tablet = { hardwareId, device: this.pendingDevice(hardwareId) };
+      // A tablet still connected from before a reset keeps the device id it listens for.
+      const id = this.cable.deviceRoomOf(hardwareId) ?? this.nextDeviceId();
+      tablet = { hardwareId, device: this.pendingDevice(hardwareId, id) };
       this.tablets.set(hardwareId, tablet);
       if (this.options.autoActivateMs !== undefined)
         this.scheduleActivation(hardwareId, this.options.autoActivateMs, 0);
@@ -117,7 +119,7 @@ export class DeviceRegistry {
     return this.tablets.get(hardwareId)!;
   }
 
-  private pendingDevice(hardwareId: string, id = this.nextDeviceId()): DeviceRecord {
+  private pendingDevice(hardwareId: string, id: number): DeviceRecord {
     const { device } = this.data.get<{ device: DeviceRecord }>('devices-v1/register_device');
     return { ...device, id, hardware_id: hardwareId };
   }

@@ -142,6 +142,27 @@ describe('registration of a tablet', () => {
     }
   });
 
+  it('after a reset, a tablet still on its device channel keeps its device id', async () => {
+    await register(standIn, 'hw-0');
+    const device = (await register(standIn, 'hw-1')).body.device;
+    assert.equal(device.id, 102);
+    const cable = await RawCable.open(standIn, '?device_key=standin-device-key-0001:hw-1');
+    cables.push(cable);
+    const id = identifier('DeviceActivityChannel', { room: device.id });
+    cable.send({ command: 'subscribe', identifier: id });
+    await cable.next((f) => f.identifier === id && f.type === 'confirm_subscription');
+
+    standIn.reset();
+    const seen = await json(standIn, '/__control/devices/hw-1');
+    assert.deepEqual(seen.body, { hardwareId: 'hw-1', device: null, room: 102 });
+    const activated = await json(standIn, '/__control/devices/activate', {
+      method: 'POST',
+      body: JSON.stringify({ hardwareId: 'hw-1' }),
+    });
+    assert.deepEqual(activated.body.activated, [{ hardwareId: 'hw-1', deviceId: 102, delivered: 1 }]);
+    await cable.next(isActivation);
+  });
+
   it('puts a moved or deleted tablet back to pending, and forgets every tablet on reset', async () => {
     const device = (await register(standIn, 'hw-1')).body.device;
     await onDeviceChannel(device.id);
