@@ -52,7 +52,7 @@ import {
   TemporaryLogout,
   UpdatePinCodeForOperator,
 } from '../../../core/state/app.actions';
-import { PrintLastReceipt } from './pending-actions';
+import { PrintLastReceipt } from '../../../ordering/state/ticket.actions';
 import { TranslatedSelectDirective } from '../../directives/translated-select.directive';
 import { PrinterByIdPipe } from '../../pipes/printer-by-id.pipe';
 import { ModalService } from '../../services/modal.service';
@@ -221,7 +221,7 @@ export class ToolsNavMenuComponent {
 
   printCashoutReport(): void {
     const printer = this.defaultPrinter();
-    if (printer !== null) this.store.dispatch(new GetCashoutReport(printer));
+    if (printer != null) this.store.dispatch(new GetCashoutReport(printer));
   }
 
   async openCashDrawer(): Promise<void> {
