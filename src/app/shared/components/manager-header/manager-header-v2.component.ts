@@ -49,6 +49,10 @@ import { LanguageSwitcherComponent } from '../language-switcher/language-switche
   `,
 })
 export class ManagerHeaderV2Component {
+  constructor() {
+    addIcons({ arrowBackOutline });
+  }
+
   readonly header = input('Title');
   readonly subHeader = input<string | null | undefined>();
   readonly back = output<void>();

@@ -1,5 +1,5 @@
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import {
   IonContent,
@@ -106,6 +106,7 @@ export class ToolsNavMenuComponent {
   readonly hasLastTicketTransaction = this.store.selectSignal(Reads.hasLastTicketTransaction);
   readonly printers = this.store.selectSignal(Reads.printers);
   readonly defaultPrinter = this.store.selectSignal(Reads.defaultPrinter);
+  readonly hasDefaultPrinter = computed(() => this.defaultPrinter() != null);
   readonly paymentLocations = this.store.selectSignal(Reads.paymentLocations);
   readonly selectedPaymentLocation = this.store.selectSignal(Reads.selectedPaymentLocation);
   readonly cardTerminals = this.store.selectSignal(Reads.cardTerminals);
