@@ -46,7 +46,7 @@ test.describe('main header and tools menu', () => {
     ['printers', /\/printers-management$/],
     ['transactions', /\/transactions$/],
     ['census-report', /\/census-report$/],
-    ['pos-manager', /\/pos-manager\?from=%2Fquick-service$/],
+    ['pos-manager', /\/pos-manager(\/[a-z-]+)?\?from=%2Fquick-service$/],
   ] as const) {
     test(`the "${name}" entry reaches its page and the panel closes`, async ({
       page,

@@ -10,6 +10,7 @@ import { BarcodeProvider } from '../../../core/readers/barcode.provider';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { BarcodeScanTarget } from '../../../core/vocabulary/enums/device.enums';
 import { HeaderComponent } from '../../components/main-header/header.component';
+import { InputFocusDirective } from '../../directives/input-focus.directive';
 
 // A fixed day, so that a test can read its name in either language.
 const SHOWN_DAY = new Date(2026, 5, 1, 12, 0, 0);
@@ -22,7 +23,7 @@ const SHOWN_DAY = new Date(2026, 5, 1, 12, 0, 0);
 @Component({
   selector: 'pos-headers-harness',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent],
+  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent, InputFocusDirective],
   template: `
     <ion-header>
       <pos-header [title]="'tools.title' | translate" hasFloorPlanButton></pos-header>
