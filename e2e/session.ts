@@ -12,9 +12,13 @@ interface SessionHook {
 declare global {
   interface Window {
     pwposSession?: SessionHook;
-    pwposServerLink?: { navigate(path: string): Promise<boolean> };
   }
 }
+
+// The server link's own hook; its full shape is declared with its browser test.
+const navigator = (target: Window) =>
+  (target as unknown as { pwposServerLink?: { navigate(path: string): Promise<boolean> } })
+    .pwposServerLink;
 
 export const LOCATION = {
   id: 301,
@@ -34,7 +38,7 @@ export const MANAGER = {
 /** A registered device with a logged-in operator at a location, as the login page would leave it. */
 export async function signIn(page: Page, operator: Record<string, unknown> = MANAGER) {
   await page.goto('/support');
-  await page.waitForFunction(() => !!window.pwposSession && !!window.pwposServerLink);
+  await page.waitForFunction(() => !!window.pwposSession && !!navigator(window));
   await page.evaluate((setup) => window.pwposSession!.signIn(setup), {
     app: {
       device: {
@@ -59,5 +63,5 @@ export async function signIn(page: Page, operator: Record<string, unknown> = MAN
 }
 
 export async function goTo(page: Page, path: string) {
-  await page.evaluate((to) => window.pwposServerLink!.navigate(to), path);
+  await page.evaluate((to) => navigator(window)!.navigate(to), path);
 }
