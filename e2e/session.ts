@@ -16,9 +16,7 @@ declare global {
 }
 
 // The server link's own hook; its full shape is declared with its browser test.
-const navigator = (target: Window) =>
-  (target as unknown as { pwposServerLink?: { navigate(path: string): Promise<boolean> } })
-    .pwposServerLink;
+type WithServerLink = { pwposServerLink?: { navigate(path: string): Promise<boolean> } };
 
 export const LOCATION = {
   id: 301,
@@ -38,7 +36,9 @@ export const MANAGER = {
 /** A registered device with a logged-in operator at a location, as the login page would leave it. */
 export async function signIn(page: Page, operator: Record<string, unknown> = MANAGER) {
   await page.goto('/support');
-  await page.waitForFunction(() => !!window.pwposSession && !!navigator(window));
+  await page.waitForFunction(
+    () => !!window.pwposSession && !!(window as unknown as WithServerLink).pwposServerLink,
+  );
   await page.evaluate((setup) => window.pwposSession!.signIn(setup), {
     app: {
       device: {
@@ -63,5 +63,8 @@ export async function signIn(page: Page, operator: Record<string, unknown> = MAN
 }
 
 export async function goTo(page: Page, path: string) {
-  await page.evaluate((to) => navigator(window)!.navigate(to), path);
+  await page.evaluate(
+    (to) => (window as unknown as WithServerLink).pwposServerLink!.navigate(to),
+    path,
+  );
 }
