@@ -19,7 +19,14 @@ export class ApiHostConfig {
   }
 
   static getTenantSubdomain(tenant: string = DEFAULT_TENANT): string {
-    return (tenant || DEFAULT_TENANT).replace('.live', '');
+    const name = (tenant || DEFAULT_TENANT).replace('.live', '');
+    // The tenant comes from server answers and live events: anything but one DNS label could move the
+    // address (and with it the device token) to another host.
+    return ApiHostConfig.isTenantName(name) ? name : DEFAULT_TENANT;
+  }
+
+  static isTenantName(name: string): boolean {
+    return /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i.test(name);
   }
 
   static getEnv(environmentName: string = environment.PWPOS_ENVIRONMENT): string {

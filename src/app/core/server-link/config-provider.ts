@@ -3,6 +3,7 @@ import { Store } from '@ngxs/store';
 import { environment } from '../../../environments/environment';
 import { SetApiHost } from '../state/app.actions';
 import { TenantType } from '../vocabulary/constants/tenant-type';
+import { ApiHostConfig } from './api-host-config';
 
 const DEFAULT_TENANT = TenantType.CORVALE;
 
@@ -13,6 +14,11 @@ export class ConfigProvider {
 
   configHost(tenant: string = DEFAULT_TENANT) {
     const name = (tenant || DEFAULT_TENANT).replace('.live', '');
+    if (!ApiHostConfig.isTenantName(name)) {
+      // Keep the server the app already talks to rather than follow a name that is no host label.
+      console.warn('ConfigProvider: ignoring a tenant name that is not a host label');
+      return this.store.dispatch([]);
+    }
     return this.store.dispatch(new SetApiHost(this.apiURLFor(name)));
   }
 

@@ -22,7 +22,7 @@ import { LoadingModalService } from '../../shared/components/loading-modal/loadi
 import { ModalService } from '../../shared/services/modal.service';
 import { RX_SCHEDULER } from '../../shared/services/rx-scheduler';
 import { ResetApplication } from '../state/app.actions';
-import { APP_STATE_TOKEN } from '../state/app.state';
+import { APP_STATE_TOKEN } from '../state/app-state.token';
 import { ApiConstants } from './api-constants';
 import { ApiRequestType } from './api-request-type';
 import { ErrorMessages, HttpErrorCode } from '../vocabulary/constants/error-messages';

@@ -1,6 +1,9 @@
 // Secrets and card, gift-card and badge data: shown only in a masked form.
 const SECRET_KEY =
-  /token|password|passcode|secret|authorization|(^|_)pin($|_)|(^|_)key$|card_?number|identification_number|security_code|cvv|track_data|badge|rfid/i;
+  /token|jwt|password|passcode|secret|authorization|(^|_)pin($|_)|(^|_)key$|card_?number|identification_number|security_code|cvv|track_data|badge|rfid|registration_code|gift_card|barcode/i;
+
+/** camelCase names ("deviceKey", "pinCode") are judged like their snake_case forms. */
+const snakeCase = (key: string) => key.replace(/([a-z0-9])([A-Z])/g, '$1_$2');
 // Diners' names are personal data of the facility; their ids say enough.
 const PERSONAL_KEY = /^diner_name$/i;
 const MAX_DEPTH = 8;
@@ -42,9 +45,12 @@ function copy(value: unknown, depth: number, seen: WeakSet<object>): unknown {
       continue;
     }
     result[key] =
-      SECRET_KEY.test(key) && item !== null && item !== undefined && typeof item !== 'object'
+      SECRET_KEY.test(snakeCase(key)) &&
+      item !== null &&
+      item !== undefined &&
+      typeof item !== 'object'
         ? maskValue(item)
-        : SECRET_KEY.test(key) && item && typeof item === 'object'
+        : SECRET_KEY.test(snakeCase(key)) && item && typeof item === 'object'
           ? '****'
           : copy(item, depth + 1, seen);
   }

@@ -157,6 +157,22 @@ describe('SessionRecorderProvider', () => {
 });
 
 describe('redactForRecording', () => {
+  it.each([
+    'manager_access_jwt',
+    'deviceKey',
+    'device_key',
+    'pinCode',
+    'pin_code',
+    'quick_registration_code',
+    'gift_card_code',
+    'barcode',
+    'authToken',
+  ])('masks %s whatever its spelling', (field) => {
+    const out = redactForRecording({ [field]: 'abcdefgh12345678', errorCode: 'NOT_FOUND_DINER' });
+    expect(out[field]).toBe('****5678');
+    expect(out.errorCode).toBe('NOT_FOUND_DINER');
+  });
+
   it('copies lists, dates, errors and cycles without failing', () => {
     const loop: Record<string, unknown> = { id: 1 };
     loop['self'] = loop;

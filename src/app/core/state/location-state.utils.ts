@@ -1,4 +1,5 @@
 import { MealUtil } from '../helpers/meal.util';
+import { pathSegment } from '../server-link/request-address';
 import { LocationType } from '../vocabulary/enums/device.enums';
 import { PosLocation } from './location.state';
 
@@ -15,7 +16,7 @@ export class LocationStateUtils {
     secondId?: number | string | null,
   ): string {
     const locationId = id === null || id === undefined || id === '' ? secondId : id;
-    return `locations/${locationId ?? ''}${path ? `/${path}` : ''}`;
+    return `locations/${pathSegment(locationId ?? '')}${path ? `/${path}` : ''}`;
   }
 
   /** A services location has no meal of its own; the others fall back to 0. */
