@@ -5,9 +5,15 @@ import { environment } from '../../environments/environment';
 import { AppState } from './state/app.state';
 import { HardwareDeviceState } from './state/hardware-device.state';
 import { LocationState } from './state/location.state';
+import { LoginLockState } from '../session/state/login-lock.state';
 
 /** The app-wide state slices, registered at start in this order. */
-export const ROOT_STATES: Type<unknown>[] = [HardwareDeviceState, AppState, LocationState];
+export const ROOT_STATES: Type<unknown>[] = [
+  HardwareDeviceState,
+  AppState,
+  LocationState,
+  LoginLockState,
+];
 
 export function provideAppStore(): EnvironmentProviders {
   return provideStore(
