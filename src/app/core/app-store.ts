@@ -3,8 +3,10 @@ import { provideStore } from '@ngxs/store';
 import { withNgxsReduxDevtoolsPlugin } from '@ngxs/devtools-plugin';
 import { environment } from '../../environments/environment';
 import { AppState } from './state/app.state';
+import { ErrorState } from './state/error.state';
 import { HardwareDeviceState } from './state/hardware-device.state';
 import { LocationState } from './state/location.state';
+import { withSliceDefaults } from './state/slice-defaults.plugin';
 import { LoginLockState } from '../session/state/login-lock.state';
 
 /** The app-wide state slices, registered at start in this order. */
@@ -12,6 +14,7 @@ export const ROOT_STATES: Type<unknown>[] = [
   HardwareDeviceState,
   AppState,
   LocationState,
+  ErrorState,
   LoginLockState,
 ];
 
@@ -19,6 +22,7 @@ export function provideAppStore(): EnvironmentProviders {
   return provideStore(
     ROOT_STATES,
     { developmentMode: !environment.PWPOS_IS_DEPLOYED_BUILD },
+    withSliceDefaults(),
     withNgxsReduxDevtoolsPlugin({ disabled: environment.PWPOS_IS_DEPLOYED_BUILD }),
   );
 }

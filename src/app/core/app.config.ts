@@ -23,6 +23,10 @@ import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
 import { provideServerLinkDevHarness } from './server-link/dev-harness/dev-harness';
 import { provideWebSocketDevHarness } from './websocket/dev-harness/websocket-dev-harness';
+import { PosProvider } from './websocket/pos.provider';
+import { SessionRecorderProvider } from './session-recording/session-recorder.provider';
+import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
+import { SESSION_RECORDER } from './state/ports/session-recorder.port';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -49,6 +53,9 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() =>
       initializeApp(inject(Store), inject(NfcService), inject(SqliteService))(),
     ),
+    // The operator session ends the channel and records the session through these.
+    { provide: POS_CHANNEL_SESSION, useExisting: PosProvider },
+    { provide: SESSION_RECORDER, useExisting: SessionRecorderProvider },
     provideRouter(appRoutes),
     MacroGridsResolver,
     provideAppStore(),

@@ -73,3 +73,39 @@ describe('API answers and request recording', () => {
     await assert.rejects(startStandIn({ port: standIn.port }), { code: 'EADDRINUSE' });
   });
 });
+
+describe('facility, locations, operators, devices and support alerts', () => {
+  let standIn: StandIn;
+  before(async () => (standIn = await withStandIn({ log: () => undefined })));
+  after(() => standIn.close());
+  beforeEach(() => standIn.reset());
+
+  it('answers authenticate with one facility, a manager with a token and an operator without', async () => {
+    const { body } = await json(standIn, '/api/pos/v3/authenticate');
+    const operators = body.facility_details.operators;
+    assert.ok(operators.some((o: any) => o.manager_access_jwt && o.permissions.void));
+    assert.ok(operators.some((o: any) => !o.manager_access_jwt));
+    assert.ok(body.facility_details.card_terminals.some((t: any) => t.type === 'Pos::CardTerminals::FreedomPay'));
+  });
+
+  it('answers each kind of location, and 404 for an unknown one', async () => {
+    const types = [];
+    for (const id of [301, 302, 303, 304]) {
+      const res = await json(standIn, `/api/pos/v3/locations/${id}`);
+      assert.equal(res.status, 200);
+      types.push(res.body.pos_location.type);
+    }
+    assert.deepEqual(types.sort(), ['dining_room', 'quick_service', 'self_service', 'services']);
+    assert.equal((await json(standIn, '/api/pos/v3/locations/999')).status, 404);
+  });
+
+  it('updates a PIN and a device, and takes a support alert', async () => {
+    const pin = await json(standIn, '/api/pos/v3/locations/301/operators/7', { method: 'PUT', body: JSON.stringify({ pin_code: '1111' }) });
+    assert.equal(pin.body.operator.pin_code, '1111');
+    const device = await json(standIn, '/api/pos/v3/devices/101', { method: 'PUT', body: JSON.stringify({ default_printer_id: 42 }) });
+    assert.equal(device.body.device.default_printer_id, 42);
+    const alert = await json(standIn, '/api/pos/v3/support_alerts', { method: 'POST', body: JSON.stringify({ alert_type: 'webview_outdated', alert_message: 'x' }) });
+    assert.equal(alert.body.success, true);
+    assert.equal((await json(standIn, '/api/pos/v3/support_alerts', { method: 'POST', body: '{}' })).status, 422);
+  });
+});

@@ -11,6 +11,9 @@ class RecordingReporter implements ErrorReporter {
   captureException(error: unknown) {
     this.reported.push(error);
   }
+  setUser() {
+    // Not part of what these tests look at.
+  }
 }
 
 describe('AppErrorHandler', () => {

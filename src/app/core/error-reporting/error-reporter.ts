@@ -7,18 +7,31 @@ export interface ErrorReporterOptions {
   ignoreErrors: string[];
 }
 
+/** Who later reports name: the operator and the device by its id and name, never by a key or token. */
+export interface ErrorReportUser {
+  id: string | number | null;
+  username: string;
+  email: string;
+}
+
 /** The error-reporting service, reached through this port so that tests can see what is reported. */
 export interface ErrorReporter {
   init(options: ErrorReporterOptions): void;
   captureException(error: unknown): void;
+  setUser(user: ErrorReportUser | null): void;
 }
 
 /** Posts reports as JSON to the configured address; with no address set it reports nothing. */
 export class HttpErrorReporter implements ErrorReporter {
   private options?: ErrorReporterOptions;
+  private user: ErrorReportUser | null = null;
 
   init(options: ErrorReporterOptions): void {
     this.options = options;
+  }
+
+  setUser(user: ErrorReportUser | null): void {
+    this.user = user ? { ...user } : null;
   }
 
   captureException(error: unknown): void {
@@ -38,6 +51,7 @@ export class HttpErrorReporter implements ErrorReporter {
         stack: error instanceof Error ? error.stack : undefined,
         release: options.release,
         environment: options.environment,
+        user: this.user ?? undefined,
         timestamp: new Date().toISOString(),
       }),
     }).catch(() => undefined);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorSQLite, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import {
   SqliteConnection,
   SqliteConnectionOptions,
@@ -39,14 +39,24 @@ class CapacitorSqliteConnection implements SqliteConnection {
 /** The tablets' native SQLite, through the community plugin. */
 @Injectable({ providedIn: 'root' })
 export class CapacitorSqliteAdapter implements SqlitePort {
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  // Loaded on first use, so that the browser build does not carry the plugin's client in its start-up code.
+  private connection?: Promise<SQLiteConnection>;
+
+  private sqlite(): Promise<SQLiteConnection> {
+    this.connection ??= import('@capacitor-community/sqlite').then(
+      (m) => new m.SQLiteConnection(m.CapacitorSQLite),
+    );
+    return this.connection;
+  }
 
   isAvailable(): boolean {
     return Capacitor.isPluginAvailable('CapacitorSQLite');
   }
 
   async createConnection(options: SqliteConnectionOptions): Promise<SqliteConnection> {
-    const db = await this.sqlite.createConnection(
+    const db = await (
+      await this.sqlite()
+    ).createConnection(
       options.database,
       options.encrypted,
       options.mode,
@@ -56,7 +66,7 @@ export class CapacitorSqliteAdapter implements SqlitePort {
     return new CapacitorSqliteConnection(db);
   }
 
-  closeConnection(database: string, readonly: boolean): Promise<void> {
-    return this.sqlite.closeConnection(database, readonly);
+  async closeConnection(database: string, readonly: boolean): Promise<void> {
+    return (await this.sqlite()).closeConnection(database, readonly);
   }
 }

@@ -12,15 +12,14 @@ import { Store } from '@ngxs/store';
 import { Observable, defer, filter, finalize, from, map, switchMap, tap } from 'rxjs';
 import { ModalService } from '../../shared/services/modal.service';
 import { APP_STATE_TOKEN, AppStateModel } from '../state/app.state';
+import { ResetError } from '../state/error.actions';
+import { ErrorState } from '../state/error.state';
 import { encodeFormBody, isPreEncodedBody } from './form-encoding';
 import { isAssetRequest, originOf, pathnameOf } from './request-address';
 
 export const LOADING_TEXT_PARAM = 'loadingText';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const ERROR_BODY_STATUS = 204;
-
-// The error slice is read loosely: it may not be registered in every store.
-const RESET_ERROR = { type: '[Error] Reset Error' };
 
 /**
  * Sets the headers and form-encodes the body of every server request, shows a loading modal when a request asks
@@ -127,10 +126,8 @@ export class AuthHeaderInterceptor implements HttpInterceptor {
   }
 
   private resetShownError(): void {
-    const errorState = this.store.selectSnapshot((state) => state?.error) as
-      { errorMessage?: unknown } | undefined;
-    if (errorState?.errorMessage) {
-      this.store.dispatch(RESET_ERROR);
+    if (this.store.selectSnapshot(ErrorState.getErrorMessage)) {
+      this.store.dispatch(new ResetError());
     }
   }
 }

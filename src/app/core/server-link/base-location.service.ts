@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { APP_STATE_TOKEN } from '../state/app.state';
+import { APP_STATE_TOKEN } from '../state/app-state.token';
 import { pathSegment } from './request-address';
 
 /** Base of the server services whose paths lie under the device's point-of-sale location. */

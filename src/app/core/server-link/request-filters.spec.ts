@@ -14,6 +14,8 @@ import { Store, provideStore } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { ModalService } from '../../shared/services/modal.service';
 import { APP_STATE_DEFAULTS, AppState } from '../state/app.state';
+import { ResetError } from '../state/error.actions';
+import { ErrorState } from '../state/error.state';
 import { ApiUrlInterceptor } from './api-url.interceptor';
 import { AuthHeaderInterceptor } from './auth-header.interceptor';
 
@@ -50,7 +52,7 @@ describe('request filters', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideStore([AppState]),
+        provideStore([AppState, ErrorState]),
         provideRouter([]),
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
@@ -189,7 +191,7 @@ describe('request filters', () => {
     const ok = firstValueFrom(http.get('a'));
     backend.expectOne(`${SERVER}/api/pos/v3/a`).flush({});
     await ok;
-    expect(dispatched).toHaveBeenCalledWith({ type: '[Error] Reset Error' });
+    expect(dispatched).toHaveBeenCalledWith(expect.any(ResetError));
     dispatched.mockClear();
     const failed = firstValueFrom(http.get('b')).catch(() => null);
     backend.expectOne(`${SERVER}/api/pos/v3/b`).flush({ error: { message: 'no' } });

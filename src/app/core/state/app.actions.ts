@@ -190,7 +190,7 @@ export class TemporaryLogout {
 
 export class LoginSelfService {
   static readonly type = '[Auth] Login Self Service';
-  constructor(public operator_id: number) {}
+  constructor(public operator_id: number | null) {}
 }
 
 export class StartSessionRecording {

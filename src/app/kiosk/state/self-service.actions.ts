@@ -5,3 +5,16 @@ export class SelfServiceGetDinerByBarcode {
     public dinerType: string,
   ) {}
 }
+
+export class StartOver {
+  static readonly type = '[Self Service] Start Over';
+  constructor(
+    public isCancelTicket = false,
+    public redirectToSetup = true,
+  ) {}
+}
+
+export class GetDinerByBarcodeError {
+  static readonly type = '[Self Service] Get Diner By Barcode Error';
+  constructor(public errorMessage: string) {}
+}

@@ -23,3 +23,16 @@ export class DeleteQuantityRestriction {
   static readonly type = '[Menu] Delete Quantity Restriction';
   constructor(public restriction: Record<string, unknown>) {}
 }
+
+export class GetMenu {
+  static readonly type = '[Menu] Get Menu';
+  constructor(
+    public mealId: number | null,
+    public date: string | Date | null,
+  ) {}
+}
+
+export class SetSelectedMealId {
+  static readonly type = '[Menu] Set Selected Meal Id';
+  constructor(public mealId: number) {}
+}

@@ -17,6 +17,44 @@ export function posV3Router({ data }: ApiContext): Router {
     res.json(data.get('pos-v3/locations'));
   });
 
+  router.get('/authenticate', (_req, res) => {
+    res.json(data.get('pos-v3/authenticate'));
+  });
+
+  router.get('/locations/:locationId', (req, res) => {
+    const location = data.get<Record<string, unknown>>('pos-v3/location-details')[req.params['locationId']];
+    if (!location) {
+      res.status(404).json({ error: 'location not found' });
+      return;
+    }
+    res.json({ pos_location: location });
+  });
+
+  router.put('/locations/:locationId/operators/:operatorId', (req, res) => {
+    const operators = data.get<{ facility_details: { operators: { id: number }[] } }>('pos-v3/authenticate')
+      .facility_details.operators;
+    const operator = operators.find((o) => String(o.id) === req.params['operatorId']);
+    if (!operator) {
+      res.status(404).json({ error: 'operator not found' });
+      return;
+    }
+    res.json({ operator: { ...operator, pin_code: (req.body ?? {})['pin_code'] ?? null } });
+  });
+
+  router.put('/devices/:deviceId', (req, res) => {
+    const device = data.get<{ device: Record<string, unknown> }>('devices-v1/register_device').device;
+    res.json({ device: { ...device, id: Number(req.params['deviceId']), status: 'active', ...(req.body ?? {}) } });
+  });
+
+  router.post('/support_alerts', (req, res) => {
+    const { alert_type, alert_message } = req.body ?? {};
+    if (!alert_type || !alert_message) {
+      res.status(422).json({ error: 'alert_type and alert_message are required' });
+      return;
+    }
+    res.json({ success: true });
+  });
+
   router.get('/printers', (_req, res) => {
     res.json(data.get('pos-v3/printers'));
   });

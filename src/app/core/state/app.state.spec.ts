@@ -1,0 +1,388 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { MenuController, NavController } from '@ionic/angular/standalone';
+import { Actions, Store, provideStore } from '@ngxs/store';
+import { Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { AuthService } from '../../session/services/auth.service';
+import { DeviceService } from '../../session/services/device.service';
+import { LocationService } from '../../session/services/location.service';
+import { ModalService } from '../../shared/services/modal.service';
+import { ERROR_REPORTER } from '../error-reporting/error-reporter';
+import { IdleProvider } from '../idle/idle.provider';
+import { CLOCK } from '../server-link/clock';
+import { GlobalService } from '../server-link/global.service';
+import { ApiHostConfig } from '../server-link/api-host-config';
+import {
+  GetRegistrationCode,
+  Login,
+  Logout,
+  SetDefaultDietAndTexture,
+  StartSessionRecording,
+  UpdatedDevice,
+} from './app.actions';
+import { AppSelectors } from './app.selectors';
+import { APP_STATE_DEFAULTS, AppState, idleTiming } from './app.state';
+import { ErrorState } from './error.state';
+import { HardwareDeviceState } from './hardware-device.state';
+import { LocationState } from './location.state';
+import { IS_DEPLOYED_BUILD } from './ports/deployed-build';
+import { SESSION_RECORDER } from './ports/session-recorder.port';
+import { withSliceDefaults } from './slice-defaults.plugin';
+
+const OPERATOR = {
+  id: 5,
+  operator_id: '1234',
+  display_name: 'Dana R.',
+  pin_code: '9876',
+  manager_access_jwt: 'jwt-secret',
+};
+
+describe('AppState', () => {
+  let store: Store;
+  let dispatched: string[];
+  let deviceService: { getDevice: ReturnType<typeof vi.fn>; getUuid: () => { uuid: string } };
+  let authService: { getAuthInfo: ReturnType<typeof vi.fn> };
+  let globalService: Record<string, ReturnType<typeof vi.fn>>;
+  let idle: { setupIdle: ReturnType<typeof vi.fn>; stopIdle: ReturnType<typeof vi.fn> };
+  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let modal: { closeAllModals: ReturnType<typeof vi.fn> };
+  let recorder: {
+    startNewSession: ReturnType<typeof vi.fn>;
+    identifyUser: ReturnType<typeof vi.fn>;
+  };
+  let reporter: { setUser: ReturnType<typeof vi.fn> };
+
+  function setUp(deployed: boolean) {
+    deviceService = { getDevice: vi.fn(), getUuid: () => ({ uuid: 'web-uuid' }) };
+    authService = {
+      getAuthInfo: vi.fn(() => of({ facility_details: { name: 'Maple', operators: [OPERATOR] } })),
+    };
+    globalService = {
+      getPrinters: vi.fn(() => of([])),
+      getVisitingFacilities: vi.fn(() => of([])),
+      closeFullyPaidTickets: vi.fn(() => of(true)),
+    };
+    idle = { setupIdle: vi.fn(), stopIdle: vi.fn() };
+    nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+    modal = { closeAllModals: vi.fn(() => Promise.resolve()) };
+    recorder = { startNewSession: vi.fn(), identifyUser: vi.fn() };
+    reporter = { setUser: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideStore(
+          [HardwareDeviceState, AppState, LocationState, ErrorState],
+          withSliceDefaults(),
+        ),
+        provideRouter([]),
+        { provide: DeviceService, useValue: deviceService },
+        { provide: AuthService, useValue: authService },
+        {
+          provide: LocationService,
+          useValue: {
+            getLocations: () => new Promise(() => undefined),
+            getLocationById: () => new Subject(),
+          },
+        },
+        { provide: GlobalService, useValue: globalService },
+        { provide: IdleProvider, useValue: idle },
+        { provide: NavController, useValue: nav },
+        { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },
+        { provide: ModalService, useValue: modal },
+        { provide: IS_DEPLOYED_BUILD, useValue: deployed },
+        { provide: SESSION_RECORDER, useValue: recorder },
+        { provide: ERROR_REPORTER, useValue: reporter },
+        { provide: CLOCK, useValue: () => new Date(2026, 2, 3, 12, 0) },
+      ],
+    });
+    store = TestBed.inject(Store);
+    dispatched = [];
+    TestBed.inject(Actions).subscribe((ctx) => {
+      if (ctx.status === 'DISPATCHED') {
+        dispatched.push(ctx.action.constructor.type ?? ctx.action.type);
+      }
+    });
+  }
+
+  const patch = (root: Record<string, unknown>) => store.reset({ ...store.snapshot(), ...root });
+  const app = () => store.snapshot().app;
+
+  describe('registration', () => {
+    beforeEach(() => setUp(false));
+
+    it.each([
+      ['pending_setup', []],
+      [
+        'active',
+        [
+          '[Device Registration] Complete Device Registration',
+          '[App Setup] Set Default Diet And Texture',
+        ],
+      ],
+    ])('stores the device and its token for status %s and then dispatches %j', (status, follow) => {
+      patch({
+        hardware_device: {
+          ...store.snapshot().hardware_device,
+          uuid: 'hw-1',
+          local_os: { name: 'Android' },
+        },
+      });
+      deviceService.getDevice.mockReturnValue(
+        of({ status, device: { id: 9, key: 'key-1', tenant: 'platewise', name: 'Till' } }),
+      );
+      authService.getAuthInfo.mockReturnValue(new Subject());
+      // Completion waits for the locations and facility details; what matters is what was started.
+      store.dispatch(new GetRegistrationCode());
+      expect(deviceService.getDevice).toHaveBeenCalledWith('', 'hw-1', 'Android');
+      expect(app().device).toMatchObject({
+        id: 9,
+        key: 'key-1',
+        status,
+        token: 'key-1:hw-1',
+        tenant: 'platewise',
+      });
+      expect(app().apiBaseUrl).toBe(ApiHostConfig.configHost('platewise'));
+      const after = dispatched.slice(
+        dispatched.indexOf('[Device Registration] Get Registration Code') + 1,
+      );
+      expect(after.filter((type) => follow.includes(type))).toEqual(follow);
+      if (!follow.length) {
+        expect(after.some((type) => type.startsWith('[Device Registration] Complete'))).toBe(false);
+      }
+    });
+
+    it('fails the request on an answer without a device and keeps the old record', async () => {
+      deviceService.getDevice.mockReturnValue(of({ status: 'active' }));
+      await expect(firstValueFrom(store.dispatch(new GetRegistrationCode()))).rejects.toThrow(
+        /no device/,
+      );
+      expect(app().device).toEqual(APP_STATE_DEFAULTS.device);
+    });
+
+    it('gives a tenant without an entry the regular diet and texture', () => {
+      store.dispatch(new SetDefaultDietAndTexture('unknown-tenant'));
+      expect(app().defaults).toEqual({ diet_id: 1, texture_id: 6 });
+    });
+  });
+
+  describe('device updates', () => {
+    beforeEach(() => setUp(false));
+
+    const active = {
+      ...APP_STATE_DEFAULTS.device,
+      id: 9,
+      status: 'active',
+      pos_location_id: 301,
+      token: 'key-1:hw-1',
+      default_payment_location_id: 1,
+    };
+    const location = { id: 301, type: 'quick_service', payment_locations: [{ id: 1 }, { id: 2 }] };
+
+    it('on the registration page keeps the app, hardware and menu slices, clears the operator and completes registration', async () => {
+      patch({
+        app: { ...app(), device: { ...active, status: 'pending_setup' }, operator: OPERATOR },
+        location: { location, locations: [], currentMealId: 3 },
+        menu: { loaded: true },
+      });
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/device-registration');
+      authService.getAuthInfo.mockReturnValue(new Subject());
+      store.dispatch(new UpdatedDevice({ status: 'active', tenant: 'platewise' }));
+      expect(app().operator).toBeNull();
+      expect(app().device).toMatchObject({ status: 'active', token: 'key-1:hw-1' });
+      expect(store.snapshot().location.location).toBeNull();
+      expect(store.snapshot().menu).toEqual({ loaded: true });
+      expect(dispatched).toContain('[Device Registration] Complete Device Registration');
+    });
+
+    it.each([
+      ['a move to another location', { pos_location_id: 302 }, true],
+      ['a record naming no location', { name: 'Renamed' }, false],
+    ])('elsewhere resets the app for %s only', (_case, changes, resets) => {
+      patch({
+        app: { ...app(), device: active },
+        location: { location, locations: [], currentMealId: 3 },
+      });
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/quick-service');
+      store.dispatch(new UpdatedDevice(changes));
+      expect(dispatched.includes('[App] Reset Application')).toBe(resets);
+    });
+
+    it.each([
+      ['a listed payment location selects it', 2, { id: 2 }],
+      ['an unlisted payment location selects none', 99, null],
+    ])('%s', (_case, id, expected) => {
+      patch({
+        app: { ...app(), device: active, payment_location: { id: 1 } },
+        location: { location, locations: [], currentMealId: 3 },
+      });
+      store.dispatch(new UpdatedDevice({ default_payment_location_id: id }));
+      expect(app().payment_location).toEqual(expected);
+    });
+  });
+
+  describe('login', () => {
+    it.each([
+      [true, ['[Idle Timeout] Start Idle Time', '[LogRocket] Start Log Rocket And Sentry Session']],
+      [false, []],
+    ])(
+      'on a deployed build (%s) arms the idle time-out and recording: %j',
+      async (deployed, expected) => {
+        setUp(deployed);
+        patch({
+          location: {
+            location: { id: 1, type: 'quick_service', meal_end_times: null },
+            locations: [],
+            currentMealId: 1,
+          },
+        });
+        await firstValueFrom(store.dispatch(new Login(OPERATOR)), { defaultValue: null });
+        expect(app().operator).toEqual(OPERATOR);
+        expect(dispatched.filter((type) => expected.includes(type))).toEqual(expected);
+        expect(dispatched).toContain('[App Setup] Set Visiting Facilities');
+        expect(store.snapshot().location.currentMealId).toBe(3);
+      },
+    );
+
+    it('does not arm an idle time-out that is already armed', async () => {
+      setUp(true);
+      patch({ app: { ...app(), idleSetup: true } });
+      await firstValueFrom(store.dispatch(new Login(OPERATOR)), { defaultValue: null });
+      expect(dispatched).not.toContain('[Idle Timeout] Start Idle Time');
+    });
+
+    it('names the device by id and name, never by key, token or PIN, in recording and error reports', () => {
+      setUp(true);
+      patch({
+        app: {
+          ...app(),
+          device: {
+            ...APP_STATE_DEFAULTS.device,
+            id: 9,
+            name: 'Till 2',
+            key: 'secret-key',
+            token: 'secret-key:hw',
+          },
+          facility_details: { name: 'Maple', enable_session_recording: true },
+        },
+        location: { location: { id: 1, name: 'Bistro' }, locations: [], currentMealId: 1 },
+      });
+      store.dispatch(new StartSessionRecording(OPERATOR));
+      const user = 'Dana R. - 1234 | Till 2 - 9';
+      expect(recorder.identifyUser).toHaveBeenCalledWith(`${user} | Bistro @ Maple`, {
+        name: user,
+        email: 'Bistro @ Maple',
+      });
+      expect(reporter.setUser).toHaveBeenCalledWith({
+        id: '1234',
+        username: user,
+        email: 'Bistro @ Maple',
+      });
+      const everything = JSON.stringify([
+        recorder.identifyUser.mock.calls,
+        reporter.setUser.mock.calls,
+      ]);
+      ['secret-key', 'jwt-secret', '9876'].forEach((secret) =>
+        expect(everything).not.toContain(secret),
+      );
+    });
+  });
+
+  describe('logout', () => {
+    beforeEach(() => setUp(false));
+
+    it('closes paid tickets for the operator before clearing it, then resets all but app, hardware and location', async () => {
+      patch({ app: { ...app(), operator: OPERATOR }, tickets: { selected: 'x' } });
+      await firstValueFrom(store.dispatch(new Logout()), { defaultValue: null });
+      expect(globalService['closeFullyPaidTickets']).toHaveBeenCalledWith(5);
+      expect(app().operator).toBeNull();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('login', { animationDirection: 'back' });
+      expect(modal.closeAllModals).toHaveBeenCalled();
+    });
+
+    it('ends the local session when the facility details cannot be fetched, and fetches them at the next login', async () => {
+      patch({ app: { ...app(), operator: OPERATOR, idleSetup: true } });
+      authService.getAuthInfo.mockReturnValue(throwError(() => new Error('offline')));
+      await firstValueFrom(store.dispatch(new Logout()), { defaultValue: null });
+      expect(app().operator).toBeNull();
+      expect(app().idleSetup).toBe(false);
+      expect(idle.stopIdle).toHaveBeenCalled();
+      expect(app().facilityDetailsStale).toBe(true);
+
+      authService.getAuthInfo.mockReturnValue(
+        of({ facility_details: { name: 'Fresh', operators: [] } }),
+      );
+      await firstValueFrom(store.dispatch(new Login(OPERATOR)), { defaultValue: null });
+      expect(app().facility_details?.name).toBe('Fresh');
+      expect(app().facilityDetailsStale).toBe(false);
+    });
+
+    it('does nothing without an operator', async () => {
+      await firstValueFrom(store.dispatch(new Logout()), { defaultValue: null });
+      expect(globalService['closeFullyPaidTickets']).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('selectors', () => {
+    beforeEach(() => setUp(false));
+    const printers = [{ id: 41 }, { id: 42 }];
+
+    it.each([
+      [null, [], null, null],
+      [null, printers, { id: 1, default_printer_id: 99 }, undefined],
+      [null, printers, { id: 1 }, 41],
+      [null, printers, { id: 1, default_printer_id: 42 }, 42],
+      [7, printers, { id: 1, default_printer_id: 42 }, 7],
+    ])(
+      'default printer: chosen %s, printers %j, payment location %j gives %s',
+      (chosen, list, paymentLocation, expected) => {
+        patch({
+          app: {
+            ...app(),
+            defaultPrinter: chosen,
+            printers: list,
+            payment_location: paymentLocation,
+          },
+        });
+        expect(store.selectSnapshot(AppSelectors.getDefaultPrinter)).toBe(expected);
+      },
+    );
+
+    it.each([
+      ['web', 20, [10, 20], 20],
+      ['android', 30, [10, 20, 30], 30],
+      ['android', 99, [10, 20, 30], 10],
+    ])(
+      'on %s the default terminal for id %s among %j is %s',
+      (platform, chosenId, ids, expected) => {
+        const terminals = [
+          { id: 10, type: 'Pos::CardTerminals::TranCloud' },
+          { id: 20, type: 'Pos::CardTerminals::StripeEPos' },
+          { id: 30, type: 'Pos::CardTerminals::FreedomPay' },
+        ];
+        patch({
+          hardware_device: { ...store.snapshot().hardware_device, platform },
+          app: {
+            ...app(),
+            facility_details: { card_terminals: terminals },
+            device: { ...app().device, default_payment_terminal_id: chosenId },
+          },
+        });
+        expect(store.selectSnapshot(AppSelectors.getCardTerminals).map((t) => t.id)).toEqual(ids);
+        expect(store.selectSnapshot(AppSelectors.getDefaultCardTerminal)?.id).toBe(expected);
+      },
+    );
+  });
+
+  it.each([
+    [undefined, 240, 60],
+    [0, 240, 60],
+    [120, 60, 60],
+    [40, 20, 20],
+    [30, 15, 15],
+  ])(
+    'an app_timeout of %s gives %s seconds idle and a %s-second countdown',
+    (timeout, idleSeconds, countdown) => {
+      expect(idleTiming(timeout)).toEqual({ idle: idleSeconds, countdown });
+    },
+  );
+});

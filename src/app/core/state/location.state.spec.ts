@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/standalone';
+import { Store, provideStore } from '@ngxs/store';
+import { of } from 'rxjs';
+import { LocationService } from '../../session/services/location.service';
+import { ModalService } from '../../shared/services/modal.service';
+import { CLOCK } from '../server-link/clock';
+import { CheckValidPaymentLocations, GetLocationSuccess } from './location.actions';
+import { LocationState } from './location.state';
+import { LocationStateUtils } from './location-state.utils';
+
+describe('LocationState', () => {
+  let store: Store;
+  let fetches: number;
+  let answer: { id: number; payment_locations: { id: number }[] };
+  let resolveDismiss: () => void;
+  let shown: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fetches = 0;
+    shown = 0;
+    answer = { id: 1, payment_locations: [] };
+    TestBed.configureTestingModule({
+      providers: [
+        provideStore([LocationState]),
+        { provide: NavController, useValue: { navigateRoot: () => Promise.resolve(true) } },
+        { provide: CLOCK, useValue: () => new Date(2026, 2, 3, 9, 0) },
+        {
+          provide: LocationService,
+          useValue: {
+            getLocationById: () => {
+              fetches++;
+              return of(answer);
+            },
+          },
+        },
+        {
+          provide: ModalService,
+          useValue: {
+            showModal: () => {
+              shown++;
+              return Promise.resolve({
+                onDidDismiss: () => new Promise<void>((resolve) => (resolveDismiss = resolve)),
+              });
+            },
+            closeAllModals: () => Promise.resolve(),
+          },
+        },
+      ],
+    });
+    store = TestBed.inject(Store);
+    store.reset({
+      location: { location: { id: 1, type: 'quick_service' }, locations: [], currentMealId: null },
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('sets the meal by time of day when the location loads', async () => {
+    store.dispatch(
+      new GetLocationSuccess({
+        id: 1,
+        type: 'quick_service',
+        meal_end_times: { breakfast: '10:00' },
+      }),
+    );
+    expect(store.snapshot().location.currentMealId).toBe(1);
+  });
+
+  it('fetches every 5 seconds until payment locations appear, once at a time, then stores them', async () => {
+    store.dispatch(new CheckValidPaymentLocations());
+    store.dispatch(new CheckValidPaymentLocations());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toBe(1);
+    expect(fetches).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fetches).toBe(3);
+    answer = { id: 1, payment_locations: [{ id: 4 }] };
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(fetches).toBe(4);
+    expect(store.snapshot().location.location.payment_locations).toEqual([{ id: 4 }]);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(fetches).toBe(4);
+  });
+
+  it('stops fetching when the warning is dismissed', async () => {
+    store.dispatch(new CheckValidPaymentLocations());
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(fetches).toBe(2);
+    resolveDismiss();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(fetches).toBe(2);
+  });
+
+  it.each([
+    [null, 'quick_service', 0],
+    [null, 'services', null],
+    [5, 'services', 5],
+  ])('getMealId with current meal %s at a %s location gives %s', (meal, type, expected) => {
+    expect(LocationStateUtils.getMealId(meal, type)).toBe(expected);
+  });
+
+  it.each([
+    ['printers', 7, undefined, 'locations/7/printers'],
+    [undefined, 7, undefined, 'locations/7'],
+    [undefined, '', 9, 'locations/9'],
+  ])('getLocationUrl(%s, %s, %s) is %s', (path, id, second, expected) => {
+    expect(LocationStateUtils.getLocationUrl(path, id, second)).toBe(expected);
+  });
+});

@@ -1,0 +1,20 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { SliceDefaultsPlugin } from './slice-defaults.plugin';
+
+/** Brings every registered slice back to its defaults, except those named. */
+@Injectable({ providedIn: 'root' })
+export class StoreResetService {
+  private readonly store = inject(Store);
+  private readonly sliceDefaults = inject(SliceDefaultsPlugin);
+
+  resetExcept(keep: readonly string[]): void {
+    const current = this.store.snapshot() as Record<string, unknown>;
+    const next: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(current)) {
+      const defaults = this.sliceDefaults.defaultsOf(name);
+      next[name] = keep.includes(name) || !defaults.known ? value : defaults.value;
+    }
+    this.store.reset(next);
+  }
+}
