@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Subscription, filter } from 'rxjs';
@@ -54,7 +61,9 @@ export class LoginKeyboardComponent extends BaseSubscriptionComponent {
   private readonly operators = this.store.selectSignal(AppSelectors.getOperators);
   private readonly device = this.store.selectSignal(AppSelectors.device);
   private readonly locationId = this.store.selectSignal(LocationSelectors.locationId);
-  private readonly isSelfServe = this.store.selectSignal(LocationSelectors.isSelfServeKioskLocation);
+  private readonly isSelfServe = this.store.selectSignal(
+    LocationSelectors.isSelfServeKioskLocation,
+  );
   private readonly hasPaymentLocations = this.store.selectSignal(
     LocationSelectors.getHasPaymentLocations,
   );
@@ -155,9 +164,7 @@ export class LoginKeyboardComponent extends BaseSubscriptionComponent {
       this.posProvider.initPosChannelSubscription(deviceId, locationId);
     }
     this.barcodeProvider.startBarcodeReader();
-    this.store.dispatch(
-      this.isSelfServe() ? new TemporaryLogin(operator) : new Login(operator),
-    );
+    this.store.dispatch(this.isSelfServe() ? new TemporaryLogin(operator) : new Login(operator));
     this.loggedIn.emit(operator);
   }
 

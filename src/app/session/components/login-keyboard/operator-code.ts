@@ -15,7 +15,10 @@ export function findOperatorByNumber(
     return undefined;
   }
   return (operators ?? []).find(
-    (operator) => operator.operator_id !== null && operator.operator_id !== undefined && String(operator.operator_id) === value,
+    (operator) =>
+      operator.operator_id !== null &&
+      operator.operator_id !== undefined &&
+      String(operator.operator_id) === value,
   );
 }
 

@@ -24,7 +24,11 @@ import { AppSelectors } from '../../../core/state/app.selectors';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
 import { PosOperator } from '../../models/pos-operator.model';
-import { CountFailedAttempt, LoginLocked, ResetFailedAttempts } from '../../state/login-lock.actions';
+import {
+  CountFailedAttempt,
+  LoginLocked,
+  ResetFailedAttempts,
+} from '../../state/login-lock.actions';
 import { LoginLockSelectors } from '../../state/login-lock.selectors';
 import { showLockedAlert } from '../login-keyboard/locked-alert';
 import { findOperatorByNumber, pinMatches } from '../login-keyboard/operator-code';

@@ -47,7 +47,14 @@ export function startPageFor(locationType: string | null | undefined): string {
 @Component({
   selector: 'pos-login-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonProgressBar, LogoComponent, LoginKeyboardComponent, TranslatePipe],
+  imports: [
+    IonContent,
+    IonButton,
+    IonProgressBar,
+    LogoComponent,
+    LoginKeyboardComponent,
+    TranslatePipe,
+  ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
