@@ -2,6 +2,7 @@ import { Router, type Request } from 'express';
 import { CABLE_EVENTS, buildEvent, type EventRequest } from './cable-events';
 import type { FaultSpec } from './faults';
 import type { StandIn } from './server';
+import { applyDeviceEvent } from './apis/device-record';
 
 /**
  * The tests' handle on the stand-in. Everything here is JSON; see the README of this folder for the list.
@@ -67,6 +68,9 @@ export function controlRouter(standIn: Omit<StandIn, 'url' | 'port'>): Router {
       return;
     }
     const delivered = cable.broadcast(built.channel, built.message, built.params);
+    if (built.channel === 'DeviceActivityChannel') {
+      applyDeviceEvent(data, request['event'] as string, built.message);
+    }
     res.json({ delivered, ...built });
   });
 

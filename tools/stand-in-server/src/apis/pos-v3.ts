@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import type { ApiContext } from './context';
+import { changeDevice } from './device-record';
 
 interface LocationServices {
   gift_cards: { code: string }[];
@@ -38,12 +39,22 @@ export function posV3Router({ data }: ApiContext): Router {
       res.status(404).json({ error: 'operator not found' });
       return;
     }
-    res.json({ operator: { ...operator, pin_code: (req.body ?? {})['pin_code'] ?? null } });
+    const pin = (req.body ?? {})['pin_code'];
+    if (typeof pin !== 'string' || !/^[0-9]{4,6}$/.test(pin)) {
+      res.status(422).json({ error: 'pin_code must be 4 to 6 digits' });
+      return;
+    }
+    // The new PIN holds until the stand-in is reset, so a later sign-in uses it.
+    const answer = data.get<{ facility_details: { operators: { id: number }[] } }>('pos-v3/authenticate');
+    const changed = { ...operator, pin_code: pin, request_pin_code_reset: false };
+    answer.facility_details.operators = answer.facility_details.operators.map((o) => (o.id === operator.id ? changed : o));
+    data.override('pos-v3/authenticate', answer);
+    res.json({ operator: changed });
   });
 
   router.put('/devices/:deviceId', (req, res) => {
-    const device = data.get<{ device: Record<string, unknown> }>('devices-v1/register_device').device;
-    res.json({ device: { ...device, id: Number(req.params['deviceId']), status: 'active', ...(req.body ?? {}) } });
+    const device = changeDevice(data, { ...(req.body ?? {}), id: Number(req.params['deviceId']) }, 'active');
+    res.json({ device });
   });
 
   router.post('/support_alerts', (req, res) => {

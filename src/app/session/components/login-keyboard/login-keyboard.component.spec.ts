@@ -69,7 +69,16 @@ function setUp({ type = 'quick_service', paymentLocations = [{ id: 1 }] } = {}) 
   const loggedIn: PosOperator[] = [];
   keyboard.loggedIn.subscribe((operator) => loggedIn.push(operator));
   const enter = (...values: string[]) => values.forEach((v) => keyboard.keyboardInputHandler(v));
-  return { store, keyboard, enter, dispatched, loggedIn, posProvider, barcodeProvider, baseProvider };
+  return {
+    store,
+    keyboard,
+    enter,
+    dispatched,
+    loggedIn,
+    posProvider,
+    barcodeProvider,
+    baseProvider,
+  };
 }
 
 describe('LoginKeyboardComponent', () => {
