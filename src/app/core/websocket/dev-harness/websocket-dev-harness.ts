@@ -78,7 +78,17 @@ export function provideWebSocketDevHarness(): EnvironmentProviders[] {
           );
           const root = store.snapshot();
           setSlices({
-            app: { ...root.app, device: { ...root.app.device, token, id: deviceId } },
+            app: {
+              ...root.app,
+              // A registered device at that location, as after activation.
+              device: {
+                ...root.app.device,
+                token,
+                id: deviceId,
+                status: 'active',
+                pos_location_id: locationId,
+              },
+            },
             location: { ...root.location, location: { id: locationId, type: locationType } },
           });
           webSocket.init(token);
