@@ -3,7 +3,11 @@ import { DEFAULT_PORT, startStandIn } from './server';
 function portFromArgs(argv: string[]): number {
   const flag = argv.findIndex((a) => a === '--port' || a.startsWith('--port='));
   const text =
-    flag < 0 ? process.env['STAND_IN_PORT'] : argv[flag].includes('=') ? argv[flag].split('=')[1] : argv[flag + 1];
+    flag < 0
+      ? process.env['STAND_IN_PORT']
+      : argv[flag].includes('=')
+        ? argv[flag].split('=')[1]
+        : argv[flag + 1];
   if (text === undefined || text === '') return DEFAULT_PORT;
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -16,14 +20,19 @@ function portFromArgs(argv: string[]): number {
 async function main(): Promise<void> {
   const port = portFromArgs(process.argv.slice(2));
   const quiet = process.argv.includes('--quiet');
-  const origins = process.env['STAND_IN_ORIGINS']?.split(',').map((o) => o.trim()).filter(Boolean);
+  const origins = process.env['STAND_IN_ORIGINS']
+    ?.split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
   try {
     const standIn = await startStandIn({
       port,
       origins,
       log: quiet ? undefined : (line) => console.log(`stand-in: ${line}`),
     });
-    console.log(`stand-in: listening on ${standIn.url} (cable at ws://127.0.0.1:${standIn.port}/cable)`);
+    console.log(
+      `stand-in: listening on ${standIn.url} (cable at ws://127.0.0.1:${standIn.port}/cable)`,
+    );
     const stop = () => {
       void standIn.close().then(() => process.exit(0));
     };
@@ -31,7 +40,9 @@ async function main(): Promise<void> {
     process.on('SIGTERM', stop);
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      console.error(`stand-in: port ${port} on 127.0.0.1 is taken; stop what listens there or pass --port.`);
+      console.error(
+        `stand-in: port ${port} on 127.0.0.1 is taken; stop what listens there or pass --port.`,
+      );
     } else {
       console.error(`stand-in: ${(err as Error).message}`);
     }

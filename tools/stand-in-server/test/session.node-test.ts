@@ -18,7 +18,10 @@ describe('the road from a new tablet to a signed-in operator', () => {
 
   it('keeps a new tablet pending until "device_activated" is pushed, then answers it active', async () => {
     assert.equal((await json(standIn, REGISTER, { method: 'POST' })).body.status, 'pending');
-    const pushed = await json(standIn, '/__control/cable/event', { method: 'POST', body: JSON.stringify({ event: 'device_activated' }) });
+    const pushed = await json(standIn, '/__control/cable/event', {
+      method: 'POST',
+      body: JSON.stringify({ event: 'device_activated' }),
+    });
     assert.equal(pushed.status, 200);
     const { body } = await json(standIn, REGISTER, { method: 'POST' });
     assert.equal(body.status, 'active');
@@ -29,12 +32,18 @@ describe('the road from a new tablet to a signed-in operator', () => {
   });
 
   it('moves a super device to the chosen facility and location, form-encoded as the app sends it', async () => {
-    const accounts = (await json(standIn, '/api/devices/v1/accounts?hardware_id=hw-e2e')).body.accounts;
+    const accounts = (await json(standIn, '/api/devices/v1/accounts?hardware_id=hw-e2e')).body
+      .accounts;
     assert.ok(accounts.length >= 3);
     const moved = await json(
       standIn,
       '/api/pos/v3/devices/101',
-      form({ default_payment_location_id: '', facility_id: '12', pos_location_id: '302', tenant: 'corvale' }),
+      form({
+        default_payment_location_id: '',
+        facility_id: '12',
+        pos_location_id: '302',
+        tenant: 'corvale',
+      }),
     );
     assert.equal(moved.body.device.pos_location_id, 302);
     assert.equal(moved.body.device.default_payment_location_id, null);
@@ -44,16 +53,32 @@ describe('the road from a new tablet to a signed-in operator', () => {
   });
 
   it('has operators for each road: a PIN, a PIN equal to the number, a new PIN that then holds', async () => {
-    const operators = (await json(standIn, '/api/pos/v3/authenticate')).body.facility_details.operators;
+    const operators = (await json(standIn, '/api/pos/v3/authenticate')).body.facility_details
+      .operators;
     assert.ok(operators.some((o: any) => o.pin_code && o.pin_code !== o.operator_id));
     assert.ok(operators.some((o: any) => o.pin_code === o.operator_id));
     const reset = operators.find((o: any) => o.request_pin_code_reset);
-    assert.equal((await json(standIn, `/api/pos/v3/locations/301/operators/${reset.id}`, form({ pin_code: '12a4' }))).status, 422);
-    const updated = await json(standIn, `/api/pos/v3/locations/301/operators/${reset.id}`, form({ pin_code: '5678' }));
+    assert.equal(
+      (
+        await json(
+          standIn,
+          `/api/pos/v3/locations/301/operators/${reset.id}`,
+          form({ pin_code: '12a4' }),
+        )
+      ).status,
+      422,
+    );
+    const updated = await json(
+      standIn,
+      `/api/pos/v3/locations/301/operators/${reset.id}`,
+      form({ pin_code: '5678' }),
+    );
     assert.equal(updated.body.operator.pin_code, '5678');
     const again = (await json(standIn, '/api/pos/v3/authenticate')).body.facility_details.operators;
     assert.deepEqual(
-      again.filter((o: any) => o.id === reset.id).map((o: any) => [o.pin_code, o.request_pin_code_reset]),
+      again
+        .filter((o: any) => o.id === reset.id)
+        .map((o: any) => [o.pin_code, o.request_pin_code_reset]),
       [['5678', false]],
     );
   });

@@ -12,7 +12,8 @@ function fromForm(fields: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(fields)) {
     if (value === '' || value === null) out[key] = null;
-    else if (typeof value === 'string' && /^(0|[1-9][0-9]{0,14})$/.test(value) && key !== 'tenant') out[key] = Number(value);
+    else if (typeof value === 'string' && /^(0|[1-9][0-9]{0,14})$/.test(value) && key !== 'tenant')
+      out[key] = Number(value);
     else out[key] = value;
   }
   return out;
@@ -23,7 +24,11 @@ function fromForm(fields: Record<string, unknown>): Record<string, unknown> {
  * (a "device_activated" pushed to the device), by device updates and by a move, until the stand-in is reset.
  * Held as a data override, so reset() covers it.
  */
-export function changeDevice(data: SampleData, fields: Record<string, unknown>, status?: string): Record<string, unknown> {
+export function changeDevice(
+  data: SampleData,
+  fields: Record<string, unknown>,
+  status?: string,
+): Record<string, unknown> {
   const answer = data.get<RegisterDeviceAnswer>(REGISTER_DEVICE);
   const device = { ...answer.device, ...fromForm(fields) };
   if (status) {
@@ -34,10 +39,18 @@ export function changeDevice(data: SampleData, fields: Record<string, unknown>, 
 }
 
 /** A device event the stand-in pushes to the tablet changes what it answers afterwards. */
-export function applyDeviceEvent(data: SampleData, event: string, message: Record<string, unknown>): void {
+export function applyDeviceEvent(
+  data: SampleData,
+  event: string,
+  message: Record<string, unknown>,
+): void {
   const fields = (message['data'] ?? message) as Record<string, unknown>;
   const { event: _name, triggered_by_device_id: _by, ...changes } = fields;
   if (event === 'device_activated') changeDevice(data, changes, 'active');
   else if (event === 'device_moved') changeDevice(data, changes);
-  else if (event === 'device_deleted') data.override(REGISTER_DEVICE, { status: 'pending', device: { ...data.get<RegisterDeviceAnswer>(REGISTER_DEVICE).device, status: 'pending' } });
+  else if (event === 'device_deleted')
+    data.override(REGISTER_DEVICE, {
+      status: 'pending',
+      device: { ...data.get<RegisterDeviceAnswer>(REGISTER_DEVICE).device, status: 'pending' },
+    });
 }

@@ -9,14 +9,17 @@ export function devicesV1Router({ data }: ApiContext): Router {
     const answer = data.get<{ status: string; device: Record<string, unknown> }>(
       'devices-v1/register_device',
     );
-    if (typeof req.query['hardware_id'] === 'string') answer.device['hardware_id'] = req.query['hardware_id'];
+    if (typeof req.query['hardware_id'] === 'string')
+      answer.device['hardware_id'] = req.query['hardware_id'];
     res.json(answer);
   });
 
   router.put('/register_device/quick_registration', (req, res) => {
     const { facility_id, quick_registration_code } = req.query;
     if (!facility_id || !quick_registration_code) {
-      res.status(422).json({ error: { error: 'facility_id and quick_registration_code are required' } });
+      res
+        .status(422)
+        .json({ error: { error: 'facility_id and quick_registration_code are required' } });
       return;
     }
     res.json(data.get('devices-v1/quick_registration'));

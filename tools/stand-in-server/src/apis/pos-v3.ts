@@ -23,7 +23,8 @@ export function posV3Router({ data }: ApiContext): Router {
   });
 
   router.get('/locations/:locationId', (req, res) => {
-    const location = data.get<Record<string, unknown>>('pos-v3/location-details')[req.params['locationId']];
+    const location =
+      data.get<Record<string, unknown>>('pos-v3/location-details')[req.params['locationId']];
     if (!location) {
       res.status(404).json({ error: 'location not found' });
       return;
@@ -32,8 +33,9 @@ export function posV3Router({ data }: ApiContext): Router {
   });
 
   router.put('/locations/:locationId/operators/:operatorId', (req, res) => {
-    const operators = data.get<{ facility_details: { operators: { id: number }[] } }>('pos-v3/authenticate')
-      .facility_details.operators;
+    const operators = data.get<{ facility_details: { operators: { id: number }[] } }>(
+      'pos-v3/authenticate',
+    ).facility_details.operators;
     const operator = operators.find((o) => String(o.id) === req.params['operatorId']);
     if (!operator) {
       res.status(404).json({ error: 'operator not found' });
@@ -45,15 +47,23 @@ export function posV3Router({ data }: ApiContext): Router {
       return;
     }
     // The new PIN holds until the stand-in is reset, so a later sign-in uses it.
-    const answer = data.get<{ facility_details: { operators: { id: number }[] } }>('pos-v3/authenticate');
+    const answer = data.get<{ facility_details: { operators: { id: number }[] } }>(
+      'pos-v3/authenticate',
+    );
     const changed = { ...operator, pin_code: pin, request_pin_code_reset: false };
-    answer.facility_details.operators = answer.facility_details.operators.map((o) => (o.id === operator.id ? changed : o));
+    answer.facility_details.operators = answer.facility_details.operators.map((o) =>
+      o.id === operator.id ? changed : o,
+    );
     data.override('pos-v3/authenticate', answer);
     res.json({ operator: changed });
   });
 
   router.put('/devices/:deviceId', (req, res) => {
-    const device = changeDevice(data, { ...(req.body ?? {}), id: Number(req.params['deviceId']) }, 'active');
+    const device = changeDevice(
+      data,
+      { ...(req.body ?? {}), id: Number(req.params['deviceId']) },
+      'active',
+    );
     res.json({ device });
   });
 
