@@ -4,12 +4,12 @@ import { LOGIN_LOCK_STATE_TOKEN } from './login-lock.state';
 
 export class LoginLockSelectors {
   @Selector([LOGIN_LOCK_STATE_TOKEN])
-  static isLoginLocked(state: LoginLockStateModel) {
-    return state.login.lockedUntil !== null;
+  static isLoginLocked(state: LoginLockStateModel | undefined) {
+    return !!state && state.login.lockedUntil !== null;
   }
 
   @Selector([LOGIN_LOCK_STATE_TOKEN])
-  static isManagerApprovalLocked(state: LoginLockStateModel) {
-    return state.managerApproval.lockedUntil !== null;
+  static isManagerApprovalLocked(state: LoginLockStateModel | undefined) {
+    return !!state && state.managerApproval.lockedUntil !== null;
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonButton,
@@ -67,7 +67,8 @@ export class LoginPageComponent extends BaseSubscriptionComponent {
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly deployProvider = inject(DeployProvider);
-  private readonly replayEngine = inject(ReplayEngine);
+  // The replay engine opens the local store: only once someone signs in.
+  private readonly injector = inject(Injector);
   private readonly backgroundLogout = inject(AppBackgroundLogoutService);
   private readonly platform = inject(PLATFORM_NAME);
   private readonly scheduler = inject(RX_SCHEDULER);
@@ -91,7 +92,7 @@ export class LoginPageComponent extends BaseSubscriptionComponent {
       this.store.dispatch(new CheckValidPaymentLocations());
     }
     yield this.actions$.pipe(ofActionDispatched(Login)).subscribe(() => {
-      this.replayEngine.start();
+      this.injector.get(ReplayEngine).start();
       const type = this.store.selectSnapshot(LocationSelectors.locationType);
       void this.navController.navigateRoot(startPageFor(type));
     });
