@@ -1,8 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, resetStandIn, test } from './support';
+import { STAND_IN, expect, test } from './support';
 
 const ARTIFACTS = 'e2e/artifacts';
+/** A device id of its own, so that the activation reaches no other test's tablet. */
+const E2E_DEVICE_ID = 1101;
 
 async function control(path: string, body: unknown): Promise<void> {
   const res = await fetch(`${STAND_IN}/__control${path}`, {
@@ -21,7 +23,7 @@ async function activatedTablet(page: Page): Promise<void> {
   await page.evaluate(() =>
     window.pwposWebSocket!.start({
       token: 'standin-device-key-0001:hw-e2e',
-      deviceId: 101,
+      deviceId: E2E_DEVICE_ID,
       locationId: 301,
       locationType: 'dining_room',
     }),
@@ -43,8 +45,8 @@ async function enter(page: Page, code: string): Promise<void> {
   if (code.length < 6) await page.keyboard.press('Enter');
 }
 
-test.beforeEach(async () => {
-  await resetStandIn();
+// No reset of the stand-in here: it would drop the live connections of tests running beside these.
+test.beforeEach(() => {
   mkdirSync(ARTIFACTS, { recursive: true });
 });
 

@@ -46,6 +46,9 @@ export function applyDeviceEvent(
 ): void {
   const fields = (message['data'] ?? message) as Record<string, unknown>;
   const { event: _name, triggered_by_device_id: _by, ...changes } = fields;
+  // Only the sample tablet's own events change its registration.
+  const sample = data.get<RegisterDeviceAnswer>(REGISTER_DEVICE).device;
+  if (changes['id'] !== undefined && Number(changes['id']) !== Number(sample['id'])) return;
   if (event === 'device_activated') changeDevice(data, changes, 'active');
   else if (event === 'device_moved') changeDevice(data, changes);
   else if (event === 'device_deleted')
