@@ -20,20 +20,30 @@ async function activatedTablet(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('pos-device-registration')).toBeVisible();
   await page.waitForFunction(() => !!window.pwposWebSocket);
-  await page.evaluate(() =>
-    window.pwposWebSocket!.start({
-      token: 'standin-device-key-0001:hw-e2e',
-      deviceId: E2E_DEVICE_ID,
-      locationId: 301,
-      locationType: 'dining_room',
-    }),
+  await page.evaluate(
+    (deviceId) =>
+      window.pwposWebSocket!.start({
+        token: 'standin-device-key-0001:hw-e2e',
+        deviceId,
+        locationId: 301,
+        locationType: 'dining_room',
+      }),
+    E2E_DEVICE_ID,
   );
   await expect
-    .poll(
-      async () => (await (await fetch(`${STAND_IN}/__control/cable`)).json()).subscriptions.length,
-    )
-    .toBeGreaterThan(0);
-  await control('/cable/event', { event: 'device_activated' });
+    .poll(async () => {
+      const { subscriptions } = await (await fetch(`${STAND_IN}/__control/cable`)).json();
+      return (subscriptions as { channel: string; params?: { room?: unknown } }[]).some(
+        (s) => s.channel === 'DeviceActivityChannel' && Number(s.params?.room) === E2E_DEVICE_ID,
+      );
+    })
+    .toBe(true);
+  // Only this tablet hears it: other browser tests share the stand-in.
+  await control('/cable/event', {
+    event: 'device_activated',
+    fields: { id: E2E_DEVICE_ID },
+    params: { room: E2E_DEVICE_ID },
+  });
   await expect(page.locator('pos-login-page pos-login-keyboard')).toBeVisible();
   await expect(prompt(page)).toHaveText(/Operator ID/);
 }
