@@ -14,10 +14,10 @@ test.describe('start-up and routing of a fresh device', () => {
     await expect(page.locator('pos-device-registration')).toBeVisible();
     await expect(page).toHaveURL(/\/device-registration$/);
     // A bare key means the translation files did not load.
-    await expect(page.locator('pos-device-registration ion-title')).not.toHaveText(
+    await expect(page.locator('pos-device-registration h1')).not.toHaveText(
       /^\s*deviceRegistration\./,
     );
-    await expect(page.locator('pos-device-registration ion-title')).not.toBeEmpty();
+    await expect(page.locator('pos-device-registration h1')).not.toBeEmpty();
 
     const root = page.locator('pos-app-root');
     await expect(root).toHaveCount(1);

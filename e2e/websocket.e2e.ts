@@ -256,8 +256,15 @@ test.describe('live channels over Action Cable', () => {
           ?.state;
       })
       .toBe('unsubscribed');
-    expect(await page.evaluate(() => window.pwposWebSocket!.channels())).not.toContain(
-      'DeviceActivityChannel',
-    );
+    // The reset opens device registration, which registers the tablet again and subscribes anew.
+    await expect(page).toHaveURL(/\/device-registration$/);
+    await expect
+      .poll(async () => {
+        const { subscriptions } = await control('/cable');
+        return subscriptions
+          .filter((s: { channel: string }) => s.channel === 'DeviceActivityChannel')
+          .map((s: { state: string }) => s.state);
+      })
+      .toEqual(['unsubscribed', 'confirmed']);
   });
 });

@@ -21,6 +21,7 @@ interface Subscription {
 interface Connection {
   id: number;
   socket: WebSocket;
+  deviceKey: string | null;
   subscriptions: Map<string, Subscription>;
 }
 
@@ -75,6 +76,29 @@ export class CableServer {
     return delivered;
   }
 
+  /** How many subscriptions a broadcast with these parameters would reach. */
+  subscribers(channel: string, params: Record<string, unknown> = {}): number {
+    let count = 0;
+    for (const conn of this.connections) {
+      for (const sub of conn.subscriptions.values()) {
+        if (sub.channel === channel && paramsMatch(sub.params, params)) count += 1;
+      }
+    }
+    return count;
+  }
+
+  /** The device-channel room of the open connection whose device key (key, colon, hardware id) names this tablet. */
+  deviceRoomOf(hardwareId: string): number | undefined {
+    for (const conn of this.connections) {
+      if (!conn.deviceKey?.endsWith(`:${hardwareId}`)) continue;
+      for (const sub of conn.subscriptions.values()) {
+        const room = Number(sub.params['room']);
+        if (sub.channel === 'DeviceActivityChannel' && Number.isInteger(room)) return room;
+      }
+    }
+    return undefined;
+  }
+
   /** Subscriptions to these channels are rejected until reset(). */
   rejectChannel(channel: string): void {
     this.rejected.add(channel);
@@ -106,7 +130,7 @@ export class CableServer {
 
   private accept(socket: WebSocket, _req: IncomingMessage, url: URL): void {
     const deviceKey = url.searchParams.get('device_key');
-    const conn: Connection = { id: ++this.nextId, socket, subscriptions: new Map() };
+    const conn: Connection = { id: ++this.nextId, socket, deviceKey, subscriptions: new Map() };
     const record = {
       id: conn.id,
       at: new Date().toISOString(),

@@ -1,15 +1,14 @@
 import { Router, type Request } from 'express';
-import { CABLE_EVENTS, buildEvent, type EventRequest } from './cable-events';
+import { CABLE_EVENTS, buildEvent, selfDeviceId, type EventRequest } from './cable-events';
 import type { FaultSpec } from './faults';
 import type { StandIn } from './server';
-import { applyDeviceEvent } from './apis/device-record';
 
 /**
  * The tests' handle on the stand-in. Everything here is JSON; see the README of this folder for the list.
  */
 export function controlRouter(standIn: Omit<StandIn, 'url' | 'port'>): Router {
   const router = Router();
-  const { recorder, faults, data, cable } = standIn;
+  const { recorder, faults, data, cable, registry } = standIn;
 
   router.get('/health', (_req, res) => {
     res.json({ ok: true });
@@ -69,9 +68,36 @@ export function controlRouter(standIn: Omit<StandIn, 'url' | 'port'>): Router {
     }
     const delivered = cable.broadcast(built.channel, built.message, built.params);
     if (built.channel === 'DeviceActivityChannel') {
-      applyDeviceEvent(data, request['event'] as string, built.message);
+      const fields = isObject(built.message['data']) ? built.message['data'] : {};
+      const deviceId =
+        typeof request['deviceId'] === 'number'
+          ? request['deviceId']
+          : Number(fields['id'] ?? selfDeviceId(recorder));
+      registry.followPushedEvent(request['event'], deviceId, fields);
     }
     res.json({ delivered, ...built });
+  });
+
+  router.get('/devices', (_req, res) => {
+    res.json(registry.list());
+  });
+
+  // One tablet, with the device-channel room it listens on now (read from the open connections, so it
+  // survives a reset): {hardwareId, device | null, room | null}
+  router.get('/devices/:hardwareId', (req, res) => {
+    const { hardwareId } = req.params;
+    const device = registry.list().find((t) => t.hardwareId === hardwareId)?.device ?? null;
+    res.json({ hardwareId, device, room: cable.deviceRoomOf(hardwareId) ?? null });
+  });
+
+  // What the back office does when an administrator registers the key: {hardwareId?, fields?}
+  router.post('/devices/activate', (req, res) => {
+    const { hardwareId, fields } = body(req);
+    if (hardwareId !== undefined && (typeof hardwareId !== 'string' || !hardwareId)) {
+      res.status(400).json({ error: '"hardwareId" is a text' });
+      return;
+    }
+    res.json({ activated: registry.activate(hardwareId, isObject(fields) ? fields : {}) });
   });
 
   router.post('/cable/reject', (req, res) => {

@@ -9,6 +9,8 @@ export interface FaultSpec {
   path: string;
   /** Only requests of this method; any method when left out. */
   method?: string;
+  /** Only requests whose query holds these values, e.g. one tablet's `hardware_id`. */
+  query?: Record<string, string>;
   /** Hold the request this long before answering (or failing). */
   delayMs?: number;
   /** Answer with this status (body `{ error }` when `error` is also set, else `{ error: "stand-in fault" }`). */
@@ -55,8 +57,8 @@ export class FaultInjector {
   }
 
   /** Takes the first pending fault that matches, counting it down. */
-  take(method: string, path: string): FaultSpec | undefined {
-    const index = this.pending.findIndex((f) => matches(f, method, path));
+  take(method: string, path: string, query: Record<string, unknown> = {}): FaultSpec | undefined {
+    const index = this.pending.findIndex((f) => matches(f, method, path, query));
     if (index < 0) return undefined;
     const fault = this.pending[index];
     fault.remaining -= 1;
@@ -68,7 +70,7 @@ export class FaultInjector {
   /** Express middleware that applies a matching fault, or passes the request on untouched. */
   middleware(onApplied?: (req: Request, fault: FaultSpec) => void): RequestHandler {
     return (req: Request, res: Response, next: NextFunction) => {
-      const fault = this.take(req.method, req.path);
+      const fault = this.take(req.method, req.path, req.query as Record<string, unknown>);
       if (!fault) return next();
       onApplied?.(req, fault);
       const act = () => {
@@ -88,8 +90,9 @@ export class FaultInjector {
   }
 }
 
-function matches(fault: FaultSpec, method: string, path: string): boolean {
+function matches(fault: FaultSpec, method: string, path: string, query: Record<string, unknown>): boolean {
   if (fault.method && fault.method !== method.toUpperCase()) return false;
+  if (fault.query && !Object.entries(fault.query).every(([key, value]) => query[key] === String(value))) return false;
   if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
   return fault.path === path;
 }

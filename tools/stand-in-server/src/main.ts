@@ -17,8 +17,27 @@ function portFromArgs(argv: string[]): number {
   return port;
 }
 
+/** `--auto-activate <seconds>` or STAND_IN_AUTO_ACTIVATE (seconds); none leaves tablets pending. */
+function autoActivateFromArgs(argv: string[]): number | undefined {
+  const flag = argv.findIndex((a) => a === '--auto-activate' || a.startsWith('--auto-activate='));
+  const text =
+    flag < 0
+      ? process.env['STAND_IN_AUTO_ACTIVATE']
+      : argv[flag].includes('=')
+        ? argv[flag].split('=')[1]
+        : argv[flag + 1];
+  if (text === undefined || text === '') return undefined;
+  const seconds = Number(text);
+  if (!Number.isFinite(seconds) || seconds < 0) {
+    console.error(`stand-in: "${text}" is not a number of seconds`);
+    process.exit(2);
+  }
+  return seconds * 1000;
+}
+
 async function main(): Promise<void> {
   const port = portFromArgs(process.argv.slice(2));
+  const autoActivateMs = autoActivateFromArgs(process.argv.slice(2));
   const quiet = process.argv.includes('--quiet');
   const origins = process.env['STAND_IN_ORIGINS']
     ?.split(',')
@@ -28,11 +47,17 @@ async function main(): Promise<void> {
     const standIn = await startStandIn({
       port,
       origins,
+      autoActivateMs,
       log: quiet ? undefined : (line) => console.log(`stand-in: ${line}`),
     });
     console.log(
       `stand-in: listening on ${standIn.url} (cable at ws://127.0.0.1:${standIn.port}/cable)`,
     );
+    if (autoActivateMs !== undefined) {
+      console.log(
+        `stand-in: a new tablet is activated ${autoActivateMs / 1000} s after it registers`,
+      );
+    }
     const stop = () => {
       void standIn.close().then(() => process.exit(0));
     };

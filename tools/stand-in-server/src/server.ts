@@ -8,10 +8,12 @@ import { managerV1Router } from './apis/manager-v1';
 import { posV3Router } from './apis/pos-v3';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
+import { DeviceRegistry } from './device-registry';
 import { FaultInjector, describeFault } from './faults';
 import { mask } from './mask';
 import { Recorder } from './recorder';
 import { SampleData } from './sample-data';
+import { environment } from '../../../src/environments/environment';
 
 export const DEFAULT_PORT = 3100;
 /** The app's dev server and the static server of the browser tests. */
@@ -29,6 +31,10 @@ export interface StandInOptions {
   dataDir?: string;
   pingIntervalMs?: number;
   log?: (line: string) => void;
+  /** Activate a newly registered tablet on its own after this many milliseconds; off when left out. */
+  autoActivateMs?: number;
+  /** The "Authorization" the device API takes; by default the development build's registration credential. */
+  registrationCredential?: string;
 }
 
 export interface StandIn {
@@ -38,6 +44,7 @@ export interface StandIn {
   faults: FaultInjector;
   data: SampleData;
   cable: CableServer;
+  registry: DeviceRegistry;
   reset(): void;
   close(): Promise<void>;
 }
@@ -57,6 +64,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const app = express();
   const http: HttpServer = createServer(app);
   const cable = new CableServer(http, recorder, { pingIntervalMs: options.pingIntervalMs, log });
+  const registry = new DeviceRegistry(data, cable, { autoActivateMs: options.autoActivateMs, log });
+  const registrationCredential =
+    options.registrationCredential ?? environment.REGISTER_DEVICE_TOKEN;
 
   const standIn = {
     url: '',
@@ -65,13 +75,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     faults,
     data,
     cable,
+    registry,
     reset() {
+      registry.reset();
       recorder.reset();
       faults.clear();
       data.reset();
       cable.reset();
     },
     async close() {
+      registry.reset();
       await cable.close();
       http.closeAllConnections();
       await new Promise<void>((resolve) => http.close(() => resolve()));
@@ -106,7 +119,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       log(`fault on ${req.method} ${req.path}: ${describeFault(fault)}`);
     }),
   );
-  for (const [prefix, router] of APIS) app.use(prefix, router({ data }));
+  for (const [prefix, router] of APIS)
+    app.use(prefix, router({ data, registry, registrationCredential }));
 
   app.use((req, res) => {
     res.status(404).json({ error: `the stand-in has no ${req.method} ${req.path}` });

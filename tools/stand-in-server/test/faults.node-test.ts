@@ -27,6 +27,15 @@ describe('FaultInjector', () => {
     assert.deepEqual(faults.list(), []);
   });
 
+  it('narrows a fault to the requests whose query holds the given values', () => {
+    const faults = new FaultInjector();
+    faults.add({ path: '/api/devices/v1/register_device', query: { hardware_id: 'hw-2' }, status: 500 });
+    assert.equal(faults.take('POST', '/api/devices/v1/register_device', { hardware_id: 'hw-1' }), undefined);
+    assert.equal(faults.take('POST', '/api/devices/v1/register_device'), undefined);
+    assert.equal(faults.take('POST', '/api/devices/v1/register_device', { hardware_id: 'hw-2', x: '1' })?.status, 500);
+    assert.deepEqual(faults.list(), []);
+  });
+
   it('refuses specs it could not apply', () => {
     const faults = new FaultInjector();
     for (const bad of [{ path: 'no-slash' }, { path: '/x', times: 0 }, { path: '/x', status: 42 }, { path: '/x', delayMs: -1 }]) {

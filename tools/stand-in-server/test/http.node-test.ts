@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startStandIn, type StandIn } from '../src/server';
+import { environment } from '../../../src/environments/environment';
 import { json, withStandIn } from './helpers';
+
+const REGISTRATION_CREDENTIAL = environment.REGISTER_DEVICE_TOKEN;
 
 describe('API answers and request recording', () => {
   let standIn: StandIn;
@@ -12,19 +15,42 @@ describe('API answers and request recording', () => {
 
   it('answers the device API from sample data', async () => {
     const cases: [string, string, number, (body: any) => void][] = [
-      ['POST', '/api/devices/v1/register_device?hardware_id=hw-9&operating_system=android', 200, (b) => {
-        assert.equal(typeof b.status, 'string');
-        assert.equal(typeof b.device.key, 'string');
-        assert.equal(b.device.hardware_id, 'hw-9');
-      }],
-      ['GET', '/api/devices/v1/accounts?hardware_id=hw-9', 200, (b) => assert.ok(b.accounts.length > 0)],
-      ['GET', '/api/devices/v1/accounts/12/pos_locations', 200, (b) => assert.ok(b.pos_locations.length > 0)],
+      [
+        'POST',
+        '/api/devices/v1/register_device?hardware_id=hw-9&operating_system=android',
+        200,
+        (b) => {
+          assert.equal(typeof b.status, 'string');
+          assert.equal(typeof b.device.key, 'string');
+          assert.equal(b.device.hardware_id, 'hw-9');
+        },
+      ],
+      [
+        'GET',
+        '/api/devices/v1/accounts?hardware_id=hw-9',
+        200,
+        (b) => assert.ok(b.accounts.length > 0),
+      ],
+      [
+        'GET',
+        '/api/devices/v1/accounts/12/pos_locations',
+        200,
+        (b) => assert.ok(b.pos_locations.length > 0),
+      ],
       ['GET', '/api/devices/v1/accounts/999/pos_locations', 404, (b) => assert.ok(b.error)],
-      ['PUT', '/api/devices/v1/register_device/quick_registration?hardware_id=h', 422, (b) => assert.ok(b.error.error)],
+      [
+        'PUT',
+        '/api/devices/v1/register_device/quick_registration?hardware_id=h',
+        422,
+        (b) => assert.ok(b.error.error),
+      ],
       ['GET', '/api/pos/v3/nothing-here', 404, (b) => assert.match(b.error, /no GET/)],
     ];
     for (const [method, path, status, check] of cases) {
-      const res = await json(standIn, path, { method });
+      const headers = path.startsWith('/api/devices/')
+        ? { authorization: REGISTRATION_CREDENTIAL }
+        : undefined;
+      const res = await json(standIn, path, { method, headers });
       assert.equal(res.status, status, `${method} ${path}`);
       check(res.body);
     }
@@ -33,7 +59,10 @@ describe('API answers and request recording', () => {
   it('records method, path, query, headers and a form-encoded body', async () => {
     await fetch(`${standIn.url}/api/pos/v3/locations?meal=3`, {
       method: 'POST',
-      headers: { authorization: 'device-token-secret:hw-1', 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        authorization: 'device-token-secret:hw-1',
+        'content-type': 'application/x-www-form-urlencoded',
+      },
       body: 'ticket[id]=5&note=hello',
     });
     const [rec] = (await json(standIn, '/__control/requests?method=post')).body;
@@ -54,15 +83,24 @@ describe('API answers and request recording', () => {
       body: JSON.stringify({ accounts: [{ id: 1, name: 'Only One' }] }),
     });
     assert.equal(put.status, 200);
-    assert.equal((await json(standIn, '/api/devices/v1/accounts')).body.accounts[0].name, 'Only One');
+    const accounts = () =>
+      json(standIn, '/api/devices/v1/accounts', {
+        headers: { authorization: REGISTRATION_CREDENTIAL },
+      });
+    assert.equal((await accounts()).body.accounts[0].name, 'Only One');
     standIn.reset();
-    assert.notEqual((await json(standIn, '/api/devices/v1/accounts')).body.accounts[0].name, 'Only One');
-    assert.equal((await json(standIn, '/__control/data/nope/none', { method: 'PUT', body: '{}' })).status, 404);
+    assert.notEqual((await accounts()).body.accounts[0].name, 'Only One');
+    assert.equal(
+      (await json(standIn, '/__control/data/nope/none', { method: 'PUT', body: '{}' })).status,
+      404,
+    );
   });
 
   it('allows the app origins and no others', async () => {
     const origin = async (o: string) =>
-      (await fetch(`${standIn.url}/api/pos/v3/locations`, { headers: { origin: o } })).headers.get('access-control-allow-origin');
+      (await fetch(`${standIn.url}/api/pos/v3/locations`, { headers: { origin: o } })).headers.get(
+        'access-control-allow-origin',
+      );
     assert.equal(await origin('http://127.0.0.1:4200'), 'http://127.0.0.1:4200');
     assert.equal(await origin('http://127.0.0.1:4300'), 'http://127.0.0.1:4300');
     assert.equal(await origin('http://evil.example'), null);

@@ -3,7 +3,13 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
 import { json, withStandIn } from './helpers';
 
+const CREDENTIAL = 'test-registration-credential';
 const REGISTER = '/api/devices/v1/register_device?hardware_id=hw-e2e&operating_system=android';
+const deviceApi = (init: RequestInit = {}) => ({
+  ...init,
+  headers: { authorization: CREDENTIAL, ...(init.headers ?? {}) },
+});
+const register = (standIn: StandIn) => json(standIn, REGISTER, deviceApi({ method: 'POST' }));
 const form = (fields: Record<string, string>) => ({
   method: 'PUT',
   headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -12,28 +18,35 @@ const form = (fields: Record<string, string>) => ({
 
 describe('the road from a new tablet to a signed-in operator', () => {
   let standIn: StandIn;
-  before(async () => (standIn = await withStandIn({ log: () => undefined })));
+  before(async () => (standIn = await withStandIn({ log: () => undefined, registrationCredential: CREDENTIAL })));
   after(() => standIn.close());
   beforeEach(() => standIn.reset());
 
   it('keeps a new tablet pending until "device_activated" is pushed, then answers it active', async () => {
-    assert.equal((await json(standIn, REGISTER, { method: 'POST' })).body.status, 'pending');
+    assert.equal((await register(standIn)).body.status, 'pending');
     const pushed = await json(standIn, '/__control/cable/event', {
       method: 'POST',
       body: JSON.stringify({ event: 'device_activated' }),
     });
     assert.equal(pushed.status, 200);
-    const { body } = await json(standIn, REGISTER, { method: 'POST' });
+    const { body } = await register(standIn);
     assert.equal(body.status, 'active');
     assert.equal(body.device.pos_location_id, 301);
     assert.equal(body.device.super_device, true);
     standIn.reset();
-    assert.equal((await json(standIn, REGISTER, { method: 'POST' })).body.status, 'pending');
+    assert.equal((await register(standIn)).body.status, 'pending');
   });
 
   it('moves a super device to the chosen facility and location, form-encoded as the app sends it', async () => {
-    const accounts = (await json(standIn, '/api/devices/v1/accounts?hardware_id=hw-e2e')).body
-      .accounts;
+    const { body: registered } = await register(standIn);
+    assert.equal(registered.device.super_device, true);
+    await json(standIn, '/__control/devices/activate', {
+      method: 'POST',
+      body: JSON.stringify({ hardwareId: 'hw-e2e' }),
+    });
+    const accounts = (
+      await json(standIn, '/api/devices/v1/accounts?hardware_id=hw-e2e', deviceApi())
+    ).body.accounts;
     assert.ok(accounts.length >= 3);
     const moved = await json(
       standIn,
@@ -47,9 +60,18 @@ describe('the road from a new tablet to a signed-in operator', () => {
     );
     assert.equal(moved.body.device.pos_location_id, 302);
     assert.equal(moved.body.device.default_payment_location_id, null);
-    const { body } = await json(standIn, REGISTER, { method: 'POST' });
+    const { body } = await register(standIn);
     assert.equal(body.device.pos_location_id, 302);
     assert.equal(body.device.tenant, 'corvale');
+    assert.equal(body.status, 'active');
+    // Another tablet's registration is left as it was.
+    const other = await json(
+      standIn,
+      '/api/devices/v1/register_device?hardware_id=hw-other',
+      deviceApi({ method: 'POST' }),
+    );
+    assert.equal(other.body.device.id, 102);
+    assert.equal(other.body.device.pos_location_id, null);
   });
 
   it('has operators for each road: a PIN, a PIN equal to the number, a new PIN that then holds', async () => {

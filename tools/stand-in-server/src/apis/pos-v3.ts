@@ -1,6 +1,5 @@
 import { Router } from 'express';
 import type { ApiContext } from './context';
-import { changeDevice } from './device-record';
 
 interface LocationServices {
   gift_cards: { code: string }[];
@@ -10,7 +9,7 @@ interface LocationServices {
 }
 
 /** Point-of-sale API. Each subsystem adds the paths it uses here, with its sample data under data/pos-v3/. */
-export function posV3Router({ data }: ApiContext): Router {
+export function posV3Router({ data, registry }: ApiContext): Router {
   const router = Router();
   const services = () => data.get<LocationServices>('pos-v3/location-services');
 
@@ -59,12 +58,7 @@ export function posV3Router({ data }: ApiContext): Router {
   });
 
   router.put('/devices/:deviceId', (req, res) => {
-    const device = changeDevice(
-      data,
-      { ...(req.body ?? {}), id: Number(req.params['deviceId']) },
-      'active',
-    );
-    res.json({ device });
+    res.json({ device: registry.update(Number(req.params['deviceId']), req.body ?? {}) });
   });
 
   router.post('/support_alerts', (req, res) => {

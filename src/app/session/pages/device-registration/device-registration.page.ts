@@ -1,18 +1,185 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
+import {
+  Actions,
+  Store,
+  ofActionCompleted,
+  ofActionDispatched,
+  ofActionErrored,
+} from '@ngxs/store';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription, distinctUntilChanged, filter, timer } from 'rxjs';
+import { CLIPBOARD_PORT } from '../../../core/platform/clipboard.port';
+import { ConfigProvider } from '../../../core/server-link/config-provider';
+import { CompleteDeviceRegistration, GetRegistrationCode } from '../../../core/state/app.actions';
+import { AppSelectors } from '../../../core/state/app.selectors';
+import { ResetError } from '../../../core/state/error.actions';
+import { ErrorState } from '../../../core/state/error.state';
+import { DeviceProvider } from '../../../core/websocket/device.provider';
+import { PosOperatorProvider } from '../../../core/websocket/pos-operator.provider';
+import { WebSocketProvider } from '../../../core/websocket/websocket.provider';
+import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
+import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
+import { LogoComponent } from '../../../shared/components/logo/logo.component';
+import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
+import { IonButtonBlurDirective } from '../../../shared/directives/ion-button-blur.directive';
+import { ModalService } from '../../../shared/services/modal.service';
+import { RX_SCHEDULER } from '../../../shared/services/rx-scheduler';
+import { SelfDeviceRegistrationModalComponent } from '../../components/self-device-registration-modal/self-device-registration-modal.component';
+import { ArrayPipe } from './array.pipe';
 
+export const RETRY_COUNTDOWN_START = 5;
+export const RETRY_COUNTDOWN_STEP_MS = 1000;
+export const DEVICE_KEY_COPIED_MS = 5000;
+
+/** The first screen of a tablet: who it is, its key for the back office, and retries until the server answers. */
 @Component({
   selector: 'pos-device-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'deviceRegistration.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    IonContent,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    LogoComponent,
+    LanguageSwitcherComponent,
+    DebounceClickDirective,
+    IonButtonBlurDirective,
+    ArrayPipe,
+  ],
+  templateUrl: './device-registration.page.html',
+  styleUrl: './device-registration.page.scss',
 })
-export class DeviceRegistrationComponent {}
+export class DeviceRegistrationComponent
+  extends BaseSubscriptionComponent
+  implements OnInit, OnDestroy
+{
+  private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
+  private readonly scheduler = inject(RX_SCHEDULER);
+  private readonly clipboard = inject(CLIPBOARD_PORT);
+  private readonly configProvider = inject(ConfigProvider);
+  private readonly posOperatorProvider = inject(PosOperatorProvider);
+  private readonly webSocketProvider = inject(WebSocketProvider);
+  private readonly deviceProvider = inject(DeviceProvider);
+  private readonly modalService = inject(ModalService);
+
+  readonly isRegisteringDevice = signal(false);
+  readonly isRegisterDeviceFailed = signal(false);
+  readonly isDeviceKeyCopied = signal(false);
+  readonly resetRemainingTime = signal(RETRY_COUNTDOWN_START);
+
+  readonly device = toSignal(this.store.select(AppSelectors.device));
+  readonly deviceKey = toSignal(this.store.select(AppSelectors.getDeviceKey));
+  readonly isDeviceRegistered = toSignal(this.store.select(AppSelectors.isDeviceRegistered), {
+    initialValue: false,
+  });
+  readonly errorMessage = toSignal(this.store.select(ErrorState.getErrorMessage));
+
+  private countdown: Subscription | null = null;
+  private copiedReset: Subscription | null = null;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.configProvider.configHost();
+    this.posOperatorProvider.init();
+    this.store.dispatch(new GetRegistrationCode());
+  }
+
+  protected *onSubscribe(): Iterable<Subscription> {
+    yield this.actions$.pipe(ofActionDispatched(GetRegistrationCode)).subscribe(() => {
+      this.isRegisterDeviceFailed.set(false);
+      this.isRegisteringDevice.set(true);
+    });
+    yield this.actions$
+      .pipe(ofActionCompleted(GetRegistrationCode))
+      .subscribe(() => this.isRegisteringDevice.set(false));
+    yield this.actions$
+      .pipe(ofActionErrored(GetRegistrationCode, CompleteDeviceRegistration))
+      .subscribe(() => {
+        this.startCountdown();
+        this.isRegisterDeviceFailed.set(true);
+      });
+    yield this.store
+      .select(AppSelectors.deviceToken)
+      .pipe(
+        distinctUntilChanged(),
+        filter((token): token is string => typeof token === 'string' && token !== ''),
+      )
+      .subscribe((token) => {
+        this.webSocketProvider.init(token);
+        this.deviceProvider.initDeviceActivityChannelSubscription();
+      });
+  }
+
+  override ngOnDestroy(): void {
+    this.stopCountdown();
+    this.copiedReset?.unsubscribe();
+    super.ngOnDestroy();
+  }
+
+  /** A press during a countdown replaces it, so one failure never leads to two requests. */
+  retry(): void {
+    this.stopCountdown();
+    if (this.isRegisteringDevice()) {
+      return;
+    }
+    this.store.dispatch([new ResetError(), new GetRegistrationCode()]);
+  }
+
+  async copyDeviceKey(key: string | null | undefined): Promise<void> {
+    if (!key) {
+      return;
+    }
+    this.copiedReset?.unsubscribe();
+    // Counted from the attempt, so a slow write never leaves the label on for good.
+    const attempt = timer(DEVICE_KEY_COPIED_MS, this.scheduler).subscribe(() =>
+      this.isDeviceKeyCopied.set(false),
+    );
+    this.copiedReset = attempt;
+    try {
+      await this.clipboard.writeText(key);
+      if (!attempt.closed) {
+        this.isDeviceKeyCopied.set(true);
+      }
+    } catch {
+      // The label stays as it is: the operator can read the key off the screen.
+    }
+  }
+
+  onNewQuickRegister(): Promise<HTMLIonModalElement> {
+    return this.modalService.showModal(SelfDeviceRegistrationModalComponent, undefined, {
+      cssClass: 'dynamic-height-modal',
+    });
+  }
+
+  private startCountdown(): void {
+    this.stopCountdown();
+    this.countdown = timer(
+      RETRY_COUNTDOWN_STEP_MS,
+      RETRY_COUNTDOWN_STEP_MS,
+      this.scheduler,
+    ).subscribe(() => {
+      const remaining = this.resetRemainingTime();
+      if (remaining > 0) {
+        this.resetRemainingTime.set(remaining - 1);
+        return;
+      }
+      this.retry();
+    });
+  }
+
+  private stopCountdown(): void {
+    this.countdown?.unsubscribe();
+    this.countdown = null;
+    this.resetRemainingTime.set(RETRY_COUNTDOWN_START);
+  }
+}
