@@ -23,6 +23,7 @@ import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
 import { provideServerLinkDevHarness } from './server-link/dev-harness/dev-harness';
 import { provideWebSocketDevHarness } from './websocket/dev-harness/websocket-dev-harness';
+import { provideSessionDevHarness } from '../shared/pages/headers-harness/session-dev-harness';
 import { PosProvider } from './websocket/pos.provider';
 import { SessionRecorderProvider } from './session-recording/session-recorder.provider';
 import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
@@ -37,6 +38,7 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: AuthHeaderInterceptor, multi: true },
     provideServerLinkDevHarness(),
     provideWebSocketDevHarness(),
+    provideSessionDevHarness(),
     { provide: ErrorHandler, useFactory: errorHandlerFactory },
     {
       provide: SQLITE_PORT,

@@ -129,6 +129,16 @@ describe('LanguageService', () => {
       expect(preferences.values.get(LANGUAGE_KEY)).toBe('fr');
     });
 
+    it('keeps the current language and its dates when the file comes back without texts', async () => {
+      await service.initializeLanguage(false);
+      await flush();
+      loader.files['fr'] = {};
+      service.setLanguage('fr');
+      await flush();
+      expect(service.getCurrentLanguage()).toBe('en');
+      expect(DateUtil.getLanguage()).toBe('en');
+    });
+
     it('lets the load that finishes last decide between two quick switches', async () => {
       await service.initializeLanguage(false);
       await flush();

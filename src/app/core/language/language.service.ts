@@ -117,6 +117,16 @@ export class LanguageService {
     if (loaded && Object.keys(loaded).length > 0) {
       return of(loaded);
     }
-    return this.translate.reloadLang(code).pipe(take(1));
+    // The HTTP loader answers an unreadable file with no texts rather than an error: switching to it would
+    // leave the texts in the fallback language and the dates in the new one.
+    return this.translate.reloadLang(code).pipe(
+      take(1),
+      map((texts) => {
+        if (!texts || Object.keys(texts).length === 0) {
+          throw new Error('no texts for ' + code);
+        }
+        return texts;
+      }),
+    );
   }
 }

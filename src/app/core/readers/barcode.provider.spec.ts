@@ -94,11 +94,22 @@ describe('BarcodeProvider', () => {
       expect(codes).toEqual(['12']);
     });
 
-    it('skips spaces, backspaces and shifts inside a burst, and takes a quick Tab by its name', () => {
+    it.each([
+      ['spaces, backspaces and shifts', 'AB {Backspace}{Shift}CD{ShiftLeft}E'],
+      ['a Tab, arrows and Control', 'AB{Tab}CD{ArrowUp}{ArrowDown}{Control}E'],
+      ['dead keys, Home and Escape', 'AB{Dead}CD{Home}{Escape}E'],
+    ])('never takes %s into a code; the characters on both sides join', (_what, keys) => {
       const { codes } = listen(BarcodeScanTarget.PRODUCT);
-      keyboard.scan('AB {Backspace}{Shift}CD{Tab}E');
+      keyboard.scan(keys);
       settle();
-      expect(codes).toEqual(['ABCDTabE']);
+      expect(codes).toEqual(['ABCDE']);
+    });
+
+    it('takes characters outside ASCII as characters', () => {
+      const { codes } = listen(BarcodeScanTarget.PRODUCT);
+      keyboard.scan('É1{Enter}');
+      settle();
+      expect(codes).toEqual(['É1']);
     });
   });
 
@@ -170,24 +181,43 @@ describe('BarcodeProvider', () => {
       expect(second.codes).toEqual(['D42']);
     });
 
-    it('removes every entry of a kind given on unsubscribe, and the newest entry otherwise', () => {
+    it('takes away only the entry of the screen that unsubscribes, with or without its kind', () => {
       const product = listen(BarcodeScanTarget.PRODUCT);
       const kiosk = listen(BarcodeScanTarget.PATIENT);
       const other = listen(BarcodeScanTarget.PATIENT);
       reader.unsubscribe(kiosk.subscription, BarcodeScanTarget.PATIENT);
-      expect(reader.activeBarcodeEventTypes).toEqual([BarcodeScanTarget.PRODUCT]);
+      expect(reader.activeBarcodeEventTypes).toEqual([
+        BarcodeScanTarget.PRODUCT,
+        BarcodeScanTarget.PATIENT,
+      ]);
       keyboard.scan('X1{Enter}');
       settle();
-      expect(other.codes).toEqual([]);
-      expect(product.codes).toEqual(['X1']);
+      expect(kiosk.codes).toEqual([]);
+      expect(other.codes).toEqual(['X1']);
 
+      // An older screen closing leaves the newest screen's entry of another kind in place.
       const gift = listen(BarcodeScanTarget.GIFT_CARD);
       reader.unsubscribe(product.subscription);
-      expect(reader.activeBarcodeEventTypes).toEqual([BarcodeScanTarget.PRODUCT]);
+      expect(reader.activeBarcodeEventTypes).toEqual([
+        BarcodeScanTarget.PATIENT,
+        BarcodeScanTarget.GIFT_CARD,
+      ]);
       keyboard.scan('X2{Enter}');
       settle();
-      expect(gift.codes).toEqual([]);
-      expect(product.codes).toEqual(['X1']);
+      expect(gift.codes).toEqual(['X2']);
+      expect(product.codes).toEqual([]);
+
+      reader.unsubscribe(gift.subscription);
+      reader.unsubscribe(gift.subscription);
+      expect(reader.activeBarcodeEventTypes).toEqual([BarcodeScanTarget.PATIENT]);
+    });
+
+    it('a subscription from before a new start has no entry to take away', () => {
+      const old = listen(BarcodeScanTarget.PATIENT);
+      reader.startBarcodeReader();
+      listen(BarcodeScanTarget.GIFT_CARD);
+      reader.unsubscribe(old.subscription);
+      expect(reader.activeBarcodeEventTypes).toEqual([BarcodeScanTarget.GIFT_CARD]);
     });
   });
 });

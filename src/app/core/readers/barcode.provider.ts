@@ -40,25 +40,32 @@ export class BarcodeProvider {
   private readonly scheduler = inject(READER_SCHEDULER);
 
   /** One entry per subscribing screen, in order; the last one receives the codes. */
-  activeBarcodeEventTypes: BarcodeScanTarget[] = [];
+  private entries: { type: BarcodeScanTarget; subscription: Subscription }[] = [];
   scanned: Observable<BarcodeScanEvent> = EMPTY;
+
+  get activeBarcodeEventTypes(): BarcodeScanTarget[] {
+    return this.entries.map((entry) => entry.type);
+  }
 
   startBarcodeReader(): void {
     this.scanned = this.buildScanSource();
-    this.activeBarcodeEventTypes = [];
+    this.entries = [];
   }
 
   subscribe(type: BarcodeScanTarget, handler: (event: BarcodeScanEvent) => void): Subscription {
-    this.activeBarcodeEventTypes.push(type);
-    return this.scanned.pipe(this.barcodeHandler(type)).subscribe(handler);
+    const subscription = this.scanned.pipe(this.barcodeHandler(type)).subscribe(handler);
+    this.entries.push({ type, subscription });
+    return subscription;
   }
 
-  /** With a kind, every entry of that kind goes; without, the newest entry, whoever made it. */
-  unsubscribe(subscription: Subscription | null | undefined, type?: BarcodeScanTarget): void {
-    if (type !== undefined) {
-      this.activeBarcodeEventTypes = this.activeBarcodeEventTypes.filter((entry) => entry !== type);
-    } else {
-      this.activeBarcodeEventTypes = this.activeBarcodeEventTypes.slice(0, -1);
+  /**
+   * Takes away the entry that this subscription made, and no other: removing by kind or the newest
+   * entry would silence another open screen. Callers may still name their kind; it changes nothing.
+   */
+  unsubscribe(subscription: Subscription | null | undefined, ...kind: [BarcodeScanTarget?]): void {
+    void kind;
+    if (subscription) {
+      this.entries = this.entries.filter((entry) => entry.subscription !== subscription);
     }
     subscription?.unsubscribe();
   }
@@ -125,6 +132,8 @@ export class BarcodeProvider {
         }
         if (!lastKeyDown) return;
         const text = lastKeyDown.key;
+        // Tab, arrows, Control and other named keys are not characters of a code.
+        if (text !== 'Enter' && [...text].length !== 1) return;
         const pressTime = keyUp.timeStamp - lastKeyDown.timeStamp;
         const now = this.scheduler.now();
         const gap = now - lastKeyAt;

@@ -51,26 +51,59 @@ describe('RfidReaderProvider', () => {
     expect(reader.stopCalls).toBe(0);
   });
 
-  it('gives each read to every screen that started the reader, until one of them stops it', async () => {
+  it('gives each read to every screen listening; a screen that stops takes only its own handler away', async () => {
     const provider = create();
     const first: string[] = [];
     const second: string[] = [];
-    await provider.init(({ rfidOutput }) => first.push(rfidOutput));
-    await provider.init(({ rfidOutput }) => second.push(rfidOutput));
+    const onFirst = ({ rfidOutput }: { rfidOutput: string }) => first.push(rfidOutput);
+    const onSecond = ({ rfidOutput }: { rfidOutput: string }) => second.push(rfidOutput);
+    await provider.init(onFirst);
+    await provider.init(onSecond);
     reader.emitRead('B1');
-    provider.stop();
+    provider.stop(onFirst);
     reader.emitRead('B2');
     expect(first).toEqual(['B1']);
-    expect(second).toEqual(['B1']);
+    expect(second).toEqual(['B1', 'B2']);
+    expect(reader.stopCalls).toBe(0);
+    expect(reader.listenerCount(RFID_LOG_EVENT)).toBe(1);
+
+    provider.stop(onSecond);
+    reader.emitRead('B3');
+    expect(second).toEqual(['B1', 'B2']);
     expect(reader.stopCalls).toBe(1);
+    expect(reader.listenerCount(RFID_READ_EVENT)).toBe(0);
+    expect(reader.listenerCount(RFID_LOG_EVENT)).toBe(0);
+  });
+
+  it('adds one handler for a screen that starts the reader twice, and a stop without a handler ends all', async () => {
+    const provider = create();
+    const reads: string[] = [];
+    const onRead = ({ rfidOutput }: { rfidOutput: string }) => reads.push(rfidOutput);
+    await provider.init(onRead);
+    await provider.init(onRead);
+    expect(reader.listenerCount(RFID_READ_EVENT)).toBe(1);
+    reader.emitRead('B1');
+    expect(reads).toEqual(['B1']);
+
+    await provider.init(() => undefined);
+    provider.stop();
+    reader.emitRead('B2');
+    expect(reads).toEqual(['B1']);
+    expect(reader.stopCalls).toBe(1);
+    // Started again after the stop, the screen listens again.
+    await provider.init(onRead);
+    reader.emitRead('B3');
+    expect(reads).toEqual(['B1', 'B3']);
+    expect(reader.listenerCount(RFID_LOG_EVENT)).toBe(1);
   });
 
   it('adds no listener for a screen that stopped the reader while it was starting', async () => {
     const provider = create();
     reader.holdInitialize = true;
     const reads: string[] = [];
-    const started = provider.init(({ rfidOutput }) => reads.push(rfidOutput));
-    provider.stop();
+    const onRead = ({ rfidOutput }: { rfidOutput: string }) => reads.push(rfidOutput);
+    const started = provider.init(onRead);
+    provider.stop(onRead);
     reader.finishInitialize();
     await started;
     reader.emitRead('LATE');

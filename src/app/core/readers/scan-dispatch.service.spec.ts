@@ -13,6 +13,7 @@ import { FakeScannerKeyboard } from '../testing/fake-scanner-keyboard';
 import { BarcodeProvider } from './barcode.provider';
 import { READER_KEY_SOURCE } from './reader-key-source';
 import { ScanDispatchService } from './scan-dispatch.service';
+import { BarcodeScanTarget } from '../vocabulary/enums/device.enums';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -133,12 +134,25 @@ describe('ScanDispatchService', () => {
       ]);
     });
 
-    it('removes every diner entry of the reader when it closes', () => {
+    it('closing leaves another open diner screen and its badge handler listening', async () => {
       create();
       const reader = TestBed.inject(BarcodeProvider);
       service.listenForDinerBarcodes('hostMode');
-      service.listenForKioskDiner({ isAtBadgeStep: () => true, dinerType: () => 'staff' }).stop();
-      expect(reader.activeBarcodeEventTypes).toEqual([]);
+      service.listenForDinerBadges('hostMode');
+      const kiosk = service.listenForKioskDiner({
+        isAtBadgeStep: () => true,
+        dinerType: () => 'staff',
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      kiosk.stop();
+      expect(reader.activeBarcodeEventTypes).toEqual([BarcodeScanTarget.PATIENT]);
+      scan('R300');
+      badges.emitRead('04CC');
+      expect(dispatched).toEqual([
+        new DinersGetDinerByBarcode('R300', 'hostMode'),
+        new DinersGetDinerByBarcode('04CC', 'hostMode'),
+      ]);
+      expect(badges.stopCalls).toBe(0);
     });
   });
 

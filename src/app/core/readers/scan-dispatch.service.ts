@@ -63,7 +63,7 @@ export class ScanDispatchService {
     const badges = this.listenForBadges(lookUp);
     return {
       stop: () => {
-        this.barcodeReader.unsubscribe(subscription, BarcodeScanTarget.PATIENT);
+        this.barcodeReader.unsubscribe(subscription);
         badges.stop();
       },
     };
@@ -86,6 +86,6 @@ export class ScanDispatchService {
       if (rfidOutput) onCode(rfidOutput);
     };
     this.rfidReader.init(onRead).catch((error) => this.errorHandler.handleError(error));
-    return { stop: () => this.rfidReader.stop() };
+    return { stop: () => this.rfidReader.stop(onRead) };
   }
 }

@@ -1,6 +1,7 @@
 import { Routes, mapToCanActivate, mapToCanDeactivate, mapToResolve } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { kitHarnessRoutes } from '../../shared/pages/kit-harness/kit-harness.routes';
+import { headersHarnessRoutes } from '../../shared/pages/headers-harness/headers-harness.routes';
 import { TakeoutOrderLeaveGuard } from '../../shared/guards/takeout-order-leave.guard';
 import { AuthGuard } from './guards/auth.guard';
 import { DeviceRegisteredGuard } from './guards/device-registered.guard';
@@ -132,7 +133,8 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../../printing/pages/printers-management/printers-management.routes'),
   },
-  // Development-only page of the screen kit for the browser tests; absent from deployed builds.
+  // Development-only pages for the browser tests; absent from deployed builds.
+  ...headersHarnessRoutes(environment.PWPOS_IS_DEPLOYED_BUILD),
   ...kitHarnessRoutes(environment.PWPOS_IS_DEPLOYED_BUILD),
   { path: '**', redirectTo: 'device-registration' },
 ];

@@ -3,6 +3,8 @@ import { LocalOs } from '../../core/state/hardware-device.state';
 import { HardwareDeviceSelectors } from '../../core/state/hardware-device.selectors';
 import { AppSelectors } from '../../core/state/app.selectors';
 import { PosDevice } from '../../core/state/app.state';
+import { LocationSelectors } from '../../core/state/location.selectors';
+import { PosOperator } from '../../session/models/pos-operator.model';
 
 export interface SupportData {
   webviewVersion: string | undefined;
@@ -40,5 +42,19 @@ export class DiningSelectors {
       os: local_os?.name,
       facility: (facility?.['name'] as string | undefined) ?? '',
     };
+  }
+
+  /** At a kiosk the temporary operator acts; elsewhere the logged-in operator. */
+  @Selector([
+    LocationSelectors.isSelfServeKioskLocation,
+    AppSelectors.tempOperator,
+    AppSelectors.operator,
+  ])
+  static getPosManagerOperator(
+    isKiosk: boolean,
+    tempOperator: PosOperator | null,
+    operator: PosOperator | null,
+  ): PosOperator | null {
+    return (isKiosk ? tempOperator : operator) ?? null;
   }
 }

@@ -40,3 +40,7 @@ export class ReservationCreatedWsEvent {
   static readonly type = '[Websocket Event] Reservation Created Ws Event';
   constructor(public wsData: Record<string, unknown>) {}
 }
+
+export class ToggleTablesListVisibility {
+  static readonly type = '[Table] Toggle Tables List Visibility';
+}

@@ -12,3 +12,7 @@ export class UpdateTakeoutDeliveryStatus {
   static readonly type = '[TakeOut Delivery] Update Takeout Delivery Status';
   constructor(public wsMessage: Record<string, unknown>) {}
 }
+
+export class EnableTakeOutDelivery {
+  static readonly type = '[TakeOut Delivery] Enable TakeOut Delivery';
+}

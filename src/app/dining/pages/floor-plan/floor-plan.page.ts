@@ -1,16 +1,21 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../../shared/components/main-header/header.component';
 
 @Component({
   selector: 'pos-floor-plan-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'diningRoom.floorPlan' | translate }}</ion-title>
-      </ion-toolbar>
+      <pos-header
+        [title]="'diningRoom.floorPlan' | translate"
+        hasFloorPlanButton
+        isActiveFloorPlanButton
+        hasTableListButton
+        hasHostModeButton
+      ></pos-header>
     </ion-header>
     <ion-content class="ion-padding"></ion-content>
   `,

@@ -1,16 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../../shared/components/main-header/header.component';
 
 @Component({
   selector: 'pos-quick-service-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'quickService.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <pos-header
+        [title]="'quickService.title' | translate"
+        hasFloorPlanButton
+        isActiveFloorPlanButton
+      ></pos-header>
     </ion-header>
     <ion-content class="ion-padding"></ion-content>
   `,

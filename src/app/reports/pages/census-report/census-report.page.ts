@@ -1,18 +1,25 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PosMenuService } from '../../../shared/components/pos-menu/pos-menu.service';
+import { HeaderComponent } from '../../../shared/components/main-header/header.component';
 
 @Component({
   selector: 'pos-census-report-setup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'censusReport.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <pos-header [title]="'censusReport.title' | translate" hasBackButton></pos-header>
     </ion-header>
     <ion-content class="ion-padding"></ion-content>
   `,
 })
-export class CensusReportSetupComponent {}
+export class CensusReportSetupComponent implements OnInit {
+  private readonly posMenu = inject(PosMenuService);
+
+  // Reached from the tools menu, which leaves itself open for this page to close.
+  ngOnInit(): void {
+    void this.posMenu.close();
+  }
+}

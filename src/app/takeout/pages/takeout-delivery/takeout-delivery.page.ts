@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../../shared/components/main-header/header.component';
 
 @Component({
   selector: 'pos-takeout-delivery-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'takeoutDelivery.title' | translate }}</ion-title>
-      </ion-toolbar>
+      <pos-header [title]="'takeoutDelivery.title' | translate" hasFloorPlanButton></pos-header>
     </ion-header>
     <ion-content class="ion-padding"></ion-content>
   `,
