@@ -1,51 +1,66 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { STAND_IN, expect, test } from './support';
+import { goTo } from './session';
 
 const ARTIFACTS = 'e2e/artifacts';
-/** A device id of its own, so that the activation reaches no other test's tablet. */
-const E2E_DEVICE_ID = 1101;
+const DEVICE_KEY = 'standin-device-key-0001';
 
-async function control(path: string, body: unknown): Promise<void> {
+async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${STAND_IN}/__control${path}`, {
-    method: 'POST',
+    method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`stand-in ${path}: ${res.status}`);
+  return (await res.json()) as T;
 }
 
-/** A tablet on the registration page that the back office then activates: the login page opens. */
-async function activatedTablet(page: Page): Promise<void> {
+interface TabletRecord {
+  device: Record<string, unknown>;
+  room: number | null;
+}
+
+/**
+ * A tablet that has never run the app, with a hardware id of its own: its activation and its device
+ * channel reach no other test's tablet. The id stays across reloads, as on a real tablet.
+ */
+async function freshTablet(page: Page): Promise<string> {
+  const hardwareId = `hw-e2e-session-${Math.random().toString(36).slice(2, 10)}`;
+  await page.addInitScript((id) => {
+    if (!localStorage.getItem('pw_device_uuid_key')) localStorage.setItem('pw_device_uuid_key', id);
+  }, hardwareId);
+  return hardwareId;
+}
+
+/**
+ * A fresh tablet opens on the registration page with its key; the back office activates it (with `fields`
+ * of its own, such as another location) and the login page appears. Answers the tablet's hardware id.
+ */
+async function activatedTablet(
+  page: Page,
+  { fields, screenshot }: { fields?: Record<string, unknown>; screenshot?: boolean } = {},
+): Promise<string> {
+  const hardwareId = await freshTablet(page);
   await page.goto('/');
-  await expect(page.locator('pos-device-registration')).toBeVisible();
-  await page.waitForFunction(() => !!window.pwposWebSocket);
-  await page.evaluate(
-    (deviceId) =>
-      window.pwposWebSocket!.start({
-        token: 'standin-device-key-0001:hw-e2e',
-        deviceId,
-        locationId: 301,
-        locationType: 'dining_room',
-      }),
-    E2E_DEVICE_ID,
+  await expect(page).toHaveURL(/\/device-registration$/);
+  await expect(page.getByRole('heading', { name: 'New Device Detected' })).toBeVisible();
+  await expect(page.locator('pos-device-registration .registration__key-box')).toHaveText(
+    DEVICE_KEY.toUpperCase().split(''),
   );
+  if (screenshot) {
+    await page.screenshot({ path: `${ARTIFACTS}/registration-page.png`, fullPage: true });
+  }
+  // Activation is heard only once the tablet listens on its device channel.
   await expect
-    .poll(async () => {
-      const { subscriptions } = await (await fetch(`${STAND_IN}/__control/cable`)).json();
-      return (subscriptions as { channel: string; params?: { room?: unknown } }[]).some(
-        (s) => s.channel === 'DeviceActivityChannel' && Number(s.params?.room) === E2E_DEVICE_ID,
-      );
+    .poll(async () => (await control<TabletRecord>(`/devices/${hardwareId}`)).room, {
+      timeout: 10_000,
     })
-    .toBe(true);
-  // Only this tablet hears it: other browser tests share the stand-in.
-  await control('/cable/event', {
-    event: 'device_activated',
-    fields: { id: E2E_DEVICE_ID },
-    params: { room: E2E_DEVICE_ID },
-  });
+    .not.toBeNull();
+  await control('/devices/activate', { hardwareId, fields });
   await expect(page.locator('pos-login-page pos-login-keyboard')).toBeVisible();
   await expect(prompt(page)).toHaveText(/Operator ID/);
+  return hardwareId;
 }
 
 const prompt = (page: Page) => page.locator('[data-test="login-prompt"]');
@@ -61,11 +76,11 @@ test.beforeEach(() => {
 });
 
 test.describe('operator sign-in on the login page', () => {
-  test('a wrong number, a wrong PIN, then the right PIN opens the dining room', async ({
+  test('a wrong number, a wrong PIN, then the right PIN opens the dining room; the tools menu logs out', async ({
     page,
     consoleErrors,
   }) => {
-    await activatedTablet(page);
+    await activatedTablet(page, { screenshot: true });
     await page.screenshot({ path: `${ARTIFACTS}/login-keypad.png`, fullPage: true });
     await enter(page, '9999');
     await expect(prompt(page)).toHaveText('Invalid Operator ID');
@@ -75,6 +90,15 @@ test.describe('operator sign-in on the login page', () => {
     await expect(prompt(page)).toHaveText('Invalid PIN');
     await enter(page, '1357');
     await expect(page).toHaveURL(/\/dining-room/);
+    await expect(page.locator('pos-header .operator-line')).toContainText('Dana');
+
+    await page.locator('pos-header .menu-button').click();
+    await page.locator('pos-tools-nav-menu .entry-logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(prompt(page)).toHaveText(/Operator ID/);
+    // Signed out for real: the next operator starts from the operator number.
+    await enter(page, '2002');
+    await expect(prompt(page)).toHaveText('Enter your PIN to sign in');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -94,13 +118,14 @@ test.describe('operator sign-in on the login page', () => {
     await expect(page.locator('pos-login-keyboard .numeric-keyboard')).toHaveClass(/disabled/);
 
     // Leave the login page and come back on a new page instance: still locked, and it takes nothing.
-    await page.evaluate(() => window.pwposServerLink!.navigate('/support'));
+    await goTo(page, '/support');
     await expect(page).toHaveURL(/\/support/);
-    await page.evaluate(() => window.pwposServerLink!.navigate('/login'));
+    await goTo(page, '/login');
     await expect(page.locator('pos-login-keyboard .numeric-keyboard')).toHaveClass(/disabled/);
 
     // A full reload of the app: the lock's end time comes back from the device preferences.
-    await activatedTablet(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('pos-login-keyboard .numeric-keyboard')).toHaveClass(/disabled/);
     await enter(page, '2002');
     await expect(prompt(page)).toHaveText(/Operator ID/);
@@ -128,5 +153,55 @@ test.describe('operator sign-in on the login page', () => {
       true,
     );
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('switching to another location on a super device reloads the app there', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const hardwareId = await activatedTablet(page);
+    await expect(page.locator('[data-test="super-device"]')).toContainText('Super Device');
+    await page.locator('[data-test="switch-facility"]').click();
+    const modal = page.locator('pos-switch-account-modal');
+    await modal.locator('ion-radio', { hasText: '12 - Maple Grove Senior Living' }).click();
+    await modal.locator('ion-radio', { hasText: 'Bistro Café' }).click();
+
+    const reloaded = page.waitForEvent('load');
+    await modal.locator('[data-test="switch-location"]').click();
+    await reloaded;
+    await expect(page.locator('pos-login-page pos-login-keyboard')).toBeVisible();
+    const { device } = await control<TabletRecord>(`/devices/${hardwareId}`);
+    expect(device).toMatchObject({ status: 'active', facility_id: 12, pos_location_id: 302 });
+
+    // The reloaded app is at the quick-service location: its start page opens at sign-in.
+    await enter(page, '1001');
+    await enter(page, '1357');
+    await expect(page).toHaveURL(/\/quick-service/);
+    await expect(page.locator('pos-header .location-line')).toHaveText('Bistro Café - Quick Service');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+// A deployed build pointed at the stand-in, served beside the test build (scripts/e2e.ts).
+const DEPLOYED_URL = process.env['E2E_DEPLOYED_URL'] ?? 'http://127.0.0.1:4301';
+/** The stand-in's sample location with an application time-out of a few seconds. */
+const SHORT_TIMEOUT_LOCATION = 305;
+
+test.describe('idle time-out in a deployed build', () => {
+  test.use({ baseURL: DEPLOYED_URL });
+
+  test('an idle operator sees the countdown and is logged out', async ({ page }) => {
+    await activatedTablet(page, { fields: { pos_location_id: SHORT_TIMEOUT_LOCATION } });
+    await enter(page, '1001');
+    await enter(page, '1357');
+    await expect(page).toHaveURL(/\/quick-service/);
+
+    // Nothing touches the page from here on.
+    const countdown = page.locator('pos-idle-modal');
+    await expect(countdown).toContainText('Your session will timeout in', { timeout: 10_000 });
+    await expect(countdown).toContainText(/[0-9]+ seconds?/);
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await expect(countdown).toHaveCount(0);
+    await expect(prompt(page)).toHaveText(/Operator ID/);
   });
 });
