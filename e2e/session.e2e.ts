@@ -177,7 +177,9 @@ test.describe('operator sign-in on the login page', () => {
     await enter(page, '1001');
     await enter(page, '1357');
     await expect(page).toHaveURL(/\/quick-service/);
-    await expect(page.locator('pos-header .location-line')).toHaveText('Bistro Café - Quick Service');
+    await expect(page.locator('pos-header .location-line')).toHaveText(
+      'Bistro Café - Quick Service',
+    );
     expect(consoleErrors).toEqual([]);
   });
 });
@@ -191,6 +193,13 @@ test.describe('idle time-out in a deployed build', () => {
   test.use({ baseURL: DEPLOYED_URL });
 
   test('an idle operator sees the countdown and is logged out', async ({ page }) => {
+    // Error reporting and session recording have no address in this build: nothing leaves the machine.
+    const offMachine: string[] = [];
+    page.on('request', (request) => {
+      const { protocol, hostname } = new URL(request.url());
+      if (/^(https?|wss?):$/.test(protocol) && hostname !== '127.0.0.1')
+        offMachine.push(request.url());
+    });
     await activatedTablet(page, { fields: { pos_location_id: SHORT_TIMEOUT_LOCATION } });
     await enter(page, '1001');
     await enter(page, '1357');
@@ -203,5 +212,6 @@ test.describe('idle time-out in a deployed build', () => {
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
     await expect(countdown).toHaveCount(0);
     await expect(prompt(page)).toHaveText(/Operator ID/);
+    expect(offMachine).toEqual([]);
   });
 });

@@ -18,7 +18,10 @@ const form = (fields: Record<string, string>) => ({
 
 describe('the road from a new tablet to a signed-in operator', () => {
   let standIn: StandIn;
-  before(async () => (standIn = await withStandIn({ log: () => undefined, registrationCredential: CREDENTIAL })));
+  before(
+    async () =>
+      (standIn = await withStandIn({ log: () => undefined, registrationCredential: CREDENTIAL })),
+  );
   after(() => standIn.close());
   beforeEach(() => standIn.reset());
 
