@@ -23,4 +23,6 @@ export interface Environment {
   PWPOS_SESSION_RECORDING_APP_ID: string;
   /** Where the session-recording client sends; with none set nothing is sent. */
   PWPOS_SESSION_RECORDING_URL?: string;
+  /** The error-reporting service's address (it carries the project's public key); empty reports nothing. */
+  PWPOS_ERROR_REPORTING_DSN?: string;
 }

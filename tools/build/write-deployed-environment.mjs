@@ -22,7 +22,11 @@ function required(name, pattern, hint) {
   return value ?? '';
 }
 
-const serverDomain = required('PWPOS_SERVER_DOMAIN', /^[a-z0-9.-]+$/i, 'a domain such as example.com');
+const serverDomain = required(
+  'PWPOS_SERVER_DOMAIN',
+  /^[a-z0-9.-]+$/i,
+  'a domain such as example.com',
+);
 const statusUrl = required('PWPOS_SERVER_STATUS_URL', /^https:\/\/\S+$/, 'an https address');
 const registerToken = required(
   'PWPOS_REGISTER_DEVICE_TOKEN',
@@ -36,6 +40,18 @@ if (!/^[a-z]+$/.test(environmentName)) {
 const apiUrl = env.PWPOS_API_URL || undefined;
 if (apiUrl && !/^https:\/\/[^\s/]+$/.test(apiUrl)) {
   problems.push('PWPOS_API_URL must be an https origin without a path or trailing slash');
+}
+
+const optionalHttps = (name) => {
+  const value = env[name] || '';
+  if (value && !/^https:\/\/\S+$/.test(value)) problems.push(`${name} must be an https address`);
+  return value;
+};
+const errorReportingDsn = optionalHttps('PWPOS_ERROR_REPORTING_DSN');
+const sessionRecordingUrl = optionalHttps('PWPOS_SESSION_RECORDING_URL');
+const sessionRecordingAppId = env.PWPOS_SESSION_RECORDING_APP_ID || 'plwise/platewise-pos';
+if (!/^[a-z0-9-]+\/[a-z0-9-]+$/.test(sessionRecordingAppId)) {
+  problems.push('PWPOS_SESSION_RECORDING_APP_ID must read organisation/application');
 }
 
 if (problems.length) {
@@ -55,6 +71,9 @@ const record = {
   REGISTER_DEVICE_TOKEN: registerToken,
   ...(apiUrl ? { API_URL: apiUrl } : {}),
   showLanguageSwitcher: true,
+  PWPOS_SESSION_RECORDING_APP_ID: sessionRecordingAppId,
+  PWPOS_SESSION_RECORDING_URL: sessionRecordingUrl,
+  PWPOS_ERROR_REPORTING_DSN: errorReportingDsn,
 };
 
 writeFileSync(

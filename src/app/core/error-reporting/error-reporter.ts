@@ -1,3 +1,4 @@
+import { environment } from '../../../environments/environment';
 import { InjectionToken } from '@angular/core';
 
 export interface ErrorReporterOptions {
@@ -66,5 +67,5 @@ export const ERROR_REPORTER = new InjectionToken<ErrorReporter>('ERROR_REPORTER'
 /** Address of the error-reporting service: a build setting, empty where reporting is off. */
 export const ERROR_REPORTING_DSN = new InjectionToken<string>('ERROR_REPORTING_DSN', {
   providedIn: 'root',
-  factory: () => '',
+  factory: () => environment.PWPOS_ERROR_REPORTING_DSN ?? '',
 });
