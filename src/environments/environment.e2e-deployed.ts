@@ -16,4 +16,5 @@ export const environment: Environment = {
   showLanguageSwitcher: true,
   PWPOS_SESSION_RECORDING_APP_ID: '',
   PWPOS_SESSION_RECORDING_URL: '',
+  PWPOS_ERROR_REPORTING_DSN: '',
 };
