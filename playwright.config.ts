@@ -14,6 +14,12 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env['CI'],
   timeout: 30_000,
+  // The sign-in walk drives whole tablets through the shared stand-in (activation, device channel): it runs
+  // after the other files so that their live connections never meet its tablets.
+  projects: [
+    { name: 'app', testIgnore: /session\.e2e\.ts$/ },
+    { name: 'session', testMatch: /session\.e2e\.ts$/, dependencies: ['app'] },
+  ],
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: process.env['E2E_BASE_URL'] ?? 'http://127.0.0.1:4300',

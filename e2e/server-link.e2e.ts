@@ -6,6 +6,7 @@ interface ServerLinkHook {
   outcomes(): { path: string; state: string; status?: number; timedOut?: boolean }[];
   setNetworkConnected(connected: boolean): void;
   configHost(tenant?: string): void;
+  navigate(path: string): Promise<boolean>;
 }
 
 declare global {

@@ -1,18 +1,25 @@
 /**
- * Browser tests: builds the app (unless --skip-build or E2E_SKIP_BUILD=1), serves the production build
- * and the stand-in on loopback, runs Playwright, and stops both whatever happens.
+ * Browser tests: builds the app (unless --skip-build or E2E_SKIP_BUILD=1), serves the production build,
+ * a deployed-flag build pointed at the stand-in (for what only a release does, such as the idle time-out)
+ * and the stand-in on loopback, runs Playwright, and stops them all whatever happens.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { startStandIn } from '../tools/stand-in-server/src/server';
+import { DEFAULT_ORIGINS, startStandIn } from '../tools/stand-in-server/src/server';
 import { chromiumMissingMessage, findChromium } from './lib/chromium';
 import { requireFreePort } from './lib/ports';
 import { startStaticServer } from './lib/static-server';
 
 const STAND_IN_PORT = 3100;
 const STATIC_PORT = Number(process.env['E2E_STATIC_PORT'] ?? 4300);
+const DEPLOYED_PORT = Number(process.env['E2E_DEPLOYED_PORT'] ?? 4301);
 const DIST = 'dist/platewise-pos/browser';
+const DEPLOYED_DIST = 'dist/platewise-pos-e2e-deployed/browser';
+const BUILDS = [
+  { dist: DIST, args: ['ng', 'build'] },
+  { dist: DEPLOYED_DIST, args: ['ng', 'build', '--configuration', 'e2e-deployed'] },
+];
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
@@ -25,34 +32,50 @@ async function main(): Promise<number> {
   }
   await requireFreePort(STAND_IN_PORT, 'stand-in server');
   await requireFreePort(STATIC_PORT, 'static server of the browser tests');
+  await requireFreePort(DEPLOYED_PORT, 'static server of the deployed-flag build');
 
-  if (!skipBuild) {
-    console.log('e2e: building the app (npx ng build)…');
-    const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
-    if (build.status !== 0) {
-      console.error('e2e: the build failed');
-      return build.status ?? 1;
+  for (const { dist, args: buildArgs } of BUILDS) {
+    if (!skipBuild) {
+      console.log(`e2e: building the app (npx ${buildArgs.join(' ')})…`);
+      const build = spawnSync('npx', buildArgs, { stdio: 'inherit' });
+      if (build.status !== 0) {
+        console.error('e2e: the build failed');
+        return build.status ?? 1;
+      }
+    }
+    if (!existsSync(`${dist}/index.html`)) {
+      console.error(`e2e: no build in ${dist}; run without --skip-build`);
+      return 1;
     }
   }
-  if (!existsSync(`${DIST}/index.html`)) {
-    console.error(`e2e: no build in ${DIST}; run without --skip-build`);
-    return 1;
-  }
 
-  const standIn = await startStandIn({ port: STAND_IN_PORT });
+  const appOrigin = `http://127.0.0.1:${STATIC_PORT}`;
+  const deployedOrigin = `http://127.0.0.1:${DEPLOYED_PORT}`;
+  const standIn = await startStandIn({
+    port: STAND_IN_PORT,
+    origins: [...DEFAULT_ORIGINS, appOrigin, deployedOrigin],
+  });
   const web = await startStaticServer(DIST, STATIC_PORT);
-  console.log(`e2e: stand-in on ${standIn.url}, app on ${web.url}`);
+  const deployed = await startStaticServer(DEPLOYED_DIST, DEPLOYED_PORT);
+  console.log(
+    `e2e: stand-in on ${standIn.url}, app on ${web.url}, deployed-flag build on ${deployed.url}`,
+  );
   try {
     const child = spawn(join('node_modules', '.bin', 'playwright'), ['test', ...playwrightArgs], {
       stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: web.url, STAND_IN_URL: standIn.url },
+      env: {
+        ...process.env,
+        E2E_BASE_URL: web.url,
+        E2E_DEPLOYED_URL: deployed.url,
+        STAND_IN_URL: standIn.url,
+      },
     });
     const stop = () => child.kill('SIGTERM');
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
-    await Promise.all([standIn.close(), web.close()]);
+    await Promise.all([standIn.close(), web.close(), deployed.close()]);
   }
 }
 

@@ -13,6 +13,7 @@ interface SampleOperator {
   first_name?: string | null;
   last_name?: string | null;
   pin_code?: string | null;
+  request_pin_code_reset?: boolean;
   manager_access_jwt?: string | null;
 }
 
@@ -26,7 +27,7 @@ function howToRegister(autoActivate: string | undefined): string {
   const [facility, code] = Object.entries(codes)[0] ?? [String(device.facility_id), '?'];
   const operators = data
     .get<{ facility_details: { operators: SampleOperator[] } }>('pos-v3/authenticate')
-    .facility_details.operators.filter((o) => o.pin_code)
+    .facility_details.operators.filter((o) => o.pin_code || o.request_pin_code_reset)
     .sort((a, b) => a.operator_id.localeCompare(b.operator_id));
   const lines = [
     'The tablet starts unregistered and shows the key ' +
@@ -40,8 +41,10 @@ function howToRegister(autoActivate: string | undefined): string {
     'Then sign in with a sample operator (number / PIN):',
     ...operators.map(
       (o) =>
-        `  ${o.operator_id} / ${o.pin_code}  ${[o.first_name, o.last_name].filter(Boolean).join(' ')}` +
-        (o.manager_access_jwt ? ' (manager)' : ''),
+        `  ${o.operator_id} / ${o.request_pin_code_reset ? '(none)' : o.pin_code}  ` +
+        [o.first_name, o.last_name].filter(Boolean).join(' ') +
+        (o.manager_access_jwt ? ' (manager)' : '') +
+        (o.request_pin_code_reset ? ' (chooses a new PIN at sign-in)' : ''),
     ),
   ];
   return lines.join('\n');

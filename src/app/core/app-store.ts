@@ -7,6 +7,7 @@ import { ErrorState } from './state/error.state';
 import { HardwareDeviceState } from './state/hardware-device.state';
 import { LocationState } from './state/location.state';
 import { withSliceDefaults } from './state/slice-defaults.plugin';
+import { LoginLockState } from '../session/state/login-lock.state';
 
 /** The app-wide state slices, registered at start in this order. */
 export const ROOT_STATES: Type<unknown>[] = [
@@ -14,6 +15,7 @@ export const ROOT_STATES: Type<unknown>[] = [
   AppState,
   LocationState,
   ErrorState,
+  LoginLockState,
 ];
 
 export function provideAppStore(): EnvironmentProviders {

@@ -47,7 +47,12 @@ export const CABLE_EVENTS: Readonly<Record<string, EventSpec>> = {
     channel: 'PosChannel',
     form: 'data',
     triggered: true,
-    fields: { seat_id: 121, table_id: 12, ticket_created_at: '2026-03-02T11:45:00Z', device_ticket_uuid: 'tk-0001' },
+    fields: {
+      seat_id: 121,
+      table_id: 12,
+      ticket_created_at: '2026-03-02T11:45:00Z',
+      device_ticket_uuid: 'tk-0001',
+    },
   },
   ticket_closed: {
     channel: 'PosChannel',
@@ -64,7 +69,13 @@ export const CABLE_EVENTS: Readonly<Record<string, EventSpec>> = {
   floor_plan_order_notification: {
     channel: 'PosChannel',
     form: 'data',
-    fields: { table_id: 12, seat_id: 121, floorplan_status: 'pending_items', device_ticket_uuid: 'tk-0001', new_status: 'open' },
+    fields: {
+      table_id: 12,
+      seat_id: 121,
+      floorplan_status: 'pending_items',
+      device_ticket_uuid: 'tk-0001',
+      new_status: 'open',
+    },
   },
   table_assignment_change: {
     channel: 'PosChannel',
@@ -83,26 +94,55 @@ export const CABLE_EVENTS: Readonly<Record<string, EventSpec>> = {
     form: 'top',
     fields: { pending_seat_assignment_id: '55', table_id: 12 },
   },
-  production_completed: { channel: 'PosChannel', form: 'data', fields: { device_ticket_uuid: 'tk-0001' } },
+  production_completed: {
+    channel: 'PosChannel',
+    form: 'data',
+    fields: { device_ticket_uuid: 'tk-0001' },
+  },
   takeout_order_status_change: {
     channel: 'PosChannel',
     form: 'data',
     fields: { device_ticket_uuid: 'tk-0001', takeout_order_status: 'in_production' },
   },
-  reservation_created: { channel: 'PosChannel', form: 'data', triggered: true, fields: reservation },
-  reservation_updated: { channel: 'PosChannel', form: 'data', triggered: true, fields: reservation },
-  reservation_deleted: { channel: 'PosChannel', form: 'data', triggered: true, fields: { id: 880 } },
+  reservation_created: {
+    channel: 'PosChannel',
+    form: 'data',
+    triggered: true,
+    fields: reservation,
+  },
+  reservation_updated: {
+    channel: 'PosChannel',
+    form: 'data',
+    triggered: true,
+    fields: reservation,
+  },
+  reservation_deleted: {
+    channel: 'PosChannel',
+    form: 'data',
+    triggered: true,
+    fields: { id: 880 },
+  },
   fire_order_notification: {
     channel: 'PosChannel',
     form: 'data',
     triggered: true,
     fields: { table_id: 12, seat_id: 121, course: 1, device_ticket_uuid: 'tk-0001' },
   },
-  table_status_changed: { channel: 'PosChannel', form: 'top', fields: { table_id: 12, status: 'reserved' } },
+  table_status_changed: {
+    channel: 'PosChannel',
+    form: 'top',
+    fields: { table_id: 12, status: 'reserved' },
+  },
   quantity_restriction_changed: {
     channel: 'PosChannel',
     form: 'top',
-    fields: { restriction_date: '2026-03-02', food_id: 3001, product_id: null, remaining_quantity: 4, sold_out: false },
+    fields: {
+      restriction_date: '2026-03-02',
+      food_id: 3001,
+      product_id: null,
+      remaining_quantity: 4,
+      sold_out: false,
+    },
   },
   quantity_restriction_deleted: {
     channel: 'PosChannel',
@@ -120,7 +160,11 @@ export const CABLE_EVENTS: Readonly<Record<string, EventSpec>> = {
     form: 'data',
     fields: { id: 9, first_name: 'Samuel', last_name: 'Rivera' },
   },
-  pos_operator_deleted: { channel: 'OperatorChannel', form: 'data', fields: { pos_operator_id: 9 } },
+  pos_operator_deleted: {
+    channel: 'OperatorChannel',
+    form: 'data',
+    fields: { pos_operator_id: 9 },
+  },
 };
 
 export interface EventRequest {
@@ -157,13 +201,20 @@ export function buildEvent(request: EventRequest, recorder: Recorder): BuiltEven
   if (!spec) throw new Error(`unknown event "${request.event}"`);
   const form = request.form ?? spec.form;
   if (form !== 'data' && form !== 'top') throw new Error('form is "data" or "top"');
-  const fields: Record<string, unknown> = { ...structuredClone(spec.fields), ...(request.fields ?? {}) };
+  const fields: Record<string, unknown> = {
+    ...structuredClone(spec.fields),
+    ...(request.fields ?? {}),
+  };
   if (request.from !== undefined || spec.triggered) {
     const self = request.deviceId ?? selfDeviceId(recorder);
     const from = request.from ?? 'other';
-    fields['triggered_by_device_id'] = from === 'self' ? self : from === 'other' ? self + 1000 : from;
+    fields['triggered_by_device_id'] =
+      from === 'self' ? self : from === 'other' ? self + 1000 : from;
   }
   const eventKey = spec.channel === 'DeviceActivityChannel' ? 'event_type' : 'event';
-  const message = form === 'data' ? { [eventKey]: request.event, data: fields } : { [eventKey]: request.event, ...fields };
+  const message =
+    form === 'data'
+      ? { [eventKey]: request.event, data: fields }
+      : { [eventKey]: request.event, ...fields };
   return { channel: request.channel ?? spec.channel, params: request.params ?? {}, message };
 }

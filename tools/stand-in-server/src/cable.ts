@@ -4,7 +4,12 @@ import { mask } from './mask';
 import type { Recorder, RecordedSubscription } from './recorder';
 
 export const CABLE_PROTOCOL = 'actioncable-v1-json';
-export const CHANNELS = ['DeviceActivityChannel', 'PosChannel', 'MenuboardChannel', 'OperatorChannel'] as const;
+export const CHANNELS = [
+  'DeviceActivityChannel',
+  'PosChannel',
+  'MenuboardChannel',
+  'OperatorChannel',
+] as const;
 
 interface Subscription {
   identifier: string;
@@ -159,7 +164,11 @@ export class CableServer {
     try {
       frame = JSON.parse(raw);
     } catch {
-      this.recorder.cableMessages.push({ connectionId: conn.id, at: new Date().toISOString(), frame: raw });
+      this.recorder.cableMessages.push({
+        connectionId: conn.id,
+        at: new Date().toISOString(),
+        frame: raw,
+      });
       return;
     }
     if (frame.command === 'message' && typeof frame.data === 'string') {
@@ -169,7 +178,11 @@ export class CableServer {
         // Kept as text: a client may send anything, and tests want to see it as sent.
       }
     }
-    this.recorder.cableMessages.push({ connectionId: conn.id, at: new Date().toISOString(), frame });
+    this.recorder.cableMessages.push({
+      connectionId: conn.id,
+      at: new Date().toISOString(),
+      frame,
+    });
 
     const identifier = frame.identifier;
     if (typeof identifier !== 'string') return;
@@ -226,7 +239,9 @@ export class CableServer {
 
 /** Parameters match loosely by text: the app may send an id as a number or as a string. */
 function paramsMatch(actual: Record<string, unknown>, wanted: Record<string, unknown>): boolean {
-  return Object.entries(wanted).every(([key, value]) => key in actual && String(actual[key]) === String(value));
+  return Object.entries(wanted).every(
+    ([key, value]) => key in actual && String(actual[key]) === String(value),
+  );
 }
 
 function send(socket: WebSocket, frame: unknown): void {

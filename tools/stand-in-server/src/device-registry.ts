@@ -26,6 +26,21 @@ export interface DeviceRegistryOptions {
 
 const AUTO_ACTIVATE_TRIES = 30;
 
+/** Form-encoded bodies carry every value as text: ids come back as numbers, empty values as null. */
+function fromForm(fields: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === '' || value === null) out[key] = null;
+    else if (typeof value === 'string' && /^(0|[1-9][0-9]{0,14})$/.test(value) && key !== 'tenant')
+      out[key] = Number(value);
+    else out[key] = value;
+  }
+  return out;
+}
+
+// A device update never changes who the tablet is nor whether it is registered.
+const FIXED = ['id', 'key', 'hardware_id', 'status'];
+
 /**
  * The tablets the stand-in has seen, by hardware id: each starts as the pending sample device and stays
  * pending until it is activated (quick registration, the control interface, or the optional timer).
@@ -106,6 +121,24 @@ export class DeviceRegistry {
       if (event === 'device_moved' || event === 'device_deleted')
         tablet.device = this.pendingDevice(tablet.hardwareId, deviceId);
     }
+  }
+
+  /**
+   * A device update (a super device's switch of facility and location, its printer…): later
+   * register_device answers for that tablet agree with it. A device id no tablet has gets the
+   * sample device with the changes, kept nowhere.
+   */
+  update(deviceId: number, fields: Record<string, unknown>): DeviceRecord {
+    const changes = fromForm(
+      Object.fromEntries(Object.entries(fields).filter(([key]) => !FIXED.includes(key))),
+    );
+    const tablet = [...this.tablets.values()].find((t) => t.device.id === deviceId);
+    if (!tablet) {
+      const { device } = this.data.get<{ device: DeviceRecord }>('devices-v1/register_device');
+      return { ...device, ...changes, id: deviceId, status: 'active' };
+    }
+    tablet.device = { ...tablet.device, ...changes };
+    return { ...tablet.device };
   }
 
   reset(): void {

@@ -39,7 +39,10 @@ export class FaultInjector {
     if (spec.delayMs !== undefined && !(Number(spec.delayMs) >= 0)) {
       throw new Error('delayMs must be a number of milliseconds');
     }
-    if (spec.status !== undefined && !(Number.isInteger(spec.status) && spec.status >= 100 && spec.status <= 599)) {
+    if (
+      spec.status !== undefined &&
+      !(Number.isInteger(spec.status) && spec.status >= 100 && spec.status <= 599)
+    ) {
       throw new Error('status must be an HTTP status code');
     }
     this.pending.push({ ...spec, method: spec.method?.toUpperCase(), remaining: times });

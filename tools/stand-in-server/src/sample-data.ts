@@ -14,7 +14,10 @@ export class SampleData {
   constructor(readonly dir: string = DEFAULT_DATA_DIR) {
     for (const file of walk(dir)) {
       if (!file.endsWith('.json')) continue;
-      const name = relative(dir, file).split(sep).join('/').replace(/\.json$/, '');
+      const name = relative(dir, file)
+        .split(sep)
+        .join('/')
+        .replace(/\.json$/, '');
       try {
         this.files.set(name, JSON.parse(readFileSync(file, 'utf8')));
       } catch (err) {

@@ -9,7 +9,7 @@ interface LocationServices {
 }
 
 /** Point-of-sale API. Each subsystem adds the paths it uses here, with its sample data under data/pos-v3/. */
-export function posV3Router({ data }: ApiContext): Router {
+export function posV3Router({ data, registry }: ApiContext): Router {
   const router = Router();
   const services = () => data.get<LocationServices>('pos-v3/location-services');
 
@@ -22,7 +22,8 @@ export function posV3Router({ data }: ApiContext): Router {
   });
 
   router.get('/locations/:locationId', (req, res) => {
-    const location = data.get<Record<string, unknown>>('pos-v3/location-details')[req.params['locationId']];
+    const location =
+      data.get<Record<string, unknown>>('pos-v3/location-details')[req.params['locationId']];
     if (!location) {
       res.status(404).json({ error: 'location not found' });
       return;
@@ -31,19 +32,33 @@ export function posV3Router({ data }: ApiContext): Router {
   });
 
   router.put('/locations/:locationId/operators/:operatorId', (req, res) => {
-    const operators = data.get<{ facility_details: { operators: { id: number }[] } }>('pos-v3/authenticate')
-      .facility_details.operators;
+    const operators = data.get<{ facility_details: { operators: { id: number }[] } }>(
+      'pos-v3/authenticate',
+    ).facility_details.operators;
     const operator = operators.find((o) => String(o.id) === req.params['operatorId']);
     if (!operator) {
       res.status(404).json({ error: 'operator not found' });
       return;
     }
-    res.json({ operator: { ...operator, pin_code: (req.body ?? {})['pin_code'] ?? null } });
+    const pin = (req.body ?? {})['pin_code'];
+    if (typeof pin !== 'string' || !/^[0-9]{4,6}$/.test(pin)) {
+      res.status(422).json({ error: 'pin_code must be 4 to 6 digits' });
+      return;
+    }
+    // The new PIN holds until the stand-in is reset, so a later sign-in uses it.
+    const answer = data.get<{ facility_details: { operators: { id: number }[] } }>(
+      'pos-v3/authenticate',
+    );
+    const changed = { ...operator, pin_code: pin, request_pin_code_reset: false };
+    answer.facility_details.operators = answer.facility_details.operators.map((o) =>
+      o.id === operator.id ? changed : o,
+    );
+    data.override('pos-v3/authenticate', answer);
+    res.json({ operator: changed });
   });
 
   router.put('/devices/:deviceId', (req, res) => {
-    const device = data.get<{ device: Record<string, unknown> }>('devices-v1/register_device').device;
-    res.json({ device: { ...device, id: Number(req.params['deviceId']), status: 'active', ...(req.body ?? {}) } });
+    res.json({ device: registry.update(Number(req.params['deviceId']), req.body ?? {}) });
   });
 
   router.post('/support_alerts', (req, res) => {

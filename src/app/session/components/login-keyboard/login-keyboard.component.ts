@@ -1,0 +1,179 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Actions, Store, ofActionDispatched } from '@ngxs/store';
+import { Subscription, filter } from 'rxjs';
+import { BarcodeProvider } from '../../../core/readers/barcode.provider';
+import { BaseProvider } from '../../../core/server-link/base.provider';
+import { Login, TemporaryLogin, UpdatePinCodeForOperator } from '../../../core/state/app.actions';
+import { AppSelectors } from '../../../core/state/app.selectors';
+import { CheckValidPaymentLocations } from '../../../core/state/location.actions';
+import { LocationSelectors } from '../../../core/state/location.selectors';
+import { PosProvider } from '../../../core/websocket/pos.provider';
+import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
+import {
+  NumericKeyboardButton,
+  NumericKeyboardComponent,
+} from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
+import { PosOperator } from '../../models/pos-operator.model';
+import { CountFailedAttempt, LoginLocked } from '../../state/login-lock.actions';
+import { LoginLockSelectors } from '../../state/login-lock.selectors';
+import { findOperatorByNumber, isDigits, pinMatches } from './operator-code';
+import { showLockedAlert } from './locked-alert';
+
+export type LoginStep = 0 | 1 | 2;
+
+const MIN_PIN_LENGTH = 4;
+const MAX_PIN_LENGTH = 6;
+
+/** Signs an operator in: operator number, then the PIN, or a new PIN when the server asks for one. */
+@Component({
+  selector: 'pos-login-keyboard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NumericKeyboardComponent, TranslatePipe],
+  templateUrl: './login-keyboard.component.html',
+  styleUrl: './login-keyboard.component.scss',
+})
+export class LoginKeyboardComponent extends BaseSubscriptionComponent {
+  private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
+  private readonly posProvider = inject(PosProvider);
+  private readonly barcodeProvider = inject(BarcodeProvider);
+  private readonly baseProvider = inject(BaseProvider);
+  private readonly translate = inject(TranslateService);
+
+  readonly loggedIn = output<PosOperator>();
+
+  readonly minLength = MIN_PIN_LENGTH;
+  readonly maxLength = MAX_PIN_LENGTH;
+  readonly loginStep = signal<LoginStep>(0);
+  readonly operator = signal<PosOperator | null>(null);
+  readonly hasError = signal(false);
+  readonly prompt = signal('auth.enterOperatorId');
+  readonly actionButtons = signal<NumericKeyboardButton[]>(['submit']);
+
+  private readonly operators = this.store.selectSignal(AppSelectors.getOperators);
+  private readonly device = this.store.selectSignal(AppSelectors.device);
+  private readonly locationId = this.store.selectSignal(LocationSelectors.locationId);
+  private readonly isSelfServe = this.store.selectSignal(
+    LocationSelectors.isSelfServeKioskLocation,
+  );
+  private readonly hasPaymentLocations = this.store.selectSignal(
+    LocationSelectors.getHasPaymentLocations,
+  );
+  private readonly locked = this.store.selectSignal(LoginLockSelectors.isLoginLocked);
+  readonly allowKeyboard = computed(() => !this.locked());
+
+  protected *onSubscribe(): Iterable<Subscription> {
+    yield this.actions$
+      .pipe(
+        ofActionDispatched(LoginLocked),
+        filter((action: LoginLocked) => action.scope === 'login'),
+      )
+      .subscribe((action: LoginLocked) =>
+        showLockedAlert(this.baseProvider, this.translate, action.waitSeconds),
+      );
+  }
+
+  keyboardInputHandler(value: string): void {
+    if (!this.allowKeyboard()) {
+      return;
+    }
+    if (!this.hasPaymentLocations()) {
+      this.store.dispatch(new CheckValidPaymentLocations());
+      return;
+    }
+    switch (this.loginStep()) {
+      case 0:
+        this.checkOperatorNumber(value);
+        break;
+      case 1:
+        this.checkPin(value);
+        break;
+      case 2:
+        this.setNewPin(value);
+        break;
+    }
+  }
+
+  onCancel(): void {
+    if (this.loginStep() !== 1) {
+      return;
+    }
+    this.operator.set(null);
+    this.loginStep.set(0);
+    this.setPrompt('auth.enterOperatorId');
+    this.actionButtons.set(['submit']);
+  }
+
+  private checkOperatorNumber(value: string): void {
+    const operator = findOperatorByNumber(this.operators(), value);
+    if (!operator) {
+      this.setPrompt('auth.invalidOperatorId', true);
+      this.countFailure();
+      return;
+    }
+    // A known number leaves the failure count as it is: PIN guesses would otherwise be unlimited.
+    this.operator.set(operator);
+    if (operator.request_pin_code_reset) {
+      this.setPrompt('auth.enterNewPin');
+      this.loginStep.set(2);
+    } else if (!pinMatches(operator, value)) {
+      this.actionButtons.set(['submit', 'cancel']);
+      this.setPrompt('auth.enterPinToSignIn');
+      this.loginStep.set(1);
+    } else {
+      this.signIn(operator);
+    }
+  }
+
+  private checkPin(value: string): void {
+    const operator = this.operator();
+    if (!operator || !pinMatches(operator, value)) {
+      this.setPrompt('auth.invalidPin', true);
+      this.countFailure();
+      return;
+    }
+    this.signIn(operator);
+  }
+
+  private setNewPin(value: string): void {
+    const operator = this.operator();
+    if (!operator) {
+      return;
+    }
+    if (!isDigits(value) || value.length < MIN_PIN_LENGTH || value.length > MAX_PIN_LENGTH) {
+      this.setPrompt('auth.newPinInvalid', true);
+      return;
+    }
+    this.barcodeProvider.startBarcodeReader();
+    // The app state stores the PIN and then signs the operator in; a failure leaves this step open.
+    this.store.dispatch(new UpdatePinCodeForOperator(operator, value, true));
+  }
+
+  private signIn(operator: PosOperator): void {
+    const deviceId = this.device()?.id;
+    const locationId = this.locationId();
+    if (typeof deviceId === 'number' && typeof locationId === 'number') {
+      this.posProvider.initPosChannelSubscription(deviceId, locationId);
+    }
+    this.barcodeProvider.startBarcodeReader();
+    this.store.dispatch(this.isSelfServe() ? new TemporaryLogin(operator) : new Login(operator));
+    this.loggedIn.emit(operator);
+  }
+
+  private countFailure(): void {
+    this.store.dispatch(new CountFailedAttempt('login'));
+  }
+
+  private setPrompt(key: string, hasError = false): void {
+    this.prompt.set(key);
+    this.hasError.set(hasError);
+  }
+}

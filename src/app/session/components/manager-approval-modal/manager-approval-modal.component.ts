@@ -1,0 +1,144 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Actions, Store, ofActionDispatched } from '@ngxs/store';
+import { Subscription, filter } from 'rxjs';
+import { BaseProvider } from '../../../core/server-link/base.provider';
+import { AppSelectors } from '../../../core/state/app.selectors';
+import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
+import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
+import { PosOperator } from '../../models/pos-operator.model';
+import {
+  CountFailedAttempt,
+  LoginLocked,
+  ResetFailedAttempts,
+} from '../../state/login-lock.actions';
+import { LoginLockSelectors } from '../../state/login-lock.selectors';
+import { showLockedAlert } from '../login-keyboard/locked-alert';
+import { findOperatorByNumber, pinMatches } from '../login-keyboard/operator-code';
+
+export type ApprovalPermission = 'void' | 'discount' | 'refund';
+
+/** Translation keys of the words that name what a permission allows. */
+export const DISPLAY_PERMISSION_MAP: Record<string, string> = {
+  void: 'manager.permissionVoids',
+  discount: 'manager.permissionDiscounts',
+  refund: 'manager.permissionRefunds',
+};
+
+/**
+ * Another operator with the permission approves an action of the signed-in operator: operator number, then
+ * PIN. Closes with the approver's record id; closed without approval it gives nothing.
+ */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    NumericKeyboardComponent,
+    TranslatePipe,
+  ],
+  host: { class: 'manager-approval-modal' },
+  templateUrl: './manager-approval-modal.component.html',
+  styleUrl: './manager-approval-modal.component.scss',
+})
+export class ManagerApprovalModalComponent extends BaseSubscriptionComponent {
+  private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
+  private readonly modalController = inject(ModalController);
+  private readonly baseProvider = inject(BaseProvider);
+  private readonly translate = inject(TranslateService);
+
+  readonly authorize = input<string>('void');
+  readonly noNeedMapNameByPermission = input(false, { transform: booleanAttribute });
+
+  readonly step = signal<0 | 1>(0);
+  readonly operator = signal<PosOperator | null>(null);
+  readonly hasError = signal(false);
+  readonly message = signal('');
+
+  private readonly operators = this.store.selectSignal(AppSelectors.getOperators);
+  private readonly locked = this.store.selectSignal(LoginLockSelectors.isManagerApprovalLocked);
+  readonly allowKeyboard = computed(() => !this.locked());
+
+  protected *onSubscribe(): Iterable<Subscription> {
+    yield this.actions$
+      .pipe(
+        ofActionDispatched(LoginLocked),
+        filter((action: LoginLocked) => action.scope === 'managerApproval'),
+      )
+      .subscribe((action: LoginLocked) =>
+        showLockedAlert(this.baseProvider, this.translate, action.waitSeconds),
+      );
+  }
+
+  keyboardInputHandler(value: string): void {
+    if (!this.allowKeyboard()) {
+      return;
+    }
+    if (this.step() === 1) {
+      this.check(value);
+      return;
+    }
+    const operator = findOperatorByNumber(this.operators(), value);
+    if (!operator) {
+      this.setMessage(this.translate.instant('auth.invalidOperatorId'), true);
+      return;
+    }
+    this.operator.set(operator);
+    if (pinMatches(operator, value)) {
+      this.check(value);
+    } else {
+      this.setMessage(this.translate.instant('auth.enterPin'));
+      this.step.set(1);
+    }
+  }
+
+  closeModal(): void {
+    void this.modalController.dismiss();
+  }
+
+  private check(value: string): void {
+    const operator = this.operator();
+    const pinOk = !!operator && pinMatches(operator, value);
+    if (operator && pinOk && operator.permissions?.[this.authorize()] === true) {
+      this.store.dispatch(new ResetFailedAttempts('managerApproval'));
+      void this.modalController.dismiss(operator.id);
+      return;
+    }
+    if (!pinOk) {
+      this.store.dispatch(new CountFailedAttempt('managerApproval'));
+    }
+    this.operator.set(null);
+    this.step.set(0);
+    const what = this.noNeedMapNameByPermission()
+      ? this.translate.instant('manager.thisAction')
+      : this.translate.instant(DISPLAY_PERMISSION_MAP[this.authorize()] ?? 'manager.thisAction');
+    this.setMessage(this.translate.instant('manager.managerRequired', { what }), true);
+  }
+
+  private setMessage(message: string, hasError = false): void {
+    this.message.set(message);
+    this.hasError.set(hasError);
+  }
+}
