@@ -28,6 +28,8 @@ import { PosProvider } from './websocket/pos.provider';
 import { SessionRecorderProvider } from './session-recording/session-recorder.provider';
 import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './state/ports/session-recorder.port';
+import { ManagerApprovalModalComponent } from '../session/components/manager-approval-modal/manager-approval-modal.component';
+import { TOOLS_MENU_MODALS } from '../shared/components/tools-menu/tools-menu-modals';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -58,6 +60,11 @@ export const appConfig: ApplicationConfig = {
     // The operator session ends the channel and records the session through these.
     { provide: POS_CHANNEL_SESSION, useExisting: PosProvider },
     { provide: SESSION_RECORDER, useExisting: SessionRecorderProvider },
+    // The gift-card balance modal comes with the payment screens.
+    {
+      provide: TOOLS_MENU_MODALS,
+      useValue: { managerApproval: ManagerApprovalModalComponent, giftCardBalance: null },
+    },
     provideRouter(appRoutes),
     MacroGridsResolver,
     provideAppStore(),

@@ -14,3 +14,11 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
   }
   return out;
 }
+
+/** A request path fit for the log: gift-card numbers in it are masked. */
+export function maskPath(path: string): string {
+  return path.replace(
+    /(\/gift_cards\/)([^/?]+)/g,
+    (_match, prefix: string, code: string) => prefix + mask(code),
+  );
+}

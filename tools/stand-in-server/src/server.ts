@@ -10,7 +10,7 @@ import { CableServer } from './cable';
 import { controlRouter } from './control';
 import { DeviceRegistry } from './device-registry';
 import { FaultInjector, describeFault } from './faults';
-import { mask } from './mask';
+import { mask, maskPath } from './mask';
 import { Recorder } from './recorder';
 import { SampleData } from './sample-data';
 import { environment } from '../../../src/environments/environment';
@@ -109,14 +109,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     });
     (req as Request & { recorded?: typeof entry }).recorded = entry;
     const auth = req.headers.authorization;
-    log(`${req.method} ${entry.path}${auth ? ` auth ${mask(auth)}` : ''}`);
+    log(`${req.method} ${maskPath(entry.path)}${auth ? ` auth ${mask(auth)}` : ''}`);
     next();
   });
   app.use(
     faults.middleware((req, fault) => {
       const entry = (req as Request & { recorded?: { fault?: string } }).recorded;
       if (entry) entry.fault = describeFault(fault);
-      log(`fault on ${req.method} ${req.path}: ${describeFault(fault)}`);
+      log(`fault on ${req.method} ${maskPath(req.path)}: ${describeFault(fault)}`);
     }),
   );
   for (const [prefix, router] of APIS)
