@@ -64,6 +64,24 @@ describe('server address', () => {
     expect(dispatched.mock.calls[0][0]).toMatchObject({ url: 'https://lindmoor.dev.example.test' });
   });
 
+  it.each(['evil.example/#', 'evil.example?', 'a.b', 'corvale@evil', 'x'.repeat(64)])(
+    'never lets the tenant name %s move the server to another host',
+    (tenant) => {
+      set({
+        API_URL: undefined,
+        PWPOS_ENVIRONMENT: 'production',
+        PWPOS_SERVER_DOMAIN: 'example.test',
+      });
+      expect(ApiHostConfig.configHost(tenant)).toBe('https://corvale.example.test');
+      TestBed.configureTestingModule({ providers: [provideStore([])] });
+      const store = TestBed.inject(Store);
+      const dispatched = vi.spyOn(store, 'dispatch');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      TestBed.inject(ConfigProvider).configHost(tenant);
+      expect(dispatched.mock.calls.flat(2).some((action) => 'url' in Object(action))).toBe(false);
+    },
+  );
+
   it.each([
     ['C123', [123, 'corvale']],
     ['us45', [45, 'tessary']],
