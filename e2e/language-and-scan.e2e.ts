@@ -14,6 +14,21 @@ async function chooseLanguage(page: Page, code: 'en' | 'fr') {
 }
 
 /** Key strokes as a keyboard-wedge scanner (quick) or a person (slow) types them. */
+/**
+ * A scanner's burst, sent from inside the page: driving each key from the test process adds a round trip per
+ * key, which on a loaded machine stretches a 2 ms scanner gap past the reader's 30 ms rule.
+ */
+async function scanBurst(page: Page, keys: string[]) {
+  await page.evaluate(async (burst) => {
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 2));
+    for (const key of burst) {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      document.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+      await pause();
+    }
+  }, keys);
+}
+
 async function typeKeys(page: Page, keys: string[], holdMs: number, gapMs: number) {
   for (const key of keys) {
     await page.keyboard.down(key);
@@ -72,7 +87,7 @@ test.describe('barcode reader', () => {
     const codes = page.locator('[data-test="codes"] li');
     await page.locator('body').click({ position: { x: 5, y: 300 } });
 
-    await typeKeys(page, [...'PW0042', 'Enter'], 2, 2);
+    await scanBurst(page, [...'PW0042', 'Enter']);
     await expect(codes).toHaveText(['PW0042']);
 
     // A person holds each key far longer than a scanner.
@@ -90,9 +105,9 @@ test.describe('barcode reader', () => {
     await page.locator('[data-test="note"]').blur();
     await page.waitForTimeout(700);
     // A failed swipe of both tracks is no code; a good track-2 swipe gives the card number.
-    await typeKeys(page, [...'%E?;E?', 'Enter'], 2, 2);
+    await scanBurst(page, [...'%E?;E?', 'Enter']);
     await page.waitForTimeout(700);
-    await typeKeys(page, [...';6035=2612?', 'Enter'], 2, 2);
+    await scanBurst(page, [...';6035=2612?', 'Enter']);
     await expect(codes).toHaveText(['PW0042', '6035']);
     expect(consoleErrors).toEqual([]);
   });
