@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, test } from './support';
+import { STAND_IN, expect, test, animationsSettled } from './support';
 
 const DEVICE_KEY = 'standin-device-key-0001';
 const REGISTER_PATH = '/api/devices/v1/register_device';
@@ -84,6 +84,7 @@ test.describe('device registration page', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DEVICE_KEY);
 
     mkdirSync('e2e/artifacts', { recursive: true });
+    await animationsSettled(page);
     await page.screenshot({ path: 'e2e/artifacts/device-registration.png', fullPage: true });
     await expect(copy).toHaveText('Copy code', { timeout: 7000 });
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, test } from './support';
+import { STAND_IN, expect, test, animationsSettled } from './support';
 import { goTo } from './session';
 
 const ARTIFACTS = 'e2e/artifacts';
@@ -49,6 +49,7 @@ async function activatedTablet(
     DEVICE_KEY.toUpperCase().split(''),
   );
   if (screenshot) {
+    await animationsSettled(page);
     await page.screenshot({ path: `${ARTIFACTS}/registration-page.png`, fullPage: true });
   }
   // Activation is heard only once the tablet listens on its device channel.
@@ -81,6 +82,7 @@ test.describe('operator sign-in on the login page', () => {
     consoleErrors,
   }) => {
     await activatedTablet(page, { screenshot: true });
+    await animationsSettled(page);
     await page.screenshot({ path: `${ARTIFACTS}/login-keypad.png`, fullPage: true });
     await enter(page, '9999');
     await expect(prompt(page)).toHaveText('Invalid Operator ID');
@@ -113,6 +115,7 @@ test.describe('operator sign-in on the login page', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Login failed');
     await expect(alert).toContainText('Please wait 10 seconds to try again');
+    await animationsSettled(page);
     await page.screenshot({ path: `${ARTIFACTS}/lock-out-alert.png`, fullPage: true });
     await alert.locator('button').click();
     await expect(page.locator('pos-login-keyboard .numeric-keyboard')).toHaveClass(/disabled/);

@@ -20,3 +20,14 @@ export async function resetStandIn(): Promise<void> {
   const res = await fetch(`${STAND_IN}/__control/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`stand-in reset failed: ${res.status}`);
 }
+
+/** Waits until the page's transitions and overlay animations have finished, so that a screenshot shows the screen. */
+export async function animationsSettled(page: import('@playwright/test').Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      // Spinners run for ever; only the finite transitions matter here.
+      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+      .every((animation) => animation.playState !== 'running'),
+  );
+}
