@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonSpinner } from '@ionic/angular/standalone';
 import {
   Actions,
   Store,
@@ -27,7 +27,7 @@ import { DeviceProvider } from '../../../core/websocket/device.provider';
 import { PosOperatorProvider } from '../../../core/websocket/pos-operator.provider';
 import { WebSocketProvider } from '../../../core/websocket/websocket.provider';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
-import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
+import { FooterComponent } from '../../../shared/components/manager-footer/footer.component';
 import { LogoComponent } from '../../../shared/components/logo/logo.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { IonButtonBlurDirective } from '../../../shared/directives/ion-button-blur.directive';
@@ -50,7 +50,8 @@ export const DEVICE_KEY_COPIED_MS = 5000;
     IonSpinner,
     TranslatePipe,
     LogoComponent,
-    LanguageSwitcherComponent,
+    FooterComponent,
+    IonFooter,
     DebounceClickDirective,
     IonButtonBlurDirective,
     ArrayPipe,

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import {
   IonButton,
   IonContent,
+  IonFooter,
   IonProgressBar,
   NavController,
   ToastController,
@@ -21,6 +22,7 @@ import { CheckValidPaymentLocations } from '../../../core/state/location.actions
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { LocationType } from '../../../core/vocabulary/enums/device.enums';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
+import { FooterComponent } from '../../../shared/components/manager-footer/footer.component';
 import { LogoComponent } from '../../../shared/components/logo/logo.component';
 import { ModalService } from '../../../shared/services/modal.service';
 import { RX_SCHEDULER } from '../../../shared/services/rx-scheduler';
@@ -49,6 +51,8 @@ export function startPageFor(locationType: string | null | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
+    IonFooter,
+    FooterComponent,
     IonButton,
     IonProgressBar,
     LogoComponent,
