@@ -14,7 +14,6 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  NavController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
@@ -24,8 +23,8 @@ import { fromEvent, map, merge, of } from 'rxjs';
 import { DeviceService } from '../../../session/services/device.service';
 import { DiningSelectors } from '../../../dining/state/dining.selectors';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
+import { LocationRootNavigationService } from '../../../shared/services/location-root-navigation.service';
 import { maskCode } from '../../readers/mask-code';
-import { LOCATION_ROOT_URL_MAPPER, RoutePath } from '../../routing/route-path';
 import { LocationSelectors } from '../../state/location.selectors';
 
 /** What a support agent asks for when an operator calls. */
@@ -53,7 +52,7 @@ import { LocationSelectors } from '../../state/location.selectors';
 })
 export class SupportPageComponent {
   private readonly store = inject(Store);
-  private readonly navController = inject(NavController);
+  private readonly rootNavigation = inject(LocationRootNavigationService);
   private readonly window = inject(DOCUMENT).defaultView;
   readonly isDevice = inject(DeviceService).isDevice;
 
@@ -81,8 +80,6 @@ export class SupportPageComponent {
   }
 
   back(): void {
-    const type = this.locationType();
-    const page = (type && LOCATION_ROOT_URL_MAPPER[type]) || RoutePath.DEVICE_REGISTRATION_PAGE;
-    void this.navController.navigateRoot(page);
+    void this.rootNavigation.returnToPOSLocationRoot(this.locationType());
   }
 }
