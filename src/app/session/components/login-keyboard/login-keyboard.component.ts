@@ -7,8 +7,8 @@ import {
   signal,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Actions, Store, ofActionDispatched } from '@ngxs/store';
-import { Subscription, filter } from 'rxjs';
+import { Actions, Store } from '@ngxs/store';
+import { Subscription } from 'rxjs';
 import { BarcodeProvider } from '../../../core/readers/barcode.provider';
 import { BaseProvider } from '../../../core/server-link/base.provider';
 import { Login, TemporaryLogin, UpdatePinCodeForOperator } from '../../../core/state/app.actions';
@@ -22,15 +22,18 @@ import {
   NumericKeyboardComponent,
 } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
 import { PosOperator } from '../../models/pos-operator.model';
-import { CountFailedAttempt, LoginLocked } from '../../state/login-lock.actions';
+import { CountFailedAttempt } from '../../state/login-lock.actions';
 import { LoginLockSelectors } from '../../state/login-lock.selectors';
-import { findOperatorByNumber, isDigits, pinMatches } from './operator-code';
-import { showLockedAlert } from './locked-alert';
+import {
+  MAX_PIN_LENGTH,
+  MIN_PIN_LENGTH,
+  findOperatorByNumber,
+  isDigits,
+  pinMatches,
+} from './operator-code';
+import { showLockedAlerts } from './locked-alert';
 
 export type LoginStep = 0 | 1 | 2;
-
-const MIN_PIN_LENGTH = 4;
-const MAX_PIN_LENGTH = 6;
 
 /** Signs an operator in: operator number, then the PIN, or a new PIN when the server asks for one. */
 @Component({
@@ -71,14 +74,7 @@ export class LoginKeyboardComponent extends BaseSubscriptionComponent {
   readonly allowKeyboard = computed(() => !this.locked());
 
   protected *onSubscribe(): Iterable<Subscription> {
-    yield this.actions$
-      .pipe(
-        ofActionDispatched(LoginLocked),
-        filter((action: LoginLocked) => action.scope === 'login'),
-      )
-      .subscribe((action: LoginLocked) =>
-        showLockedAlert(this.baseProvider, this.translate, action.waitSeconds),
-      );
+    yield showLockedAlerts(this.actions$, 'login', this.baseProvider, this.translate);
   }
 
   keyboardInputHandler(value: string): void {

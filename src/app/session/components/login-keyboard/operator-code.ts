@@ -2,6 +2,10 @@ import { PosOperator } from '../../models/pos-operator.model';
 
 const DIGITS = /^[0-9]+$/;
 
+/** The sign-in and approval keypads take operator numbers and PINs within these bounds. */
+export const MIN_PIN_LENGTH = 4;
+export const MAX_PIN_LENGTH = 6;
+
 /** Operator numbers and PINs are digits only; anything else matches no one. */
 export function isDigits(value: unknown): value is string {
   return typeof value === 'string' && DIGITS.test(value);

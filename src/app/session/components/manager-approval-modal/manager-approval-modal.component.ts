@@ -17,21 +17,22 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Actions, Store, ofActionDispatched } from '@ngxs/store';
-import { Subscription, filter } from 'rxjs';
+import { Actions, Store } from '@ngxs/store';
+import { Subscription } from 'rxjs';
 import { BaseProvider } from '../../../core/server-link/base.provider';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
 import { PosOperator } from '../../models/pos-operator.model';
-import {
-  CountFailedAttempt,
-  LoginLocked,
-  ResetFailedAttempts,
-} from '../../state/login-lock.actions';
+import { CountFailedAttempt, ResetFailedAttempts } from '../../state/login-lock.actions';
 import { LoginLockSelectors } from '../../state/login-lock.selectors';
-import { showLockedAlert } from '../login-keyboard/locked-alert';
-import { findOperatorByNumber, pinMatches } from '../login-keyboard/operator-code';
+import { showLockedAlerts } from '../login-keyboard/locked-alert';
+import {
+  MAX_PIN_LENGTH,
+  MIN_PIN_LENGTH,
+  findOperatorByNumber,
+  pinMatches,
+} from '../login-keyboard/operator-code';
 
 export type ApprovalPermission = 'void' | 'discount' | 'refund';
 
@@ -72,6 +73,8 @@ export class ManagerApprovalModalComponent extends BaseSubscriptionComponent {
   readonly authorize = input<string>('void');
   readonly noNeedMapNameByPermission = input(false, { transform: booleanAttribute });
 
+  readonly minLength = MIN_PIN_LENGTH;
+  readonly maxLength = MAX_PIN_LENGTH;
   readonly step = signal<0 | 1>(0);
   readonly operator = signal<PosOperator | null>(null);
   readonly hasError = signal(false);
@@ -82,14 +85,7 @@ export class ManagerApprovalModalComponent extends BaseSubscriptionComponent {
   readonly allowKeyboard = computed(() => !this.locked());
 
   protected *onSubscribe(): Iterable<Subscription> {
-    yield this.actions$
-      .pipe(
-        ofActionDispatched(LoginLocked),
-        filter((action: LoginLocked) => action.scope === 'managerApproval'),
-      )
-      .subscribe((action: LoginLocked) =>
-        showLockedAlert(this.baseProvider, this.translate, action.waitSeconds),
-      );
+    yield showLockedAlerts(this.actions$, 'managerApproval', this.baseProvider, this.translate);
   }
 
   keyboardInputHandler(value: string): void {
