@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PLATFORM_NAME } from '../platform/platform-name';
+import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
 import { SQLITE_PORT, SqliteConnection } from '../platform/sqlite.port';
 import {
   FreedomPayTransaction,
@@ -39,7 +39,7 @@ export class SqliteService {
   private opening: Promise<void> | null = null;
 
   isAvailable(): boolean {
-    return (this.platform === 'ios' || this.platform === 'android') && !this.initializationFailed;
+    return isNativePlatform(this.platform) && !this.initializationFailed;
   }
 
   /** Opens the database once; never fails to its caller. */

@@ -1,4 +1,5 @@
 import { Selector } from '@ngxs/store';
+import { isNativePlatform } from '../platform/platform-name';
 import { AppStateUtils } from '../server-link/app-state-utils';
 import { DeviceStatus } from '../vocabulary/enums/device.enums';
 import { CardTerminalType } from '../vocabulary/enums/payment.enums';
@@ -145,7 +146,8 @@ export class AppSelectors {
     hardware: HardwareDeviceStateModel | undefined,
   ): CardTerminal[] {
     const terminals = state.facility_details?.card_terminals ?? [];
-    const native = hardware?.platform === 'android' || hardware?.platform === 'ios';
+    const platform = hardware?.platform;
+    const native = !!platform && isNativePlatform(platform);
     return native
       ? terminals
       : terminals.filter((terminal) => terminal.type !== CardTerminalType.FREEDOMPAY);
