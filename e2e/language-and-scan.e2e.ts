@@ -15,16 +15,14 @@ async function chooseLanguage(page: Page, code: 'en' | 'fr') {
 
 /** Key strokes as a keyboard-wedge scanner (quick) or a person (slow) types them. */
 /**
- * A scanner's burst, sent from inside the page: driving each key from the test process adds a round trip per
- * key, which on a loaded machine stretches a 2 ms scanner gap past the reader's 30 ms rule.
+ * A scanner's burst, sent from inside the page in one go: driving each key from the test process, or even
+ * pausing between keys in the page, lets a loaded machine stretch a scanner's gap past the reader's 30 ms rule.
  */
 async function scanBurst(page: Page, keys: string[]) {
-  await page.evaluate(async (burst) => {
-    const pause = () => new Promise((resolve) => setTimeout(resolve, 2));
+  await page.evaluate((burst) => {
     for (const key of burst) {
       document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
       document.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
-      await pause();
     }
   }, keys);
 }

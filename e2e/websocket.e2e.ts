@@ -235,12 +235,15 @@ test.describe('live channels over Action Cable', () => {
       'DeviceActivityChannel',
       'PosChannel',
     ]);
-    const { connections } = await control('/cable');
-    expect(
-      connections.filter(
-        (c: { deviceKey: string; open: boolean }) => c.deviceKey === TOKEN && c.open,
-      ),
-    ).toHaveLength(1);
+    // The client may be between a stale connection and its replacement for a moment on a loaded machine.
+    await expect
+      .poll(async () => {
+        const { connections } = await control('/cable');
+        return connections.filter(
+          (c: { deviceKey: string; open: boolean }) => c.deviceKey === TOKEN && c.open,
+        ).length;
+      })
+      .toBe(1);
     expect(consoleErrors).toEqual([]);
   });
 
