@@ -10,7 +10,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
   fullyParallel: false,
-  workers: 2,
+  // One stand-in serves every test, and some tests reset it or steer its faults: run the files one at a time.
+  workers: 1,
   retries: 0,
   forbidOnly: !!process.env['CI'],
   timeout: 30_000,
