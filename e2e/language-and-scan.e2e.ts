@@ -13,7 +13,6 @@ async function chooseLanguage(page: Page, code: 'en' | 'fr') {
   await popover.locator('.apply-button').click();
 }
 
-/** Key strokes as a keyboard-wedge scanner (quick) or a person (slow) types them. */
 /**
  * A scanner's burst, sent from inside the page in one go: driving each key from the test process, or even
  * pausing between keys in the page, lets a loaded machine stretch a scanner's gap past the reader's 30 ms rule.
@@ -27,6 +26,7 @@ async function scanBurst(page: Page, keys: string[]) {
   }, keys);
 }
 
+/** Keys held and spaced as a person (slow) or a fast typist types them. */
 async function typeKeys(page: Page, keys: string[], holdMs: number, gapMs: number) {
   for (const key of keys) {
     await page.keyboard.down(key);
@@ -82,6 +82,8 @@ test.describe('barcode reader', () => {
     consoleErrors,
   }) => {
     await page.goto(HARNESS);
+    // The reader listens once the lazily loaded screen is built; a burst sent before that reaches nobody.
+    await expect(page.locator('[data-test="day"]')).toHaveText('Monday 1 June 2026');
     const codes = page.locator('[data-test="codes"] li');
     await page.locator('body').click({ position: { x: 5, y: 300 } });
 
