@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { FreedomPayService } from '../../payments/services/freedom-pay.service';
 import { FreedomPayTransaction } from '../local-store/freedom-pay-transaction.model';
 import { SqliteService } from '../local-store/sqlite.service';
@@ -332,5 +332,33 @@ describe('ReplayEngine', () => {
     const status = await t.engine.getPendingTransactionsStatus();
     expect(status.count).toBe(1);
     expect(status.transactions.map((r) => r.request_id)).toEqual(['STUCK']);
+  });
+
+  it('a stuck pass that comes back never asks again a row that the newer pass has asked', async () => {
+    const t = await setUp();
+    await t.addRow('SLOW', { createdAgo: 10 * MINUTE });
+    await t.addRow('NEXT', { createdAgo: 9 * MINUTE });
+    const realQuery = t.freedomPay.processReplayStatus.bind(t.freedomPay);
+    const slowAnswer = new Subject<unknown>();
+    const query = vi
+      .spyOn(t.freedomPay, 'processReplayStatus')
+      .mockImplementation((id, terminal) =>
+        id === 'SLOW' ? (slowAnswer as never) : realQuery(id, terminal),
+      );
+    t.setReply(declined);
+
+    t.engine.start();
+    await vi.advanceTimersByTimeAsync(6 * POLLING_INTERVAL);
+    expect(all()).toContain('ReplayEngine: Processing exceeded timeout (720000ms), resetting lock');
+    expect(await t.row('NEXT')).toMatchObject({ status: 'pending', retry_count: 1 });
+
+    // The first pass's terminal finally answers; that pass must not go on to NEXT with its old copy.
+    slowAnswer.error(new Error('terminal timed out'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(query.mock.calls.filter(([id]) => id === 'NEXT')).toHaveLength(1);
+    expect(await t.row('NEXT')).toMatchObject({ status: 'pending', retry_count: 1 });
+    expect(all()).toContain(
+      'ReplayEngine: A newer pass took over, remaining transactions left to it',
+    );
   });
 });

@@ -97,6 +97,11 @@ export class ReplayEngine implements OnDestroy {
       }
       console.log(`ReplayEngine: Found ${rows.length} pending transactions`);
       for (const row of rows) {
+        // A pass declared stuck holds rows as they were when it began; a newer pass has read them anew.
+        if (pass !== this.passNumber) {
+          console.log('ReplayEngine: A newer pass took over, remaining transactions left to it');
+          return;
+        }
         // An attempt made without a network would count against the row for nothing.
         if (!this.networkConnected()) {
           console.log(
