@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ModalService, SelectablePrompt } from './modal.service';
@@ -47,6 +47,17 @@ describe('ModalService', () => {
       const third = await service.showModal(SampleModalComponent, {}, undefined, undefined, true);
       expect(third).not.toBe(first);
       expect(service.showingModals).toEqual([third]);
+    });
+
+    it('reuses only a modal of the same component, even when two components share a name', async () => {
+      // What a release build's minifier can make of two unrelated classes.
+      const minified = (): Type<unknown> => class r {};
+      const [one, other] = [minified(), minified()];
+      const first = await service.showModal(one, {}, undefined, undefined, true);
+      const second = await service.showModal(other, {}, undefined, undefined, true);
+      expect(second).not.toBe(first);
+      expect(fakes.modal.created.map((made) => made.options['component'])).toEqual([one, other]);
+      expect(await service.showModal(one, {}, undefined, undefined, true)).toBe(first);
     });
 
     it('hands the closing detail to onDismiss and forgets the modal', async () => {

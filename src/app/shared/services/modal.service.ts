@@ -50,6 +50,8 @@ export class ModalService {
   readonly isLoading$ = this.isLoadingSubject.asObservable();
 
   private currentLoading: HTMLIonLoadingElement | null = null;
+  /** Which component each open modal shows: a release build minifies class names, so two can share an id. */
+  private readonly modalComponents = new WeakMap<HTMLIonModalElement, Type<unknown>>();
   private loadingGeneration = 0;
 
   get showingModals(): HTMLIonModalElement[] {
@@ -69,7 +71,9 @@ export class ModalService {
   ): Promise<HTMLIonModalElement> {
     const id = component.name;
     if (reuseIfOpen) {
-      const open = this.showingModals.find((modal) => modal.id === id);
+      const open = this.showingModals.find(
+        (modal) => modal.id === id && this.modalComponents.get(modal) === component,
+      );
       if (open) {
         return open;
       }
@@ -83,6 +87,7 @@ export class ModalService {
       animated: false,
       ...modalOptions,
     });
+    this.modalComponents.set(modal, component);
     let closing = false;
     void modal.onWillDismiss().then((detail) => {
       closing = true;
