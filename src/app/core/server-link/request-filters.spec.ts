@@ -146,6 +146,25 @@ describe('request filters', () => {
     req.flush({});
   });
 
+  it('sends a body already in a wire form as it is, and HttpParams as their text', () => {
+    const form = new FormData();
+    form.append('photo', 'x');
+    const bytes = new ArrayBuffer(2);
+    const cases: [unknown, unknown][] = [
+      ['a=1&b=2', 'a=1&b=2'],
+      [form, form],
+      [bytes, bytes],
+      [new HttpParams().set('code', 'AB 1'), 'code=AB%201'],
+      [null, ''],
+    ];
+    for (const [body, sent] of cases) {
+      http.post(`${SERVER}/api/pos/v3/upload`, body).subscribe();
+      const req = backend.expectOne(`${SERVER}/api/pos/v3/upload`);
+      expect(req.request.body).toBe(sent);
+      req.flush({});
+    }
+  });
+
   it.each(['./assets/i18n/en.json', 'assets/image/a.png', 'http://localhost/assets/x.json'])(
     'passes the asset request %s unchanged',
     (url) => {
