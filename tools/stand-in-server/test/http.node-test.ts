@@ -146,4 +146,38 @@ describe('facility, locations, operators, devices and support alerts', () => {
     assert.equal(alert.body.success, true);
     assert.equal((await json(standIn, '/api/pos/v3/support_alerts', { method: 'POST', body: '{}' })).status, 422);
   });
+
+  it("answers the location's services: printers, facilities, cash drawer and reports, gift cards, departments, operators", async () => {
+    const ok: [string, string, (body: any) => void][] = [
+      ['GET', '/api/pos/v3/printers', (b) => assert.ok(b.printers.length > 0)],
+      ['GET', '/api/pos/v3/visiting_facilities', (b) => assert.ok(b.permitted_facilities.length > 0)],
+      ['POST', '/api/pos/v3/locations/301/cashout_report', (b) => assert.equal(b.success, true)],
+      ['POST', '/api/pos/v3/locations/301/open_cash_drawer', (b) => assert.equal(b.success, true)],
+      ['PUT', '/api/pos/v3/locations/301/close_fully_paid_tickets', (b) => assert.equal(b.success, true)],
+      ['GET', '/api/pos/v3/locations/301/gift_cards/GC1001', (b) => assert.equal(b.gift_card.code, 'GC1001')],
+      ['GET', '/api/pos/v3/locations/301/business_lines', (b) => assert.ok(b.business_lines.length > 0)],
+      ['GET', '/api/pos/v3/locations/301/operators', (b) => assert.ok(b.operators.length > 0)],
+    ];
+    for (const [method, path, check] of ok) {
+      const res = await json(standIn, path, { method });
+      assert.equal(res.status, 200, `${method} ${path}`);
+      check(res.body);
+    }
+
+    // A code that holds a path separator arrives as one segment and matches no card.
+    for (const code of ['NOPE', encodeURIComponent('GC1001/../GC1001')]) {
+      const res = await json(standIn, `/api/pos/v3/locations/301/gift_cards/${code}`);
+      assert.equal(res.status, 404, code);
+      assert.equal(res.body.error.message, 'Gift card not found');
+    }
+
+    const all = (await json(standIn, '/api/pos/v3/locations/301/departments')).body.departments;
+    const line = all[0].business_line_id;
+    const byLine = (await json(standIn, `/api/pos/v3/locations/301/departments?business_line_id=${line}`)).body.departments;
+    assert.ok(byLine.length > 0 && byLine.every((d: any) => d.business_line_id === line));
+    const word = all[0].name.slice(0, 3).toUpperCase();
+    const bySearch = (await json(standIn, `/api/pos/v3/locations/301/departments?search_text=${word}`)).body.departments;
+    assert.ok(bySearch.some((d: any) => d.id === all[0].id));
+    assert.ok(bySearch.every((d: any) => d.name.toLowerCase().includes(word.toLowerCase())));
+  });
 });
