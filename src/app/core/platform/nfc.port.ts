@@ -15,15 +15,15 @@ interface NativeNfcPlugin {
   isEnabled(): Promise<NfcEnabledResult>;
 }
 
-/** The tablet's NFC reader plugin, registered by the native shell under "NfcReader". */
+/** The tablet's NFC reader plugin, registered by the native shell under "NimbrelNFC". */
 @Injectable({ providedIn: 'root' })
 export class NativeNfcAdapter implements NfcPort {
-  private readonly plugin = registerPlugin<NativeNfcPlugin>('NfcReader');
+  private readonly plugin = registerPlugin<NativeNfcPlugin>('NimbrelNFC');
 
   isEnabled(): Promise<NfcEnabledResult> {
-    if (!Capacitor.isPluginAvailable('NfcReader')) {
+    if (!Capacitor.isPluginAvailable('NimbrelNFC')) {
       return Promise.reject(
-        new Error('NfcReader plugin is not implemented on ' + Capacitor.getPlatform()),
+        new Error('NimbrelNFC plugin is not implemented on ' + Capacitor.getPlatform()),
       );
     }
     return this.plugin.isEnabled();

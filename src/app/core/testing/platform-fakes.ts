@@ -1,6 +1,7 @@
 import { DeviceInfoPort, PlatformDeviceId, PlatformDeviceInfo } from '../platform/device-info.port';
 import { NetworkListenerHandle, NetworkPort, NetworkStatus } from '../platform/network.port';
 import { NfcEnabledResult, NfcPort } from '../platform/nfc.port';
+import { LocalNetworkAuthPort, LocalNetworkPermission } from '../platform/local-network-auth.port';
 import { PreferencesPort } from '../platform/preferences.port';
 import { SplashScreenPort } from '../platform/splash-screen.port';
 
@@ -89,6 +90,18 @@ export class FakeNfc implements NfcPort {
   calls = 0;
 
   isEnabled(): Promise<NfcEnabledResult> {
+    this.calls++;
+    return this.result instanceof Error
+      ? Promise.reject(this.result)
+      : Promise.resolve(this.result);
+  }
+}
+
+export class FakeLocalNetworkAuth implements LocalNetworkAuthPort {
+  result: LocalNetworkPermission | Error = { granted: true };
+  calls = 0;
+
+  requestPermission(): Promise<LocalNetworkPermission> {
     this.calls++;
     return this.result instanceof Error
       ? Promise.reject(this.result)
