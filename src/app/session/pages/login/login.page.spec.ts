@@ -8,12 +8,14 @@ import { asyncScheduler } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_LIFECYCLE_PORT } from '../../../core/platform/app-lifecycle.port';
 import { LIVE_UPDATE_PORT } from '../../../core/platform/live-update.port';
+import { LOCAL_NETWORK_AUTH_PORT } from '../../../core/platform/local-network-auth.port';
 import { PLATFORM_NAME, PlatformName } from '../../../core/platform/platform-name';
 import { ReplayEngine } from '../../../core/replay/replay.engine';
 import { Login } from '../../../core/state/app.actions';
 import { ErrorState } from '../../../core/state/error.state';
 import { FakeAppLifecycle } from '../../../core/testing/fake-app-lifecycle';
 import { FakeLiveUpdate } from '../../../core/testing/fake-live-update';
+import { FakeLocalNetworkAuth } from '../../../core/testing/platform-fakes';
 import { FooterComponent } from '../../../shared/components/manager-footer/footer.component';
 import { ModalService } from '../../../shared/services/modal.service';
 import { RX_SCHEDULER } from '../../../shared/services/rx-scheduler';
@@ -28,6 +30,10 @@ class AppSlice {}
 @State({ name: 'location', defaults: {} })
 @Injectable()
 class LocationSlice {}
+
+@State({ name: 'hardware_device', defaults: {} })
+@Injectable()
+class HardwareSlice {}
 
 // The keyboard and the footer have their own specs; here only whether the page shows them counts.
 @Component({ selector: 'pos-login-keyboard', template: '' })
@@ -44,12 +50,14 @@ interface SetUpOptions {
   type?: string;
   paymentLocations?: { id: number }[];
   operator?: typeof OPERATOR | null;
+  cardTerminals?: { id: number; type: string }[];
 }
 
 describe('LoginPageComponent', () => {
   let fixture: ComponentFixture<LoginPageComponent>;
   let lifecycle: FakeAppLifecycle;
   let liveUpdate: FakeLiveUpdate;
+  let localNetwork: FakeLocalNetworkAuth;
   let dispatched: string[];
   /** The order of the visible steps: toasts, modals, reloads. */
   let steps: string[];
@@ -89,16 +97,18 @@ describe('LoginPageComponent', () => {
     type = 'quick_service',
     paymentLocations = [{ id: 1 }],
     operator = OPERATOR,
+    cardTerminals = [],
   }: SetUpOptions = {}) {
     TestBed.configureTestingModule({
       providers: [
-        provideStore([AppSlice, LocationSlice, ErrorState]),
+        provideStore([AppSlice, LocationSlice, HardwareSlice, ErrorState]),
         provideIonicAngular({ animated: false, useSetInputAPI: true }),
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         { provide: PLATFORM_NAME, useValue: platform },
         { provide: RX_SCHEDULER, useValue: asyncScheduler },
         { provide: APP_LIFECYCLE_PORT, useValue: lifecycle },
         { provide: LIVE_UPDATE_PORT, useValue: liveUpdate },
+        { provide: LOCAL_NETWORK_AUTH_PORT, useValue: localNetwork },
         { provide: Router, useValue: router },
         { provide: NavController, useValue: navController },
         { provide: ToastController, useValue: toasts },
@@ -119,7 +129,13 @@ describe('LoginPageComponent', () => {
     const store = TestBed.inject(Store);
     store.reset({
       ...store.snapshot(),
-      app: { device: { id: 101, tenant: 'corvale' }, networkConnected: true, operator },
+      app: {
+        device: { id: 101, tenant: 'corvale' },
+        networkConnected: true,
+        operator,
+        facility_details: { card_terminals: cardTerminals },
+      },
+      hardware_device: { platform },
       location: { location: { id: 301, type, payment_locations: paymentLocations } },
     });
     TestBed.inject(Actions).subscribe(({ action, status }) => {
@@ -136,6 +152,7 @@ describe('LoginPageComponent', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     lifecycle = new FakeAppLifecycle();
     liveUpdate = new FakeLiveUpdate();
+    localNetwork = new FakeLocalNetworkAuth();
     dispatched = [];
     steps = [];
     replayEnginesMade = 0;
@@ -348,6 +365,32 @@ describe('LoginPageComponent', () => {
       await vi.advanceTimersByTimeAsync(FIFTEEN_MINUTES * 2);
       expect(liveUpdate.checks).toBe(0);
       expect(lifecycle.listenerCount).toBe(0);
+    });
+  });
+
+  describe('local-network permission', () => {
+    const FREEDOMPAY = { id: 7, type: 'Pos::CardTerminals::FreedomPay' };
+    const OTHER = { id: 8, type: 'Pos::CardTerminals::TranCloud' };
+
+    it.each<[PlatformName, { id: number; type: string }[], number]>([
+      ['ios', [OTHER, FREEDOMPAY], 1],
+      ['ios', [OTHER], 0],
+      ['ios', [], 0],
+      ['android', [FREEDOMPAY], 0],
+      ['web', [FREEDOMPAY], 0],
+    ])('on %s with terminals %j is asked %i time(s)', async (platform, cardTerminals, asked) => {
+      await setUp({ platform, cardTerminals });
+      expect(localNetwork.calls).toBe(asked);
+    });
+
+    it('a refused or failed request is only logged and the page stays usable', async () => {
+      localNetwork.result = new Error('plugin missing');
+      await setUp({ platform: 'ios', cardTerminals: [FREEDOMPAY] });
+      expect(console.log).toHaveBeenCalledWith(
+        'Error requesting local network permission:',
+        localNetwork.result,
+      );
+      expect(shown('pos-login-keyboard')).toBe(true);
     });
   });
 

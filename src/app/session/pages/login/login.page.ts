@@ -21,6 +21,7 @@ import { ErrorState } from '../../../core/state/error.state';
 import { CheckValidPaymentLocations } from '../../../core/state/location.actions';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { LocationType } from '../../../core/vocabulary/enums/device.enums';
+import { LocalNetworkAuthService } from '../../../payments/services/local-network-auth.service';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { FooterComponent } from '../../../shared/components/manager-footer/footer.component';
 import { LogoComponent } from '../../../shared/components/logo/logo.component';
@@ -90,6 +91,7 @@ export class LoginPageComponent extends BaseSubscriptionComponent {
       yield interval(UPDATE_CHECK_INTERVAL_MS, this.scheduler)
         .pipe(filter(() => this.router.url === '/' + RoutePath.LOGIN_PAGE))
         .subscribe(() => void this.checkForUpdate());
+      this.askLocalNetworkPermission();
       this.backgroundLogout.watch(() => void this.checkForUpdate());
     }
     if (!this.hasPaymentLocations()) {
@@ -100,6 +102,18 @@ export class LoginPageComponent extends BaseSubscriptionComponent {
       const type = this.store.selectSnapshot(LocationSelectors.locationType);
       void this.navController.navigateRoot(startPageFor(type));
     });
+  }
+
+  /** iOS asks once, here, so that the first card payment is not held up by the system's question. */
+  private askLocalNetworkPermission(): void {
+    const terminals = this.store.selectSnapshot(AppSelectors.getFreedomPayTerminals);
+    if (this.platform !== 'ios' || terminals.length === 0) {
+      return;
+    }
+    this.injector
+      .get(LocalNetworkAuthService)
+      .requestPermission()
+      .catch((error: unknown) => console.log('Error requesting local network permission:', error));
   }
 
   retry(): void {
