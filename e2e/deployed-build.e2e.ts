@@ -1,0 +1,36 @@
+import { expect, resetStandIn, test } from './support';
+
+// A deployed build pointed at the stand-in, served beside the test build (scripts/e2e.ts).
+const DEPLOYED_URL = process.env['E2E_DEPLOYED_URL'] ?? 'http://127.0.0.1:4301';
+const TEST_BUILD_URL = process.env['E2E_BASE_URL'] ?? 'http://127.0.0.1:4300';
+
+const hooksOf = (page: import('@playwright/test').Page) =>
+  page.evaluate(() =>
+    Object.keys(window)
+      .filter((key) => key.startsWith('pwpos'))
+      .sort(),
+  );
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test('a deployed build has neither the development pages nor the test hooks', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The same look in the test build finds them, so an empty answer below means they are gone.
+  await page.goto(`${TEST_BUILD_URL}/dev/kit-harness`);
+  await expect(page.locator('pos-kit-harness-page')).toBeVisible();
+  expect(await hooksOf(page)).not.toEqual([]);
+
+  for (const path of ['/dev/kit-harness', '/dev/headers-harness']) {
+    await page.goto(`${DEPLOYED_URL}${path}`);
+    // An unknown path: the app sends a fresh tablet to its registration.
+    await expect(page).toHaveURL(/\/device-registration$/);
+    await expect(page.locator('pos-device-registration')).toBeVisible();
+    await expect(page.locator('pos-kit-harness-page, pos-headers-harness')).toHaveCount(0);
+    expect(await hooksOf(page)).toEqual([]);
+  }
+  expect(consoleErrors).toEqual([]);
+});
