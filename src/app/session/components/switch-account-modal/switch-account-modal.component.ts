@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -115,6 +122,11 @@ export class SwitchAccountModalComponent {
   constructor() {
     this.selectedTenant.set(this.device().tenant ?? null);
     this.loadFacilities();
+    // A load left running would still raise its Retry alert over the screen the modal was closed to.
+    inject(DestroyRef).onDestroy(() => {
+      this.facilityLoad?.unsubscribe();
+      this.locationLoad?.unsubscribe();
+    });
   }
 
   onTenantChange(tenant: string | null): void {
@@ -184,6 +196,8 @@ export class SwitchAccountModalComponent {
     this.posLocations.set([]);
     this.facilityLoad?.unsubscribe();
     this.locationLoad?.unsubscribe();
+    this.loadingPosLocations.set(false);
+    this.posLocationsFailed.set(false);
     this.loadingFacilities.set(true);
     this.facilitiesFailed.set(false);
     const { hardware_id, tenant } = this.device();
