@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular/standalone';
 import { Actions, Store, provideStore } from '@ngxs/store';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { StartOver } from '../../kiosk/state/self-service.actions';
 import { AuthService } from '../../session/services/auth.service';
 import { DeviceService } from '../../session/services/device.service';
 import { LocationService } from '../../session/services/location.service';
@@ -17,7 +18,9 @@ import {
   Login,
   Logout,
   SetDefaultDietAndTexture,
+  StartIdleTime,
   StartSessionRecording,
+  StopIdleTime,
   UpdatedDevice,
 } from './app.actions';
 import { AppSelectors } from './app.selectors';
@@ -45,14 +48,16 @@ describe('AppState', () => {
   let globalService: Record<string, ReturnType<typeof vi.fn>>;
   let idle: { setupIdle: ReturnType<typeof vi.fn>; stopIdle: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
-  let modal: { closeAllModals: ReturnType<typeof vi.fn> };
+  let modal: { closeAllModals: ReturnType<typeof vi.fn>; showModal: ReturnType<typeof vi.fn> };
   let recorder: {
     startNewSession: ReturnType<typeof vi.fn>;
     identifyUser: ReturnType<typeof vi.fn>;
   };
   let reporter: { setUser: ReturnType<typeof vi.fn> };
+  let seen: object[];
 
-  function setUp(deployed: boolean) {
+  /** With `realIdle` the idle provider and its watcher run for real, on fake time. */
+  function setUp(deployed: boolean, { realIdle = false } = {}) {
     deviceService = { getDevice: vi.fn(), getUuid: () => ({ uuid: 'web-uuid' }) };
     authService = {
       getAuthInfo: vi.fn(() => of({ facility_details: { name: 'Maple', operators: [OPERATOR] } })),
@@ -64,7 +69,10 @@ describe('AppState', () => {
     };
     idle = { setupIdle: vi.fn(), stopIdle: vi.fn() };
     nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
-    modal = { closeAllModals: vi.fn(() => Promise.resolve()) };
+    modal = {
+      closeAllModals: vi.fn(() => Promise.resolve()),
+      showModal: vi.fn(() => Promise.resolve({ dismiss: () => Promise.resolve(true) })),
+    };
     recorder = { startNewSession: vi.fn(), identifyUser: vi.fn() };
     reporter = { setUser: vi.fn() };
     TestBed.configureTestingModule({
@@ -84,7 +92,7 @@ describe('AppState', () => {
           },
         },
         { provide: GlobalService, useValue: globalService },
-        { provide: IdleProvider, useValue: idle },
+        realIdle ? [] : { provide: IdleProvider, useValue: idle },
         { provide: NavController, useValue: nav },
         { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },
         { provide: ModalService, useValue: modal },
@@ -96,8 +104,10 @@ describe('AppState', () => {
     });
     store = TestBed.inject(Store);
     dispatched = [];
+    seen = [];
     TestBed.inject(Actions).subscribe((ctx) => {
       if (ctx.status === 'DISPATCHED') {
+        seen.push(ctx.action);
         dispatched.push(ctx.action.constructor.type ?? ctx.action.type);
       }
     });
@@ -371,6 +381,88 @@ describe('AppState', () => {
         expect(store.selectSnapshot(AppSelectors.getDefaultCardTerminal)?.id).toBe(expected);
       },
     );
+  });
+
+  describe('idle time-out', () => {
+    const countOf = (type: string) => dispatched.filter((seenType) => seenType === type).length;
+    const seconds = (count: number) => vi.advanceTimersByTimeAsync(count * 1000);
+    const at = (location: Record<string, unknown>) =>
+      patch({
+        app: { ...app(), device: { ...app().device, pos_location_id: 1 } },
+        location: { location: { id: 1, ...location }, locations: [], currentMealId: 1 },
+      });
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      setUp(true, { realIdle: true });
+    });
+
+    afterEach(() => {
+      TestBed.inject(IdleProvider).stopIdle();
+      vi.useRealTimers();
+    });
+
+    it('after a time-out and a new login, the next quiet period opens one countdown and logs out once', async () => {
+      at({ type: 'quick_service', app_timeout: 30 });
+      for (const round of [1, 2]) {
+        await firstValueFrom(store.dispatch(new Login(OPERATOR)), { defaultValue: null });
+        expect(app().idleSetup).toBe(true);
+        await seconds(15);
+        expect(modal.showModal).toHaveBeenCalledTimes(round);
+        await seconds(15);
+        expect(countOf(Logout.type)).toBe(round);
+        expect(app().operator).toBeNull();
+        expect(app().idleSetup).toBe(false);
+      }
+      await seconds(120);
+      expect(modal.showModal).toHaveBeenCalledTimes(2);
+      expect(countOf(Logout.type)).toBe(2);
+    });
+
+    it('arming twice arms once, and disarming stops the countdown from coming', async () => {
+      at({ type: 'quick_service', app_timeout: 30 });
+      patch({ app: { ...app(), operator: OPERATOR } });
+      store.dispatch(new StartIdleTime());
+      await seconds(5);
+      store.dispatch(new StartIdleTime());
+      await seconds(10);
+      expect(modal.showModal).toHaveBeenCalledTimes(1);
+      await seconds(15);
+      expect(countOf(Logout.type)).toBe(1);
+
+      store.dispatch(new StartIdleTime());
+      store.dispatch(new StopIdleTime());
+      expect(app().idleSetup).toBe(false);
+      await seconds(60);
+      expect(modal.showModal).toHaveBeenCalledTimes(1);
+      expect(countOf(Logout.type)).toBe(1);
+    });
+
+    it('at a kiosk closes all modals, then starts over to the set-up page instead of logging out', async () => {
+      // No app_timeout: the default of 300 seconds, countdown included.
+      at({ type: 'self_service' });
+      patch({ app: { ...app(), operator: OPERATOR } });
+      let modalsClosed!: () => void;
+      modal.closeAllModals.mockImplementation(
+        () => new Promise<void>((resolve) => (modalsClosed = resolve)),
+      );
+      store.dispatch(new StartIdleTime());
+      await seconds(240);
+      expect(modal.showModal).toHaveBeenCalledTimes(1);
+      expect(modal.showModal.mock.calls[0][1]).toMatchObject({ countdown: 60 });
+      await seconds(59);
+      expect(modal.closeAllModals).not.toHaveBeenCalled();
+      await seconds(1);
+      expect(modal.closeAllModals).toHaveBeenCalledTimes(1);
+      expect(countOf(StartOver.type)).toBe(0);
+      modalsClosed();
+      await seconds(0);
+      expect(seen.filter((action) => action instanceof StartOver)).toEqual([
+        expect.objectContaining({ isCancelTicket: true, redirectToSetup: true }),
+      ]);
+      expect(countOf(Logout.type)).toBe(0);
+      expect(app().operator).toEqual(OPERATOR);
+    });
   });
 
   it.each([
