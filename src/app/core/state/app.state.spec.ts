@@ -7,6 +7,7 @@ import { StartOver } from '../../kiosk/state/self-service.actions';
 import { AuthService } from '../../session/services/auth.service';
 import { DeviceService } from '../../session/services/device.service';
 import { LocationService } from '../../session/services/location.service';
+import { SupportAlertsService } from '../../session/services/support-alerts.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { ERROR_REPORTER } from '../error-reporting/error-reporter';
 import { IdleProvider } from '../idle/idle.provider';
@@ -14,6 +15,7 @@ import { CLOCK } from '../server-link/clock';
 import { GlobalService } from '../server-link/global.service';
 import { ApiHostConfig } from '../server-link/api-host-config';
 import {
+  CompleteDeviceRegistration,
   GetRegistrationCode,
   Login,
   Logout,
@@ -54,6 +56,8 @@ describe('AppState', () => {
     identifyUser: ReturnType<typeof vi.fn>;
   };
   let reporter: { setUser: ReturnType<typeof vi.fn> };
+  let supportAlerts: { supportAlerts: ReturnType<typeof vi.fn> };
+  let locations: { getLocations: () => Promise<unknown>; getLocationById: () => unknown };
   let seen: object[];
 
   /** With `realIdle` the idle provider and its watcher run for real, on fake time. */
@@ -75,6 +79,11 @@ describe('AppState', () => {
     };
     recorder = { startNewSession: vi.fn(), identifyUser: vi.fn() };
     reporter = { setUser: vi.fn() };
+    supportAlerts = { supportAlerts: vi.fn(() => of({})) };
+    locations = {
+      getLocations: () => new Promise(() => undefined),
+      getLocationById: () => new Subject(),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideStore(
@@ -84,13 +93,8 @@ describe('AppState', () => {
         provideRouter([]),
         { provide: DeviceService, useValue: deviceService },
         { provide: AuthService, useValue: authService },
-        {
-          provide: LocationService,
-          useValue: {
-            getLocations: () => new Promise(() => undefined),
-            getLocationById: () => new Subject(),
-          },
-        },
+        { provide: LocationService, useValue: locations },
+        { provide: SupportAlertsService, useValue: supportAlerts },
         { provide: GlobalService, useValue: globalService },
         realIdle ? [] : { provide: IdleProvider, useValue: idle },
         { provide: NavController, useValue: nav },
@@ -166,6 +170,47 @@ describe('AppState', () => {
         /no device/,
       );
       expect(app().device).toEqual(APP_STATE_DEFAULTS.device);
+    });
+
+    it.each([
+      ['android', '99.0.4844.88', 1],
+      ['android', '100.0.4896.58', 0],
+      ['web', '96.0.4664.104', 0],
+    ])(
+      'on completing, on %s with web view %s sends %s outdated-web-view alert(s)',
+      (platform, webViewVersion, alerts) => {
+        patch({
+          hardware_device: {
+            ...store.snapshot().hardware_device,
+            platform,
+            deviceInfo: { webViewVersion },
+          },
+        });
+        authService.getAuthInfo.mockReturnValue(new Subject());
+        store.dispatch(new CompleteDeviceRegistration());
+        expect(dispatched).toEqual(
+          expect.arrayContaining(['[Location] Get Locations', '[Auth] Get Authentication']),
+        );
+        expect(supportAlerts.supportAlerts).toHaveBeenCalledTimes(alerts);
+      },
+    );
+
+    it('completes registration even when the outdated-web-view alert fails', async () => {
+      patch({
+        hardware_device: {
+          ...store.snapshot().hardware_device,
+          platform: 'android',
+          deviceInfo: { webViewVersion: '96.0.4664.104' },
+        },
+      });
+      locations.getLocations = () => Promise.resolve([]);
+      supportAlerts.supportAlerts.mockReturnValue(throwError(() => new Error('alert refused')));
+      // A failure here would show the registration page's failure and start its retry.
+      await firstValueFrom(store.dispatch(new CompleteDeviceRegistration()), {
+        defaultValue: null,
+      });
+      expect(supportAlerts.supportAlerts).toHaveBeenCalledTimes(1);
+      expect(app().facility_details?.name).toBe('Maple');
     });
 
     it('gives a tenant without an entry the regular diet and texture', () => {
