@@ -1,7 +1,8 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular/standalone';
-import { Actions, Store, provideStore } from '@ngxs/store';
+import { Actions, State, Store, provideStore } from '@ngxs/store';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { StartOver } from '../../kiosk/state/self-service.actions';
 import { AuthService } from '../../session/services/auth.service';
@@ -19,6 +20,7 @@ import {
   GetRegistrationCode,
   Login,
   Logout,
+  ResetApplication,
   SetDefaultDietAndTexture,
   StartIdleTime,
   StartSessionRecording,
@@ -28,11 +30,20 @@ import {
 import { AppSelectors } from './app.selectors';
 import { APP_STATE_DEFAULTS, AppState, idleTiming } from './app.state';
 import { ErrorState } from './error.state';
-import { HardwareDeviceState } from './hardware-device.state';
+import { HARDWARE_DEVICE_DEFAULTS, HardwareDeviceState } from './hardware-device.state';
 import { LocationState } from './location.state';
 import { IS_DEPLOYED_BUILD } from './ports/deployed-build';
 import { SESSION_RECORDER } from './ports/session-recorder.port';
 import { withSliceDefaults } from './slice-defaults.plugin';
+
+// Stand-ins for slices of later screens, so that a reset has something to clear or keep.
+@State<{ loaded: boolean }>({ name: 'menu', defaults: { loaded: false } })
+@Injectable()
+class MenuTestState {}
+
+@State<{ selected: string | null }>({ name: 'tickets', defaults: { selected: null } })
+@Injectable()
+class TicketsTestState {}
 
 const OPERATOR = {
   id: 5,
@@ -87,7 +98,14 @@ describe('AppState', () => {
     TestBed.configureTestingModule({
       providers: [
         provideStore(
-          [HardwareDeviceState, AppState, LocationState, ErrorState],
+          [
+            HardwareDeviceState,
+            AppState,
+            LocationState,
+            ErrorState,
+            MenuTestState,
+            TicketsTestState,
+          ],
           withSliceDefaults(),
         ),
         provideRouter([]),
@@ -203,6 +221,7 @@ describe('AppState', () => {
           deviceInfo: { webViewVersion: '96.0.4664.104' },
         },
       });
+      patch({ app: { ...app(), device: { ...app().device, pos_location_id: 1 } } });
       locations.getLocations = () => Promise.resolve([]);
       supportAlerts.supportAlerts.mockReturnValue(throwError(() => new Error('alert refused')));
       // A failure here would show the registration page's failure and start its retry.
@@ -374,6 +393,86 @@ describe('AppState', () => {
       await firstValueFrom(store.dispatch(new Logout()), { defaultValue: null });
       expect(globalService['closeFullyPaidTickets']).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('store reset', () => {
+    beforeEach(() => setUp(false));
+
+    const before = {
+      hardware_device: { ...HARDWARE_DEVICE_DEFAULTS, uuid: 'hw-1', platform: 'android' },
+      app: {
+        ...APP_STATE_DEFAULTS,
+        apiBaseUrl: 'https://maple.example',
+        device: {
+          ...APP_STATE_DEFAULTS.device,
+          id: 9,
+          status: 'active',
+          pos_location_id: 1,
+          token: 'k:hw-1',
+        },
+        operator: OPERATOR,
+        networkConnected: false,
+      },
+      location: {
+        location: { id: 1, type: 'quick_service' },
+        locations: [{ id: 1 }],
+        currentMealId: 3,
+      },
+      error: { errorMessage: 'E-1' },
+      menu: { loaded: true },
+      tickets: { selected: 't-1' },
+    };
+    const defaults = {
+      hardware_device: HARDWARE_DEVICE_DEFAULTS,
+      app: APP_STATE_DEFAULTS,
+      location: { location: null, locations: [], currentMealId: null },
+      error: { errorMessage: '' },
+      menu: { loaded: false },
+      tickets: { selected: null },
+    };
+
+    const roads: [string, string[], () => unknown][] = [
+      [
+        'the reset of the application',
+        ['hardware_device'],
+        () => store.dispatch(new ResetApplication()),
+      ],
+      ['the logout', ['hardware_device', 'app', 'location'], () => store.dispatch(new Logout())],
+      [
+        'a device activated on the registration page',
+        ['hardware_device', 'app', 'menu'],
+        () => {
+          vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/device-registration');
+          return store.dispatch(new UpdatedDevice({ status: 'active' }));
+        },
+      ],
+    ];
+
+    it.each(roads)('%s keeps exactly %j', async (_road, kept, act) => {
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      patch(before);
+      act();
+      await vi.waitFor(() => expect(store.snapshot().tickets).toEqual(defaults.tickets));
+      const after = store.snapshot();
+      for (const slice of Object.keys(before) as (keyof typeof before)[]) {
+        if (slice !== 'app') {
+          expect([slice, after[slice]]).toEqual([
+            slice,
+            kept.includes(slice) ? before[slice] : defaults[slice],
+          ]);
+        }
+      }
+      // The operator leaves on every road; the device and server address go with the whole app only.
+      expect(after.app.operator).toBeNull();
+      if (kept.includes('app')) {
+        expect(after.app.apiBaseUrl).toBe('https://maple.example');
+        expect(after.app.device.token).toBe('k:hw-1');
+      } else {
+        // The network flag mirrors the platform, not the session.
+        expect(after.app).toEqual({ ...APP_STATE_DEFAULTS, networkConnected: false });
+        expect(navigate).toHaveBeenCalledWith(['device-registration'], { replaceUrl: true });
+      }
     });
   });
 
