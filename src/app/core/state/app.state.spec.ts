@@ -17,6 +17,7 @@ import { GlobalService } from '../server-link/global.service';
 import { ApiHostConfig } from '../server-link/api-host-config';
 import {
   CompleteDeviceRegistration,
+  GetAuthentication,
   GetRegistrationCode,
   Login,
   Logout,
@@ -396,6 +397,52 @@ describe('AppState', () => {
     });
   });
 
+  describe('bad input', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      setUp(true, { realIdle: true });
+    });
+
+    afterEach(() => {
+      TestBed.inject(IdleProvider).stopIdle();
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it('operators sharing a number and a location of an unknown type keep the app running on the defaults', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const twin = { ...OPERATOR, id: 6, display_name: 'Sam T.' };
+      authService.getAuthInfo.mockReturnValue(
+        of({ facility_details: { name: 'Maple', operators: [OPERATOR, twin] } }),
+      );
+      locations.getLocationById = () => of({ id: 1, type: 'food_truck' });
+      patch({
+        app: { ...app(), device: { ...app().device, status: 'active', pos_location_id: 1 } },
+      });
+
+      await firstValueFrom(store.dispatch(new GetAuthentication()), { defaultValue: null });
+      await seconds(0);
+      expect(store.selectSnapshot(AppSelectors.getOperators)).toEqual([OPERATOR, twin]);
+      const logged = log.mock.calls.flat().join(' ');
+      expect(logged).toContain('1 operator number(s) are shared');
+      expect(logged).not.toContain(OPERATOR.operator_id);
+      // Not a kiosk: the login page, no kiosk operator.
+      expect(store.snapshot().location.location).toEqual({ id: 1, type: 'food_truck' });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('login', { animationDirection: 'forward' });
+      expect(dispatched).not.toContain('[Auth] Login Self Service');
+
+      // No app_timeout: 300 seconds, and the operator is logged out rather than a kiosk started over.
+      await firstValueFrom(store.dispatch(new Login(twin)), { defaultValue: null });
+      expect(app().operator).toEqual(twin);
+      await seconds(240);
+      expect(modal.showModal).toHaveBeenCalledTimes(1);
+      await seconds(60);
+      expect(countOf(Logout.type)).toBe(1);
+      expect(countOf(StartOver.type)).toBe(0);
+      expect(app().operator).toBeNull();
+    });
+  });
+
   describe('store reset', () => {
     beforeEach(() => setUp(false));
 
@@ -527,9 +574,10 @@ describe('AppState', () => {
     );
   });
 
+  const countOf = (type: string) => dispatched.filter((seenType) => seenType === type).length;
+  const seconds = (count: number) => vi.advanceTimersByTimeAsync(count * 1000);
+
   describe('idle time-out', () => {
-    const countOf = (type: string) => dispatched.filter((seenType) => seenType === type).length;
-    const seconds = (count: number) => vi.advanceTimersByTimeAsync(count * 1000);
     const at = (location: Record<string, unknown>) =>
       patch({
         app: { ...app(), device: { ...app().device, pos_location_id: 1 } },
