@@ -119,6 +119,18 @@ describe('IdleProvider', () => {
     expect(modals).toHaveLength(0);
   });
 
+  it('set up again after a time-out, counts down once and times out once', () => {
+    advance(scheduler, 300);
+    expect(timedOut).toBe(1);
+    // The watcher stopped itself at the time-out, so this disarm finds nothing running.
+    provider.stopIdle();
+    provider.setupIdle({ name: 'pos-app', idle: 240, timeout: 60, onTimeout: () => timedOut++ });
+    advance(scheduler, 240);
+    expect(modals).toHaveLength(2);
+    advance(scheduler, 60);
+    expect(timedOut).toBe(2);
+  });
+
   it('stops watching when disarmed, and activity afterwards arms nothing', () => {
     provider.stopIdle();
     document.dispatchEvent(new Event('keydown'));

@@ -33,6 +33,9 @@ export class IdleProvider {
       return;
     }
     if (!this.idle.isIdling()) {
+      // A time-out stops the watcher by itself, so the disarm after it finds nothing running and the listeners
+      // of the last set-up are still attached: end them here, or each set-up would add another pair.
+      this.endListeners();
       this.stop$ = new Subject<void>();
       const timing = this.timingFor({ idle, timeout });
       this.idle.setIdle(timing.idle);
@@ -81,9 +84,7 @@ export class IdleProvider {
 
   stopIdle(): void {
     if (this.idle.isRunning() && this.stop$) {
-      this.stop$.next();
-      this.stop$.complete();
-      this.stop$ = null;
+      this.endListeners();
       this.idle.stop();
       this.idle.interrupt();
     }
@@ -91,6 +92,12 @@ export class IdleProvider {
 
   watchIdle(): void {
     this.idle.watch();
+  }
+
+  private endListeners(): void {
+    this.stop$?.next();
+    this.stop$?.complete();
+    this.stop$ = null;
   }
 
   private markCountdownForDismissal(): void {

@@ -1,11 +1,14 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular/standalone';
-import { Actions, Store, provideStore } from '@ngxs/store';
+import { Actions, State, Store, provideStore } from '@ngxs/store';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { StartOver } from '../../kiosk/state/self-service.actions';
 import { AuthService } from '../../session/services/auth.service';
 import { DeviceService } from '../../session/services/device.service';
 import { LocationService } from '../../session/services/location.service';
+import { SupportAlertsService } from '../../session/services/support-alerts.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { ERROR_REPORTER } from '../error-reporting/error-reporter';
 import { IdleProvider } from '../idle/idle.provider';
@@ -13,21 +16,35 @@ import { CLOCK } from '../server-link/clock';
 import { GlobalService } from '../server-link/global.service';
 import { ApiHostConfig } from '../server-link/api-host-config';
 import {
+  CompleteDeviceRegistration,
+  GetAuthentication,
   GetRegistrationCode,
   Login,
   Logout,
+  ResetApplication,
   SetDefaultDietAndTexture,
+  StartIdleTime,
   StartSessionRecording,
+  StopIdleTime,
   UpdatedDevice,
 } from './app.actions';
 import { AppSelectors } from './app.selectors';
 import { APP_STATE_DEFAULTS, AppState, idleTiming } from './app.state';
 import { ErrorState } from './error.state';
-import { HardwareDeviceState } from './hardware-device.state';
+import { HARDWARE_DEVICE_DEFAULTS, HardwareDeviceState } from './hardware-device.state';
 import { LocationState } from './location.state';
 import { IS_DEPLOYED_BUILD } from './ports/deployed-build';
 import { SESSION_RECORDER } from './ports/session-recorder.port';
 import { withSliceDefaults } from './slice-defaults.plugin';
+
+// Stand-ins for slices of later screens, so that a reset has something to clear or keep.
+@State<{ loaded: boolean }>({ name: 'menu', defaults: { loaded: false } })
+@Injectable()
+class MenuTestState {}
+
+@State<{ selected: string | null }>({ name: 'tickets', defaults: { selected: null } })
+@Injectable()
+class TicketsTestState {}
 
 const OPERATOR = {
   id: 5,
@@ -45,14 +62,18 @@ describe('AppState', () => {
   let globalService: Record<string, ReturnType<typeof vi.fn>>;
   let idle: { setupIdle: ReturnType<typeof vi.fn>; stopIdle: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
-  let modal: { closeAllModals: ReturnType<typeof vi.fn> };
+  let modal: { closeAllModals: ReturnType<typeof vi.fn>; showModal: ReturnType<typeof vi.fn> };
   let recorder: {
     startNewSession: ReturnType<typeof vi.fn>;
     identifyUser: ReturnType<typeof vi.fn>;
   };
   let reporter: { setUser: ReturnType<typeof vi.fn> };
+  let supportAlerts: { supportAlerts: ReturnType<typeof vi.fn> };
+  let locations: { getLocations: () => Promise<unknown>; getLocationById: () => unknown };
+  let seen: object[];
 
-  function setUp(deployed: boolean) {
+  /** With `realIdle` the idle provider and its watcher run for real, on fake time. */
+  function setUp(deployed: boolean, { realIdle = false } = {}) {
     deviceService = { getDevice: vi.fn(), getUuid: () => ({ uuid: 'web-uuid' }) };
     authService = {
       getAuthInfo: vi.fn(() => of({ facility_details: { name: 'Maple', operators: [OPERATOR] } })),
@@ -64,27 +85,37 @@ describe('AppState', () => {
     };
     idle = { setupIdle: vi.fn(), stopIdle: vi.fn() };
     nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
-    modal = { closeAllModals: vi.fn(() => Promise.resolve()) };
+    modal = {
+      closeAllModals: vi.fn(() => Promise.resolve()),
+      showModal: vi.fn(() => Promise.resolve({ dismiss: () => Promise.resolve(true) })),
+    };
     recorder = { startNewSession: vi.fn(), identifyUser: vi.fn() };
     reporter = { setUser: vi.fn() };
+    supportAlerts = { supportAlerts: vi.fn(() => of({})) };
+    locations = {
+      getLocations: () => new Promise(() => undefined),
+      getLocationById: () => new Subject(),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideStore(
-          [HardwareDeviceState, AppState, LocationState, ErrorState],
+          [
+            HardwareDeviceState,
+            AppState,
+            LocationState,
+            ErrorState,
+            MenuTestState,
+            TicketsTestState,
+          ],
           withSliceDefaults(),
         ),
         provideRouter([]),
         { provide: DeviceService, useValue: deviceService },
         { provide: AuthService, useValue: authService },
-        {
-          provide: LocationService,
-          useValue: {
-            getLocations: () => new Promise(() => undefined),
-            getLocationById: () => new Subject(),
-          },
-        },
+        { provide: LocationService, useValue: locations },
+        { provide: SupportAlertsService, useValue: supportAlerts },
         { provide: GlobalService, useValue: globalService },
-        { provide: IdleProvider, useValue: idle },
+        realIdle ? [] : { provide: IdleProvider, useValue: idle },
         { provide: NavController, useValue: nav },
         { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },
         { provide: ModalService, useValue: modal },
@@ -96,8 +127,10 @@ describe('AppState', () => {
     });
     store = TestBed.inject(Store);
     dispatched = [];
+    seen = [];
     TestBed.inject(Actions).subscribe((ctx) => {
       if (ctx.status === 'DISPATCHED') {
+        seen.push(ctx.action);
         dispatched.push(ctx.action.constructor.type ?? ctx.action.type);
       }
     });
@@ -156,6 +189,48 @@ describe('AppState', () => {
         /no device/,
       );
       expect(app().device).toEqual(APP_STATE_DEFAULTS.device);
+    });
+
+    it.each([
+      ['android', '99.0.4844.88', 1],
+      ['android', '100.0.4896.58', 0],
+      ['web', '96.0.4664.104', 0],
+    ])(
+      'on completing, on %s with web view %s sends %s outdated-web-view alert(s)',
+      (platform, webViewVersion, alerts) => {
+        patch({
+          hardware_device: {
+            ...store.snapshot().hardware_device,
+            platform,
+            deviceInfo: { webViewVersion },
+          },
+        });
+        authService.getAuthInfo.mockReturnValue(new Subject());
+        store.dispatch(new CompleteDeviceRegistration());
+        expect(dispatched).toEqual(
+          expect.arrayContaining(['[Location] Get Locations', '[Auth] Get Authentication']),
+        );
+        expect(supportAlerts.supportAlerts).toHaveBeenCalledTimes(alerts);
+      },
+    );
+
+    it('completes registration even when the outdated-web-view alert fails', async () => {
+      patch({
+        hardware_device: {
+          ...store.snapshot().hardware_device,
+          platform: 'android',
+          deviceInfo: { webViewVersion: '96.0.4664.104' },
+        },
+      });
+      patch({ app: { ...app(), device: { ...app().device, pos_location_id: 1 } } });
+      locations.getLocations = () => Promise.resolve([]);
+      supportAlerts.supportAlerts.mockReturnValue(throwError(() => new Error('alert refused')));
+      // A failure here would show the registration page's failure and start its retry.
+      await firstValueFrom(store.dispatch(new CompleteDeviceRegistration()), {
+        defaultValue: null,
+      });
+      expect(supportAlerts.supportAlerts).toHaveBeenCalledTimes(1);
+      expect(app().facility_details?.name).toBe('Maple');
     });
 
     it('gives a tenant without an entry the regular diet and texture', () => {
@@ -322,6 +397,132 @@ describe('AppState', () => {
     });
   });
 
+  describe('bad input', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      setUp(true, { realIdle: true });
+    });
+
+    afterEach(() => {
+      TestBed.inject(IdleProvider).stopIdle();
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it('operators sharing a number and a location of an unknown type keep the app running on the defaults', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const twin = { ...OPERATOR, id: 6, display_name: 'Sam T.' };
+      authService.getAuthInfo.mockReturnValue(
+        of({ facility_details: { name: 'Maple', operators: [OPERATOR, twin] } }),
+      );
+      locations.getLocationById = () => of({ id: 1, type: 'food_truck' });
+      patch({
+        app: { ...app(), device: { ...app().device, status: 'active', pos_location_id: 1 } },
+      });
+
+      await firstValueFrom(store.dispatch(new GetAuthentication()), { defaultValue: null });
+      await seconds(0);
+      expect(store.selectSnapshot(AppSelectors.getOperators)).toEqual([OPERATOR, twin]);
+      const logged = log.mock.calls.flat().join(' ');
+      expect(logged).toContain('1 operator number(s) are shared');
+      expect(logged).not.toContain(OPERATOR.operator_id);
+      // Not a kiosk: the login page, no kiosk operator.
+      expect(store.snapshot().location.location).toEqual({ id: 1, type: 'food_truck' });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('login', { animationDirection: 'forward' });
+      expect(dispatched).not.toContain('[Auth] Login Self Service');
+
+      // No app_timeout: 300 seconds, and the operator is logged out rather than a kiosk started over.
+      await firstValueFrom(store.dispatch(new Login(twin)), { defaultValue: null });
+      expect(app().operator).toEqual(twin);
+      await seconds(240);
+      expect(modal.showModal).toHaveBeenCalledTimes(1);
+      await seconds(60);
+      expect(countOf(Logout.type)).toBe(1);
+      expect(countOf(StartOver.type)).toBe(0);
+      expect(app().operator).toBeNull();
+    });
+  });
+
+  describe('store reset', () => {
+    beforeEach(() => setUp(false));
+
+    const before = {
+      hardware_device: { ...HARDWARE_DEVICE_DEFAULTS, uuid: 'hw-1', platform: 'android' },
+      app: {
+        ...APP_STATE_DEFAULTS,
+        apiBaseUrl: 'https://maple.example',
+        device: {
+          ...APP_STATE_DEFAULTS.device,
+          id: 9,
+          status: 'active',
+          pos_location_id: 1,
+          token: 'k:hw-1',
+        },
+        operator: OPERATOR,
+        networkConnected: false,
+      },
+      location: {
+        location: { id: 1, type: 'quick_service' },
+        locations: [{ id: 1 }],
+        currentMealId: 3,
+      },
+      error: { errorMessage: 'E-1' },
+      menu: { loaded: true },
+      tickets: { selected: 't-1' },
+    };
+    const defaults = {
+      hardware_device: HARDWARE_DEVICE_DEFAULTS,
+      app: APP_STATE_DEFAULTS,
+      location: { location: null, locations: [], currentMealId: null },
+      error: { errorMessage: '' },
+      menu: { loaded: false },
+      tickets: { selected: null },
+    };
+
+    const roads: [string, string[], () => unknown][] = [
+      [
+        'the reset of the application',
+        ['hardware_device'],
+        () => store.dispatch(new ResetApplication()),
+      ],
+      ['the logout', ['hardware_device', 'app', 'location'], () => store.dispatch(new Logout())],
+      [
+        'a device activated on the registration page',
+        ['hardware_device', 'app', 'menu'],
+        () => {
+          vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/device-registration');
+          return store.dispatch(new UpdatedDevice({ status: 'active' }));
+        },
+      ],
+    ];
+
+    it.each(roads)('%s keeps exactly %j', async (_road, kept, act) => {
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      patch(before);
+      act();
+      await vi.waitFor(() => expect(store.snapshot().tickets).toEqual(defaults.tickets));
+      const after = store.snapshot();
+      for (const slice of Object.keys(before) as (keyof typeof before)[]) {
+        if (slice !== 'app') {
+          expect([slice, after[slice]]).toEqual([
+            slice,
+            kept.includes(slice) ? before[slice] : defaults[slice],
+          ]);
+        }
+      }
+      // The operator leaves on every road; the device and server address go with the whole app only.
+      expect(after.app.operator).toBeNull();
+      if (kept.includes('app')) {
+        expect(after.app.apiBaseUrl).toBe('https://maple.example');
+        expect(after.app.device.token).toBe('k:hw-1');
+      } else {
+        // The network flag mirrors the platform, not the session.
+        expect(after.app).toEqual({ ...APP_STATE_DEFAULTS, networkConnected: false });
+        expect(navigate).toHaveBeenCalledWith(['device-registration'], { replaceUrl: true });
+      }
+    });
+  });
+
   describe('selectors', () => {
     beforeEach(() => setUp(false));
     const printers = [{ id: 41 }, { id: 42 }];
@@ -371,6 +572,89 @@ describe('AppState', () => {
         expect(store.selectSnapshot(AppSelectors.getDefaultCardTerminal)?.id).toBe(expected);
       },
     );
+  });
+
+  const countOf = (type: string) => dispatched.filter((seenType) => seenType === type).length;
+  const seconds = (count: number) => vi.advanceTimersByTimeAsync(count * 1000);
+
+  describe('idle time-out', () => {
+    const at = (location: Record<string, unknown>) =>
+      patch({
+        app: { ...app(), device: { ...app().device, pos_location_id: 1 } },
+        location: { location: { id: 1, ...location }, locations: [], currentMealId: 1 },
+      });
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      setUp(true, { realIdle: true });
+    });
+
+    afterEach(() => {
+      TestBed.inject(IdleProvider).stopIdle();
+      vi.useRealTimers();
+    });
+
+    it('after a time-out and a new login, the next quiet period opens one countdown and logs out once', async () => {
+      at({ type: 'quick_service', app_timeout: 30 });
+      for (const round of [1, 2]) {
+        await firstValueFrom(store.dispatch(new Login(OPERATOR)), { defaultValue: null });
+        expect(app().idleSetup).toBe(true);
+        await seconds(15);
+        expect(modal.showModal).toHaveBeenCalledTimes(round);
+        await seconds(15);
+        expect(countOf(Logout.type)).toBe(round);
+        expect(app().operator).toBeNull();
+        expect(app().idleSetup).toBe(false);
+      }
+      await seconds(120);
+      expect(modal.showModal).toHaveBeenCalledTimes(2);
+      expect(countOf(Logout.type)).toBe(2);
+    });
+
+    it('arming twice arms once, and disarming stops the countdown from coming', async () => {
+      at({ type: 'quick_service', app_timeout: 30 });
+      patch({ app: { ...app(), operator: OPERATOR } });
+      store.dispatch(new StartIdleTime());
+      await seconds(5);
+      store.dispatch(new StartIdleTime());
+      await seconds(10);
+      expect(modal.showModal).toHaveBeenCalledTimes(1);
+      await seconds(15);
+      expect(countOf(Logout.type)).toBe(1);
+
+      store.dispatch(new StartIdleTime());
+      store.dispatch(new StopIdleTime());
+      expect(app().idleSetup).toBe(false);
+      await seconds(60);
+      expect(modal.showModal).toHaveBeenCalledTimes(1);
+      expect(countOf(Logout.type)).toBe(1);
+    });
+
+    it('at a kiosk closes all modals, then starts over to the set-up page instead of logging out', async () => {
+      // No app_timeout: the default of 300 seconds, countdown included.
+      at({ type: 'self_service' });
+      patch({ app: { ...app(), operator: OPERATOR } });
+      let modalsClosed!: () => void;
+      modal.closeAllModals.mockImplementation(
+        () => new Promise<void>((resolve) => (modalsClosed = resolve)),
+      );
+      store.dispatch(new StartIdleTime());
+      await seconds(240);
+      expect(modal.showModal).toHaveBeenCalledTimes(1);
+      expect(modal.showModal.mock.calls[0][1]).toMatchObject({ countdown: 60 });
+      await seconds(59);
+      expect(modal.closeAllModals).not.toHaveBeenCalled();
+      await seconds(1);
+      expect(modal.closeAllModals).toHaveBeenCalledTimes(1);
+      expect(countOf(StartOver.type)).toBe(0);
+      modalsClosed();
+      await seconds(0);
+      expect(seen.filter((action) => action instanceof StartOver)).toEqual([
+        expect.objectContaining({ isCancelTicket: true, redirectToSetup: true }),
+      ]);
+      expect(countOf(Logout.type)).toBe(0);
+      expect(app().operator).toEqual(OPERATOR);
+    });
   });
 
   it.each([

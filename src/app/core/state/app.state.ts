@@ -306,15 +306,19 @@ export class AppState {
 
   @Action(CompleteDeviceRegistration)
   onDeviceRegistrationComplete(ctx: Ctx) {
-    const actions: object[] = [new GetLocations(), new GetAuthentication()];
+    const registration = ctx.dispatch([new GetLocations(), new GetAuthentication()]);
     const hardware = this.store.selectSnapshot(HARDWARE_DEVICE_STATE_TOKEN);
     if (
       hardware?.platform === 'android' &&
       WebViewUtil.isOldWebViewVersion(hardware.deviceInfo?.webViewVersion)
     ) {
-      actions.push(new NotifyOldWebViewDevice());
+      // The alert is for the support team: its failure must not show the registration page's failure.
+      const alert = ctx
+        .dispatch(new NotifyOldWebViewDevice())
+        .pipe(catchError(() => of(undefined)));
+      return forkJoin([registration, alert]);
     }
-    return ctx.dispatch(actions);
+    return registration;
   }
 
   /** Completes once the facility details are stored; the printers and the location load on their own. */
