@@ -111,10 +111,25 @@ test.describe('screen kit', () => {
     await page.locator('pos-datepicker [data-btn="decrease-btn"]').click();
     await expect(page.locator('[data-test="day"]')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
     await expect(increase).not.toHaveAttribute('aria-disabled', 'true');
-    const calendar = page.locator('pos-datepicker input[type="date"]');
-    await calendar.fill('2020-01-01');
-    await calendar.evaluate((el) => el.dispatchEvent(new Event('change')));
-    await expect(page.locator('[data-test="day"]')).toHaveText('2020-01-01');
+
+    // The calendar's code arrives with the first tap, not with the screen.
+    expect(await page.evaluate(() => !!customElements.get('ion-datetime'))).toBe(false);
+    await page.locator('pos-datepicker .date-button').click();
+    const calendar = page.locator('ion-popover ion-datetime');
+    await expect(calendar).toBeVisible();
+    const shownMonth = calendar.locator('.calendar-month').nth(1);
+    await expect(shownMonth.locator('.calendar-day-active')).toHaveCount(1);
+    // Only the window's days can be chosen; another one of them is always in the shown month.
+    const day = shownMonth
+      .locator('.calendar-day:not([disabled]):not(.calendar-day-active)')
+      .first();
+    const [year, month, date] = await day.evaluate((el) =>
+      ['data-year', 'data-month', 'data-day'].map((name) => Number(el.getAttribute(name))),
+    );
+    await day.click();
+    const chosen = `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+    await expect(page.locator('[data-test="day"]')).toHaveText(chosen);
+    await expect(calendar).toBeHidden();
     expect(consoleErrors).toEqual([]);
   });
 

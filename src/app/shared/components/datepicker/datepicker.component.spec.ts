@@ -1,13 +1,17 @@
+import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { DatepickerComponent, toDate } from './datepicker.component';
 import { DateUtil } from '../../../core/helpers/date.util';
+import { DATEPICKER_DATE_FORMATS, DATEPICKER_FORMATS } from './datepicker-formats';
 
 let fixture: ComponentFixture<DatepickerComponent>;
 let emitted: string[];
 
-function setUp(inputs: Record<string, unknown> = {}) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+function setUp(inputs: Record<string, unknown> = {}, providers: Provider[] = []) {
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular({ animated: false }), ...providers],
+  });
   fixture = TestBed.createComponent(DatepickerComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
@@ -65,33 +69,94 @@ describe('DatepickerComponent', () => {
     expect(emitted).toEqual(['2026-03-01', '2026-03-02', '2026-03-01']);
   });
 
-  it('takes the day the calendar reports, and ignores a cleared calendar', () => {
-    setUp({ showDatePicker: true, minDay: 7, maxDay: 0 });
-    fixture.detectChanges();
-    const input = (fixture.nativeElement as HTMLElement).querySelector(
-      'input[type="date"]',
-    ) as HTMLInputElement;
-    expect([input.min, input.value, input.max]).toEqual(['2026-03-03', '2026-03-10', '2026-03-10']);
-    for (const value of ['2026-03-04', '']) {
-      input.value = value;
-      input.dispatchEvent(new Event('change'));
-    }
-    expect(emitted).toEqual(['2026-03-04']);
-  });
+  describe('calendar pop-up', () => {
+    beforeEach(() => {
+      // jsdom has no IntersectionObserver, which the calendar uses to learn it is on screen.
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          observe = () => undefined;
+          unobserve = () => undefined;
+          disconnect = () => undefined;
+        },
+      );
+    });
+    afterEach(async () => {
+      for (const popover of document.body.querySelectorAll('ion-popover')) {
+        await popover.dismiss();
+      }
+      fixture.detectChanges();
+      fixture.destroy();
+      document.body
+        .querySelectorAll('pos-datepicker, pos-datepicker-calendar, ion-popover')
+        .forEach((e) => e.remove());
+      vi.unstubAllGlobals();
+    });
 
-  it('opens the calendar only when it is asked for', () => {
-    const off = setUp();
-    off.openCalendar();
-    expect(off.calendarOpen()).toBe(false);
-    TestBed.resetTestingModule();
-    const on = setUp({ showDatePicker: true, minDay: 0, maxDay: 7 });
-    on.openCalendar();
-    expect(on.calendarOpen()).toBe(true);
-    expect([on.minDateString(), on.currentDateString(), on.maxDateString()]).toEqual([
-      '2026-03-10',
-      '2026-03-10',
-      '2026-03-17',
-    ]);
+    async function open(picker: DatepickerComponent) {
+      document.body.appendChild(fixture.nativeElement);
+      await picker.openCalendar();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const popover = document.body.querySelector('ion-popover');
+      await vi.waitFor(() => expect(popover?.classList).not.toContain('overlay-hidden'));
+      return popover?.querySelector('ion-datetime') as HTMLElement & {
+        min?: string;
+        max?: string;
+        value?: string;
+        locale?: string;
+        presentation?: string;
+      };
+    }
+    const report = (calendar: HTMLElement, value: string | null) =>
+      calendar.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+
+    it('opens on the day within the window, and reports one chosen day', async () => {
+      const picker = setUp({ showDatePicker: true, minDay: 7, maxDay: 0 });
+      const calendar = await open(picker);
+      expect(customElements.get('ion-datetime')).toBeDefined();
+      expect([calendar.presentation, calendar.min, calendar.value, calendar.max]).toEqual([
+        'date',
+        '2026-03-03',
+        '2026-03-10',
+        '2026-03-10',
+      ]);
+      report(calendar, null);
+      expect(picker.calendarOpen()).toBe(true);
+      report(calendar, '2026-03-04');
+      fixture.detectChanges();
+      expect(emitted).toEqual(['2026-03-04']);
+      expect(picker.calendarOpen()).toBe(false);
+      expect(calendar.value).toBe('2026-03-04');
+    });
+
+    it('leaves the window open on a side that has no bound', async () => {
+      const calendar = await open(setUp({ showDatePicker: true, maxDay: 7 }));
+      expect([calendar.min, calendar.max]).toEqual([undefined, '2026-03-17']);
+    });
+
+    it.each([
+      ['the given locale', 'fr', 'en', 'fr'],
+      ['the app date language without one', null, 'fr', 'fr'],
+      ['English by default', null, 'en', 'en'],
+    ])('speaks %s', async (_, currentLocale, appLanguage, expected) => {
+      DateUtil.setLanguage(appLanguage);
+      const calendar = await open(setUp({ showDatePicker: true, currentLocale }));
+      expect(calendar.locale).toBe(expected);
+    });
+
+    it('loads the calendar once and opens it again after a dismissal', async () => {
+      const picker = setUp({ showDatePicker: true });
+      await open(picker);
+      const popover = document.body.querySelector('ion-popover') as HTMLIonPopoverElement;
+      await popover.dismiss();
+      fixture.detectChanges();
+      expect(picker.calendarOpen()).toBe(false);
+      await open(picker);
+      expect(picker.calendarOpen()).toBe(true);
+      expect(document.body.querySelectorAll('pos-datepicker-calendar')).toHaveLength(1);
+      expect(document.body.querySelectorAll('ion-popover')).toHaveLength(1);
+    });
   });
 
   it.each([
@@ -102,6 +167,50 @@ describe('DatepickerComponent', () => {
     setUp({ displayDateFormat: pattern, currentLocale: locale });
     const shown = (fixture.nativeElement as HTMLElement).querySelector('.date-display');
     expect(shown?.textContent).toBe(text);
+  });
+
+  describe('pop-up formats', () => {
+    const withFormats = (display: Partial<typeof DATEPICKER_DATE_FORMATS.display>) => [
+      {
+        provide: DATEPICKER_FORMATS,
+        useValue: {
+          ...DATEPICKER_DATE_FORMATS,
+          display: { ...DATEPICKER_DATE_FORMATS.display, ...display },
+        },
+      },
+    ];
+    const label = () =>
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('.date-button')
+        ?.getAttribute('aria-label');
+
+    it.each([
+      ['the long date', null, [], 'March 10, 2026'],
+      ['the long date of the locale', 'fr', [], '10 mars 2026'],
+      ['a pattern', null, withFormats({ dateA11yLabel: 'dddd D MMMM' }), 'Tuesday 10 March'],
+    ])('names the day by %s', (_, currentLocale, providers, text) => {
+      setUp({ currentLocale }, providers);
+      expect(label()).toBe(text);
+    });
+
+    it('hands the pop-up its day texts and reads its answer in the given patterns', () => {
+      const picker = setUp({ showDatePicker: true, minDay: 1 }, [
+        {
+          provide: DATEPICKER_FORMATS,
+          useValue: {
+            ...DATEPICKER_DATE_FORMATS,
+            parse: { dateInput: 'DD/MM/YYYY' },
+            display: { ...DATEPICKER_DATE_FORMATS.display, dateInput: 'DD/MM/YYYY' },
+          },
+        },
+      ]);
+      expect([picker.minDateString(), picker.currentDateString()]).toEqual([
+        '09/03/2026',
+        '10/03/2026',
+      ]);
+      picker.onDatePickerSelect(new CustomEvent('ionChange', { detail: { value: '04/03/2026' } }));
+      expect(emitted).toEqual(['2026-03-04']);
+    });
   });
 });
 

@@ -1,21 +1,28 @@
 import {
   ChangeDetectionStrategy,
-  ElementRef,
   Component,
+  ComponentRef,
+  DestroyRef,
+  Injector,
   OnInit,
+  Type,
+  ViewContainerRef,
   booleanAttribute,
   computed,
+  effect,
+  inject,
   input,
   linkedSignal,
   output,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addDays, differenceInCalendarDays, isValid, parse } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { DateUtil } from '../../../core/helpers/date.util';
+import type { CalendarChange, DatepickerCalendarComponent } from './datepicker-calendar.component';
+import { DATEPICKER_FORMATS, formatDateLabel } from './datepicker-formats';
 
 const toDayText = (date: Date) => DateUtil.format(date, DateUtil.DEFAULT_PATTERN);
 
@@ -52,25 +59,12 @@ let nextId = 0;
         class="date-button"
         [id]="triggerId"
         [class.static]="!showDatePicker()"
-        (click)="openCalendar()"
+        [attr.aria-label]="dateLabel()"
+        (click)="openCalendar($event)"
       >
         <ion-icon slot="start" name="calendar-outline" />
         <b class="date-display">{{ dateDisplay() }}</b>
       </ion-button>
-      @if (showDatePicker()) {
-        <!-- The platform's own calendar pop-up; its value is the app's "YYYY-MM-DD" day text. -->
-        <input
-          #calendarInput
-          type="date"
-          class="calendar-input"
-          tabindex="-1"
-          aria-hidden="true"
-          [min]="minDateString() ?? ''"
-          [max]="maxDateString() ?? ''"
-          [value]="currentDateString()"
-          (change)="onDatePickerSelect($event)"
-        />
-      }
       <ion-button fill="clear" data-btn="increase-btn" [disabled]="isMax()" (click)="increase()">
         <ion-icon slot="icon-only" name="chevron-forward" />
       </ion-button>
@@ -81,18 +75,6 @@ let nextId = 0;
       display: flex;
       align-items: center;
       justify-content: space-between;
-    }
-    .datepicker {
-      position: relative;
-    }
-    .calendar-input {
-      position: absolute;
-      left: 50%;
-      bottom: 0;
-      width: 1px;
-      height: 1px;
-      opacity: 0;
-      pointer-events: none;
     }
     .date-button.static {
       pointer-events: none;
@@ -112,9 +94,14 @@ export class DatepickerComponent implements OnInit {
 
   readonly dateChanged = output<string>();
 
+  private readonly formats = inject(DATEPICKER_FORMATS);
+  private readonly viewContainer = inject(ViewContainerRef);
+  private readonly injector = inject(Injector);
+
   protected readonly triggerId = `pos-datepicker-${nextId++}`;
   readonly calendarOpen = signal(false);
-  private readonly calendarInput = viewChild<ElementRef<HTMLInputElement>>('calendarInput');
+  private readonly openEvent = signal<Event | undefined>(undefined);
+  private calendar?: ComponentRef<DatepickerCalendarComponent>;
   readonly current = linkedSignal(() => toDate(this.currentDate()) ?? new Date());
   readonly minDate = signal<Date | null>(null);
   readonly maxDate = signal<Date | null>(null);
@@ -129,9 +116,16 @@ export class DatepickerComponent implements OnInit {
 
   readonly isMin = computed(() => this.onBoundary(this.minDate()));
   readonly isMax = computed(() => this.onBoundary(this.maxDate()));
-  readonly currentDateString = computed(() => toDayText(this.current()));
+  readonly currentDateString = computed(() => this.popupText(this.current()));
   readonly minDateString = computed(() => this.dayTextOrUndefined(this.minDate()));
   readonly maxDateString = computed(() => this.dayTextOrUndefined(this.maxDate()));
+  // The app's date language is not observable; it is read again on every opening.
+  private readonly appLanguage = signal(DateUtil.getLanguage());
+  /** The pop-up follows the given locale, or else the app's date language. */
+  readonly calendarLocale = computed(() => this.locale() ?? this.appLanguage());
+  readonly dateLabel = computed(() =>
+    formatDateLabel(this.current(), this.formats.display.dateA11yLabel, this.calendarLocale()),
+  );
   readonly dateDisplay = computed(() => {
     this.locale();
     const text = DateUtil.format(this.current(), this.displayDateFormat());
@@ -140,6 +134,7 @@ export class DatepickerComponent implements OnInit {
 
   constructor() {
     addIcons({ chevronBack, chevronForward, calendarOutline });
+    inject(DestroyRef).onDestroy(() => this.calendar?.destroy());
   }
 
   ngOnInit(): void {
@@ -158,24 +153,24 @@ export class DatepickerComponent implements OnInit {
     this.selectDate(addDays(this.current(), -1));
   }
 
-  openCalendar(): void {
+  async openCalendar(event?: Event): Promise<void> {
     if (!this.showDatePicker()) {
       return;
     }
-    this.calendarOpen.set(true);
-    const input = this.calendarInput()?.nativeElement;
-    try {
-      input?.showPicker?.();
-    } catch {
-      // Without a user gesture the platform refuses to open it; the tap will open it again.
-      this.calendarOpen.set(false);
+    this.openEvent.set(event);
+    this.appLanguage.set(DateUtil.getLanguage());
+    if (!this.calendar) {
+      const { loadCalendar } = await import('./datepicker-calendar.component');
+      this.createCalendar(await loadCalendar());
     }
+    this.calendarOpen.set(true);
   }
 
-  onDatePickerSelect(event: Event): void {
-    const value = (event.target as HTMLInputElement | null)?.value;
-    const day = toDate(typeof value === 'string' ? value.slice(0, 10) : null);
-    if (day) {
+  onDatePickerSelect(event: CalendarChange): void {
+    const value = event.detail?.value;
+    const day =
+      typeof value === 'string' ? DateUtil.parse(value, this.formats.parse.dateInput) : null;
+    if (day && isValid(day)) {
       this.selectDate(day);
       this.calendarOpen.set(false);
     }
@@ -195,6 +190,31 @@ export class DatepickerComponent implements OnInit {
   }
 
   private dayTextOrUndefined(date: Date | null): string | undefined {
-    return date ? toDayText(date) : undefined;
+    return date ? this.popupText(date) : undefined;
+  }
+
+  private popupText(date: Date): string {
+    return DateUtil.format(date, this.formats.display.dateInput);
+  }
+
+  private createCalendar(calendar: Type<DatepickerCalendarComponent>): void {
+    if (this.calendar) {
+      return;
+    }
+    const ref = this.viewContainer.createComponent(calendar);
+    ref.instance.daySelected.subscribe((change) => this.onDatePickerSelect(change));
+    ref.instance.closed.subscribe(() => this.calendarOpen.set(false));
+    effect(
+      () => {
+        ref.setInput('open', this.calendarOpen());
+        ref.setInput('event', this.openEvent());
+        ref.setInput('min', this.minDateString());
+        ref.setInput('max', this.maxDateString());
+        ref.setInput('value', this.currentDateString());
+        ref.setInput('locale', this.calendarLocale());
+      },
+      { injector: this.injector },
+    );
+    this.calendar = ref;
   }
 }
