@@ -32,6 +32,15 @@ describe('MacroGridUtil', () => {
       [1, 16, 20],
       [1, ...Array(14).fill('-'), 16],
     ],
+    // Malformed sorts (missing, shared) still give one page: the cells past the sixteenth are the ones left out.
+    [
+      [0, ...Array.from({ length: 16 }, (_, i) => i + 1)],
+      ['-', 0, ...Array.from({ length: 14 }, (_, i) => i + 1)],
+    ],
+    [
+      [1, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16],
+      [1, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15],
+    ],
   ])('lays out sorts %j as %j', (sorts, expected) => {
     const cells = MacroGridUtil.filterMacroGridItems(
       { type: 'food' },

@@ -77,7 +77,8 @@ export class MacroGridUtil {
         }
       }
     });
-    return cells;
+    // Sorts that are missing or shared can still push cells past the page: those are the ones left out.
+    return cells.slice(0, MACRO_GRID_PAGE_SIZE);
   }
 
   static processSubpageLazy(subpage: MacroGridItem): MacroGridItem {
