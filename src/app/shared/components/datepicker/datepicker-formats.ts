@@ -29,10 +29,7 @@ export const DATEPICKER_FORMATS = new InjectionToken<DatepickerFormats>('Datepic
 
 // The locale's own date forms, which no fixed pattern can express.
 const LOCALIZED_FORMATS: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
-  L: { year: 'numeric', month: '2-digit', day: '2-digit' },
   LL: { dateStyle: 'long' },
-  LLL: { dateStyle: 'long', timeStyle: 'short' },
-  LLLL: { dateStyle: 'full', timeStyle: 'short' },
 };
 
 /** The date in a pattern that may also be one of the locale's own forms ("LL": its long date). */
