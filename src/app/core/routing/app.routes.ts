@@ -1,8 +1,6 @@
 import { Routes, mapToCanActivate, mapToCanDeactivate, mapToResolve } from '@angular/router';
-import { environment } from '../../../environments/environment';
-import { kitHarnessRoutes } from '../../shared/pages/kit-harness/kit-harness.routes';
-import { headersHarnessRoutes } from '../../shared/pages/headers-harness/headers-harness.routes';
 import { TakeoutOrderLeaveGuard } from '../../shared/guards/takeout-order-leave.guard';
+import { devPageRoutes } from './dev-pages.routes';
 import { AuthGuard } from './guards/auth.guard';
 import { DeviceRegisteredGuard } from './guards/device-registered.guard';
 import { SelfServiceSetupGuard } from './guards/self-service-setup.guard';
@@ -133,8 +131,7 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../../printing/pages/printers-management/printers-management.routes'),
   },
-  // Development-only pages for the browser tests; absent from deployed builds.
-  ...headersHarnessRoutes(environment.PWPOS_IS_DEPLOYED_BUILD),
-  ...kitHarnessRoutes(environment.PWPOS_IS_DEPLOYED_BUILD),
+  // Development-only pages; a deployed build swaps the file for an empty list.
+  ...devPageRoutes,
   { path: '**', redirectTo: 'device-registration' },
 ];

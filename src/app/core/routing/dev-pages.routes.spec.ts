@@ -1,0 +1,20 @@
+import { appRoutes } from './app.routes';
+import { devPageRoutes } from './dev-pages.routes';
+import { devPageRoutes as deployedDevPageRoutes } from './dev-pages.routes.deployed';
+
+describe('development pages', () => {
+  it('are absent from the file a deployed build uses', () => {
+    expect(deployedDevPageRoutes).toEqual([]);
+  });
+
+  it('stand under dev/ before the catch-all route, each loading its page', async () => {
+    const paths = appRoutes.map((r) => r.path);
+    for (const route of devPageRoutes) {
+      expect(route.path).toMatch(/^dev\//);
+      expect(paths.indexOf(route.path)).toBeGreaterThan(-1);
+      expect(paths.indexOf(route.path)).toBeLessThan(paths.indexOf('**'));
+      expect(await route.loadComponent!()).toBeTruthy();
+    }
+    expect(paths.at(-1)).toBe('**');
+  });
+});

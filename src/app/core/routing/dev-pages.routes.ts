@@ -1,0 +1,21 @@
+import { Routes } from '@angular/router';
+
+/**
+ * Development-only pages for trying features and for the browser tests. Deployed builds replace this file
+ * with `dev-pages.routes.deployed.ts`, so neither these routes nor the pages' code ship in a release.
+ * Add a subsystem's harness page here.
+ */
+export const devPageRoutes: Routes = [
+  {
+    path: 'dev/headers-harness',
+    loadComponent: () =>
+      import('../../shared/pages/headers-harness/headers-harness.page').then(
+        (m) => m.HeadersHarnessPageComponent,
+      ),
+  },
+  {
+    path: 'dev/kit-harness',
+    loadComponent: () =>
+      import('../../shared/pages/kit-harness/kit-harness.page').then((m) => m.KitHarnessPageComponent),
+  },
+];
