@@ -34,3 +34,37 @@ test('a deployed build has neither the development pages nor the test hooks', as
   }
   expect(consoleErrors).toEqual([]);
 });
+
+test('a deployed build runs under its Content-Security-Policy, styled, with nothing refused', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => {
+    (window as unknown as { cspRefusals: string[] }).cspRefusals = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { cspRefusals: string[] }).cspRefusals.push(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      ),
+    );
+  });
+  await page.goto(`${DEPLOYED_URL}/device-registration`);
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("default-src 'self'");
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+
+  // The registration talks to the stand-in (allowed) and shows the code it got back.
+  await expect(page.getByText(/register the following code:/)).toBeVisible();
+
+  // The global and component styles apply: Ionic's layout puts the app at the full window.
+  const appBox = await page.locator('ion-app').boundingBox();
+  expect(appBox?.width).toBe(page.viewportSize()?.width);
+  expect(await page.evaluate(() => getComputedStyle(document.querySelector('ion-app')!).position)).toBe(
+    'absolute',
+  );
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as unknown as { cspRefusals: string[] }).cspRefusals)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,5 +1,6 @@
 /**
- * Browser tests: builds the app (unless --skip-build or E2E_SKIP_BUILD=1), serves the production build,
+ * Browser tests: builds the app (unless --skip-build or E2E_SKIP_BUILD=1), serves the browser tests' build
+ * (development settings and pages, optimised),
  * a deployed-flag build pointed at the stand-in (for what only a release does, such as the idle time-out)
  * and the stand-in on loopback, runs Playwright, and stops them all whatever happens.
  */
@@ -14,11 +15,16 @@ import { startStaticServer } from './lib/static-server';
 const STAND_IN_PORT = 3100;
 const STATIC_PORT = Number(process.env['E2E_STATIC_PORT'] ?? 4300);
 const DEPLOYED_PORT = Number(process.env['E2E_DEPLOYED_PORT'] ?? 4301);
-const DIST = 'dist/platewise-pos/browser';
+const DIST = 'dist/platewise-pos-e2e/browser';
 const DEPLOYED_DIST = 'dist/platewise-pos-e2e-deployed/browser';
 const BUILDS = [
-  { dist: DIST, args: ['ng', 'build'] },
-  { dist: DEPLOYED_DIST, args: ['ng', 'build', '--configuration', 'e2e-deployed'] },
+  { dist: DIST, args: ['ng', 'build', '--configuration', 'e2e'] },
+  // Its page carries the release Content-Security-Policy, written for the stand-in first.
+  {
+    dist: DEPLOYED_DIST,
+    before: ['node', 'tools/build/write-e2e-deployed-index.mjs'],
+    args: ['ng', 'build', '--configuration', 'e2e-deployed'],
+  },
 ];
 
 async function main(): Promise<number> {
@@ -34,8 +40,12 @@ async function main(): Promise<number> {
   await requireFreePort(STATIC_PORT, 'static server of the browser tests');
   await requireFreePort(DEPLOYED_PORT, 'static server of the deployed-flag build');
 
-  for (const { dist, args: buildArgs } of BUILDS) {
+  for (const { dist, before, args: buildArgs } of BUILDS) {
     if (!skipBuild) {
+      if (before && spawnSync(before[0], before.slice(1), { stdio: 'inherit' }).status !== 0) {
+        console.error(`e2e: ${before.join(' ')} failed`);
+        return 1;
+      }
       console.log(`e2e: building the app (npx ${buildArgs.join(' ')})…`);
       const build = spawnSync('npx', buildArgs, { stdio: 'inherit' });
       if (build.status !== 0) {

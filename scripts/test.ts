@@ -19,9 +19,12 @@ interface Step {
 }
 
 const RESULTS = 'test-results';
-const standInTests = readdirSync('tools/stand-in-server/test')
-  .filter((f) => f.endsWith('.node-test.ts'))
-  .map((f) => `tools/stand-in-server/test/${f}`);
+const TOOL_TEST_DIRS = ['tools/stand-in-server/test', 'tools/build/test'];
+const standInTests = TOOL_TEST_DIRS.flatMap((dir) =>
+  readdirSync(dir)
+    .filter((f) => f.endsWith('.node-test.ts'))
+    .map((f) => `${dir}/${f}`),
+);
 
 const steps: Step[] = [
   { name: 'lint', command: ['npx', 'ng', 'lint'] },

@@ -1,5 +1,5 @@
 /**
- * Start-up cost of the production build: initial JavaScript transferred (gzip), the number of lazy chunks,
+ * Start-up cost of a release build (the deployed-flag build of the browser tests, pointed at the stand-in): initial JavaScript transferred (gzip), the number of lazy chunks,
  * and the time to the first screen in Chromium as a ratio to loading a plain HTML page from the same server,
  * both measured in this run, alternating, each in a fresh browser context (cold cache).
  * Usage: npm run bench:startup [-- --skip-build] [-- --rounds=N]
@@ -14,7 +14,7 @@ import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from '../../scrip
 import { requireFreePort } from '../../scripts/lib/ports';
 import { startStaticServer } from '../../scripts/lib/static-server';
 
-const DIST = 'dist/platewise-pos/browser';
+const DIST = 'dist/platewise-pos-e2e-deployed/browser';
 const FIRST_SCREEN = 'pos-device-registration ion-title';
 
 function initialScripts(): string[] {
@@ -39,7 +39,8 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error(chromiumMissingMessage());
 
   if (!args.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) {
-    const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+    spawnSync('node', ['tools/build/write-e2e-deployed-index.mjs'], { stdio: 'inherit' });
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e-deployed'], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('the build failed');
   }
 

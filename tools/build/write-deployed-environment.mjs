@@ -1,12 +1,16 @@
 #!/usr/bin/env node
-// Writes src/environments/environment.deployed.ts for a release build from the build machine's environment
+// Writes src/environments/environment.deployed.ts and the page src/index.deployed.html (with its
+// Content-Security-Policy) for a release build from the build machine's environment
 // variables, so that the server domain, the status page and the registration credential are never committed.
 import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, writeIndexWithPolicy } from './content-security-policy.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const target = resolve(here, '../../src/environments/environment.deployed.ts');
+const indexTemplate = resolve(here, '../../src/index.html');
+const indexTarget = resolve(here, '../../src/index.deployed.html');
 
 const env = process.env;
 const problems = [];
@@ -82,4 +86,15 @@ writeFileSync(
     `import { Environment } from './environment.model';\n\n` +
     `export const environment: Environment = ${JSON.stringify(record, null, 2)};\n`,
 );
-console.log(`write-deployed-environment: wrote ${target} (environment ${environmentName})`);
+writeIndexWithPolicy(
+  indexTemplate,
+  indexTarget,
+  contentSecurityPolicy({
+    apiUrl,
+    serverDomain,
+    statusUrl,
+    errorReportingDsn,
+    sessionRecordingUrl,
+  }),
+);
+console.log(`write-deployed-environment: wrote ${target} and ${indexTarget} (environment ${environmentName})`);

@@ -21,7 +21,11 @@ export const ROOT_STATES: Type<unknown>[] = [
 export function provideAppStore(): EnvironmentProviders {
   return provideStore(
     ROOT_STATES,
-    { developmentMode: !environment.PWPOS_IS_DEPLOYED_BUILD },
+    {
+      developmentMode: !environment.PWPOS_IS_DEPLOYED_BUILD,
+      // Selectors without generated code, so the release page can forbid evaluating strings as script.
+      compatibility: { strictContentSecurityPolicy: true },
+    },
     withSliceDefaults(),
     withNgxsReduxDevtoolsPlugin({ disabled: environment.PWPOS_IS_DEPLOYED_BUILD }),
   );
