@@ -1,7 +1,7 @@
 /**
  * Runs every check in turn — lint, unit tests, stand-in tests, browser tests — and ends with one line
  * "N passed, N failed" that sums the tests of all runners. Exits non-zero when any step failed.
- * E2E_SKIP_BUILD=1 reuses an existing production build for the browser tests.
+ * E2E_SKIP_BUILD=1 reuses the existing builds for the browser tests.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';

@@ -78,7 +78,7 @@ async function main(): Promise<void> {
 
   const app = median(timings.app);
   const plain = median(timings.plain);
-  console.log('\nStart-up of the production build');
+  console.log('\nStart-up of a release build');
   console.log(`  initial JavaScript: ${initial.length} files, ${(initialGzip / 1024).toFixed(1)} kB gzip (${(initialRaw / 1024).toFixed(1)} kB raw)`);
   console.log(`  lazy chunks: ${lazy.length}`);
   console.log(`  first screen: ${(app / plain).toFixed(2)}× the time of a plain HTML page (median of ${rounds}: ${app.toFixed(0)} ms vs ${plain.toFixed(0)} ms, same server, same run)`);
