@@ -158,6 +158,27 @@ test.describe('operator sign-in on the login page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('digits typed into the facility search stay in the search, not on the keypad behind it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await activatedTablet(page);
+    await page.locator('[data-test="switch-facility"]').click();
+    const modal = page.locator('pos-switch-account-modal');
+    const search = modal.locator('[data-test="facility-search"] input');
+    await search.click();
+    await page.keyboard.type('123456');
+    await page.keyboard.press('Enter');
+    await expect(search).toHaveValue('123456');
+    await modal.locator('[data-test="close"]').click();
+    await expect(modal).toHaveCount(0);
+    // The keypad took nothing: no number was tried (none counts toward the lock-out) and no digit shows.
+    await expect(prompt(page)).toHaveText(/Operator ID/);
+    await expect(prompt(page)).not.toContainText('Invalid');
+    await expect(page.locator('pos-login-keyboard [data-test="display"]')).toHaveText('');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('switching to another location on a super device reloads the app there', async ({
     page,
     consoleErrors,

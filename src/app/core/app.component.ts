@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
 import { environment } from '../../environments/environment';
 import { PosMenuComponent } from '../shared/components/pos-menu/pos-menu.component';
+import { IonButtonBlurDirective } from '../shared/directives/ion-button-blur.directive';
 import { LanguageService } from './language/language.service';
 
 export const PRELOADED_OVERLAYS = ['ion-toast', 'ion-modal', 'ion-alert'];
@@ -10,6 +11,7 @@ export const PRELOADED_OVERLAYS = ['ion-toast', 'ion-modal', 'ion-alert'];
   selector: 'pos-app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet, PosMenuComponent],
+  hostDirectives: [IonButtonBlurDirective],
   template: `
     <ion-app>
       <pos-menu />

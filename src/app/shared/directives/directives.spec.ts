@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
@@ -14,10 +14,12 @@ import { TranslatedSelectDirective } from './translated-select.directive';
 
 @Component({
   selector: 'pos-test-directives-host',
+  // As on the root component: one directive serves every button below it.
+  hostDirectives: [IonButtonBlurDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     DebounceClickDirective,
     InputFocusDirective,
-    IonButtonBlurDirective,
     NumberBehaviorDirective,
     TranslatedSelectDirective,
   ],
@@ -35,6 +37,7 @@ import { TranslatedSelectDirective } from './translated-select.directive';
     <input id="amount" appNumberBehavior [min]="1" />
     <ion-select id="select" translatedSelect></ion-select>
     <ion-button id="ion-btn" tabindex="0">ok</ion-button>
+    <div><button id="plain-btn">plain</button><span id="label" tabindex="0">label</span></div>
   `,
 })
 class HostComponent {
@@ -157,6 +160,19 @@ describe('IonButtonBlurDirective', () => {
     const blur = vi.spyOn(button, 'blur');
     button.click();
     expect(blur).toHaveBeenCalled();
+  });
+
+  it('holds for a button of a screen that never imported it, and leaves other elements alone', () => {
+    const { el } = setUp();
+    const plain = el('plain-btn');
+    plain.focus();
+    expect(document.activeElement).toBe(plain);
+    plain.click();
+    expect(document.activeElement).not.toBe(plain);
+    const label = el('label');
+    label.focus();
+    label.click();
+    expect(document.activeElement).toBe(label);
   });
 });
 

@@ -25,6 +25,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
+import { InputFocusDirective } from '../../../shared/directives/input-focus.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Subscription } from 'rxjs';
@@ -69,6 +70,7 @@ const TENANT_ORDER: string[] = [
     IonSelect,
     IonSelectOption,
     IonSearchbar,
+    InputFocusDirective,
     IonRadioGroup,
     IonRadio,
     IonSpinner,

@@ -30,7 +30,6 @@ import { BaseSubscriptionComponent } from '../../../shared/base/base-subscriptio
 import { FooterComponent } from '../../../shared/components/manager-footer/footer.component';
 import { LogoComponent } from '../../../shared/components/logo/logo.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
-import { IonButtonBlurDirective } from '../../../shared/directives/ion-button-blur.directive';
 import { ModalService } from '../../../shared/services/modal.service';
 import { RX_SCHEDULER } from '../../../shared/services/rx-scheduler';
 import { SelfDeviceRegistrationModalComponent } from '../../components/self-device-registration-modal/self-device-registration-modal.component';
@@ -53,7 +52,6 @@ export const DEVICE_KEY_COPIED_MS = 5000;
     FooterComponent,
     IonFooter,
     DebounceClickDirective,
-    IonButtonBlurDirective,
     ArrayPipe,
   ],
   templateUrl: './device-registration.page.html',

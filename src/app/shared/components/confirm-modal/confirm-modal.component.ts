@@ -4,7 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { DebounceClickDirective } from '../../directives/debounce-click.directive';
-import { IonButtonBlurDirective } from '../../directives/ion-button-blur.directive';
 
 export interface ConfirmModalResult {
   isRedBtnClick?: boolean;
@@ -15,7 +14,7 @@ export interface ConfirmModalResult {
 @Component({
   selector: 'pos-confirm-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonButtonBlurDirective, DebounceClickDirective, TranslatePipe],
+  imports: [IonButton, IonIcon, DebounceClickDirective, TranslatePipe],
   template: `
     <div class="confirm-modal">
       <button type="button" class="close-button" aria-label="Close" (click)="dismiss()">

@@ -182,6 +182,33 @@ describe('NumericKeyboardComponent', () => {
     expect(events).toEqual(['cancel', 'value ']);
   });
 
+  it('leaves keys typed into a field to that field, and takes those released anywhere else', () => {
+    const { keyboard, events } = setUp({ maxLength: 6, submitOnMaxLength: true });
+    const tags: string[] = ['input', 'textarea', 'ion-searchbar', 'ion-input', 'div'];
+    for (const tag of tags) {
+      const field = document.body.appendChild(document.createElement(tag));
+      if (tag === 'div') {
+        field.setAttribute('contenteditable', '');
+      }
+      for (const key of '123456') {
+        field.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+      }
+      field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      field.remove();
+    }
+    expect(keyboard.text()).toBe('');
+    expect(events).toEqual([]);
+
+    // A checkbox or a button takes no text: digits released there are the keypad's.
+    const checkbox = document.body.appendChild(
+      Object.assign(document.createElement('input'), { type: 'checkbox' }),
+    );
+    checkbox.dispatchEvent(new KeyboardEvent('keyup', { key: '4', bubbles: true }));
+    checkbox.remove();
+    document.body.dispatchEvent(new KeyboardEvent('keyup', { key: '2', bubbles: true }));
+    expect(keyboard.text()).toBe('42');
+  });
+
   it('stops listening to the window once removed', () => {
     const { fixture, keyboard } = setUp();
     fixture.destroy();

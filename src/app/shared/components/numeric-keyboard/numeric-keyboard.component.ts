@@ -13,7 +13,7 @@ import {
 import { IonButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DebounceClickDirective } from '../../directives/debounce-click.directive';
-import { IonButtonBlurDirective } from '../../directives/ion-button-blur.directive';
+import { isEditableTarget } from '../../directives/editable-target';
 import { toCurrencyText } from '../../pipes/currency-text';
 import { NegativePipe } from '../../pipes/negative.pipe';
 import { PasswordPipe } from '../../pipes/password.pipe';
@@ -35,7 +35,7 @@ function toCharacters(value: string | number | null | undefined): string[] {
 @Component({
   selector: 'pos-numeric-keyboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtonBlurDirective, DebounceClickDirective, PasswordPipe, TranslatePipe],
+  imports: [IonButton, DebounceClickDirective, PasswordPipe, TranslatePipe],
   templateUrl: './numeric-keyboard.component.html',
   styleUrl: './numeric-keyboard.component.scss',
 })
@@ -134,7 +134,8 @@ export class NumericKeyboardComponent implements OnInit {
 
   @HostListener('window:keyup', ['$event'])
   keyboardPinEntry(event: KeyboardEvent): void {
-    if (!this.allowKeyboardInput()) {
+    // A key typed into a field (a search box of a modal over the keypad) belongs to that field.
+    if (!this.allowKeyboardInput() || isEditableTarget(event)) {
       return;
     }
     const key = event.key;
