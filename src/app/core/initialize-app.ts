@@ -11,6 +11,7 @@ import { NETWORK_PORT } from './platform/network.port';
 import { PLATFORM_NAME } from './platform/platform-name';
 import { SPLASH_SCREEN_PORT } from './platform/splash-screen.port';
 import { LoadHardwareDetails, NetworkStatusChange } from './state/app.actions';
+import { scrub } from './error-reporting/scrub';
 
 /**
  * The start-up step, run once before the first screen. Every platform call is guarded so that a failing
@@ -35,7 +36,7 @@ export function initializeApp(
           await sqliteService.initializeDatabase();
           console.log('SQLite database initialized successfully');
         } catch (error) {
-          console.log('Failed to initialize SQLite database:', error);
+          console.log('Failed to initialize SQLite database:', scrub(error));
         }
         console.log('Replay engine initialized and listening for network changes');
       } catch {
@@ -49,7 +50,7 @@ export function initializeApp(
       info = await deviceInfo.getInfo();
       id = await deviceInfo.getId();
     } catch (error) {
-      console.log('initializeApp: device details unavailable', error);
+      console.log('initializeApp: device details unavailable', scrub(error));
     }
     try {
       await new Promise<void>((resolve, reject) =>
@@ -58,7 +59,7 @@ export function initializeApp(
           .subscribe({ complete: resolve, error: reject }),
       );
     } catch (error) {
-      console.log('initializeApp: hardware details not stored', error);
+      console.log('initializeApp: hardware details not stored', scrub(error));
     }
 
     try {
@@ -66,13 +67,13 @@ export function initializeApp(
         store.dispatch(new NetworkStatusChange(status.connected)),
       );
     } catch (error) {
-      console.log('initializeApp: network status unavailable', error);
+      console.log('initializeApp: network status unavailable', scrub(error));
     }
 
     try {
       await splashScreen.hide();
     } catch (error) {
-      console.log('initializeApp: splash screen not hidden', error);
+      console.log('initializeApp: splash screen not hidden', scrub(error));
     }
   };
 }

@@ -1,11 +1,12 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { ERROR_REPORTER, ERROR_REPORTING_DSN } from './error-reporter';
+import { ERROR_REPORTER, ERROR_REPORTING_DSN, toErrorReport } from './error-reporter';
+import { isHttpError } from './scrub';
 
 /** How Capacitor reports a plugin that the platform lacks (as in a plain browser). */
 export const PLUGIN_NOT_IMPLEMENTED_TEXT = 'not implemented on web';
 
-/** Reports uncaught errors of a deployed build. */
+/** Reports uncaught errors of a deployed build; nothing leaves or reaches the console but through the scrubbing gate. */
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
   private readonly reporter = inject(ERROR_REPORTER);
@@ -20,11 +21,14 @@ export class AppErrorHandler implements ErrorHandler {
   }
 
   handleError(error: unknown): void {
+    // A failed request is reported whole: its body or message alone would lose the status and the path.
     const e = error as { error?: unknown; message?: unknown; originalError?: unknown } | null;
-    const extracted = e?.error ?? e?.message ?? e?.originalError ?? error;
-    this.reporter.captureException(extracted);
+    const extracted = isHttpError(error)
+      ? error
+      : (e?.error ?? e?.message ?? e?.originalError ?? error);
+    this.reporter.captureException(toErrorReport(extracted));
     if (!isPluginAbsentError(error)) {
-      console.error(error);
+      console.error(toErrorReport(error));
     }
   }
 }

@@ -1,5 +1,6 @@
-import { environment } from '../../../environments/environment';
 import { InjectionToken } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { isHttpError, scrub, scrubText } from './scrub';
 
 export interface ErrorReporterOptions {
   dsn: string;
@@ -15,10 +16,64 @@ export interface ErrorReportUser {
   email: string;
 }
 
+/** What leaves the device about one error: already through the scrubbing gate. */
+export interface ErrorReport {
+  /** "HttpErrorResponse", the error's class name, "text" or "value". */
+  kind: string;
+  message: string;
+  status?: number;
+  /** The request's address without its query. */
+  url?: string | null;
+  stack?: string;
+  /** The answer's body or the reported value, scrubbed. */
+  detail?: unknown;
+}
+
+const MAX_MESSAGE_LENGTH = 2000;
+
+/** Any thrown value as a report: a request failure keeps its status, address and body; a record reads as JSON. */
+export function toErrorReport(error: unknown): ErrorReport {
+  if (isHttpError(error)) {
+    const safe = scrub(error) as unknown as { message: string; url: string | null; error: unknown };
+    return {
+      kind: 'HttpErrorResponse',
+      message: safe.message,
+      status: error.status,
+      url: safe.url,
+      ...(safe.error === null || safe.error === undefined ? {} : { detail: safe.error }),
+    };
+  }
+  if (error instanceof Error) {
+    const safe = scrub(error) as unknown as Record<string, unknown>;
+    const { name: _name, message: _message, ...rest } = safe;
+    return {
+      kind: error.name || 'Error',
+      message: scrubText(error.message),
+      ...(error.stack ? { stack: scrubText(error.stack) } : {}),
+      ...(Object.keys(rest).length ? { detail: rest } : {}),
+    };
+  }
+  if (typeof error === 'string') {
+    return { kind: 'text', message: scrubText(error) };
+  }
+  const safe = scrub(error);
+  return { kind: 'value', message: describe(safe), detail: safe };
+}
+
+function describe(value: unknown): string {
+  let text: string;
+  try {
+    text = typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  } catch {
+    text = String(value);
+  }
+  return text.length > MAX_MESSAGE_LENGTH ? `${text.slice(0, MAX_MESSAGE_LENGTH)}…` : text;
+}
+
 /** The error-reporting service, reached through this port so that tests can see what is reported. */
 export interface ErrorReporter {
   init(options: ErrorReporterOptions): void;
-  captureException(error: unknown): void;
+  captureException(report: ErrorReport): void;
   setUser(user: ErrorReportUser | null): void;
 }
 
@@ -35,21 +90,19 @@ export class HttpErrorReporter implements ErrorReporter {
     this.user = user ? { ...user } : null;
   }
 
-  captureException(error: unknown): void {
+  captureException(report: ErrorReport): void {
     const options = this.options;
     if (!options?.dsn) {
       return;
     }
-    const message = error instanceof Error ? error.message : String(error);
-    if (options.ignoreErrors.some((ignored) => message.includes(ignored))) {
+    if (options.ignoreErrors.some((ignored) => report.message.includes(ignored))) {
       return;
     }
     void fetch(options.dsn, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        message,
-        stack: error instanceof Error ? error.stack : undefined,
+        ...report,
         release: options.release,
         environment: options.environment,
         user: this.user ?? undefined,

@@ -20,6 +20,7 @@ import {
 } from 'rxjs';
 import { DateUtil } from '../helpers/date.util';
 import { PREFERENCES_PORT } from '../platform/preferences.port';
+import { scrub } from '../error-reporting/scrub';
 
 export const LANGUAGE_KEY = 'selected_language';
 export const DEFAULT_LANGUAGE = 'en';
@@ -86,7 +87,7 @@ export class LanguageService {
         DateUtil.setLanguage(code);
         this.translate.use(code);
       },
-      error: (error) => console.warn('LanguageService: texts of', code, 'not loaded', error),
+      error: (error) => console.warn('LanguageService: texts of', code, 'not loaded', scrub(error)),
     });
   }
 

@@ -6,6 +6,7 @@ import {
   FreedomPayTransactionRecord,
   FreedomPayTransactionStatus,
 } from './freedom-pay-transaction.model';
+import { scrub } from '../error-reporting/scrub';
 
 export const FREEDOMPAY_TRANSACTIONS_TABLE = `CREATE TABLE IF NOT EXISTS freedompay_transactions (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -81,7 +82,7 @@ export class SqliteService {
       this.isInitialized = true;
       console.log('SQLite database initialized successfully');
     } catch (error) {
-      console.warn('SQLite initialization failed, offline features disabled:', error);
+      console.warn('SQLite initialization failed, offline features disabled:', scrub(error));
       this.initializationFailed = true;
     }
   }
@@ -97,7 +98,7 @@ export class SqliteService {
       this.isInitialized = false;
       console.log('Database closed successfully');
     } catch (error) {
-      console.log('Error closing; database:', error);
+      console.log('Error closing; database:', scrub(error));
     }
   }
 
@@ -137,7 +138,7 @@ export class SqliteService {
       console.log('Transaction stored; successfully:', result);
       return result.lastId ?? 0;
     } catch (error) {
-      console.log('error storing; transactions:', error);
+      console.log('error storing; transactions:', scrub(error));
       throw error;
     }
   }
@@ -160,7 +161,7 @@ export class SqliteService {
       );
       return rows as unknown as FreedomPayTransaction[];
     } catch (error) {
-      console.log('Error fetching all pending; transactions:', error);
+      console.log('Error fetching all pending; transactions:', scrub(error));
       return [];
     }
   }
@@ -185,7 +186,7 @@ export class SqliteService {
       );
       console.log(`Transaction ${requestId} status updated to ${status}`);
     } catch (error) {
-      console.log('Error updating transaction; status:', error);
+      console.log('Error updating transaction; status:', scrub(error));
       throw error;
     }
   }
@@ -210,7 +211,7 @@ export class SqliteService {
       );
       console.log(`Transaction ${requestId} retry count incremented`);
     } catch (error) {
-      console.log('Error incrementing retry; count:', error);
+      console.log('Error incrementing retry; count:', scrub(error));
       throw error;
     }
   }
@@ -226,7 +227,7 @@ export class SqliteService {
       ]);
       console.log(`Transaction ${requestId} deleted successfully`, result);
     } catch (error) {
-      console.log('Error deleting; transaction:', error);
+      console.log('Error deleting; transaction:', scrub(error));
       throw error;
     }
   }
@@ -244,7 +245,7 @@ export class SqliteService {
       await db.execute(FREEDOMPAY_TRANSACTIONS_TABLE);
       console.log('FreedomPay transactions table created/verified');
     } catch (error) {
-      console.log('Error creating tables:', error);
+      console.log('Error creating tables:', scrub(error));
       throw error;
     }
   }

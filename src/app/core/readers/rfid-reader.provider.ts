@@ -7,6 +7,7 @@ import {
   RfidLogEvent,
   RfidReadEvent,
 } from '../platform/rfid-reader.port';
+import { scrub } from '../error-reporting/scrub';
 
 const LOG_PREFIX = '[RfidReaderProvider] ';
 
@@ -108,6 +109,6 @@ export class RfidReaderProvider {
   }
 
   private log(message: string, ...details: unknown[]): void {
-    console.log(LOG_PREFIX + message, ...details);
+    console.log(LOG_PREFIX + message, ...details.map((detail) => scrub(detail)));
   }
 }

@@ -6,6 +6,7 @@ import { FreedomPayTransaction } from '../local-store/freedom-pay-transaction.mo
 import { SqliteService } from '../local-store/sqlite.service';
 import { AppSelectors } from '../state/app.selectors';
 import { ReplayConfig } from './replay-config.model';
+import { scrub } from '../error-reporting/scrub';
 
 export const POLLING_INTERVAL = 120000;
 export const MAX_PROCESSING_TIME = 600000;
@@ -113,7 +114,7 @@ export class ReplayEngine implements OnDestroy {
       }
       console.log('ReplayEngine: All transactions processed');
     } catch (error) {
-      console.error('ReplayEngine: Error processing offline requests', error);
+      console.error('ReplayEngine: Error processing offline requests', scrub(error));
     } finally {
       if (pass === this.passNumber) {
         this.isProcessing = false;
@@ -142,10 +143,10 @@ export class ReplayEngine implements OnDestroy {
       this.cycleSubscription?.unsubscribe();
       this.cycleSubscription = from(this.playOfflineRequests()).subscribe({
         next: () => console.log('ReplayEngine: Polling cycle completed'),
-        error: (error) => console.error('ReplayEngine: Error in polling cycle', error),
+        error: (error) => console.error('ReplayEngine: Error in polling cycle', scrub(error)),
       });
     } catch (error) {
-      console.error('ReplayEngine: Error in polling cycle', error);
+      console.error('ReplayEngine: Error in polling cycle', scrub(error));
     }
   }
 
@@ -187,12 +188,12 @@ export class ReplayEngine implements OnDestroy {
       } else {
         console.error(
           `✗ ReplayEngine: Replay failed for PosSyncId: ${requestId}`,
-          this.freedomPayService.getErrorMessage(answer),
+          scrub(this.freedomPayService.getErrorMessage(answer)),
         );
         console.log(`ReplayEngine: Transaction ${requestId} will be retried`);
       }
     } catch (error) {
-      console.error(`ReplayEngine: Error replaying transaction ${requestId}`, error);
+      console.error(`ReplayEngine: Error replaying transaction ${requestId}`, scrub(error));
     } finally {
       this.inFlight.delete(requestId);
     }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { RecordingSessionClient } from '../testing/recording-session-client';
 import { HttpSessionRecordingClient } from './http-session-recording.client';
-import { redactForRecording } from './redact-for-recording';
 import {
   SESSION_RECORDER_SETTINGS,
   SessionRecorderProvider,
@@ -70,7 +69,7 @@ describe('SessionRecorderProvider', () => {
   it('in a deployed build sends stamped log lines and errors to the client only', () => {
     const { client, recorder } = setUp(true);
     recorder.log('WebSocket event', { event: 'ticket_locked', data: { id: 4 } });
-    recorder.error('Payment failed', { code: 3 });
+    recorder.error('Payment failed', { reason: 3 });
     recorder.error('Payment failed');
 
     expect(client.calls).toEqual([
@@ -81,7 +80,7 @@ describe('SessionRecorderProvider', () => {
         ' - Data: ',
         { event: 'ticket_locked', data: { id: 4 } },
       ],
-      ['error', 'Payment failed', '2025-03-01 14:05:09', { code: 3 }],
+      ['error', 'Payment failed', '2025-03-01 14:05:09', { reason: 3 }],
       ['error', 'Payment failed', '2025-03-01 14:05:09', ''],
     ]);
     expect(consoleLog.mock.calls).toEqual([]);
@@ -90,7 +89,7 @@ describe('SessionRecorderProvider', () => {
   it('in other builds writes log lines to the console and sends no log or error', () => {
     const { client, recorder } = setUp(false);
     recorder.log('WebSocket event', { id: 4 });
-    recorder.error('Payment failed', { code: 3 });
+    recorder.error('Payment failed', { reason: 3 });
     expect(consoleLog.mock.calls).toEqual([
       ['WebSocket event', '2025-03-01 14:05:09', ' - Data: ', { id: 4 }],
     ]);
@@ -154,45 +153,25 @@ describe('SessionRecorderProvider', () => {
       { device_ticket_uuid: 'uuid-1', card_number: '****1111', pin: '****', type: 'credit_card' },
     ]);
   });
-});
 
-describe('redactForRecording', () => {
-  it.each([
-    'manager_access_jwt',
-    'deviceKey',
-    'device_key',
-    'pinCode',
-    'pin_code',
-    'quick_registration_code',
-    'gift_card_code',
-    'barcode',
-    'authToken',
-  ])('masks %s whatever its spelling', (field) => {
-    const out = redactForRecording({ [field]: 'abcdefgh12345678', errorCode: 'NOT_FOUND_DINER' });
-    expect(out[field]).toBe('****5678');
-    expect(out.errorCode).toBe('NOT_FOUND_DINER');
-  });
-
-  it('copies lists, dates, errors and cycles without failing', () => {
-    const loop: Record<string, unknown> = { id: 1 };
-    loop['self'] = loop;
-    expect(
-      redactForRecording({
-        at: new Date('2025-03-01T00:00:00.000Z'),
-        failure: new Error('boom'),
-        rows: [{ card_number: '************4242' }],
-        loop,
-        nothing: undefined,
-      }),
-    ).toEqual({
-      at: '2025-03-01T00:00:00.000Z',
-      failure: { name: 'Error', message: 'boom' },
-      rows: [{ card_number: '****4242' }],
-      loop: { id: 1, self: '[…]' },
-      nothing: undefined,
-    });
-    expect(redactForRecording('plain text')).toBe('plain text');
-  });
+  it.each([true, false])(
+    'scrubs the texts as well as the data of log lines and errors (deployed: %s)',
+    (deployed) => {
+      const { client, recorder } = setUp(deployed);
+      recorder.log('WebSocket open ws://h/cable?device_key=dk-1234567890:hw-abcdef', {
+        url: 'http://h/api/devices/v1/accounts?hardware_id=hw-abcdef',
+      });
+      recorder.error('Declined card 4111111111111111', {
+        reason: 'Authorization: Bearer tok-99887766',
+      });
+      const written = JSON.stringify([...client.calls, ...consoleLog.mock.calls]);
+      for (const secret of ['dk-1234567890', 'hw-abcdef', '4111111111111111', 'tok-99887766']) {
+        expect(written).not.toContain(secret);
+      }
+      expect(written).toContain('WebSocket open ws://h/cable');
+      expect(written).toContain('/api/devices/v1/accounts');
+    },
+  );
 });
 
 describe('HttpSessionRecordingClient', () => {

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { format } from 'date-fns';
 import { environment } from '../../../environments/environment';
-import { redactForRecording } from './redact-for-recording';
+import { scrub, scrubText } from '../error-reporting/scrub';
 import { SESSION_RECORDING_CLIENT } from './session-recording-client.port';
 
 export interface SessionRecorderSettings {
@@ -36,8 +36,8 @@ export const SESSION_RECORDER_SETTINGS = new InjectionToken<SessionRecorderSetti
 const STAMP_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
 /**
- * Session recording and event tracking. Everything handed over leaves through one redaction, so no
- * secret, card, gift-card or badge value and no diner's name reaches a log line or an event.
+ * Session recording and event tracking. Everything handed over, texts as well as data, leaves through the
+ * scrubbing gate, so no secret, card, gift-card or badge value and no diner's name reaches a log line or an event.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionRecorderProvider {
@@ -62,16 +62,17 @@ export class SessionRecorderProvider {
   }
 
   identifyUser(id: string, traits: Record<string, unknown>): void {
-    this.client.identify(id, redactForRecording(traits));
+    this.client.identify(scrubText(id), scrub(traits));
   }
 
   log(message: string, data?: unknown): void {
     const stamp = format(new Date(), STAMP_FORMAT);
-    const safe = redactForRecording(data);
+    const text = scrubText(String(message ?? ''));
+    const safe = scrub(data);
     if (this.settings.isDeployedBuild) {
-      this.client.log(message, stamp, ' - Data: ', safe);
+      this.client.log(text, stamp, ' - Data: ', safe);
     } else {
-      console.log(message, stamp, ' - Data: ', safe);
+      console.log(text, stamp, ' - Data: ', safe);
     }
   }
 
@@ -80,10 +81,10 @@ export class SessionRecorderProvider {
       return;
     }
     const stamp = format(new Date(), STAMP_FORMAT);
-    this.client.error(message, stamp, data ? redactForRecording(data) : '');
+    this.client.error(scrubText(String(message ?? '')), stamp, data ? scrub(data) : '');
   }
 
   track(event: string, data: Record<string, unknown>): void {
-    this.client.track(event, redactForRecording(data));
+    this.client.track(event, scrub(data));
   }
 }

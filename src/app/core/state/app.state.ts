@@ -94,6 +94,7 @@ import { IS_DEPLOYED_BUILD } from './ports/deployed-build';
 import { POS_CHANNEL_SESSION } from './ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './ports/session-recorder.port';
 import { StoreResetService } from './store-reset.service';
+import { scrubText } from '../error-reporting/scrub';
 
 export interface PosDevice {
   id: number | null;
@@ -639,7 +640,7 @@ export class AppState {
       catchError((error) => {
         console.log(
           'AppState: the facility details could not be refreshed at logout',
-          error?.message ?? '',
+          scrubText(String(error?.message ?? '')),
         );
         ctx.patchState({ facilityDetailsStale: true });
         return of(undefined);
@@ -719,7 +720,10 @@ export class AppState {
         email: placeText,
       });
     } catch (error) {
-      console.log('AppState: session recording could not start', (error as Error)?.message ?? '');
+      console.log(
+        'AppState: session recording could not start',
+        scrubText(String((error as Error)?.message ?? '')),
+      );
     }
   }
 
@@ -760,7 +764,7 @@ export class AppState {
       catchError((error) => {
         console.log(
           'AppState: the facility details could not be refreshed at login',
-          error?.message ?? '',
+          scrubText(String(error?.message ?? '')),
         );
         return of(undefined);
       }),

@@ -36,6 +36,7 @@ import {
   UpdatePaymentLocations,
   UpdateSelectedMealId,
 } from './location.actions';
+import { scrub } from '../error-reporting/scrub';
 
 export interface PaymentLocation {
   id: number;
@@ -244,7 +245,10 @@ export class LocationState {
       )
       .subscribe({
         error: (error) =>
-          console.log('LocationState: the payment-location check ended', error?.message ?? error),
+          console.log(
+            'LocationState: the payment-location check ended',
+            scrub(error?.message ?? error),
+          ),
       });
     return undefined;
   }

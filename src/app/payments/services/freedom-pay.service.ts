@@ -15,6 +15,7 @@ import {
 } from '../models/freedom-pay-response.model';
 import { FreedomPayTerminalConfig } from '../models/freedom-pay-terminal-config.model';
 import { CardTerminalSelectors } from '../state/card-terminal.selectors';
+import { scrub } from '../../core/error-reporting/scrub';
 
 const DEFAULT_TERMINAL_PORT = 7000;
 
@@ -135,7 +136,7 @@ export class FreedomPayService {
         console.log('Offline transaction stored for replay:', response.RequestId);
       }
     } catch (error) {
-      console.log('Failed to store transaction request:', error);
+      console.log('Failed to store transaction request:', scrub(error));
     }
   }
 
@@ -156,7 +157,7 @@ export class FreedomPayService {
     try {
       await this.sqliteService.updateTransactionStatus(requestId, 'success');
     } catch (error) {
-      console.log('Failed to mark replayed transaction as success:', error);
+      console.log('Failed to mark replayed transaction as success:', scrub(error));
     }
     return { success: true, response };
   }

@@ -35,6 +35,9 @@ describe('LocalNetworkAuthService', () => {
     port.result = failure;
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(service.requestPermission()).rejects.toBe(failure);
-    expect(log).toHaveBeenCalledWith('LocalNetworkAuth: Error requesting permission:', failure);
+    expect(log).toHaveBeenCalledWith('LocalNetworkAuth: Error requesting permission:', {
+      name: 'Error',
+      message: 'plugin missing',
+    });
   });
 });

@@ -4,6 +4,7 @@ import {
   LocalNetworkPermission,
 } from '../../core/platform/local-network-auth.port';
 import { PLATFORM_NAME } from '../../core/platform/platform-name';
+import { scrub } from '../../core/error-reporting/scrub';
 
 /** The local-network permission that iOS requires before the app may talk to a payment terminal. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +20,7 @@ export class LocalNetworkAuthService {
     try {
       return await this.port.requestPermission();
     } catch (error) {
-      console.error('LocalNetworkAuth: Error requesting permission:', error);
+      console.error('LocalNetworkAuth: Error requesting permission:', scrub(error));
       throw error;
     }
   }

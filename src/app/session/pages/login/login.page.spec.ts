@@ -349,7 +349,7 @@ describe('LoginPageComponent', () => {
       expect(liveUpdate.reloads).toBe(0);
       expect(console.error).toHaveBeenCalledWith(
         'There was an error while trying to update the app through OTA: ',
-        expect.any(Error),
+        expect.objectContaining({ name: 'Error' }),
       );
     });
 
@@ -388,7 +388,7 @@ describe('LoginPageComponent', () => {
       await setUp({ platform: 'ios', cardTerminals: [FREEDOMPAY] });
       expect(console.log).toHaveBeenCalledWith(
         'Error requesting local network permission:',
-        localNetwork.result,
+        { name: 'Error', message: 'plugin missing' },
       );
       expect(shown('pos-login-keyboard')).toBe(true);
     });

@@ -30,6 +30,7 @@ import { RX_SCHEDULER } from '../../../shared/services/rx-scheduler';
 import { LoginKeyboardComponent } from '../../components/login-keyboard/login-keyboard.component';
 import { SwitchAccountModalComponent } from '../../components/switch-account-modal/switch-account-modal.component';
 import { AppBackgroundLogoutService } from './app-background-logout.service';
+import { scrub } from '../../../core/error-reporting/scrub';
 
 export const UPDATE_CHECK_INTERVAL_MS = 900000;
 export const UPDATE_TOAST_MS = 2000;
@@ -113,7 +114,9 @@ export class LoginPageComponent extends BaseSubscriptionComponent {
     this.injector
       .get(LocalNetworkAuthService)
       .requestPermission()
-      .catch((error: unknown) => console.log('Error requesting local network permission:', error));
+      .catch((error: unknown) =>
+        console.log('Error requesting local network permission:', scrub(error)),
+      );
   }
 
   retry(): void {
@@ -146,7 +149,10 @@ export class LoginPageComponent extends BaseSubscriptionComponent {
       });
     } catch (error) {
       this.isUpdating.set(false);
-      console.error('There was an error while trying to update the app through OTA: ', error);
+      console.error(
+        'There was an error while trying to update the app through OTA: ',
+        scrub(error),
+      );
     }
   }
 
@@ -162,7 +168,10 @@ export class LoginPageComponent extends BaseSubscriptionComponent {
     } catch (error) {
       this.isUpdating.set(false);
       await this.modalService.closeLoadingModal();
-      console.error('There was an error while trying to update the app through OTA: ', error);
+      console.error(
+        'There was an error while trying to update the app through OTA: ',
+        scrub(error),
+      );
     }
   }
 }
