@@ -44,8 +44,9 @@ export function toErrorReport(error: unknown): ErrorReport {
     };
   }
   if (error instanceof Error) {
-    const safe = scrub(error) as unknown as Record<string, unknown>;
-    const { name: _name, message: _message, ...rest } = safe;
+    const rest = { ...(scrub(error) as unknown as Record<string, unknown>) };
+    delete rest['name'];
+    delete rest['message'];
     return {
       kind: error.name || 'Error',
       message: scrubText(error.message),
