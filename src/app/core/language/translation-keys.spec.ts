@@ -40,27 +40,104 @@ const CALLED = new RegExp(
   String.raw`\b(?:instant|get|stream|translate|presentToast|showToast|showError|showAlert|presentAlert)\(\s*(['"\x60])(${KEY})\1`,
   'g',
 );
-// Keys held in constant tables that the screens translate later: name: 'posManager.operators'
+// Keys held in fields of records and tables: translationKey: 'fees.deliveryFee', label: 'posManager.tax'
 const NAMED = new RegExp(
-  String.raw`\b(?:name|title|label|message|text|header|translationNoticeKey|errorKey)\s*:\s*(['"\x60])(${KEY})\1`,
+  String.raw`\b\w*(?:[Kk]ey|[Ll]abel|[Tt]itle|[Mm]essage|[Tt]ext|[Hh]eader|[Nn]ame)\s*:\s*(['"\x60])(${KEY})\1`,
   'g',
 );
 
+// The sections a translation file is made of; a quoted text that starts with one of them is a key wherever the
+// code holds it (values of maps and enumerations, table cells, template bindings).
+const SECTIONS = [
+  'auth',
+  'censusReport',
+  'closingTheDay',
+  'common',
+  'customer',
+  'deliveryType',
+  'deviceRegistration',
+  'diners',
+  'dining',
+  'donation',
+  'errors',
+  'fees',
+  'languageSwitcher',
+  'login',
+  'manager',
+  'meals',
+  'menu',
+  'messages',
+  'modifiers',
+  'navigation',
+  'orders',
+  'payment',
+  'pos',
+  'posManager',
+  'printerSelection',
+  'printers',
+  'quickService',
+  'resident',
+  'selfService',
+  'services',
+  'support',
+  'takeout',
+  'ticketStatus',
+  'tools',
+  'weightedItem',
+];
+// Quoted texts that look like keys of those sections but are not.
+const NOT_KEYS = new Set(['pos.platewise.app']);
+
+function quotedKeysOf(sections: string[]): RegExp {
+  return new RegExp(
+    String.raw`(['"\x60])((?:${sections.join('|')})(?:\.[a-zA-Z0-9][\w-]*)+)\1`,
+    'g',
+  );
+}
+
 /** Keys that the code uses, with the file of their first use. */
-function keysUsedInCode(): Map<string, string> {
+function keysUsedInCode(sections: string[]): Map<string, string> {
   const used = new Map<string, string>();
+  const patterns = [PIPED, CALLED, NAMED, quotedKeysOf(sections)];
   for (const file of sourceFiles(appDir)) {
     const text = readFileSync(file, 'utf8');
-    for (const pattern of [PIPED, CALLED, NAMED]) {
+    for (const pattern of patterns) {
       for (const match of text.matchAll(pattern)) {
         const key = match[2];
         // Addresses and file names look like keys; translation keys never end in a file suffix.
         if (/\.(svg|png|jpg|json|ts|html|css|scss)$/.test(key) || key.includes('/')) continue;
+        if (NOT_KEYS.has(key)) continue;
         if (!used.has(key)) used.set(key, relative(root, file));
       }
     }
   }
   return used;
+}
+
+// Development pages never reach a deployed build; their texts need no translation.
+const isDevelopmentPage = (file: string) => /-harness[\\/]/.test(file);
+
+/** Words written straight into a template, outside bindings: a text every language would show in English. */
+function textsOutsideKeys(): string[] {
+  const found: string[] = [];
+  for (const file of sourceFiles(appDir)) {
+    if (isDevelopmentPage(file)) continue;
+    const source = readFileSync(file, 'utf8');
+    const templates = file.endsWith('.html')
+      ? [source]
+      : [...source.matchAll(/\btemplate:\s*\x60([\s\S]*?)\x60/g)].map((match) => match[1]);
+    for (const template of templates) {
+      const markup = template
+        .replace(/<!--[\s\S]*?-->/g, '')
+        .replace(/\{\{[\s\S]*?\}\}/g, ' ')
+        .replace(/&[a-z]+;/g, ' ');
+      for (const [, between] of markup.matchAll(/>([^<>]+)</g)) {
+        const words = between.replace(/@\w+[^{]*\{|[{}]/g, ' ').trim();
+        if (/\p{L}{2,}/u.test(words)) found.push(`${relative(root, file)}: "${words}"`);
+      }
+    }
+  }
+  return found;
 }
 
 describe('translation files', () => {
@@ -74,14 +151,28 @@ describe('translation files', () => {
     expect(frKeys.length).toBeGreaterThan(0);
   });
 
-  it('holds in en.json every key that the code uses', () => {
-    const known = new Set(enKeys);
-    const used = keysUsedInCode();
+  it.each([
+    ['en.json', enKeys],
+    ['fr.json', frKeys],
+  ])('holds in %s every key that the code uses', (_file, keys) => {
+    const known = new Set(keys);
+    const used = keysUsedInCode([...new Set([...SECTIONS, ...Object.keys(en)])]);
     expect(used.size).toBeGreaterThan(0);
     const missing = [...used]
       .filter(([key]) => !known.has(key))
       .map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
+  });
+
+  it('finds keys in tables and enumerations as well as in templates and calls', () => {
+    const used = keysUsedInCode(SECTIONS);
+    for (const key of ['payment.cash', 'ticketStatus.open', 'dining.reserved', 'common.back']) {
+      expect(used.has(key)).toBe(true);
+    }
+  });
+
+  it('shows no text written straight into a template', () => {
+    expect(textsOutsideKeys()).toEqual([]);
   });
 
   it.each([

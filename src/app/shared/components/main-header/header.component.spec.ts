@@ -133,6 +133,7 @@ describe('HeaderComponent', () => {
     TestBed.resetTestingModule();
     const dining = render({ inputs: { hasHostModeButton: true, disabledMenu: true } });
     expect(dining.button('host-mode')!.disabled).toBe(false);
+    expect(dining.button('host-mode')!.textContent!.trim()).toBe('navigation.goToHostMode');
     expect(dining.button('menu')!.disabled).toBe(true);
     await dining.tap('host-mode');
     expect(dining.navController.navigateRoot).toHaveBeenCalledWith('dining-room/host-mode');
@@ -145,6 +146,7 @@ describe('HeaderComponent', () => {
     });
     expect(button('table-status')).toBeNull();
     redraw({ seat: null });
+    expect(button('table-status')!.textContent!.trim()).toBe('navigation.tableStatus');
     await tap('table-status');
     expect(dispatched).toEqual([new ToggleTablesListVisibility()]);
   });
