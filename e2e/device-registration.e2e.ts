@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, test, animationsSettled } from './support';
+import { animationsSettled, controlFetch, expect, STAND_IN, test } from './support';
 
 const DEVICE_KEY = 'standin-device-key-0001';
 const REGISTER_PATH = '/api/devices/v1/register_device';
@@ -13,7 +13,7 @@ const QUICK_CODE = '482913';
 // of other files running beside these keep their stand-in state.
 
 async function control(path: string, body?: unknown) {
-  const res = await fetch(`${STAND_IN}/__control${path}`, {
+  const res = await controlFetch(path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, resetStandIn, test } from './support';
+import { controlFetch, expect, resetStandIn, test } from './support';
 import { LOCATION, MANAGER, goTo, signIn } from './session';
 
 async function openTools(page: Page) {
@@ -10,9 +10,7 @@ async function openTools(page: Page) {
 const entry = (page: Page, name: string) => page.locator(`pos-tools-nav-menu .entry-${name}`);
 
 async function requests(method: string, path: string) {
-  const res = await fetch(
-    `${STAND_IN}/__control/requests?method=${method}&path=${encodeURIComponent(path)}`,
-  );
+  const res = await controlFetch(`/requests?method=${method}&path=${encodeURIComponent(path)}`);
   return (await res.json()) as { path: string; body: Record<string, unknown> }[];
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, resetStandIn, test } from './support';
+import { controlFetch, expect, resetStandIn, test } from './support';
 
 interface ServerLinkHook {
   send(paths: string[], kind?: string): number[];
@@ -22,7 +22,7 @@ const PATHS = ['printers', 'visiting_facilities', 'locations/301/operators'];
 const SERVER_PATHS = PATHS.map((p) => `/api/pos/v3/${p}`);
 
 async function addFaults(faults: object[]) {
-  const res = await fetch(`${STAND_IN}/__control/faults`, {
+  const res = await controlFetch('/faults', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(faults),
@@ -42,7 +42,7 @@ const send = (page: Page, paths: string[], kind?: string) =>
 const outcomes = (page: Page) => page.evaluate(() => window.pwposServerLink!.outcomes());
 
 async function sentCount(path: string): Promise<number> {
-  const res = await fetch(`${STAND_IN}/__control/requests`);
+  const res = await controlFetch('/requests');
   const requests = (await res.json()) as { path?: string; url?: string }[];
   return requests.filter((r) => (r.path ?? r.url ?? '').startsWith(path)).length;
 }

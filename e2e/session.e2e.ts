@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, test, animationsSettled } from './support';
+import { animationsSettled, controlFetch, expect, test } from './support';
 import { goTo } from './session';
 
 const ARTIFACTS = 'e2e/artifacts';
 const DEVICE_KEY = 'standin-device-key-0001';
 
 async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${STAND_IN}/__control${path}`, {
+  const res = await controlFetch(path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -150,7 +150,7 @@ test.describe('operator sign-in on the login page', () => {
     await expect(prompt(page)).toHaveText('Enter your new PIN.');
     await enter(page, '5678');
     await expect(page).toHaveURL(/\/dining-room/);
-    const res = await fetch(`${STAND_IN}/__control/requests?method=put`);
+    const res = await controlFetch('/requests?method=put');
     const puts = (await res.json()) as { path: string; body: Record<string, string> }[];
     expect(puts.some((r) => r.path.endsWith('/operators/9') && r.body['pin_code'] === '5678')).toBe(
       true,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, resetStandIn, test } from './support';
+import { controlFetch, expect, resetStandIn, test } from './support';
 
 interface WebSocketHook {
   start(setup: {
@@ -31,7 +31,7 @@ const CHANNEL_PARAMS: Record<string, Record<string, unknown>> = {
 };
 
 async function control(path: string, body?: unknown) {
-  const res = await fetch(`${STAND_IN}/__control${path}`, {
+  const res = await controlFetch(path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

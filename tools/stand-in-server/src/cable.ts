@@ -1,5 +1,6 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
+import { cableRefusal } from './guard';
 import { mask } from './mask';
 import type { Recorder, RecordedSubscription } from './recorder';
 
@@ -29,6 +30,8 @@ export interface CableOptions {
   path?: string;
   pingIntervalMs?: number;
   log?: (line: string) => void;
+  /** Browser pages that may open the cable; clients that send no origin (Node) are let in. */
+  origins?: readonly string[];
 }
 
 /** The server's side of Action Cable: one connection per device, channels multiplexed on it. */
@@ -51,10 +54,17 @@ export class CableServer {
       noServer: true,
       handleProtocols: (protocols) => (protocols.has(CABLE_PROTOCOL) ? CABLE_PROTOCOL : false),
     });
+    const origins = options.origins ?? [];
     http.on('upgrade', (req, socket, head) => {
       const url = new URL(req.url ?? '/', 'http://stand-in');
       if (url.pathname !== path) {
         socket.destroy();
+        return;
+      }
+      const refusal = cableRefusal(req, origins);
+      if (refusal !== null) {
+        this.log(`cable handshake refused: ${refusal}`);
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
       this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req, url));

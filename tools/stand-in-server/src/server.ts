@@ -10,6 +10,7 @@ import { CableServer } from './cable';
 import { controlRouter } from './control';
 import { DeviceRegistry } from './device-registry';
 import { FaultInjector, describeFault } from './faults';
+import { controlGuard } from './guard';
 import { mask, maskPath } from './mask';
 import { Recorder } from './recorder';
 import { SampleData } from './sample-data';
@@ -27,6 +28,7 @@ export const DEFAULT_ORIGINS = [
 export interface StandInOptions {
   /** 0 picks a free port (tests). */
   port?: number;
+  /** Pages that may call the API and open the cable; by default the app's dev and test servers. */
   origins?: string[];
   dataDir?: string;
   pingIntervalMs?: number;
@@ -63,7 +65,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const data = new SampleData(options.dataDir);
   const app = express();
   const http: HttpServer = createServer(app);
-  const cable = new CableServer(http, recorder, { pingIntervalMs: options.pingIntervalMs, log });
+  const origins = options.origins ?? DEFAULT_ORIGINS;
+  const cable = new CableServer(http, recorder, {
+    pingIntervalMs: options.pingIntervalMs,
+    log,
+    origins,
+  });
   const registry = new DeviceRegistry(data, cable, { autoActivateMs: options.autoActivateMs, log });
   const registrationCredential =
     options.registrationCredential ?? environment.REGISTER_DEVICE_TOKEN;
@@ -92,7 +99,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   } satisfies StandIn;
 
   app.disable('x-powered-by');
-  app.use(cors({ origin: options.origins ?? DEFAULT_ORIGINS }));
+  // Before CORS: a preflight is refused here, so no page of any origin gets to send the control header.
+  app.use('/__control', controlGuard(log));
+  app.use(cors({ origin: origins }));
   app.use(express.json({ limit: '2mb' }));
   app.use(express.urlencoded({ extended: true, limit: '2mb' }));
   app.use(express.text({ type: ['text/*', 'application/xml'], limit: '2mb' }));

@@ -1,15 +1,18 @@
 import { WebSocket } from 'ws';
 import { CABLE_PROTOCOL } from '../src/cable';
+import { CONTROL_HEADERS } from '../src/guard';
 import { startStandIn, type StandIn } from '../src/server';
 
 export async function withStandIn(options: Parameters<typeof startStandIn>[0] = {}): Promise<StandIn> {
   return startStandIn({ port: 0, ...options });
 }
 
+/** A JSON request; one to the control interface carries its header. */
 export async function json(standIn: StandIn, path: string, init: RequestInit = {}): Promise<{ status: number; body: any }> {
+  const control = path.startsWith('/__control') ? CONTROL_HEADERS : {};
   const res = await fetch(standIn.url + path, {
     ...init,
-    headers: { 'content-type': 'application/json', ...(init.headers ?? {}) },
+    headers: { 'content-type': 'application/json', ...control, ...(init.headers ?? {}) },
   });
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : null };

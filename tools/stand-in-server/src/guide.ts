@@ -1,0 +1,59 @@
+import { SampleData } from './sample-data';
+
+interface SampleOperator {
+  operator_id: string;
+  first_name?: string | null;
+  last_name?: string | null;
+  pin_code?: string | null;
+  request_pin_code_reset?: boolean;
+  manager_access_jwt?: string | null;
+}
+
+export interface GuideOptions {
+  standInUrl: string;
+  /** Seconds after which the stand-in activates a new tablet by itself; none when it waits to be told. */
+  autoActivate?: string;
+  data?: SampleData;
+}
+
+/** What a newcomer needs, from sample data, to get from the first screen to a signed-in operator by hand. */
+export function startGuide({
+  standInUrl,
+  autoActivate,
+  data = new SampleData(),
+}: GuideOptions): string[] {
+  const { device } = data.get<{ device: { key: string; facility_id: number } }>(
+    'devices-v1/register_device',
+  );
+  const codes = data.get<Record<string, string>>('devices-v1/quick_registration_codes');
+  const [facility, code] = Object.entries(codes)[0] ?? [String(device.facility_id), '?'];
+  const operators = data
+    .get<{ facility_details: { operators: SampleOperator[] } }>('pos-v3/authenticate')
+    .facility_details.operators.filter((o) => o.pin_code || o.request_pin_code_reset)
+    .sort((a, b) => a.operator_id.localeCompare(b.operator_id));
+  return [
+    `The tablet starts unregistered and shows the key ${device.key.toUpperCase()}. To activate it:`,
+    `  - quick registration: "Have a quick registration code?", Account ID ${facility}, Registration Code ${code}`,
+    `  - or as the back office would: curl -X POST -H 'X-Stand-In-Control: 1' ${standInUrl}/__control/devices/activate`,
+    autoActivate === undefined
+      ? '  - or start with `npm start -- --auto-activate 10`: the stand-in activates it 10 s after it registers'
+      : `  - or wait: the stand-in activates it ${autoActivate} s after it registers`,
+    'Then sign in with a sample operator (number / PIN):',
+    ...operators.map(
+      (o) =>
+        `  ${o.operator_id} / ${o.request_pin_code_reset ? '(none)' : o.pin_code}  ${describe(o)}`,
+    ),
+  ];
+}
+
+function describe(operator: SampleOperator): string {
+  const notes = [
+    operator.manager_access_jwt ? 'manager' : null,
+    operator.request_pin_code_reset ? 'chooses a new PIN at sign-in' : null,
+    operator.pin_code && operator.pin_code === operator.operator_id
+      ? 'PIN equals the number: signs in as soon as the number is entered'
+      : null,
+  ].filter(Boolean);
+  const name = [operator.first_name, operator.last_name].filter(Boolean).join(' ');
+  return name + notes.map((note) => ` (${note})`).join('');
+}
