@@ -154,6 +154,12 @@ describe('scrub', () => {
     }
   });
 
+  it('cuts a hostile long text short, and fast', () => {
+    const out = scrubText('?'.repeat(200_000) + 'x=1');
+    expect(out.length).toBeLessThanOrEqual(10_001);
+    expect(out.endsWith('…')).toBe(true);
+  });
+
   it('keeps what says what went wrong and leaves the original alone', () => {
     const data = {
       errorCode: 'NOT_FOUND_DINER',

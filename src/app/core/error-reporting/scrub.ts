@@ -9,6 +9,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 const MASK = '****';
 const MAX_DEPTH = 8;
 const OMITTED = '[…]';
+// Longer texts are cut: a log gains nothing from them, and the patterns below stay fast on hostile input.
+const MAX_TEXT_LENGTH = 10_000;
 
 // Judged on the key's letters and digits only, lower-cased: "device-key", "DEVICEKEY" and "deviceKey" are one name.
 const SECRET_PART =
@@ -69,7 +71,7 @@ export function maskValue(value: unknown): string {
 const NOT_IN_ADDRESS = String.raw`\s"'<>`;
 // A query or fragment that carries values ("?hardware_id=…", "#access_token=…"), up to the end of the address.
 const QUERY = new RegExp(
-  String.raw`(?<=[^${NOT_IN_ADDRESS}])[?#](?=[^${NOT_IN_ADDRESS}]*=)[^${NOT_IN_ADDRESS}]*`,
+  String.raw`(?<=[^${NOT_IN_ADDRESS}])[?#](?=[^${NOT_IN_ADDRESS}]{0,2000}=)[^${NOT_IN_ADDRESS}]*`,
   'g',
 );
 // "https://user:password@host/…"
@@ -87,7 +89,8 @@ const NAMED_VALUE = /(["']?)([A-Za-z][\w-]*)\1(\s*[:=]\s*)(["']?)([^\s"'&,;}\])]
 
 /** A text fit for a log or a report: queries dropped from addresses, tokens, card data and secret values masked. */
 export function scrubText(text: string): string {
-  return text
+  const bounded = text.length > MAX_TEXT_LENGTH ? `${text.slice(0, MAX_TEXT_LENGTH)}…` : text;
+  return bounded
     .replace(USER_INFO, '$1')
     .replace(QUERY, (query) => (query.endsWith(':') ? ':' : ''))
     .replace(AUTH_HEADER, (_all, name, separator, scheme) =>
@@ -206,7 +209,13 @@ function fields(value: object, parentKey: string | null, walk: Walk): Record<str
     if (typeof item === 'function' || key === 'stack' || isPersonalKey(key, parentKey)) {
       continue;
     }
-    result[key] = isSecretKey(key) ? masked(item) : copy(item, key, walk);
+    // Defined, not assigned: a "__proto__" key from parsed JSON stays a plain field.
+    Object.defineProperty(result, key, {
+      value: isSecretKey(key) ? masked(item) : copy(item, key, walk),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return result;
 }
