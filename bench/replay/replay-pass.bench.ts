@@ -13,7 +13,7 @@ import { SqlJsAdapter } from '../../src/app/core/platform/sql-js.adapter';
 import { SQLITE_PORT } from '../../src/app/core/platform/sqlite.port';
 import { ReplayEngine } from '../../src/app/core/replay/replay.engine';
 import { FakeNativeHttp } from '../../src/app/core/testing/fake-native-http';
-import { FreedomPayService } from '../../src/app/payments/services/freedom-pay.service';
+import { FreedomPayService } from '../../src/app/core/payment-terminal/freedom-pay.service';
 import { CardTerminalSelectors } from '../../src/app/payments/state/card-terminal.selectors';
 import { CountingSqlitePort } from './counting-sqlite.port';
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { NEVER, Subject } from 'rxjs';
-import { FreedomPayService } from '../../payments/services/freedom-pay.service';
+import { FreedomPayService } from '../payment-terminal/freedom-pay.service';
 import { FreedomPayTransaction } from '../local-store/freedom-pay-transaction.model';
 import { SqliteService } from '../local-store/sqlite.service';
 import { NATIVE_HTTP_PORT } from '../platform/native-http.port';

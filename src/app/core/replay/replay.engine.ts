@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Subscription, firstValueFrom, from, timer } from 'rxjs';
-import { FreedomPayService } from '../../payments/services/freedom-pay.service';
+import { FreedomPayService } from '../payment-terminal/freedom-pay.service';
 import { FreedomPayTransaction } from '../local-store/freedom-pay-transaction.model';
 import { SqliteService } from '../local-store/sqlite.service';
 import { AppSelectors } from '../state/app.selectors';

@@ -8,7 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { fakeOverlayControllers } from '../../shared/services/testing/fake-overlay-controller';
 import { APP_STATE_DEFAULTS, AppState } from '../state/app.state';
 import { LocationState } from '../state/location.state';
-import { CLOCK } from './clock';
+import { CLOCK } from '../time/clock';
 import { ErrorService } from './error.service';
 import { GlobalService } from './global.service';
 import { MealProvider } from './meal.provider';

@@ -6,7 +6,7 @@ import { CardTerminalType } from '../vocabulary/enums/payment.enums';
 import { APP_STATE_TOKEN } from './app-state.token';
 import type { AppStateModel } from './app.state';
 import { HARDWARE_DEVICE_STATE_TOKEN, HardwareDeviceStateModel } from './hardware-device.state';
-import { CardTerminal } from '../../session/models/facility-details.model';
+import { CardTerminal } from '../vocabulary/models/facility-details.model';
 
 export class AppSelectors {
   @Selector([APP_STATE_TOKEN])

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { PlatformDeviceInfo } from '../platform/device-info.port';
 import { PlatformName } from '../platform/platform-name';
-import { SupportAlertsService } from '../../session/services/support-alerts.service';
+import { SupportAlertsService } from '../server-link/support-alerts.service';
 import { WebViewUtil } from '../helpers/web-view.util';
 import { AppConstants } from '../vocabulary/constants/app.constants';
 import { LoadHardwareDetailsSuccess } from './app.actions';

@@ -18,12 +18,12 @@ import {
 } from 'rxjs';
 import { GetMacroGridDetail, GetMenu, SetSelectedMealId } from '../../ordering/state/menu.actions';
 import { PaymentLocationsWarningModalComponent } from '../components/payment-locations-warning-modal/payment-locations-warning-modal.component';
-import { LocationService } from '../../session/services/location.service';
+import { LocationService } from '../server-link/location.service';
 import { ModalService } from '../../shared/services/modal.service';
-import { RX_SCHEDULER } from '../../shared/services/rx-scheduler';
+import { RX_SCHEDULER } from '../time/rx-scheduler';
 import { MealCutoffs, MealUtil } from '../helpers/meal.util';
 import { RoutePath } from '../routing/route-path';
-import { CLOCK } from '../server-link/clock';
+import { CLOCK } from '../time/clock';
 import { LocationType } from '../vocabulary/enums/device.enums';
 import { LoginSelfService, SelectPaymentLocation } from './app.actions';
 import {

@@ -4,7 +4,7 @@ import { HardwareDeviceSelectors } from '../../core/state/hardware-device.select
 import { AppSelectors } from '../../core/state/app.selectors';
 import { PosDevice } from '../../core/state/app.state';
 import { LocationSelectors } from '../../core/state/location.selectors';
-import { PosOperator } from '../../session/models/pos-operator.model';
+import { PosOperator } from '../../core/vocabulary/models/pos-operator.model';
 
 export interface SupportData {
   webviewVersion: string | undefined;

@@ -9,7 +9,7 @@ import { BarcodeProvider } from '../../../core/readers/barcode.provider';
 import { BaseProvider } from '../../../core/server-link/base.provider';
 import { FakePreferences } from '../../../core/testing/platform-fakes';
 import { PosProvider } from '../../../core/websocket/pos.provider';
-import { PosOperator } from '../../models/pos-operator.model';
+import { PosOperator } from '../../../core/vocabulary/models/pos-operator.model';
 import { LoginLockState } from '../../state/login-lock.state';
 import { LoginLockSelectors } from '../../state/login-lock.selectors';
 import { LoginKeyboardComponent } from './login-keyboard.component';

@@ -21,7 +21,7 @@ import {
   NumericKeyboardButton,
   NumericKeyboardComponent,
 } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
-import { PosOperator } from '../../models/pos-operator.model';
+import { PosOperator } from '../../../core/vocabulary/models/pos-operator.model';
 import { CountFailedAttempt } from '../../state/login-lock.actions';
 import { LoginLockSelectors } from '../../state/login-lock.selectors';
 import {

@@ -23,7 +23,7 @@ import { BaseProvider } from '../../../core/server-link/base.provider';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
-import { PosOperator } from '../../models/pos-operator.model';
+import { PosOperator } from '../../../core/vocabulary/models/pos-operator.model';
 import { CountFailedAttempt, ResetFailedAttempts } from '../../state/login-lock.actions';
 import { LoginLockSelectors } from '../../state/login-lock.selectors';
 import { showLockedAlerts } from '../login-keyboard/locked-alert';

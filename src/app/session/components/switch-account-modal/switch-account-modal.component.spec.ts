@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { ChangePosLocation } from '../../../core/state/app.actions';
 import { APP_STATE_DEFAULTS, AppState } from '../../../core/state/app.state';
 import { FakePageReload } from '../../../core/testing/fake-page-reload';
-import { DeviceService, NamedRecord } from '../../services/device.service';
+import { DeviceService, NamedRecord } from '../../../core/server-link/device.service';
 import { SwitchAccountModalComponent } from './switch-account-modal.component';
 
 interface Load {

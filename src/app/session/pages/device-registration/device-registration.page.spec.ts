@@ -19,7 +19,7 @@ import { DeviceProvider } from '../../../core/websocket/device.provider';
 import { PosOperatorProvider } from '../../../core/websocket/pos-operator.provider';
 import { WebSocketProvider } from '../../../core/websocket/websocket.provider';
 import { ModalService } from '../../../shared/services/modal.service';
-import { RX_SCHEDULER } from '../../../shared/services/rx-scheduler';
+import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { SelfDeviceRegistrationModalComponent } from '../../components/self-device-registration-modal/self-device-registration-modal.component';
 import { DeviceRegistrationComponent } from './device-registration.page';
 

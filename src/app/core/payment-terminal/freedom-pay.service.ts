@@ -4,17 +4,17 @@ import { Store } from '@ngxs/store';
 import { Observable, defer, firstValueFrom, from, throwError } from 'rxjs';
 import { catchError, map, timeout } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
-import { FreedomPayTransactionRecord } from '../../core/local-store/freedom-pay-transaction.model';
-import { SqliteService } from '../../core/local-store/sqlite.service';
-import { NATIVE_HTTP_PORT, NativeHttpResponse } from '../../core/platform/native-http.port';
-import { PLATFORM_NAME, isNativePlatform } from '../../core/platform/platform-name';
-import { FreedomPayReplayResult } from '../models/freedom-pay-replay-result.model';
+import { FreedomPayTransactionRecord } from '../local-store/freedom-pay-transaction.model';
+import { SqliteService } from '../local-store/sqlite.service';
+import { NATIVE_HTTP_PORT, NativeHttpResponse } from '../platform/native-http.port';
+import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
+import { FreedomPayReplayResult } from './freedom-pay-replay-result.model';
 import {
   FREEDOM_PAY_RESPONSE_FIELDS,
   FreedomPayResponse,
-} from '../models/freedom-pay-response.model';
-import { FreedomPayTerminalConfig } from '../models/freedom-pay-terminal-config.model';
-import { CardTerminalSelectors } from '../state/card-terminal.selectors';
+} from './freedom-pay-response.model';
+import { FreedomPayTerminalConfig } from './freedom-pay-terminal-config.model';
+import { CardTerminalSelectors } from '../../payments/state/card-terminal.selectors';
 
 const DEFAULT_TERMINAL_PORT = 7000;
 
