@@ -5,7 +5,7 @@ import { ApiRequestType } from './api-request-type';
 import { ErrorService } from './error.service';
 import { pathSegment } from './request-address';
 import { requireAnswerBody } from './require-answer-body';
-import { PosLocation } from '../state/location.state';
+import { PosLocation } from '../state/location.model';
 
 /** The facility's point-of-sale locations. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { LOCATION_STATE_TOKEN } from '../state/location.state';
+import { LOCATION_STATE_TOKEN } from '../state/location.model';
 import { CLOCK } from '../time/clock';
 import { MealCutoffs, MealUtil } from '../helpers/meal.util';
 

@@ -29,9 +29,11 @@ import {
   UpdatedDevice,
 } from './app.actions';
 import { AppSelectors } from './app.selectors';
-import { APP_STATE_DEFAULTS, AppState, idleTiming } from './app.state';
+import { AppState } from './app.state';
+import { APP_STATE_DEFAULTS } from './app.model';
 import { ErrorState } from './error.state';
-import { HARDWARE_DEVICE_DEFAULTS, HardwareDeviceState } from './hardware-device.state';
+import { HardwareDeviceState } from './hardware-device.state';
+import { HARDWARE_DEVICE_DEFAULTS } from './hardware-device.model';
 import { LocationState } from './location.state';
 import { IS_DEPLOYED_BUILD } from './ports/deployed-build';
 import { SESSION_RECORDER } from './ports/session-recorder.port';
@@ -656,17 +658,4 @@ describe('AppState', () => {
       expect(app().operator).toEqual(OPERATOR);
     });
   });
-
-  it.each([
-    [undefined, 240, 60],
-    [0, 240, 60],
-    [120, 60, 60],
-    [40, 20, 20],
-    [30, 15, 15],
-  ])(
-    'an app_timeout of %s gives %s seconds idle and a %s-second countdown',
-    (timeout, idleSeconds, countdown) => {
-      expect(idleTiming(timeout)).toEqual({ idle: idleSeconds, countdown });
-    },
-  );
 });

@@ -7,7 +7,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { ApiUrlInterceptor } from '../api-url.interceptor';
 import { AuthHeaderInterceptor } from '../auth-header.interceptor';
-import { APP_STATE_DEFAULTS, AppState } from '../../state/app.state';
+import { AppState } from '../../state/app.state';
+import { APP_STATE_DEFAULTS } from '../../state/app.model';
 import { ErrorState } from '../../state/error.state';
 import {
   FakeOverlayControllers,

@@ -11,7 +11,7 @@ import {
   GetRegistrationCode,
   SetApiHost,
 } from '../../../core/state/app.actions';
-import { APP_STATE_TOKEN } from '../../../core/state/app.state';
+import { APP_STATE_TOKEN } from '../../../core/state/app-state.token';
 import { ResetError } from '../../../core/state/error.actions';
 import { ErrorState } from '../../../core/state/error.state';
 import { FakeClipboard } from '../../../core/testing/fake-clipboard';
