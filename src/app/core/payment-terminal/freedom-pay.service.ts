@@ -8,6 +8,7 @@ import { FreedomPayTransactionRecord } from '../local-store/freedom-pay-transact
 import { SqliteService } from '../local-store/sqlite.service';
 import { NATIVE_HTTP_PORT, NativeHttpResponse } from '../platform/native-http.port';
 import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
+import { RX_SCHEDULER } from '../time/rx-scheduler';
 import { FreedomPayReplayResult } from './freedom-pay-replay-result.model';
 import {
   FREEDOM_PAY_RESPONSE_FIELDS,
@@ -37,6 +38,7 @@ export class FreedomPayService {
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
   private readonly sqliteService = inject(SqliteService);
+  private readonly scheduler = inject(RX_SCHEDULER);
 
   getTerminalConfig(terminalId: number): FreedomPayTerminalConfig {
     const terminal = this.store
@@ -209,6 +211,7 @@ export class FreedomPayService {
     ).pipe(
       timeout({
         first: timeoutMs,
+        scheduler: this.scheduler,
         with: () => throwError(() => new Error(`Terminal request timeout after ${timeoutMs}ms`)),
       }),
     );
