@@ -14,3 +14,11 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     }),
   });
 }
+
+// Ionic's overlays finish loading a turn after they are drawn, then look up their trigger button: give them
+// that turn before the test bed clears the page, or a passing test ends in warnings about a missing trigger.
+afterEach(async () => {
+  if (!vi.isFakeTimers()) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+});

@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { ErrorHandler, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular/standalone';
 import { Actions, State, Store, provideStore } from '@ngxs/store';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
+import type { MockInstance } from 'vitest';
 import { StartOver } from '../../kiosk/state/self-service.actions';
 import { AuthService } from '../server-link/auth.service';
 import { DeviceService } from '../server-link/device.service';
@@ -73,9 +74,16 @@ describe('AppState', () => {
   let supportAlerts: { supportAlerts: ReturnType<typeof vi.fn> };
   let locations: { getLocations: () => Promise<unknown>; getLocationById: () => unknown };
   let seen: object[];
+  let log: MockInstance<typeof console.log>;
+  let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+
+  afterEach(() => vi.restoreAllMocks());
 
   /** With `realIdle` the idle provider and its watcher run for real, on fake time. */
   function setUp(deployed: boolean, { realIdle = false } = {}) {
+    // The slices log their fallbacks, and a failed action reaches the app's error handler.
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    errorHandler = { handleError: vi.fn() };
     deviceService = { getDevice: vi.fn(), getUuid: () => ({ uuid: 'web-uuid' }) };
     authService = {
       getAuthInfo: vi.fn(() => of({ facility_details: { name: 'Maple', operators: [OPERATOR] } })),
@@ -125,6 +133,7 @@ describe('AppState', () => {
         { provide: SESSION_RECORDER, useValue: recorder },
         { provide: ERROR_REPORTER, useValue: reporter },
         { provide: CLOCK, useValue: () => new Date(2026, 2, 3, 12, 0) },
+        { provide: ErrorHandler, useValue: errorHandler },
       ],
     });
     store = TestBed.inject(Store);
@@ -383,6 +392,10 @@ describe('AppState', () => {
       expect(app().idleSetup).toBe(false);
       expect(idle.stopIdle).toHaveBeenCalled();
       expect(app().facilityDetailsStale).toBe(true);
+      expect(log).toHaveBeenCalledWith(
+        'AppState: the facility details could not be refreshed at logout',
+        'offline',
+      );
 
       authService.getAuthInfo.mockReturnValue(
         of({ facility_details: { name: 'Fresh', operators: [] } }),
@@ -412,7 +425,6 @@ describe('AppState', () => {
     });
 
     it('operators sharing a number and a location of an unknown type keep the app running on the defaults', async () => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const twin = { ...OPERATOR, id: 6, display_name: 'Sam T.' };
       authService.getAuthInfo.mockReturnValue(
         of({ facility_details: { name: 'Maple', operators: [OPERATOR, twin] } }),

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { ErrorHandler, Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -76,6 +76,8 @@ describe('DeviceRegistrationComponent', () => {
   const deviceChannel = { initDeviceActivityChannelSubscription: vi.fn() };
   const operators = { init: vi.fn() };
   const modals = { showModal: vi.fn(() => Promise.resolve({})) };
+  // A failed registration request reaches the app's error handler, as every failed action does.
+  const errorHandler = { handleError: vi.fn() };
 
   const el = () => fixture.nativeElement as HTMLElement;
   const text = () => el().textContent?.replace(/\s+/g, ' ') ?? '';
@@ -116,6 +118,7 @@ describe('DeviceRegistrationComponent', () => {
         { provide: DeviceProvider, useValue: deviceChannel },
         { provide: PosOperatorProvider, useValue: operators },
         { provide: ModalService, useValue: modals },
+        { provide: ErrorHandler, useValue: errorHandler },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -160,6 +163,9 @@ describe('DeviceRegistrationComponent', () => {
   it('counts down from a failure and asks again 6 s after it, clearing the error first', async () => {
     server.fail();
     await render();
+    expect(errorHandler.handleError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'register_device failed' }),
+    );
     expect(text()).toContain('5 seconds');
     expect(el().querySelector('.registration__retry')).not.toBeNull();
 
