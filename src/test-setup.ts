@@ -1,3 +1,5 @@
+import { afterEach, vi } from 'vitest';
+
 // jsdom lacks matchMedia, which Ionic's overlays ask for.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
