@@ -27,7 +27,7 @@ const standInTests = TOOL_TEST_DIRS.flatMap((dir) =>
 );
 
 const steps: Step[] = [
-  { name: 'lint', command: ['npx', 'ng', 'lint'] },
+  { name: 'lint', command: ['npm', 'run', 'lint'] },
   { name: 'type-check of the tools', command: ['npx', 'tsc', '-p', 'scripts/tsconfig.json'] },
   {
     name: 'unit tests',

@@ -1,3 +1,5 @@
+import { afterEach, vi } from 'vitest';
+
 // jsdom lacks matchMedia, which Ionic's overlays ask for.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
@@ -14,3 +16,11 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     }),
   });
 }
+
+// Ionic's overlays finish loading a turn after they are drawn, then look up their trigger button: give them
+// that turn before the test bed clears the page, or a passing test ends in warnings about a missing trigger.
+afterEach(async () => {
+  if (!vi.isFakeTimers()) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+});

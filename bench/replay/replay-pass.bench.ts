@@ -6,14 +6,17 @@ import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { JSDOM } from 'jsdom';
 import { performance } from 'node:perf_hooks';
+import { asyncScheduler } from 'rxjs';
 import { SqliteService } from '../../src/app/core/local-store/sqlite.service';
 import { NATIVE_HTTP_PORT } from '../../src/app/core/platform/native-http.port';
 import { PLATFORM_NAME } from '../../src/app/core/platform/platform-name';
 import { SqlJsAdapter } from '../../src/app/core/platform/sql-js.adapter';
 import { SQLITE_PORT } from '../../src/app/core/platform/sqlite.port';
 import { ReplayEngine } from '../../src/app/core/replay/replay.engine';
+import { CLOCK } from '../../src/app/core/time/clock';
+import { RX_SCHEDULER } from '../../src/app/core/time/rx-scheduler';
 import { FakeNativeHttp } from '../../src/app/core/testing/fake-native-http';
-import { FreedomPayService } from '../../src/app/payments/services/freedom-pay.service';
+import { FreedomPayService } from '../../src/app/core/payment-terminal/freedom-pay.service';
 import { CardTerminalSelectors } from '../../src/app/payments/state/card-terminal.selectors';
 import { CountingSqlitePort } from './counting-sqlite.port';
 
@@ -57,6 +60,8 @@ function makeInjector(port: CountingSqlitePort): EnvironmentInjector {
       { provide: NATIVE_HTTP_PORT, useValue: new FakeNativeHttp() },
       { provide: Store, useValue: fakeStore },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      { provide: CLOCK, useValue: () => new Date() },
+      { provide: RX_SCHEDULER, useValue: asyncScheduler },
     ],
     Injector.NULL as EnvironmentInjector,
   );

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES_PORT } from './platform/preferences.port';
 import { FakePreferences } from './testing/platform-fakes';
+import { FakeTranslateLoader } from './testing/fake-translate-loader';
 import { AppComponent } from './app.component';
 
 describe('AppComponent', () => {
@@ -13,7 +14,11 @@ describe('AppComponent', () => {
       providers: [
         provideRouter([]),
         provideIonicAngular({ animated: false }),
-        provideTranslateService({ fallbackLang: 'en' }),
+        // The start-up language needs texts to switch to.
+        provideTranslateService({
+          loader: provideTranslateLoader(() => new FakeTranslateLoader()),
+          fallbackLang: 'en',
+        }),
         { provide: PREFERENCES_PORT, useValue: new FakePreferences() },
       ],
     });

@@ -5,7 +5,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Store } from '@ngxs/store';
-import { NfcService } from '../payments/services/nfc.service';
+import { NfcService } from './platform/nfc.service';
 import { provideAppStore } from './app-store';
 import { errorHandlerFactory } from './error-reporting/app-error-handler';
 import { initializeApp } from './initialize-app';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Store, provideStore } from '@ngxs/store';
-import { NfcService } from '../payments/services/nfc.service';
+import { NfcService } from './platform/nfc.service';
 import { SqliteService } from './local-store/sqlite.service';
 import { DEVICE_INFO_PORT } from './platform/device-info.port';
 import { NETWORK_PORT } from './platform/network.port';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { NfcService } from '../payments/services/nfc.service';
+import { NfcService } from './platform/nfc.service';
 import { SqliteService } from './local-store/sqlite.service';
 import {
   DEVICE_INFO_PORT,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SchedulerLike, asyncScheduler } from 'rxjs';
 import { ModalService } from '../../shared/services/modal.service';
-import { RX_SCHEDULER } from '../../shared/services/rx-scheduler';
+import { RX_SCHEDULER } from '../time/rx-scheduler';
 import { IdleProvider } from './idle.provider';
 import { DEFAULT_INTERRUPT_EVENTS, IDLE_INTERRUPT_SOURCE } from './idle-watcher';
 

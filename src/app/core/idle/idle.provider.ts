@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject, takeUntil } from 'rxjs';
 import { ModalService } from '../../shared/services/modal.service';
-import { RX_SCHEDULER } from '../../shared/services/rx-scheduler';
+import { RX_SCHEDULER } from '../time/rx-scheduler';
 import { IDLE_INTERRUPT_SOURCE, IdleWatcher } from './idle-watcher';
 import { IdleTimeoutModalComponent } from './idle-timeout-modal.component';
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
 import { SQLITE_PORT, SqliteConnection } from '../platform/sqlite.port';
+import { CLOCK } from '../time/clock';
 import {
   FreedomPayTransaction,
   FreedomPayTransactionRecord,
@@ -32,6 +33,7 @@ export const FREEDOMPAY_TRANSACTIONS_TABLE = `CREATE TABLE IF NOT EXISTS freedom
 export class SqliteService {
   private readonly platform = inject(PLATFORM_NAME);
   private readonly sqlite = inject(SQLITE_PORT);
+  private readonly clock = inject(CLOCK);
 
   readonly dbName = 'platewise_pos.db';
   db: SqliteConnection | null = null;
@@ -113,7 +115,7 @@ export class SqliteService {
       console.warn('Database not initialized, skipping transaction storage');
       return 0;
     }
-    const now = new Date().toISOString();
+    const now = this.clock().toISOString();
     try {
       const result = await db.run(
         `INSERT INTO freedompay_transactions (request_id, request_guid, transaction_id, ticket_id,
@@ -182,7 +184,7 @@ export class SqliteService {
     try {
       await db.run(
         'UPDATE freedompay_transactions SET status = ?, updated_at = ? WHERE request_id = ?',
-        [status, new Date().toISOString(), requestId],
+        [status, this.clock().toISOString(), requestId],
       );
       console.log(`Transaction ${requestId} status updated to ${status}`);
     } catch (error) {
@@ -201,7 +203,7 @@ export class SqliteService {
       console.warn('Database not initialized, skipping retry count increment');
       return;
     }
-    const now = new Date().toISOString();
+    const now = this.clock().toISOString();
     try {
       await db.run(
         `UPDATE freedompay_transactions

@@ -5,7 +5,7 @@ import { BarcodeScanTarget } from '../vocabulary/enums/device.enums';
 import { reduceScannedCode } from './card-track-rules';
 import { maskCode } from './mask-code';
 import { READER_KEY_SOURCE, ReaderKeyEvent } from './reader-key-source';
-import { READER_SCHEDULER } from './reader-scheduler';
+import { RX_SCHEDULER } from '../time/rx-scheduler';
 
 /** Key names that never take part in a code (compared in lower case). */
 export const IGNORED_READER_KEYS: readonly string[] = [
@@ -37,7 +37,7 @@ const LOG_PREFIX = '[Barcode Provider]';
 @Injectable({ providedIn: 'root' })
 export class BarcodeProvider {
   private readonly keys = inject(READER_KEY_SOURCE);
-  private readonly scheduler = inject(READER_SCHEDULER);
+  private readonly scheduler = inject(RX_SCHEDULER);
 
   /** One entry per subscribing screen, in order; the last one receives the codes. */
   private entries: { type: BarcodeScanTarget; subscription: Subscription }[] = [];

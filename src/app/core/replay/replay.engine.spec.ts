@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { NEVER, Subject } from 'rxjs';
-import { FreedomPayService } from '../../payments/services/freedom-pay.service';
+import { FreedomPayService } from '../payment-terminal/freedom-pay.service';
 import { FreedomPayTransaction } from '../local-store/freedom-pay-transaction.model';
 import { SqliteService } from '../local-store/sqlite.service';
 import { NATIVE_HTTP_PORT } from '../platform/native-http.port';
@@ -14,12 +14,8 @@ import { SQLITE_PORT } from '../platform/sqlite.port';
 import { NetworkStatusChange } from '../state/app.actions';
 import { AppState } from '../state/app.state';
 import { FakeNativeHttp, ok, terminalAnswer } from '../testing/fake-native-http';
-import {
-  DEFAULT_CONFIG,
-  MAX_PROCESSING_TIME,
-  POLLING_INTERVAL,
-  ReplayEngine,
-} from './replay.engine';
+import { FakeTime } from '../testing/fake-time';
+import { DEFAULT_CONFIG, POLLING_INTERVAL, ReplayEngine } from './replay.engine';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 const START = new Date('2025-03-01T08:00:00.000Z').getTime();
@@ -32,6 +28,7 @@ let running: ReplayEngine | null = null;
 
 async function setUp(platform: PlatformName = 'android') {
   const terminal = new FakeNativeHttp();
+  const time = new FakeTime(START);
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -40,6 +37,7 @@ async function setUp(platform: PlatformName = 'android') {
       { provide: PLATFORM_NAME, useValue: platform },
       { provide: NATIVE_HTTP_PORT, useValue: terminal },
       { provide: SQLITE_PORT, useValue: new SqlJsAdapter((f) => `node_modules/sql.js/dist/${f}`) },
+      ...time.providers(),
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
@@ -53,9 +51,7 @@ async function setUp(platform: PlatformName = 'android') {
     },
   });
   const sqlite = TestBed.inject(SqliteService);
-  // Opened before the clock is faked: loading the WebAssembly needs real time.
   await sqlite.initializeDatabase();
-  vi.useFakeTimers({ now: START });
 
   /** Stores a pending row, optionally as if it had been stored or attempted earlier. */
   const addRow = async (
@@ -72,9 +68,9 @@ async function setUp(platform: PlatformName = 'android') {
       amount: '9.99',
       status: 'pending',
     });
-    const created = new Date(Date.now() - (at.createdAgo ?? 0)).toISOString();
+    const created = new Date(time.now() - (at.createdAgo ?? 0)).toISOString();
     const lastRetry =
-      at.lastRetryAgo === undefined ? null : new Date(Date.now() - at.lastRetryAgo).toISOString();
+      at.lastRetryAgo === undefined ? null : new Date(time.now() - at.lastRetryAgo).toISOString();
     await sqlite.db!.run(
       'UPDATE freedompay_transactions SET created_at = ?, retry_count = ?, last_retry_at = ? WHERE request_id = ?',
       [created, at.retryCount ?? 0, lastRetry, requestId],
@@ -92,7 +88,7 @@ async function setUp(platform: PlatformName = 'android') {
   terminal.reply = (request) => {
     asked.push([
       terminal.sentValue(terminal.requests.length - 1, 'RequestId')!,
-      Date.now() - START,
+      time.now() - START,
     ]);
     return answer(request);
   };
@@ -100,7 +96,7 @@ async function setUp(platform: PlatformName = 'android') {
     (terminal.reply = (request) => {
       asked.push([
         terminal.sentValue(terminal.requests.length - 1, 'RequestId')!,
-        Date.now() - START,
+        time.now() - START,
       ]);
       return reply(request);
     });
@@ -108,6 +104,7 @@ async function setUp(platform: PlatformName = 'android') {
   running = TestBed.inject(ReplayEngine);
   return {
     engine: running,
+    time,
     freedomPay: TestBed.inject(FreedomPayService),
     store,
     sqlite,
@@ -136,24 +133,33 @@ describe('ReplayEngine', () => {
     running?.stop();
     running = null;
     TestBed.resetTestingModule();
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
-  it('has the polling constants', () => {
-    expect(POLLING_INTERVAL).toBe(120000);
-    expect(MAX_PROCESSING_TIME).toBe(600000);
-    expect(DEFAULT_CONFIG).toEqual({
-      maxRetries: 5,
-      retryDelays: [60000, 300000, 600000, 1200000, 1800000],
-    });
-  });
+  it.each([
+    [0, 0, 'REQ-1', 60000],
+    [1, MINUTE, 'REQ-1', 4 * MINUTE],
+    [2, MINUTE, 'REQ-1', 9 * MINUTE],
+    [3, MINUTE, 'REQ-1', 19 * MINUTE],
+    [4, MINUTE, 'REQ-1', 29 * MINUTE],
+  ])(
+    'after %s attempt(s), the last %s ms ago, leaves %s to wait %s ms more',
+    async (retryCount, lastRetryAgo, requestId, wait) => {
+      const t = await setUp();
+      await t.addRow(requestId, retryCount ? { retryCount, lastRetryAgo } : {});
+      await t.engine.playOfflineRequests();
+      expect(t.asked).toEqual([]);
+      expect(all()).toContain(
+        `ReplayEngine: Waiting ${wait}ms before replay attempt of ${requestId}`,
+      );
+    },
+  );
 
   it('starts polling once however often it is started, and stops', async () => {
     const t = await setUp();
     t.engine.start();
     t.engine.start();
-    await vi.advanceTimersByTimeAsync(0);
+    await t.time.advance(0);
     expect(all()).toEqual(
       expect.arrayContaining([
         'ReplayEngine: Starting periodic polling (every 120s)',
@@ -167,7 +173,7 @@ describe('ReplayEngine', () => {
     expect(t.engine.isProcessing).toBe(false);
     expect(t.engine.processingStartTime).toBeNull();
 
-    await vi.advanceTimersByTimeAsync(POLLING_INTERVAL);
+    await t.time.advance(POLLING_INTERVAL);
     expect(all().filter((l) => l === 'ReplayEngine: Periodic poll triggered')).toHaveLength(2);
 
     t.engine.ngOnDestroy();
@@ -175,7 +181,7 @@ describe('ReplayEngine', () => {
       'ReplayEngine: Shutting down service',
       'ReplayEngine: Polling stopped',
     ]);
-    await vi.advanceTimersByTimeAsync(10 * POLLING_INTERVAL);
+    await t.time.advance(10 * POLLING_INTERVAL);
     expect(all().filter((l) => l === 'ReplayEngine: Periodic poll triggered')).toHaveLength(2);
   });
 
@@ -192,11 +198,11 @@ describe('ReplayEngine', () => {
     const t = await setUp();
     await t.addRow('REQ-1');
     t.engine.start();
-    await vi.advanceTimersByTimeAsync(0);
+    await t.time.advance(0);
     expect(t.asked).toEqual([]);
     expect(all()).toContain('ReplayEngine: Waiting 60000ms before replay attempt of REQ-1');
 
-    await vi.advanceTimersByTimeAsync(POLLING_INTERVAL);
+    await t.time.advance(POLLING_INTERVAL);
     expect(t.asked).toEqual([['REQ-1', POLLING_INTERVAL]]);
     expect(await t.row('REQ-1')).toMatchObject({ status: 'success', retry_count: 1 });
     expect(all()).toEqual(
@@ -206,7 +212,7 @@ describe('ReplayEngine', () => {
       ]),
     );
 
-    await vi.advanceTimersByTimeAsync(5 * POLLING_INTERVAL);
+    await t.time.advance(5 * POLLING_INTERVAL);
     expect(t.asked).toHaveLength(1);
   });
 
@@ -215,7 +221,7 @@ describe('ReplayEngine', () => {
     t.setReply(declined);
     await t.addRow('REQ-1');
     t.engine.start();
-    await vi.advanceTimersByTimeAsync(2 * 60 * MINUTE);
+    await t.time.advance(2 * 60 * MINUTE);
 
     const times = t.asked.map(([, at]) => at);
     expect(times).toHaveLength(5);
@@ -241,7 +247,7 @@ describe('ReplayEngine', () => {
     await t.addRow('OLD', { createdAgo: 3 * 60 * MINUTE, retryCount: 4, lastRetryAgo: MINUTE });
     await t.addRow('NEW', { createdAgo: 2 * MINUTE });
     t.engine.start();
-    await vi.advanceTimersByTimeAsync(0);
+    await t.time.advance(0);
 
     expect(t.asked).toEqual([['NEW', 0]]);
     expect(t.engine.isProcessing).toBe(false);
@@ -263,7 +269,7 @@ describe('ReplayEngine', () => {
     await t.addRow('REQ-1', { createdAgo: 10 * MINUTE });
     t.store.dispatch(new NetworkStatusChange(false));
     t.engine.start();
-    await vi.advanceTimersByTimeAsync(3 * POLLING_INTERVAL);
+    await t.time.advance(3 * POLLING_INTERVAL);
 
     expect(t.asked).toEqual([]);
     expect((await t.row('REQ-1')).retry_count).toBe(0);
@@ -314,14 +320,14 @@ describe('ReplayEngine', () => {
       .mockImplementation((id, terminal) => (id === 'STUCK' ? NEVER : realQuery(id, terminal)));
 
     t.engine.start();
-    await vi.advanceTimersByTimeAsync(0);
+    await t.time.advance(0);
     expect(t.engine.isProcessing).toBe(true);
-    await vi.advanceTimersByTimeAsync(5 * POLLING_INTERVAL);
+    await t.time.advance(5 * POLLING_INTERVAL);
     expect(
       all().filter((l) => l === 'ReplayEngine: Skipping poll - replay already in progress'),
     ).toHaveLength(5);
 
-    await vi.advanceTimersByTimeAsync(POLLING_INTERVAL);
+    await t.time.advance(POLLING_INTERVAL);
     expect(all()).toContain('ReplayEngine: Processing exceeded timeout (720000ms), resetting lock');
     expect(all()).toContain('ReplayEngine: Transaction STUCK is already being replayed, skipping');
     expect(query.mock.calls.filter(([id]) => id === 'STUCK')).toHaveLength(1);
@@ -348,13 +354,13 @@ describe('ReplayEngine', () => {
     t.setReply(declined);
 
     t.engine.start();
-    await vi.advanceTimersByTimeAsync(6 * POLLING_INTERVAL);
+    await t.time.advance(6 * POLLING_INTERVAL);
     expect(all()).toContain('ReplayEngine: Processing exceeded timeout (720000ms), resetting lock');
     expect(await t.row('NEXT')).toMatchObject({ status: 'pending', retry_count: 1 });
 
     // The first pass's terminal finally answers; that pass must not go on to NEXT with its old copy.
     slowAnswer.error(new Error('terminal timed out'));
-    await vi.advanceTimersByTimeAsync(0);
+    await t.time.advance(0);
     expect(query.mock.calls.filter(([id]) => id === 'NEXT')).toHaveLength(1);
     expect(await t.row('NEXT')).toMatchObject({ status: 'pending', retry_count: 1 });
     expect(all()).toContain(

@@ -1,10 +1,12 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Subscription, firstValueFrom, from, timer } from 'rxjs';
-import { FreedomPayService } from '../../payments/services/freedom-pay.service';
+import { FreedomPayService } from '../payment-terminal/freedom-pay.service';
 import { FreedomPayTransaction } from '../local-store/freedom-pay-transaction.model';
 import { SqliteService } from '../local-store/sqlite.service';
 import { AppSelectors } from '../state/app.selectors';
+import { CLOCK } from '../time/clock';
+import { RX_SCHEDULER } from '../time/rx-scheduler';
 import { ReplayConfig } from './replay-config.model';
 import { scrub } from '../error-reporting/scrub';
 
@@ -25,6 +27,8 @@ export class ReplayEngine implements OnDestroy {
   private readonly sqliteService = inject(SqliteService);
   private readonly freedomPayService = inject(FreedomPayService);
   private readonly store = inject(Store);
+  private readonly clock = inject(CLOCK);
+  private readonly scheduler = inject(RX_SCHEDULER);
 
   isProcessing = false;
   processingStartTime: number | null = null;
@@ -47,7 +51,9 @@ export class ReplayEngine implements OnDestroy {
     }
     console.log(`ReplayEngine: Starting periodic polling (every ${POLLING_INTERVAL / 1000}s)`);
     this.isPollingStarted = true;
-    this.pollingSubscription = timer(0, POLLING_INTERVAL).subscribe(() => this.poll());
+    this.pollingSubscription = timer(0, POLLING_INTERVAL, this.scheduler).subscribe(() =>
+      this.poll(),
+    );
   }
 
   stop(): void {
@@ -88,7 +94,7 @@ export class ReplayEngine implements OnDestroy {
     }
     const pass = ++this.passNumber;
     this.isProcessing = true;
-    this.processingStartTime = Date.now();
+    this.processingStartTime = this.clock().getTime();
     console.log('ReplayEngine: Starting offline transaction replay');
     try {
       const rows = await this.sqliteService.getAllPendingTransactions();
@@ -130,7 +136,9 @@ export class ReplayEngine implements OnDestroy {
         return;
       }
       if (this.isProcessing) {
-        const age = this.processingStartTime ? Date.now() - this.processingStartTime : 0;
+        const age = this.processingStartTime
+          ? this.clock().getTime() - this.processingStartTime
+          : 0;
         if (age <= MAX_PROCESSING_TIME) {
           console.log('ReplayEngine: Skipping poll - replay already in progress');
           return;
@@ -208,7 +216,7 @@ export class ReplayEngine implements OnDestroy {
       return 0;
     }
     // A clock set back must not push the row further out than its own delay.
-    return Math.min(since + delay - Date.now(), delay);
+    return Math.min(since + delay - this.clock().getTime(), delay);
   }
 
   private networkConnected(): boolean {

@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -48,6 +50,9 @@ async function open(path: string, given: Given) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter(appRoutes),
+      // The pages' requests stay in the testing backend, unanswered: no test here needs an answer.
+      provideHttpClient(),
+      provideHttpClientTesting(),
       provideStore([AppState, LocationState, TicketsStub, KioskStub]),
       provideIonicAngular({ animated: false }),
       provideTranslateService({ fallbackLang: 'en' }),

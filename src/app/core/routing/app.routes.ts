@@ -17,30 +17,44 @@ export const appRoutes: Routes = [
   { path: '', redirectTo: 'device-registration', pathMatch: 'full' },
   {
     path: 'device-registration',
-    loadChildren: () =>
-      import('../../session/pages/device-registration/device-registration.routes'),
+    loadComponent: () =>
+      import('../../session/pages/device-registration/device-registration.page').then(
+        (m) => m.DeviceRegistrationComponent,
+      ),
   },
   {
     path: 'login',
     canActivate: deviceGuard,
-    loadChildren: () => import('../../session/pages/login/login.routes'),
+    loadComponent: () =>
+      import('../../session/pages/login/login.page').then((m) => m.LoginPageComponent),
   },
-  { path: 'support', loadChildren: () => import('../pages/support/support.routes') },
+  {
+    path: 'support',
+    loadComponent: () =>
+      import('../pages/support/support.page').then((m) => m.SupportPageComponent),
+  },
   {
     path: 'transactions',
     canActivate: operatorGuard,
     resolve: unlock,
-    loadChildren: () => import('../../payments/pages/transactions/transactions.routes'),
+    loadComponent: () =>
+      import('../../payments/pages/transactions/transactions.page').then(
+        (m) => m.TransactionsPageComponent,
+      ),
   },
   {
     path: 'payments',
     canActivate: operatorGuard,
-    loadChildren: () => import('../../payments/pages/payments/payments.routes'),
+    loadComponent: () =>
+      import('../../payments/pages/payments/payments.page').then((m) => m.PaymentsPageComponent),
   },
   {
     path: 'quick-service',
     canActivate: operatorGuard,
-    loadChildren: () => import('../../ordering/pages/quick-service/quick-service.routes'),
+    loadComponent: () =>
+      import('../../ordering/pages/quick-service/quick-service.page').then(
+        (m) => m.QuickServicePageComponent,
+      ),
   },
   {
     path: 'dining-room',
@@ -50,44 +64,59 @@ export const appRoutes: Routes = [
   {
     path: 'dining-room/host-mode',
     canActivate: operatorGuard,
-    loadChildren: () => import('../../dining/pages/host-mode/host-mode.routes'),
+    loadComponent: () =>
+      import('../../dining/pages/host-mode/host-mode.page').then((m) => m.HostModePageComponent),
   },
   {
     path: 'checkout',
     canActivate: operatorGuard,
     resolve: unlock,
-    loadChildren: () => import('../../payments/pages/checkout/checkout.routes'),
+    loadComponent: () =>
+      import('../../payments/pages/checkout/checkout.page').then((m) => m.CheckoutPageComponent),
   },
   {
     path: 'takeout-delivery',
     canActivate: operatorGuard,
     resolve: unlock,
     canDeactivate: mapToCanDeactivate([TakeoutOrderLeaveGuard]),
-    loadChildren: () => import('../../takeout/pages/takeout-delivery/takeout-delivery.routes'),
+    loadComponent: () =>
+      import('../../takeout/pages/takeout-delivery/takeout-delivery.page').then(
+        (m) => m.TakeoutDeliveryPageComponent,
+      ),
   },
   {
     path: 'tables-assignment',
     canActivate: operatorGuard,
     resolve: unlock,
-    loadChildren: () => import('../../dining/pages/tables-assignment/tables-assignment.routes'),
+    loadComponent: () =>
+      import('../../dining/pages/tables-assignment/tables-assignment.page').then(
+        (m) => m.TablesAssignmentPageComponent,
+      ),
   },
   {
     path: 'self-service/setup',
     canActivate: deviceGuard,
-    loadChildren: () => import('../../kiosk/pages/self-service-setup/self-service-setup.routes'),
+    loadComponent: () =>
+      import('../../kiosk/pages/self-service-setup/self-service-setup.page').then(
+        (m) => m.SelfServiceSetupComponent,
+      ),
   },
   {
     path: 'self-service/ordering',
     canActivate: kioskGuard,
     resolve: { resetGridView: mapToResolve(ResetGridViewResolver) },
-    loadChildren: () =>
-      import('../../kiosk/pages/self-service-ordering/self-service-ordering.routes'),
+    loadComponent: () =>
+      import('../../kiosk/pages/self-service-ordering/self-service-ordering.page').then(
+        (m) => m.SelfServiceOrderingPageComponent,
+      ),
   },
   {
     path: 'self-service/payment',
     canActivate: kioskGuard,
-    loadChildren: () =>
-      import('../../kiosk/pages/self-service-payment/self-service-payment.routes'),
+    loadComponent: () =>
+      import('../../kiosk/pages/self-service-payment/self-service-payment.page').then(
+        (m) => m.SelfServicePaymentComponent,
+      ),
   },
   {
     path: 'pos-manager',
@@ -97,39 +126,54 @@ export const appRoutes: Routes = [
   {
     path: 'services/booking',
     canActivate: operatorGuard,
-    loadChildren: () => import('../../services/pages/booking/booking.routes'),
+    loadComponent: () =>
+      import('../../services/pages/booking/booking.page').then((m) => m.BookingPageComponent),
   },
   {
     path: 'services/appointments',
     canActivate: operatorGuard,
-    loadChildren: () => import('../../services/pages/appointments/appointments.routes'),
+    loadComponent: () =>
+      import('../../services/pages/appointments/appointments.page').then(
+        (m) => m.AppointmentsPageComponent,
+      ),
   },
   {
     path: 'services/search-appointments',
     canActivate: operatorGuard,
-    loadChildren: () =>
-      import('../../services/pages/search-appointments/search-appointments.routes'),
+    loadComponent: () =>
+      import('../../services/pages/search-appointments/search-appointments.page').then(
+        (m) => m.SearchAppointmentsPageComponent,
+      ),
   },
   {
     path: 'services/shop',
     canActivate: operatorGuard,
-    loadChildren: () => import('../../services/pages/shop/shop.routes'),
+    loadComponent: () =>
+      import('../../services/pages/shop/shop.page').then((m) => m.ShopPageComponent),
   },
   {
     path: 'pos-manager/schedules-services',
     canActivate: operatorGuard,
-    loadChildren: () => import('../../services/pages/schedules-services/schedules-services.routes'),
+    loadComponent: () =>
+      import('../../services/pages/schedules-services/schedules-services.page').then(
+        (m) => m.SchedulesServicesComponent,
+      ),
   },
   {
     path: 'census-report',
     canActivate: operatorGuard,
-    loadChildren: () => import('../../reports/pages/census-report/census-report.routes'),
+    loadComponent: () =>
+      import('../../reports/pages/census-report/census-report.page').then(
+        (m) => m.CensusReportSetupComponent,
+      ),
   },
   {
     path: 'printers-management',
     canActivate: operatorGuard,
-    loadChildren: () =>
-      import('../../printing/pages/printers-management/printers-management.routes'),
+    loadComponent: () =>
+      import('../../printing/pages/printers-management/printers-management.page').then(
+        (m) => m.PrintersManagementPageComponent,
+      ),
   },
   // Development-only pages; a deployed build swaps the file for an empty list.
   ...devPageRoutes,

@@ -2,7 +2,7 @@ import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/c
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
-import { APP_STATE_TOKEN } from '../state/app.state';
+import { APP_STATE_TOKEN } from '../state/app-state.token';
 import { AppStateUtils } from './app-state-utils';
 import { isAbsoluteUrl, isAssetRequest } from './request-address';
 

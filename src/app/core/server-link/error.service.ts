@@ -20,7 +20,7 @@ import {
 } from 'rxjs';
 import { LoadingModalService } from '../../shared/components/loading-modal/loading-modal.service';
 import { ModalService } from '../../shared/services/modal.service';
-import { RX_SCHEDULER } from '../../shared/services/rx-scheduler';
+import { RX_SCHEDULER } from '../time/rx-scheduler';
 import { ResetApplication } from '../state/app.actions';
 import { APP_STATE_TOKEN } from '../state/app-state.token';
 import { ApiConstants } from './api-constants';

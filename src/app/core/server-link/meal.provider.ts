@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { LOCATION_STATE_TOKEN } from '../state/location.state';
-import { CLOCK } from './clock';
+import { LOCATION_STATE_TOKEN } from '../state/location.model';
+import { CLOCK } from '../time/clock';
 import { MealCutoffs, MealUtil } from '../helpers/meal.util';
 
 /** The meal that the location serves now. */

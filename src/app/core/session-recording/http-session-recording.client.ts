@@ -1,8 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import {
-  SessionRecordingClient,
-  SessionRecordingInitOptions,
-} from './session-recording-client.port';
+import { SessionRecordingClient, SessionRecordingInitOptions } from './session-recording-client';
 
 /**
  * Sends sessions, log lines and tracking events as JSON to the service's collecting address (a build

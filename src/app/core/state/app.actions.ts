@@ -1,5 +1,5 @@
 import { PlatformDeviceId, PlatformDeviceInfo } from '../platform/device-info.port';
-import { PosHardwareDetails } from './hardware-device.state';
+import { PosHardwareDetails } from './hardware-device.model';
 
 export class LoadHardwareDetails {
   static readonly type = '[Device] Load Hardware Details';

@@ -4,9 +4,9 @@ import { AppStateUtils } from '../server-link/app-state-utils';
 import { DeviceStatus } from '../vocabulary/enums/device.enums';
 import { CardTerminalType } from '../vocabulary/enums/payment.enums';
 import { APP_STATE_TOKEN } from './app-state.token';
-import type { AppStateModel } from './app.state';
-import { HARDWARE_DEVICE_STATE_TOKEN, HardwareDeviceStateModel } from './hardware-device.state';
-import { CardTerminal } from '../../session/models/facility-details.model';
+import type { AppStateModel } from './app.model';
+import { HARDWARE_DEVICE_STATE_TOKEN, HardwareDeviceStateModel } from './hardware-device.model';
+import { CardTerminal } from '../vocabulary/models/facility-details.model';
 
 export class AppSelectors {
   @Selector([APP_STATE_TOKEN])

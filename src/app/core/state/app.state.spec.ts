@@ -1,18 +1,19 @@
-import { Injectable } from '@angular/core';
+import { ErrorHandler, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular/standalone';
 import { Actions, State, Store, provideStore } from '@ngxs/store';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
+import type { MockInstance } from 'vitest';
 import { StartOver } from '../../kiosk/state/self-service.actions';
-import { AuthService } from '../../session/services/auth.service';
-import { DeviceService } from '../../session/services/device.service';
-import { LocationService } from '../../session/services/location.service';
-import { SupportAlertsService } from '../../session/services/support-alerts.service';
+import { AuthService } from '../server-link/auth.service';
+import { DeviceService } from '../server-link/device.service';
+import { LocationService } from '../server-link/location.service';
+import { SupportAlertsService } from '../server-link/support-alerts.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { ERROR_REPORTER } from '../error-reporting/error-reporter';
 import { IdleProvider } from '../idle/idle.provider';
-import { CLOCK } from '../server-link/clock';
+import { CLOCK } from '../time/clock';
 import { GlobalService } from '../server-link/global.service';
 import { ApiHostConfig } from '../server-link/api-host-config';
 import {
@@ -29,9 +30,11 @@ import {
   UpdatedDevice,
 } from './app.actions';
 import { AppSelectors } from './app.selectors';
-import { APP_STATE_DEFAULTS, AppState, idleTiming } from './app.state';
+import { AppState } from './app.state';
+import { APP_STATE_DEFAULTS } from './app.model';
 import { ErrorState } from './error.state';
-import { HARDWARE_DEVICE_DEFAULTS, HardwareDeviceState } from './hardware-device.state';
+import { HardwareDeviceState } from './hardware-device.state';
+import { HARDWARE_DEVICE_DEFAULTS } from './hardware-device.model';
 import { LocationState } from './location.state';
 import { IS_DEPLOYED_BUILD } from './ports/deployed-build';
 import { SESSION_RECORDER } from './ports/session-recorder.port';
@@ -71,9 +74,16 @@ describe('AppState', () => {
   let supportAlerts: { supportAlerts: ReturnType<typeof vi.fn> };
   let locations: { getLocations: () => Promise<unknown>; getLocationById: () => unknown };
   let seen: object[];
+  let log: MockInstance<typeof console.log>;
+  let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+
+  afterEach(() => vi.restoreAllMocks());
 
   /** With `realIdle` the idle provider and its watcher run for real, on fake time. */
   function setUp(deployed: boolean, { realIdle = false } = {}) {
+    // The slices log their fallbacks, and a failed action reaches the app's error handler.
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    errorHandler = { handleError: vi.fn() };
     deviceService = { getDevice: vi.fn(), getUuid: () => ({ uuid: 'web-uuid' }) };
     authService = {
       getAuthInfo: vi.fn(() => of({ facility_details: { name: 'Maple', operators: [OPERATOR] } })),
@@ -123,6 +133,7 @@ describe('AppState', () => {
         { provide: SESSION_RECORDER, useValue: recorder },
         { provide: ERROR_REPORTER, useValue: reporter },
         { provide: CLOCK, useValue: () => new Date(2026, 2, 3, 12, 0) },
+        { provide: ErrorHandler, useValue: errorHandler },
       ],
     });
     store = TestBed.inject(Store);
@@ -381,6 +392,10 @@ describe('AppState', () => {
       expect(app().idleSetup).toBe(false);
       expect(idle.stopIdle).toHaveBeenCalled();
       expect(app().facilityDetailsStale).toBe(true);
+      expect(log).toHaveBeenCalledWith(
+        'AppState: the facility details could not be refreshed at logout',
+        'offline',
+      );
 
       authService.getAuthInfo.mockReturnValue(
         of({ facility_details: { name: 'Fresh', operators: [] } }),
@@ -410,7 +425,6 @@ describe('AppState', () => {
     });
 
     it('operators sharing a number and a location of an unknown type keep the app running on the defaults', async () => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const twin = { ...OPERATOR, id: 6, display_name: 'Sam T.' };
       authService.getAuthInfo.mockReturnValue(
         of({ facility_details: { name: 'Maple', operators: [OPERATOR, twin] } }),
@@ -656,17 +670,4 @@ describe('AppState', () => {
       expect(app().operator).toEqual(OPERATOR);
     });
   });
-
-  it.each([
-    [undefined, 240, 60],
-    [0, 240, 60],
-    [120, 60, 60],
-    [40, 20, 20],
-    [30, 15, 15],
-  ])(
-    'an app_timeout of %s gives %s seconds idle and a %s-second countdown',
-    (timeout, idleSeconds, countdown) => {
-      expect(idleTiming(timeout)).toEqual({ idle: idleSeconds, countdown });
-    },
-  );
 });

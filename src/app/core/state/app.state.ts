@@ -17,10 +17,9 @@ import { environment } from '../../../environments/environment';
 import { StartOver } from '../../kiosk/state/self-service.actions';
 import { PrintLastReceipt, PrintTicket, SelectTicket } from '../../ordering/state/ticket.actions';
 import { LoadPrintersSuccess } from '../../printing/state/printers.actions';
-import { FacilityDetails } from '../../session/models/facility-details.model';
-import { PosOperator } from '../../session/models/pos-operator.model';
-import { AuthService } from '../../session/services/auth.service';
-import { DeviceService } from '../../session/services/device.service';
+import { PosOperator } from '../vocabulary/models/pos-operator.model';
+import { AuthService } from '../server-link/auth.service';
+import { DeviceService } from '../server-link/device.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { ERROR_REPORTER } from '../error-reporting/error-reporter';
 import { DateUtil } from '../helpers/date.util';
@@ -31,10 +30,9 @@ import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
 import { RoutePath } from '../routing/route-path';
 import { ApiHostConfig } from '../server-link/api-host-config';
 import { AppStateUtils } from '../server-link/app-state-utils';
-import { CLOCK } from '../server-link/clock';
+import { CLOCK } from '../time/clock';
 import { GlobalService } from '../server-link/global.service';
-import { AppConstants, dietTextureForTenant } from '../vocabulary/constants/app.constants';
-import { TenantType } from '../vocabulary/constants/tenant-type';
+import { dietTextureForTenant } from '../vocabulary/constants/app.constants';
 import { DeviceStatus, LocationType } from '../vocabulary/enums/device.enums';
 import {
   ChangePosLocation,
@@ -80,7 +78,20 @@ import {
   WsOperatorUpdatedSuccessfully,
 } from './app.actions';
 import { APP_STATE_TOKEN } from './app-state.token';
-import { HARDWARE_DEVICE_STATE_TOKEN } from './hardware-device.state';
+import {
+  APP_STATE_DEFAULTS,
+  AppStateModel,
+  SELF_REGISTER_ERROR_MESSAGE,
+  SWITCH_LOCATION_ERROR_MESSAGE,
+} from './app.model';
+import {
+  IDLE_WATCHER_NAME,
+  asRecord,
+  idleTiming,
+  mergeRegisteredDevice,
+  repeatedOperatorNumbers,
+} from './app-state.rules';
+import { HARDWARE_DEVICE_STATE_TOKEN } from './hardware-device.model';
 import { NotifyOldWebViewDevice } from './hardware-device.actions';
 import {
   GetLocation,
@@ -88,7 +99,8 @@ import {
   SetCurrentMealId,
   UpdateSelectedMealId,
 } from './location.actions';
-import { LOCATION_STATE_TOKEN, PaymentLocation } from './location.state';
+import { LOCATION_STATE_TOKEN, PaymentLocation } from './location.model';
+import { APP_SLICE, HARDWARE_SLICE, LOCATION_SLICE, MENU_SLICE } from './slice-names';
 import { CUSTOMER_DISPLAY } from './ports/customer-display.port';
 import { IS_DEPLOYED_BUILD } from './ports/deployed-build';
 import { POS_CHANNEL_SESSION } from './ports/pos-channel-session.port';
@@ -96,106 +108,7 @@ import { SESSION_RECORDER } from './ports/session-recorder.port';
 import { StoreResetService } from './store-reset.service';
 import { scrubText } from '../error-reporting/scrub';
 
-export interface PosDevice {
-  id: number | null;
-  status: string | null;
-  name: string;
-  facility_id: number | null;
-  pos_location_id: number | null;
-  operating_system: string;
-  hardware_id: string | null;
-  device_type: string;
-  tenant: string;
-  key: string | null;
-  allow_pos_location_transfer: boolean;
-  token: string | null;
-  default_payment_location_id?: number | null;
-  default_payment_terminal_id?: number | null;
-  default_printer_id?: number | null;
-  super_device?: boolean;
-  [key: string]: unknown;
-}
-
-export interface AppStateModel {
-  apiBaseUrl: string;
-  device: PosDevice;
-  defaults: { diet_id: number | null; texture_id: number | null };
-  facility_details: FacilityDetails | null;
-  operator: PosOperator | null;
-  tempOperator: PosOperator | null;
-  payment_location: PaymentLocation | null;
-  visiting_facilities: unknown[];
-  idleSetup: boolean;
-  printers: { id: number; [key: string]: unknown }[];
-  defaultPrinter: number | null;
-  isInputFocused: boolean;
-  networkConnected: boolean;
-  lastTicketTransaction: string | null;
-  /** The facility details could not be fetched again at the last logout; the next login fetches them. */
-  facilityDetailsStale: boolean;
-}
-
-export { APP_STATE_TOKEN };
-
-export const DEFAULT_DEVICE: PosDevice = {
-  id: null,
-  status: null,
-  name: '',
-  facility_id: null,
-  pos_location_id: null,
-  operating_system: '',
-  hardware_id: null,
-  device_type: '',
-  tenant: TenantType.CORVALE,
-  key: null,
-  allow_pos_location_transfer: false,
-  token: null,
-};
-
-export const APP_STATE_DEFAULTS: AppStateModel = {
-  apiBaseUrl: '',
-  device: DEFAULT_DEVICE,
-  defaults: { diet_id: null, texture_id: null },
-  facility_details: null,
-  operator: null,
-  tempOperator: null,
-  payment_location: null,
-  visiting_facilities: [],
-  idleSetup: false,
-  printers: [],
-  defaultPrinter: null,
-  isInputFocused: false,
-  networkConnected: true,
-  lastTicketTransaction: null,
-  facilityDetailsStale: false,
-};
-
-export const APP_SLICE = 'app';
-export const HARDWARE_SLICE = 'hardware_device';
-export const LOCATION_SLICE = 'location';
-export const MENU_SLICE = 'menu';
-export const IDLE_WATCHER_NAME = 'pos-app';
-export const DEFAULT_APP_TIMEOUT_SECONDS = 300;
-export const SWITCH_LOCATION_ERROR_MESSAGE =
-  'There was an error while switching your device POS Location';
-export const SELF_REGISTER_ERROR_MESSAGE = 'Failed to register device';
-
 type Ctx = StateContext<AppStateModel>;
-
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-/** The split of the idle time: at most 60 seconds of countdown, half the total when that is a minute or less. */
-export function idleTiming(appTimeout: unknown): { idle: number; countdown: number } {
-  const seconds = Number(appTimeout);
-  const total = Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_APP_TIMEOUT_SECONDS;
-  const longest = AppConstants.TIMEOUT_SETUP.POS_TIMEOUT;
-  const countdown = total <= longest ? Math.floor(total / 2) : longest;
-  return { idle: total - countdown, countdown };
-}
 
 /** What the tablet knows about itself and its session. */
 @State<AppStateModel>({
@@ -273,33 +186,20 @@ export class AppState {
     const uuid = hardware?.uuid ?? '';
     return this.deviceService.getDevice(apiBaseUrl, uuid, hardware?.local_os?.name ?? '').pipe(
       mergeMap((answer) => {
-        const answered = asRecord(answer?.device);
-        if (!answered) {
+        const registered = mergeRegisteredDevice(device, answer, uuid);
+        if (!registered) {
           return throwError(() => new Error('AppState: the registration answer holds no device'));
         }
-        const tenant =
-          typeof answered['tenant'] === 'string' && answered['tenant']
-            ? answered['tenant']
-            : device.tenant;
-        const key = typeof answered['key'] === 'string' && answered['key'] ? answered['key'] : null;
         ctx.patchState({
-          apiBaseUrl: ApiHostConfig.configHost(tenant),
-          device: {
-            ...device,
-            ...answered,
-            tenant,
-            key,
-            status: typeof answer.status === 'string' ? answer.status : null,
-            // The token exists only here in the store: the key and this tablet's identifier together.
-            token: key && uuid ? `${key}:${uuid}` : null,
-          },
+          apiBaseUrl: ApiHostConfig.configHost(registered.tenant),
+          device: registered,
         });
         if (answer.status !== DeviceStatus.Active) {
           return of(undefined);
         }
         return ctx.dispatch([
           new CompleteDeviceRegistration(),
-          new SetDefaultDietAndTexture(tenant),
+          new SetDefaultDietAndTexture(registered.tenant),
         ]);
       }),
     );
@@ -327,7 +227,13 @@ export class AppState {
   getAuthentication(ctx: Ctx) {
     return this.authService.getAuthInfo().pipe(
       tap(({ facility_details }) => {
-        AppState.warnOfRepeatedOperatorNumbers(facility_details.operators ?? []);
+        const repeats = repeatedOperatorNumbers(facility_details.operators ?? []);
+        if (repeats > 0) {
+          // Numbers stay out of logs.
+          console.log(
+            `AppState: ${repeats} operator number(s) are shared by more than one operator`,
+          );
+        }
         ctx.patchState({ facility_details, facilityDetailsStale: false });
         ctx.dispatch([new GetPrinters(), new GetLocation(ctx.getState().device.pos_location_id)]);
       }),
@@ -782,17 +688,6 @@ export class AppState {
       ctx.patchState({
         facility_details: { ...details, operators: change(details.operators ?? []) },
       });
-    }
-  }
-
-  /** The keypad finds operators by number; a repeat means one of them cannot log in. Numbers stay out of logs. */
-  private static warnOfRepeatedOperatorNumbers(operators: PosOperator[]): void {
-    const numbers = operators
-      .map((operator) => operator.operator_id)
-      .filter((number) => number != null);
-    const repeats = numbers.length - new Set(numbers).size;
-    if (repeats > 0) {
-      console.log(`AppState: ${repeats} operator number(s) are shared by more than one operator`);
     }
   }
 }

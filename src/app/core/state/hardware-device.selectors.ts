@@ -1,6 +1,6 @@
 import { Selector } from '@ngxs/store';
 import { WebViewUtil } from '../helpers/web-view.util';
-import { HARDWARE_DEVICE_STATE_TOKEN, HardwareDeviceStateModel } from './hardware-device.state';
+import { HARDWARE_DEVICE_STATE_TOKEN, HardwareDeviceStateModel } from './hardware-device.model';
 
 // The slice may be missing where a screen is shown alone; its selectors then yield nothing.
 export class HardwareDeviceSelectors {

@@ -1,44 +1,17 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Action, State, StateContext, StateToken } from '@ngxs/store';
+import { Action, State, StateContext } from '@ngxs/store';
 import { PlatformDeviceInfo } from '../platform/device-info.port';
-import { PlatformName } from '../platform/platform-name';
-import { SupportAlertsService } from '../../session/services/support-alerts.service';
+import { SupportAlertsService } from '../server-link/support-alerts.service';
 import { WebViewUtil } from '../helpers/web-view.util';
 import { AppConstants } from '../vocabulary/constants/app.constants';
 import { LoadHardwareDetailsSuccess } from './app.actions';
 import { NotifyOldWebViewDevice } from './hardware-device.actions';
-
-export const WEBVIEW_OUTDATED_ALERT_TYPE = 'webview_outdated';
-
-export interface LocalOs {
-  name?: string;
-  version?: string;
-}
-
-export interface PosHardwareDetails {
-  deviceInfo: PlatformDeviceInfo | null;
-  local_os: LocalOs | null;
-  uuid: string | null;
-  platform: PlatformName | null;
-  isNative?: boolean;
-  nfcEnabled: boolean;
-  version: string | null;
-}
-
-export type HardwareDeviceStateModel = PosHardwareDetails;
-
-export const HARDWARE_DEVICE_STATE_TOKEN = new StateToken<HardwareDeviceStateModel>(
-  'hardware_device',
-);
-
-export const HARDWARE_DEVICE_DEFAULTS: HardwareDeviceStateModel = {
-  deviceInfo: null,
-  local_os: null,
-  uuid: null,
-  platform: null,
-  nfcEnabled: false,
-  version: null,
-};
+import {
+  HARDWARE_DEVICE_DEFAULTS,
+  HARDWARE_DEVICE_STATE_TOKEN,
+  HardwareDeviceStateModel,
+  WEBVIEW_OUTDATED_ALERT_TYPE,
+} from './hardware-device.model';
 
 /** What the platform reports about the tablet; filled once at start-up and never reset. */
 @State<HardwareDeviceStateModel>({

@@ -1,13 +1,27 @@
 import { MealUtil } from '../helpers/meal.util';
 import { pathSegment } from '../server-link/request-address';
 import { LocationType } from '../vocabulary/enums/device.enums';
-import { PosLocation } from './location.state';
+import { PaymentLocation, PosLocation } from './location.model';
 
 const PERSONALIZED_MENU_TYPES: readonly string[] = [
   LocationType.DiningRoom,
   LocationType.QuickService,
   LocationType.SelfServe,
 ];
+
+/** The payment location to select: the device's default when the list has it, else the first. */
+export function choosePaymentLocation(
+  paymentLocations: PaymentLocation[] | null | undefined,
+  defaultPaymentLocationId: unknown,
+): PaymentLocation | null {
+  if (!paymentLocations?.length) {
+    return null;
+  }
+  return (
+    paymentLocations.find((candidate) => candidate.id === defaultPaymentLocationId) ??
+    paymentLocations[0]
+  );
+}
 
 export class LocationStateUtils {
   static getLocationUrl(

@@ -1,4 +1,4 @@
-import { PosLocation } from './location.state';
+import { PosLocation } from './location.model';
 
 export class GetLocation {
   static readonly type = '[Location] Get Location';

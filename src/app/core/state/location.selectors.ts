@@ -1,7 +1,7 @@
 import { Selector } from '@ngxs/store';
 import { LocationType } from '../vocabulary/enums/device.enums';
 import { LocationStateUtils } from './location-state.utils';
-import { LOCATION_STATE_TOKEN, LocationStateModel } from './location.state';
+import { LOCATION_STATE_TOKEN, LocationStateModel } from './location.model';
 
 /** Reads of the location and its settings; a missing location yields nothing where the read allows it. */
 export class LocationSelectors {

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
-import { Action, State, StateContext, StateToken, Store } from '@ngxs/store';
+import { Action, State, StateContext, Store } from '@ngxs/store';
 import {
   Observable,
   Subscription,
@@ -18,14 +18,23 @@ import {
 } from 'rxjs';
 import { GetMacroGridDetail, GetMenu, SetSelectedMealId } from '../../ordering/state/menu.actions';
 import { PaymentLocationsWarningModalComponent } from '../components/payment-locations-warning-modal/payment-locations-warning-modal.component';
-import { LocationService } from '../../session/services/location.service';
+import { LocationService } from '../server-link/location.service';
 import { ModalService } from '../../shared/services/modal.service';
-import { RX_SCHEDULER } from '../../shared/services/rx-scheduler';
-import { MealCutoffs, MealUtil } from '../helpers/meal.util';
+import { RX_SCHEDULER } from '../time/rx-scheduler';
+import { MealUtil } from '../helpers/meal.util';
 import { RoutePath } from '../routing/route-path';
-import { CLOCK } from '../server-link/clock';
+import { CLOCK } from '../time/clock';
 import { LocationType } from '../vocabulary/enums/device.enums';
 import { LoginSelfService, SelectPaymentLocation } from './app.actions';
+import {
+  INVALID_PAYMENT_LOCATIONS_MESSAGE,
+  LOCATION_STATE_DEFAULTS,
+  LOCATION_STATE_TOKEN,
+  LocationStateModel,
+  PAYMENT_LOCATION_RECHECK_MS,
+  PaymentLocation,
+} from './location.model';
+import { choosePaymentLocation } from './location-state.utils';
 import {
   CheckValidPaymentLocations,
   CheckValidPaymentLocationsSuccess,
@@ -38,61 +47,10 @@ import {
 } from './location.actions';
 import { scrub } from '../error-reporting/scrub';
 
-export interface PaymentLocation {
-  id: number;
-  default_printer_id?: number | null;
-  [key: string]: unknown;
-}
-
-export interface PosLocation {
-  id: number;
-  name?: string;
-  type?: string;
-  app_timeout?: number | null;
-  meal_end_times?: MealCutoffs | null;
-  payment_locations?: PaymentLocation[] | null;
-  dining_room_settings?: {
-    coursing_enabled?: boolean;
-    hide_fire_table?: boolean;
-    personalized_resident_menus?: boolean;
-    [key: string]: unknown;
-  } | null;
-  reservation_meal_configurations?: { meal_id: number; [key: string]: unknown }[] | null;
-  accepted_payment_methods?: Record<string, unknown> | null;
-  self_serve_settings?: { default_operator_id?: number | null; [key: string]: unknown } | null;
-  auto_add_products_when_meal_plan_selected?: Record<string, unknown> | null;
-  [key: string]: unknown;
-}
-
-export interface LocationStateModel {
-  location: PosLocation | null;
-  locations: PosLocation[];
-  currentMealId: number | null;
-}
-
-export const LOCATION_STATE_TOKEN = new StateToken<LocationStateModel>('location');
-
-export const PAYMENT_LOCATION_RECHECK_MS = 5000;
-export const INVALID_PAYMENT_LOCATIONS_MESSAGE = 'Invalid payment locations, retry after 5 seconds';
-
-/** The payment location to select: the device's default when the list has it, else the first. */
-export function choosePaymentLocation(
-  paymentLocations: PaymentLocation[] | null | undefined,
-  defaultPaymentLocationId: unknown,
-): PaymentLocation | null {
-  if (!paymentLocations?.length) {
-    return null;
-  }
-  return (
-    paymentLocations.find((candidate) => candidate.id === defaultPaymentLocationId) ??
-    paymentLocations[0]
-  );
-}
-
 /** The point-of-sale location the device is registered to, the facility's locations and the meal by time of day. */
 @State<LocationStateModel>({
   name: LOCATION_STATE_TOKEN,
-  defaults: { location: null, locations: [], currentMealId: null },
+  defaults: LOCATION_STATE_DEFAULTS,
 })
 @Injectable()
 export class LocationState {

@@ -1,7 +1,7 @@
 import {
   SessionRecordingClient,
   SessionRecordingInitOptions,
-} from '../session-recording/session-recording-client.port';
+} from '../session-recording/session-recording-client';
 
 export type RecordedCall =
   | ['init', string, SessionRecordingInitOptions]

@@ -1,18 +1,11 @@
 import {
-  ClosedFromSourceByStatus,
   dietTextureForTenant,
   enumMemberOf,
-  ErrorMessages,
   findModifierColor,
   isEnumValue,
   LocationType,
   MealPlanType,
   MealTime,
-  PaymentConstants,
-  PriceTypeWeightUnit,
-  RefundConstants,
-  TakeoutConstants,
-  TicketConstants,
   TicketItemType,
   TicketStatus,
   TransactionType,
@@ -39,13 +32,6 @@ describe('enumerations', () => {
     },
   );
 
-  it('looks up units and sources by value', () => {
-    expect(PriceTypeWeightUnit['price_by_kg']).toBe('kg');
-    expect(PriceTypeWeightUnit['fixed']).toBeUndefined();
-    expect(ClosedFromSourceByStatus['unpaid']).toBe('ctd_unpaid');
-    expect(ClosedFromSourceByStatus['paid_but_not_closed']).toBe('ctd_paid');
-    expect(ClosedFromSourceByStatus['closed']).toBeUndefined();
-  });
 });
 
 describe('constants', () => {
@@ -58,53 +44,16 @@ describe('constants', () => {
     expect(dietTextureForTenant(tenant)).toEqual({ diet_id, texture_id });
   });
 
-  it('maps error codes and statuses to keys', () => {
-    const byCode = ErrorMessages.ErrorMessageByCode;
-    expect(byCode[502]).toBe(byCode[500]);
-    expect(byCode[400]).toBe('errors.generalServerError');
-    expect(byCode[0]).toBe(byCode['REQUEST_TIMEOUT_ERROR']);
-    expect(byCode[418]).toBeUndefined();
-  });
-
-  it('maps tenders to transaction classes and back to labels', () => {
-    expect(PaymentConstants.PAYMENT_TYPE_MAP['charge_to_department']).toBe(
-      'Pos::Transaction::ChargeAccount',
-    );
-    expect(transactionTenderLabel('Pos::Transaction::ChargeAccount')).toBe('Charge Account');
-    expect(transactionTenderLabel('Pos::Transaction::CreditFreedomPay')).toBe('Credit Card');
-    expect(transactionTenderLabel('Pos::Transaction::ZeroValue')).toBe('Zero Value');
-    expect(transactionTenderLabel('Pos::Transaction::MealPlan')).toBe('Meal Plan');
-    expect(transactionTenderLabel('Pos::Transaction::BillToRoom')).toBe('Bill To Room');
-    expect(
-      RefundConstants.REFUND_METHODS_MAP['Pos::Transaction::CreditFreedomPay'],
-    ).toBeUndefined();
-    expect(Object.keys(PaymentConstants.PAYMENT_METHODS_MAP)).toEqual([
-      'cash',
-      'credit_card',
-      'gift_card',
-      'bill_to_room',
-      'charge_account',
-      'charge_to_department',
-      'pay_on_pickup',
-    ]);
-  });
-
-  it('tells the screens what a ticket status allows and shows', () => {
-    expect(TicketConstants.ABLE_ADD_NEW_ITEM_STATUS.includes('on_hold')).toBe(false);
-    expect(TicketConstants.ABLE_ADD_NEW_ITEM_STATUS.includes('fired')).toBe(true);
-    expect(TicketConstants.TICKET_STATUS_MAPPER['partial_refund']?.labelKey).toBe(
-      'ticketStatus.closed',
-    );
-    expect(TicketConstants.CLOSED_TICKET_STATUS_LIST.includes('partial_refund')).toBe(true);
-    expect(TicketConstants.TICKET_STATUS_MAPPER['paid']?.labelKey).toBe('ticketStatus.open');
-    expect(TicketConstants.PICKUP_DELIVERY_FEE_MAPPER['to_go']).toEqual({
-      type: 'pick_up',
-      labelKey: 'fees.takeoutFee',
-    });
-    expect(TicketConstants.PICKUP_DELIVERY_FEE_MAPPER['to_room']).toBeNull();
-    expect(TakeoutConstants.ViewMenuItemMessage['scheduled']?.paid).toBe(
-      'takeout.orderScheduledPaid',
-    );
+  it.each([
+    ['Pos::Transaction::ChargeAccount', 'Charge Account'],
+    ['Pos::Transaction::CreditFreedomPay', 'Credit Card'],
+    ['Pos::Transaction::ZeroValue', 'Zero Value'],
+    ['Pos::Transaction::MealPlan', 'Meal Plan'],
+    ['Pos::Transaction::BillToRoom', 'Bill To Room'],
+    ['Pos::Transaction::Unknown', 'Meal Plan'],
+    [null, 'Meal Plan'],
+  ])('labels a stored %j transaction %j', (type, label) => {
+    expect(transactionTenderLabel(type)).toBe(label);
   });
 
   it.each([
@@ -113,6 +62,6 @@ describe('constants', () => {
     [null, null],
     ['', null],
   ])('finds the modifier colour of %j', (value, color) => {
-    expect(findModifierColor(value)?.color).toBe((color ?? undefined === color) ? color : color);
+    expect(findModifierColor(value)?.color).toBe(color);
   });
 });

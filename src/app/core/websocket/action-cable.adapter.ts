@@ -1,6 +1,5 @@
 import { Consumer, createConsumer } from '@rails/actioncable';
 import { Observable } from 'rxjs';
-import type { CableClientPort } from './cable-client.port';
 
 interface ConsumerEntry {
   consumer: Consumer;
@@ -11,7 +10,7 @@ interface ConsumerEntry {
  * The port over `@rails/actioncable`: one consumer (one connection) per address, shared by every
  * channel. A consumer left behind by a new address is closed when its last channel ends.
  */
-export class ActionCableAdapter implements CableClientPort {
+export class ActionCableAdapter {
   private readonly consumers = new Map<string, ConsumerEntry>();
   private currentUrl: string | null = null;
 

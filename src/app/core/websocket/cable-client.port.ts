@@ -13,5 +13,6 @@ export interface CableClientPort {
 
 export const CABLE_CLIENT = new InjectionToken<CableClientPort>('CABLE_CLIENT', {
   providedIn: 'root',
-  factory: () => new ActionCableAdapter(),
+  // The adapter does not name the port, so the two files do not import each other; the check is here.
+  factory: (): CableClientPort => new ActionCableAdapter(),
 });

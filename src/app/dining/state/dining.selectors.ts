@@ -1,10 +1,10 @@
 import { Selector } from '@ngxs/store';
-import { LocalOs } from '../../core/state/hardware-device.state';
+import { LocalOs } from '../../core/state/hardware-device.model';
 import { HardwareDeviceSelectors } from '../../core/state/hardware-device.selectors';
 import { AppSelectors } from '../../core/state/app.selectors';
-import { PosDevice } from '../../core/state/app.state';
+import { PosDevice } from '../../core/state/app.model';
 import { LocationSelectors } from '../../core/state/location.selectors';
-import { PosOperator } from '../../session/models/pos-operator.model';
+import { PosOperator } from '../../core/vocabulary/models/pos-operator.model';
 
 export interface SupportData {
   webviewVersion: string | undefined;

@@ -1,6 +1,6 @@
 import { Selector } from '@ngxs/store';
 import { APP_STATE_TOKEN } from '../../core/state/app-state.token';
-import type { AppStateModel } from '../../core/state/app.state';
+import type { AppStateModel } from '../../core/state/app.model';
 import { CardTerminal } from '../models/card-terminal.model';
 
 export class CardTerminalSelectors {

@@ -3,8 +3,8 @@ import { Action, NgxsOnInit, State, StateContext, StateToken, Store } from '@ngx
 import { Subscription, timer } from 'rxjs';
 import { Login, TemporaryLogin } from '../../core/state/app.actions';
 import { PREFERENCES_PORT } from '../../core/platform/preferences.port';
-import { CLOCK } from '../../core/server-link/clock';
-import { RX_SCHEDULER } from '../../shared/services/rx-scheduler';
+import { CLOCK } from '../../core/time/clock';
+import { RX_SCHEDULER } from '../../core/time/rx-scheduler';
 import {
   CountFailedAttempt,
   LoginLocked,

@@ -10,7 +10,7 @@ import {
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, timer } from 'rxjs';
-import { RX_SCHEDULER } from './rx-scheduler';
+import { RX_SCHEDULER } from '../../core/time/rx-scheduler';
 
 export const LOADING_MODAL_AUTO_CLOSE_MS = 60_000;
 const UNLIMITED_MAX = 999999;

@@ -20,7 +20,7 @@ import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, wifiOutline } from 'ionicons/icons';
 import { fromEvent, map, merge, of } from 'rxjs';
-import { DeviceService } from '../../../session/services/device.service';
+import { DeviceService } from '../../server-link/device.service';
 import { DiningSelectors } from '../../../dining/state/dining.selectors';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
 import { LocationRootNavigationService } from '../../../shared/services/location-root-navigation.service';

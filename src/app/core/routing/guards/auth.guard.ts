@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { Store } from '@ngxs/store';
-import { APP_STATE_TOKEN } from '../../state/app.state';
+import { APP_STATE_TOKEN } from '../../state/app-state.token';
 import { RoutePath } from '../route-path';
 
 /** Lets a route open only while an operator is logged in. */

@@ -17,8 +17,10 @@ export default [
         path: 'takeout-delivery',
         resolve: { unlock: mapToResolve(SelectedTicketUnlockResolver) },
         canDeactivate: mapToCanDeactivate([TakeoutOrderLeaveGuard]),
-        loadChildren: () =>
-          import('../../../takeout/pages/takeout-delivery/takeout-delivery.routes'),
+        loadComponent: () =>
+          import('../../../takeout/pages/takeout-delivery/takeout-delivery.page').then(
+            (m) => m.TakeoutDeliveryPageComponent,
+          ),
       },
     ],
   },

@@ -9,7 +9,7 @@ import { BarcodeProvider } from '../../../core/readers/barcode.provider';
 import { BaseProvider } from '../../../core/server-link/base.provider';
 import { FakePreferences } from '../../../core/testing/platform-fakes';
 import { PosProvider } from '../../../core/websocket/pos.provider';
-import { PosOperator } from '../../models/pos-operator.model';
+import { PosOperator } from '../../../core/vocabulary/models/pos-operator.model';
 import { LoginLockState } from '../../state/login-lock.state';
 import { LoginLockSelectors } from '../../state/login-lock.selectors';
 import { LoginKeyboardComponent } from './login-keyboard.component';
@@ -88,7 +88,7 @@ describe('LoginKeyboardComponent', () => {
   it('asks for the PIN of a known number, then signs in with the channel and the reader started', () => {
     const { keyboard, enter, dispatched, loggedIn, posProvider, barcodeProvider } = setUp();
     enter('1001');
-    expect(keyboard.loginStep()).toBe(1);
+    expect(keyboard.loginStep()).toBe('pin');
     expect(keyboard.prompt()).toBe('auth.enterPinToSignIn');
     expect(keyboard.actionButtons()).toEqual(['submit', 'cancel']);
     enter('1357');
@@ -107,10 +107,10 @@ describe('LoginKeyboardComponent', () => {
   });
 
   it.each([
-    ['an unknown number', ['9999'], 0, 'auth.invalidOperatorId'],
-    ['non-digits from a hardware keyboard', ['10a1'], 0, 'auth.invalidOperatorId'],
-    ['a wrong PIN', ['1001', '1111'], 1, 'auth.invalidPin'],
-    ['a PIN with non-digits', ['1001', '13 57'], 1, 'auth.invalidPin'],
+    ['an unknown number', ['9999'], 'operatorNumber', 'auth.invalidOperatorId'],
+    ['non-digits from a hardware keyboard', ['10a1'], 'operatorNumber', 'auth.invalidOperatorId'],
+    ['a wrong PIN', ['1001', '1111'], 'pin', 'auth.invalidPin'],
+    ['a PIN with non-digits', ['1001', '13 57'], 'pin', 'auth.invalidPin'],
   ])('%s gives the error prompt and stays usable', (_, values, step, prompt) => {
     const { keyboard, enter, loggedIn } = setUp();
     enter(...values);
@@ -155,7 +155,7 @@ describe('LoginKeyboardComponent', () => {
     const { store, keyboard, enter, dispatched } = setUp();
     const spy = vi.spyOn(store, 'dispatch');
     enter('3003');
-    expect(keyboard.loginStep()).toBe(2);
+    expect(keyboard.loginStep()).toBe('newPin');
     expect(keyboard.prompt()).toBe('auth.enterNewPin');
     enter('12a4');
     expect(keyboard.prompt()).toBe('auth.newPinInvalid');
@@ -174,7 +174,7 @@ describe('LoginKeyboardComponent', () => {
     const { keyboard, enter, loggedIn } = setUp();
     enter('1001');
     keyboard.onCancel();
-    expect(keyboard.loginStep()).toBe(0);
+    expect(keyboard.loginStep()).toBe('operatorNumber');
     expect(keyboard.operator()).toBeNull();
     expect(keyboard.actionButtons()).toEqual(['submit']);
     expect(keyboard.prompt()).toBe('auth.enterOperatorId');
@@ -187,6 +187,6 @@ describe('LoginKeyboardComponent', () => {
     dispatched.length = 0;
     enter('1001');
     expect(dispatched).toEqual(['[Location] Check Valid Payment Locations']);
-    expect(keyboard.loginStep()).toBe(0);
+    expect(keyboard.loginStep()).toBe('operatorNumber');
   });
 });

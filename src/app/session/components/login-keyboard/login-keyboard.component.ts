@@ -21,19 +21,12 @@ import {
   NumericKeyboardButton,
   NumericKeyboardComponent,
 } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
-import { PosOperator } from '../../models/pos-operator.model';
+import { PosOperator } from '../../../core/vocabulary/models/pos-operator.model';
 import { CountFailedAttempt } from '../../state/login-lock.actions';
 import { LoginLockSelectors } from '../../state/login-lock.selectors';
-import {
-  MAX_PIN_LENGTH,
-  MIN_PIN_LENGTH,
-  findOperatorByNumber,
-  isDigits,
-  pinMatches,
-} from './operator-code';
+import { MAX_PIN_LENGTH, MIN_PIN_LENGTH, isDigits } from './operator-code';
 import { showLockedAlerts } from './locked-alert';
-
-export type LoginStep = 0 | 1 | 2;
+import { PIN_ENTRY_START, PinEntry, cancelPinEntry, enterPinEntry } from './pin-entry';
 
 /** Signs an operator in: operator number, then the PIN, or a new PIN when the server asks for one. */
 @Component({
@@ -55,8 +48,9 @@ export class LoginKeyboardComponent extends BaseSubscriptionComponent {
 
   readonly minLength = MIN_PIN_LENGTH;
   readonly maxLength = MAX_PIN_LENGTH;
-  readonly loginStep = signal<LoginStep>(0);
-  readonly operator = signal<PosOperator | null>(null);
+  private readonly entry = signal<PinEntry>(PIN_ENTRY_START);
+  readonly loginStep = computed(() => this.entry().step);
+  readonly operator = computed(() => this.entry().operator);
   readonly hasError = signal(false);
   readonly prompt = signal('auth.enterOperatorId');
   readonly actionButtons = signal<NumericKeyboardButton[]>(['submit']);
@@ -85,65 +79,46 @@ export class LoginKeyboardComponent extends BaseSubscriptionComponent {
       this.store.dispatch(new CheckValidPaymentLocations());
       return;
     }
-    switch (this.loginStep()) {
-      case 0:
-        this.checkOperatorNumber(value);
+    const { entry, outcome } = enterPinEntry(this.entry(), value, this.operators(), {
+      offerNewPin: true,
+    });
+    this.entry.set(entry);
+    // A known number leaves the failure count as it is: PIN guesses would otherwise be unlimited.
+    switch (outcome.kind) {
+      case 'unknownOperator':
+        this.setPrompt('auth.invalidOperatorId', true);
+        this.countFailure();
         break;
-      case 1:
-        this.checkPin(value);
+      case 'newPinRequired':
+        this.setPrompt('auth.enterNewPin');
         break;
-      case 2:
-        this.setNewPin(value);
+      case 'pinRequired':
+        this.actionButtons.set(['submit', 'cancel']);
+        this.setPrompt('auth.enterPinToSignIn');
+        break;
+      case 'wrongPin':
+        this.setPrompt('auth.invalidPin', true);
+        this.countFailure();
+        break;
+      case 'accepted':
+        this.signIn(outcome.operator);
+        break;
+      case 'newPin':
+        this.setNewPin(outcome.operator, outcome.value);
         break;
     }
   }
 
   onCancel(): void {
-    if (this.loginStep() !== 1) {
+    if (this.loginStep() !== 'pin') {
       return;
     }
-    this.operator.set(null);
-    this.loginStep.set(0);
+    this.entry.set(cancelPinEntry(this.entry()));
     this.setPrompt('auth.enterOperatorId');
     this.actionButtons.set(['submit']);
   }
 
-  private checkOperatorNumber(value: string): void {
-    const operator = findOperatorByNumber(this.operators(), value);
-    if (!operator) {
-      this.setPrompt('auth.invalidOperatorId', true);
-      this.countFailure();
-      return;
-    }
-    // A known number leaves the failure count as it is: PIN guesses would otherwise be unlimited.
-    this.operator.set(operator);
-    if (operator.request_pin_code_reset) {
-      this.setPrompt('auth.enterNewPin');
-      this.loginStep.set(2);
-    } else if (!pinMatches(operator, value)) {
-      this.actionButtons.set(['submit', 'cancel']);
-      this.setPrompt('auth.enterPinToSignIn');
-      this.loginStep.set(1);
-    } else {
-      this.signIn(operator);
-    }
-  }
-
-  private checkPin(value: string): void {
-    const operator = this.operator();
-    if (!operator || !pinMatches(operator, value)) {
-      this.setPrompt('auth.invalidPin', true);
-      this.countFailure();
-      return;
-    }
-    this.signIn(operator);
-  }
-
-  private setNewPin(value: string): void {
-    const operator = this.operator();
-    if (!operator) {
-      return;
-    }
+  private setNewPin(operator: PosOperator, value: string): void {
     if (!isDigits(value) || value.length < MIN_PIN_LENGTH || value.length > MAX_PIN_LENGTH) {
       this.setPrompt('auth.newPinInvalid', true);
       return;

@@ -1,4 +1,4 @@
-import { PosOperator } from '../../models/pos-operator.model';
+import { PosOperator } from '../../../core/vocabulary/models/pos-operator.model';
 
 const DIGITS = /^[0-9]+$/;
 

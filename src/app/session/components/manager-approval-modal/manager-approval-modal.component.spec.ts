@@ -95,7 +95,7 @@ describe('ManagerApprovalModalComponent', () => {
     const { result, modal, component, enter } = await openHarness();
     expect(modal.classList).toContain('manager-approval-modal');
     await enter('2002');
-    expect(component.step()).toBe(1);
+    expect(component.step()).toBe('pin');
     expect(component.message()).toBe('Enter PIN');
     await enter('2468');
     expect(result).toEqual({ closed: true, data: 8 });
@@ -117,7 +117,7 @@ describe('ManagerApprovalModalComponent', () => {
     const { result, component, enter } = await openHarness(props);
     await enter('1001', '1357');
     expect(result.closed).toBe(false);
-    expect(component.step()).toBe(0);
+    expect(component.step()).toBe('operatorNumber');
     expect(component.hasError()).toBe(true);
     expect(component.message()).toBe(text);
   });

@@ -23,16 +23,12 @@ import { BaseProvider } from '../../../core/server-link/base.provider';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
-import { PosOperator } from '../../models/pos-operator.model';
+import { PosOperator } from '../../../core/vocabulary/models/pos-operator.model';
 import { CountFailedAttempt, ResetFailedAttempts } from '../../state/login-lock.actions';
 import { LoginLockSelectors } from '../../state/login-lock.selectors';
 import { showLockedAlerts } from '../login-keyboard/locked-alert';
-import {
-  MAX_PIN_LENGTH,
-  MIN_PIN_LENGTH,
-  findOperatorByNumber,
-  pinMatches,
-} from '../login-keyboard/operator-code';
+import { MAX_PIN_LENGTH, MIN_PIN_LENGTH } from '../login-keyboard/operator-code';
+import { PIN_ENTRY_START, PinEntry, enterPinEntry } from '../login-keyboard/pin-entry';
 
 export type ApprovalPermission = 'void' | 'discount' | 'refund';
 
@@ -75,8 +71,9 @@ export class ManagerApprovalModalComponent extends BaseSubscriptionComponent {
 
   readonly minLength = MIN_PIN_LENGTH;
   readonly maxLength = MAX_PIN_LENGTH;
-  readonly step = signal<0 | 1>(0);
-  readonly operator = signal<PosOperator | null>(null);
+  private readonly entry = signal<PinEntry>(PIN_ENTRY_START);
+  readonly step = computed(() => this.entry().step);
+  readonly operator = computed(() => this.entry().operator);
   readonly hasError = signal(false);
   readonly message = signal('');
 
@@ -92,21 +89,23 @@ export class ManagerApprovalModalComponent extends BaseSubscriptionComponent {
     if (!this.allowKeyboard()) {
       return;
     }
-    if (this.step() === 1) {
-      this.check(value);
-      return;
-    }
-    const operator = findOperatorByNumber(this.operators(), value);
-    if (!operator) {
-      this.setMessage(this.translate.instant('auth.invalidOperatorId'), true);
-      return;
-    }
-    this.operator.set(operator);
-    if (pinMatches(operator, value)) {
-      this.check(value);
-    } else {
-      this.setMessage(this.translate.instant('auth.enterPin'));
-      this.step.set(1);
+    const { entry, outcome } = enterPinEntry(this.entry(), value, this.operators());
+    this.entry.set(entry);
+    // Only wrong PINs count towards the lock-out here: a wrong number gives nothing away.
+    switch (outcome.kind) {
+      case 'unknownOperator':
+        this.setMessage(this.translate.instant('auth.invalidOperatorId'), true);
+        break;
+      case 'pinRequired':
+        this.setMessage(this.translate.instant('auth.enterPin'));
+        break;
+      case 'accepted':
+        this.approve(outcome.operator);
+        break;
+      case 'wrongPin':
+        this.store.dispatch(new CountFailedAttempt('managerApproval'));
+        this.refuse();
+        break;
     }
   }
 
@@ -114,19 +113,18 @@ export class ManagerApprovalModalComponent extends BaseSubscriptionComponent {
     void this.modalController.dismiss();
   }
 
-  private check(value: string): void {
-    const operator = this.operator();
-    const pinOk = !!operator && pinMatches(operator, value);
-    if (operator && pinOk && operator.permissions?.[this.authorize()] === true) {
-      this.store.dispatch(new ResetFailedAttempts('managerApproval'));
-      void this.modalController.dismiss(operator.id);
+  private approve(operator: PosOperator): void {
+    if (operator.permissions?.[this.authorize()] !== true) {
+      this.refuse();
       return;
     }
-    if (!pinOk) {
-      this.store.dispatch(new CountFailedAttempt('managerApproval'));
-    }
-    this.operator.set(null);
-    this.step.set(0);
+    this.store.dispatch(new ResetFailedAttempts('managerApproval'));
+    void this.modalController.dismiss(operator.id);
+  }
+
+  /** Starts over at the operator number, saying who may approve. */
+  private refuse(): void {
+    this.entry.set(PIN_ENTRY_START);
     const what = this.noNeedMapNameByPermission()
       ? this.translate.instant('manager.thisAction')
       : this.translate.instant(DISPLAY_PERMISSION_MAP[this.authorize()] ?? 'manager.thisAction');

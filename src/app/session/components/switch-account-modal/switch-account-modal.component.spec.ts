@@ -4,9 +4,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched, provideStore } from '@ngxs/store';
 import { Subject } from 'rxjs';
 import { ChangePosLocation } from '../../../core/state/app.actions';
-import { APP_STATE_DEFAULTS, AppState } from '../../../core/state/app.state';
+import { AppState } from '../../../core/state/app.state';
+import { APP_STATE_DEFAULTS } from '../../../core/state/app.model';
 import { FakePageReload } from '../../../core/testing/fake-page-reload';
-import { DeviceService, NamedRecord } from '../../services/device.service';
+import { DeviceService, NamedRecord } from '../../../core/server-link/device.service';
 import { SwitchAccountModalComponent } from './switch-account-modal.component';
 
 interface Load {

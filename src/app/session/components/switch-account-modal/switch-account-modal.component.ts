@@ -33,7 +33,7 @@ import { PAGE_RELOAD } from '../../../core/platform/page-reload';
 import { ChangePosLocation } from '../../../core/state/app.actions';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { TenantType } from '../../../core/vocabulary/constants/tenant-type';
-import { DeviceService } from '../../services/device.service';
+import { DeviceService } from '../../../core/server-link/device.service';
 
 export interface TenantChoice {
   id: string;

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { ErrorHandler, Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -11,7 +11,7 @@ import {
   GetRegistrationCode,
   SetApiHost,
 } from '../../../core/state/app.actions';
-import { APP_STATE_TOKEN } from '../../../core/state/app.state';
+import { APP_STATE_TOKEN } from '../../../core/state/app-state.token';
 import { ResetError } from '../../../core/state/error.actions';
 import { ErrorState } from '../../../core/state/error.state';
 import { FakeClipboard } from '../../../core/testing/fake-clipboard';
@@ -19,7 +19,7 @@ import { DeviceProvider } from '../../../core/websocket/device.provider';
 import { PosOperatorProvider } from '../../../core/websocket/pos-operator.provider';
 import { WebSocketProvider } from '../../../core/websocket/websocket.provider';
 import { ModalService } from '../../../shared/services/modal.service';
-import { RX_SCHEDULER } from '../../../shared/services/rx-scheduler';
+import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { SelfDeviceRegistrationModalComponent } from '../../components/self-device-registration-modal/self-device-registration-modal.component';
 import { DeviceRegistrationComponent } from './device-registration.page';
 
@@ -76,6 +76,8 @@ describe('DeviceRegistrationComponent', () => {
   const deviceChannel = { initDeviceActivityChannelSubscription: vi.fn() };
   const operators = { init: vi.fn() };
   const modals = { showModal: vi.fn(() => Promise.resolve({})) };
+  // A failed registration request reaches the app's error handler, as every failed action does.
+  const errorHandler = { handleError: vi.fn() };
 
   const el = () => fixture.nativeElement as HTMLElement;
   const text = () => el().textContent?.replace(/\s+/g, ' ') ?? '';
@@ -116,6 +118,7 @@ describe('DeviceRegistrationComponent', () => {
         { provide: DeviceProvider, useValue: deviceChannel },
         { provide: PosOperatorProvider, useValue: operators },
         { provide: ModalService, useValue: modals },
+        { provide: ErrorHandler, useValue: errorHandler },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -160,6 +163,9 @@ describe('DeviceRegistrationComponent', () => {
   it('counts down from a failure and asks again 6 s after it, clearing the error first', async () => {
     server.fail();
     await render();
+    expect(errorHandler.handleError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'register_device failed' }),
+    );
     expect(text()).toContain('5 seconds');
     expect(el().querySelector('.registration__retry')).not.toBeNull();
 

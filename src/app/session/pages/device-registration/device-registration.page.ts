@@ -31,7 +31,7 @@ import { FooterComponent } from '../../../shared/components/manager-footer/foote
 import { LogoComponent } from '../../../shared/components/logo/logo.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { ModalService } from '../../../shared/services/modal.service';
-import { RX_SCHEDULER } from '../../../shared/services/rx-scheduler';
+import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { SelfDeviceRegistrationModalComponent } from '../../components/self-device-registration-modal/self-device-registration-modal.component';
 import { ArrayPipe } from './array.pipe';
 

@@ -18,7 +18,7 @@ import { FakeLiveUpdate } from '../../../core/testing/fake-live-update';
 import { FakeLocalNetworkAuth } from '../../../core/testing/platform-fakes';
 import { FooterComponent } from '../../../shared/components/manager-footer/footer.component';
 import { ModalService } from '../../../shared/services/modal.service';
-import { RX_SCHEDULER } from '../../../shared/services/rx-scheduler';
+import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { LoginKeyboardComponent } from '../../components/login-keyboard/login-keyboard.component';
 import { LoginPageComponent } from './login.page';
 

@@ -26,7 +26,7 @@ import { BaseSubscriptionComponent } from '../../../shared/base/base-subscriptio
 import { FooterComponent } from '../../../shared/components/manager-footer/footer.component';
 import { LogoComponent } from '../../../shared/components/logo/logo.component';
 import { ModalService } from '../../../shared/services/modal.service';
-import { RX_SCHEDULER } from '../../../shared/services/rx-scheduler';
+import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { LoginKeyboardComponent } from '../../components/login-keyboard/login-keyboard.component';
 import { SwitchAccountModalComponent } from '../../components/switch-account-modal/switch-account-modal.component';
 import { AppBackgroundLogoutService } from './app-background-logout.service';

@@ -2,7 +2,10 @@ import { Component, TemplateRef, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { DynamicTableColumn } from './dynamic-table-column';
-import { DynamicVirtualTableComponent } from './dynamic-virtual-table.component';
+import {
+  DynamicVirtualTableComponent,
+  SELECTION_COLUMN_WIDTH,
+} from './dynamic-virtual-table.component';
 
 interface Order {
   id?: number;
@@ -276,6 +279,27 @@ describe('DynamicVirtualTableComponent', () => {
       expect(table.isItemSelected(b)).toBe(true);
     });
 
+    it('never changes the set the caller handed in', async () => {
+      const given = new Set<unknown>([2]);
+      host.selected.set(given);
+      await render();
+      host.table().onToggleItemSelection(orders[0], true);
+      host.table().onRowClick(orders[1]);
+      expect([...given]).toEqual([2]);
+      expect([...host.selected()]).toEqual([1]);
+    });
+
+    it('gives the selection column its width in the column set and the sticky offset', () => {
+      expect((root().querySelector('col.col-selection') as HTMLElement).style.width).toBe(
+        `${SELECTION_COLUMN_WIDTH}px`,
+      );
+      expect(
+        (root().querySelector('pos-dynamic-virtual-table') as HTMLElement).style.getPropertyValue(
+          '--selection-column-width',
+        ),
+      ).toBe(`${SELECTION_COLUMN_WIDTH}px`);
+    });
+
     it('clears the select-all box when new rows come, but keeps the selection', async () => {
       host.table().onToggleSelectAll(true);
       await render();
@@ -308,5 +332,17 @@ describe('DynamicVirtualTableComponent', () => {
     viewport2.scrollLeft = 60;
     viewport2.dispatchEvent(new Event('scroll'));
     expect(header.scrollLeft).toBe(60);
+  });
+
+  it('ends its pending turns when it is gone', async () => {
+    await setUp(() => host.selecting.set(true));
+    const table = host.table();
+    const sync = vi.spyOn(table, 'setupScrollSync');
+    table.onToggleItemSelection(orders[0], true);
+    table.trySetupScrollSync();
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(sync).not.toHaveBeenCalled();
+    expect(table.isToggleCheckboxHandling).toBe(true);
   });
 });

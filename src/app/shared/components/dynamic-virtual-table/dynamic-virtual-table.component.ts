@@ -7,13 +7,14 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
-  OnDestroy,
   TrackByFunction,
   afterNextRender,
   booleanAttribute,
   computed,
   effect,
+  inject,
   input,
   linkedSignal,
   numberAttribute,
@@ -21,9 +22,12 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCheckbox, IonSkeletonText } from '@ionic/angular/standalone';
 import { Subscription, timer } from 'rxjs';
+import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { DynamicTableColumn } from './dynamic-table-column';
+import { selectAllKeys, selectAllMarks, toggleSelection } from './table-selection';
 
 export const SKELETON_ROW_COUNT = 5;
 export const SKELETON_CELL_COUNT = 5;
@@ -55,10 +59,14 @@ const byIndex: TrackByFunction<unknown> = (index) => index;
     IonCheckbox,
     IonSkeletonText,
   ],
+  host: { '[style.--selection-column-width]': 'selectionColumnWidth + "px"' },
   templateUrl: './dynamic-virtual-table.component.html',
   styleUrl: './dynamic-virtual-table.component.scss',
 })
-export class DynamicVirtualTableComponent<T extends object = Row> implements OnDestroy {
+export class DynamicVirtualTableComponent<T extends object = Row> {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly scheduler = inject(RX_SCHEDULER);
+
   readonly data = input<T[] | null | undefined>([]);
   readonly columns = input<DynamicTableColumn<T>[]>([]);
   readonly itemHeight = input(62, { transform: numberAttribute });
@@ -97,16 +105,17 @@ export class DynamicVirtualTableComponent<T extends object = Row> implements OnD
     return `${total}px`;
   });
 
+  protected readonly selectionColumnWidth = SELECTION_COLUMN_WIDTH;
   protected readonly skeletonRows = Array.from({ length: SKELETON_ROW_COUNT }, (_, i) => i);
   protected readonly skeletonCells = Array.from({ length: SKELETON_CELL_COUNT }, (_, i) => i);
 
   isToggleCheckboxHandling = false;
   private scrollSync: Subscription | null = null;
-  private readonly timers = new Subscription();
   private previousData: T[] | null | undefined;
   private dataSeen = false;
 
   constructor() {
+    this.destroyRef.onDestroy(() => this.scrollSync?.unsubscribe());
     afterNextRender(() => this.trySetupScrollSync());
     effect(() => {
       const data = this.data();
@@ -172,20 +181,11 @@ export class DynamicVirtualTableComponent<T extends object = Row> implements OnD
 
   onToggleItemSelection(row: T, checked: boolean): void {
     this.isToggleCheckboxHandling = true;
-    const working = this.selection();
-    const key = this.keyOf(row);
-    if (checked) {
-      working.add(key);
-    } else {
-      working.delete(key);
-    }
-    const count = working.size;
-    const any = count > 0;
-    const mixed = any && count !== (this.data()?.length ?? 0);
-    const copy = new Set(working);
-    this.selection.set(copy);
-    this.setSelectAllCheckboxState(any, mixed);
-    this.selectionChange.emit(copy);
+    const next = toggleSelection(this.selection(), this.keyOf(row), checked);
+    const marks = selectAllMarks(next.size, this.data()?.length ?? 0);
+    this.selection.set(next);
+    this.setSelectAllCheckboxState(marks.checked, marks.indeterminate);
+    this.selectionChange.emit(next);
   }
 
   onToggleSelectAll(checked: boolean): void {
@@ -194,7 +194,7 @@ export class DynamicVirtualTableComponent<T extends object = Row> implements OnD
     }
     const box = this.selectAllCheckBox()?.nativeElement as CheckboxElement | undefined;
     const all = checked || !!box?.indeterminate;
-    const next = all ? new Set((this.data() ?? []).map((row) => this.keyOf(row))) : new Set();
+    const next = all ? selectAllKeys(this.data(), (row) => this.keyOf(row)) : new Set();
     this.selection.set(next);
     this.selectionChange.emit(next);
     this.selectAll.emit(all);
@@ -215,12 +215,12 @@ export class DynamicVirtualTableComponent<T extends object = Row> implements OnD
       box.checked = checked;
       box.indeterminate = indeterminate;
     }
-    this.timers.add(timer(0).subscribe(() => (this.isToggleCheckboxHandling = false)));
+    this.afterThisTurn(() => (this.isToggleCheckboxHandling = false));
   }
 
   trySetupScrollSync(): void {
     // The viewport is drawn only after the change that brought rows in has rendered.
-    this.timers.add(timer(0).subscribe(() => this.setupScrollSync()));
+    this.afterThisTurn(() => this.setupScrollSync());
   }
 
   setupScrollSync(): void {
@@ -237,9 +237,12 @@ export class DynamicVirtualTableComponent<T extends object = Row> implements OnD
     });
   }
 
-  ngOnDestroy(): void {
-    this.scrollSync?.unsubscribe();
-    this.timers.unsubscribe();
+  /** Ends with the table: a turn that comes after it is gone does nothing. */
+  private afterThisTurn(work: () => void): void {
+    if (this.destroyRef.destroyed) {
+      return;
+    }
+    timer(0, this.scheduler).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(work);
   }
 
   private keyOf(row: T): unknown {

@@ -71,10 +71,13 @@ describe('LanguageSwitcherComponent', () => {
     expect(host.querySelector('.language-code')?.textContent?.trim()).toBe('FR');
   });
 
-  it('gives each switcher its own trigger identifier', () => {
+  it('gives each switcher its own trigger identifier', async () => {
     environment.showLanguageSwitcher = true;
     const first = render().componentInstance.triggerId;
+    // Each popover looks up its trigger a turn after it is drawn.
+    await flush();
     const second = render().componentInstance.triggerId;
+    await flush();
     expect(first).toMatch(/^language-trigger-[0-9a-z]{9}$/);
     expect(second).not.toBe(first);
   });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { Observable, concat, defer, from, map, of, switchMap, timer } from 'rxjs';
-import { RX_SCHEDULER } from '../../services/rx-scheduler';
+import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { LoadingModalComponent } from './loading-modal.component';
 
 export const LOADING_TEXT_SWITCH_MS = 5000;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Store, provideStore } from '@ngxs/store';
-import { APP_STATE_DEFAULTS, AppState } from '../../../core/state/app.state';
+import { AppState } from '../../../core/state/app.state';
+import { APP_STATE_DEFAULTS } from '../../../core/state/app.model';
 import { LogoComponent } from './logo.component';
 
 describe('LogoComponent', () => {

@@ -5,7 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { PREFERENCES_PORT } from '../../../core/platform/preferences.port';
-import { APP_STATE_DEFAULTS, AppState } from '../../../core/state/app.state';
+import { AppState } from '../../../core/state/app.state';
+import { APP_STATE_DEFAULTS } from '../../../core/state/app.model';
 import { HardwareDeviceState } from '../../../core/state/hardware-device.state';
 import { LocationState } from '../../../core/state/location.state';
 import { FakePreferences } from '../../../core/testing/platform-fakes';
@@ -99,6 +100,12 @@ function render(setup: Setup = {}) {
   };
 }
 
+/** A second header in one test: the first one's language popover gets the turn it loads in before it goes. */
+async function startOver(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  TestBed.resetTestingModule();
+}
+
 describe('HeaderComponent', () => {
   it.each([
     ['the location and the title', DINING, 'Tables', 'Main Dining - Tables'],
@@ -110,9 +117,9 @@ describe('HeaderComponent', () => {
     expect(header.querySelector('.location-line')!.textContent).toBe(expected);
   });
 
-  it('shows the operator, or an empty line when nobody is logged in', () => {
+  it('shows the operator, or an empty line when nobody is logged in', async () => {
     expect(render().text('.operator-line')).toBe('Ada Lovelace');
-    TestBed.resetTestingModule();
+    await startOver();
     expect(render({ operator: null }).text('.operator-line')).toBe('');
   });
 
@@ -120,7 +127,7 @@ describe('HeaderComponent', () => {
     const plain = render();
     expect(plain.header.querySelector('pos-logo')).not.toBeNull();
     expect(plain.button('back')).toBeNull();
-    TestBed.resetTestingModule();
+    await startOver();
     const withBack = render({ inputs: { hasBackButton: true } });
     expect(withBack.header.querySelector('pos-logo')).toBeNull();
     await withBack.tap('back');
@@ -130,7 +137,7 @@ describe('HeaderComponent', () => {
   it('offers host mode at a dining room only, and leaves it enabled while the menu is disabled', async () => {
     const quick = render({ location: BISTRO, inputs: { hasHostModeButton: true } });
     expect(quick.button('host-mode')).toBeNull();
-    TestBed.resetTestingModule();
+    await startOver();
     const dining = render({ inputs: { hasHostModeButton: true, disabledMenu: true } });
     expect(dining.button('host-mode')!.disabled).toBe(false);
     expect(dining.button('host-mode')!.textContent!.trim()).toBe('navigation.goToHostMode');

@@ -15,7 +15,8 @@ import {
   TemporaryLogout,
   UpdatePinCodeForOperator,
 } from '../../../core/state/app.actions';
-import { APP_STATE_DEFAULTS, AppState } from '../../../core/state/app.state';
+import { AppState } from '../../../core/state/app.state';
+import { APP_STATE_DEFAULTS } from '../../../core/state/app.model';
 import { HardwareDeviceState } from '../../../core/state/hardware-device.state';
 import { LocationState } from '../../../core/state/location.state';
 import { PrintLastReceipt } from '../../../ordering/state/ticket.actions';

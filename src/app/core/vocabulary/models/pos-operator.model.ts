@@ -1,4 +1,4 @@
-import { ColorPair } from '../../core/vocabulary/constants/floor-plan.constants';
+import { ColorPair } from '../constants/floor-plan.constants';
 
 /** An operator of the facility as the "authenticate" answer gives it, with the fields the app adds. */
 export interface PosOperator {

@@ -5,10 +5,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
-import { ApiUrlInterceptor } from '../../../core/server-link/api-url.interceptor';
-import { AuthHeaderInterceptor } from '../../../core/server-link/auth-header.interceptor';
-import { APP_STATE_DEFAULTS, AppState } from '../../../core/state/app.state';
-import { ErrorState } from '../../../core/state/error.state';
+import { ApiUrlInterceptor } from '../api-url.interceptor';
+import { AuthHeaderInterceptor } from '../auth-header.interceptor';
+import { AppState } from '../../state/app.state';
+import { APP_STATE_DEFAULTS } from '../../state/app.model';
+import { ErrorState } from '../../state/error.state';
 import {
   FakeOverlayControllers,
   fakeOverlayControllers,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NFC_PORT, NfcEnabledResult } from '../../core/platform/nfc.port';
+import { NFC_PORT, NfcEnabledResult } from './nfc.port';
 
 /** The tablet's NFC reader. */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
-import { PLATFORM_NAME, PlatformName } from '../../core/platform/platform-name';
+import { PLATFORM_NAME, PlatformName } from '../platform/platform-name';
 import { FakeOverlayControllers } from '../../shared/services/testing/fake-overlay-controller';
 import { DEVICE_UUID_STORAGE_KEY, DeviceService } from './device.service';
 import {

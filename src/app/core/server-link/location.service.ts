@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
-import { ApiRequestType } from '../../core/server-link/api-request-type';
-import { ErrorService } from '../../core/server-link/error.service';
-import { pathSegment } from '../../core/server-link/request-address';
-import { requireAnswerBody } from '../../core/server-link/require-answer-body';
-import { PosLocation } from '../../core/state/location.state';
+import { ApiRequestType } from './api-request-type';
+import { ErrorService } from './error.service';
+import { pathSegment } from './request-address';
+import { requireAnswerBody } from './require-answer-body';
+import { PosLocation } from '../state/location.model';
 
 /** The facility's point-of-sale locations. */
 @Injectable({ providedIn: 'root' })

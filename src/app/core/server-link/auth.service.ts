@@ -1,14 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { BaseLocationService } from '../../core/server-link/base-location.service';
-import { ApiRequestType } from '../../core/server-link/api-request-type';
-import { ErrorService } from '../../core/server-link/error.service';
-import { pathSegment } from '../../core/server-link/request-address';
-import { requireAnswerBody } from '../../core/server-link/require-answer-body';
-import { FloorPlanConstants } from '../../core/vocabulary/constants/floor-plan.constants';
-import { AuthInfo, FacilityDetails } from '../models/facility-details.model';
-import { PosOperator } from '../models/pos-operator.model';
+import { BaseLocationService } from './base-location.service';
+import { ApiRequestType } from './api-request-type';
+import { ErrorService } from './error.service';
+import { pathSegment } from './request-address';
+import { requireAnswerBody } from './require-answer-body';
+import { FloorPlanConstants } from '../vocabulary/constants/floor-plan.constants';
+import { AuthInfo, FacilityDetails } from '../vocabulary/models/facility-details.model';
+import { PosOperator } from '../vocabulary/models/pos-operator.model';
 
 const COLOR_COUNT = FloorPlanConstants.BACKGROUND_TEXT_COLORS.length;
 

@@ -4,18 +4,19 @@ import { Store } from '@ngxs/store';
 import { Observable, defer, firstValueFrom, from, throwError } from 'rxjs';
 import { catchError, map, timeout } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
-import { FreedomPayTransactionRecord } from '../../core/local-store/freedom-pay-transaction.model';
-import { SqliteService } from '../../core/local-store/sqlite.service';
-import { NATIVE_HTTP_PORT, NativeHttpResponse } from '../../core/platform/native-http.port';
-import { PLATFORM_NAME, isNativePlatform } from '../../core/platform/platform-name';
-import { FreedomPayReplayResult } from '../models/freedom-pay-replay-result.model';
+import { FreedomPayTransactionRecord } from '../local-store/freedom-pay-transaction.model';
+import { SqliteService } from '../local-store/sqlite.service';
+import { NATIVE_HTTP_PORT, NativeHttpResponse } from '../platform/native-http.port';
+import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
+import { RX_SCHEDULER } from '../time/rx-scheduler';
+import { FreedomPayReplayResult } from './freedom-pay-replay-result.model';
 import {
   FREEDOM_PAY_RESPONSE_FIELDS,
   FreedomPayResponse,
-} from '../models/freedom-pay-response.model';
-import { FreedomPayTerminalConfig } from '../models/freedom-pay-terminal-config.model';
-import { CardTerminalSelectors } from '../state/card-terminal.selectors';
-import { scrub } from '../../core/error-reporting/scrub';
+} from './freedom-pay-response.model';
+import { FreedomPayTerminalConfig } from './freedom-pay-terminal-config.model';
+import { CardTerminalSelectors } from '../../payments/state/card-terminal.selectors';
+import { scrub } from '../error-reporting/scrub';
 
 const DEFAULT_TERMINAL_PORT = 7000;
 
@@ -38,6 +39,7 @@ export class FreedomPayService {
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
   private readonly sqliteService = inject(SqliteService);
+  private readonly scheduler = inject(RX_SCHEDULER);
 
   getTerminalConfig(terminalId: number): FreedomPayTerminalConfig {
     const terminal = this.store
@@ -210,6 +212,7 @@ export class FreedomPayService {
     ).pipe(
       timeout({
         first: timeoutMs,
+        scheduler: this.scheduler,
         with: () => throwError(() => new Error(`Terminal request timeout after ${timeoutMs}ms`)),
       }),
     );

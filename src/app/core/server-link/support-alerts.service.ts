@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { requireAnswerBody } from '../../core/server-link/require-answer-body';
+import { requireAnswerBody } from './require-answer-body';
 
 export interface SupportAlert {
   alert_type: string;
