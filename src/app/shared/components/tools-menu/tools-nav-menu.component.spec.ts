@@ -114,7 +114,10 @@ function render(setup: Setup = {}) {
         ],
       },
     },
-    hardware_device: { ...store.snapshot().hardware_device, version: 'version' in setup ? setup.version : '3.5.2' },
+    hardware_device: {
+      ...store.snapshot().hardware_device,
+      version: 'version' in setup ? setup.version : '3.5.2',
+    },
     location: {
       location: current,
       locations: [
@@ -135,6 +138,7 @@ function render(setup: Setup = {}) {
   const shown = (names: string[]) => names.filter((name) => entry(name) !== null);
   const redraw = () => fixture.detectChanges();
   return {
+    fixture,
     component: fixture.componentInstance,
     panel,
     entry,
@@ -236,6 +240,34 @@ describe('ToolsNavMenuComponent', () => {
       new SwitchDeviceLocation(8),
     ]);
   });
+
+  it.each([
+    [
+      'payment-location',
+      21,
+      ['Main till | Front desk', 'Patio'],
+      22,
+      new SelectPaymentLocation(22),
+    ],
+    ['payment-terminal', 31, ['Lane 1', 'Lane 2'], 32, new SelectPaymentTerminal(32)],
+  ] as const)(
+    'offers the %s as a named popover choice showing the current one, and passes a change on',
+    async (name, current, options, chosen, expected) => {
+      const { entry, dispatched, fixture } = render();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const select = entry(name)!.querySelector<HTMLIonSelectElement>('ion-select')!;
+      expect(select.interface).toBe('popover');
+      expect(select.value).toBe(current);
+      expect(select.getAttribute('aria-label')).toBeTruthy();
+      const texts = [...select.querySelectorAll('ion-select-option')].map((option) =>
+        option.textContent!.replace(/\s+/g, ' ').trim(),
+      );
+      expect(texts).toEqual(options);
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: chosen } }));
+      expect(dispatched).toEqual([expected]);
+    },
+  );
 
   it('prints the cash-out report on the default printer; both printer buttons stay off without printers', () => {
     const { entry, panel, redraw, dispatched } = render();
