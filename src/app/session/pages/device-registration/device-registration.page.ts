@@ -3,6 +3,7 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -34,6 +35,7 @@ import { ModalService } from '../../../shared/services/modal.service';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { SelfDeviceRegistrationModalComponent } from '../../components/self-device-registration-modal/self-device-registration-modal.component';
 import { ArrayPipe } from './array.pipe';
+import { keyGroups } from './key-groups';
 
 export const RETRY_COUNTDOWN_START = 5;
 export const RETRY_COUNTDOWN_STEP_MS = 1000;
@@ -78,6 +80,7 @@ export class DeviceRegistrationComponent
 
   readonly device = toSignal(this.store.select(AppSelectors.device));
   readonly deviceKey = toSignal(this.store.select(AppSelectors.getDeviceKey));
+  protected readonly keyGroups = computed(() => keyGroups(this.deviceKey()));
   readonly isDeviceRegistered = toSignal(this.store.select(AppSelectors.isDeviceRegistered), {
     initialValue: false,
   });
