@@ -17,8 +17,13 @@ export interface ConfirmModalResult {
   imports: [IonButton, IonIcon, DebounceClickDirective, TranslatePipe],
   template: `
     <div class="confirm-modal">
-      <button type="button" class="close-button" aria-label="Close" (click)="dismiss()">
-        <ion-icon name="close" />
+      <button
+        type="button"
+        class="close-button"
+        [attr.aria-label]="'common.close' | translate"
+        (click)="dismiss()"
+      >
+        <ion-icon name="close" aria-hidden="true" />
       </button>
       <p class="header">{{ header }}</p>
       @if (subTitle) {

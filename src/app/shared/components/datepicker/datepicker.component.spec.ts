@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
 import { DatepickerComponent, toDate } from './datepicker.component';
 import { DateUtil } from '../../../core/helpers/date.util';
 import { DATEPICKER_DATE_FORMATS, DATEPICKER_FORMATS } from './datepicker-formats';
@@ -10,7 +11,7 @@ let emitted: string[];
 
 function setUp(inputs: Record<string, unknown> = {}, providers: Provider[] = []) {
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ animated: false }), ...providers],
+    providers: [provideIonicAngular({ animated: false }), provideTranslateService(), ...providers],
   });
   fixture = TestBed.createComponent(DatepickerComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

@@ -23,6 +23,7 @@ import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { DateUtil } from '../../../core/helpers/date.util';
 import type { CalendarChange, DatepickerCalendarComponent } from './datepicker-calendar.component';
 import { DATEPICKER_FORMATS, formatDateLabel } from './datepicker-formats';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const toDayText = (date: Date) => DateUtil.format(date, DateUtil.DEFAULT_PATTERN);
 
@@ -48,11 +49,17 @@ let nextId = 0;
 @Component({
   selector: 'pos-datepicker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <div class="datepicker">
-      <ion-button fill="clear" data-btn="decrease-btn" [disabled]="isMin()" (click)="decrease()">
-        <ion-icon slot="icon-only" name="chevron-back" />
+      <ion-button
+        fill="clear"
+        data-btn="decrease-btn"
+        [attr.aria-label]="'common.previousDay' | translate"
+        [disabled]="isMin()"
+        (click)="decrease()"
+      >
+        <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
       </ion-button>
       <ion-button
         fill="clear"
@@ -62,11 +69,17 @@ let nextId = 0;
         [attr.aria-label]="dateLabel()"
         (click)="openCalendar($event)"
       >
-        <ion-icon slot="start" name="calendar-outline" />
+        <ion-icon slot="start" name="calendar-outline" aria-hidden="true" />
         <b class="date-display">{{ dateDisplay() }}</b>
       </ion-button>
-      <ion-button fill="clear" data-btn="increase-btn" [disabled]="isMax()" (click)="increase()">
-        <ion-icon slot="icon-only" name="chevron-forward" />
+      <ion-button
+        fill="clear"
+        data-btn="increase-btn"
+        [attr.aria-label]="'common.nextDay' | translate"
+        [disabled]="isMax()"
+        (click)="increase()"
+      >
+        <ion-icon slot="icon-only" name="chevron-forward" aria-hidden="true" />
       </ion-button>
     </div>
   `,

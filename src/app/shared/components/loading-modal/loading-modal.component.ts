@@ -2,15 +2,16 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/standalone';
 import { Observable, of } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A spinner and a message that may change while the wait goes on. */
 @Component({
   selector: 'pos-loading-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, IonSpinner],
+  imports: [AsyncPipe, IonSpinner, TranslatePipe],
   template: `
     <div class="loading-modal-body">
-      <ion-spinner name="lines" />
+      <ion-spinner name="lines" [attr.aria-label]="'common.loading' | translate" />
       @if (content$ | async; as text) {
         <strong class="loading-modal-text">{{ text }}</strong>
       }

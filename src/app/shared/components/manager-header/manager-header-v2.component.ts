@@ -3,16 +3,23 @@ import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { LanguageSwitcherComponent } from '../language-switcher/language-switcher.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The title bar of the back-office report pages; the page decides where Back goes. */
 @Component({
   selector: 'pos-manager-header-v2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, LanguageSwitcherComponent],
+  imports: [IonButton, IonIcon, LanguageSwitcherComponent, TranslatePipe],
   template: `
     <div class="manager-header">
-      <ion-button class="back-button" color="primary" fill="solid" (click)="back.emit()">
-        <ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon>
+      <ion-button
+        class="back-button"
+        color="primary"
+        fill="solid"
+        [attr.aria-label]="'common.back' | translate"
+        (click)="back.emit()"
+      >
+        <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
       </ion-button>
       <div class="titles">
         <div class="header">{{ header() }}</div>

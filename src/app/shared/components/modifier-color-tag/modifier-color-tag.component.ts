@@ -25,7 +25,7 @@ const TRANSPARENCY_SUFFIX = '33';
           record()?.label || 'NONE'
         }}</span>
         @if (showCheckmark() && editMode()) {
-          <ion-icon name="checkmark" />
+          <ion-icon name="checkmark" aria-hidden="true" />
         }
       </span>
     }
