@@ -4,6 +4,8 @@ import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './scripts/l
 const executablePath = findChromium();
 if (!executablePath) throw new Error(chromiumMissingMessage());
 
+const SIGN_IN_WALKS = /(session|accessibility)\.e2e\.ts$/;
+
 // scripts/e2e.ts starts the stand-in and the static server of the production build, then runs this.
 export default defineConfig({
   testDir: 'e2e',
@@ -15,11 +17,11 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env['CI'],
   timeout: 30_000,
-  // The sign-in walk drives whole tablets through the shared stand-in (activation, device channel): it runs
-  // after the other files so that their live connections never meet its tablets.
+  // The sign-in walks drive whole tablets through the shared stand-in (activation, device channel): they run
+  // after the other files so that their live connections never meet their tablets.
   projects: [
-    { name: 'app', testIgnore: /session\.e2e\.ts$/ },
-    { name: 'session', testMatch: /session\.e2e\.ts$/, dependencies: ['app'] },
+    { name: 'app', testIgnore: SIGN_IN_WALKS },
+    { name: 'session', testMatch: SIGN_IN_WALKS, dependencies: ['app'] },
   ],
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {

@@ -233,6 +233,12 @@ test.describe('idle time-out in a deployed build', () => {
     const countdown = page.locator('pos-idle-modal');
     await expect(countdown).toContainText('Your session will timeout in', { timeout: 10_000 });
     await expect(countdown).toContainText(/[0-9]+ seconds?/);
+    // A box of 300 by 150 in the middle of the screen.
+    const shown = await page.locator('ion-modal.pos-idle-modal .modal-wrapper').boundingBox();
+    const screen = page.viewportSize()!;
+    expect(shown).toMatchObject({ width: 300, height: 150 });
+    expect(shown!.x + shown!.width / 2).toBeCloseTo(screen.width / 2, 0);
+    expect(shown!.y + shown!.height / 2).toBeCloseTo(screen.height / 2, 0);
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
     await expect(countdown).toHaveCount(0);
     await expect(prompt(page)).toHaveText(/Operator ID/);
