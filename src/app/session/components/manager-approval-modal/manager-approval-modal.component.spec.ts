@@ -136,6 +136,11 @@ describe('ManagerApprovalModalComponent', () => {
     expect(result).toEqual({ closed: true, data: 8 });
   });
 
+  it('opened without a permission it fails at once, rather than checking for voids', async () => {
+    const opened = openHarness({});
+    await expect(opened).rejects.toThrow(/NG0950/);
+  });
+
   it('closing gives nothing', async () => {
     const { result, modal } = await openHarness();
     (modal.querySelector('[data-test="close"]') as HTMLElement).click();

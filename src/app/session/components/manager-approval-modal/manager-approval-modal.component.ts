@@ -24,16 +24,15 @@ import { AppSelectors } from '../../../core/state/app.selectors';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
 import { PosOperator } from '../../../core/vocabulary/models/pos-operator.model';
+import { ApprovalPermission } from '../../models/manager-approval.model';
 import { CountFailedAttempt, ResetFailedAttempts } from '../../state/login-lock.actions';
 import { LoginLockSelectors } from '../../state/login-lock.selectors';
 import { showLockedAlerts } from '../login-keyboard/locked-alert';
 import { MAX_PIN_LENGTH, MIN_PIN_LENGTH } from '../login-keyboard/operator-code';
 import { PIN_ENTRY_START, PinEntry, enterPinEntry } from '../login-keyboard/pin-entry';
 
-export type ApprovalPermission = 'void' | 'discount' | 'refund';
-
 /** Translation keys of the words that name what a permission allows. */
-export const DISPLAY_PERMISSION_MAP: Record<string, string> = {
+export const DISPLAY_PERMISSION_MAP: Record<ApprovalPermission, string> = {
   void: 'manager.permissionVoids',
   discount: 'manager.permissionDiscounts',
   refund: 'manager.permissionRefunds',
@@ -66,7 +65,8 @@ export class ManagerApprovalModalComponent extends BaseSubscriptionComponent {
   private readonly baseProvider = inject(BaseProvider);
   private readonly translate = inject(TranslateService);
 
-  readonly authorize = input<string>('void');
+  // Required: an approval for an unnamed permission must not quietly become an approval to void.
+  readonly authorize = input.required<ApprovalPermission>();
   readonly noNeedMapNameByPermission = input(false, { transform: booleanAttribute });
 
   readonly minLength = MIN_PIN_LENGTH;
@@ -82,6 +82,8 @@ export class ManagerApprovalModalComponent extends BaseSubscriptionComponent {
   readonly allowKeyboard = computed(() => !this.locked());
 
   protected *onSubscribe(): Iterable<Subscription> {
+    // A caller that names no permission fails here, as the modal opens, not after a manager typed a PIN.
+    this.authorize();
     yield showLockedAlerts(this.actions$, 'managerApproval', this.baseProvider, this.translate);
   }
 
@@ -127,7 +129,7 @@ export class ManagerApprovalModalComponent extends BaseSubscriptionComponent {
     this.entry.set(PIN_ENTRY_START);
     const what = this.noNeedMapNameByPermission()
       ? this.translate.instant('manager.thisAction')
-      : this.translate.instant(DISPLAY_PERMISSION_MAP[this.authorize()] ?? 'manager.thisAction');
+      : this.translate.instant(DISPLAY_PERMISSION_MAP[this.authorize()]);
     this.setMessage(this.translate.instant('manager.managerRequired', { what }), true);
   }
 

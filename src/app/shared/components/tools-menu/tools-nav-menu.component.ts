@@ -53,6 +53,7 @@ import {
   UpdatePinCodeForOperator,
 } from '../../../core/state/app.actions';
 import { PrintLastReceipt } from '../../../ordering/state/ticket.actions';
+import { ManagerApprovalProps } from '../../../session/models/manager-approval.model';
 import { TranslatedSelectDirective } from '../../directives/translated-select.directive';
 import { PrinterByIdPipe } from '../../pipes/printer-by-id.pipe';
 import { ModalService } from '../../services/modal.service';
@@ -232,14 +233,10 @@ export class ToolsNavMenuComponent {
     }
     const approval = this.modals.managerApproval;
     if (!approval) return;
-    await this.modalService.showModal(
-      approval,
-      { authorize: 'void', noNeedMapNameByPermission: true },
-      {},
-      ({ data }) => {
-        if (data) this.store.dispatch(new OpenCashoutDrawer(true));
-      },
-    );
+    const props: ManagerApprovalProps = { authorize: 'void', noNeedMapNameByPermission: true };
+    await this.modalService.showModal(approval, { ...props }, {}, ({ data }) => {
+      if (data) this.store.dispatch(new OpenCashoutDrawer(true));
+    });
   }
 
   async checkGiftCard(): Promise<void> {
