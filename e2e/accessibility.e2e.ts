@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import axeCore, { type AxeResults, type ElementContext, type Result } from 'axe-core';
-import { STAND_IN, animationsSettled, expect, test } from './support';
+import { animationsSettled, control, expect, freshTablet, test } from './support';
 
 /** The rules that say whether a control has a name and a picture a text. */
 const NAMING_RULES = [
@@ -17,6 +17,10 @@ const NAMING_RULES = [
   'select-name',
   'svg-img-alt',
 ];
+
+interface IonMenu {
+  isOpen(): Promise<boolean>;
+}
 
 interface Finding {
   rule: string;
@@ -52,16 +56,6 @@ async function audit(
     }));
 }
 
-async function control(path: string, body?: unknown) {
-  const res = await fetch(`${STAND_IN}/__control${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
-
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   expect(found, `a box for ${locator}`).not.toBeNull();
@@ -85,11 +79,7 @@ test.describe('accessibility and layout at 1,280 px', () => {
     consoleErrors,
   }) => {
     expect(page.viewportSize()?.width).toBe(1280);
-    const hardwareId = `hw-e2e-a11y-${Math.random().toString(36).slice(2, 10)}`;
-    await page.addInitScript((id) => {
-      if (!localStorage.getItem('pw_device_uuid_key'))
-        localStorage.setItem('pw_device_uuid_key', id);
-    }, hardwareId);
+    const hardwareId = await freshTablet(page, 'a11y');
 
     // Registration page: the key's boxes in groups that each stay on one line.
     await page.goto('/');
@@ -105,7 +95,9 @@ test.describe('accessibility and layout at 1,280 px', () => {
     expect(await audit(page)).toEqual([]);
 
     await expect
-      .poll(async () => (await control(`/devices/${hardwareId}`)).room, { timeout: 10_000 })
+      .poll(async () => (await control<{ room: unknown }>(`/devices/${hardwareId}`)).room, {
+        timeout: 10_000,
+      })
       .not.toBeNull();
     await control('/devices/activate', { hardwareId });
 
@@ -148,7 +140,9 @@ test.describe('accessibility and layout at 1,280 px', () => {
     await expect(panel).toBeVisible();
     // The menu reports itself open once it has slid in.
     await expect
-      .poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+      .poll(() =>
+        page.locator('ion-menu').evaluate((menu) => (menu as unknown as IonMenu).isOpen()),
+      )
       .toBe(true);
     const bar = await box(panel.locator('ion-toolbar'));
     const close = await box(panel.locator('.close-button'));

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { animationsSettled, controlFetch, expect, STAND_IN, test } from './support';
+import { animationsSettled, control, expect, STAND_IN, freshTablet, test } from './support';
 
 const DEVICE_KEY = 'standin-device-key-0001';
 const REGISTER_PATH = '/api/devices/v1/register_device';
@@ -11,25 +11,6 @@ const QUICK_CODE = '482913';
 
 // No reset of the stand-in here: each test's tablet has a hardware id of its own, and the browser tests
 // of other files running beside these keep their stand-in state.
-
-async function control(path: string, body?: unknown) {
-  const res = await controlFetch(path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
-
-/** A tablet that has never run the app, with a hardware id that no other test's tablet has. */
-async function freshTablet(page: Page): Promise<string> {
-  const hardwareId = `hw-e2e-reg-${Math.random().toString(36).slice(2, 10)}`;
-  await page.addInitScript((id) => {
-    if (!localStorage.getItem('pw_device_uuid_key')) localStorage.setItem('pw_device_uuid_key', id);
-  }, hardwareId);
-  return hardwareId;
-}
 
 /**
  * The device API requests the page sends, as the browser saw them: other test files share the stand-in
@@ -51,7 +32,9 @@ function deviceApiRequests(page: Page, path: string) {
 /** Activation is heard only once the tablet listens on its device channel. */
 async function onDeviceChannel(hardwareId: string) {
   await expect
-    .poll(async () => (await control(`/devices/${hardwareId}`)).room, { timeout: 10_000 })
+    .poll(async () => (await control<{ room: unknown }>(`/devices/${hardwareId}`)).room, {
+      timeout: 10_000,
+    })
     .not.toBeNull();
 }
 
@@ -64,7 +47,7 @@ test.describe('device registration page', () => {
     consoleErrors,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const hardwareId = await freshTablet(page);
+    const hardwareId = await freshTablet(page, 'reg');
     const registrations = deviceApiRequests(page, REGISTER_PATH);
     await page.goto('/');
     await expect(page).toHaveURL(/\/device-registration$/);
@@ -89,7 +72,10 @@ test.describe('device registration page', () => {
     await expect(copy).toHaveText('Copy code', { timeout: 7000 });
 
     await onDeviceChannel(hardwareId);
-    const { activated } = await control('/devices/activate', { hardwareId });
+    const { activated } = await control<{ activated: { delivered: number }[] }>(
+      '/devices/activate',
+      { hardwareId },
+    );
     expect(activated[0].delivered).toBe(1);
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
     expect(registrations).toHaveLength(1);
@@ -99,7 +85,7 @@ test.describe('device registration page', () => {
   test('a failed registration counts down, "Retry Now" asks once, and the countdown asks again', async ({
     page,
   }) => {
-    const hardwareId = await freshTablet(page);
+    const hardwareId = await freshTablet(page, 'reg');
     const registrations = deviceApiRequests(page, REGISTER_PATH);
     // Failed in the browser rather than by a stand-in fault, which a reset by another test file could clear.
     let failuresLeft = 2;
@@ -140,7 +126,7 @@ test.describe('device registration page', () => {
     page,
     consoleErrors,
   }) => {
-    const hardwareId = await freshTablet(page);
+    const hardwareId = await freshTablet(page, 'reg');
     const quick = deviceApiRequests(page, QUICK_PATH);
     await page.goto('/');
     await expect(keyBoxes(page)).toHaveCount(DEVICE_KEY.length);

@@ -1,36 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { animationsSettled, controlFetch, expect, test } from './support';
+import { animationsSettled, control, controlFetch, expect, freshTablet, test } from './support';
 import { goTo } from './session';
 
 const ARTIFACTS = 'e2e/artifacts';
 const DEVICE_KEY = 'standin-device-key-0001';
 
-async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const res = await controlFetch(path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`stand-in ${path}: ${res.status}`);
-  return (await res.json()) as T;
-}
-
 interface TabletRecord {
   device: Record<string, unknown>;
   room: number | null;
-}
-
-/**
- * A tablet that has never run the app, with a hardware id of its own: its activation and its device
- * channel reach no other test's tablet. The id stays across reloads, as on a real tablet.
- */
-async function freshTablet(page: Page): Promise<string> {
-  const hardwareId = `hw-e2e-session-${Math.random().toString(36).slice(2, 10)}`;
-  await page.addInitScript((id) => {
-    if (!localStorage.getItem('pw_device_uuid_key')) localStorage.setItem('pw_device_uuid_key', id);
-  }, hardwareId);
-  return hardwareId;
 }
 
 /**
@@ -41,7 +19,7 @@ async function activatedTablet(
   page: Page,
   { fields, screenshot }: { fields?: Record<string, unknown>; screenshot?: boolean } = {},
 ): Promise<string> {
-  const hardwareId = await freshTablet(page);
+  const hardwareId = await freshTablet(page, 'session');
   await page.goto('/');
   await expect(page).toHaveURL(/\/device-registration$/);
   await expect(page.getByRole('heading', { name: 'New Device Detected' })).toBeVisible();

@@ -11,6 +11,32 @@ export function controlFetch(path: string, init: RequestInit = {}): Promise<Resp
   });
 }
 
+/** A GET (no body) or a JSON POST to the control interface, answering its JSON; a refusal throws. */
+export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await controlFetch(path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in ${path}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/**
+ * A tablet that has never run the app, with a hardware id of its own (`label` tells whose): its activation
+ * and its device channel reach no other test's tablet. The id stays across reloads, as on a real tablet.
+ */
+export async function freshTablet(
+  page: import('@playwright/test').Page,
+  label: string,
+): Promise<string> {
+  const hardwareId = `hw-e2e-${label}-${Math.random().toString(36).slice(2, 10)}`;
+  await page.addInitScript((id) => {
+    if (!localStorage.getItem('pw_device_uuid_key')) localStorage.setItem('pw_device_uuid_key', id);
+  }, hardwareId);
+  return hardwareId;
+}
+
 /** Every page collects its console errors and uncaught exceptions; a test ends by checking there are none. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: async ({ page }, use) => {
