@@ -82,6 +82,53 @@ test.describe('device registration page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a reset while the registration completes: registered again under a new id and key, activated on the new subscription', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const hardwareId = await freshTablet(page);
+    // What the app's error handler logs: the failed actions, with the status of their request.
+    const loggedFailures: Promise<unknown>[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && msg.text().startsWith('ERROR')) {
+        loggedFailures.push(msg.args()[1]?.evaluate((e) => (e as { status?: number }).status));
+      }
+    });
+    await page.goto('/');
+    await expect(keyBoxes(page)).toHaveText(DEVICE_KEY.toUpperCase().split(''));
+    await onDeviceChannel(hardwareId);
+    const { device: first } = await control(`/devices/${hardwareId}`);
+
+    // While the app loads the facility of its activated device, the back office deletes the device and
+    // registers it again: the old token is refused and the app resets, still on this page.
+    let reissued: { deviceId: number; key: string } | undefined;
+    await page.route(`${STAND_IN}/api/pos/v3/locations/*`, async (route) => {
+      if (route.request().method() !== 'OPTIONS' && !reissued) {
+        reissued = await control('/devices/reissue', { hardwareId });
+      }
+      await route.continue();
+    });
+    await control('/devices/activate', { hardwareId });
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('The session has expired or the device was unregistered.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/device-registration$/);
+    expect(reissued!.deviceId).not.toBe(first.id);
+    await expect(keyBoxes(page)).toHaveText(reissued!.key.toUpperCase().split(''));
+
+    // The device channel follows: the new room, on the connection of the new key.
+    await expect
+      .poll(async () => (await control(`/devices/${hardwareId}`)).room, { timeout: 10_000 })
+      .toBe(reissued!.deviceId);
+    const { activated } = await control('/devices/activate', { hardwareId });
+    expect(activated[0]).toMatchObject({ deviceId: reissued!.deviceId, delivered: 1 });
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    // The withdrawn token's refusals: the browser reports them, and the requests' actions fail with them.
+    expect(new Set(await Promise.all(loggedFailures))).toEqual(new Set([401]));
+    expect(consoleErrors.filter((e) => !/status of 401|^console: ERROR/.test(e))).toEqual([]);
+  });
+
   test('a failed registration counts down, "Retry Now" asks once, and the countdown asks again', async ({
     page,
   }) => {

@@ -24,8 +24,10 @@ import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
 import { provideServerLinkDevHarness } from './server-link/dev-harness/dev-harness';
 import { provideWebSocketDevHarness } from './websocket/dev-harness/websocket-dev-harness';
 import { provideSessionDevHarness } from '../shared/pages/headers-harness/session-dev-harness';
+import { DeviceProvider } from './websocket/device.provider';
 import { PosProvider } from './websocket/pos.provider';
 import { SessionRecorderProvider } from './session-recording/session-recorder.provider';
+import { DEVICE_CHANNEL_SESSION } from './state/ports/device-channel-session.port';
 import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './state/ports/session-recorder.port';
 import { ManagerApprovalModalComponent } from '../session/components/manager-approval-modal/manager-approval-modal.component';
@@ -57,8 +59,9 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() =>
       initializeApp(inject(Store), inject(NfcService), inject(SqliteService))(),
     ),
-    // The operator session ends the channel and records the session through these.
+    // The operator session and the reset end the channels and record the session through these.
     { provide: POS_CHANNEL_SESSION, useExisting: PosProvider },
+    { provide: DEVICE_CHANNEL_SESSION, useExisting: DeviceProvider },
     { provide: SESSION_RECORDER, useExisting: SessionRecorderProvider },
     // The gift-card balance modal comes with the payment screens.
     {

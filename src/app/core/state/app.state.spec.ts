@@ -36,7 +36,9 @@ import { ErrorState } from './error.state';
 import { HardwareDeviceState } from './hardware-device.state';
 import { HARDWARE_DEVICE_DEFAULTS } from './hardware-device.model';
 import { LocationState } from './location.state';
+import { DEVICE_CHANNEL_SESSION } from './ports/device-channel-session.port';
 import { IS_DEPLOYED_BUILD } from './ports/deployed-build';
+import { POS_CHANNEL_SESSION } from './ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './ports/session-recorder.port';
 import { withSliceDefaults } from './slice-defaults.plugin';
 
@@ -76,6 +78,7 @@ describe('AppState', () => {
   let seen: object[];
   let log: MockInstance<typeof console.log>;
   let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+  let channels: { ended: string[] };
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -102,6 +105,7 @@ describe('AppState', () => {
     recorder = { startNewSession: vi.fn(), identifyUser: vi.fn() };
     reporter = { setUser: vi.fn() };
     supportAlerts = { supportAlerts: vi.fn(() => of({})) };
+    channels = { ended: [] };
     locations = {
       getLocations: () => new Promise(() => undefined),
       getLocationById: () => new Subject(),
@@ -134,6 +138,14 @@ describe('AppState', () => {
         { provide: ERROR_REPORTER, useValue: reporter },
         { provide: CLOCK, useValue: () => new Date(2026, 2, 3, 12, 0) },
         { provide: ErrorHandler, useValue: errorHandler },
+        {
+          provide: POS_CHANNEL_SESSION,
+          useValue: { resetPosChannelSubscription: () => channels.ended.push('pos') },
+        },
+        {
+          provide: DEVICE_CHANNEL_SESSION,
+          useValue: { resetDeviceActivityChannelSubscription: () => channels.ended.push('device') },
+        },
       ],
     });
     store = TestBed.inject(Store);
@@ -529,7 +541,11 @@ describe('AppState', () => {
       if (kept.includes('app')) {
         expect(after.app.apiBaseUrl).toBe('https://maple.example');
         expect(after.app.device.token).toBe('k:hw-1');
+        // The device stays the same: its channel stays open.
+        expect(channels.ended).not.toContain('device');
       } else {
+        // The device may come back under another id or key: its channel ends with the point-of-sale one.
+        expect(channels.ended).toEqual(['pos', 'device']);
         // The network flag mirrors the platform, not the session.
         expect(after.app).toEqual({ ...APP_STATE_DEFAULTS, networkConnected: false });
         expect(navigate).toHaveBeenCalledWith(['device-registration'], { replaceUrl: true });

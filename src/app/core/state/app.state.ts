@@ -103,6 +103,7 @@ import { LOCATION_STATE_TOKEN, PaymentLocation } from './location.model';
 import { APP_SLICE, HARDWARE_SLICE, LOCATION_SLICE, MENU_SLICE } from './slice-names';
 import { CUSTOMER_DISPLAY } from './ports/customer-display.port';
 import { IS_DEPLOYED_BUILD } from './ports/deployed-build';
+import { DEVICE_CHANNEL_SESSION } from './ports/device-channel-session.port';
 import { POS_CHANNEL_SESSION } from './ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './ports/session-recorder.port';
 import { StoreResetService } from './store-reset.service';
@@ -155,6 +156,7 @@ export class AppState {
   private readonly platform = inject(PLATFORM_NAME);
   private readonly router = inject(Router);
   private readonly posChannel = inject(POS_CHANNEL_SESSION);
+  private readonly deviceChannel = inject(DEVICE_CHANNEL_SESSION);
   private readonly customerDisplay = inject(CUSTOMER_DISPLAY);
   private readonly sessionRecorder = inject(SESSION_RECORDER);
   private readonly errorReporter = inject(ERROR_REPORTER);
@@ -381,6 +383,8 @@ export class AppState {
     return from(this.menuController.close().catch(() => false)).pipe(
       mergeMap(() => {
         this.posChannel.resetPosChannelSubscription();
+        // The device may come back under another id or key; the registration page subscribes it anew.
+        this.deviceChannel.resetDeviceActivityChannelSubscription();
         if (this.customerDisplay.isActive) {
           this.customerDisplay.displayHome();
         }

@@ -52,6 +52,53 @@ describe('DeviceProvider', () => {
     ]);
   });
 
+  describe('follows the device', () => {
+    const open = () => cable.open('DeviceActivityChannel').map((c) => [c.url, c.params]);
+    const registeredAs = (id: number, token: string) => {
+      store.reset({ app: { apiBaseUrl: 'https://h.test', device: { id, token } } });
+      TestBed.inject(WebSocketProvider).init(token);
+    };
+
+    it.each([
+      ['a new device id', 102, 'K:hw', [['wss://h.test/cable?device_key=K:hw', { room: 102 }]]],
+      ['a new key', 101, 'K2:hw', [['wss://h.test/cable?device_key=K2:hw', { room: 101 }]]],
+    ])(
+      'registered again under %s, it subscribes anew and ends the old one',
+      (_n, id, token, expected) => {
+        provider.initDeviceActivityChannelSubscription();
+        const first = cable.open('DeviceActivityChannel')[0];
+        registeredAs(id, token);
+        provider.initDeviceActivityChannelSubscription();
+        expect(first.open).toBe(false);
+        expect(open()).toEqual(expected);
+        // The new subscription is the one listened to.
+        cable.broadcast('DeviceActivityChannel', { event_type: 'device_moved' });
+        expect(steps).toEqual(['[App] Reset Application']);
+      },
+    );
+
+    it('after a reset subscribes again even with the same device, and not twice', () => {
+      provider.initDeviceActivityChannelSubscription();
+      provider.resetDeviceActivityChannelSubscription();
+      provider.initDeviceActivityChannelSubscription();
+      provider.initDeviceActivityChannelSubscription();
+      expect(cable.channels).toHaveLength(2);
+      expect(open()).toEqual([['wss://h.test/cable?device_key=K:hw', { room: 101 }]]);
+    });
+
+    it("an activation for another tenant moves the channel to that tenant's server", () => {
+      config.configHost.mockImplementation((tenant: string) =>
+        store.reset({
+          app: { apiBaseUrl: `https://${tenant}.test`, device: { id: 101, token: 'K:hw' } },
+        }),
+      );
+      provider.initDeviceActivityChannelSubscription();
+      push({ event_type: 'device_activated', data: { id: 101, tenant: 'lindmoor' } });
+      expect(open()).toEqual([['wss://lindmoor.test/cable?device_key=K:hw', { room: 101 }]]);
+      expect(steps).toEqual(['[Device Registration] Updated Device']);
+    });
+  });
+
   it('without a device id subscribes nothing, and tries again on the next call', () => {
     store.reset({ app: { apiBaseUrl: 'https://h.test', device: { id: null } } });
     provider.initDeviceActivityChannelSubscription();

@@ -32,9 +32,17 @@ export class DeviceProvider {
 
   deviceActivityChannelSubscription: Observable<unknown> | null = null;
   private listener: Subscription | null = null;
+  /** The connection address and room of the held subscription: a device registered anew has others. */
+  private subscribedTo: { host: string | undefined; room: number } | null = null;
 
+  /** Subscribes when none is held, or when the held one no longer names this device's address and id. */
   initDeviceActivityChannelSubscription(): void {
-    if (this.deviceActivityChannelSubscription) {
+    const room = this.store.selectSnapshot(WsStoreReads.deviceId);
+    if (
+      this.deviceActivityChannelSubscription &&
+      this.subscribedTo?.host === this.webSocket.wsHost &&
+      this.subscribedTo?.room === room
+    ) {
       return;
     }
     const stream = this.subscribeDeviceChannel();
@@ -42,11 +50,13 @@ export class DeviceProvider {
       return;
     }
     this.deviceActivityChannelSubscription = stream;
+    this.subscribedTo = { host: this.webSocket.wsHost, room: room as number };
     this.listener = stream.subscribe((message) => this.handle(message));
   }
 
   resetDeviceActivityChannelSubscription(): void {
     this.deviceActivityChannelSubscription = null;
+    this.subscribedTo = null;
     this.listener?.unsubscribe();
     this.listener = null;
     this.webSocket.unsubscribe(WEBSOCKET_CHANNELS.DEVICE_CHANNEL);
@@ -58,9 +68,22 @@ export class DeviceProvider {
       return null;
     }
     this.listener?.unsubscribe();
+    this.listener = null;
+    this.deviceActivityChannelSubscription = null;
+    this.subscribedTo = null;
     return (
       this.webSocket.subscribeTo(WEBSOCKET_CHANNELS.DEVICE_CHANNEL, { room: deviceId }) ?? null
     );
+  }
+
+  /** After a change of server the channel moves with the device, wherever the app is. */
+  private followServer(): void {
+    const token = this.store.selectSnapshot(WsStoreReads.deviceToken);
+    if (!token) {
+      return;
+    }
+    this.webSocket.init(token);
+    this.initDeviceActivityChannelSubscription();
   }
 
   private handle(raw: unknown): void {
@@ -79,6 +102,7 @@ export class DeviceProvider {
         const tenant = message.fields['tenant'];
         if (typeof tenant === 'string' && tenant && tenant !== TenantType.CORVALE) {
           this.configProvider.configHost(tenant);
+          this.followServer();
         }
         this.store.dispatch(new UpdatedDevice(message.fields));
         break;

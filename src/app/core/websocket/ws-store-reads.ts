@@ -1,6 +1,9 @@
 /** The parts of the store that the channels read; slices registered later by their own subsystems. */
 interface WsRootView {
-  app?: { apiBaseUrl?: string; device?: { id?: number | null; tenant?: string } };
+  app?: {
+    apiBaseUrl?: string;
+    device?: { id?: number | null; tenant?: string; token?: string | null };
+  };
   location?: { location?: { id?: number; type?: string } | null };
   tables?: { allIds?: unknown[]; selectedTable?: { data?: unknown } };
   seats?: { allIds?: unknown[] };
@@ -14,6 +17,10 @@ export class WsStoreReads {
 
   static deviceId(root: WsRootView): number | null {
     return root.app?.device?.id ?? null;
+  }
+
+  static deviceToken(root: WsRootView): string | null {
+    return root.app?.device?.token ?? null;
   }
 
   static locationType(root: WsRootView): string | undefined {

@@ -9,6 +9,7 @@ import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import {
   CompleteDeviceRegistration,
   GetRegistrationCode,
+  ResetApplication,
   SetApiHost,
 } from '../../../core/state/app.actions';
 import { APP_STATE_TOKEN } from '../../../core/state/app-state.token';
@@ -33,6 +34,7 @@ interface DeviceFields {
 const server = {
   requests: [] as Subject<DeviceFields>[],
   completions: [] as Subject<void>[],
+  resets: [] as Subject<void>[],
   answer(device: DeviceFields) {
     this.requests.at(-1)!.next(device);
   },
@@ -63,6 +65,15 @@ class RegistrationTestState {
     const done = new Subject<void>();
     server.completions.push(done);
     return done;
+  }
+
+  /** As the app's reset: the device is forgotten at once, the navigation ends later. */
+  @Action(ResetApplication)
+  reset(ctx: StateContext<{ device: DeviceFields }>) {
+    ctx.patchState({ device: { key: null, token: null, status: null } });
+    const done = new Subject<void>();
+    server.resets.push(done);
+    return done.pipe(take(1));
   }
 }
 
@@ -104,6 +115,7 @@ describe('DeviceRegistrationComponent', () => {
     vi.useFakeTimers();
     server.requests = [];
     server.completions = [];
+    server.resets = [];
     vi.clearAllMocks();
     clipboard = new FakeClipboard();
     TestBed.configureTestingModule({
@@ -271,6 +283,71 @@ describe('DeviceRegistrationComponent', () => {
     withToken('ef34:hw-1');
     expect(webSocket.init.mock.calls).toEqual([['ab12-cd:hw-1'], ['ef34:hw-1']]);
     expect(deviceChannel.initDeviceActivityChannelSubscription).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens them again when the device id or the server changes under the same token', async () => {
+    server.answer(PENDING);
+    await render();
+    const store = TestBed.inject(Store);
+    const app = (fields: Record<string, unknown>) =>
+      store.reset({ ...store.snapshot(), app: { ...store.snapshot().app, ...fields } });
+    app({ device: { ...PENDING, id: 102 } });
+    app({ apiBaseUrl: 'https://other.test' });
+    app({ apiBaseUrl: 'https://other.test' });
+    expect(webSocket.init).toHaveBeenCalledTimes(3);
+    expect(deviceChannel.initDeviceActivityChannelSubscription).toHaveBeenCalledTimes(3);
+  });
+
+  describe('after a reset of the application', () => {
+    const asks = () => dispatched.filter((type) => type === SetApiHost.type).length;
+
+    it('on this page asks again and shows the key of the device as registered anew', async () => {
+      server.answer(PENDING);
+      await render();
+      server.completions = [];
+      TestBed.inject(Store).dispatch(new ResetApplication());
+      await render();
+      // The page stays open through the reset: no key to show, and nothing asked yet.
+      expect(el().querySelector('.registration__key')).toBeNull();
+      expect(requests()).toBe(1);
+
+      server.resets[0].next();
+      await render();
+      expect([asks(), requests()]).toEqual([2, 2]);
+      expect(el().querySelector('ion-spinner')).not.toBeNull();
+      server.answer({ key: 'zz99', token: 'zz99:hw-1', status: 'pending' });
+      await render();
+      const boxes = [...el().querySelectorAll('.registration__key-box')].map((b) => b.textContent);
+      expect(boxes).toEqual(['Z', 'Z', '9', '9']);
+      expect(webSocket.init.mock.calls).toEqual([['ab12-cd:hw-1'], ['zz99:hw-1']]);
+    });
+
+    it('a page opened by the reset asks once, and a failure before it leaves no countdown behind', async () => {
+      server.fail();
+      await render();
+      fixture.destroy();
+      TestBed.inject(Store).dispatch(new ResetApplication());
+      fixture = TestBed.createComponent(DeviceRegistrationComponent);
+      await render();
+      server.resets[0].next();
+      await render();
+      expect([asks(), requests()]).toEqual([2, 2]);
+      await advance(10_000);
+      expect(requests()).toBe(2);
+    });
+
+    it('a countdown running on this page gives way to the new registration', async () => {
+      server.fail();
+      await render();
+      TestBed.inject(Store).dispatch(new ResetApplication());
+      server.resets[0].next();
+      await render();
+      expect(requests()).toBe(2);
+      expect(el().querySelector('.registration__failed')).toBeNull();
+      server.answer(PENDING);
+      await advance(10_000);
+      expect(requests()).toBe(2);
+    });
   });
 
   it('opens the quick registration as a modal', async () => {

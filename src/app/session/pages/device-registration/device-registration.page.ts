@@ -17,10 +17,14 @@ import {
   ofActionErrored,
 } from '@ngxs/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, distinctUntilChanged, filter, timer } from 'rxjs';
+import { Subscription, combineLatest, distinctUntilChanged, filter, map, timer } from 'rxjs';
 import { CLIPBOARD_PORT } from '../../../core/platform/clipboard.port';
 import { ConfigProvider } from '../../../core/server-link/config-provider';
-import { CompleteDeviceRegistration, GetRegistrationCode } from '../../../core/state/app.actions';
+import {
+  CompleteDeviceRegistration,
+  GetRegistrationCode,
+  ResetApplication,
+} from '../../../core/state/app.actions';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { ResetError } from '../../../core/state/error.actions';
 import { ErrorState } from '../../../core/state/error.state';
@@ -88,12 +92,13 @@ export class DeviceRegistrationComponent
 
   private countdown: Subscription | null = null;
   private copiedReset: Subscription | null = null;
+  /** A reset began while this page was open: the router keeps the page, so it must ask again itself. */
+  private resetWhileOpen = false;
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.configProvider.configHost();
     this.posOperatorProvider.init();
-    this.store.dispatch(new GetRegistrationCode());
+    this.startRegistration();
   }
 
   protected *onSubscribe(): Iterable<Subscription> {
@@ -110,13 +115,26 @@ export class DeviceRegistrationComponent
         this.startCountdown();
         this.isRegisterDeviceFailed.set(true);
       });
-    yield this.store
-      .select(AppSelectors.deviceToken)
+    yield this.actions$
+      .pipe(ofActionDispatched(ResetApplication))
+      .subscribe(() => (this.resetWhileOpen = true));
+    yield this.actions$.pipe(ofActionCompleted(ResetApplication)).subscribe(() => {
+      if (this.resetWhileOpen) {
+        this.resetWhileOpen = false;
+        this.startRegistration();
+      }
+    });
+    // A new key, device id or server each needs the connection and the device channel anew.
+    yield combineLatest([
+      this.store.select(AppSelectors.deviceToken),
+      this.store.select(AppSelectors.apiBaseUrl),
+      this.store.select(AppSelectors.device).pipe(map((device) => device?.id ?? null)),
+    ])
       .pipe(
-        distinctUntilChanged(),
-        filter((token): token is string => typeof token === 'string' && token !== ''),
+        distinctUntilChanged((a, b) => a.every((value, index) => value === b[index])),
+        filter((seen): seen is [string, string, number | null] => !!seen[0]),
       )
-      .subscribe((token) => {
+      .subscribe(([token]) => {
         this.webSocketProvider.init(token);
         this.deviceProvider.initDeviceActivityChannelSubscription();
       });
@@ -161,6 +179,13 @@ export class DeviceRegistrationComponent
     return this.modalService.showModal(SelfDeviceRegistrationModalComponent, undefined, {
       cssClass: 'dynamic-height-modal',
     });
+  }
+
+  private startRegistration(): void {
+    this.stopCountdown();
+    this.isRegisterDeviceFailed.set(false);
+    this.configProvider.configHost();
+    this.store.dispatch(new GetRegistrationCode());
   }
 
   private startCountdown(): void {
