@@ -100,6 +100,16 @@ export function controlRouter(standIn: Omit<StandIn, 'url' | 'port'>): Router {
     res.json({ activated: registry.activate(hardwareId, isObject(fields) ? fields : {}) });
   });
 
+  // The back office deletes the tablet and registers it again: new device id and key, old token refused.
+  router.post('/devices/reissue', (req, res) => {
+    const { hardwareId } = body(req);
+    if (typeof hardwareId !== 'string' || !hardwareId) {
+      res.status(400).json({ error: 'needs "hardwareId"' });
+      return;
+    }
+    res.json(registry.reissue(hardwareId));
+  });
+
   router.post('/cable/reject', (req, res) => {
     const { channel } = body(req);
     if (typeof channel !== 'string') {

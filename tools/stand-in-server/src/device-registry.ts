@@ -16,6 +16,12 @@ export interface ActivationResult {
   delivered: number;
 }
 
+export interface ReissueResult {
+  hardwareId: string;
+  deviceId: number;
+  key: string;
+}
+
 export interface DeviceRegistryOptions {
   /** When set, a tablet that registers and is still pending is activated this long afterwards. */
   autoActivateMs?: number;
@@ -50,6 +56,9 @@ const FIXED = ['id', 'key', 'hardware_id', 'status'];
 export class DeviceRegistry {
   private readonly tablets = new Map<string, Tablet>();
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Device tokens (key, colon, hardware id) that the back office withdrew. */
+  private readonly withdrawn = new Set<string>();
+  private reissued = 0;
   private readonly log: (line: string) => void;
 
   constructor(
@@ -141,10 +150,32 @@ export class DeviceRegistry {
     return { ...tablet.device };
   }
 
+  /**
+   * What the back office does when it deletes the tablet's record and registers it again: the tablet is
+   * pending under the next device id and a new key, and its old token is refused from now on. Nothing is
+   * sent on the device channel: the tablet learns it from the refusal of its next request.
+   */
+  reissue(hardwareId: string): ReissueResult {
+    const tablet = this.tablets.get(hardwareId) ?? this.enrol(hardwareId);
+    this.withdrawn.add(`${String(tablet.device['key'])}:${hardwareId}`);
+    this.reissued += 1;
+    const key = `standin-device-key-${String(this.reissued + 1).padStart(4, '0')}`;
+    tablet.device = { ...this.pendingDevice(hardwareId, this.nextDeviceId()), key };
+    this.log(`device of a tablet registered again as ${tablet.device.id}`);
+    return { hardwareId, deviceId: tablet.device.id, key };
+  }
+
+  /** Whether this "Authorization" is a device token that the back office withdrew. */
+  isWithdrawn(authorization: string | undefined): boolean {
+    return authorization !== undefined && this.withdrawn.has(authorization);
+  }
+
   reset(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.tablets.clear();
+    this.withdrawn.clear();
+    this.reissued = 0;
   }
 
   private enrol(hardwareId: string): Tablet {

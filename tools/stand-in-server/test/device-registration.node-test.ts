@@ -163,6 +163,43 @@ describe('registration of a tablet', () => {
     await cable.next(isActivation);
   });
 
+  it('a tablet registered again gets a new id and key, and its old token is refused until reset', async () => {
+    await register(standIn, 'hw-0');
+    const first = (await register(standIn, 'hw-1')).body.device;
+    const authenticate = (token: string) =>
+      json(standIn, '/api/pos/v3/authenticate', { headers: { authorization: token } });
+    const oldToken = `${first.key}:hw-1`;
+    assert.equal((await authenticate(oldToken)).status, 200);
+
+    const reissued = await json(standIn, '/__control/devices/reissue', {
+      method: 'POST',
+      body: JSON.stringify({ hardwareId: 'hw-1' }),
+    });
+    assert.deepEqual(reissued.body, {
+      hardwareId: 'hw-1',
+      deviceId: 103,
+      key: 'standin-device-key-0002',
+    });
+    const again = await register(standIn, 'hw-1');
+    assert.equal(again.body.status, 'pending');
+    assert.equal(again.body.device.id, 103);
+    assert.equal(again.body.device.key, 'standin-device-key-0002');
+
+    const refused = await authenticate(oldToken);
+    assert.equal(refused.status, 401);
+    assert.ok(refused.body.error);
+    assert.equal((await authenticate('standin-device-key-0002:hw-1')).status, 200);
+    // Another tablet's token with the same old key is its own.
+    assert.equal((await authenticate(`${first.key}:hw-0`)).status, 200);
+    assert.equal(
+      (await json(standIn, '/__control/devices/reissue', { method: 'POST', body: '{}' })).status,
+      400,
+    );
+
+    standIn.reset();
+    assert.equal((await authenticate(oldToken)).status, 200);
+  });
+
   it('puts a moved or deleted tablet back to pending, and forgets every tablet on reset', async () => {
     const device = (await register(standIn, 'hw-1')).body.device;
     await onDeviceChannel(device.id);

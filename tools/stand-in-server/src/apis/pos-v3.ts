@@ -13,6 +13,15 @@ export function posV3Router({ data, registry }: ApiContext): Router {
   const router = Router();
   const services = () => data.get<LocationServices>('pos-v3/location-services');
 
+  // A device token that the back office withdrew is refused, as the server refuses an unregistered device.
+  router.use((req, res, next) => {
+    if (registry.isWithdrawn(req.headers.authorization)) {
+      res.status(401).json({ error: 'the device was unregistered' });
+      return;
+    }
+    next();
+  });
+
   router.get('/locations', (_req, res) => {
     res.json(data.get('pos-v3/locations'));
   });
