@@ -8,6 +8,10 @@ describe('app state rules', () => {
     [120, 60, 60],
     [40, 20, 20],
     [30, 15, 15],
+    // Past what a timer holds, the watcher would fire at once: one day at most.
+    [86400, 86340, 60],
+    [1e12, 86340, 60],
+    [Infinity, 240, 60],
   ])(
     'an app_timeout of %s gives %s seconds idle and a %s-second countdown',
     (timeout, idleSeconds, countdown) => {

@@ -4,6 +4,8 @@ import { PosDevice } from './app.model';
 
 export const IDLE_WATCHER_NAME = 'pos-app';
 export const DEFAULT_APP_TIMEOUT_SECONDS = 300;
+/** One day: far below what a timer holds (about 24.8 days), past which it would fire at once. */
+export const MAX_APP_TIMEOUT_SECONDS = 86400;
 
 export function asRecord(value: unknown): Record<string, unknown> | null {
   return value && typeof value === 'object' && !Array.isArray(value)
@@ -11,10 +13,14 @@ export function asRecord(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
-/** The split of the idle time: at most 60 seconds of countdown, half the total when that is a minute or less. */
+/**
+ * The split of the idle time: at most 60 seconds of countdown, half the total when that is a minute or less.
+ * A total above one day counts as one day.
+ */
 export function idleTiming(appTimeout: unknown): { idle: number; countdown: number } {
   const seconds = Number(appTimeout);
-  const total = Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_APP_TIMEOUT_SECONDS;
+  const given = Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_APP_TIMEOUT_SECONDS;
+  const total = Math.min(given, MAX_APP_TIMEOUT_SECONDS);
   const longest = AppConstants.TIMEOUT_SETUP.POS_TIMEOUT;
   const countdown = total <= longest ? Math.floor(total / 2) : longest;
   return { idle: total - countdown, countdown };

@@ -641,6 +641,17 @@ describe('AppState', () => {
       expect(countOf(Logout.type)).toBe(2);
     });
 
+    it('an app_timeout past what a timer holds waits a day, not a moment', async () => {
+      at({ type: 'quick_service', app_timeout: 1e12 });
+      await firstValueFrom(store.dispatch(new Login(OPERATOR)), { defaultValue: null });
+      await seconds(3600);
+      expect(modal.showModal).not.toHaveBeenCalled();
+      expect(countOf(Logout.type)).toBe(0);
+      await seconds(86340 - 3600);
+      expect(modal.showModal).toHaveBeenCalledTimes(1);
+      expect(modal.showModal.mock.calls[0][1]).toMatchObject({ countdown: 60 });
+    });
+
     it('arming twice arms once, and disarming stops the countdown from coming', async () => {
       at({ type: 'quick_service', app_timeout: 30 });
       patch({ app: { ...app(), operator: OPERATOR } });
