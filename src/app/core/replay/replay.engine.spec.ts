@@ -11,7 +11,7 @@ import { NATIVE_HTTP_PORT } from '../platform/native-http.port';
 import { PLATFORM_NAME, PlatformName } from '../platform/platform-name';
 import { SqlJsAdapter } from '../platform/sql-js.adapter';
 import { SQLITE_PORT } from '../platform/sqlite.port';
-import { NetworkStatusChange } from '../state/app.actions';
+import { Logout, NetworkStatusChange, ResetApplication } from '../state/app.actions';
 import { AppState } from '../state/app.state';
 import { FakeNativeHttp, ok, terminalAnswer } from '../testing/fake-native-http';
 import { FakeTime } from '../testing/fake-time';
@@ -183,6 +183,46 @@ describe('ReplayEngine', () => {
     ]);
     await t.time.advance(10 * POLLING_INTERVAL);
     expect(all().filter((l) => l === 'ReplayEngine: Periodic poll triggered')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a logout', () => new Logout()],
+    ['a reset of the application', () => new ResetApplication()],
+  ])('stops polling at %s and starts again at the next login', async (_name, end) => {
+    const t = await setUp();
+    const polls = () => all().filter((l) => l === 'ReplayEngine: Periodic poll triggered').length;
+    t.engine.start();
+    await t.time.advance(POLLING_INTERVAL);
+    expect(polls()).toBe(2);
+
+    t.store.dispatch(end());
+    expect(t.engine.isPollingStarted).toBe(false);
+    expect(all()).toContain('ReplayEngine: Polling stopped');
+    await t.time.advance(10 * POLLING_INTERVAL);
+    expect(polls()).toBe(2);
+
+    t.engine.start();
+    await t.time.advance(POLLING_INTERVAL);
+    expect(polls()).toBe(4);
+  });
+
+  it('a pass under way at a logout asks no further row', async () => {
+    const t = await setUp();
+    await t.addRow('A', { createdAgo: 10 * MINUTE });
+    await t.addRow('B', { createdAgo: 9 * MINUTE });
+    t.setReply(() => {
+      t.store.dispatch(new Logout());
+      return declined();
+    });
+    t.engine.start();
+    await t.time.advance(0);
+
+    expect(t.asked.map(([id]) => id)).toEqual(['A']);
+    expect(await t.row('B')).toMatchObject({ status: 'pending', retry_count: 0 });
+    expect(all()).toContain(
+      'ReplayEngine: Polling stopped, remaining transactions wait for the next login',
+    );
+    expect(t.engine.isProcessing).toBe(false);
   });
 
   it('does nothing without the local store', async () => {

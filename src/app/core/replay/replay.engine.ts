@@ -1,9 +1,10 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
+import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Subscription, firstValueFrom, from, timer } from 'rxjs';
 import { FreedomPayService } from '../payment-terminal/freedom-pay.service';
 import { FreedomPayTransaction } from '../local-store/freedom-pay-transaction.model';
 import { SqliteService } from '../local-store/sqlite.service';
+import { Logout, ResetApplication } from '../state/app.actions';
 import { AppSelectors } from '../state/app.selectors';
 import { CLOCK } from '../time/clock';
 import { RX_SCHEDULER } from '../time/rx-scheduler';
@@ -39,6 +40,12 @@ export class ReplayEngine implements OnDestroy {
   private readonly inFlight = new Set<string>();
   /** Only the latest pass may clear the running mark, not one that was declared stuck. */
   private passNumber = 0;
+  /** Counts the stops: a pass begun before a stop asks no further row. */
+  private stops = 0;
+  // The session that started the polling ends with a logout or a reset; the next login starts it again.
+  private readonly sessionEnd = inject(Actions)
+    .pipe(ofActionDispatched(Logout, ResetApplication))
+    .subscribe(() => this.stop());
 
   start(): void {
     if (this.isPollingStarted) {
@@ -65,11 +72,13 @@ export class ReplayEngine implements OnDestroy {
     this.cycleSubscription?.unsubscribe();
     this.cycleSubscription = null;
     this.isPollingStarted = false;
+    this.stops += 1;
     console.log('ReplayEngine: Polling stopped');
   }
 
   ngOnDestroy(): void {
     console.log('ReplayEngine: Shutting down service');
+    this.sessionEnd.unsubscribe();
     this.stop();
   }
 
@@ -93,6 +102,7 @@ export class ReplayEngine implements OnDestroy {
       return;
     }
     const pass = ++this.passNumber;
+    const stops = this.stops;
     this.isProcessing = true;
     this.processingStartTime = this.clock().getTime();
     console.log('ReplayEngine: Starting offline transaction replay');
@@ -107,6 +117,13 @@ export class ReplayEngine implements OnDestroy {
         // A pass declared stuck holds rows as they were when it began; a newer pass has read them anew.
         if (pass !== this.passNumber) {
           console.log('ReplayEngine: A newer pass took over, remaining transactions left to it');
+          return;
+        }
+        // After a reset the facility's terminals are gone: an attempt now would count for nothing.
+        if (stops !== this.stops) {
+          console.log(
+            'ReplayEngine: Polling stopped, remaining transactions wait for the next login',
+          );
           return;
         }
         // An attempt made without a network would count against the row for nothing.
