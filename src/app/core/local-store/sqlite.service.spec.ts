@@ -1,18 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { PLATFORM_NAME, PlatformName } from '../platform/platform-name';
 import { SqlJsAdapter } from '../platform/sql-js.adapter';
-import { SQLITE_PORT, SqlitePort } from '../platform/sqlite.port';
+import { SQLITE_PORT, SqliteConnection, SqlitePort } from '../platform/sqlite.port';
+import { CLOCK } from '../time/clock';
 import { FreedomPayTransactionRecord } from './freedom-pay-transaction.model';
 import { SqliteService } from './sqlite.service';
 
 const nodeSqlJs = () => new SqlJsAdapter((file) => `node_modules/sql.js/dist/${file}`);
 
-function makeService(platform: PlatformName, port: SqlitePort = nodeSqlJs()): SqliteService {
+function makeService(
+  platform: PlatformName,
+  port: SqlitePort = nodeSqlJs(),
+  clock?: () => Date,
+): SqliteService {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: PLATFORM_NAME, useValue: platform },
       { provide: SQLITE_PORT, useValue: port },
+      clock ? { provide: CLOCK, useValue: clock } : [],
     ],
   });
   return TestBed.inject(SqliteService);
@@ -184,6 +190,81 @@ describe('SqliteService', () => {
     expect(create).toHaveBeenCalledTimes(1);
     expect(service.initializationFailed).toBe(false);
     expect(await service.getAllPendingTransactions()).toHaveLength(2);
+  });
+
+  describe('at the next start', () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    const START = Date.parse('2025-06-01T09:00:00.000Z');
+    let now = START;
+    const clock = () => new Date(now);
+
+    /** A file from an earlier run, each row finished (or not) that many days before `START`. */
+    async function earlierRun(rows: [string, 'pending' | 'success' | 'failed', number][]) {
+      const adapter = nodeSqlJs();
+      const service = makeService('android', adapter, clock);
+      for (const [n, [, status, daysAgo]] of rows.entries()) {
+        now = START - (daysAgo + 10) * DAY;
+        await service.storeTransaction(record(n + 1, { request_id: rows[n][0] }));
+        now = START - daysAgo * DAY;
+        if (status !== 'pending') {
+          await service.updateTransactionStatus(rows[n][0], status);
+        }
+      }
+      await service.closeDatabase();
+      now = START;
+      const restarted = nodeSqlJs();
+      restarted.importDatabase('platewise_pos.db', adapter.exportDatabase('platewise_pos.db')!);
+      return restarted;
+    }
+
+    const ids = async (service: SqliteService) =>
+      (await service.db!.query('SELECT request_id FROM freedompay_transactions ORDER BY id')).map(
+        (row) => row['request_id'],
+      );
+
+    it('removes confirmed payments older than 30 days and keeps failed and pending ones', async () => {
+      const file = await earlierRun([
+        ['OLD-SUCCESS', 'success', 31],
+        ['RECENT-SUCCESS', 'success', 29],
+        ['JUST-30-DAYS', 'success', 30],
+        ['OLD-FAILED', 'failed', 90],
+        ['OLD-PENDING', 'pending', 90],
+      ]);
+      const service = makeService('android', file, clock);
+      await service.initializeDatabase();
+
+      expect(await ids(service)).toEqual([
+        'RECENT-SUCCESS',
+        'JUST-30-DAYS',
+        'OLD-FAILED',
+        'OLD-PENDING',
+      ]);
+      expect(lines(log)).toContain('Removed 1 confirmed transactions older than 30 days');
+      expect((await service.getAllPendingTransactions()).map((r) => r.request_id)).toEqual([
+        'OLD-PENDING',
+      ]);
+    });
+
+    it('a failed clean-up leaves every row and the store usable', async () => {
+      const file = await earlierRun([['OLD-SUCCESS', 'success', 31]]);
+      const open = file.createConnection.bind(file);
+      vi.spyOn(file, 'createConnection').mockImplementation(async (options) => {
+        const connection: SqliteConnection = await open(options);
+        const run = connection.run.bind(connection);
+        connection.run = (statement, values) =>
+          statement.startsWith('DELETE')
+            ? Promise.reject(new Error('disk I/O error'))
+            : run(statement, values);
+        return connection;
+      });
+      const service = makeService('android', file, clock);
+      await service.initializeDatabase();
+
+      expect(service.isAvailable()).toBe(true);
+      expect(await ids(service)).toEqual(['OLD-SUCCESS']);
+      expect(lines(log)).toContain('Error removing old confirmed; transactions:');
+      expect(await service.storeTransaction(record(9))).toBeGreaterThan(0);
+    });
   });
 
   describe('without a usable database', () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
 import { SQLITE_PORT, SqliteConnection } from '../platform/sqlite.port';
 import { CLOCK } from '../time/clock';
+import { TimeUnit } from '../vocabulary/enums/time.enums';
 import {
   FreedomPayTransaction,
   FreedomPayTransactionRecord,
@@ -27,6 +28,9 @@ export const FREEDOMPAY_TRANSACTIONS_TABLE = `CREATE TABLE IF NOT EXISTS freedom
   updated_at TEXT NOT NULL,
   UNIQUE (request_id, request_guid)
 );`;
+
+/** How long a confirmed payment stays in the file; failed ones stay until a person has looked at them. */
+export const CONFIRMED_ROWS_KEPT_MS = 30 * 24 * TimeUnit.Hour;
 
 /** The tablet's record of terminal payments that wait for confirmation. */
 @Injectable({ providedIn: 'root' })
@@ -81,6 +85,7 @@ export class SqliteService {
       });
       await this.db.open();
       await this.createTables(this.db);
+      await this.removeOldConfirmedRows(this.db);
       this.isInitialized = true;
       console.log('SQLite database initialized successfully');
     } catch (error) {
@@ -240,6 +245,22 @@ export class SqliteService {
       await this.initializeDatabase();
     }
     return this.isInitialized ? this.db : null;
+  }
+
+  /** Keeps the file bounded; a failure here leaves the rows for the next start and the store usable. */
+  private async removeOldConfirmedRows(db: SqliteConnection): Promise<void> {
+    const before = new Date(this.clock().getTime() - CONFIRMED_ROWS_KEPT_MS).toISOString();
+    try {
+      const { changes } = await db.run(
+        'DELETE FROM freedompay_transactions WHERE status = ? AND updated_at < ?',
+        ['success', before],
+      );
+      if (changes > 0) {
+        console.log(`Removed ${changes} confirmed transactions older than 30 days`);
+      }
+    } catch (error) {
+      console.log('Error removing old confirmed; transactions:', scrub(error));
+    }
   }
 
   private async createTables(db: SqliteConnection): Promise<void> {
