@@ -26,15 +26,27 @@ function processTicketItem(item: EntityRecord): EntityRecord {
   if (!('scale_data' in item)) {
     return { ...item };
   }
+  return { ...item, scale_data_parsed: parseScaleData(item) };
+}
+
+/** One item's unreadable scale data costs that item its weight, never the whole list its normalising. */
+function parseScaleData(item: EntityRecord): unknown {
   const scaleData = item['scale_data'];
-  return {
-    ...item,
+  if (typeof scaleData !== 'string' || scaleData === '') {
+    return null;
+  }
+  try {
     // The scale sends its JSON with the quotes escaped once more than JSON needs.
-    scale_data_parsed:
-      typeof scaleData === 'string' && scaleData !== ''
-        ? JSON.parse(scaleData.replace(/\\"/g, '"'))
-        : null,
-  };
+    return JSON.parse(scaleData.replace(/\\"/g, '"'));
+  } catch {
+    // Only an identifier-shaped id goes into the line: the answer's text is not the log's to copy.
+    const id = item['device_ticket_item_uuid'];
+    const named = typeof id === 'string' && /^[\w-]{1,64}$/.test(id) ? id : '(unnamed)';
+    console.warn(
+      `NormalizeUtil: the scale data of ticket item ${named} is not JSON; the item is kept without it`,
+    );
+    return null;
+  }
 }
 
 function processSeat(seat: EntityRecord, parent: EntityRecord | null): EntityRecord {

@@ -87,10 +87,30 @@ describe('NormalizeUtil', () => {
     expect('scale_data_parsed' in items['i-1a']).toBe(false);
   });
 
-  it('fails on scale data that is not JSON', () => {
-    expect(() =>
-      NormalizeUtil.normalizeTicketItems([{ device_ticket_item_uuid: 'x', scale_data: '{oops' }]),
-    ).toThrow(SyntaxError);
+  it('keeps an item whose scale data is not JSON without it, logs it, and normalises the rest', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { entities, result } = NormalizeUtil.normalizeTicketItems([
+      { device_ticket_item_uuid: 'x', scale_data: '{', name: 'Salad bar' },
+      { device_ticket_item_uuid: 'y', scale_data: '{\\"weight\\":2,\\"weight_unit\\":\\"oz\\"}' },
+      { device_ticket_item_uuid: 'z\nForged line', scale_data: 'weight=2' },
+    ]);
+    expect(result).toEqual(['x', 'y', 'z\nForged line']);
+    expect(entities['ticket_items']['x']).toMatchObject({
+      name: 'Salad bar',
+      scale_data: '{',
+      scale_data_parsed: null,
+    });
+    expect(entities['ticket_items']['y']['scale_data_parsed']).toEqual({
+      weight: 2,
+      weight_unit: 'oz',
+    });
+    expect(warn.mock.calls).toEqual([
+      ['NormalizeUtil: the scale data of ticket item x is not JSON; the item is kept without it'],
+      [
+        'NormalizeUtil: the scale data of ticket item (unnamed) is not JSON; the item is kept without it',
+      ],
+    ]);
+    warn.mockRestore();
   });
 
   it('gives each seat of a table its table id and the ticket its uuid', () => {
