@@ -86,7 +86,7 @@ test.describe('device registration page', () => {
     page,
     consoleErrors,
   }) => {
-    const hardwareId = await freshTablet(page);
+    const hardwareId = await freshTablet(page, 'reg-again');
     // What the app's error handler logs: the failed actions, with the status of their request.
     const loggedFailures: Promise<unknown>[] = [];
     page.on('console', (msg) => {
@@ -97,14 +97,16 @@ test.describe('device registration page', () => {
     await page.goto('/');
     await expect(keyBoxes(page)).toHaveText(DEVICE_KEY.toUpperCase().split(''));
     await onDeviceChannel(hardwareId);
-    const { device: first } = await control(`/devices/${hardwareId}`);
+    const { device: first } = await control<{ device: { id: number } }>(`/devices/${hardwareId}`);
 
     // While the app loads the facility of its activated device, the back office deletes the device and
     // registers it again: the old token is refused and the app resets, still on this page.
     let reissued: { deviceId: number; key: string } | undefined;
     await page.route(`${STAND_IN}/api/pos/v3/locations/*`, async (route) => {
       if (route.request().method() !== 'OPTIONS' && !reissued) {
-        reissued = await control('/devices/reissue', { hardwareId });
+        reissued = await control<{ deviceId: number; key: string }>('/devices/reissue', {
+          hardwareId,
+        });
       }
       await route.continue();
     });
@@ -119,9 +121,13 @@ test.describe('device registration page', () => {
 
     // The device channel follows: the new room, on the connection of the new key.
     await expect
-      .poll(async () => (await control(`/devices/${hardwareId}`)).room, { timeout: 10_000 })
+      .poll(async () => (await control<{ room: unknown }>(`/devices/${hardwareId}`)).room, {
+        timeout: 10_000,
+      })
       .toBe(reissued!.deviceId);
-    const { activated } = await control('/devices/activate', { hardwareId });
+    const { activated } = await control<{ activated: unknown[] }>('/devices/activate', {
+      hardwareId,
+    });
     expect(activated[0]).toMatchObject({ deviceId: reissued!.deviceId, delivered: 1 });
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
     // The withdrawn token's refusals: the browser reports them, and the requests' actions fail with them.
