@@ -58,8 +58,9 @@ export class CommonUtil {
     return collator.compare(text(a), text(b));
   }
 
-  static generateUuid(prefix: string): string {
-    return uuidv5(`${prefix}-${Date.now()}-${Math.random()}`, uuidv5.URL);
+  /** `now` is the caller's clock reading, in milliseconds. */
+  static generateUuid(prefix: string, now: number = Date.now()): string {
+    return uuidv5(`${prefix}-${now}-${Math.random()}`, uuidv5.URL);
   }
 
   /**

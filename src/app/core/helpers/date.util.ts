@@ -340,11 +340,15 @@ export class DateUtil {
     return out + quote(literal);
   }
 
-  /** The date as text in the pattern (local time); empty text for a missing or invalid date. */
+  /**
+   * The date as text in the pattern (local time); empty text for a missing or invalid date. Names of
+   * months and days are in the active language unless `language` fixes one.
+   */
   static format(
     date: Date | number | string | null | undefined,
     pattern = DateUtil.DEFAULT_PATTERN,
     style?: DateTokenStyle,
+    language?: string,
   ): string {
     if (date === null || date === undefined || date === '') {
       return '';
@@ -357,7 +361,7 @@ export class DateUtil {
       value,
       DateUtil.toUnicodePattern(pattern, style ?? DateUtil.detectStyle(pattern)),
       {
-        locale: DateUtil.getLocale(),
+        locale: (language && LOCALES[language]) || DateUtil.getLocale(),
       },
     );
   }

@@ -8,3 +8,26 @@ export class DinersGetDinerByBarcode {
     public searchType: DinerBarcodeSearchType,
   ) {}
 }
+
+export class SelectDiner {
+  static readonly type = '[Diners] Select Diner';
+  constructor(
+    public ticket: Record<string, unknown>,
+    public addMealPlan = false,
+    public getDinerDetail = false,
+    public forceApplyMealPlan = false,
+  ) {}
+}
+
+export class UpdateDinerSuccess {
+  static readonly type = '[Diners] Update Diner Success';
+  constructor(public diner: Record<string, unknown>) {}
+}
+
+export class UpdateChargeAccountBalance {
+  static readonly type = '[Diners] Update Charge Account Balance';
+  constructor(
+    public dinerId: number,
+    public transaction: Record<string, unknown>,
+  ) {}
+}

@@ -44,3 +44,12 @@ export class ReservationCreatedWsEvent {
 export class ToggleTablesListVisibility {
   static readonly type = '[Table] Toggle Tables List Visibility';
 }
+
+/** A table's detail, whose seats carry their whole tickets. */
+export class GetTableSuccess {
+  static readonly type = '[Table] Get Table Success';
+  constructor(
+    public table: Record<string, unknown> & { id?: number; seats?: unknown[] },
+    public tables: Record<string, unknown>[] = [],
+  ) {}
+}

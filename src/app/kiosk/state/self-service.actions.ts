@@ -18,3 +18,12 @@ export class GetDinerByBarcodeError {
   static readonly type = '[Self Service] Get Diner By Barcode Error';
   constructor(public errorMessage: string) {}
 }
+
+export class CancelOrder {
+  static readonly type = '[Self Service] Cancel Order';
+}
+
+export class CancelOrderError {
+  static readonly type = '[Self Service] Cancel Order Error';
+  constructor(public error: unknown) {}
+}

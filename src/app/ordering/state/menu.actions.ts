@@ -36,3 +36,13 @@ export class SetSelectedMealId {
   static readonly type = '[Menu] Set Selected Meal Id';
   constructor(public mealId: number) {}
 }
+
+export class ShowModifierGrid {
+  static readonly type = '[Menu] Show Modifier Grid';
+  constructor(public isModifierGridVisible = true) {}
+}
+
+export class UpdateMacroGridView {
+  static readonly type = '[Menu] Update Macro Grid View';
+  constructor(public macro_grid_view: string) {}
+}

@@ -22,7 +22,7 @@ export class TakeoutOrderLeaveGuard {
     const goingToPayments = nextState?.url.includes(RoutePath.PAYMENTS_PAGE) ?? false;
     const onNewOrder = currentState.url.includes('new');
     if (!goingToPayments && !onNewOrder) {
-      const ticket = this.store.selectSnapshot(TicketSelectors.selectedTicket);
+      const ticket = this.store.selectSnapshot(TicketSelectors.normalizedTicket);
       const actions: object[] = [new UpdateTakeOutDeliveryFlag(false)];
       if (ticket?.locked && ticket['takeout_order_status']) {
         actions.push(new UnlockTakeoutTicket(ticket.device_ticket_uuid));

@@ -16,3 +16,17 @@ export class UpdateTakeoutDeliveryStatus {
 export class EnableTakeOutDelivery {
   static readonly type = '[TakeOut Delivery] Enable TakeOut Delivery';
 }
+
+export class GetTakeoutDeliveryTicketsSuccess {
+  static readonly type = '[TakeOut Delivery] Get Takeout Delivery Tickets Success';
+  constructor(public tickets: Record<string, unknown>[]) {}
+}
+
+export class LockTakeoutTicket {
+  static readonly type = '[TakeOut Delivery] Lock Takeout Ticket';
+  constructor(public ticketId: string) {}
+}
+
+export class ExitTakeOutDelivery {
+  static readonly type = '[TakeOut Delivery] Exit Take Out Delivery';
+}

@@ -1,0 +1,28 @@
+import type { Seat } from '../../core/vocabulary/models/table.model';
+
+/** The seats slice as its state will hold it; reads give nothing until that state is registered. */
+export interface SeatsSliceView {
+  seats?: { byId?: Record<string, Seat> | null; allIds?: number[] };
+  selectedSeat?: number | null;
+}
+
+type Root = { seats?: SeatsSliceView };
+
+export class SeatSelectors {
+  static getSelectedSeatId(root: Root): number | null {
+    return root.seats?.selectedSeat ?? null;
+  }
+
+  static seatsById(root: Root): Record<string, Seat> {
+    return root.seats?.seats?.byId ?? {};
+  }
+
+  static seatIds(root: Root): number[] {
+    return root.seats?.seats?.allIds ?? [];
+  }
+
+  static selectedSeat(root: Root): Seat | null {
+    const id = SeatSelectors.getSelectedSeatId(root);
+    return id === null ? null : (SeatSelectors.seatsById(root)[id] ?? null);
+  }
+}
