@@ -9,6 +9,14 @@ export type PaymentSettings = Readonly<Record<string, unknown>> | null | undefin
 
 const collator = new Intl.Collator('en', { numeric: true });
 
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return false;
+  }
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 const hasChargeAccounts = (diner: Diner | null | undefined) =>
   Array.isArray(diner?.charge_accounts) && diner.charge_accounts.length > 0;
 
@@ -78,6 +86,25 @@ export class CommonUtil {
       ...target,
       [key]: current ? { ...current, [field]: value } : { [field]: value },
     };
+  }
+
+  /**
+   * `source` laid over `target` member by member: records are merged at every depth, anything else
+   * (lists included) is replaced. Neither input is changed, so frozen store records may be given.
+   */
+  static deepMerge<T extends object>(target: T, source: object | null | undefined): T {
+    if (!isPlainRecord(source)) {
+      return target;
+    }
+    const merged: Record<string, unknown> = { ...(target as Record<string, unknown>) };
+    for (const [key, value] of Object.entries(source)) {
+      const current = merged[key];
+      merged[key] =
+        isPlainRecord(value) && isPlainRecord(current)
+          ? CommonUtil.deepMerge(current, value)
+          : value;
+    }
+    return merged as T;
   }
 
   /** Methods of the map, in its order, that the location accepts. */

@@ -9,3 +9,4 @@ export * from './menu.util';
 export * from './weight.util';
 export * from './gift-card.util';
 export * from './order-type.constants';
+export * from './markup-text';

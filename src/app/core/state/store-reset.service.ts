@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { SliceDefaultsPlugin } from './slice-defaults.plugin';
 
-/** Brings every registered slice back to its defaults, except those named. */
+/** Brings registered slices back to their defaults. */
 @Injectable({ providedIn: 'root' })
 export class StoreResetService {
   private readonly store = inject(Store);
@@ -14,6 +14,19 @@ export class StoreResetService {
     for (const [name, value] of Object.entries(current)) {
       const defaults = this.sliceDefaults.defaultsOf(name);
       next[name] = keep.includes(name) || !defaults.known ? value : defaults.value;
+    }
+    this.store.reset(next);
+  }
+
+  /** Brings only the named slices back to their defaults; names of unregistered slices are skipped. */
+  resetOnly(names: readonly string[]): void {
+    const current = this.store.snapshot() as Record<string, unknown>;
+    const next = { ...current };
+    for (const name of names) {
+      const defaults = this.sliceDefaults.defaultsOf(name);
+      if (defaults.known && name in current) {
+        next[name] = defaults.value;
+      }
     }
     this.store.reset(next);
   }

@@ -5,7 +5,9 @@ export interface DinersSliceView {
   diners?: { byId?: Record<string, Diner> | null; allIds?: number[] };
 }
 
-type Root = { diners?: DinersSliceView };
+interface Root {
+  diners?: DinersSliceView;
+}
 
 export class DinersSelectors {
   static dinersById(root: Root): Record<string, Diner> {

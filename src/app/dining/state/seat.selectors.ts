@@ -6,7 +6,9 @@ export interface SeatsSliceView {
   selectedSeat?: number | null;
 }
 
-type Root = { seats?: SeatsSliceView };
+interface Root {
+  seats?: SeatsSliceView;
+}
 
 export class SeatSelectors {
   static getSelectedSeatId(root: Root): number | null {

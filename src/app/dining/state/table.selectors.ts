@@ -4,7 +4,9 @@ export interface TablesSliceView {
   selectedTable?: { data?: number | null };
 }
 
-type Root = { tables?: TablesSliceView };
+interface Root {
+  tables?: TablesSliceView;
+}
 
 export class TableSelectors {
   static getSelectedTableId(root: Root): number | null {

@@ -33,11 +33,7 @@ import { APP_STATE_TOKEN } from '../../core/state/app-state.token';
 import { LOCATION_STATE_TOKEN } from '../../core/state/location.state';
 import { LocationType } from '../../core/vocabulary/enums/device.enums';
 import { PaymentType } from '../../core/vocabulary/enums/payment.enums';
-import {
-  DeliveryType,
-  TicketItemType,
-  TicketType,
-} from '../../core/vocabulary/enums/ticket.enums';
+import { DeliveryType, TicketItemType, TicketType } from '../../core/vocabulary/enums/ticket.enums';
 import type { Diner } from '../../core/vocabulary/models/diner.model';
 import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
@@ -233,7 +229,9 @@ export class TicketService extends BaseLocationService {
     return this.request<{ success?: unknown; ticket?: Ticket }>('PUT', this.getTicketUrl(uuid), {
       kind: ApiRequestType.Mutate,
       body: fields,
-    }).pipe(mergeMap((answer) => (answer.success && ticketOf(answer) ? of(answer.ticket!) : EMPTY)));
+    }).pipe(
+      mergeMap((answer) => (answer.success && ticketOf(answer) ? of(answer.ticket!) : EMPTY)),
+    );
   }
 
   deleteTicket(uuid: string): Observable<Fields> {
@@ -319,7 +317,9 @@ export class TicketService extends BaseLocationService {
     ticketUuid?: string | null,
   ): Observable<true | null> {
     const target = ticketUuid || this.selectedTicketUuid();
-    const body: Fields = itemUuid ? { device_ticket_item_uuid: itemUuid } : { course: course ?? null };
+    const body: Fields = itemUuid
+      ? { device_ticket_item_uuid: itemUuid }
+      : { course: course ?? null };
     body['pos_operator_id'] = operatorId;
     return this.request<{ status?: unknown }>('POST', this.getTicketUrl(target, 'fire_ticket'), {
       kind: ApiRequestType.Mutate,
@@ -370,9 +370,11 @@ export class TicketService extends BaseLocationService {
   }
 
   removeMealPlan(uuid: string): Observable<Ticket> {
-    return this.request<Fields>('DELETE', this.getTicketUrl(uuid, 'clear_mealplan_assignment'), {}).pipe(
-      mergeMap((answer) => successTicket(answer)),
-    );
+    return this.request<Fields>(
+      'DELETE',
+      this.getTicketUrl(uuid, 'clear_mealplan_assignment'),
+      {},
+    ).pipe(mergeMap((answer) => successTicket(answer)));
   }
 
   addTicketDiscount(
@@ -509,7 +511,10 @@ export class TicketService extends BaseLocationService {
     if (this.voidingTicketItems.includes(request.ticket_item_uuid)) {
       return EMPTY;
     }
-    const body: Fields = { void_operator_id: request.void_operator_id, void_reason: request.void_reason };
+    const body: Fields = {
+      void_operator_id: request.void_operator_id,
+      void_reason: request.void_reason,
+    };
     if (request.approving_operator_id !== request.void_operator_id) {
       body['approving_void_operator_id'] = request.approving_operator_id;
     }
@@ -531,14 +536,14 @@ export class TicketService extends BaseLocationService {
     operatorId: number | null | undefined,
     discountId: number,
   ): Observable<Ticket | null> {
-    return this.request<Fields>(
-      'POST',
-      this.getTicketUrl(this.selectedTicketUuid(), 'discounts'),
-      {
-        kind: ApiRequestType.Mutate,
-        body: { ticket_item_uuid: itemUuid, pos_operator_id: operatorId, pos_discount_id: discountId },
+    return this.request<Fields>('POST', this.getTicketUrl(this.selectedTicketUuid(), 'discounts'), {
+      kind: ApiRequestType.Mutate,
+      body: {
+        ticket_item_uuid: itemUuid,
+        pos_operator_id: operatorId,
+        pos_discount_id: discountId,
       },
-    ).pipe(map((answer) => (answer['success'] ? ticketOf(answer) : null)));
+    }).pipe(map((answer) => (answer['success'] ? ticketOf(answer) : null)));
   }
 
   removeTicketItemDiscount(itemUuid: string, discountId: number): Observable<Ticket | null> {
@@ -761,7 +766,8 @@ export class TicketService extends BaseLocationService {
             this.addMealPlan(ticketUuid, mealPlanId!).pipe(
               catchError((failure: unknown) => {
                 void this.modalService.alertErrorMessage(
-                  serverMessage(failure) ?? this.translate.instant('messages.unableToAssignMealPlan'),
+                  serverMessage(failure) ??
+                    this.translate.instant('messages.unableToAssignMealPlan'),
                 );
                 return this.updateTicket(ticketUuid, { guest_of_diner_id: '' });
               }),
@@ -792,9 +798,10 @@ export class TicketService extends BaseLocationService {
       !!selectedUuid && !!this.store.selectSnapshot(TicketSelectors.ticketsById)[selectedUuid];
     const reuse = !isDiningRoom && !hasExtra && selectedHeld;
     const extraMeal = extra?.['meal_id'];
-    const mealId = isDiningRoom && isEmpty(extraMeal)
-      ? currentMeal
-      : (extraMeal ?? this.store.selectSnapshot(MenuSelectors.selectedMealId) ?? currentMeal);
+    const mealId =
+      isDiningRoom && isEmpty(extraMeal)
+        ? currentMeal
+        : (extraMeal ?? this.store.selectSnapshot(MenuSelectors.selectedMealId) ?? currentMeal);
     const body: Fields = {
       device_ticket_uuid: reuse ? selectedUuid : this.generateTicketOrTicketItemUuid('TICKET'),
       pos_operator_id: this.store.selectSnapshot(APP_STATE_TOKEN)?.operator?.id,
@@ -835,10 +842,12 @@ export class TicketService extends BaseLocationService {
     if (options.loadingText) {
       params = params.set(LOADING_TEXT_PARAM, this.translate.instant(options.loadingText));
     }
-    return this.http.request(method, url, { body: options.body ?? null, params }).pipe(
-      requireAnswerBody<T>(),
-      options.kind ? this.errorService.retryPipe<T>(options.kind) : identity,
-    );
+    return this.http
+      .request(method, url, { body: options.body ?? null, params })
+      .pipe(
+        requireAnswerBody<T>(),
+        options.kind ? this.errorService.retryPipe<T>(options.kind) : identity,
+      );
   }
 }
 

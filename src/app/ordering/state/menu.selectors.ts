@@ -9,7 +9,9 @@ export interface MenuSliceView {
   selected_meal_id?: number | null;
 }
 
-type Root = { menu?: MenuSliceView };
+interface Root {
+  menu?: MenuSliceView;
+}
 
 export class MenuSelectors {
   static selectedMealId(root: Root): number | null {

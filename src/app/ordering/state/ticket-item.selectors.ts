@@ -6,7 +6,9 @@ export interface TicketItemsSliceView {
   selectedTicketItem?: string | null;
 }
 
-type Root = { ticket_items?: TicketItemsSliceView };
+interface Root {
+  ticket_items?: TicketItemsSliceView;
+}
 
 export class TicketItemSelectors {
   static ticketItemsById(root: Root): Record<string, TicketItem> {

@@ -1,3 +1,5 @@
+import type { Ticket } from '../../core/vocabulary/models/ticket.model';
+
 export class ResetWaitingTicketItems {
   static readonly type = '[Ticket Items] Reset Waiting Ticket Items';
   constructor(public isRemove = false) {}
@@ -15,7 +17,7 @@ export class UpdateTicketItemSuccess {
 
 export class VoidTicketItemSuccess {
   static readonly type = '[Ticket Items] Void a Ticket Item Success';
-  constructor(public ticket: Record<string, unknown>) {}
+  constructor(public ticket: Ticket) {}
 }
 
 export class AddPickupDeliveryFeeToTicket {

@@ -73,12 +73,15 @@ export class TicketSelectors {
     if (!ticket) {
       return {};
     }
-    return { mealplan_tender_type: ticket['mealplan_tender_type'], meal_plan_id: ticket['meal_plan_id'] };
+    return {
+      mealplan_tender_type: ticket['mealplan_tender_type'],
+      meal_plan_id: ticket['meal_plan_id'],
+    };
   }
 
   @Selector([TicketSelectors.ticketsById, TicketSelectors.selectedTicketId])
   static getSelectedDinerId(byId: TicketsById, id: string | null): number | null | undefined {
-    return id ? byId[id]?.['diner_id'] as number | null | undefined : undefined;
+    return id ? (byId[id]?.['diner_id'] as number | null | undefined) : undefined;
   }
 
   /** -1 means no limit: the category is not listed, or its `max_items` is not a number. */

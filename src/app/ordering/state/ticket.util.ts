@@ -1,10 +1,7 @@
 import Decimal from 'decimal.js';
 import { CommonUtil } from '../../core/helpers/common.util';
 import { DateUtil } from '../../core/helpers/date.util';
-import {
-  DeliveryFee,
-  TicketConstants,
-} from '../../core/vocabulary/constants/ticket.constants';
+import { DeliveryFee, TicketConstants } from '../../core/vocabulary/constants/ticket.constants';
 import { TicketSource } from '../../core/vocabulary/enums/ticket.enums';
 import { TICKET_MONEY_FIELDS, Ticket } from '../../core/vocabulary/models/ticket.model';
 

@@ -26,6 +26,13 @@ export interface Ticket {
   takeout_order_payment_status?: string | null;
   seat_id?: number | null;
   table_id?: number | null;
+  meal_id?: number | null;
+  ticket_date?: string | null;
+  diner_id?: number | null;
+  guest_of_diner_id?: number | string | null;
+  diner_name?: string | null;
+  can_be_cancelled?: boolean;
+  tax_exempt?: boolean;
   pos_location_id?: number | null;
   operator_id?: number | null;
   locked?: boolean;

@@ -1,0 +1,164 @@
+import { CommonUtil } from '../../core/helpers/common.util';
+import type { PosLocation } from '../../core/state/location.state';
+import { LocationType } from '../../core/vocabulary/enums/device.enums';
+import { TransactionType } from '../../core/vocabulary/enums/payment.enums';
+import { TicketSource, TicketStatus } from '../../core/vocabulary/enums/ticket.enums';
+import type { Ticket } from '../../core/vocabulary/models/ticket.model';
+import { NormalizeUtil } from '../../core/vocabulary/schemas/normalize.util';
+import type { EntityMaps } from '../../core/vocabulary/schemas/normalizer';
+import type { PaymentResult } from '../../payments/state/payment.actions';
+import { NormalizedTicket, TicketsStateModel } from './tickets.model';
+
+type Collection = TicketsStateModel['tickets'];
+
+export interface NormalizedOne {
+  record: NormalizedTicket;
+  entities: EntityMaps;
+}
+
+/** The print settings the receipt rule reads from the location. */
+export type ReceiptSettings = Pick<PosLocation, 'type'> & {
+  print_receipt_for_non_cash?: unknown;
+  print_receipt_for_cash_payment?: unknown;
+  auto_close_on_full_payment?: unknown;
+};
+
+const hasEntries = (map: Record<string, unknown> | undefined) =>
+  !!map && Object.keys(map).length > 0;
+
+/** Rules of the tickets slice that need no store, shared with the slices that follow the same tickets. */
+export class TicketsRules {
+  /** One server ticket normalised: its record and the items, transactions and diner it carried. */
+  static normalize(ticket: Ticket): NormalizedOne {
+    const { entities, result } = NormalizeUtil.normalizeTickets([structuredClone(ticket)]);
+    const record = entities['tickets']?.[String(result[0])] as NormalizedTicket;
+    return { record, entities };
+  }
+
+  static hasDependencies(entities: EntityMaps): boolean {
+    return hasEntries(entities['ticket_items']) || hasEntries(entities['transactions']);
+  }
+
+  /** Merges a normalised record: a known uuid is overlaid field by field, a new one appended. */
+  static addTicketToState(tickets: Collection, record: NormalizedTicket): Collection {
+    const uuid = record.device_ticket_uuid;
+    const known = tickets.allIds.includes(uuid);
+    return {
+      byId: { ...tickets.byId, [uuid]: known ? { ...tickets.byId[uuid], ...record } : record },
+      allIds: known ? tickets.allIds : [...tickets.allIds, uuid],
+    };
+  }
+
+  /** Stores a record whole, joining the known uuids when it is new. */
+  static replaceTicket(tickets: Collection, record: NormalizedTicket): Collection {
+    const uuid = record.device_ticket_uuid;
+    return {
+      byId: { ...tickets.byId, [uuid]: record },
+      allIds: tickets.allIds.includes(uuid) ? tickets.allIds : [...tickets.allIds, uuid],
+    };
+  }
+
+  /**
+   * Lays a whole or partial ticket over its stored record (the selected one when it names none). A ticket
+   * that is not stored is left out: a partial answer must not become a record of its own.
+   */
+  static updateTicketSuccess(
+    tickets: Collection,
+    ticket: Partial<Ticket> | null | undefined,
+    selectedUuid: string | null,
+  ): Collection {
+    if (!ticket || typeof ticket !== 'object') {
+      return tickets;
+    }
+    const uuid = ticket.device_ticket_uuid || selectedUuid;
+    if (!uuid || !tickets.byId[uuid]) {
+      return tickets;
+    }
+    const { record } = TicketsRules.normalize({ ...ticket, device_ticket_uuid: uuid } as Ticket);
+    return { ...tickets, byId: { ...tickets.byId, [uuid]: { ...tickets.byId[uuid], ...record } } };
+  }
+
+  static removeTicket(tickets: Collection, uuid: string): Collection {
+    if (!(uuid in tickets.byId) && !tickets.allIds.includes(uuid)) {
+      return tickets;
+    }
+    const byId = { ...tickets.byId };
+    delete byId[uuid];
+    return { byId, allIds: tickets.allIds.filter((id) => id !== uuid) };
+  }
+
+  static patchTicket(
+    tickets: Collection,
+    uuid: string,
+    changes: Partial<NormalizedTicket>,
+  ): Collection {
+    const stored = tickets.byId[uuid];
+    if (!stored) {
+      return tickets;
+    }
+    return { ...tickets, byId: { ...tickets.byId, [uuid]: { ...stored, ...changes } } };
+  }
+
+  /** Whether a closed ticket's receipt is printed, from the location's settings and the payments made. */
+  static doPrintTicket(
+    location: ReceiptSettings | null | undefined,
+    ticket: Partial<Ticket> | null | undefined,
+    paymentTypes: readonly string[] | null | undefined,
+  ): boolean {
+    const types = paymentTypes ?? [];
+    if (location?.type === LocationType.SelfServe) {
+      return !!location.print_receipt_for_non_cash;
+    }
+    // A ticket that names no source is the point of sale's own, as new tickets are.
+    const source = ticket?.order_source || TicketSource.POS;
+    if (source !== TicketSource.POS && location?.auto_close_on_full_payment) {
+      return false;
+    }
+    if (types.includes(TransactionType.CASH)) {
+      return !!location?.print_receipt_for_cash_payment;
+    }
+    const nothingOutstanding = CommonUtil.toDecimal(
+      ticket?.outstanding_balance as string | number | null | undefined,
+    ).isZero();
+    return !!location?.print_receipt_for_non_cash && (types.length > 0 || nothingOutstanding);
+  }
+
+  /** A balance the answer gives and that is zero; a missing balance is not a full payment. */
+  static isFullyPaid(payment: PaymentResult): boolean {
+    const balance = payment.new_balance;
+    return (
+      balance !== undefined &&
+      balance !== null &&
+      balance !== '' &&
+      CommonUtil.toDecimal(balance).isZero()
+    );
+  }
+
+  /** Whether a payment closes its ticket by itself. */
+  static autoCloseApplies(
+    location: ReceiptSettings | null | undefined,
+    payment: PaymentResult,
+  ): boolean {
+    if (!location?.auto_close_on_full_payment) {
+      return false;
+    }
+    if (payment.ticket_status === TicketStatus.CLOSED) {
+      return true;
+    }
+    const answered = payment.ticket;
+    return (
+      TicketsRules.isFullyPaid(payment) &&
+      (!answered ||
+        answered['order_source'] !== TicketSource.POS ||
+        payment.ticket_status === TicketStatus.TAKEOUT_ORDER_IN_PROGRESS)
+    );
+  }
+
+  /** The meal plan a ticket carries, if any. */
+  static mealPlanIdOf(ticket: Partial<Ticket> | null | undefined): number | null {
+    const own = ticket?.['meal_plan_id'];
+    const nested = (ticket?.['meal_plan'] as { id?: unknown } | null | undefined)?.id;
+    const id = own ?? nested;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? Number(id) : null;
+  }
+}
