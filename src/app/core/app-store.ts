@@ -8,6 +8,7 @@ import { HardwareDeviceState } from './state/hardware-device.state';
 import { LocationState } from './state/location.state';
 import { withSliceDefaults } from './state/slice-defaults.plugin';
 import { LoginLockState } from '../session/state/login-lock.state';
+import { TicketsState } from '../ordering/state/tickets.state';
 
 /** The app-wide state slices, registered at start in this order. */
 export const ROOT_STATES: Type<unknown>[] = [
@@ -16,6 +17,7 @@ export const ROOT_STATES: Type<unknown>[] = [
   LocationState,
   ErrorState,
   LoginLockState,
+  TicketsState,
 ];
 
 export function provideAppStore(): EnvironmentProviders {

@@ -11,6 +11,7 @@ import { AppState } from '../state/app.state';
 import { LocationState } from '../state/location.state';
 import { ResetGridView } from '../../ordering/state/menu.actions';
 import { UnlockTicket } from '../../ordering/state/ticket.actions';
+import { TICKETS_STATE_DEFAULTS, TicketsStateModel } from '../../ordering/state/tickets.model';
 import { appRoutes } from './app.routes';
 import { RoutePath } from './route-path';
 
@@ -21,9 +22,9 @@ interface Given {
 }
 
 /** Stands in for the slices that the guards and resolvers read before their own states exist. */
-@State<{ selectedTicket: { data: string | null }; byId: Record<string, unknown> }>({
+@State<TicketsStateModel>({
   name: 'tickets',
-  defaults: { selectedTicket: { data: null }, byId: {} },
+  defaults: TICKETS_STATE_DEFAULTS,
 })
 @Injectable()
 class TicketsStub {
@@ -135,20 +136,33 @@ describe('routes and guards', () => {
     expect(JSON.stringify(line)).not.toContain('key:hw');
   });
 
-  it('unlocks a locked selected ticket on the way into the transactions page, without waiting', async () => {
-    TestBed.resetTestingModule();
-    const { router, store } = await open('/device-registration', { token: true, operator: true });
-    store.reset({
-      ...store.snapshot(),
-      tickets: {
-        selectedTicket: { data: 'T-1' },
-        byId: { 'T-1': { device_ticket_uuid: 'T-1', locked: true } },
-      },
-    });
-    await router.navigateByUrl('/transactions');
-    expect(TicketsStub.unlocked).toEqual(['T-1']);
-    expect(router.url).toBe('/transactions');
-  });
+  it.each([
+    ['its own lock', 1, ['T-1']],
+    ["another operator's lock", 2, []],
+  ])(
+    'releases %s on the selected ticket on the way into the transactions page, without waiting',
+    async (_case, lockedBy, unlocked) => {
+      TestBed.resetTestingModule();
+      TicketsStub.unlocked = [];
+      const { router, store } = await open('/device-registration', { token: true, operator: true });
+      store.reset({
+        ...store.snapshot(),
+        tickets: {
+          ...TICKETS_STATE_DEFAULTS,
+          selectedTicket: { data: 'T-1', isProcessing: false, isLoaded: true },
+          tickets: {
+            byId: {
+              'T-1': { device_ticket_uuid: 'T-1', locked: true, locked_by_operator_id: lockedBy },
+            },
+            allIds: ['T-1'],
+          },
+        },
+      });
+      await router.navigateByUrl('/transactions');
+      expect(TicketsStub.unlocked).toEqual(unlocked);
+      expect(router.url).toBe('/transactions');
+    },
+  );
 
   it('resets the menu grid before the kiosk ordering page opens', async () => {
     const { store } = await open('/self-service/ordering', { token: true, kioskSetUp: true });

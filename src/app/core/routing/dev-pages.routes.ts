@@ -16,6 +16,15 @@ export const devPageRoutes: Routes = [
   {
     path: 'dev/kit-harness',
     loadComponent: () =>
-      import('../../shared/pages/kit-harness/kit-harness.page').then((m) => m.KitHarnessPageComponent),
+      import('../../shared/pages/kit-harness/kit-harness.page').then(
+        (m) => m.KitHarnessPageComponent,
+      ),
+  },
+  {
+    path: 'dev/tickets-harness',
+    loadComponent: () =>
+      import('../../ordering/pages/tickets-harness/tickets-harness.page').then(
+        (m) => m.TicketsHarnessPageComponent,
+      ),
   },
 ];

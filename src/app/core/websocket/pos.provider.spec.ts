@@ -47,9 +47,17 @@ describe('PosProvider', () => {
     store.reset({
       app: { apiBaseUrl: 'https://h.test', device: { id: ME } },
       location: { location: { id: 301, type } },
-      tables: { allIds: [5, SELECTED_TABLE], selectedTable: { data: SELECTED_TABLE } },
-      seats: { allIds: [51, 71] },
-      tickets: { allIds: ['t-1'], selectedTicket: { data: null, isProcessing: false }, ...tickets },
+      // The slices' own shapes: normalised collections under their names, the selections beside them.
+      tables: {
+        tables: { byId: {}, allIds: [5, SELECTED_TABLE] },
+        selectedTable: { data: SELECTED_TABLE },
+      },
+      seats: { seats: { byId: {}, allIds: [51, 71] }, selectedSeat: null },
+      tickets: {
+        tickets: { byId: { 't-1': { device_ticket_uuid: 't-1' } }, allIds: ['t-1'] },
+        selectedTicket: { data: null, isProcessing: false, isLoaded: false },
+        ...tickets,
+      },
     });
   }
 

@@ -1,13 +1,17 @@
-/** The parts of the store that the channels read; slices registered later by their own subsystems. */
+import { SeatSelectors, SeatsSliceView } from '../../dining/state/seat.selectors';
+import { TableSelectors, TablesSliceView } from '../../dining/state/table.selectors';
+import type { TicketsStateModel } from '../../ordering/state/tickets.model';
+
+/** The parts of the store that the channels read, through the selectors of the slices that own them. */
 interface WsRootView {
   app?: {
     apiBaseUrl?: string;
     device?: { id?: number | null; tenant?: string; token?: string | null };
   };
   location?: { location?: { id?: number; type?: string } | null };
-  tables?: { allIds?: unknown[]; selectedTable?: { data?: unknown } };
-  seats?: { allIds?: unknown[] };
-  tickets?: { allIds?: unknown[]; selectedTicket?: { data?: unknown; isProcessing?: boolean } };
+  tables?: TablesSliceView;
+  seats?: SeatsSliceView;
+  tickets?: TicketsStateModel;
 }
 
 export class WsStoreReads {
@@ -28,19 +32,19 @@ export class WsStoreReads {
   }
 
   static selectedTableId(root: WsRootView): unknown {
-    return root.tables?.selectedTable?.data ?? null;
+    return TableSelectors.getSelectedTableId(root);
   }
 
   static tableIds(root: WsRootView): unknown[] {
-    return root.tables?.allIds ?? [];
+    return TableSelectors.tableIds(root);
   }
 
   static seatIds(root: WsRootView): unknown[] {
-    return root.seats?.allIds ?? [];
+    return SeatSelectors.seatIds(root);
   }
 
   static ticketIds(root: WsRootView): unknown[] {
-    return root.tickets?.allIds ?? [];
+    return root.tickets?.tickets?.allIds ?? [];
   }
 
   static selectedTicket(root: WsRootView): { data: unknown; isProcessing: boolean } {

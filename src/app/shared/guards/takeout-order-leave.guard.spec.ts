@@ -1,24 +1,31 @@
 import { TestBed } from '@angular/core/testing';
 import { RouterStateSnapshot } from '@angular/router';
-import { Store, provideStore } from '@ngxs/store';
+import { Injectable } from '@angular/core';
+import { State, Store, provideStore } from '@ngxs/store';
 import {
   UnlockTakeoutTicket,
   UpdateTakeOutDeliveryFlag,
 } from '../../takeout/state/takeout-delivery.actions';
+import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
 import { TakeoutOrderLeaveGuard } from './takeout-order-leave.guard';
+
+/** The tickets slice with its shape and no handlers. */
+@State({ name: TICKETS_STATE_TOKEN, defaults: TICKETS_STATE_DEFAULTS })
+@Injectable()
+class TicketsSlice {}
 
 const at = (url: string) => ({ url }) as RouterStateSnapshot;
 
 function setUp(ticket: Record<string, unknown> | null) {
-  TestBed.configureTestingModule({ providers: [provideStore([])] });
+  TestBed.configureTestingModule({ providers: [provideStore([TicketsSlice])] });
   const store = TestBed.inject(Store);
+  const uuid = ticket?.['device_ticket_uuid'] as string | undefined;
   store.reset({
-    tickets: ticket
-      ? {
-          byId: { [ticket['device_ticket_uuid'] as string]: ticket },
-          selectedTicket: { data: ticket['device_ticket_uuid'] },
-        }
-      : {},
+    tickets: {
+      ...TICKETS_STATE_DEFAULTS,
+      tickets: uuid ? { byId: { [uuid]: ticket }, allIds: [uuid] } : { byId: {}, allIds: [] },
+      selectedTicket: { data: uuid ?? null, isProcessing: false, isLoaded: false },
+    },
   });
   const dispatch = vi.spyOn(store, 'dispatch');
   return { guard: TestBed.inject(TakeoutOrderLeaveGuard), dispatch };

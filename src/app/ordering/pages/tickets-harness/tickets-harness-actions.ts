@@ -1,0 +1,36 @@
+import { GetTableSuccess } from '../../../dining/state/tables.actions';
+import { SelectNewSeat, UnselectSeat } from '../../../dining/state/seats.actions';
+import { CancelOrder } from '../../../kiosk/state/self-service.actions';
+import { MakePayment, MakePaymentSuccess } from '../../../payments/state/payment.actions';
+import {
+  GetTakeoutDeliveryTicketsSuccess,
+  LockTakeoutTicket,
+  UnlockTakeoutTicket,
+} from '../../../takeout/state/takeout-delivery.actions';
+import { VoidTicketItemSuccess } from '../../state/ticket-items.actions';
+import * as TicketActions from '../../state/ticket.actions';
+
+export type ActionClass = (new (...args: never[]) => object) & { type: string };
+
+const isActionClass = (value: unknown): value is ActionClass =>
+  typeof value === 'function' && typeof (value as { type?: unknown }).type === 'string';
+
+/** Every action the tickets state answers, by type text; one class per text. */
+export const TICKET_HARNESS_ACTIONS: ReadonlyMap<string, ActionClass> = new Map(
+  [
+    ...Object.values(TicketActions),
+    GetTableSuccess,
+    SelectNewSeat,
+    UnselectSeat,
+    GetTakeoutDeliveryTicketsSuccess,
+    LockTakeoutTicket,
+    UnlockTakeoutTicket,
+    MakePayment,
+    MakePaymentSuccess,
+    VoidTicketItemSuccess,
+    CancelOrder,
+  ]
+    .filter(isActionClass)
+    .map((actionClass) => [actionClass.type, actionClass] as const)
+    .sort(([a], [b]) => a.localeCompare(b)),
+);
