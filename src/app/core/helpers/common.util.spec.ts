@@ -51,6 +51,23 @@ describe('CommonUtil', () => {
     });
   });
 
+  describe('deepMerge', () => {
+    it('merges records at every depth, replaces lists and leaves frozen input alone', () => {
+      const target = Object.freeze({
+        a: Object.freeze({ b: 1, c: Object.freeze({ d: 2 }) }),
+        list: Object.freeze([1, 2]),
+        keep: 'x',
+      });
+      expect(CommonUtil.deepMerge(target, { a: { c: { e: 3 } }, list: [9] })).toEqual({
+        a: { b: 1, c: { d: 2, e: 3 } },
+        list: [9],
+        keep: 'x',
+      });
+      expect(target.a.c).toEqual({ d: 2 });
+      expect(CommonUtil.deepMerge(target, null)).toBe(target);
+    });
+  });
+
   describe('payment methods', () => {
     const settings = {
       cash: true,

@@ -1,3 +1,4 @@
+import { markupToText } from './markup-text';
 import { GiftCardUtil } from './gift-card.util';
 import { MealUtil } from './meal.util';
 import { TicketDinerUtil } from './ticket-diner.util';
@@ -95,5 +96,17 @@ describe('WebViewUtil and TicketDinerUtil', () => {
     expect(TicketDinerUtil.getTicketDiner(diners, 7)).toEqual(diners['7']);
     expect(TicketDinerUtil.getTicketDiner(diners, null)).toBeUndefined();
     expect(TicketDinerUtil.getTicketDiner(null, 7)).toBeUndefined();
+  });
+});
+
+describe('markupToText', () => {
+  it.each([
+    ['<br/><br/>Please contact support.', '\n\nPlease contact support.'],
+    ['Remove a diner.<p>Change it instead.</p>', 'Remove a diner.\nChange it instead.'],
+    ['Enter your <strong>Operator ID</strong>', 'Enter your Operator ID'],
+    ['1 &lt; 2 &amp; more', '1 < 2 & more'],
+    [null, ''],
+  ])('turns %j into plain text', (markup, expected) => {
+    expect(markupToText(markup)).toBe(expected);
   });
 });

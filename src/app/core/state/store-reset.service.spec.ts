@@ -45,6 +45,20 @@ describe('StoreResetService', () => {
     });
   });
 
+  it('brings only the named slices back, skipping a name it never saw registered', () => {
+    store.reset({
+      ...store.snapshot(),
+      kept: { items: ['a'] },
+      cleared: { items: ['b'], count: 3 },
+      lazy: { page: 4 },
+    });
+    reset.resetOnly(['cleared', 'lazy', 'diners']);
+    expect(store.snapshot()).toEqual({
+      kept: { items: ['a'] },
+      cleared: { items: [], count: 0 },
+      lazy: { page: 1 },
+    });
+  });
   it('gives the defaults as they were registered, whatever was done to a slice since', () => {
     (store.snapshot().cleared.items as string[]).push('changed in place');
     reset.resetExcept([]);
