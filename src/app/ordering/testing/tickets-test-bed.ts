@@ -1,0 +1,75 @@
+import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Actions, State, provideStates } from '@ngxs/store';
+import { Subscription } from 'rxjs';
+import { CLOCK } from '../../core/server-link/clock';
+import { SESSION_RECORDER_SETTINGS } from '../../core/session-recording/session-recorder.provider';
+import { SESSION_RECORDING_CLIENT } from '../../core/session-recording/session-recording-client.port';
+import { LocationState } from '../../core/state/location.state';
+import { RecordingSessionClient } from '../../core/testing/recording-session-client';
+import {
+  DEVICE_LOCATION_ID,
+  ServerLinkTestBed,
+  setUpServerLink,
+} from '../../session/services/testing/server-link-test-bed';
+
+import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../state/tickets.model';
+
+export { DEVICE_LOCATION_ID, POS_API } from '../../session/services/testing/server-link-test-bed';
+
+/** The tickets slice with its shape and no handlers, for what only reads it. */
+@State({ name: TICKETS_STATE_TOKEN, defaults: TICKETS_STATE_DEFAULTS })
+@Injectable()
+export class TicketsSliceStub {}
+
+/** The morning of 5 March 2024 on the tablet's clock. */
+export const NOW = new Date(2024, 2, 5, 9, 30, 0);
+export const OPERATOR = { id: 7, operator_id: '1001', permissions: { void: false } };
+
+export interface TicketsTestBed extends ServerLinkTestBed {
+  recorded: RecordingSessionClient;
+  /** Every action dispatched since the bed was set up, in order. */
+  dispatched: object[];
+  /** Puts the given slices over the store as it stands. */
+  given(slices: Record<string, unknown>): void;
+  stop(): void;
+}
+
+/**
+ * The server link in front of a testing backend, with a signed-in operator at a location and the slices
+ * the tickets read; `states` adds the states under test. Session recording goes to a recording client.
+ */
+export function setUpTickets(
+  location: Record<string, unknown>,
+  states: Type<unknown>[] = [],
+): TicketsTestBed {
+  const recorded = new RecordingSessionClient();
+  const bed = setUpServerLink([
+    { provide: CLOCK, useValue: () => NOW },
+    { provide: SESSION_RECORDING_CLIENT, useValue: recorded },
+    {
+      provide: SESSION_RECORDER_SETTINGS,
+      useValue: { appId: '', release: '', baseHref: '', isDeployedBuild: true },
+    },
+  ]);
+  createEnvironmentInjector(
+    [provideStates([LocationState, ...states])],
+    TestBed.inject(EnvironmentInjector),
+  );
+  const dispatched: object[] = [];
+  const subscription: Subscription = TestBed.inject(Actions).subscribe(({ action, status }) => {
+    if (status === 'DISPATCHED') dispatched.push(action);
+  });
+  const store = bed.store;
+  const given = (slices: Record<string, unknown>) =>
+    store.reset({ ...store.snapshot(), ...slices });
+  given({
+    app: { ...store.snapshot().app, operator: OPERATOR },
+    location: {
+      location: { id: DEVICE_LOCATION_ID, ...location },
+      locations: [],
+      currentMealId: 3,
+    },
+  });
+  return { ...bed, recorded, dispatched, given, stop: () => subscription.unsubscribe() };
+}
