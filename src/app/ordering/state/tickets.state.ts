@@ -1366,10 +1366,11 @@ export class TicketsState {
         then.push(new UpdateChargeAccountBalance(held['diner_id'] as number, transaction));
       }
     }
-    return concat(
-      first.length ? ctx.dispatch(first) : EMPTY,
-      defer(() => (then.length ? ctx.dispatch(then) : EMPTY)),
-    );
+    // A drawer or printer that fails must not keep a paid ticket on the device: both lists run.
+    return forkJoin([
+      first.length ? ctx.dispatch(first) : of(undefined),
+      then.length ? ctx.dispatch(then) : of(undefined),
+    ]);
   }
 
   @Action(T.WSEventsCreateTicket)

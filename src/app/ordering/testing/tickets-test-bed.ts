@@ -1,4 +1,10 @@
-import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Provider,
+  Type,
+  createEnvironmentInjector,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Actions, State, provideStates } from '@ngxs/store';
 import { Subscription } from 'rxjs';
@@ -6,6 +12,7 @@ import { CLOCK } from '../../core/server-link/clock';
 import { SESSION_RECORDER_SETTINGS } from '../../core/session-recording/session-recorder.provider';
 import { SESSION_RECORDING_CLIENT } from '../../core/session-recording/session-recording-client.port';
 import { LocationState } from '../../core/state/location.state';
+import { withSliceDefaults } from '../../core/state/slice-defaults.plugin';
 import { RecordingSessionClient } from '../../core/testing/recording-session-client';
 import {
   DEVICE_LOCATION_ID,
@@ -45,6 +52,8 @@ export function setUpTickets(
 ): TicketsTestBed {
   const recorded = new RecordingSessionClient();
   const bed = setUpServerLink([
+    // Resets bring slices back to the defaults this plugin saw registered, as in the app.
+    withSliceDefaults() as unknown as Provider,
     { provide: CLOCK, useValue: () => NOW },
     { provide: SESSION_RECORDING_CLIENT, useValue: recorded },
     {
