@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { OpenCashoutDrawer, SetLastTicketTransaction } from '../../core/state/app.actions';
@@ -498,6 +499,11 @@ describe('TicketsState', () => {
 
     it('shows a failed take-out refund with line breaks, the server’s text as text, and logs only its outcome', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('en', {
+        messages: { contactSupport: '<br/><br/>Please contact Platewise Support.' },
+      });
+      translate.use('en');
       const done = dispatch(new T.CancelTakeoutTicket('tk', 7));
       backend.expectOne(at('PUT', url('tk', 'cancel'))).flush({
         success: false,
@@ -510,7 +516,7 @@ describe('TicketsState', () => {
         cssClass: 'custom-alert-error',
         header: 'messages.errorRefunding',
       });
-      expect(alert['message']).toBe('<b>Card</b> declined\n\nmessages.contactSupport');
+      expect(alert['message']).toBe('<b>Card</b> declined\n\nPlease contact Platewise Support.');
       expect(log).toHaveBeenCalledWith('cancel ticket ', {
         success: false,
         message: '<b>Card</b> declined',
