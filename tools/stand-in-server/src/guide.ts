@@ -43,6 +43,10 @@ export function startGuide({
       (o) =>
         `  ${o.operator_id} / ${o.request_pin_code_reset ? '(none)' : o.pin_code}  ${describe(o)}`,
     ),
+    'Tickets: after signing in open the page /dev/tickets-harness of the app and dispatch',
+    '  "[Ticket] Get Last Quick Service Ticket" at the Bistro (302: tablets 101 and 102 have open,',
+    '  part-paid and closed tickets), or "[Ticket] Load Ticket Detail" with ["tk-0001"] in the',
+    '  dining room (301, table 12: seats 121 and 122).',
   ];
 }
 

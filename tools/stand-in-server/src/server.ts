@@ -6,6 +6,7 @@ import type { ApiContext } from './apis/context';
 import { devicesV1Router } from './apis/devices-v1';
 import { managerV1Router } from './apis/manager-v1';
 import { posV3Router } from './apis/pos-v3';
+import { posV3TicketsRouter } from './apis/pos-v3-tickets';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
 import { DeviceRegistry } from './device-registry';
@@ -14,6 +15,7 @@ import { controlGuard } from './guard';
 import { mask, maskPath } from './mask';
 import { Recorder } from './recorder';
 import { SampleData } from './sample-data';
+import { TicketBook } from './ticket-book';
 import { environment } from '../../../src/environments/environment';
 
 export const DEFAULT_PORT = 3100;
@@ -47,6 +49,7 @@ export interface StandIn {
   data: SampleData;
   cable: CableServer;
   registry: DeviceRegistry;
+  tickets: TicketBook;
   reset(): void;
   close(): Promise<void>;
 }
@@ -54,6 +57,7 @@ export interface StandIn {
 /** Each API mounts here; a new API is one line. */
 const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3Router],
+  ['/api/pos/v3', posV3TicketsRouter],
   ['/api/manager/v1', managerV1Router],
   ['/api/devices/v1', devicesV1Router],
 ];
@@ -72,6 +76,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     origins,
   });
   const registry = new DeviceRegistry(data, cable, { autoActivateMs: options.autoActivateMs, log });
+  const tickets = new TicketBook(data);
   const registrationCredential =
     options.registrationCredential ?? environment.REGISTER_DEVICE_TOKEN;
 
@@ -83,11 +88,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     data,
     cable,
     registry,
+    tickets,
     reset() {
       registry.reset();
       recorder.reset();
       faults.clear();
       data.reset();
+      tickets.reset();
       cable.reset();
     },
     async close() {
@@ -129,7 +136,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }),
   );
   for (const [prefix, router] of APIS)
-    app.use(prefix, router({ data, registry, registrationCredential }));
+    app.use(prefix, router({ data, registry, tickets, cable, registrationCredential }));
 
   app.use((req, res) => {
     res.status(404).json({ error: `the stand-in has no ${req.method} ${req.path}` });

@@ -1,11 +1,17 @@
+import type { CableServer } from '../cable';
 import type { DeviceRegistry } from '../device-registry';
 import type { SampleData } from '../sample-data';
+import type { TicketBook } from '../ticket-book';
 
 /** What an API router may use. Routers hold no state of their own, so reset() covers everything. */
 export interface ApiContext {
   data: SampleData;
   /** The tablets and their registration; reset() forgets them. */
   registry: DeviceRegistry;
+  /** The tickets of every location as the ticket requests have left them; reset() restores the samples. */
+  tickets: TicketBook;
+  /** Live events the requests cause go out here. */
+  cable: CableServer;
   /** The "Authorization" value the device API takes: the app's registration credential. */
   registrationCredential: string;
 }

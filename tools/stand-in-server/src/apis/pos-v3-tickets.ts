@@ -1,0 +1,274 @@
+import { Router, type Request, type Response } from 'express';
+import { TicketRefusal, type StoredTicket } from '../ticket-book';
+import type { ApiContext } from './context';
+
+type Fields = Record<string, unknown>;
+
+const body = (req: Request): Fields =>
+  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Fields) : {};
+const idOf = (value: unknown): number | null => {
+  const number = Number(value);
+  return value !== undefined && value !== null && value !== '' && Number.isInteger(number)
+    ? number
+    : null;
+};
+
+/**
+ * The ticket paths of the point-of-sale API. Lock, unlock, close and a create at a table are broadcast on
+ * the location's POS channel with the calling device as `triggered_by_device_id`, as the server does.
+ */
+export function posV3TicketsRouter({ data, registry, tickets, cable }: ApiContext): Router {
+  const router = Router();
+  const TICKET = '/locations/:locationId/tickets/:uuid';
+
+  /** The device whose token made the request: the token is its key, a colon and its hardware id. */
+  const callerOf = (req: Request): number | null => {
+    const hardwareId = String(req.headers.authorization ?? '')
+      .split(':')
+      .slice(1)
+      .join(':');
+    return registry.list().find((tablet) => tablet.hardwareId === hardwareId)?.device.id ?? null;
+  };
+
+  const broadcast = (req: Request, event: string, fields: Fields) =>
+    cable.broadcast(
+      'PosChannel',
+      { event, data: { ...fields, triggered_by_device_id: callerOf(req) } },
+      { pos_location_id: req.params['locationId'] },
+    );
+
+  /** The ticket named in the path, or a 404 answered here. */
+  const held = (req: Request, res: Response): StoredTicket | undefined => {
+    const ticket = tickets.find(String(req.params['locationId']), String(req.params['uuid']));
+    if (!ticket) res.status(404).json({ error: { message: 'Ticket not found' } });
+    return ticket;
+  };
+
+  const answered = (res: Response, ticket: StoredTicket, extra: Fields = {}) =>
+    res.json({ success: true, status: 'success', ...extra, ticket: tickets.answer(ticket) });
+
+  const lockEvent = (req: Request, ticket: StoredTicket) =>
+    broadcast(req, 'ticket_lock_changed', {
+      device_ticket_uuid: ticket.device_ticket_uuid,
+      seat_id: ticket['seat_id'] ?? null,
+      locked: ticket['locked'] === true,
+      locked_by_operator_id: ticket['locked_by_operator_id'] ?? null,
+    });
+
+  router.get('/locations/:locationId/tickets', (req, res) => {
+    res.json({
+      tickets: tickets.list(String(req.params['locationId']), {
+        takeoutOnly: req.query['takeout_only'] === 'true',
+        allStatuses: req.query['include_closed'] === 'true',
+      }),
+    });
+  });
+
+  router.post('/locations/:locationId/tickets', (req, res) => {
+    const fields = body(req);
+    if (typeof fields['device_ticket_uuid'] !== 'string' || !fields['device_ticket_uuid']) {
+      res.status(422).json({ error: { message: 'device_ticket_uuid is required' } });
+      return;
+    }
+    const location = String(req.params['locationId']);
+    const ticket = tickets.create(location, fields, callerOf(req));
+    const details =
+      data.get<Record<string, { type?: string }>>('pos-v3/location-details')[location];
+    if (details?.type === 'dining_room' && ticket['table_id']) {
+      broadcast(req, 'ticket_created', {
+        device_ticket_uuid: ticket.device_ticket_uuid,
+        seat_id: ticket['seat_id'] ?? null,
+        table_id: ticket['table_id'],
+        ticket_created_at: ticket['created_at'],
+      });
+    }
+    res.json({ ticket: tickets.answer(ticket) });
+  });
+
+  router.get(TICKET, (req, res) => {
+    const ticket = held(req, res);
+    if (ticket) res.json({ ticket: tickets.answer(ticket) });
+  });
+
+  router.put(TICKET, (req, res) => {
+    const ticket = held(req, res);
+    if (ticket) answered(res, tickets.update(ticket, body(req)));
+  });
+
+  router.delete(`${TICKET}/delete`, (req, res) => {
+    const ticket = held(req, res);
+    if (ticket) answered(res, tickets.end(ticket, 'cancelled'));
+  });
+
+  router.put(`${TICKET}/void`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    const { void_reason, void_operator_id, approving_void_operator_id } = body(req);
+    if (typeof void_reason !== 'string' || !void_reason.trim()) {
+      res.status(422).json({ error: { message: 'void_reason is required' } });
+      return;
+    }
+    answered(
+      res,
+      tickets.end(ticket, 'voided', {
+        void_reason,
+        void_operator_id: idOf(void_operator_id),
+        approving_void_operator_id: idOf(approving_void_operator_id ?? void_operator_id),
+      }),
+    );
+  });
+
+  // A take-out order is cancelled and its payments refunded; other tickets are refused.
+  router.put(`${TICKET}/cancel`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    if (ticket['order_source'] !== 'pos_takeout') {
+      res.json({ success: false, message: 'Only take-out orders can be cancelled and refunded' });
+      return;
+    }
+    tickets.end(ticket, 'cancelled');
+    res.json({ success: true, message: 'The order was cancelled and refunded' });
+  });
+
+  router.put(`${TICKET}/close`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    try {
+      tickets.close(ticket);
+    } catch (refusal) {
+      if (!(refusal instanceof TicketRefusal)) throw refusal;
+      res.status(422).json({ status: refusal.status, message: refusal.message });
+      return;
+    }
+    broadcast(req, 'ticket_closed', {
+      device_ticket_uuid: ticket.device_ticket_uuid,
+      seat_id: ticket['seat_id'] ?? null,
+      table_id: ticket['table_id'] ?? null,
+    });
+    res.json({ status: 'success' });
+  });
+
+  router.post(`${TICKET}/fire_ticket`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    const fields = body(req);
+    const itemUuid =
+      typeof fields['device_ticket_item_uuid'] === 'string'
+        ? fields['device_ticket_item_uuid']
+        : undefined;
+    const course = 'course' in fields ? idOf(fields['course']) : undefined;
+    tickets.fire(ticket, { itemUuid, course });
+    res.json({ status: 'success' });
+  });
+
+  router.post(`${TICKET}/lock_ticket`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    tickets.lock(ticket, idOf(req.query['pos_operator_id']));
+    lockEvent(req, ticket);
+    answered(res, ticket);
+  });
+
+  router.delete(`${TICKET}/unlock_ticket`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    tickets.unlock(ticket);
+    lockEvent(req, ticket);
+    res.json({ status: 'success' });
+  });
+
+  router.post(`${TICKET}/assign_diner`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    const diner = data.get<Record<string, Fields>>('pos-v3/diners')[String(body(req)['diner_id'])];
+    if (!diner) {
+      res.status(404).json({ error: { message: 'Diner not found' } });
+      return;
+    }
+    answered(
+      res,
+      tickets.update(ticket, {
+        diner_id: diner['id'],
+        diner_name: `${diner['first_name'] ?? ''} ${diner['last_name'] ?? ''}`.trim(),
+      }),
+    );
+  });
+
+  router.delete(`${TICKET}/clear_diner_assignment`, (req, res) => {
+    const ticket = held(req, res);
+    if (ticket) answered(res, tickets.update(ticket, { diner_id: null, diner_name: null }));
+  });
+
+  router.post(`${TICKET}/assign_mealplan`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    const planId = idOf(body(req)['pos_mealplan_id']);
+    if (planId === null) {
+      res.status(422).json({ error: { message: 'pos_mealplan_id is required' } });
+      return;
+    }
+    answered(res, tickets.update(ticket, { meal_plan_id: planId }));
+  });
+
+  router.delete(`${TICKET}/clear_mealplan_assignment`, (req, res) => {
+    const ticket = held(req, res);
+    if (ticket) answered(res, tickets.update(ticket, { meal_plan_id: null }));
+  });
+
+  router.post(`${TICKET}/discounts`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    if (!tickets.applyDiscount(ticket, String(body(req)['pos_discount_id']))) {
+      res.status(422).json({ error: { message: 'Unknown discount' } });
+      return;
+    }
+    answered(res, ticket);
+  });
+
+  router.delete(`${TICKET}/discounts/:discountId`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    tickets.clearDiscount(ticket);
+    answered(res, ticket);
+  });
+
+  router.post(`${TICKET}/add_tax_exemption`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    tickets.setTaxExempt(ticket, true, String(body(req)['tax_exemption_reason'] ?? ''));
+    answered(res, ticket);
+  });
+
+  router.delete(`${TICKET}/remove_tax_exemption`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    tickets.setTaxExempt(ticket, false);
+    answered(res, ticket);
+  });
+
+  router.post(`${TICKET}/print_receipt`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    const printers = data.get<{ printers: { id: number }[] }>('pos-v3/printers').printers;
+    if (!printers.some((printer) => printer.id === idOf(body(req)['printer_id']))) {
+      res.status(422).json({ error: { message: 'Unknown printer' } });
+      return;
+    }
+    res.json({ success: true });
+  });
+
+  router.post('/locations/:locationId/print_tickets', (_req, res) => {
+    res.json({ success: true });
+  });
+
+  router.get('/locations/:locationId/diners/:dinerId', (req, res) => {
+    const diner = data.get<Record<string, Fields>>('pos-v3/diners')[String(req.params['dinerId'])];
+    if (!diner) {
+      res.status(404).json({ error: { message: 'Diner not found' } });
+      return;
+    }
+    res.json({ diner });
+  });
+
+  return router;
+}

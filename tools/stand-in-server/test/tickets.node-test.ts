@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { StandIn } from '../src/server';
+import { RawCable, identifier, withStandIn } from './helpers';
+
+const DEVICE_TOKEN = 'standin-device-key-0001:hw-tickets';
+const POS = '/api/pos/v3/locations';
+
+/** Sends a request as the app does: form-encoded body, the device token. */
+async function call(
+  standIn: StandIn,
+  method: string,
+  path: string,
+  fields?: Record<string, string>,
+): Promise<{ status: number; body: any }> {
+  const res = await fetch(standIn.url + path, {
+    method,
+    headers: {
+      authorization: DEVICE_TOKEN,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: fields ? new URLSearchParams(fields).toString() : undefined,
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+}
+
+describe('tickets', () => {
+  let standIn: StandIn;
+  let cable: RawCable | undefined;
+  const posChannel = identifier('PosChannel', { pos_location_id: 301 });
+
+  before(async () => (standIn = await withStandIn()));
+  after(() => standIn.close());
+  beforeEach(() => {
+    cable?.close();
+    cable = undefined;
+    standIn.reset();
+    // The caller is the first tablet of the run: device 101.
+    standIn.registry.register('hw-tickets');
+  });
+
+  async function listening(): Promise<RawCable> {
+    cable = await RawCable.open(standIn, `?device_key=${DEVICE_TOKEN}`);
+    cable.send({ command: 'subscribe', identifier: posChannel });
+    await cable.next((f) => f.identifier === posChannel && f.type === 'confirm_subscription');
+    return cable;
+  }
+
+  const event = (name: string) => (f: any) =>
+    f.identifier === posChannel && f.message?.event === name;
+
+  it('lists the open tickets of each device, money as texts and totalled in decimal', async () => {
+    const { body } = await call(standIn, 'GET', `${POS}/302/tickets`);
+    const byUuid = Object.fromEntries(body.tickets.map((t: any) => [t.device_ticket_uuid, t]));
+    assert.deepEqual(
+      body.tickets.map((t: any) => [t.device_ticket_uuid, t.device_id]),
+      [
+        ['qs-0101-early', 101],
+        ['qs-0102-paid-part', 102],
+        ['qs-0101-latest', 101],
+        ['to-0001', 102],
+      ],
+    );
+    assert.deepEqual(
+      [
+        byUuid['qs-0102-paid-part'].pre_tax_subtotal,
+        byUuid['qs-0102-paid-part'].tax_total,
+        byUuid['qs-0102-paid-part'].calculated_total,
+        byUuid['qs-0102-paid-part'].outstanding_balance,
+      ],
+      ['8.00', '0.40', '8.40', '3.40'],
+    );
+    assert.equal(byUuid['qs-0102-paid-part'].meal_plan_id, 31);
+    const takeout = (await call(standIn, 'GET', `${POS}/302/tickets?takeout_only=true`)).body
+      .tickets;
+    assert.deepEqual(
+      takeout.map((t: any) => t.device_ticket_uuid),
+      ['to-0001'],
+    );
+    assert.ok(takeout[0].ticket_items.some((item: any) => item.is_fee_item === true));
+    const all = (await call(standIn, 'GET', `${POS}/302/tickets?include_closed=true`)).body.tickets;
+    assert.ok(all.some((t: any) => t.status === 'closed'));
+  });
+
+  it('answers 404 for an unknown uuid, also one that holds a slash', async () => {
+    for (const uuid of ['nope', encodeURIComponent('tk-0001/../tk-0002')]) {
+      const { status, body } = await call(standIn, 'GET', `${POS}/301/tickets/${uuid}`);
+      assert.equal(status, 404);
+      assert.equal(body.error.message, 'Ticket not found');
+    }
+    assert.equal((await call(standIn, 'PUT', `${POS}/301/tickets/nope/close`)).status, 404);
+  });
+
+  it('creates a dining-room ticket from a form body and tells the location who made it', async () => {
+    const listener = await listening();
+    const created = await call(standIn, 'POST', `${POS}/301/tickets`, {
+      device_ticket_uuid: 'new-1',
+      seat_id: '123',
+      table_id: '12',
+      meal_id: '3',
+      type: 'seated_ticket',
+    });
+    assert.equal(created.body.ticket.status, 'empty');
+    assert.equal(created.body.ticket.device_id, 101);
+    assert.equal(created.body.ticket.outstanding_balance, '0.00');
+    const frame = await listener.next(event('ticket_created'));
+    assert.deepEqual(
+      { ...frame.message.data, ticket_created_at: typeof frame.message.data.ticket_created_at },
+      {
+        device_ticket_uuid: 'new-1',
+        seat_id: 123,
+        table_id: 12,
+        ticket_created_at: 'string',
+        triggered_by_device_id: 101,
+      },
+    );
+    const again = await call(standIn, 'POST', `${POS}/301/tickets`, {
+      device_ticket_uuid: 'new-1',
+    });
+    assert.equal(again.body.ticket.id, created.body.ticket.id);
+  });
+
+  it('refuses to close a ticket with a balance or one already closed, and broadcasts a close', async () => {
+    const unpaid = await call(standIn, 'PUT', `${POS}/302/tickets/qs-0102-paid-part/close`);
+    assert.equal(unpaid.status, 422);
+    assert.equal(unpaid.body.status, 'not_paid');
+    assert.match(unpaid.body.message, /3\.40/);
+    const closedBefore = await call(standIn, 'PUT', `${POS}/302/tickets/qs-0101-closed/close`);
+    assert.deepEqual([closedBefore.status, closedBefore.body.status], [422, 'already_closed']);
+
+    const listener = await listening();
+    await call(standIn, 'POST', `${POS}/301/tickets`, {
+      device_ticket_uuid: 'free-1',
+      table_id: '12',
+      seat_id: '124',
+    });
+    const closed = await call(standIn, 'PUT', `${POS}/301/tickets/free-1/close`);
+    assert.deepEqual(closed.body, { status: 'success' });
+    const frame = await listener.next(event('ticket_closed'));
+    assert.deepEqual(frame.message.data, {
+      device_ticket_uuid: 'free-1',
+      seat_id: 124,
+      table_id: 12,
+      triggered_by_device_id: 101,
+    });
+    assert.equal(
+      (await call(standIn, 'GET', `${POS}/301/tickets/free-1`)).body.ticket.status,
+      'closed',
+    );
+  });
+
+  it('locks and unlocks with events naming the operator and the calling device', async () => {
+    const listener = await listening();
+    await call(standIn, 'POST', `${POS}/301/tickets/tk-0001/lock_ticket?pos_operator_id=8`);
+    const locked = await listener.next(event('ticket_lock_changed'));
+    assert.deepEqual(locked.message.data, {
+      device_ticket_uuid: 'tk-0001',
+      seat_id: 121,
+      locked: true,
+      locked_by_operator_id: 8,
+      triggered_by_device_id: 101,
+    });
+    listener.frames.length = 0;
+    await call(standIn, 'DELETE', `${POS}/301/tickets/tk-0001/unlock_ticket`);
+    const unlocked = await listener.next(event('ticket_lock_changed'));
+    assert.equal(unlocked.message.data.locked, false);
+    assert.equal(unlocked.message.data.locked_by_operator_id, null);
+  });
+
+  it('fires one course, voids with a reason, and totals discounts and tax exemptions', async () => {
+    await call(standIn, 'POST', `${POS}/301/tickets/tk-0001/fire_ticket`, {
+      course: '2',
+      pos_operator_id: '8',
+    });
+    const fired = (await call(standIn, 'GET', `${POS}/301/tickets/tk-0001`)).body.ticket;
+    assert.deepEqual(
+      fired.ticket_items.map((i: any) => i.status),
+      ['fired', 'fired', 'fired'],
+    );
+
+    const discounted = await call(standIn, 'POST', `${POS}/301/tickets/tk-0001/discounts`, {
+      pos_discount_id: '1',
+      pos_operator_id: '8',
+    });
+    // 19.00 less 10 %, plus 5 % tax on 17.10.
+    assert.deepEqual(
+      [
+        discounted.body.ticket.total_discounts,
+        discounted.body.ticket.tax_total,
+        discounted.body.ticket.calculated_total,
+      ],
+      ['1.90', '0.86', '17.96'],
+    );
+    const exempt = await call(standIn, 'POST', `${POS}/301/tickets/tk-0001/add_tax_exemption`, {
+      tax_exemption_reason: 'Department Exempt.',
+    });
+    assert.equal(exempt.body.ticket.tax_total, '0.00');
+    assert.equal(exempt.body.ticket.tax_exempt, true);
+
+    assert.equal((await call(standIn, 'PUT', `${POS}/301/tickets/tk-0002/void`, {})).status, 422);
+    const voided = await call(standIn, 'PUT', `${POS}/301/tickets/tk-0002/void`, {
+      void_operator_id: '7',
+      void_reason: 'Wrong table',
+      approving_void_operator_id: '8',
+    });
+    assert.equal(voided.body.ticket.status, 'voided');
+    assert.ok(
+      !(await call(standIn, 'GET', `${POS}/301/tickets`)).body.tickets.some(
+        (t: any) => t.device_ticket_uuid === 'tk-0002',
+      ),
+    );
+  });
+
+  it('cancels and refunds a take-out order only, prints on a known printer, and resets to the samples', async () => {
+    const refused = await call(standIn, 'PUT', `${POS}/302/tickets/qs-0101-early/cancel`, {
+      pos_operator_id: '7',
+    });
+    assert.equal(refused.body.success, false);
+    assert.equal(typeof refused.body.message, 'string');
+    const cancelled = await call(standIn, 'PUT', `${POS}/302/tickets/to-0001/cancel`, {
+      pos_operator_id: '8',
+    });
+    assert.equal(cancelled.body.success, true);
+    const print = (printer: string) =>
+      call(standIn, 'POST', `${POS}/302/tickets/qs-0101-early/print_receipt`, {
+        printer_id: printer,
+        open_cash_drawer: 'false',
+      });
+    assert.deepEqual((await print('42')).body, { success: true });
+    assert.equal((await print('99')).status, 422);
+
+    standIn.reset();
+    assert.equal(
+      (await call(standIn, 'GET', `${POS}/302/tickets/to-0001`)).body.ticket.status,
+      'takeout_order_in_progress',
+    );
+  });
+});
