@@ -1,53 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { animationsSettled, control, controlFetch, expect, freshTablet, test } from './support';
-import { goTo } from './session';
-
-const ARTIFACTS = 'e2e/artifacts';
-const DEVICE_KEY = 'standin-device-key-0001';
-
-interface TabletRecord {
-  device: Record<string, unknown>;
-  room: number | null;
-}
-
-/**
- * A fresh tablet opens on the registration page with its key; the back office activates it (with `fields`
- * of its own, such as another location) and the login page appears. Answers the tablet's hardware id.
- */
-async function activatedTablet(
-  page: Page,
-  { fields, screenshot }: { fields?: Record<string, unknown>; screenshot?: boolean } = {},
-): Promise<string> {
-  const hardwareId = await freshTablet(page, 'session');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/device-registration$/);
-  await expect(page.getByRole('heading', { name: 'New Device Detected' })).toBeVisible();
-  await expect(page.locator('pos-device-registration .registration__key-box')).toHaveText(
-    DEVICE_KEY.toUpperCase().split(''),
-  );
-  if (screenshot) {
-    await animationsSettled(page);
-    await page.screenshot({ path: `${ARTIFACTS}/registration-page.png`, fullPage: true });
-  }
-  // Activation is heard only once the tablet listens on its device channel.
-  await expect
-    .poll(async () => (await control<TabletRecord>(`/devices/${hardwareId}`)).room, {
-      timeout: 10_000,
-    })
-    .not.toBeNull();
-  await control('/devices/activate', { hardwareId, fields });
-  await expect(page.locator('pos-login-page pos-login-keyboard')).toBeVisible();
-  await expect(prompt(page)).toHaveText(/Operator ID/);
-  return hardwareId;
-}
-
-const prompt = (page: Page) => page.locator('[data-test="login-prompt"]');
-
-async function enter(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code);
-  if (code.length < 6) await page.keyboard.press('Enter');
-}
+import { animationsSettled, control, controlFetch, expect, test } from './support';
+import { ARTIFACTS, TabletRecord, activatedTablet, enter, goTo, prompt } from './session';
 
 // No reset of the stand-in here: it would drop the live connections of tests running beside these.
 test.beforeEach(() => {

@@ -1,4 +1,9 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { animationsSettled, control, expect, freshTablet } from './support';
+
+export const ARTIFACTS = 'e2e/artifacts';
+const DEVICE_KEY = 'standin-device-key-0001';
 
 interface SessionHook {
   signIn(setup: {
@@ -67,4 +72,52 @@ export async function goTo(page: Page, path: string) {
     (to) => (window as unknown as WithServerLink).pwposServerLink!.navigate(to),
     path,
   );
+}
+
+export interface TabletRecord {
+  device: Record<string, unknown>;
+  room: number | null;
+}
+
+/**
+ * A fresh tablet opens on the registration page with its key; the back office activates it (with `fields`
+ * of its own, such as another location) and the login page appears. Answers the tablet's hardware id.
+ */
+export async function activatedTablet(
+  page: Page,
+  {
+    fields,
+    screenshot,
+    label = 'session',
+  }: { fields?: Record<string, unknown>; screenshot?: boolean; label?: string } = {},
+): Promise<string> {
+  const hardwareId = await freshTablet(page, label);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/device-registration$/);
+  await expect(page.getByRole('heading', { name: 'New Device Detected' })).toBeVisible();
+  await expect(page.locator('pos-device-registration .registration__key-box')).toHaveText(
+    DEVICE_KEY.toUpperCase().split(''),
+  );
+  if (screenshot) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await animationsSettled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/registration-page.png`, fullPage: true });
+  }
+  // Activation is heard only once the tablet listens on its device channel.
+  await expect
+    .poll(async () => (await control<TabletRecord>(`/devices/${hardwareId}`)).room, {
+      timeout: 10_000,
+    })
+    .not.toBeNull();
+  await control('/devices/activate', { hardwareId, fields });
+  await expect(page.locator('pos-login-page pos-login-keyboard')).toBeVisible();
+  await expect(prompt(page)).toHaveText(/Operator ID/);
+  return hardwareId;
+}
+
+export const prompt = (page: Page) => page.locator('[data-test="login-prompt"]');
+
+export async function enter(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code);
+  if (code.length < 6) await page.keyboard.press('Enter');
 }

@@ -122,6 +122,15 @@ export class TicketBook {
     return this.withTotals(ticket);
   }
 
+  /** A deleted ticket is gone: later requests for it answer 404. */
+  remove(location: string, uuid: string): void {
+    const list = this.tickets.get(location) ?? [];
+    this.tickets.set(
+      location,
+      list.filter((ticket) => ticket.device_ticket_uuid !== uuid),
+    );
+  }
+
   end(ticket: StoredTicket, status: 'cancelled' | 'voided', extra: Fields = {}): StoredTicket {
     Object.assign(ticket, extra, { status, locked: false, locked_by_operator_id: null });
     return ticket;

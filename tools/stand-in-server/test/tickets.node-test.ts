@@ -83,6 +83,13 @@ describe('tickets', () => {
     assert.ok(all.some((t: any) => t.status === 'closed'));
   });
 
+  it('forgets a deleted ticket', async () => {
+    assert.deepEqual((await call(standIn, 'DELETE', `${POS}/301/tickets/tk-0002/delete`)).body, {
+      status: 'success',
+    });
+    assert.equal((await call(standIn, 'DELETE', `${POS}/301/tickets/tk-0002/delete`)).status, 404);
+  });
+
   it('answers 404 for an unknown uuid, also one that holds a slash', async () => {
     for (const uuid of ['nope', encodeURIComponent('tk-0001/../tk-0002')]) {
       const { status, body } = await call(standIn, 'GET', `${POS}/301/tickets/${uuid}`);

@@ -97,7 +97,9 @@ export function posV3TicketsRouter({ data, registry, tickets, cable }: ApiContex
 
   router.delete(`${TICKET}/delete`, (req, res) => {
     const ticket = held(req, res);
-    if (ticket) answered(res, tickets.end(ticket, 'cancelled'));
+    if (!ticket) return;
+    tickets.remove(String(req.params['locationId']), ticket.device_ticket_uuid);
+    res.json({ status: 'success' });
   });
 
   router.put(`${TICKET}/void`, (req, res) => {
