@@ -735,6 +735,23 @@ describe('TicketsState', () => {
       expect(record('tk').diner_id).toBe(4);
     });
 
+    it('creates a ticket first for a diner chosen with none, and assigns the diner to it', async () => {
+      holding([{ device_ticket_uuid: 'local-1' }]);
+      const done = dispatch(
+        new T.AddDinerToTicket({ diner: { id: 4, first_name: 'Ann', last_name: 'Lee' } }),
+      );
+      await settle();
+      const created = backend.expectOne(`${LOC}/tickets`);
+      expect(form(created)['device_ticket_uuid']).toBe('local-1');
+      created.flush({ ticket: { device_ticket_uuid: 'local-1', id: 60, status: 'empty' } });
+      await settle();
+      backend
+        .expectOne(url('local-1', 'assign_diner'))
+        .flush({ success: true, ticket: { device_ticket_uuid: 'local-1', id: 60, diner_id: 4 } });
+      expect(await done).toBe('completed');
+      expect(record('local-1')).toMatchObject({ id: 60, diner_id: 4, diner_name: 'Ann Lee' });
+    });
+
     it('refuses to take the diner off a partly paid ticket, in plain text', async () => {
       holding([{ device_ticket_uuid: 'tk', id: 1, status: 'partial_paid', diner_id: 4 }]);
       await dispatch(new T.RemoveDinerFromTicket('tk'));
