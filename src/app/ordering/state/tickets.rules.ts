@@ -1,5 +1,5 @@
 import { CommonUtil } from '../../core/helpers/common.util';
-import type { PosLocation } from '../../core/state/location.state';
+import type { PosLocation } from '../../core/state/location.model';
 import { LocationType } from '../../core/vocabulary/enums/device.enums';
 import { TransactionType } from '../../core/vocabulary/enums/payment.enums';
 import { TicketSource, TicketStatus } from '../../core/vocabulary/enums/ticket.enums';

@@ -8,7 +8,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { Actions, State, provideStates } from '@ngxs/store';
 import { Subscription } from 'rxjs';
-import { CLOCK } from '../../core/server-link/clock';
+import { CLOCK } from '../../core/time/clock';
 import { SESSION_RECORDER_SETTINGS } from '../../core/session-recording/session-recorder.provider';
 import { SESSION_RECORDING_CLIENT } from '../../core/session-recording/session-recording-client.port';
 import { LocationState } from '../../core/state/location.state';
@@ -18,11 +18,11 @@ import {
   DEVICE_LOCATION_ID,
   ServerLinkTestBed,
   setUpServerLink,
-} from '../../session/services/testing/server-link-test-bed';
+} from '../../core/server-link/testing/server-link-test-bed';
 
 import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../state/tickets.model';
 
-export { DEVICE_LOCATION_ID, POS_API } from '../../session/services/testing/server-link-test-bed';
+export { DEVICE_LOCATION_ID, POS_API } from '../../core/server-link/testing/server-link-test-bed';
 
 /** The tickets slice with its shape and no handlers, for what only reads it. */
 @State({ name: TICKETS_STATE_TOKEN, defaults: TICKETS_STATE_DEFAULTS })

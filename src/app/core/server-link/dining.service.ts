@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiRequestType } from '../../core/server-link/api-request-type';
-import { BaseLocationService } from '../../core/server-link/base-location.service';
-import { ErrorService } from '../../core/server-link/error.service';
-import { pathSegment } from '../../core/server-link/request-address';
-import { requireAnswerBody } from '../../core/server-link/require-answer-body';
+import { ApiRequestType } from './api-request-type';
+import { BaseLocationService } from './base-location.service';
+import { ErrorService } from './error.service';
+import { pathSegment } from './request-address';
+import { requireAnswerBody } from './require-answer-body';
 
 /** Server requests of the dining room's tables and seats. */
 @Injectable({ providedIn: 'root' })
