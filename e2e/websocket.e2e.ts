@@ -62,7 +62,17 @@ const broadcast = (channel: string, message: unknown) =>
 
 const recorded = (page: Page) => page.evaluate(() => window.pwposWebSocket!.actions());
 
-/** Everything dispatched since the last mark, read once a marker event sent after it has arrived. */
+/**
+ * What the tickets state dispatches in answer to a channel's action (a lock written, a created ticket
+ * fetched and put on its seat); they come as the state's answers arrive, so they are not the channel's.
+ */
+const TICKETS_STATE_ANSWERS = new Set([
+  '[Ticket] Lock or Unlock Ticket Success',
+  '[WS Events] Create Ticket Success',
+  '[Seat] Update Local Seat',
+]);
+
+/** What the channels dispatched since the last mark, read once a marker event sent after it has arrived. */
 async function dispatchedUpToMarker(
   page: Page,
 ): Promise<{ type: string; payload: Record<string, unknown> }[]> {
@@ -70,10 +80,12 @@ async function dispatchedUpToMarker(
   await expect.poll(async () => (await recorded(page)).some((a) => a.type === MARKER)).toBe(true);
   const actions = await recorded(page);
   await page.evaluate(() => window.pwposWebSocket!.clearActions());
-  return actions.slice(
-    0,
-    actions.findIndex((a) => a.type === MARKER),
-  );
+  return actions
+    .slice(
+      0,
+      actions.findIndex((a) => a.type === MARKER),
+    )
+    .filter((action) => !TICKETS_STATE_ANSWERS.has(action.type));
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -93,10 +105,16 @@ test.describe('live channels over Action Cable', () => {
       locationType: 'dining_room',
     });
     await page.evaluate(() =>
+      // The slices' own shapes: the normalised collections under their names, the selections beside them.
       window.pwposWebSocket!.setSlices({
-        tables: { allIds: [12, 14], selectedTable: { data: 12 } },
-        seats: { allIds: [121] },
-        tickets: { allIds: ['tk-0001'], selectedTicket: { data: null, isProcessing: false } },
+        tables: { tables: { byId: {}, allIds: [12, 14] }, selectedTable: { data: 12 } },
+        seats: { seats: { byId: {}, allIds: [121] }, selectedSeat: null },
+        tickets: {
+          tickets: { byId: { 'tk-0001': { device_ticket_uuid: 'tk-0001' } }, allIds: ['tk-0001'] },
+          selectedTicket: { data: null, isProcessing: false, isLoaded: false },
+          lastLocationTickets: { data: [], isProcessing: false, isLoaded: false },
+          isTicketVisible: false,
+        },
       }),
     );
   });
