@@ -53,3 +53,8 @@ export class GetTableSuccess {
     public tables: Record<string, unknown>[] = [],
   ) {}
 }
+
+export class SelectNewTable {
+  static readonly type = '[Table] Select New Table';
+  constructor(public tableId: number) {}
+}
