@@ -49,8 +49,9 @@ const ROTATE_HANDLE_GAP = 20;
         dominant-baseline="central"
         [style.font]="v.numberFont"
         [attr.fill]="v.textColor"
-        >{{ v.number.text }}</svg:text
       >
+        {{ v.number.text }}
+      </svg:text>
     }
     @if (v.status.length) {
       <svg:text
@@ -74,12 +75,17 @@ const ROTATE_HANDLE_GAP = 20;
         dominant-baseline="central"
         [style.font]="v.staff.font"
         [attr.fill]="v.textColor"
-        >{{ v.staff.text }}</svg:text
       >
+        {{ v.staff.text }}
+      </svg:text>
     }
     <svg:g data-name="TABLE_SEATS">
       @for (seat of v.seats; track seat.index) {
-        <svg:g class="diagram-seat" [attr.data-name]="seat.name" [attr.data-seat-index]="seat.index">
+        <svg:g
+          class="diagram-seat"
+          [attr.data-name]="seat.name"
+          [attr.data-seat-index]="seat.index"
+        >
           <svg:circle
             data-name="TABLE_SEAT"
             [attr.cx]="seat.cx"
@@ -97,8 +103,9 @@ const ROTATE_HANDLE_GAP = 20;
               dominant-baseline="central"
               [style.font]="seat.font"
               [attr.fill]="seat.textColor"
-              >{{ seat.text }}</svg:text
             >
+              {{ seat.text }}
+            </svg:text>
           }
         </svg:g>
       }

@@ -261,7 +261,11 @@ export class FloorDiagramComponent implements OnInit, OnChanges {
     if (key == null) {
       return null;
     }
-    return this.diagram()?.nodes().find((node) => String(node.key) === key) ?? null;
+    return (
+      this.diagram()
+        ?.nodes()
+        .find((node) => String(node.key) === key) ?? null
+    );
   }
 
   private angleTo(node: DiagramNodeState, event: PointerEvent): number {

@@ -30,7 +30,9 @@ function sameView(a: NodeView, b: NodeView): boolean {
 }
 
 /** One table of the diagram: its record, where it stands and how it is drawn. */
-export class DiagramNodeState<T extends DiagramNodeData = DiagramNodeData> implements DiagramNode<T> {
+export class DiagramNodeState<
+  T extends DiagramNodeData = DiagramNodeData,
+> implements DiagramNode<T> {
   readonly record: WritableSignal<T>;
   readonly opacitySignal = signal(1);
   readonly angleSignal = signal(0);
@@ -40,7 +42,9 @@ export class DiagramNodeState<T extends DiagramNodeData = DiagramNodeData> imple
 
   readonly position: Signal<DiagramPoint> = computed(() => {
     const data = this.record();
-    return this.dragPosition() ?? parsePoint(data.newPosition) ?? parsePoint(data.location) ?? ORIGIN;
+    return (
+      this.dragPosition() ?? parsePoint(data.newPosition) ?? parsePoint(data.location) ?? ORIGIN
+    );
   });
 
   readonly view: Signal<NodeView> = computed(
@@ -278,7 +282,11 @@ export class FloorDiagram<T extends DiagramNodeData = DiagramNodeData> {
     const node = this.model.stateOf(key);
     if (!node) return;
     if (this.allowSelect) this.select(key);
-    const input: DiagramInputEvent = { diagram: this as unknown as FloorDiagram, event, handled: false };
+    const input: DiagramInputEvent = {
+      diagram: this as unknown as FloorDiagram,
+      event,
+      handled: false,
+    };
     if (double) {
       this.handlers.doubleClick?.(input, node);
       return;
@@ -300,6 +308,10 @@ export class FloorDiagram<T extends DiagramNodeData = DiagramNodeData> {
   /** @internal */
   dragOver(event: Event | null, key: DiagramKey): void {
     const node = this.model.stateOf(key);
-    if (node) this.handlers.dragOver?.({ diagram: this as unknown as FloorDiagram, event, handled: false }, node);
+    if (node)
+      this.handlers.dragOver?.(
+        { diagram: this as unknown as FloorDiagram, event, handled: false },
+        node,
+      );
   }
 }

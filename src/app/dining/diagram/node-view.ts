@@ -69,7 +69,9 @@ const paint = (color: string | null | undefined) => (color ? color : NO_PAINT);
 /** An unknown shape is drawn as a square. */
 export function tableStyle(shape: unknown) {
   const styles = FloorPlanConstants.TABLE_STYLES;
-  return (typeof shape === 'string' && Object.hasOwn(styles, shape) ? styles[shape] : styles['square'])!;
+  return (
+    typeof shape === 'string' && Object.hasOwn(styles, shape) ? styles[shape] : styles['square']
+  )!;
 }
 
 function seatsOf(data: DiagramNodeData): DiagramSeatData[] {
@@ -115,7 +117,14 @@ export function renderNode<T extends DiagramNodeData>(
   const staff = staffRule
     ? {
         name: staffRule.elementName,
-        text: fitText(displayText(staffRule.text(data)), staffRule.font, staffRule.width, 1, measure)[0] ?? '',
+        text:
+          fitText(
+            displayText(staffRule.text(data)),
+            staffRule.font,
+            staffRule.width,
+            1,
+            measure,
+          )[0] ?? '',
         y: staffRule.offsetY(data),
         font: staffRule.font,
       }
@@ -133,8 +142,10 @@ export function renderNode<T extends DiagramNodeData>(
       return;
     }
     // The seat's focus spot sits on the table's align spot.
-    const left = -width / 2 + align.x * width + align.offsetX - (focus.x * SEAT_SIZE + focus.offsetX);
-    const top = -height / 2 + align.y * height + align.offsetY - (focus.y * SEAT_SIZE + focus.offsetY);
+    const left =
+      -width / 2 + align.x * width + align.offsetX - (focus.x * SEAT_SIZE + focus.offsetX);
+    const top =
+      -height / 2 + align.y * height + align.offsetY - (focus.y * SEAT_SIZE + focus.offsetY);
     minX = Math.min(minX, left);
     minY = Math.min(minY, top);
     maxX = Math.max(maxX, left + SEAT_SIZE);

@@ -1,4 +1,9 @@
-import { DiagramNodeData, DiagramNodeTemplate, DiagramSeat, DiagramSeatData } from '../diagram/diagram.types';
+import {
+  DiagramNodeData,
+  DiagramNodeTemplate,
+  DiagramSeat,
+  DiagramSeatData,
+} from '../diagram/diagram.types';
 
 export const DIAGRAM_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 

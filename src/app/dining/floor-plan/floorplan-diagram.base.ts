@@ -141,7 +141,9 @@ export abstract class FloorplanDiagramBase
       case FloorplanStatus.AllFired:
         return '#DAF0E0';
       default:
-        return table.pendingAssignment ? FloorPlanConstants.GRAY_COLOR : FloorPlanConstants.WHITE_COLOR;
+        return table.pendingAssignment
+          ? FloorPlanConstants.GRAY_COLOR
+          : FloorPlanConstants.WHITE_COLOR;
     }
   }
 
@@ -173,7 +175,9 @@ export abstract class FloorplanDiagramBase
       return FloorPlanConstants.RESERVATION_COLOR;
     }
     if (table.status === PosTableStatus.Available) {
-      return table.pendingAssignment ? FloorPlanConstants.GRAY_COLOR : FloorPlanConstants.WHITE_COLOR;
+      return table.pendingAssignment
+        ? FloorPlanConstants.GRAY_COLOR
+        : FloorPlanConstants.WHITE_COLOR;
     }
     return FloorPlanConstants.GRAY_COLOR;
   }

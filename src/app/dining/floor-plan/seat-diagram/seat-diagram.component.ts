@@ -84,7 +84,8 @@ export class SeatDiagramComponent
   readonly seatingDiagramComponent = viewChild(FloorDiagramComponent);
 
   handleMouseDragOver: ((e: DiagramInputEvent, node: SeatDiagramNode) => void) | null = null;
-  handleTablePanelDoubleClick: ((e: DiagramInputEvent, node: SeatDiagramNode) => void) | null = null;
+  handleTablePanelDoubleClick: ((e: DiagramInputEvent, node: SeatDiagramNode) => void) | null =
+    null;
   handleSelectionChanged: ((node: SeatDiagramNode) => void) | null = null;
 
   private destroyed = false;
@@ -224,7 +225,10 @@ export class SeatDiagramComponent
         ),
       );
     this.tables = list;
-    this.diagramModelChange({ insertedNodeKeys: list.map((table) => table.id), modifiedNodeData: list });
+    this.diagramModelChange({
+      insertedNodeKeys: list.map((table) => table.id),
+      modifiedNodeData: list,
+    });
     this.onAfterDataLoaded();
     this.cdr.markForCheck();
   }
