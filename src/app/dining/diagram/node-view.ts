@@ -5,7 +5,6 @@ import { TextMeasurer, fitText, fontSize } from './text-fit';
 
 export const TABLE_HEIGHT = 100;
 export const SEAT_SIZE = 40;
-const TEXT_PADDING = 10;
 const NO_PAINT = 'none';
 /** A seat keeps its white outline unless its rules give another colour. */
 const SEAT_OUTLINE = FloorPlanConstants.WHITE_COLOR;

@@ -34,7 +34,10 @@ import {
 } from './floorplan-diagram-template';
 
 export type FloorplanNode = DiagramNode<FloorplanTable>;
-type SeatRuleContext = { seat: DiagramSeatData; table: FloorplanTable };
+interface SeatRuleContext {
+  seat: DiagramSeatData;
+  table: FloorplanTable;
+}
 
 /**
  * Base of the floor-plan diagrams: draws each table with its name, status and staff member and its
@@ -51,6 +54,8 @@ export abstract class FloorplanDiagramBase
   protected readonly cdr = inject(ChangeDetectorRef);
   protected readonly translate = inject(TranslateService);
 
+  // The screens that hold a diagram bind this name.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDiagramInitialized = output<FloorDiagram>();
   state: FloorplanDiagramState<FloorplanTable> = initialDiagramState();
   diagramDivClassName = 'myDiagramDiv';

@@ -41,7 +41,10 @@ import {
 
 type SeatTable = FloorPlanTable;
 export type SeatDiagramNode = DiagramNode<SeatTable>;
-type SeatRuleContext = { seat: DiagramSeatData; table: FloorPlanTable };
+interface SeatRuleContext {
+  seat: DiagramSeatData;
+  table: FloorPlanTable;
+}
 
 /**
  * A few tables with their seats coloured by the state of each seat's ticket, for screens outside the
@@ -70,6 +73,8 @@ export class SeatDiagramComponent
   protected readonly cdr = inject(ChangeDetectorRef);
   protected readonly translate = inject(TranslateService);
 
+  // The screens that hold a diagram bind this name.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDiagramInitialized = output<FloorDiagram>();
   state: FloorplanDiagramState<FloorPlanTable> = initialDiagramState();
   diagramDivClassName = 'myDiagramDiv';
