@@ -27,4 +27,11 @@ export const devPageRoutes: Routes = [
         (m) => m.TicketsHarnessPageComponent,
       ),
   },
+  {
+    path: 'dev/floor-plan-harness',
+    loadComponent: () =>
+      import('../../dining/pages/floor-plan-harness/floor-plan-harness.page').then(
+        (m) => m.FloorPlanHarnessPageComponent,
+      ),
+  },
 ];

@@ -49,9 +49,8 @@ const ROTATE_HANDLE_GAP = 20;
         dominant-baseline="central"
         [style.font]="v.numberFont"
         [attr.fill]="v.textColor"
-      >
-        {{ v.number.text }}
-      </svg:text>
+        [textContent]="v.number.text"
+      ></svg:text>
     }
     @if (v.status.length) {
       <svg:text
@@ -62,21 +61,8 @@ const ROTATE_HANDLE_GAP = 20;
         [attr.fill]="v.textColor"
       >
         @for (line of v.status; track $index) {
-          <svg:tspan x="0" [attr.y]="line.y">{{ line.text }}</svg:tspan>
+          <svg:tspan x="0" [attr.y]="line.y" [textContent]="line.text"></svg:tspan>
         }
-      </svg:text>
-    }
-    @if (v.staff) {
-      <svg:text
-        [attr.data-name]="v.staff.name"
-        x="0"
-        [attr.y]="v.staff.y"
-        text-anchor="middle"
-        dominant-baseline="central"
-        [style.font]="v.staff.font"
-        [attr.fill]="v.textColor"
-      >
-        {{ v.staff.text }}
       </svg:text>
     }
     <svg:g data-name="TABLE_SEATS">
@@ -103,13 +89,25 @@ const ROTATE_HANDLE_GAP = 20;
               dominant-baseline="central"
               [style.font]="seat.font"
               [attr.fill]="seat.textColor"
-            >
-              {{ seat.text }}
-            </svg:text>
+              [textContent]="seat.text"
+            ></svg:text>
           }
         </svg:g>
       }
     </svg:g>
+    <!-- Over the seats, so that a seat below the table never hides the name. -->
+    @if (v.staff) {
+      <svg:text
+        [attr.data-name]="v.staff.name"
+        x="0"
+        [attr.y]="v.staff.y"
+        text-anchor="middle"
+        dominant-baseline="central"
+        [style.font]="v.staff.font"
+        [attr.fill]="v.textColor"
+        [textContent]="v.staff.text"
+      ></svg:text>
+    }
     @if (node().selected() && v.focusHighlight) {
       <svg:rect
         data-name="SELECTION"

@@ -61,6 +61,10 @@ interface Gesture {
       width: 100%;
       height: 100%;
     }
+    /* Taps go to the shapes under the texts. */
+    svg text {
+      pointer-events: none;
+    }
     svg {
       touch-action: none;
       user-select: none;
