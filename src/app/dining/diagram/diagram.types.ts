@@ -1,5 +1,3 @@
-import type { FloorDiagram } from './floor-diagram';
-
 export interface DiagramSetup {
   allowMove: boolean;
   allowRotate: boolean;
@@ -37,9 +35,20 @@ export interface DiagramPoint {
   y: number;
 }
 
+/** What a handler may do with the diagram a gesture happened on. */
+export interface DiagramSurface {
+  allowMove: boolean;
+  allowRotate: boolean;
+  allowSelect: boolean;
+  findNodeForKey(key: unknown): DiagramNode | null;
+  select(key: unknown): void;
+  clearSelection(): void;
+  updateAllTargetBindings(): void;
+}
+
 /** A pointer gesture as the handlers see it; a handler sets `handled` to keep it from the ones after it. */
 export interface DiagramInputEvent {
-  readonly diagram: FloorDiagram;
+  readonly diagram: DiagramSurface;
   readonly event: Event | null;
   handled: boolean;
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { CLOCK } from '../../core/server-link/clock';
+import { CLOCK } from '../../core/time/clock';
 import {
   DiagramModelChange,
   DiagramNodeData,

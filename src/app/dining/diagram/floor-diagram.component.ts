@@ -14,7 +14,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { CLOCK } from '../../core/server-link/clock';
+import { CLOCK } from '../../core/time/clock';
 import { DiagramNodeComponent } from './diagram-node.component';
 import { DiagramKey, DiagramModelChange, DiagramNodeData, DiagramPoint } from './diagram.types';
 import { DiagramNodeState, FloorDiagram } from './floor-diagram';

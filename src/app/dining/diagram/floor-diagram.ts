@@ -12,6 +12,7 @@ import {
   DiagramSeat,
   DiagramSeatData,
   DiagramSetup,
+  DiagramSurface,
 } from './diagram.types';
 import { NodeView, renderNode } from './node-view';
 import { deepEqual } from './plain-data';
@@ -192,7 +193,7 @@ export interface FloorDiagramOptions<T extends DiagramNodeData> {
  * A floor plan of tables with their seats. It knows the tables' records, the selection and what each
  * node draws; `pos-floor-diagram` shows it and turns the pointer into its taps, moves and pans.
  */
-export class FloorDiagram<T extends DiagramNodeData = DiagramNodeData> {
+export class FloorDiagram<T extends DiagramNodeData = DiagramNodeData> implements DiagramSurface {
   allowMove: boolean;
   allowRotate: boolean;
   allowSelect: boolean;
@@ -283,7 +284,7 @@ export class FloorDiagram<T extends DiagramNodeData = DiagramNodeData> {
     if (!node) return;
     if (this.allowSelect) this.select(key);
     const input: DiagramInputEvent = {
-      diagram: this as unknown as FloorDiagram,
+      diagram: this,
       event,
       handled: false,
     };
@@ -308,10 +309,6 @@ export class FloorDiagram<T extends DiagramNodeData = DiagramNodeData> {
   /** @internal */
   dragOver(event: Event | null, key: DiagramKey): void {
     const node = this.model.stateOf(key);
-    if (node)
-      this.handlers.dragOver?.(
-        { diagram: this as unknown as FloorDiagram, event, handled: false },
-        node,
-      );
+    if (node) this.handlers.dragOver?.({ diagram: this, event, handled: false }, node);
   }
 }

@@ -7,7 +7,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
-import { CLOCK } from '../../core/server-link/clock';
+import { CLOCK } from '../../core/time/clock';
 import { FakeTranslateLoader } from '../../core/testing/fake-translate-loader';
 import { FloorDiagramComponent } from '../diagram/floor-diagram.component';
 import { DIAGRAM_TEXT_MEASURER } from '../diagram/text-fit';
