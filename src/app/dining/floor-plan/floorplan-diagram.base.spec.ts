@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Store } from '@ngxs/store';
-import {
-  TranslateService,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
-import { CLOCK } from '../../core/time/clock';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
 import { FakeTranslateLoader } from '../../core/testing/fake-translate-loader';
 import { FloorDiagramComponent } from '../diagram/floor-diagram.component';
-import { DIAGRAM_TEXT_MEASURER } from '../diagram/text-fit';
 import { dragFrom, element, tapOn } from '../diagram/testing/diagram-pointer';
+import { diagramTestProviders } from '../diagram/testing/diagram-test-providers';
 import { SelectNewSeat } from '../state/seats.actions';
 import { SelectNewTable } from '../state/tables.actions';
 import { FloorplanTable } from './floor-plan.models';
@@ -73,19 +67,12 @@ describe('FloorplanDiagramBase', () => {
       },
     };
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({
-          loader: provideTranslateLoader(() => loader),
-          fallbackLang: 'en',
-          lang: 'en',
-        }),
-        { provide: CLOCK, useValue: () => new Date(now) },
-        {
-          provide: Store,
-          useValue: { dispatch: (action: unknown) => (dispatched.push(action), of(undefined)) },
-        },
-        { provide: DIAGRAM_TEXT_MEASURER, useValue: (text: string) => text.length * 7 },
-      ],
+      providers: diagramTestProviders({
+        dispatched,
+        now: () => now,
+        loader,
+        measure: (text: string) => text.length * 7,
+      }),
     });
     await TestBed.inject(TranslateService).use('en').toPromise();
     tables$.next([]);

@@ -1,43 +1,18 @@
-import { ChangeDetectorRef, Directive, OnDestroy, Signal, inject, output } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription, map, of } from 'rxjs';
-import { BaseSubscriptionComponent } from '../../shared/base/base-subscription.component';
+import { Directive, Signal } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { FloorPlanConstants } from '../../core/vocabulary/constants/floor-plan.constants';
 import {
   FloorplanStatus,
   PosTableStatus,
   TableStatusLabelKey,
 } from '../../core/vocabulary/enums/dining.enums';
-import {
-  DiagramInputEvent,
-  DiagramModelChange,
-  DiagramNode,
-  DiagramSeat,
-  DiagramSeatData,
-  DiagramSetup,
-} from '../diagram/diagram.types';
-import { FloorDiagram } from '../diagram/floor-diagram';
+import { DiagramNode, DiagramSeatData } from '../diagram/diagram.types';
 import { FloorDiagramComponent } from '../diagram/floor-diagram.component';
-import { TableProvider } from '../services/table.provider';
-import { SelectNewSeat } from '../state/seats.actions';
-import { SelectNewTable } from '../state/tables.actions';
 import { FloorplanTable } from './floor-plan.models';
-import {
-  DIAGRAM_FONT_FAMILY,
-  FloorplanDiagramRules,
-  FloorplanDiagramState,
-  clickedSeatRecord,
-  firstWord,
-  floorplanNodeTemplate,
-  initialDiagramState,
-} from './floorplan-diagram-template';
+import { FloorplanDiagramCore, SeatRuleContext } from './floorplan-diagram.core';
+import { DIAGRAM_FONT_FAMILY, firstWord } from './floorplan-diagram-template';
 
 export type FloorplanNode = DiagramNode<FloorplanTable>;
-interface SeatRuleContext {
-  seat: DiagramSeatData;
-  table: FloorplanTable;
-}
 
 /**
  * Base of the floor-plan diagrams: draws each table with its name, status and staff member and its
@@ -45,96 +20,44 @@ interface SeatRuleContext {
  * turns taps into the store's table and seat selection. Subclasses replace rules one by one.
  */
 @Directive()
-export abstract class FloorplanDiagramBase
-  extends BaseSubscriptionComponent
-  implements OnDestroy, FloorplanDiagramRules<FloorplanTable>
-{
-  protected readonly tableProvider = inject(TableProvider);
-  protected readonly store = inject(Store);
-  protected readonly cdr = inject(ChangeDetectorRef);
-  protected readonly translate = inject(TranslateService);
-
-  // The screens that hold a diagram bind this name.
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onDiagramInitialized = output<FloorDiagram>();
-  state: FloorplanDiagramState<FloorplanTable> = initialDiagramState();
-  diagramDivClassName = 'myDiagramDiv';
-  paletteDivClassName = 'myPaletteDiv';
-  diagramSetup: DiagramSetup = { allowMove: false, allowRotate: false, allowSelect: false };
-  tables: FloorplanTable[] = [];
+export abstract class FloorplanDiagramBase extends FloorplanDiagramCore<FloorplanTable> {
   isLoaded = false;
   displayStaffName = true;
-  isModelChanged = false;
-  isSelectedSeat = false;
-  tableNumberFont = `bold 16px ${DIAGRAM_FONT_FAMILY}`;
   seatTextFont = `bold 20px/24px ${DIAGRAM_FONT_FAMILY}`;
-  isSeatTextVisible = true;
-  diagram: FloorDiagram | null = null;
   /** The host element of the subclass's view. */
   abstract readonly diagramComponent: Signal<FloorDiagramComponent | undefined>;
 
-  handleMouseDragOver: ((e: DiagramInputEvent, node: FloorplanNode) => void) | null = null;
-  handleTablePanelDoubleClick: ((e: DiagramInputEvent, node: FloorplanNode) => void) | null = null;
-  handleSelectionChanged: ((node: FloorplanNode) => void) | null = null;
+  protected diagramHost(): FloorDiagramComponent | undefined {
+    return this.diagramComponent();
+  }
 
-  private destroyed = false;
+  protected nodeTemplateOptions() {
+    return {
+      seatTextFont: this.seatTextFont,
+      statusLines: 1,
+      statusLineHeight: 16,
+      staff: this.displayStaffName
+        ? {
+            elementName: 'TABLE_STAFF_NAME',
+            text: (table: FloorplanTable) => this.getDisplayStaffName(table),
+            font: `bold 14px ${DIAGRAM_FONT_FAMILY}`,
+            width: 90,
+            offsetY: () => 55,
+          }
+        : null,
+    };
+  }
 
-  /** Builds the diagram; the host element calls it once. */
-  readonly initDiagram = (): FloorDiagram => {
-    const diagram = new FloorDiagram<FloorplanTable>({
-      setup: { ...this.diagramSetup },
-      template: floorplanNodeTemplate<FloorplanTable>(this, {
-        tableNumberFont: this.tableNumberFont,
-        seatTextFont: this.seatTextFont,
-        isSeatTextVisible: this.isSeatTextVisible,
-        statusLines: 1,
-        statusLineHeight: 16,
-        staff: this.displayStaffName
-          ? {
-              elementName: 'TABLE_STAFF_NAME',
-              text: (table) => this.getDisplayStaffName(table),
-              font: `bold 14px ${DIAGRAM_FONT_FAMILY}`,
-              width: 90,
-              offsetY: () => 55,
-            }
-          : null,
-      }),
-      handlers: {
-        click: (e, node) => this.handleTablePanelClick(e, node),
-        doubleClick: this.handleTablePanelDoubleClick,
-        seatClick: (e, seat) => this.handleSeatPanelClick(e, seat),
-        selectionChanged: this.handleSelectionChanged,
-        dragOver: this.handleMouseDragOver,
-      },
-    });
-    this.diagram = diagram as unknown as FloorDiagram;
-    this.onDiagramInitialized.emit(this.diagram);
-    return this.diagram;
-  };
-
-  protected *onSubscribe(): Iterable<Subscription> {
-    yield this.getTableDataSource()
-      .pipe(map((tables) => tables ?? []))
-      .subscribe((tables) => this.loadTables(tables));
+  protected override *onSubscribe(): Iterable<Subscription> {
+    yield* super.onSubscribe();
     yield this.translate.onLangChange.subscribe(() => this.updateTableStatusTexts());
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.destroyed = true;
-    this.diagramComponent()?.clear();
-    this.diagram = null;
-  }
-
-  getTableDataSource(): Observable<FloorplanTable[] | null | undefined> {
-    return of([]);
   }
 
   getDisplayStaffName(table: FloorplanTable): string {
     return firstWord(table.assigned_staff_name);
   }
 
-  getSeatBackgroundColor({ seat, table }: SeatRuleContext): string {
+  getSeatBackgroundColor({ seat, table }: SeatRuleContext<FloorplanTable>): string {
     if (table.status === PosTableStatus.Reserved) {
       return FloorPlanConstants.RESERVATION_COLOR;
     }
@@ -152,7 +75,7 @@ export abstract class FloorplanDiagramBase
     }
   }
 
-  getSeatTextColor(_context: SeatRuleContext): string {
+  getSeatTextColor(_context: SeatRuleContext<FloorplanTable>): string {
     return FloorPlanConstants.BLACK_COLOR;
   }
 
@@ -204,27 +127,6 @@ export abstract class FloorplanDiagramBase
     return this.translate.instant(key);
   }
 
-  isFocusHighlight(): boolean {
-    return true;
-  }
-
-  /** Applies a change that a load started; changes the diagram reports itself are left to it. */
-  diagramModelChange(change: DiagramModelChange): void {
-    if (!this.isModelChanged) {
-      return;
-    }
-    this.state = structuredClone({
-      ...this.state,
-      nodeDataArray: (change.modifiedNodeData ?? []) as unknown as FloorplanTable[],
-    });
-    this.isModelChanged = false;
-    this.detectChanges();
-  }
-
-  onAfterDataLoaded(): void {
-    // A hook for subclasses.
-  }
-
   /** Hands the tables to the diagram again, so that every text is drawn anew. */
   updateTableStatusTexts(): void {
     if (!this.tables.length) {
@@ -246,27 +148,6 @@ export abstract class FloorplanDiagramBase
     });
     if (list.length) {
       this.onAfterDataLoaded();
-    }
-  }
-
-  /** A seat tap comes before its table's: it selects the seat, and the table tap after it does nothing. */
-  handleSeatPanelClick(_event: DiagramInputEvent, seat: DiagramSeat): void {
-    this.isSelectedSeat = true;
-    const record = clickedSeatRecord(this.tables, seat);
-    this.store.dispatch(new SelectNewSeat(record.id as number));
-  }
-
-  handleTablePanelClick(_event: DiagramInputEvent, node: FloorplanNode): void {
-    if (!this.isSelectedSeat && node.data) {
-      this.store.dispatch(new SelectNewTable(node.data.id));
-    } else {
-      this.isSelectedSeat = false;
-    }
-  }
-
-  protected detectChanges(): void {
-    if (!this.destroyed) {
-      this.cdr.detectChanges();
     }
   }
 }

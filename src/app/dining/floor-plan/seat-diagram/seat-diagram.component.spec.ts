@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Store } from '@ngxs/store';
-import {
-  TranslateService,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
-import { CLOCK } from '../../../core/time/clock';
-import { FakeTranslateLoader } from '../../../core/testing/fake-translate-loader';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
 import { FloorDiagramComponent } from '../../diagram/floor-diagram.component';
 import { element, tapOn } from '../../diagram/testing/diagram-pointer';
+import { diagramTestProviders } from '../../diagram/testing/diagram-test-providers';
 import { SelectNewSeat } from '../../state/seats.actions';
 import { SelectNewTable } from '../../state/tables.actions';
 import { FloorPlanSeat, FloorPlanTable } from '../floor-plan.models';
@@ -59,20 +53,8 @@ describe('SeatDiagramComponent', () => {
 
   beforeEach(() => {
     dispatched = [];
-    const loader = new FakeTranslateLoader();
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({
-          loader: provideTranslateLoader(() => loader),
-          fallbackLang: 'en',
-          lang: 'en',
-        }),
-        { provide: CLOCK, useValue: () => new Date(now) },
-        {
-          provide: Store,
-          useValue: { dispatch: (action: unknown) => (dispatched.push(action), of(undefined)) },
-        },
-      ],
+      providers: diagramTestProviders({ dispatched, now: () => now }),
     });
     tables$.next([]);
   });

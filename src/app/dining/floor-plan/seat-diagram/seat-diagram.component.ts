@@ -1,50 +1,18 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  OnDestroy,
-  inject,
-  output,
-  viewChild,
-} from '@angular/core';
-import { Store } from '@ngxs/store';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription, map, of } from 'rxjs';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { FloorPlanConstants } from '../../../core/vocabulary/constants/floor-plan.constants';
 import { FloorplanStatus, TableShape } from '../../../core/vocabulary/enums/dining.enums';
-import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
-import {
-  DiagramInputEvent,
-  DiagramModelChange,
-  DiagramNode,
-  DiagramSeat,
-  DiagramSeatData,
-  DiagramSetup,
-} from '../../diagram/diagram.types';
-import { FloorDiagram } from '../../diagram/floor-diagram';
+import { DiagramNode, DiagramSeatData } from '../../diagram/diagram.types';
 import { FloorDiagramComponent } from '../../diagram/floor-diagram.component';
-import { TableProvider } from '../../services/table.provider';
-import { SelectNewSeat } from '../../state/seats.actions';
-import { SelectNewTable } from '../../state/tables.actions';
 import { FloorPlanSeat, FloorPlanTable } from '../floor-plan.models';
 import { FloorPlanUtil } from '../floor-plan.util';
+import { FloorplanDiagramCore, SeatRuleContext } from '../floorplan-diagram.core';
 import {
   DIAGRAM_FONT_FAMILY,
   FLOORPLAN_DIAGRAM_VIEW,
-  FloorplanDiagramRules,
-  FloorplanDiagramState,
-  clickedSeatRecord,
   firstWord,
-  floorplanNodeTemplate,
-  initialDiagramState,
 } from '../floorplan-diagram-template';
 
-type SeatTable = FloorPlanTable;
-export type SeatDiagramNode = DiagramNode<SeatTable>;
-interface SeatRuleContext {
-  seat: DiagramSeatData;
-  table: FloorPlanTable;
-}
+export type SeatDiagramNode = DiagramNode<FloorPlanTable>;
 
 /**
  * A few tables with their seats coloured by the state of each seat's ticket, for screens outside the
@@ -64,82 +32,26 @@ interface SeatRuleContext {
     }
   `,
 })
-export class SeatDiagramComponent
-  extends BaseSubscriptionComponent
-  implements OnDestroy, FloorplanDiagramRules<FloorPlanTable>
-{
-  protected readonly store = inject(Store);
-  protected readonly tableProvider = inject(TableProvider);
-  protected readonly cdr = inject(ChangeDetectorRef);
-  protected readonly translate = inject(TranslateService);
-
-  // The screens that hold a diagram bind this name.
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onDiagramInitialized = output<FloorDiagram>();
-  state: FloorplanDiagramState<FloorPlanTable> = initialDiagramState();
-  diagramDivClassName = 'myDiagramDiv';
-  paletteDivClassName = 'myPaletteDiv';
-  diagramSetup: DiagramSetup = { allowMove: false, allowRotate: false, allowSelect: false };
-  tables: FloorPlanTable[] = [];
-  isModelChanged = false;
-  isSelectedSeat = false;
-  isSeatTextVisible = true;
-  tableNumberFont = `bold 16px ${DIAGRAM_FONT_FAMILY}`;
-  diagram: FloorDiagram | null = null;
+export class SeatDiagramComponent extends FloorplanDiagramCore<FloorPlanTable> {
   readonly seatingDiagramComponent = viewChild(FloorDiagramComponent);
 
-  handleMouseDragOver: ((e: DiagramInputEvent, node: SeatDiagramNode) => void) | null = null;
-  handleTablePanelDoubleClick: ((e: DiagramInputEvent, node: SeatDiagramNode) => void) | null =
-    null;
-  handleSelectionChanged: ((node: SeatDiagramNode) => void) | null = null;
+  protected diagramHost(): FloorDiagramComponent | undefined {
+    return this.seatingDiagramComponent();
+  }
 
-  private destroyed = false;
-
-  readonly initDiagram = (): FloorDiagram => {
-    const diagram = new FloorDiagram<SeatTable>({
-      setup: { ...this.diagramSetup },
-      template: floorplanNodeTemplate<FloorPlanTable>(this, {
-        tableNumberFont: this.tableNumberFont,
-        seatTextFont: `bold 20px ${DIAGRAM_FONT_FAMILY}`,
-        isSeatTextVisible: this.isSeatTextVisible,
-        statusLines: 2,
-        statusLineHeight: 16,
-        staff: {
-          elementName: 'assigned_staff_name',
-          text: (table) => this.getDisplayStaffName(table.assigned_staff_name),
-          font: `bold 14px/20px ${DIAGRAM_FONT_FAMILY}`,
-          width: 90,
-          offsetY: (table) => (table.tableshape === TableShape.Circle ? 60 : 55),
-        },
-      }),
-      handlers: {
-        click: (e, node) => this.handleTablePanelClick(e, node),
-        doubleClick: this.handleTablePanelDoubleClick,
-        seatClick: (e, seat) => this.handleSeatPanelClick(e, seat),
-        selectionChanged: this.handleSelectionChanged,
-        dragOver: this.handleMouseDragOver,
+  protected nodeTemplateOptions() {
+    return {
+      seatTextFont: `bold 20px ${DIAGRAM_FONT_FAMILY}`,
+      statusLines: 2,
+      statusLineHeight: 16,
+      staff: {
+        elementName: 'assigned_staff_name',
+        text: (table: FloorPlanTable) => this.getDisplayStaffName(table.assigned_staff_name),
+        font: `bold 14px/20px ${DIAGRAM_FONT_FAMILY}`,
+        width: 90,
+        offsetY: (table: FloorPlanTable) => (table.tableshape === TableShape.Circle ? 60 : 55),
       },
-    });
-    this.diagram = diagram as unknown as FloorDiagram;
-    this.onDiagramInitialized.emit(this.diagram);
-    return this.diagram;
-  };
-
-  protected *onSubscribe(): Iterable<Subscription> {
-    yield this.getTableDataSource()
-      .pipe(map((tables) => tables ?? []))
-      .subscribe((tables) => this.loadTables(tables));
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.destroyed = true;
-    this.seatingDiagramComponent()?.clear();
-    this.diagram = null;
-  }
-
-  getTableDataSource(): Observable<FloorPlanTable[] | null | undefined> {
-    return of([]);
+    };
   }
 
   /** The first word of the staff member's name, or the value itself when it is empty. */
@@ -147,7 +59,7 @@ export class SeatDiagramComponent
     return name ? firstWord(name) : name;
   }
 
-  getSeatBackgroundColor({ seat }: SeatRuleContext): string {
+  getSeatBackgroundColor({ seat }: SeatRuleContext<FloorPlanTable>): string {
     const record = this.seatRecord(seat);
     if (record?.floorplan_status && !this.tableProvider.isEmptyTicket(record.ticket_status)) {
       switch (record.floorplan_status) {
@@ -162,7 +74,7 @@ export class SeatDiagramComponent
     return FloorPlanConstants.DEFAULT_FILL;
   }
 
-  getSeatTextColor({ seat }: SeatRuleContext): string {
+  getSeatTextColor({ seat }: SeatRuleContext<FloorPlanTable>): string {
     const record = this.seatRecord(seat);
     return !record || this.tableProvider.isEmptyTicket(record.ticket_status)
       ? FloorPlanConstants.BLACK_COLOR
@@ -187,26 +99,6 @@ export class SeatDiagramComponent
 
   getTableStatusText(_table: FloorPlanTable): string | null {
     return null;
-  }
-
-  isFocusHighlight(): boolean {
-    return true;
-  }
-
-  diagramModelChange(change: DiagramModelChange): void {
-    if (!this.isModelChanged) {
-      return;
-    }
-    this.state = structuredClone({
-      ...this.state,
-      nodeDataArray: (change.modifiedNodeData ?? []) as unknown as FloorPlanTable[],
-    });
-    this.isModelChanged = false;
-    this.detectChanges();
-  }
-
-  onAfterDataLoaded(): void {
-    // A hook for subclasses.
   }
 
   /**
@@ -238,20 +130,6 @@ export class SeatDiagramComponent
     this.cdr.markForCheck();
   }
 
-  handleSeatPanelClick(_event: DiagramInputEvent, seat: DiagramSeat): void {
-    this.isSelectedSeat = true;
-    const record = clickedSeatRecord(this.tables, seat);
-    this.store.dispatch(new SelectNewSeat(record.id as number));
-  }
-
-  handleTablePanelClick(_event: DiagramInputEvent, node: SeatDiagramNode): void {
-    if (!this.isSelectedSeat && node.data) {
-      this.store.dispatch(new SelectNewTable(node.data.id));
-    } else {
-      this.isSelectedSeat = false;
-    }
-  }
-
   /** The seat as the last loaded tables hold it, or the drawn seat's own record. */
   private seatRecord(seat: DiagramSeatData | null | undefined): FloorPlanSeat | null {
     if (!seat) {
@@ -259,11 +137,5 @@ export class SeatDiagramComponent
     }
     const table = this.tables.find((candidate) => candidate.id === seat['tableId']);
     return (table?.seats?.find((candidate) => candidate?.id === seat.id) ?? seat) as FloorPlanSeat;
-  }
-
-  private detectChanges(): void {
-    if (!this.destroyed) {
-      this.cdr.detectChanges();
-    }
   }
 }
