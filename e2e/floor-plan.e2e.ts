@@ -3,6 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
 
 const HARNESS = '/dev/floor-plan-harness';
+/** Well past the 300 ms of a double tap, also on a busy machine. */
+const DOUBLE_TAP_GAP_MS = 800;
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({
@@ -36,8 +38,7 @@ test.describe('floor-plan diagrams', () => {
 
     await tap(page, seatOf(base, 2, 1));
     await expect(dispatched(page)).toHaveText(['[Seat] Select New Seat 201']);
-    // Later than a double tap, so that it counts as a tap of its own.
-    await page.waitForTimeout(350);
+    await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
     await tap(page, table(base, 2), { x: 100, y: 30 });
     await expect(dispatched(page)).toHaveText([
       '[Seat] Select New Seat 201',
@@ -45,9 +46,9 @@ test.describe('floor-plan diagrams', () => {
     ]);
 
     const seatDiagram = page.locator('[data-test="seat-diagram"]');
-    await page.waitForTimeout(350);
+    await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
     await tap(page, seatOf(seatDiagram, 3, 2));
-    await page.waitForTimeout(350);
+    await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
     await tap(page, table(seatDiagram, 5), { x: 30, y: 20 });
     await expect(dispatched(page)).toHaveText([
       '[Seat] Select New Seat 201',

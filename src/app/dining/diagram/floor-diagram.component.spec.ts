@@ -273,6 +273,13 @@ describe('FloorDiagramComponent', () => {
     tapOn(element(root, 2, 'TABLE')!);
     dragFrom(table, 30, 0);
     expect(host.log).toEqual(['table 1', 'double 1', 'table 1', 'table 1', 'table 2']);
+    // Quick taps on two spots of one table, or on a seat and then its table, are two taps.
+    await render([{ id: 1, seats: [seat(11, '0.5 0', '0.5 1')] }]);
+    tapOn(element(root, 1, 'TABLE_SEAT')!);
+    tapOn(element(root, 1, 'TABLE')!);
+    pointer('pointerdown', element(root, 1, 'TABLE')!, 60, 10);
+    pointer('pointerup', element(root, 1, 'TABLE')!, 60, 10);
+    expect(host.log).toEqual(['seat 11', 'table 1', 'table 1', 'table 1']);
   });
 
   it('selects one table at a time where allowed, and a tap on the ground clears and reports it', async () => {

@@ -22,8 +22,9 @@ import { DIAGRAM_TEXT_MEASURER } from './text-fit';
 
 /** A pointer that travels less than this is a tap, never a drag. */
 export const DRAG_THRESHOLD_PX = 6;
-/** A second tap on the same table within this time is a double tap. */
+/** A second tap on the same spot of a table within this time is a double tap. */
 export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_DISTANCE_PX = 20;
 
 interface Gesture {
   pointerId: number;
@@ -111,7 +112,13 @@ export class FloorDiagramComponent implements OnInit, OnChanges {
   private readonly size = signal({ width: 0, height: 0 });
   private centred = false;
   private gesture: Gesture | null = null;
-  private lastTap: { key: DiagramKey; at: number } | null = null;
+  private lastTap: {
+    key: DiagramKey;
+    seatIndex: number | null;
+    x: number;
+    y: number;
+    at: number;
+  } | null = null;
 
   constructor() {
     afterRenderEffect(() => {
@@ -248,8 +255,21 @@ export class FloorDiagramComponent implements OnInit, OnChanges {
     }
     const now = this.clock().getTime();
     const last = this.lastTap;
-    const double = !!last && last.key === gesture.node.key && now - last.at <= DOUBLE_TAP_MS;
-    this.lastTap = double ? null : { key: gesture.node.key, at: now };
+    const double =
+      !!last &&
+      last.key === gesture.node.key &&
+      last.seatIndex === gesture.seatIndex &&
+      Math.hypot(event.clientX - last.x, event.clientY - last.y) <= DOUBLE_TAP_DISTANCE_PX &&
+      now - last.at <= DOUBLE_TAP_MS;
+    this.lastTap = double
+      ? null
+      : {
+          key: gesture.node.key,
+          seatIndex: gesture.seatIndex,
+          x: event.clientX,
+          y: event.clientY,
+          at: now,
+        };
     diagram.tap(event, gesture.node.key, gesture.seatIndex, double);
   }
 
