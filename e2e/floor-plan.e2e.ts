@@ -4,7 +4,7 @@ import { expect, test } from './support';
 
 const HARNESS = '/dev/floor-plan-harness';
 /** Well past the 300 ms of a double tap, also on a busy machine. */
-const DOUBLE_TAP_GAP_MS = 800;
+const DOUBLE_TAP_GAP_MS = 400;
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({

@@ -12,7 +12,7 @@ import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from '../../scrip
 import { requireFreePort } from '../../scripts/lib/ports';
 import { startStaticServer } from '../../scripts/lib/static-server';
 
-const DIST = 'dist/platewise-pos/browser';
+const DIST = 'dist/platewise-pos-e2e/browser';
 const FRAME_BUDGET_MS = 1000 / 60;
 const REDRAWS = 7;
 
@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(chromiumMissingMessage());
   if (!args.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) {
-    const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('the build failed');
   }
 

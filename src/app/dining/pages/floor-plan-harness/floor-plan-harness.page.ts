@@ -1,23 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
-import { Actions, ofActionDispatched } from '@ngxs/store';
 import { FloorDiagram } from '../../diagram/floor-diagram';
 import { FloorPlanTable } from '../../floor-plan/floor-plan.models';
 import { FloorPlanUtil } from '../../floor-plan/floor-plan.util';
-import { SelectNewSeat } from '../../state/seats.actions';
-import { SelectNewTable } from '../../state/tables.actions';
 import {
   HarnessFloorplanDiagramComponent,
   HarnessMovableDiagramComponent,
   HarnessSeatDiagramComponent,
+  HarnessDispatchLog,
 } from './harness-diagrams.component';
 import { generatedTables, sampleTables } from './sample-tables';
 
@@ -54,13 +45,13 @@ import { generatedTables, sampleTables } from './sample-tables';
           }
           @if (shows('seat')) {
             <div class="box" data-test="seat-diagram">
-              <pos-harness-seat-diagram [source]="tables()" />
+              <pos-harness-seat-diagram [source]="drawableTables()" />
             </div>
           }
           @if (shows('move')) {
             <div class="box" data-test="movable-diagram">
               <pos-harness-movable-diagram
-                [source]="tables()"
+                [source]="drawableTables()"
                 (onDiagramInitialized)="movable = $event"
               />
             </div>
@@ -102,32 +93,20 @@ export class FloorPlanHarnessPageComponent {
       ? generatedTables(this.generated, Number(this.query.get('seats') ?? 8))
       : sampleTables(),
   );
-  readonly dispatched = signal<string[]>([]);
+  readonly dispatched = inject(HarnessDispatchLog).entries;
   readonly saved = signal<string[]>([]);
   movable: FloorDiagram | null = null;
-
-  constructor() {
-    const subscription = inject(Actions)
-      .pipe(ofActionDispatched(SelectNewTable, SelectNewSeat))
-      .subscribe((action: SelectNewTable | SelectNewSeat) => {
-        const text =
-          action instanceof SelectNewTable
-            ? `${SelectNewTable.type} ${action.tableId}`
-            : `${SelectNewSeat.type} ${action.seatId}`;
-        this.dispatched.update((list) => [...list, text]);
-      });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
-  }
 
   shows(view: string): boolean {
     return this.view === 'all' || this.view === view;
   }
 
   /** The tables as the floor plans hand them to their diagrams. */
+  readonly drawableTables = computed(() =>
+    this.tables().map((table) => FloorPlanUtil.formatTableWithValidSeat(table)),
+  );
   readonly floorplanTables = computed(() =>
-    this.tables().map((table) =>
-      FloorPlanUtil.formatFloorplanTable(FloorPlanUtil.formatTableWithValidSeat(table)),
-    ),
+    this.drawableTables().map((table) => FloorPlanUtil.formatFloorplanTable(table)),
   );
 
   /** The first seat's ticket moves on one step, as a websocket event would change it. */

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injectable,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Store } from '@ngxs/store';
+import { Observable, of } from 'rxjs';
+import { SelectNewSeat } from '../../state/seats.actions';
+import { SelectNewTable } from '../../state/tables.actions';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { DiagramInputEvent } from '../../diagram/diagram.types';
 import { FloorDiagramComponent } from '../../diagram/floor-diagram.component';
@@ -10,6 +22,26 @@ import {
   SeatDiagramNode,
 } from '../../floor-plan/seat-diagram/seat-diagram.component';
 
+/**
+ * Takes the harness diagrams' selections in place of the store, so that a tap never reaches the ticket
+ * and table states (which would ask the server for tickets) and the page can show what was sent.
+ */
+@Injectable({ providedIn: 'root' })
+export class HarnessDispatchLog {
+  readonly entries = signal<string[]>([]);
+
+  dispatch(action: SelectNewTable | SelectNewSeat): Observable<void> {
+    const text =
+      action instanceof SelectNewTable
+        ? `${SelectNewTable.type} ${action.tableId}`
+        : action instanceof SelectNewSeat
+          ? `${SelectNewSeat.type} ${action.seatId}`
+          : String((action as { constructor: { type?: string } }).constructor.type);
+    this.entries.update((list) => [...list, text]);
+    return of(undefined);
+  }
+}
+
 /** The floor-plan base as the floor plans use it, fed by the harness. */
 @Component({
   selector: 'pos-harness-floorplan-diagram',
@@ -20,6 +52,7 @@ import {
   host: { style: 'display: block; height: 100%' },
 })
 export class HarnessFloorplanDiagramComponent extends FloorplanDiagramBase {
+  protected override readonly store = inject(HarnessDispatchLog) as unknown as Store;
   readonly source = input<FloorplanTable[]>([]);
   private readonly source$ = toObservable(this.source);
   readonly diagramComponent = viewChild(FloorDiagramComponent);
@@ -38,6 +71,7 @@ export class HarnessFloorplanDiagramComponent extends FloorplanDiagramBase {
   host: { style: 'display: block; height: 100%' },
 })
 export class HarnessSeatDiagramComponent extends SeatDiagramComponent {
+  protected override readonly store = inject(HarnessDispatchLog) as unknown as Store;
   readonly source = input<FloorPlanTable[]>([]);
   private readonly source$ = toObservable(this.source);
 
@@ -55,6 +89,7 @@ export class HarnessSeatDiagramComponent extends SeatDiagramComponent {
   host: { style: 'display: block; height: 100%' },
 })
 export class HarnessMovableDiagramComponent extends SeatDiagramComponent {
+  protected override readonly store = inject(HarnessDispatchLog) as unknown as Store;
   readonly source = input<FloorPlanTable[]>([]);
   private readonly source$ = toObservable(this.source);
   dragged = 0;
