@@ -32,8 +32,11 @@ async function signedInAt(page: Page, locationId: number, start: RegExp): Promis
 async function dispatch(page: Page, type: string, args: unknown[] = []): Promise<string> {
   await page.locator('[data-test="action"]').selectOption(type);
   await page.locator('[data-test="arguments"]').fill(JSON.stringify(args));
-  await page.locator('[data-test="dispatch"]').click();
   const outcome = page.locator('[data-test="outcome"]');
+  const run = Number((await outcome.getAttribute('data-run')) ?? 0) + 1;
+  await page.locator('[data-test="dispatch"]').click();
+  // The text of the dispatch before stays until this one is drawn: wait for this run's outcome.
+  await expect(outcome).toHaveAttribute('data-run', String(run));
   await expect(outcome).not.toHaveText(/^(|running)$/);
   return (await outcome.textContent()) ?? '';
 }

@@ -61,7 +61,7 @@ function messageOf(error: unknown): string {
         <button type="submit" data-test="dispatch" [disabled]="outcome().kind === 'running'">
           {{ 'ticketsHarness.dispatch' | translate }}
         </button>
-        <output data-test="outcome">{{ outcomeText() }}</output>
+        <output data-test="outcome" [attr.data-run]="runs()">{{ outcomeText() }}</output>
       </form>
       <section>
         <h3>{{ 'ticketsHarness.selectedTicket' | translate }}</h3>
@@ -101,6 +101,8 @@ export class TicketsHarnessPageComponent {
   readonly type = signal(this.types[0] ?? '');
   readonly args = signal('[]');
   readonly outcome = signal<Outcome>({ kind: 'idle' });
+  /** Counts the dispatches, so that a reader can tell this outcome from the one before it. */
+  readonly runs = signal(0);
 
   private readonly slice = toSignal(this.store.select(TICKETS_STATE_TOKEN));
   private readonly selected = toSignal(this.store.select(TicketSelectors.normalizedTicket));
@@ -124,6 +126,7 @@ export class TicketsHarnessPageComponent {
   });
 
   async dispatch(): Promise<void> {
+    this.runs.update((n) => n + 1);
     const actionClass = TICKET_HARNESS_ACTIONS.get(this.type());
     let args: unknown;
     try {
