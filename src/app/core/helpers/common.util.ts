@@ -52,6 +52,16 @@ export class CommonUtil {
     return CommonUtil.toDecimal(value).toDecimalPlaces(places, Decimal.ROUND_HALF_UP).toNumber();
   }
 
+  /** A money value rounded to cents, ties away from zero, as a Decimal. */
+  static toMoney(value: DecimalInput): Decimal {
+    return CommonUtil.toDecimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  }
+
+  /** A money value as the wire carries it: always two decimals ("7.60"), "0.00" for a missing value. */
+  static toMoneyText(value: DecimalInput): string {
+    return CommonUtil.toMoney(value).toFixed(2);
+  }
+
   /** a minus b, rounded to cents. */
   static subtractFrom(a: DecimalInput, b: DecimalInput): number {
     return CommonUtil.toDecimal(a)

@@ -1,24 +1,38 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { Observable, defer, firstValueFrom, from, throwError } from 'rxjs';
-import { catchError, map, timeout } from 'rxjs/operators';
+import { Observable, defer, firstValueFrom, from, of, throwError } from 'rxjs';
+import { catchError, map, mergeMap, timeout } from 'rxjs/operators';
+import { v4 as uuidv4 } from 'uuid';
 import { environment } from '../../../environments/environment';
+import { scrub, scrubText } from '../error-reporting/scrub';
 import { FreedomPayTransactionRecord } from '../local-store/freedom-pay-transaction.model';
 import { SqliteService } from '../local-store/sqlite.service';
-import { NATIVE_HTTP_PORT, NativeHttpResponse } from '../platform/native-http.port';
-import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
+import { HttpPluginService } from '../platform/http-plugin.service';
+import { NativeHttpResponse } from '../platform/native-http.port';
+import { ApiConstants } from '../server-link/api-constants';
+import { AppSelectors } from '../state/app.selectors';
 import { RX_SCHEDULER } from '../time/rx-scheduler';
-import { FreedomPayReplayResult } from './freedom-pay-replay-result.model';
 import {
-  FREEDOM_PAY_RESPONSE_FIELDS,
-  FreedomPayResponse,
-} from './freedom-pay-response.model';
+  FreedomPayAnswers,
+  TerminalPaymentRequest,
+  TerminalRefund,
+  TerminalTicket,
+  cancelValues,
+  refundValues,
+  replayStatusValues,
+  saleValues,
+  supportDeviceInfoValues,
+  voidValues,
+  writeRequest,
+} from './freedom-pay-messages';
+import { FreedomPayReplayResult } from './freedom-pay-replay-result.model';
+import { FREEDOM_PAY_RESPONSE_FIELDS, FreedomPayResponse } from './freedom-pay-response.model';
 import { FreedomPayTerminalConfig } from './freedom-pay-terminal-config.model';
-import { CardTerminalSelectors } from '../../payments/state/card-terminal.selectors';
-import { scrub } from '../error-reporting/scrub';
+import { TerminalOperationError } from './terminal-error';
 
 const DEFAULT_TERMINAL_PORT = 7000;
+const XML_HEADERS = { 'Content-Type': 'application/xml' };
 
 /**
  * Longest wait for a replay-status answer. A terminal that never answers would otherwise hold its row,
@@ -29,22 +43,22 @@ export const REPLAY_STATUS_TIMEOUT = 30000;
 // A host name or an address, nothing that could add a path, credentials or another host to the URL.
 const TERMINAL_HOST = /^(?:[A-Za-z0-9-]+\.)*[A-Za-z0-9-]+$|^\[[0-9A-Fa-f:.]+\]$/;
 
-type XmlValues = [element: string, value: string][];
+const contains = (text: string, word: string) => text.toLowerCase().includes(word);
+const isTimeout = (text: string) => contains(text, 'timeout') || contains(text, 'timed out');
 
 /** Talks to FreedomPay terminals on the local network, straight from the device. */
 @Injectable({ providedIn: 'root' })
 export class FreedomPayService {
-  private readonly http = inject(NATIVE_HTTP_PORT);
-  private readonly platform = inject(PLATFORM_NAME);
+  private readonly http = inject(HttpPluginService);
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
   private readonly sqliteService = inject(SqliteService);
   private readonly scheduler = inject(RX_SCHEDULER);
 
-  getTerminalConfig(terminalId: number): FreedomPayTerminalConfig {
+  getTerminalConfig(terminalId: number | string | null | undefined): FreedomPayTerminalConfig {
     const terminal = this.store
-      .selectSnapshot(CardTerminalSelectors.cardTerminals)
-      .find((t) => t.id === terminalId);
+      .selectSnapshot(AppSelectors.getAllCardTerminals)
+      .find((t) => terminalId !== null && terminalId !== '' && t.id === Number(terminalId));
     if (!terminal) {
       throw new Error(`Terminal with ID ${terminalId} not found in facility configuration`);
     }
@@ -74,40 +88,172 @@ export class FreedomPayService {
     };
   }
 
-  /** Asks the terminal for the final status of a request it approved offline. */
-  processReplayStatus(requestId: string, terminalId: number): Observable<FreedomPayResponse> {
+  /**
+   * A Sale on the terminal. One the terminal leaves unanswered past the payment time-out is cancelled on
+   * it by the same guid, and the failure says whether the terminal confirmed the cancel.
+   */
+  processPayment(
+    ticket: TerminalTicket,
+    request: TerminalPaymentRequest,
+    merchantReferenceCode: string | number,
+  ): Observable<FreedomPayResponse> {
     return defer(() => {
-      const config = this.getTerminalConfig(terminalId);
-      const xml = this.buildXml([
-        ['RequestType', 'GetReplayStatus'],
-        ['RequestId', requestId],
-      ]);
-      return this.postXml(config, xml, REPLAY_STATUS_TIMEOUT).pipe(
-        map((response) => this.readAnswer(response, 'errors.replayStatusQueryFailedHttp')),
+      const config = this.getTerminalConfig(request.payment_terminal_id);
+      const guid = uuidv4();
+      const xml = writeRequest(saleValues(config, ticket, request, merchantReferenceCode, guid));
+      console.log('FreedomPay Sale request:', scrubText(xml));
+      const timeoutMs = ApiConstants.POS_TERMINAL_PAYMENT_TIMEOUT;
+      return this.post(config, xml, 'errors.terminalCommunicationFailedHttp', timeoutMs).pipe(
         catchError((error: unknown) => {
           const text = this.failureText(error);
-          const message =
-            text.includes('timeout') || text.includes('network')
-              ? this.translate.instant('errors.replayStatusConnectionFailed', {
-                  ip: config.terminal_ip,
-                  port: config.terminal_port,
-                })
-              : `${this.translate.instant('errors.replayStatusQueryFailed')}: ${text}`;
-          return throwError(() => new Error(message));
+          if (isTimeout(text)) {
+            return this.cancelAfterTimeout(ticket, request, merchantReferenceCode, guid);
+          }
+          const message = contains(text, 'network')
+            ? this.translate.instant('errors.terminalNetworkError')
+            : `${this.translate.instant('errors.terminalCommunicationFailed')}: ${text}`;
+          return throwError(() => new TerminalOperationError(message));
         }),
       );
     });
   }
 
-  isReplayStatusSuccessful(response: FreedomPayResponse): boolean {
-    return response.Decision === 'A' && response.ErrorCode === '0';
+  processCancel(
+    ticket: TerminalTicket,
+    request: TerminalPaymentRequest,
+    merchantReferenceCode: string | number,
+    saleGuid: string,
+  ): Observable<FreedomPayResponse> {
+    return defer(() => {
+      const config = this.getTerminalConfig(request.payment_terminal_id);
+      const xml = writeRequest(
+        cancelValues(config, ticket, request, merchantReferenceCode, saleGuid),
+      );
+      return this.post(config, xml, 'errors.cancelRequestFailedHttp').pipe(
+        catchError((error: unknown) => {
+          const text = this.failureText(error);
+          const message = contains(text, 'timeout')
+            ? this.translate.instant('errors.terminalTimeoutError')
+            : contains(text, 'network')
+              ? this.translate.instant('errors.terminalNetworkError')
+              : `${this.translate.instant('errors.terminalCancelFailed')}: ${text}`;
+          return throwError(() => new TerminalOperationError(message));
+        }),
+      );
+    });
   }
 
-  getErrorMessage(response: FreedomPayResponse): string {
-    return (
-      response.Message || response.ProcessorResponseCode || 'Payment was declined by the terminal'
-    );
+  voidPayment(
+    ticket: TerminalTicket,
+    sale: FreedomPayResponse,
+    terminalId: number | string | null | undefined,
+  ): Observable<FreedomPayResponse> {
+    return this.voidApproved(ticket, sale, terminalId, 'voidRequestFailed');
   }
+
+  voidRefund(
+    ticket: TerminalTicket,
+    refund: FreedomPayResponse,
+    terminalId: number | string | null | undefined,
+  ): Observable<FreedomPayResponse> {
+    return this.voidApproved(ticket, refund, terminalId, 'voidRefundRequestFailed');
+  }
+
+  processRefund(
+    refund: TerminalRefund,
+    terminalId: number | string | null | undefined,
+  ): Observable<FreedomPayResponse> {
+    return defer(() => {
+      const config = this.getTerminalConfig(terminalId);
+      const xml = writeRequest(refundValues(config, refund));
+      return this.post(config, xml, 'errors.refundRequestFailedHttp').pipe(
+        catchError((error: unknown) => {
+          const text = this.failureText(error);
+          const message =
+            contains(text, 'timeout') || contains(text, 'network')
+              ? this.translate.instant('errors.terminalRefundConnectionFailed', {
+                  ip: config.terminal_ip,
+                  port: config.terminal_port,
+                })
+              : `${this.translate.instant('errors.terminalRefundFailed')}: ${text}`;
+          return throwError(() => new TerminalOperationError(message));
+        }),
+      );
+    });
+  }
+
+  /** Asks the terminal for the final status of a request it approved offline. */
+  processReplayStatus(
+    requestId: string,
+    terminalId: number | string | null | undefined,
+  ): Observable<FreedomPayResponse> {
+    return defer(() => {
+      const config = this.getTerminalConfig(terminalId);
+      const xml = writeRequest(replayStatusValues(requestId));
+      return this.post(
+        config,
+        xml,
+        'errors.replayStatusQueryFailedHttp',
+        REPLAY_STATUS_TIMEOUT,
+      ).pipe(
+        catchError((error: unknown) => {
+          const text = this.failureText(error);
+          const message =
+            contains(text, 'timeout') || contains(text, 'network')
+              ? this.translate.instant('errors.replayStatusConnectionFailed', {
+                  ip: config.terminal_ip,
+                  port: config.terminal_port,
+                })
+              : `${this.translate.instant('errors.replayStatusQueryFailed')}: ${text}`;
+          return throwError(() => new TerminalOperationError(message));
+        }),
+      );
+    });
+  }
+
+  /** Whether the terminal answers at all; never fails. */
+  testTerminalConnection(terminalId: number | string | null | undefined): Observable<boolean> {
+    return defer(() => {
+      let config: FreedomPayTerminalConfig;
+      try {
+        config = this.getTerminalConfig(terminalId);
+      } catch (error) {
+        console.log('FreedomPay: terminal configuration error:', scrub(error));
+        return of(false);
+      }
+      return from(
+        this.http.postXml(
+          this.address(config),
+          writeRequest(supportDeviceInfoValues()),
+          XML_HEADERS,
+        ),
+      ).pipe(
+        map((response) => {
+          if (!response || response.status < 200 || response.status > 299) {
+            console.log('FreedomPay: terminal connection test failed:', response?.status ?? null);
+            return false;
+          }
+          return FreedomPayAnswers.isDeviceStatusSuccessful(this.parseXmlResponse(response.data));
+        }),
+        catchError((error: unknown) => {
+          console.log('FreedomPay: terminal connection test failed:', scrub(error));
+          return of(false);
+        }),
+      );
+    });
+  }
+
+  isTransactionSuccessful = FreedomPayAnswers.isTransactionSuccessful;
+  isOfflineTransactionAccepted = FreedomPayAnswers.isOfflineTransactionAccepted;
+  isTransactionDeclined = FreedomPayAnswers.isTransactionDeclined;
+  isTransactionTimedOut = FreedomPayAnswers.isTransactionTimedOut;
+  userCancelledTransaction = FreedomPayAnswers.userCancelledTransaction;
+  isOfflineTransactionDeclined = FreedomPayAnswers.isOfflineTransactionDeclined;
+  isReplayStatusSuccessful = FreedomPayAnswers.isReplayStatusSuccessful;
+  isReplayStatusFailed = FreedomPayAnswers.isReplayStatusFailed;
+  isDeviceStatusSuccessful = FreedomPayAnswers.isDeviceStatusSuccessful;
+  isCancelSuccessful = FreedomPayAnswers.isCancelSuccessful;
+  getErrorMessage = FreedomPayAnswers.getErrorMessage;
 
   /** Keeps a sale that the terminal approved offline, so that it is confirmed later; never fails. */
   async storeTransactionRequest(
@@ -166,7 +312,7 @@ export class FreedomPayService {
 
   /** Reads a terminal answer; fails on text that is not XML or not a `POSResponse`. */
   parseXmlResponse(text: string): FreedomPayResponse {
-    const doc = new DOMParser().parseFromString(text, 'application/xml');
+    const doc = new DOMParser().parseFromString(text ?? '', 'application/xml');
     if (doc.getElementsByTagName('parsererror').length > 0 || !doc.documentElement) {
       throw new Error('Failed to parse FreedomPay response XML');
     }
@@ -184,38 +330,83 @@ export class FreedomPayService {
     return response;
   }
 
-  private buildXml(values: XmlValues): string {
-    const children = values
-      .map(([element, value]) => `<${element}>${escapeXml(value)}</${element}>`)
-      .join('');
-    return `<?xml version="1.0" encoding="UTF-8"?>\n<POSRequest>${children}</POSRequest>`;
+  private cancelAfterTimeout(
+    ticket: TerminalTicket,
+    request: TerminalPaymentRequest,
+    merchantReferenceCode: string | number,
+    saleGuid: string,
+  ): Observable<never> {
+    console.log('Payment request timed out, sending Cancel for cleanup');
+    return this.processCancel(ticket, request, merchantReferenceCode, saleGuid).pipe(
+      map((answer) =>
+        // Only a cancel the terminal accepted means the card was not charged.
+        this.isCancelSuccessful(answer)
+          ? new TerminalOperationError(this.translate.instant('errors.paymentTimedOut'))
+          : new TerminalOperationError(
+              this.translate.instant('errors.paymentTimedOutCancelRefused'),
+              true,
+            ),
+      ),
+      catchError((error: unknown) => {
+        console.log('FreedomPay: cancel after time-out failed:', scrub(error));
+        return of(
+          new TerminalOperationError(
+            this.translate.instant('errors.paymentTimedOutCancelFailed'),
+            true,
+          ),
+        );
+      }),
+      mergeMap((failure) => throwError(() => failure)),
+    );
   }
 
-  private postXml(
+  private voidApproved(
+    ticket: TerminalTicket,
+    approved: FreedomPayResponse,
+    terminalId: number | string | null | undefined,
+    failureKey: 'voidRequestFailed' | 'voidRefundRequestFailed',
+  ): Observable<FreedomPayResponse> {
+    return defer(() => {
+      const config = this.getTerminalConfig(terminalId);
+      const xml = writeRequest(voidValues(config, ticket, approved));
+      return this.post(config, xml, `errors.${failureKey}Http`).pipe(
+        catchError((error: unknown) =>
+          throwError(
+            () =>
+              new TerminalOperationError(
+                this.translate.instant(`errors.${failureKey}`, {
+                  message: this.failureText(error),
+                }),
+              ),
+          ),
+        ),
+      );
+    });
+  }
+
+  /** The request and the common answer handling; failures reach the caller's own rule. */
+  private post(
     config: FreedomPayTerminalConfig,
     xml: string,
-    timeoutMs: number,
-  ): Observable<NativeHttpResponse | null> {
-    if (!isNativePlatform(this.platform)) {
-      return throwError(
-        () => new Error(this.translate.instant('errors.nativeHttpClientNotAvailable')),
-      );
-    }
-    return from(
-      this.http.post({
-        url: `https://${config.terminal_ip}:${config.terminal_port}/`,
-        data: xml,
-        headers: { 'Content-Type': 'application/xml' },
-        contentType: 'application/xml',
-        timeoutMs,
-      }),
-    ).pipe(
-      timeout({
-        first: timeoutMs,
-        scheduler: this.scheduler,
-        with: () => throwError(() => new Error(`Terminal request timeout after ${timeoutMs}ms`)),
-      }),
-    );
+    httpKey: string,
+    timeoutMs?: number,
+  ): Observable<FreedomPayResponse> {
+    const sent = from(this.http.postXml(this.address(config), xml, XML_HEADERS, timeoutMs));
+    const answered = timeoutMs
+      ? sent.pipe(
+          timeout({
+            first: timeoutMs,
+            scheduler: this.scheduler,
+            with: () =>
+              throwError(() => new Error(`Terminal request timeout after ${timeoutMs}ms`)),
+          }),
+        )
+      : sent;
+    return answered.pipe(map((response) => this.readAnswer(response, httpKey)));
+  }
+
+  private address(config: FreedomPayTerminalConfig): string {
+    return `https://${config.terminal_ip}:${config.terminal_port}/`;
   }
 
   private readAnswer(response: NativeHttpResponse | null, httpKey: string): FreedomPayResponse {
@@ -239,13 +430,4 @@ export class FreedomPayService {
       ? message
       : this.translate.instant('errors.unknownError');
   }
-}
-
-function escapeXml(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&apos;');
 }

@@ -2,19 +2,23 @@ import { NativeHttpPort, NativeHttpRequest, NativeHttpResponse } from './native-
 
 /**
  * The browser's fetch in place of the native client, for a browser run on the Android road against a
- * fake terminal that allows the page's origin.
+ * fake terminal that allows the page's origin. The browser checks the terminal's certificate as it checks
+ * any other.
  */
 export class FetchNativeHttpAdapter implements NativeHttpPort {
-  async post(request: NativeHttpRequest): Promise<NativeHttpResponse> {
+  async request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
     const controller = new AbortController();
     const timer = request.timeoutMs
       ? setTimeout(() => controller.abort(), request.timeoutMs)
       : undefined;
+    const headers = request.contentType
+      ? { ...request.headers, 'Content-Type': request.contentType }
+      : request.headers;
     try {
       const response = await fetch(request.url, {
-        method: 'POST',
-        headers: { ...request.headers, 'Content-Type': request.contentType },
-        body: request.data,
+        method: request.method,
+        headers,
+        body: request.method === 'GET' || request.method === 'DELETE' ? undefined : request.data,
         signal: controller.signal,
       });
       return {

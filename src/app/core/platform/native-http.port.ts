@@ -1,12 +1,15 @@
 import { InjectionToken } from '@angular/core';
 
+export type NativeHttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
 export interface NativeHttpRequest {
+  method: NativeHttpMethod;
   /** An https address on the local network (a payment terminal). */
   url: string;
-  /** The body, already written as text. */
-  data: string;
+  /** The body, already written as text; none for GET and DELETE. */
+  data?: string;
   headers: Record<string, string>;
-  contentType: string;
+  contentType?: string;
   /** How long the native client may wait for the answer. */
   timeoutMs?: number;
 }
@@ -23,7 +26,7 @@ export interface NativeHttpResponse {
  * Failures of the transport reject; an answer of any status resolves.
  */
 export interface NativeHttpPort {
-  post(request: NativeHttpRequest): Promise<NativeHttpResponse>;
+  request(request: NativeHttpRequest): Promise<NativeHttpResponse>;
 }
 
 export const NATIVE_HTTP_PORT = new InjectionToken<NativeHttpPort>('NATIVE_HTTP_PORT');

@@ -139,6 +139,13 @@ export class AppSelectors {
     return state.facility_details?.operators ?? [];
   }
 
+  /** Every terminal of the facility, whatever the platform; an empty list when none are given. */
+  @Selector([APP_STATE_TOKEN])
+  static getAllCardTerminals(state: AppStateModel): CardTerminal[] {
+    const terminals = state.facility_details?.card_terminals;
+    return Array.isArray(terminals) ? terminals : [];
+  }
+
   /** FreedomPay terminals are reached over the local network by the tablet app only, never from a browser. */
   @Selector([APP_STATE_TOKEN, HARDWARE_DEVICE_STATE_TOKEN])
   static getCardTerminals(

@@ -18,6 +18,12 @@ export function terminalAnswer(fields: Record<string, string>, root = 'POSRespon
 
 export const ok = (data: string): NativeHttpResponse => ({ status: 200, statusText: 'OK', data });
 
+/** The text of one element of an XML request body. */
+export function xmlValue(xml: string, element: string): string | null {
+  const doc = new DOMParser().parseFromString(xml, 'application/xml');
+  return doc.getElementsByTagName(element)[0]?.textContent ?? null;
+}
+
 /**
  * A payment terminal on the local network as the native client would reach it: records each request
  * and answers it by the reply function (approved at once unless told otherwise).
@@ -27,7 +33,7 @@ export class FakeNativeHttp implements NativeHttpPort {
   reply: (request: NativeHttpRequest) => FakeTerminalReply = () =>
     ok(terminalAnswer({ Decision: 'A', ErrorCode: '0', Message: 'APPROVED' }));
 
-  post(request: NativeHttpRequest): Promise<NativeHttpResponse> {
+  request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
     this.requests.push(request);
     const reply = this.reply(request);
     if (reply === 'hang') {
@@ -46,7 +52,11 @@ export class FakeNativeHttp implements NativeHttpPort {
 
   /** The text of one element of a request body that was sent. */
   sentValue(index: number, element: string): string | null {
-    const doc = new DOMParser().parseFromString(this.requests[index].data, 'application/xml');
-    return doc.getElementsByTagName(element)[0]?.textContent ?? null;
+    return xmlValue(this.requests[index].data ?? '', element);
+  }
+
+  /** The RequestType of each request sent, in order. */
+  sentTypes(): (string | null)[] {
+    return this.requests.map((request) => xmlValue(request.data ?? '', 'RequestType'));
   }
 }

@@ -1,6 +1,6 @@
 import { DeviceInfoPort, PlatformDeviceId, PlatformDeviceInfo } from '../platform/device-info.port';
 import { NetworkListenerHandle, NetworkPort, NetworkStatus } from '../platform/network.port';
-import { NfcEnabledResult, NfcPort } from '../platform/nfc.port';
+import { NfcEnabledResult, NfcPort, NfcReadEvent } from '../platform/nfc.port';
 import { LocalNetworkAuthPort, LocalNetworkPermission } from '../platform/local-network-auth.port';
 import { PreferencesPort } from '../platform/preferences.port';
 import { SplashScreenPort } from '../platform/splash-screen.port';
@@ -94,6 +94,37 @@ export class FakeNfc implements NfcPort {
     return this.result instanceof Error
       ? Promise.reject(this.result)
       : Promise.resolve(this.result);
+  }
+
+  /** What the reader was asked to do, in order. */
+  readonly log: string[] = [];
+  private listeners: ((event: NfcReadEvent) => void)[] = [];
+
+  start(): Promise<void> {
+    this.log.push('start');
+    return Promise.resolve();
+  }
+
+  stop(): Promise<void> {
+    this.log.push('stop');
+    return Promise.resolve();
+  }
+
+  onRead(listener: (event: NfcReadEvent) => void): Promise<void> {
+    this.log.push('listen');
+    this.listeners.push(listener);
+    return Promise.resolve();
+  }
+
+  removeAllListeners(): Promise<void> {
+    this.log.push('unlisten');
+    this.listeners = [];
+    return Promise.resolve();
+  }
+
+  /** A badge held to the reader. */
+  read(data: string): void {
+    this.listeners.forEach((listener) => listener({ data }));
   }
 }
 
