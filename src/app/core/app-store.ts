@@ -9,6 +9,7 @@ import { LocationState } from './state/location.state';
 import { withSliceDefaults } from './state/slice-defaults.plugin';
 import { LoginLockState } from '../session/state/login-lock.state';
 import { TicketsState } from '../ordering/state/tickets.state';
+import { PaymentState } from '../payments/state/payment.state';
 
 /** The app-wide state slices, registered at start in this order. */
 export const ROOT_STATES: Type<unknown>[] = [
@@ -18,6 +19,7 @@ export const ROOT_STATES: Type<unknown>[] = [
   ErrorState,
   LoginLockState,
   TicketsState,
+  PaymentState,
 ];
 
 export function provideAppStore(): EnvironmentProviders {

@@ -8,6 +8,7 @@ import {
   Observable,
   Subject,
   TimeoutError,
+  catchError,
   identity,
   mergeMap,
   of,
@@ -69,6 +70,22 @@ export class ErrorService {
       ? (error: unknown) => this.handleWithLoadingModal(error, loadingText)
       : (error: unknown) => this.handleFailure(error);
     return pipe(withTimeout, retry({ delay }));
+  }
+
+  /**
+   * The time-out of the kind and no Retry alert: for requests that are repeated on their own (polls). An
+   * expired session still resets the app.
+   */
+  noRetryPipe<T>(kind: ApiRequestType): MonoTypeOperatorFunction<T> {
+    return pipe(
+      timeout<T, T>({ first: ApiConstants.POS_API_TIMEOUT_TIME(kind), scheduler: this.scheduler }),
+      catchError((error: unknown) => {
+        if (this.classify(error) === NoRetryErrorType.Unauthorized) {
+          this.endWithoutRetry(NoRetryErrorType.Unauthorized);
+        }
+        return throwError(() => error);
+      }),
+    );
   }
 
   /** Emits once to send the request again, or fails with the request's own failure. */

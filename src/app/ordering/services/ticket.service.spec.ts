@@ -333,11 +333,12 @@ describe('TicketService', () => {
         kind: 'mutate',
       },
       {
+        // A poll asks again by itself: no shared Retry alert.
         name: 'getTrancloudTransaction',
         call: (s) => s.getTrancloudTransaction('tk-1', 55),
         method: 'GET',
         url: `${T}/payment_gateway_transactions/55`,
-        kind: 'query',
+        kind: 'none',
       },
       {
         name: 'cancelRefundGatewayTransaction',

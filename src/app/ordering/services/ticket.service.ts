@@ -18,6 +18,7 @@ import {
   tap,
   throwError,
 } from 'rxjs';
+import type Decimal from 'decimal.js';
 import { CommonUtil } from '../../core/helpers/common.util';
 import { DateUtil } from '../../core/helpers/date.util';
 import { ApiRequestType } from '../../core/server-link/api-request-type';
@@ -580,6 +581,7 @@ export class TicketService extends BaseLocationService {
       kind: ApiRequestType.Mutate,
       body: withoutEmpty({
         ...request.payment_request,
+        ...moneyOnTheWire(request.payment_request),
         closed_from_source: request.closed_from_source,
       }),
       loadingText: 'messages.paymentProcessing',
@@ -598,7 +600,9 @@ export class TicketService extends BaseLocationService {
       {
         kind: ApiRequestType.Mutate,
         params: queryOf({
-          transaction_amount: payment.amount,
+          transaction_amount: isEmpty(payment.amount)
+            ? undefined
+            : CommonUtil.toMoneyText(payment.amount),
           pos_card_terminal_id: payment['payment_terminal_id'],
           pos_operator_id: payment['operator_id'],
           collect_manual_card_entry_on_pinpad: payment['collect_manual_card_entry_on_pinpad'],
@@ -608,12 +612,16 @@ export class TicketService extends BaseLocationService {
     ).pipe(nonEmpty());
   }
 
+  /** A poll: no Retry alert, the caller asks again itself. */
   getTrancloudTransaction(uuid: string, gatewayTransactionId: number | string): Observable<Fields> {
-    return this.request<Fields>(
-      'GET',
-      this.getTicketUrl(uuid, `payment_gateway_transactions/${pathSegment(gatewayTransactionId)}`),
-      { kind: ApiRequestType.Query },
-    );
+    return this.http
+      .get(
+        this.getTicketUrl(uuid, `payment_gateway_transactions/${pathSegment(gatewayTransactionId)}`),
+      )
+      .pipe(
+        requireAnswerBody<Fields>(),
+        this.errorService.noRetryPipe<Fields>(ApiRequestType.Query),
+      );
   }
 
   updateTerminalTransactionResult(
@@ -868,6 +876,19 @@ function successTicket(answer: Fields): Observable<Ticket> {
 
 function nonEmpty<T>(): MonoTypeOperatorFunction<T> {
   return mergeMap((answer: T) => (isEmptyAnswer(answer) ? EMPTY : of(answer)));
+}
+
+const MONEY_FIELDS = ['amount', 'cash_amount', 'change_due'] as const;
+
+/** The request's money as the server reads it: two decimals, whatever form it was built in. */
+function moneyOnTheWire(request: PaymentRequest): Fields {
+  const fields: Fields = {};
+  for (const field of MONEY_FIELDS) {
+    if (!isEmpty(request[field])) {
+      fields[field] = CommonUtil.toMoneyText(request[field] as Decimal.Value);
+    }
+  }
+  return fields;
 }
 
 function refundAmount(refund: RefundResponse): string | undefined {

@@ -49,6 +49,7 @@ export interface TicketsTestBed extends ServerLinkTestBed {
 export function setUpTickets(
   location: Record<string, unknown>,
   states: Type<unknown>[] = [],
+  providers: Provider[] = [],
 ): TicketsTestBed {
   const recorded = new RecordingSessionClient();
   const bed = setUpServerLink([
@@ -60,6 +61,7 @@ export function setUpTickets(
       provide: SESSION_RECORDER_SETTINGS,
       useValue: { appId: '', release: '', baseHref: '', isDeployedBuild: true },
     },
+    ...providers,
   ]);
   createEnvironmentInjector(
     [provideStates([LocationState, ...states])],

@@ -1,35 +1,95 @@
-export class GetGiftCard {
-  static readonly type = '[Payment] Get gift card';
-  constructor(public identification_number: string) {}
-}
+import type Decimal from 'decimal.js';
+import type { FreedomPayResponse } from '../../core/payment-terminal/freedom-pay-response.model';
 
-export class PayOnPickupError {
-  static readonly type = '[Payment Page] Pay on Pickup Error';
-  constructor(public errorMessage: string) {}
-}
+/** A money value as a payment request carries it: a Decimal from its builder, text or a number from elsewhere. */
+export type Money = Decimal.Value;
 
-/** One tender applied to one ticket; the fields travel to the server as they are. */
-export type PaymentRequest = Record<string, unknown> & {
-  type?: string;
-  amount?: string | number | null;
-  change_due?: string | number | null;
+/** What a payment reads of the ticket it pays. */
+export type PaymentTicket = Record<string, unknown> & {
+  id?: number | string | null;
+  device_ticket_uuid?: string;
+  outstanding_balance?: Money | null;
+  tax_total?: Money | null;
 };
+
+/**
+ * One tender applied to one ticket. A field that does not apply to the tender is absent; money travels to
+ * the server with two decimals.
+ */
+export interface PaymentRequest {
+  type?: string;
+  amount?: Money | null;
+  operator_id?: number | null;
+  payment_location_id?: number;
+  cash_amount?: Money | null;
+  change_due?: Money | null;
+  gift_card_identification_number?: string;
+  payment_terminal_id?: number;
+  collect_manual_card_entry_on_pinpad?: boolean;
+  terminal_type?: string;
+  diner_id?: number;
+  pos_charge_account_id?: number;
+  [field: string]: unknown;
+}
 
 /** The server's payment result. */
 export interface PaymentResult {
-  new_balance?: string | number | null;
+  new_balance?: Money | null;
   transaction?: { id?: number | null; type?: string | null; [key: string]: unknown } | null;
   ticket_status?: string | null;
   ticket?: Record<string, unknown> | null;
   [key: string]: unknown;
 }
 
+/** The server's card-gateway transaction, as created and as polled. */
+export interface GatewayTransactionResult {
+  gateway_transaction_id?: number | string | null;
+  [key: string]: unknown;
+}
+
+export interface PaymentData {
+  ticket: PaymentTicket;
+  payment_request: PaymentRequest;
+}
+
+export class GetBusinessLines {
+  static readonly type = '[Payment] Get Business Lines';
+}
+
+export class GetDepartments {
+  static readonly type = '[Payment] Get Departments';
+  constructor(
+    public search_text?: string | null,
+    public business_line_id?: number | string | null,
+  ) {}
+}
+
+export class ResetDepartments {
+  static readonly type = '[Payment] Reset Departments';
+}
+
 export class MakePayment {
   static readonly type = '[Payment] Make Payment';
   constructor(
-    public ticket: Record<string, unknown> & { device_ticket_uuid?: string },
+    public ticket: PaymentTicket,
     public payment_request: PaymentRequest,
     public closed_from_source?: string | null,
+  ) {}
+}
+
+export class MakePaymentFailed {
+  static readonly type = '[Payment] Make Payment Failed';
+  constructor(
+    public error: unknown,
+    public paymentData: PaymentData,
+  ) {}
+}
+
+export class MakePaymentError {
+  static readonly type = '[Payment] Make Payment Error';
+  constructor(
+    public error: unknown,
+    public posPaymentData: PaymentData,
   ) {}
 }
 
@@ -39,5 +99,119 @@ export class MakePaymentSuccess {
     public device_ticket_uuid: string,
     public payment: PaymentResult,
     public paymentRequest?: PaymentRequest | null,
+  ) {}
+}
+
+export class RetryGatewayTransaction {
+  static readonly type = '[Payment] Retry Gateway Transaction';
+}
+
+export class GatewayTransactionSuccess {
+  static readonly type = '[Payment] Gateway Transaction Success';
+}
+
+/** `mayHaveCharged`: the card may have been charged all the same, so trying again needs the operator's word. */
+export class GatewayTransactionError {
+  static readonly type = '[Payment] Gateway Transaction Error';
+  constructor(
+    public gatewayError: string,
+    public cmdStatus?: string | null,
+    public mayHaveCharged = false,
+  ) {}
+}
+
+export class GetGiftCard {
+  static readonly type = '[Payment] Get gift card';
+  constructor(public identification_number: string) {}
+}
+
+export class GetGiftCardSuccess {
+  static readonly type = '[Payment] Get gift card success';
+  constructor(public giftCard: unknown) {}
+}
+
+export class CancelGatewayTransaction {
+  static readonly type = '[Payment Page] Cancel Gateway Transaction';
+}
+
+export class CancelGatewayTransactionSuccess {
+  static readonly type = '[Payment Page] Cancel Gateway Transaction Success';
+}
+
+export class PayOnPickup {
+  static readonly type = '[Payment Page] Pay on Pickup';
+  constructor(public deviceTicketUuid: string) {}
+}
+
+export class PayOnPickupSuccess {
+  static readonly type = '[Payment Page] Pay on Pickup Success';
+  constructor(public ticket: Record<string, unknown> & { device_ticket_uuid?: string }) {}
+}
+
+export class PayOnPickupError {
+  static readonly type = '[Payment Page] Pay on Pickup Error';
+  constructor(public errorMessage: string) {}
+}
+
+export class FinalizeMealPlanTicket {
+  static readonly type = '[Payment] Finalize Meal Plan Ticket';
+  constructor(public deviceTicketUuid: string) {}
+}
+
+export class FinalizeMealPlanTicketSuccess {
+  static readonly type = '[Payment] Finalize Meal Plan Ticket Success';
+  constructor(public ticket: Record<string, unknown> & { device_ticket_uuid?: string }) {}
+}
+
+export class FinalizeMealPlanTicketError {
+  static readonly type = '[Payment] Finalize Meal Plan Ticket Error';
+  constructor(
+    public errorMessage: string,
+    public error?: unknown,
+  ) {}
+}
+
+export class MakePaymentGatewayTransactionSuccess {
+  static readonly type = '[Payment] Make Payment Gateway Transaction Success';
+  constructor(
+    public result: GatewayTransactionResult,
+    public ticket: PaymentTicket,
+    public paymentRequest: PaymentRequest,
+  ) {}
+}
+
+export class MakePaymentTerminalTransactionSuccess {
+  static readonly type = '[Payment] Make Payment Terminal Transaction Success';
+  constructor(
+    public transactionId: number | string,
+    public freedomPayResponse: FreedomPayResponse,
+    public ticket: PaymentTicket,
+    public paymentRequest: PaymentRequest,
+  ) {}
+}
+
+export class VoidTerminalTransaction {
+  static readonly type = '[Payment] Void Terminal Transaction';
+  constructor(
+    public ticket: PaymentTicket,
+    public freedomPayResponse: FreedomPayResponse,
+    public terminalId: number | string | null | undefined,
+    public isRefund = false,
+  ) {}
+}
+
+export class VoidTerminalTransactionSuccess {
+  static readonly type = '[Payment] Void Terminal Transaction Success';
+  constructor(
+    public voidResponse: FreedomPayResponse,
+    public isRefund = false,
+  ) {}
+}
+
+export class VoidTerminalTransactionError {
+  static readonly type = '[Payment] Void Terminal Transaction Error';
+  constructor(
+    public errorMessage: string,
+    public isRefund = false,
   ) {}
 }

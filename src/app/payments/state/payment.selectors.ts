@@ -1,0 +1,27 @@
+import { Selector } from '@ngxs/store';
+import {
+  LastGatewayTransaction,
+  PAYMENT_STATE_DEFAULTS,
+  PAYMENT_STATE_TOKEN,
+  PaymentStateModel,
+} from './payment.model';
+
+/** The read side of the "payment" slice; a slice not yet registered reads as its defaults. */
+export class PaymentSelectors {
+  @Selector([PAYMENT_STATE_TOKEN])
+  static businessLines(state: PaymentStateModel | undefined): unknown[] {
+    return state?.businessLines ?? PAYMENT_STATE_DEFAULTS.businessLines;
+  }
+
+  @Selector([PAYMENT_STATE_TOKEN])
+  static departments(state: PaymentStateModel | undefined): unknown[] {
+    return state?.departments ?? PAYMENT_STATE_DEFAULTS.departments;
+  }
+
+  @Selector([PAYMENT_STATE_TOKEN])
+  static lastGatewayTransaction(
+    state: PaymentStateModel | undefined,
+  ): LastGatewayTransaction | null {
+    return state?.lastGatewayTransaction ?? null;
+  }
+}
