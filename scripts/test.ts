@@ -19,7 +19,7 @@ interface Step {
 }
 
 const RESULTS = 'test-results';
-const TOOL_TEST_DIRS = ['tools/stand-in-server/test', 'tools/build/test'];
+const TOOL_TEST_DIRS = ['tools/stand-in-server/test', 'tools/fake-terminal/test', 'tools/build/test'];
 const standInTests = TOOL_TEST_DIRS.flatMap((dir) =>
   readdirSync(dir)
     .filter((f) => f.endsWith('.node-test.ts'))
