@@ -1,6 +1,7 @@
 import { Router, type Request } from 'express';
 import { CABLE_EVENTS, buildEvent, selfDeviceId, type EventRequest } from './cable-events';
 import type { FaultSpec } from './faults';
+import type { GatewayScript } from './gateway-book';
 import type { StandIn } from './server';
 
 /**
@@ -46,6 +47,19 @@ export function controlRouter(standIn: Omit<StandIn, 'url' | 'port'>): Router {
     }
     const delivered = cable.broadcast(channel, message, isObject(params) ? params : {});
     res.json({ delivered });
+  });
+
+  // The polls of the next card-gateway transaction: {polls: [...], stripe?}; a list scripts several in turn.
+  router.post('/gateway', (req, res) => {
+    const list = Array.isArray(req.body) ? req.body : [req.body];
+    for (const script of list) {
+      if (!isObject(script) || !Array.isArray(script['polls'])) {
+        res.status(400).json({ error: 'a gateway script needs "polls", a list' });
+        return;
+      }
+    }
+    for (const script of list) standIn.gateway.script(script as unknown as GatewayScript);
+    res.status(201).json({ ok: true });
   });
 
   router.get('/cable/events', (_req, res) => {

@@ -11,6 +11,7 @@ import { CableServer } from './cable';
 import { controlRouter } from './control';
 import { DeviceRegistry } from './device-registry';
 import { FaultInjector, describeFault } from './faults';
+import { GatewayBook } from './gateway-book';
 import { controlGuard } from './guard';
 import { mask, maskPath } from './mask';
 import { Recorder } from './recorder';
@@ -50,6 +51,7 @@ export interface StandIn {
   cable: CableServer;
   registry: DeviceRegistry;
   tickets: TicketBook;
+  gateway: GatewayBook;
   reset(): void;
   close(): Promise<void>;
 }
@@ -77,6 +79,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   const registry = new DeviceRegistry(data, cable, { autoActivateMs: options.autoActivateMs, log });
   const tickets = new TicketBook(data);
+  const gateway = new GatewayBook();
   const registrationCredential =
     options.registrationCredential ?? environment.REGISTER_DEVICE_TOKEN;
 
@@ -89,12 +92,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     cable,
     registry,
     tickets,
+    gateway,
     reset() {
       registry.reset();
       recorder.reset();
       faults.clear();
       data.reset();
       tickets.reset();
+      gateway.reset();
       cable.reset();
     },
     async close() {
@@ -136,7 +141,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }),
   );
   for (const [prefix, router] of APIS)
-    app.use(prefix, router({ data, registry, tickets, cable, registrationCredential }));
+    app.use(prefix, router({ data, registry, tickets, gateway, cable, registrationCredential }));
 
   app.use((req, res) => {
     res.status(404).json({ error: `the stand-in has no ${req.method} ${req.path}` });

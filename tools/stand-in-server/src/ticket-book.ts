@@ -17,7 +17,14 @@ export interface StoredTicket extends Fields {
   id: number;
   status: string;
   ticket_items: StoredItem[];
-  transactions: { id: number; type: string; amount: Money }[];
+  transactions: (Fields & { id: number; type: string; amount: Money })[];
+}
+
+export interface PaymentAnswer {
+  transaction: Fields & { id: number; type: string; amount: Money };
+  ticket_status: string;
+  new_balance: Money;
+  ticket: StoredTicket;
 }
 
 interface TicketSamples {
@@ -57,6 +64,7 @@ export class TicketBook {
   private samples!: TicketSamples;
   private tickets = new Map<string, StoredTicket[]>();
   private nextId = 8000;
+  private nextTransactionId = 9000;
 
   constructor(private readonly data: SampleData) {
     this.reset();
@@ -71,6 +79,7 @@ export class TicketBook {
       ]),
     );
     this.nextId = 8000;
+    this.nextTransactionId = 9000;
   }
 
   /** Open tickets of the location in the order they were made; `allStatuses` adds the ended ones. */
@@ -193,6 +202,32 @@ export class TicketBook {
     ticket['tax_exempt'] = exempt;
     ticket['tax_exemption_reason'] = exempt ? (reason ?? null) : null;
     this.withTotals(ticket);
+  }
+
+  /**
+   * Records a payment on the ticket: its amount read in decimal and kept as a text with two decimals. The
+   * ticket becomes paid when nothing is left, else part-paid.
+   */
+  pay(ticket: StoredTicket, type: string, amount: unknown, extra: Fields = {}): PaymentAnswer {
+    this.withTotals(ticket);
+    const paid = read(amount).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    if (!paid.greaterThan(0)) {
+      throw new TicketRefusal('invalid_amount', 'The amount must be more than zero');
+    }
+    if (paid.greaterThan(read(ticket['outstanding_balance']))) {
+      throw new TicketRefusal('amount_too_large', 'The amount is more than the balance due');
+    }
+    const transaction = { ...extra, id: this.nextTransactionId++, type, amount: money(paid) };
+    ticket.transactions.push(transaction);
+    this.withTotals(ticket);
+    const left = read(ticket['outstanding_balance']);
+    ticket.status = left.isZero() ? 'paid' : 'partial_paid';
+    return {
+      transaction,
+      ticket_status: ticket.status,
+      new_balance: money(left),
+      ticket: this.answer(ticket),
+    };
   }
 
   /** Recomputes the ticket's figures from its items, discount, tax and payments. */

@@ -1,5 +1,6 @@
 import type { CableServer } from '../cable';
 import type { DeviceRegistry } from '../device-registry';
+import type { GatewayBook } from '../gateway-book';
 import type { SampleData } from '../sample-data';
 import type { TicketBook } from '../ticket-book';
 
@@ -10,6 +11,8 @@ export interface ApiContext {
   registry: DeviceRegistry;
   /** The tickets of every location as the ticket requests have left them; reset() restores the samples. */
   tickets: TicketBook;
+  /** The card-gateway transactions of the tickets' payments, with their poll scripts. */
+  gateway: GatewayBook;
   /** Live events the requests cause go out here. */
   cable: CableServer;
   /** The "Authorization" value the device API takes: the app's registration credential. */
