@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './scripts/lib/chromium';
+import { ensureCertificate } from './tools/fake-terminal/src/certificate';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(chromiumMissingMessage());
+
+// The fake terminal's own certificate is trusted by its pin, and no other certificate error is let pass.
+const TERMINAL_PIN = ensureCertificate().pin;
 
 const SIGN_IN_WALKS = /(session|accessibility)\.e2e\.ts$/;
 
@@ -28,7 +32,10 @@ export default defineConfig({
     baseURL: process.env['E2E_BASE_URL'] ?? 'http://127.0.0.1:4300',
     browserName: 'chromium',
     headless: true,
-    launchOptions: { executablePath, args: CHROMIUM_ARGS },
+    launchOptions: {
+      executablePath,
+      args: [...CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${TERMINAL_PIN}`],
+    },
     // Traces hold every request's headers and the pages' text; keep them out of CI's artifacts.
     trace: process.env['CI'] ? 'off' : 'retain-on-failure',
     screenshot: 'only-on-failure',

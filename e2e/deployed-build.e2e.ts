@@ -24,13 +24,20 @@ test('a deployed build has neither the development pages nor the test hooks', as
   await expect(page.locator('pos-kit-harness-page')).toBeVisible();
   expect(await hooksOf(page)).not.toEqual([]);
 
-  for (const path of ['/dev/kit-harness', '/dev/headers-harness', '/dev/tickets-harness']) {
+  for (const path of [
+    '/dev/kit-harness',
+    '/dev/headers-harness',
+    '/dev/tickets-harness',
+    '/dev/payments-harness',
+  ]) {
     await page.goto(`${DEPLOYED_URL}${path}`);
     // An unknown path: the app sends a fresh tablet to its registration.
     await expect(page).toHaveURL(/\/device-registration$/);
     await expect(page.locator('pos-device-registration')).toBeVisible();
     await expect(
-      page.locator('pos-kit-harness-page, pos-headers-harness, pos-tickets-harness-page'),
+      page.locator(
+        'pos-kit-harness-page, pos-headers-harness, pos-tickets-harness-page, pos-payments-harness-page',
+      ),
     ).toHaveCount(0);
     expect(await hooksOf(page)).toEqual([]);
   }

@@ -1,13 +1,19 @@
 /**
  * Browser tests: builds the app (unless --skip-build or E2E_SKIP_BUILD=1), serves the browser tests' build
  * (development settings and pages, optimised),
- * a deployed-flag build pointed at the stand-in (for what only a release does, such as the idle time-out)
- * and the stand-in on loopback, runs Playwright, and stops them all whatever happens.
+ * a deployed-flag build pointed at the stand-in (for what only a release does, such as the idle time-out),
+ * the stand-in and the fake payment terminal on loopback, runs Playwright, and stops them all whatever
+ * happens.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_ORIGINS, startStandIn } from '../tools/stand-in-server/src/server';
+import {
+  DEFAULT_TERMINAL_ORIGINS,
+  DEFAULT_TERMINAL_PORT,
+  startFakeTerminal,
+} from '../tools/fake-terminal/src/server';
 import { chromiumMissingMessage, findChromium } from './lib/chromium';
 import { requireFreePort } from './lib/ports';
 import { startStaticServer } from './lib/static-server';
@@ -39,6 +45,7 @@ async function main(): Promise<number> {
   await requireFreePort(STAND_IN_PORT, 'stand-in server');
   await requireFreePort(STATIC_PORT, 'static server of the browser tests');
   await requireFreePort(DEPLOYED_PORT, 'static server of the deployed-flag build');
+  await requireFreePort(DEFAULT_TERMINAL_PORT, 'fake terminal');
 
   for (const { dist, before, args: buildArgs } of BUILDS) {
     if (!skipBuild) {
@@ -65,10 +72,15 @@ async function main(): Promise<number> {
     port: STAND_IN_PORT,
     origins: [...DEFAULT_ORIGINS, appOrigin, deployedOrigin],
   });
+  // The sample facility's terminal is at 127.0.0.1 on the terminals' default port.
+  const terminal = await startFakeTerminal({
+    port: DEFAULT_TERMINAL_PORT,
+    origins: [...DEFAULT_TERMINAL_ORIGINS, appOrigin],
+  });
   const web = await startStaticServer(DIST, STATIC_PORT);
   const deployed = await startStaticServer(DEPLOYED_DIST, DEPLOYED_PORT);
   console.log(
-    `e2e: stand-in on ${standIn.url}, app on ${web.url}, deployed-flag build on ${deployed.url}`,
+    `e2e: stand-in on ${standIn.url}, fake terminal on ${terminal.url}, app on ${web.url}, deployed-flag build on ${deployed.url}`,
   );
   try {
     const child = spawn(join('node_modules', '.bin', 'playwright'), ['test', ...playwrightArgs], {
@@ -78,6 +90,7 @@ async function main(): Promise<number> {
         E2E_BASE_URL: web.url,
         E2E_DEPLOYED_URL: deployed.url,
         STAND_IN_URL: standIn.url,
+        FAKE_TERMINAL_URL: terminal.url,
       },
     });
     const stop = () => child.kill('SIGTERM');
@@ -85,7 +98,7 @@ async function main(): Promise<number> {
     process.once('SIGTERM', stop);
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
-    await Promise.all([standIn.close(), web.close(), deployed.close()]);
+    await Promise.all([standIn.close(), terminal.close(), web.close(), deployed.close()]);
   }
 }
 

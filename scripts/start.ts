@@ -1,7 +1,12 @@
-/** Runs the app against the stand-in: the stand-in on 127.0.0.1:3100 and `ng serve` on 127.0.0.1:4200. */
+/**
+ * Runs the app against the stand-in: the stand-in on 127.0.0.1:3100, the fake payment terminal on
+ * https://127.0.0.1:7000 and `ng serve` on 127.0.0.1:4200.
+ */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { startGuide } from '../tools/stand-in-server/src/guide';
+import { ensureCertificate } from '../tools/fake-terminal/src/certificate';
+import { DEFAULT_TERMINAL_PORT } from '../tools/fake-terminal/src/server';
 import { requireFreePort } from './lib/ports';
 
 const BIN = (name: string) => join('node_modules', '.bin', name);
@@ -27,6 +32,8 @@ async function main(): Promise<void> {
   const autoActivate = autoActivateArg(process.argv.slice(2));
   await requireFreePort(STAND_IN_PORT, 'stand-in server');
   await requireFreePort(APP_PORT, 'app dev server');
+  await requireFreePort(DEFAULT_TERMINAL_PORT, 'fake terminal');
+  const { pin } = ensureCertificate();
 
   const children: { name: string; child: ChildProcess }[] = [];
   let stopping = false;
@@ -45,7 +52,9 @@ async function main(): Promise<void> {
     }, STOP_GRACE_MS);
     void Promise.all(running.map(({ child }) => exited(child))).then(() => {
       clearTimeout(killer);
-      console.log("\nStopped: the stand-in server and the app's dev server are down.");
+      console.log(
+        "\nStopped: the stand-in server, the fake terminal and the app's dev server are down.",
+      );
       process.exit(code);
     });
   };
@@ -69,6 +78,7 @@ async function main(): Promise<void> {
   const standInArgs = ['tools/stand-in-server/src/main.ts', '--port', String(STAND_IN_PORT)];
   if (autoActivate !== undefined) standInArgs.push('--auto-activate', autoActivate);
   run('stand-in', BIN('tsx'), standInArgs);
+  run('fake terminal', BIN('tsx'), ['tools/fake-terminal/src/main.ts']);
   let announced = false;
   run(
     'ng serve',
@@ -81,7 +91,8 @@ async function main(): Promise<void> {
           () =>
             console.log(
               `\nOpen http://127.0.0.1:${APP_PORT}/  (stand-in on http://127.0.0.1:${STAND_IN_PORT}; Ctrl-C stops both)\n\n` +
-                `${startGuide({ standInUrl: `http://127.0.0.1:${STAND_IN_PORT}`, autoActivate }).join('\n')}\n`,
+                `${startGuide({ standInUrl: `http://127.0.0.1:${STAND_IN_PORT}`, autoActivate }).join('\n')}\n` +
+                `${terminalGuide(pin).join('\n')}\n`,
             ),
           50,
         );
@@ -91,6 +102,17 @@ async function main(): Promise<void> {
 
   process.on('SIGINT', () => stop(0));
   process.on('SIGTERM', () => stop(0));
+}
+
+/** How to pay with the fake terminal from a browser, which must trust its certificate by its pin. */
+function terminalGuide(pin: string): string[] {
+  return [
+    `The fake payment terminal listens on https://127.0.0.1:${DEFAULT_TERMINAL_PORT} (certificate pin ${pin}).`,
+    '  A browser reaches it only when it trusts that certificate, for example Chromium started with',
+    `  --user-data-dir=/tmp/pwpos-chromium --ignore-certificate-errors-spki-list=${pin}`,
+    '  To pay by card on it: in the browser console run localStorage.setItem("pwpos.devPlatform", "android"),',
+    '  reload, sign in at the Bistro (302) and open /dev/payments-harness with the ticket "qs-0101-latest".',
+  ];
 }
 
 main().catch((err) => {

@@ -14,6 +14,7 @@ import { CapacitorNativeHttpAdapter } from './platform/capacitor-native-http.ada
 import { CapacitorSqliteAdapter } from './platform/capacitor-sqlite.adapter';
 import { FetchNativeHttpAdapter } from './platform/fetch-native-http.adapter';
 import { NATIVE_HTTP_PORT } from './platform/native-http.port';
+import { provideDevPlatform } from './platform/dev-platform';
 import { PLATFORM_NAME } from './platform/platform-name';
 import { SqlJsAdapter } from './platform/sql-js.adapter';
 import { SQLITE_PORT } from './platform/sqlite.port';
@@ -72,6 +73,8 @@ export const appConfig: ApplicationConfig = {
     MacroGridsResolver,
     provideAppStore(),
     provideIonicAngular({ useSetInputAPI: true }),
+    // Last, so that a development build's Android road replaces the platform's own choices.
+    ...provideDevPlatform(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

@@ -90,18 +90,9 @@ export class FaultInjector {
   }
 }
 
-function matches(
-  fault: FaultSpec,
-  method: string,
-  path: string,
-  query: Record<string, unknown>,
-): boolean {
+function matches(fault: FaultSpec, method: string, path: string, query: Record<string, unknown>): boolean {
   if (fault.method && fault.method !== method.toUpperCase()) return false;
-  if (
-    fault.query &&
-    !Object.entries(fault.query).every(([key, value]) => query[key] === String(value))
-  )
-    return false;
+  if (fault.query && !Object.entries(fault.query).every(([key, value]) => query[key] === String(value))) return false;
   if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
   return fault.path === path;
 }

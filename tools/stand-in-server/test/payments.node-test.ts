@@ -53,7 +53,7 @@ describe('payments', () => {
   });
 
   it('refuses a payment above the balance, of nothing or of no kind', async () => {
-    for (const fields of [
+    for (const fields of <Record<string, string>[]>[
       { type: 'Pos::Transaction::Cash', amount: '7.62' },
       { type: 'Pos::Transaction::Cash', amount: 'abc' },
       { amount: '1.00' },

@@ -34,4 +34,11 @@ export const devPageRoutes: Routes = [
         (m) => m.FloorPlanHarnessPageComponent,
       ),
   },
+  {
+    path: 'dev/payments-harness',
+    loadComponent: () =>
+      import('../../payments/pages/payments-harness/payments-harness.page').then(
+        (m) => m.PaymentsHarnessPageComponent,
+      ),
+  },
 ];

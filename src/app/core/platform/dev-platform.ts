@@ -1,0 +1,50 @@
+import { Provider } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { CapacitorDeviceInfoAdapter, DEVICE_INFO_PORT } from './device-info.port';
+import { FetchNativeHttpAdapter } from './fetch-native-http.adapter';
+import { NATIVE_HTTP_PORT } from './native-http.port';
+import { NFC_PORT, WebNfcAdapter } from './nfc.port';
+import { PLATFORM_NAME } from './platform-name';
+import { RFID_READER_PORT, WebRfidReaderAdapter } from './rfid-reader.port';
+import { SqlJsAdapter } from './sql-js.adapter';
+import { SQLITE_PORT } from './sqlite.port';
+
+/** Set to "android" in a development build's local storage, the browser takes the Android road. */
+export const DEV_PLATFORM_KEY = 'pwpos.devPlatform';
+
+function chosenPlatform(): string | null {
+  try {
+    return localStorage.getItem(DEV_PLATFORM_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The Android road in a browser, for trying the terminal payments against the fake terminal: the app
+ * believes it runs on an Android tablet while every port keeps its browser adapter (fetch for the native
+ * HTTP client, sql.js for the local store). The deployed build replaces this file with one that provides
+ * nothing, and the build flag is checked too.
+ */
+export function provideDevPlatform(): Provider[] {
+  if (environment.PWPOS_IS_DEPLOYED_BUILD || chosenPlatform() !== 'android') {
+    return [];
+  }
+  return [
+    { provide: PLATFORM_NAME, useValue: 'android' },
+    { provide: NATIVE_HTTP_PORT, useFactory: () => new FetchNativeHttpAdapter() },
+    { provide: SQLITE_PORT, useFactory: () => new SqlJsAdapter() },
+    { provide: NFC_PORT, useFactory: () => new WebNfcAdapter() },
+    { provide: RFID_READER_PORT, useFactory: () => new WebRfidReaderAdapter() },
+    {
+      provide: DEVICE_INFO_PORT,
+      useFactory: () => {
+        const browser = new CapacitorDeviceInfoAdapter();
+        return {
+          getInfo: async () => ({ ...(await browser.getInfo()), platform: 'android' }),
+          getId: () => browser.getId(),
+        };
+      },
+    },
+  ];
+}
