@@ -13,6 +13,11 @@ const originOf = (address) => {
 
 const socketOriginOf = (httpOrigin) => httpOrigin.replace(/^http/, 'ws');
 
+// The card gateway's payment form: its script, the frames it draws the card fields in, and its API.
+const CARD_FORM_SCRIPT = 'https://js.stripe.com';
+const CARD_FORM_FRAMES = ['https://js.stripe.com', 'https://hooks.stripe.com'];
+const CARD_FORM_API = 'https://api.stripe.com';
+
 /**
  * @param {{ apiUrl?: string, serverDomain?: string, statusUrl?: string, errorReportingDsn?: string,
  *           sessionRecordingUrl?: string }} settings
@@ -30,18 +35,20 @@ export function contentSecurityPolicy(settings) {
     "'self'",
     ...servers,
     ...servers.map(socketOriginOf),
+    CARD_FORM_API,
     ...[settings.statusUrl, settings.errorReportingDsn, settings.sessionRecordingUrl].map(
       (address) => (address ? originOf(address) : undefined),
     ),
   ].filter(Boolean);
   const directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", CARD_FORM_SCRIPT],
     // The screen kit and the component styles set inline styles at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...servers],
     'font-src': ["'self'", 'data:'],
     'connect-src': [...new Set(connect)],
+    'frame-src': CARD_FORM_FRAMES,
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

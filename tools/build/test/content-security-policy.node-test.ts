@@ -24,11 +24,14 @@ test('a release without a fixed address may reach every tenant server under its 
     "'self'",
     'https://*.example.com',
     'wss://*.example.com',
+    'https://api.stripe.com',
     'https://status.example.org',
     'https://o1.ingest.reports.example.net',
     'https://recorder.example.io',
   ]);
-  assert.deepEqual(directive(policy, 'script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+  // Beside the app's own code, only the card gateway's form, from the gateway's origin.
+  assert.deepEqual(directive(policy, 'script-src'), ["'self'", "'wasm-unsafe-eval'", 'https://js.stripe.com']);
+  assert.deepEqual(directive(policy, 'frame-src'), ['https://js.stripe.com', 'https://hooks.stripe.com']);
   assert.deepEqual(directive(policy, 'default-src'), ["'self'"]);
   assert.deepEqual(directive(policy, 'object-src'), ["'none'"]);
   // The key inside the reporting address never reaches the page.
@@ -47,6 +50,7 @@ test('a fixed address and its websocket replace the domain; unset or odd address
     "'self'",
     'https://pos.example.com',
     'wss://pos.example.com',
+    'https://api.stripe.com',
   ]);
 });
 
