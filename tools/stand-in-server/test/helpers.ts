@@ -18,6 +18,23 @@ export async function json(standIn: StandIn, path: string, init: RequestInit = {
   return { status: res.status, body: text ? JSON.parse(text) : null };
 }
 
+/** A request as the app sends it, as the tablet of `token`: form-encoded body, its device token. */
+export async function asTablet(
+  standIn: StandIn,
+  token: string,
+  method: string,
+  path: string,
+  fields?: Record<string, string>,
+): Promise<{ status: number; body: any }> {
+  const res = await fetch(standIn.url + path, {
+    method,
+    headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: fields ? new URLSearchParams(fields).toString() : undefined,
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+}
+
 /** A bare socket that keeps every frame, for checking the protocol frame by frame. */
 export class RawCable {
   readonly frames: any[] = [];

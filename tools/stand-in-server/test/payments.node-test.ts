@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { json, withStandIn } from './helpers';
+import { asTablet, json, withStandIn } from './helpers';
 
 const DEVICE_TOKEN = 'standin-device-key-0001:hw-payments';
 const TICKET = '/api/pos/v3/locations/302/tickets/qs-0101-latest';
 const GATEWAY = `${TICKET}/payment_gateway_transactions`;
 
-/** A request as the app sends it: form-encoded body or query parameters, the device token. */
-async function call(
-  standIn: StandIn,
-  method: string,
-  path: string,
-  fields?: Record<string, string>,
-): Promise<{ status: number; body: any }> {
-  const res = await fetch(standIn.url + path, {
-    method,
-    headers: { authorization: DEVICE_TOKEN, 'content-type': 'application/x-www-form-urlencoded' },
-    body: fields ? new URLSearchParams(fields).toString() : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+/** Sends a request as the app does: form-encoded body, the device token. */
+const call = (standIn: StandIn, method: string, path: string, fields?: Record<string, string>) =>
+  asTablet(standIn, DEVICE_TOKEN, method, path, fields);
 
 const q = (fields: Record<string, string>) => `?${new URLSearchParams(fields)}`;
 

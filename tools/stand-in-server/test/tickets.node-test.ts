@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { RawCable, identifier, withStandIn } from './helpers';
+import { RawCable, asTablet, identifier, withStandIn } from './helpers';
 
 const DEVICE_TOKEN = 'standin-device-key-0001:hw-tickets';
 const POS = '/api/pos/v3/locations';
 
 /** Sends a request as the app does: form-encoded body, the device token. */
-async function call(
-  standIn: StandIn,
-  method: string,
-  path: string,
-  fields?: Record<string, string>,
-): Promise<{ status: number; body: any }> {
-  const res = await fetch(standIn.url + path, {
-    method,
-    headers: {
-      authorization: DEVICE_TOKEN,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: fields ? new URLSearchParams(fields).toString() : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+const call = (standIn: StandIn, method: string, path: string, fields?: Record<string, string>) =>
+  asTablet(standIn, DEVICE_TOKEN, method, path, fields);
 
 describe('tickets', () => {
   let standIn: StandIn;

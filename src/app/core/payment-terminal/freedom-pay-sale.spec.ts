@@ -1,13 +1,9 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Store, provideStore } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import { NATIVE_HTTP_PORT } from '../platform/native-http.port';
-import { PLATFORM_NAME, PlatformName } from '../platform/platform-name';
-import { SQLITE_PORT } from '../platform/sqlite.port';
-import { AppState } from '../state/app.state';
+import { PlatformName } from '../platform/platform-name';
+import { setUpTerminalClient } from '../testing/terminal-test-bed';
 import { FakeNativeHttp, ok, terminalAnswer, xmlValue } from '../testing/fake-native-http';
 import { FreedomPayService } from './freedom-pay.service';
 import { mayHaveCharged } from './terminal-error';
@@ -20,23 +16,7 @@ const REQUEST = { amount: '12.35', payment_terminal_id: 62 };
 const APPROVED = { Decision: 'A', ProcessorResponseCode: '100', Message: 'APPROVED' };
 
 function setUp(platform: PlatformName = 'android') {
-  const terminal = new FakeNativeHttp();
-  TestBed.configureTestingModule({
-    providers: [
-      provideStore([AppState]),
-      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      { provide: PLATFORM_NAME, useValue: platform },
-      { provide: NATIVE_HTTP_PORT, useValue: terminal },
-      { provide: SQLITE_PORT, useValue: {} },
-    ],
-  });
-  TestBed.inject(TranslateService).setTranslation('en', en);
-  TestBed.inject(TranslateService).use('en');
-  const store = TestBed.inject(Store);
-  store.reset({
-    ...store.snapshot(),
-    app: { ...store.snapshot().app, facility_details: { card_terminals: TERMINALS } },
-  });
+  const { terminal } = setUpTerminalClient({ terminals: TERMINALS, texts: en, platform });
   return { terminal, service: TestBed.inject(FreedomPayService) };
 }
 

@@ -1,16 +1,11 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Store, provideStore } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { SqliteService } from '../local-store/sqlite.service';
-import { NATIVE_HTTP_PORT } from '../platform/native-http.port';
-import { PLATFORM_NAME, PlatformName } from '../platform/platform-name';
-import { SqlJsAdapter } from '../platform/sql-js.adapter';
-import { SQLITE_PORT } from '../platform/sqlite.port';
-import { AppState } from '../state/app.state';
-import { FakeNativeHttp, ok, terminalAnswer } from '../testing/fake-native-http';
+import { PlatformName } from '../platform/platform-name';
+import { setUpTerminalClient } from '../testing/terminal-test-bed';
+import { ok, terminalAnswer } from '../testing/fake-native-http';
 import { FreedomPayService, REPLAY_STATUS_TIMEOUT } from './freedom-pay.service';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
@@ -22,26 +17,7 @@ const TERMINALS = [
 ];
 
 function setUp(platform: PlatformName = 'android') {
-  const terminal = new FakeNativeHttp();
-  TestBed.configureTestingModule({
-    providers: [
-      provideStore([AppState]),
-      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      { provide: PLATFORM_NAME, useValue: platform },
-      { provide: NATIVE_HTTP_PORT, useValue: terminal },
-      {
-        provide: SQLITE_PORT,
-        useValue: new SqlJsAdapter((f) => `node_modules/sql.js/dist/${f}`),
-      },
-    ],
-  });
-  TestBed.inject(TranslateService).setTranslation('en', en);
-  TestBed.inject(TranslateService).use('en');
-  const store = TestBed.inject(Store);
-  store.reset({
-    ...store.snapshot(),
-    app: { ...store.snapshot().app, facility_details: { card_terminals: TERMINALS } },
-  });
+  const { terminal } = setUpTerminalClient({ terminals: TERMINALS, texts: en, platform });
   return {
     terminal,
     service: TestBed.inject(FreedomPayService),

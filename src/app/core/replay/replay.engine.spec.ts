@@ -1,19 +1,14 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Store, provideStore } from '@ngxs/store';
 import { NEVER, Subject } from 'rxjs';
 import { FreedomPayService } from '../payment-terminal/freedom-pay.service';
 import { FreedomPayTransaction } from '../local-store/freedom-pay-transaction.model';
 import { SqliteService } from '../local-store/sqlite.service';
-import { NATIVE_HTTP_PORT } from '../platform/native-http.port';
-import { PLATFORM_NAME, PlatformName } from '../platform/platform-name';
-import { SqlJsAdapter } from '../platform/sql-js.adapter';
-import { SQLITE_PORT } from '../platform/sqlite.port';
+import { PlatformName } from '../platform/platform-name';
 import { Logout, NetworkStatusChange, ResetApplication } from '../state/app.actions';
-import { AppState } from '../state/app.state';
-import { FakeNativeHttp, ok, terminalAnswer } from '../testing/fake-native-http';
+import { ok, terminalAnswer } from '../testing/fake-native-http';
+import { setUpTerminalClient } from '../testing/terminal-test-bed';
 import { FakeTime } from '../testing/fake-time';
 import { DEFAULT_CONFIG, POLLING_INTERVAL, ReplayEngine } from './replay.engine';
 
@@ -27,28 +22,13 @@ const declined = () => ok(terminalAnswer({ Decision: 'R', ErrorCode: '3031', Mes
 let running: ReplayEngine | null = null;
 
 async function setUp(platform: PlatformName = 'android') {
-  const terminal = new FakeNativeHttp();
   const time = new FakeTime(START);
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      provideStore([AppState]),
-      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      { provide: PLATFORM_NAME, useValue: platform },
-      { provide: NATIVE_HTTP_PORT, useValue: terminal },
-      { provide: SQLITE_PORT, useValue: new SqlJsAdapter((f) => `node_modules/sql.js/dist/${f}`) },
-      ...time.providers(),
-    ],
-  });
-  TestBed.inject(TranslateService).setTranslation('en', en);
-  TestBed.inject(TranslateService).use('en');
-  const store = TestBed.inject(Store);
-  store.reset({
-    ...store.snapshot(),
-    app: {
-      ...store.snapshot().app,
-      facility_details: { card_terminals: [{ id: 7, ip: '192.168.1.40', port: 9001 }] },
-    },
+  const { terminal, store } = setUpTerminalClient({
+    terminals: [{ id: 7, ip: '192.168.1.40', port: 9001 }],
+    texts: en,
+    platform,
+    providers: time.providers(),
   });
   const sqlite = TestBed.inject(SqliteService);
   await sqlite.initializeDatabase();
