@@ -160,8 +160,9 @@ test.describe('accessibility and layout at 1,280 px', () => {
 
     await panel.locator('.entry-payment-terminal ion-select').click();
     const choices = page.locator('ion-select-popover');
-    await expect(choices.locator('ion-radio')).toHaveText(['Counter terminal']);
-    await choices.locator('ion-radio').click();
+    // A browser lists the terminals it can use; the FreedomPay terminal is the tablet app's alone.
+    await expect(choices.locator('ion-radio')).toHaveText(['Counter terminal', 'Keyed-in card']);
+    await choices.locator('ion-radio').first().click();
     await expect(choices).toHaveCount(0);
     await expect(panel.locator('.entry-payment-terminal ion-select .select-text')).toHaveText(
       'Counter terminal',

@@ -126,6 +126,31 @@ test.describe('card payments on the Android road, against the fake terminal and 
     expect(consoleErrors.filter((e) => !/ERR_|Failed to load resource/.test(e))).toEqual([]);
   });
 
+  test('a sale approved after the tablet gave up, whose Cancel is refused, asks before trying again', async ({
+    page,
+    consoleErrors,
+  }) => {
+    test.setTimeout(45_000);
+    await harness(page, 'FreedomPay');
+    await script('Sale', 'late');
+    await payByCard(page, 62);
+    await expect(panel(page).locator('[data-test="text-response"]')).toContainText(
+      'The card may have been charged: check the terminal before you try again.',
+      { timeout: 20_000 },
+    );
+    await panel(page).locator('[data-test="retry"]').click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm).toContainText('The last attempt may have charged the card.');
+    await confirm.getByRole('button', { name: 'No' }).click();
+    await expect(heading(page)).toHaveText('Payment Not Completed');
+    expect((await terminalRequests()).map((r) => r.type)).toEqual([
+      'SupportDeviceInfo',
+      'Sale',
+      'Cancel',
+    ]);
+    expect(consoleErrors.filter((e) => !/ERR_|Failed to load resource/.test(e))).toEqual([]);
+  });
+
   test('an approved sale the server cannot record is voided on the terminal', async ({
     page,
     consoleErrors,
