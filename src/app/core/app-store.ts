@@ -8,8 +8,10 @@ import { HardwareDeviceState } from './state/hardware-device.state';
 import { LocationState } from './state/location.state';
 import { withSliceDefaults } from './state/slice-defaults.plugin';
 import { LoginLockState } from '../session/state/login-lock.state';
+import { TicketItemsState } from '../ordering/state/ticket-items.state';
 import { TicketsState } from '../ordering/state/tickets.state';
 import { PaymentState } from '../payments/state/payment.state';
+import { TransactionsState } from '../ordering/state/transactions.state';
 
 /** The app-wide state slices, registered at start in this order. */
 export const ROOT_STATES: Type<unknown>[] = [
@@ -18,6 +20,9 @@ export const ROOT_STATES: Type<unknown>[] = [
   LocationState,
   ErrorState,
   LoginLockState,
+  // Before the tickets: a removed ticket's items are read off its record before that record goes.
+  TicketItemsState,
+  TransactionsState,
   TicketsState,
   PaymentState,
 ];

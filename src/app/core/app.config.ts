@@ -33,6 +33,8 @@ import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './state/ports/session-recorder.port';
 import { ManagerApprovalModalComponent } from '../session/components/manager-approval-modal/manager-approval-modal.component';
 import { TOOLS_MENU_MODALS } from '../shared/components/tools-menu/tools-menu-modals';
+import { TICKET_ITEM_ADDING } from '../ordering/services/ticket-item-adding.port';
+import { TicketProvider } from '../ordering/services/ticket.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -64,6 +66,8 @@ export const appConfig: ApplicationConfig = {
     { provide: POS_CHANNEL_SESSION, useExisting: PosProvider },
     { provide: DEVICE_CHANNEL_SESSION, useExisting: DeviceProvider },
     { provide: SESSION_RECORDER, useExisting: SessionRecorderProvider },
+    // The tickets state adds a meal plan's own products through order entry's adding.
+    { provide: TICKET_ITEM_ADDING, useExisting: TicketProvider },
     // The gift-card balance modal comes with the payment screens.
     {
       provide: TOOLS_MENU_MODALS,

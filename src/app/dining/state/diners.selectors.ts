@@ -9,8 +9,11 @@ interface Root {
   diners?: DinersSliceView;
 }
 
+// One empty value for every read of a missing slice, so that joins over it stay memoised.
+const NO_DINERS: Record<string, Diner> = Object.freeze({});
+
 export class DinersSelectors {
   static dinersById(root: Root): Record<string, Diner> {
-    return root.diners?.diners?.byId ?? {};
+    return root.diners?.diners?.byId ?? NO_DINERS;
   }
 }

@@ -27,3 +27,9 @@ export class CancelOrderError {
   static readonly type = '[Self Service] Cancel Order Error';
   constructor(public error: unknown) {}
 }
+
+/** The kiosk's order card takes these items (uuids) off the ticket at once. */
+export class RemoveSskTicketItems {
+  static readonly type = '[Self Ordering Card] Remove Ssk Ticket Items';
+  constructor(public ticketItems: string[]) {}
+}

@@ -6,7 +6,7 @@ export interface TicketItemAdding {
   ticketItemAddingHandler(menuItem: MenuItem, parentUuid?: string | null): unknown;
 }
 
-/** Bound by order entry's ticket provider; until it is, nothing is added. */
+/** Bound to the ticket provider by the composition root; left unbound (some tests), nothing is added. */
 export const TICKET_ITEM_ADDING = new InjectionToken<TicketItemAdding>('TICKET_ITEM_ADDING', {
   providedIn: 'root',
   factory: () => ({ ticketItemAddingHandler: () => undefined }),

@@ -664,9 +664,9 @@ describe('TicketService', () => {
     });
 
     it('tracks a saved item and runs the adds until the first failure, which stops once', async () => {
-      const stop = new Subject<void>();
-      const stops: number[] = [];
-      stop.subscribe(() => stops.push(1));
+      const stop = new Subject<unknown>();
+      const stops: unknown[] = [];
+      stop.subscribe((failure) => stops.push((failure as { status?: unknown }).status));
       const collected: CollectedItemAdd[] = [];
       const items = [1, 2, 3].map((n) => ({ device_ticket_item_uuid: `it-${n}` }));
       const run = firstValueFrom(
@@ -682,7 +682,7 @@ describe('TicketService', () => {
       await Promise.resolve();
       backend.expectOne(I).flush({}, { status: 500, statusText: 'Server Error' });
       expect(await run).toHaveLength(1);
-      expect(stops).toEqual([1]);
+      expect(stops).toEqual([500]);
       expect(collected.map((c) => c.ticket_item?.name)).toEqual(['Soup']);
       expect(bed!.recorded.calls).toContainEqual([
         'track',

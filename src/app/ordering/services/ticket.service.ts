@@ -17,14 +17,19 @@ import {
   share,
   tap,
   throwError,
+  timeout,
+  TimeoutError,
 } from 'rxjs';
 import type Decimal from 'decimal.js';
 import { CommonUtil } from '../../core/helpers/common.util';
 import { DateUtil } from '../../core/helpers/date.util';
+import { ApiConstants } from '../../core/server-link/api-constants';
 import { ApiRequestType } from '../../core/server-link/api-request-type';
 import { LOADING_TEXT_PARAM } from '../../core/server-link/auth-header.interceptor';
 import { BaseLocationService } from '../../core/server-link/base-location.service';
 import { CLOCK } from '../../core/time/clock';
+import { RX_SCHEDULER } from '../../core/time/rx-scheduler';
+import { ErrorMessages, HttpErrorCode } from '../../core/vocabulary/constants/error-messages';
 import { ErrorService } from '../../core/server-link/error.service';
 import { pathSegment } from '../../core/server-link/request-address';
 import { requireAnswerBody } from '../../core/server-link/require-answer-body';
@@ -147,6 +152,7 @@ export class TicketService extends BaseLocationService {
   private readonly errorService = inject(ErrorService);
   private readonly translate = inject(TranslateService);
   private readonly clock = inject(CLOCK);
+  private readonly scheduler = inject(RX_SCHEDULER);
   private readonly recorder = inject(SessionRecorderProvider);
   private readonly modalService = inject(ModalService);
   private readonly dinerService = inject(DinerService);
@@ -423,15 +429,23 @@ export class TicketService extends BaseLocationService {
     );
   }
 
-  // Ticket items, all on the selected ticket.
+  // Ticket items, on the selected ticket unless an add names the ticket it began on.
 
-  /** No retry; a failure is reported to the error state and passed on. */
-  addTicketItem(item: Fields): Observable<TicketItemsAnswer> {
-    return this.request<Fields>('POST', this.getTicketItemUrl(null, undefined, false), {
-      body: item,
-    }).pipe(
+  /**
+   * No retry; a failure is reported to the error state and passed on. The post gives up after the time-out of a
+   * change, reported with the usual time-out text: the server may still have saved the item.
+   */
+  addTicketItem(item: Fields, ticketUuid?: string | null): Observable<TicketItemsAnswer> {
+    const url = ticketUuid
+      ? this.getTicketUrl(ticketUuid, 'ticket_items')
+      : this.getTicketItemUrl(null, undefined, false);
+    return this.request<Fields>('POST', url, { body: item }).pipe(
+      timeout({
+        first: ApiConstants.POS_API_TIMEOUT_TIME(ApiRequestType.Mutate),
+        scheduler: this.scheduler,
+      }),
       catchError((failure: unknown) => {
-        this.store.dispatch(new AddTicketItemError(failure as HttpErrorResponse));
+        this.store.dispatch(new AddTicketItemError(this.reportable(failure)));
         return throwError(() => failure);
       }),
       mergeMap((answer) => {
@@ -454,29 +468,30 @@ export class TicketService extends BaseLocationService {
   }
 
   /**
-   * One add per item, for the caller to run one after another. A failed add signals `stop` once and ends
-   * without a value, so the caller can stop the adds that have not run.
+   * One add per item, for the caller to run one after another. A failed add signals `stop` once with its failure
+   * and ends without a value, so the caller can stop the adds that have not run.
    */
   addTicketItems(
     items: Fields[],
-    stop: Subject<void>,
+    stop: Subject<unknown>,
     collected?: CollectedItemAdd[],
+    ticketUuid?: string | null,
   ): Observable<TicketItemsAnswer>[] {
     let stopped = false;
     return items.map((item) =>
-      this.addTicketItem(item).pipe(
+      this.addTicketItem(item, ticketUuid).pipe(
         tap((answer) =>
           collected?.push({
             ...answer,
             ticket_item: answer.ticket_items.find(
-              (answered) => answered.device_ticket_item_uuid === item['device_ticket_item_uuid'],
+              (answered) => answered?.device_ticket_item_uuid === item['device_ticket_item_uuid'],
             ),
           }),
         ),
-        catchError(() => {
+        catchError((failure: unknown) => {
           if (!stopped) {
             stopped = true;
-            stop.next();
+            stop.next(failure);
           }
           return EMPTY;
         }),
@@ -832,6 +847,15 @@ export class TicketService extends BaseLocationService {
       list.push(entry);
       return request.pipe(finalize(() => release(list, entry)));
     });
+  }
+
+  /** A time-out carries no answer body: the error state shows the usual time-out text in its place. */
+  private reportable(failure: unknown): { error?: { message?: unknown } | null } | null {
+    if (failure instanceof TimeoutError) {
+      const key = ErrorMessages.ErrorMessageByCode[HttpErrorCode.RequestTimeout];
+      return { error: { message: this.translate.instant(key ?? ErrorMessages.NA_ERROR_KEY) } };
+    }
+    return failure as HttpErrorResponse;
   }
 
   private takeBackRemoval<T>(): MonoTypeOperatorFunction<T> {

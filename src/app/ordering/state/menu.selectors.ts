@@ -1,5 +1,5 @@
 import type { MenuTally } from '../../core/helpers/menu.util';
-import type { MacroGridItem, Menu } from '../../core/vocabulary/models/menu.model';
+import type { MacroGridItem, Menu, MenuCategory } from '../../core/vocabulary/models/menu.model';
 
 /** The menu slice as its state will hold it; reads give nothing until that state is registered. */
 export interface MenuSliceView {
@@ -13,6 +13,8 @@ interface Root {
   menu?: MenuSliceView;
 }
 
+const NO_CATEGORIES: MenuCategory[] = Object.freeze([]) as unknown as MenuCategory[];
+
 export class MenuSelectors {
   static selectedMealId(root: Root): number | null {
     return root.menu?.selected_meal_id ?? null;
@@ -20,6 +22,10 @@ export class MenuSelectors {
 
   static menu(root: Root): Menu | null {
     return root.menu?.menu ?? null;
+  }
+
+  static menuCategories(root: Root): MenuCategory[] {
+    return root.menu?.menu?.categories ?? NO_CATEGORIES;
   }
 
   static menuTally(root: Root): MenuTally | null {

@@ -1,13 +1,94 @@
+import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
+
+/** The answer of an item post: the ticket and its top-level items, children nested under them. */
+export interface AddTicketItemAnswer {
+  ticket?: Ticket | null;
+  ticket_items?: TicketItem[] | null;
+}
+
+export interface VoidTicketItemPayload {
+  device_ticket_item_uuid?: string | null;
+  void_reason: string;
+  approving_operator_id?: number | null;
+}
+
+export class SelectTicketItem {
+  static readonly type = '[Ticket Items] Select a Ticket Item';
+  constructor(public ticketItemId: string | null = null) {}
+}
+
+export class TicketItemsAddTicketItem {
+  static readonly type = '[Ticket Items] Add a Ticket Item';
+  constructor(
+    public ticketItem: TicketItem,
+    public canBeCancelled = false,
+  ) {}
+}
+
+export class AddTicketItemDone {
+  static readonly type = '[Ticket Items] Add Ticket Item Done';
+  constructor(
+    public ticketItemPayload: TicketItem,
+    public addTicketResponse: AddTicketItemAnswer,
+    public canBeCancelled = false,
+  ) {}
+}
+
+export class AddTicketItemWithPrompts {
+  static readonly type = '[Ticket Items] Add a Ticket Item with prompts';
+  constructor(
+    public ticketItem: TicketItem,
+    public canBeCancelled = false,
+  ) {}
+}
 
 export class ResetWaitingTicketItems {
   static readonly type = '[Ticket Items] Reset Waiting Ticket Items';
   constructor(public isRemove = false) {}
 }
 
-export class SelectTicketItem {
-  static readonly type = '[Ticket Items] Select a Ticket Item';
-  constructor(public ticketItemId: string | null = null) {}
+export class AddChildItem {
+  static readonly type = '[Ticket Items] Add Child Item';
+  constructor(
+    public ticketItemsUuids: string[],
+    public parentTicketItemUuid?: string | null,
+  ) {}
+}
+
+export class UpdateTicketItem {
+  static readonly type = '[Ticket Items] Update a Ticket Item';
+  constructor(public data: Record<string, unknown>) {}
+}
+
+export class RemoveSingleTicketItem {
+  static readonly type = '[Ticket Items] Remove a Single Ticket Item';
+  constructor(public device_ticket_item_uuid?: string | null) {}
+}
+
+export class VoidTicketItem {
+  static readonly type = '[Ticket Items] Void a Ticket Item';
+  constructor(public payload: VoidTicketItemPayload) {}
+}
+
+export class RemoveAllModifiersBelongTicketItem {
+  static readonly type = '[Ticket Items] Remove All Modifiers Belong Ticket Item';
+}
+
+export class AddTicketItemDiscount {
+  static readonly type = '[Ticket Items] Add Ticket Item Discount';
+  constructor(public discount_id: number) {}
+}
+
+/** Heard by the discounts modal, which shows the server's message. */
+export class AddTicketItemDiscountError {
+  static readonly type = '[Ticket Items] Add Ticket Item Discount Error';
+  constructor(public error: unknown) {}
+}
+
+export class RemoveTicketItemDiscount {
+  static readonly type = '[Ticket Items] Remove Ticket Item Discount';
+  constructor(public discount_id: number) {}
 }
 
 export class UpdateTicketItemSuccess {

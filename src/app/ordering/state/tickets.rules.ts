@@ -154,6 +154,17 @@ export class TicketsRules {
     );
   }
 
+  /** Of the tickets several removals answered, the one with the smallest balance: the last state of the ticket. */
+  static lowestBalance(answers: readonly unknown[]): Ticket | undefined {
+    return answers
+      .filter((ticket): ticket is Ticket => !!ticket && typeof ticket === 'object')
+      .sort((a, b) =>
+        CommonUtil.toDecimal(a.outstanding_balance).comparedTo(
+          CommonUtil.toDecimal(b.outstanding_balance),
+        ),
+      )[0];
+  }
+
   /** The meal plan a ticket carries, if any. */
   static mealPlanIdOf(ticket: Partial<Ticket> | null | undefined): number | null {
     const own = ticket?.['meal_plan_id'];

@@ -90,6 +90,7 @@ import {
   VoidTicketItemSuccess,
 } from './ticket-items.actions';
 import { TicketItemSelectors } from './ticket-item.selectors';
+import type { StoredTicketItem } from './ticket-items.model';
 import * as T from './ticket.actions';
 import { TicketUtil } from './ticket.util';
 import {
@@ -1429,13 +1430,7 @@ export class TicketsState {
       uuids.map((uuid) => this.ticketService.cancelTicketItem(uuid).pipe(defaultIfEmpty(null))),
     ).pipe(
       mergeMap((answers) => {
-        const lowest = answers
-          .filter((ticket): ticket is Ticket => !!ticket)
-          .sort((a, b) =>
-            CommonUtil.toDecimal(a.outstanding_balance).comparedTo(
-              CommonUtil.toDecimal(b.outstanding_balance),
-            ),
-          )[0];
+        const lowest = TicketsRules.lowestBalance(answers);
         return lowest ? ctx.dispatch(new T.UpdateTicketSuccess(lowest)) : of(undefined);
       }),
       catchError((failure: unknown) => {
@@ -1788,11 +1783,11 @@ export class TicketsState {
     return [new UpdateSelectedMealId(mealId, date ?? null)];
   }
 
-  private waitingItemsOf(ctx: Ctx, uuid: string): TicketItem[] {
+  private waitingItemsOf(ctx: Ctx, uuid: string): StoredTicketItem[] {
     const items = this.store.selectSnapshot(TicketItemSelectors.ticketItemsById);
     return (this.held(ctx, uuid)?.ticket_items ?? [])
       .map((itemUuid) => items[itemUuid])
-      .filter((item): item is TicketItem => item?.status === TicketItemStatus.WAITING);
+      .filter((item): item is StoredTicketItem => item?.status === TicketItemStatus.WAITING);
   }
 
   private markFired(ctx: Ctx, uuid: string, itemUuids: string[]): Observable<unknown> {

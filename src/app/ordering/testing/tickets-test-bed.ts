@@ -20,7 +20,9 @@ import {
   setUpServerLink,
 } from '../../core/server-link/testing/server-link-test-bed';
 
+import { TICKET_ITEMS_STATE_DEFAULTS, TICKET_ITEMS_STATE_TOKEN } from '../state/ticket-items.model';
 import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../state/tickets.model';
+import { TRANSACTIONS_STATE_DEFAULTS, TRANSACTIONS_STATE_TOKEN } from '../state/transactions.model';
 
 export { DEVICE_LOCATION_ID, POS_API } from '../../core/server-link/testing/server-link-test-bed';
 
@@ -28,6 +30,16 @@ export { DEVICE_LOCATION_ID, POS_API } from '../../core/server-link/testing/serv
 @State({ name: TICKETS_STATE_TOKEN, defaults: TICKETS_STATE_DEFAULTS })
 @Injectable()
 export class TicketsSliceStub {}
+
+/** The ticket-items slice with its shape and no handlers. */
+@State({ name: TICKET_ITEMS_STATE_TOKEN, defaults: TICKET_ITEMS_STATE_DEFAULTS })
+@Injectable()
+export class TicketItemsSliceStub {}
+
+/** The transactions slice with its shape and no handlers. */
+@State({ name: TRANSACTIONS_STATE_TOKEN, defaults: TRANSACTIONS_STATE_DEFAULTS })
+@Injectable()
+export class TransactionsSliceStub {}
 
 /** The morning of 5 March 2024 on the tablet's clock. */
 export const NOW = new Date(2024, 2, 5, 9, 30, 0);
@@ -44,7 +56,8 @@ export interface TicketsTestBed extends ServerLinkTestBed {
 
 /**
  * The server link in front of a testing backend, with a signed-in operator at a location and the slices
- * the tickets read; `states` adds the states under test. Session recording goes to a recording client.
+ * the tickets read; `states` adds the states under test (the ticket-items and transactions slices are stubs
+ * unless `states` names their states). Session recording goes to a recording client.
  */
 export function setUpTickets(
   location: Record<string, unknown>,
@@ -63,8 +76,15 @@ export function setUpTickets(
     },
     ...providers,
   ]);
+  const named = new Set(
+    states.map((state) => (state as unknown as { NGXS_META?: { name?: unknown } }).NGXS_META?.name),
+  );
+  const stubs = [
+    named.has(TICKET_ITEMS_STATE_TOKEN.getName()) ? null : TicketItemsSliceStub,
+    named.has(TRANSACTIONS_STATE_TOKEN.getName()) ? null : TransactionsSliceStub,
+  ].filter((stub): stub is NonNullable<typeof stub> => !!stub);
   createEnvironmentInjector(
-    [provideStates([LocationState, ...states])],
+    [provideStates([LocationState, ...stubs, ...states])],
     TestBed.inject(EnvironmentInjector),
   );
   const dispatched: object[] = [];

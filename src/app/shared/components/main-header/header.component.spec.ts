@@ -26,6 +26,16 @@ interface Setup {
 const DINING = { id: 4, name: 'Main Dining', type: 'dining_room', enable_takeout_tab: true };
 const BISTRO = { id: 5, name: 'Bistro', type: 'quick_service', enable_takeout_tab: true };
 
+/** The seats slice holding the given seat, selected. */
+function seatsSlice(seat: Record<string, unknown> | null | undefined) {
+  return seat
+    ? {
+        seats: { byId: { [String(seat['id'])]: seat }, allIds: [seat['id']] },
+        selectedSeat: seat['id'],
+      }
+    : { seats: { byId: {}, allIds: [] }, selectedSeat: null };
+}
+
 function render(setup: Setup = {}) {
   const navController = { navigateRoot: vi.fn().mockResolvedValue(true) };
   const location = { back: vi.fn() };
@@ -56,7 +66,7 @@ function render(setup: Setup = {}) {
       currentMealId: null,
     },
     takeout_delivery: { enableTakeOutDelivery: setup.takeout ?? false },
-    ticket_view: { selectedSeat: setup.seat ?? null },
+    seats: seatsSlice(setup.seat),
   });
   const dispatched: object[] = [];
   vi.spyOn(store, 'dispatch').mockImplementation((action) => {
@@ -82,7 +92,7 @@ function render(setup: Setup = {}) {
   const redraw = (changes: Partial<Setup>) => {
     store.reset({
       ...store.snapshot(),
-      ticket_view: { selectedSeat: changes.seat ?? null },
+      seats: seatsSlice(changes.seat),
     });
     fixture.detectChanges();
   };
