@@ -10,7 +10,11 @@ export interface StoredItem extends Fields {
   status?: string;
   course?: number | null;
   parent_uuid?: string | null;
+  created_at?: string;
 }
+
+/** An item as answers nest it: its children under `ticket_items`. */
+export type NestedItem = StoredItem & { ticket_items: NestedItem[] };
 
 export interface StoredTicket extends Fields {
   device_ticket_uuid: string;
@@ -45,6 +49,8 @@ export class TicketRefusal extends Error {
 
 const ENDED = new Set(['closed', 'voided', 'cancelled', 'fully_refunded']);
 const NOT_COUNTED = new Set(['voided', 'refunded']);
+/** Statuses in which a ticket still takes items. */
+const OPEN_FOR_ITEMS = new Set(['empty', 'in_progress', 'fired', 'takeout_order_in_progress']);
 
 const money = (value: Decimal): Money => value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
 const read = (value: unknown): Decimal => {
@@ -65,6 +71,8 @@ export class TicketBook {
   private tickets = new Map<string, StoredTicket[]>();
   private nextId = 8000;
   private nextTransactionId = 9000;
+  private nextItemId = 60000;
+  private lastItemTime = 0;
 
   constructor(private readonly data: SampleData) {
     this.reset();
@@ -80,6 +88,8 @@ export class TicketBook {
     );
     this.nextId = 8000;
     this.nextTransactionId = 9000;
+    this.nextItemId = 60000;
+    this.lastItemTime = 0;
   }
 
   /** Open tickets of the location in the order they were made; `allStatuses` adds the ended ones. */
@@ -230,14 +240,151 @@ export class TicketBook {
     };
   }
 
+  /** The ticket's top-level items, each with its children nested, as item answers carry them. */
+  nestedItems(ticket: StoredTicket): NestedItem[] {
+    const items = structuredClone(ticket.ticket_items);
+    const nest = (parent: string | null): NestedItem[] =>
+      items
+        .filter((item) => (item.parent_uuid ?? null) === parent)
+        .map((item) => ({ ...item, ticket_items: nest(item.device_ticket_item_uuid) }));
+    return nest(null);
+  }
+
+  findItem(ticket: StoredTicket, uuid: string): StoredItem | undefined {
+    return ticket.ticket_items.find((item) => item.device_ticket_item_uuid === uuid);
+  }
+
+  /**
+   * Saves a posted item with the children it brings (`children_attributes`). A uuid already saved answers what
+   * was saved, so a post repeated after a lost answer makes no second item.
+   */
+  addItem(ticket: StoredTicket, fields: Fields): StoredItem {
+    const uuid = text(fields['device_ticket_item_uuid']);
+    if (!uuid) throw new TicketRefusal('invalid', 'device_ticket_item_uuid is required');
+    const known = this.findItem(ticket, uuid);
+    if (known) return known;
+    if (!OPEN_FOR_ITEMS.has(ticket.status)) {
+      throw new TicketRefusal(
+        'closed',
+        'Items cannot be added: payment has already been made on this ticket',
+      );
+    }
+    const parent = text(fields['parent_uuid']);
+    if (parent && !this.findItem(ticket, parent)) {
+      throw new TicketRefusal('invalid', 'The parent item is not on this ticket');
+    }
+    const item = this.itemFrom(fields, uuid, parent);
+    ticket.ticket_items.push(item);
+    const children = fields['children_attributes'];
+    const list = Array.isArray(children)
+      ? children
+      : children && typeof children === 'object'
+        ? Object.values(children as Fields)
+        : [];
+    for (const child of list) {
+      if (!child || typeof child !== 'object') continue;
+      const childUuid = text((child as Fields)['device_ticket_item_uuid']);
+      if (!childUuid || this.findItem(ticket, childUuid)) continue;
+      ticket.ticket_items.push(this.itemFrom(child as Fields, childUuid, uuid));
+    }
+    if (ticket.status === 'empty') ticket.status = 'in_progress';
+    this.withTotals(ticket);
+    return item;
+  }
+
+  /** Changes what an operator may change of an item (its note). */
+  updateItem(ticket: StoredTicket, item: StoredItem, fields: Fields): void {
+    if ('notes' in fields) item['notes'] = fields['notes'] === '' ? null : fields['notes'];
+    this.withTotals(ticket);
+  }
+
+  /** Takes an item not yet fired off the ticket, with its modifiers. */
+  cancelItem(ticket: StoredTicket, item: StoredItem): void {
+    if (item.status === 'fired') {
+      throw new TicketRefusal('fired', 'A fired item cannot be cancelled; void it');
+    }
+    const gone = new Set(this.withChildren(ticket, item.device_ticket_item_uuid));
+    ticket.ticket_items = ticket.ticket_items.filter(
+      (entry) => !gone.has(entry.device_ticket_item_uuid),
+    );
+    this.withTotals(ticket);
+  }
+
+  /** Voids an item with its modifiers; they stay on the ticket, counted for nothing. */
+  voidItem(ticket: StoredTicket, item: StoredItem, extra: Fields): void {
+    const voided = new Set(this.withChildren(ticket, item.device_ticket_item_uuid));
+    for (const entry of ticket.ticket_items) {
+      if (voided.has(entry.device_ticket_item_uuid)) entry.status = 'voided';
+    }
+    Object.assign(item, extra);
+    this.withTotals(ticket);
+  }
+
+  applyItemDiscount(ticket: StoredTicket, item: StoredItem, discountId: string): boolean {
+    if (!Object.hasOwn(this.samples.discounts, discountId)) return false;
+    item['applied_discount_id'] = Number(discountId);
+    this.withTotals(ticket);
+    return true;
+  }
+
+  clearItemDiscount(ticket: StoredTicket, item: StoredItem): void {
+    item['applied_discount_id'] = null;
+    this.withTotals(ticket);
+  }
+
+  private withChildren(ticket: StoredTicket, uuid: string): string[] {
+    const out = [uuid];
+    for (let i = 0; i < out.length; i++) {
+      for (const entry of ticket.ticket_items) {
+        if (entry.parent_uuid === out[i]) out.push(entry.device_ticket_item_uuid);
+      }
+    }
+    return out;
+  }
+
+  private itemFrom(fields: Fields, uuid: string, parent: string | null): StoredItem {
+    const item: StoredItem = {
+      ...pickItemFields(fields),
+      device_ticket_item_uuid: uuid,
+      id: this.nextItemId++,
+      base_price: money(read(fields['base_price'])),
+      status: 'waiting',
+      created_at: this.itemTime(),
+    };
+    if (parent) item.parent_uuid = parent;
+    const code = text(fields['gift_card_code']);
+    // The card's number comes back as the card, never as the posted field.
+    if (code) item['gift_card_data'] = { number: code };
+    return item;
+  }
+
+  /** Server time of saving, strictly increasing so that items made in one millisecond keep their order. */
+  private itemTime(): string {
+    this.lastItemTime = Math.max(Date.now(), this.lastItemTime + 1);
+    return new Date(this.lastItemTime).toISOString();
+  }
+
   /** Recomputes the ticket's figures from its items, discount, tax and payments. */
   private withTotals(ticket: StoredTicket): StoredTicket {
     const counted = ticket.ticket_items.filter((item) => !NOT_COUNTED.has(String(item.status)));
+    let itemDiscounts = new Decimal(0);
+    for (const item of ticket.ticket_items) {
+      const own = this.samples.discounts[String(item['applied_discount_id'] ?? '')];
+      const amount =
+        own && counted.includes(item)
+          ? read(item.base_price).times(read(own.percent)).dividedBy(100)
+          : new Decimal(0);
+      item['pre_tax_subtotal'] = money(read(item.base_price));
+      item['discount_amount'] = money(amount);
+      itemDiscounts = itemDiscounts.plus(amount.toDecimalPlaces(2, Decimal.ROUND_HALF_UP));
+    }
     const subtotal = counted.reduce((sum, item) => sum.plus(read(item.base_price)), new Decimal(0));
     const discount = this.samples.discounts[String(ticket['applied_discount_id'] ?? '')];
-    const discounts = discount
-      ? subtotal.times(read(discount.percent)).dividedBy(100)
-      : new Decimal(0);
+    const discounts = (
+      discount
+        ? subtotal.minus(itemDiscounts).times(read(discount.percent)).dividedBy(100)
+        : new Decimal(0)
+    ).plus(itemDiscounts);
     const taxable = subtotal.minus(discounts);
     const tax = ticket['tax_exempt'] ? new Decimal(0) : taxable.times(read(this.samples.tax_rate));
     const total = taxable.plus(tax);
@@ -273,6 +420,56 @@ const TICKET_FIELDS = [
 ] as const;
 
 const INTEGER = /^(0|-?[1-9][0-9]{0,14})$/;
+
+/** What an item post may set; money, status and time stay the server's. */
+const ITEM_FIELDS = [
+  'name',
+  'quantity',
+  'type',
+  'course',
+  'category_id',
+  'pos_product_id',
+  'food_id',
+  'plate_id',
+  'kitchen_quantity',
+  'original_quantity',
+  'modifier_color',
+  'notes',
+  'is_fee_item',
+  'scale_data',
+  'covered_by_parent_item_category',
+] as const;
+const NUMBERS = new Set([
+  'quantity',
+  'course',
+  'category_id',
+  'pos_product_id',
+  'food_id',
+  'plate_id',
+]);
+const FLAGS = new Set(['is_fee_item', 'covered_by_parent_item_category']);
+
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+function pickItemFields(fields: Fields): Fields {
+  const out: Fields = {};
+  for (const key of ITEM_FIELDS) {
+    if (!(key in fields)) continue;
+    const value = fields[key];
+    if (value === '' || value === null || value === undefined) {
+      out[key] = null;
+    } else if (NUMBERS.has(key)) {
+      const number = Number(value);
+      out[key] = Number.isFinite(number) ? number : null;
+    } else if (FLAGS.has(key)) {
+      out[key] = value === true || value === 'true';
+    } else {
+      out[key] = value;
+    }
+  }
+  return out;
+}
 
 function pickTicketFields(fields: Fields): Fields {
   const out: Fields = {};

@@ -54,6 +54,32 @@ export function posV3TicketsRouter({
   const answered = (res: Response, ticket: StoredTicket, extra: Fields = {}) =>
     res.json({ success: true, status: 'success', ...extra, ticket: tickets.answer(ticket) });
 
+  /** An item answer: the ticket, and its top-level items with their children nested. */
+  const itemsAnswered = (res: Response, ticket: StoredTicket) =>
+    res.json({
+      success: true,
+      ticket: tickets.answer(ticket),
+      ticket_items: tickets.nestedItems(ticket),
+    });
+
+  /** A refusal as the ticket paths word it: `{ status, message }` at the top of the body. */
+  const refusedAtTop = (res: Response, refusal: unknown) => {
+    if (!(refusal instanceof TicketRefusal)) throw refusal;
+    res.status(422).json({ status: refusal.status, message: refusal.message });
+  };
+
+  /** The item named in the path on the ticket named there, or a 404 answered here. */
+  const heldItem = (req: Request, res: Response) => {
+    const ticket = held(req, res);
+    if (!ticket) return undefined;
+    const item = tickets.findItem(ticket, String(req.params['itemUuid']));
+    if (!item) {
+      res.status(404).json({ error: { message: 'Ticket item not found' } });
+      return undefined;
+    }
+    return { ticket, item };
+  };
+
   const lockEvent = (req: Request, ticket: StoredTicket) =>
     broadcast(req, 'ticket_lock_changed', {
       device_ticket_uuid: ticket.device_ticket_uuid,
@@ -145,8 +171,7 @@ export function posV3TicketsRouter({
     try {
       tickets.close(ticket);
     } catch (refusal) {
-      if (!(refusal instanceof TicketRefusal)) throw refusal;
-      res.status(422).json({ status: refusal.status, message: refusal.message });
+      refusedAtTop(res, refusal);
       return;
     }
     broadcast(req, 'ticket_closed', {
@@ -224,10 +249,71 @@ export function posV3TicketsRouter({
     if (ticket) answered(res, tickets.update(ticket, { meal_plan_id: null }));
   });
 
+  // Items: each post saves one item (with the children it brings) and answers the ticket's items.
+  router.post(`${TICKET}/ticket_items`, (req, res) => {
+    const ticket = held(req, res);
+    if (!ticket) return;
+    try {
+      tickets.addItem(ticket, body(req));
+    } catch (refusal) {
+      refusedAtTop(res, refusal);
+      return;
+    }
+    itemsAnswered(res, ticket);
+  });
+
+  router.put(`${TICKET}/ticket_items/:itemUuid`, (req, res) => {
+    const found = heldItem(req, res);
+    if (!found) return;
+    tickets.updateItem(found.ticket, found.item, body(req));
+    itemsAnswered(res, found.ticket);
+  });
+
+  router.delete(`${TICKET}/ticket_items/:itemUuid`, (req, res) => {
+    const found = heldItem(req, res);
+    if (!found) return;
+    try {
+      tickets.cancelItem(found.ticket, found.item);
+    } catch (refusal) {
+      refusedAtTop(res, refusal);
+      return;
+    }
+    itemsAnswered(res, found.ticket);
+  });
+
+  router.put(`${TICKET}/ticket_items/:itemUuid/void`, (req, res) => {
+    const found = heldItem(req, res);
+    if (!found) return;
+    const { void_reason, void_operator_id, approving_void_operator_id } = body(req);
+    tickets.voidItem(found.ticket, found.item, {
+      void_reason: typeof void_reason === 'string' ? void_reason : null,
+      void_operator_id: idOf(void_operator_id),
+      approving_void_operator_id: idOf(approving_void_operator_id ?? void_operator_id),
+    });
+    itemsAnswered(res, found.ticket);
+  });
+
+  // A discount of the ticket, or of one item when the body names it.
   router.post(`${TICKET}/discounts`, (req, res) => {
     const ticket = held(req, res);
     if (!ticket) return;
-    if (!tickets.applyDiscount(ticket, String(body(req)['pos_discount_id']))) {
+    const fields = body(req);
+    const itemUuid = fields['ticket_item_uuid'];
+    const discountId = String(fields['pos_discount_id']);
+    if (typeof itemUuid === 'string' && itemUuid) {
+      const item = tickets.findItem(ticket, itemUuid);
+      if (!item) {
+        res.status(404).json({ error: { message: 'Ticket item not found' } });
+        return;
+      }
+      if (!tickets.applyItemDiscount(ticket, item, discountId)) {
+        res.status(422).json({ error: { message: 'Unknown discount' } });
+        return;
+      }
+      answered(res, ticket);
+      return;
+    }
+    if (!tickets.applyDiscount(ticket, discountId)) {
       res.status(422).json({ error: { message: 'Unknown discount' } });
       return;
     }
@@ -237,7 +323,17 @@ export function posV3TicketsRouter({
   router.delete(`${TICKET}/discounts/:discountId`, (req, res) => {
     const ticket = held(req, res);
     if (!ticket) return;
-    tickets.clearDiscount(ticket);
+    const itemUuid = body(req)['ticket_item_uuid'];
+    if (typeof itemUuid === 'string' && itemUuid) {
+      const item = tickets.findItem(ticket, itemUuid);
+      if (!item) {
+        res.status(404).json({ error: { message: 'Ticket item not found' } });
+        return;
+      }
+      tickets.clearItemDiscount(ticket, item);
+    } else {
+      tickets.clearDiscount(ticket);
+    }
     answered(res, ticket);
   });
 
