@@ -20,11 +20,12 @@ export const ROOT_STATES: Type<unknown>[] = [
   LocationState,
   ErrorState,
   LoginLockState,
-  // Before the tickets: a removed ticket's items are read off its record before that record goes.
-  TicketItemsState,
-  TransactionsState,
   TicketsState,
   PaymentState,
+  TransactionsState,
+  // The store calls the handlers of one action from the last state of this list to the first: a removed
+  // ticket's items are read off its record before the tickets slice lets it go.
+  TicketItemsState,
 ];
 
 export function provideAppStore(): EnvironmentProviders {

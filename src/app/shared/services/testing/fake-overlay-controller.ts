@@ -72,6 +72,12 @@ export class FakeOverlayController {
     return Promise.resolve([...this.created].reverse().find((overlay) => overlay.isOpen));
   }
 
+  /** Closes the top open overlay, as the controller's own `dismiss` does; false when none is open. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    const top = await this.getTop();
+    return top ? top.dismiss(data, role) : false;
+  }
+
   get open(): FakeOverlay[] {
     return this.created.filter((overlay) => overlay.isOpen);
   }
