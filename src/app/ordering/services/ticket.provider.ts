@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, Store, ofActionCompleted } from '@ngxs/store';
 import { take } from 'rxjs';
+import { SessionRecorderProvider } from '../../core/session-recording/session-recorder.provider';
 import { LocationStateUtils } from '../../core/state/location-state.utils';
 import { LOCATION_STATE_TOKEN } from '../../core/state/location.model';
 import { TicketConstants } from '../../core/vocabulary/constants/ticket.constants';
@@ -30,6 +31,7 @@ export class TicketProvider implements TicketItemAdding {
   private readonly store = inject(Store);
   private readonly actions = inject(Actions);
   private readonly ticketService = inject(TicketService);
+  private readonly recorder = inject(SessionRecorderProvider);
 
   /** Whether a ticket still takes new items; a scheduled take-out order does until it is paid. */
   canAddTicketItem(ticket: Partial<Ticket> | null | undefined, isTakeOutTicket = false): boolean {
@@ -116,7 +118,13 @@ export class TicketProvider implements TicketItemAdding {
       }
     });
     if (!this.store.selectSnapshot(TicketSelectors.selectedProcessing)) {
-      this.store.dispatch(new TicketCreateTicket());
+      // A refused creation has had its retry alert; what was picked for it is dropped.
+      this.store.dispatch(new TicketCreateTicket()).subscribe({
+        error: () =>
+          this.recorder.log(
+            'TicketProvider: the ticket was not created; the picked items are not added',
+          ),
+      });
     }
   }
 

@@ -691,6 +691,37 @@ describe('TicketService', () => {
       ]);
     });
 
+    it('posts to the ticket it is given, whichever is selected', async () => {
+      const added = firstValueFrom(
+        service.addTicketItem({ device_ticket_item_uuid: 'it-1' }, 'tk-1'),
+      );
+      backend.expectOne(`${T}/ticket_items`).flush({
+        success: true,
+        ticket: { device_ticket_uuid: 'tk-1' },
+        ticket_items: 'not a list',
+      });
+      expect(await added).toEqual({ ticket: { device_ticket_uuid: 'tk-1' }, ticket_items: [] });
+    });
+
+    it('gives up after 20 s without a Retry alert and reports the time-out text to the error state', async () => {
+      vi.useFakeTimers();
+      const failed = firstValueFrom(
+        service.addTicketItem({ device_ticket_item_uuid: 'it-1' }),
+      ).catch((e: unknown) => e);
+      const req = backend.expectOne(I);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failed).toMatchObject({ name: 'TimeoutError' });
+      expect(req.cancelled).toBe(true);
+      expect(bed!.dispatched).toContainEqual(
+        new AddTicketItemError({ error: { message: 'errors.connectionError' } }),
+      );
+      expect(overlays.alert.created.map((alert) => alert.options['header'])).toEqual([
+        'common.error',
+      ]);
+    });
+
     it('posts a fee item as a product of quantity 1 and names its uuid', async () => {
       const added = firstValueFrom(
         service.addPickUpDeliveryFeeTicketItem({
