@@ -717,9 +717,13 @@ describe('TicketService', () => {
       expect(bed!.dispatched).toContainEqual(
         new AddTicketItemError({ error: { message: 'errors.connectionError' } }),
       );
-      expect(overlays.alert.created.map((alert) => alert.options['header'])).toEqual([
-        'common.error',
-      ]);
+      // The error state's alert with its one OK: no Retry is offered.
+      expect(
+        overlays.alert.created.map((alert) => [
+          alert.options['message'],
+          (alert.options['buttons'] as unknown[]).length,
+        ]),
+      ).toEqual([['errors.connectionError', 1]]);
     });
 
     it('posts a fee item as a product of quantity 1 and names its uuid', async () => {
