@@ -1,13 +1,20 @@
 import { GetTableSuccess } from '../../../dining/state/tables.actions';
 import { SelectNewSeat, UnselectSeat } from '../../../dining/state/seats.actions';
-import { CancelOrder } from '../../../kiosk/state/self-service.actions';
+import { CancelOrder, RemoveSskTicketItems } from '../../../kiosk/state/self-service.actions';
 import { MakePayment, MakePaymentSuccess } from '../../../payments/state/payment.actions';
 import {
   GetTakeoutDeliveryTicketsSuccess,
   LockTakeoutTicket,
   UnlockTakeoutTicket,
 } from '../../../takeout/state/takeout-delivery.actions';
-import { VoidTicketItemSuccess } from '../../state/ticket-items.actions';
+import {
+  FireCourseNotificationEvent,
+  FireCourseSeatNotificationEvent,
+  FireTableNotificationEvent,
+  FireTicketItemNotificationEvent,
+  FireTicketNotificationEvent,
+} from '../../../core/websocket/websocket.actions';
+import * as TicketItemActions from '../../state/ticket-items.actions';
 import * as TicketActions from '../../state/ticket.actions';
 
 export type ActionClass = (new (...args: never[]) => object) & { type: string };
@@ -15,10 +22,11 @@ export type ActionClass = (new (...args: never[]) => object) & { type: string };
 const isActionClass = (value: unknown): value is ActionClass =>
   typeof value === 'function' && typeof (value as { type?: unknown }).type === 'string';
 
-/** Every action the tickets state answers, by type text; one class per text. */
+/** Every action the tickets and ticket-items states answer, by type text; one class per text. */
 export const TICKET_HARNESS_ACTIONS: ReadonlyMap<string, ActionClass> = new Map(
   [
     ...Object.values(TicketActions),
+    ...Object.values(TicketItemActions),
     GetTableSuccess,
     SelectNewSeat,
     UnselectSeat,
@@ -27,8 +35,13 @@ export const TICKET_HARNESS_ACTIONS: ReadonlyMap<string, ActionClass> = new Map(
     UnlockTakeoutTicket,
     MakePayment,
     MakePaymentSuccess,
-    VoidTicketItemSuccess,
     CancelOrder,
+    RemoveSskTicketItems,
+    FireTicketItemNotificationEvent,
+    FireCourseNotificationEvent,
+    FireCourseSeatNotificationEvent,
+    FireTicketNotificationEvent,
+    FireTableNotificationEvent,
   ]
     .filter(isActionClass)
     .map((actionClass) => [actionClass.type, actionClass] as const)

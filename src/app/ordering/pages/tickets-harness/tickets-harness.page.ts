@@ -6,6 +6,7 @@ import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { TicketSelectors } from '../../state/ticket.selectors';
 import { TICKETS_STATE_TOKEN } from '../../state/tickets.model';
+import { TicketItemsHarnessComponent } from './ticket-items-harness.component';
 import { TICKET_HARNESS_ACTIONS } from './tickets-harness-actions';
 
 type Outcome =
@@ -33,7 +34,7 @@ function messageOf(error: unknown): string {
 @Component({
   selector: 'pos-tickets-harness-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
+  imports: [IonContent, TranslatePipe, TicketItemsHarnessComponent],
   template: `
     <ion-content class="ion-padding">
       <form class="dispatcher" (submit)="$event.preventDefault(); dispatch()">
@@ -63,6 +64,7 @@ function messageOf(error: unknown): string {
         </button>
         <output data-test="outcome" [attr.data-run]="runs()">{{ outcomeText() }}</output>
       </form>
+      <pos-ticket-items-harness />
       <section>
         <h3>{{ 'ticketsHarness.selectedTicket' | translate }}</h3>
         <pre data-test="selected-ticket">{{ selectedJson() }}</pre>
