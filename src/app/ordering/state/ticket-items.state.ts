@@ -518,7 +518,7 @@ export class TicketItemsState {
     const seats = this.store.selectSnapshot(SeatSelectors.seatsById);
     const uuids = seatIds.flatMap((seatId) => {
       const seat = seats[String(isRecord(seatId) ? seatId['id'] : seatId)];
-      const ticket = this.held(seatTicket(seat));
+      const ticket = this.held(TicketsRules.seatTicketUuid(seat));
       return ticket ? itemUuidsOf(ticket) : [];
     });
     this.fire(ctx, uuids);
@@ -770,20 +770,6 @@ function itemUuidsOf(ticket: { ticket_items?: unknown }): string[] {
   return (Array.isArray(ticket.ticket_items) ? ticket.ticket_items : [])
     .map((entry) => (isRecord(entry) ? entry['device_ticket_item_uuid'] : entry))
     .filter((uuid): uuid is string => typeof uuid === 'string' && uuid !== '');
-}
-
-function seatTicket(seat: { ticket?: unknown; device_ticket_uuid?: unknown } | undefined): unknown {
-  if (!seat) {
-    return undefined;
-  }
-  const ticket = seat.ticket;
-  if (typeof ticket === 'string' && ticket) {
-    return ticket;
-  }
-  if (isRecord(ticket)) {
-    return ticket['device_ticket_uuid'];
-  }
-  return seat.device_ticket_uuid;
 }
 
 /** Courses compare as numbers: the event may carry "2" for an item stored with 2. */

@@ -16,6 +16,7 @@ import { EntityMaps, denormalize } from '../../core/vocabulary/schemas/normalize
 import type { StoredTicketItem, WaitingTicketItem } from './ticket-items.model';
 import { TicketUtil } from './ticket.util';
 import type { NormalizedTicket } from './tickets.model';
+import { TicketsRules } from './tickets.rules';
 
 /** The records a view joins, each by its key. */
 export interface ViewSources {
@@ -196,13 +197,7 @@ export class TicketViewRules {
 
   /** A seat with its ticket joined, the ticket's items top-level only, in order of creation. */
   static seatView(seat: Seat, sources: ViewSources): SeatView {
-    const ref = seat.ticket;
-    const uuid =
-      typeof ref === 'string' && ref
-        ? ref
-        : isRecord(ref) && typeof ref['device_ticket_uuid'] === 'string'
-          ? (ref['device_ticket_uuid'] as string)
-          : seat.device_ticket_uuid;
+    const uuid = TicketsRules.seatTicketUuid(seat);
     const ticket = uuid ? joinedTicket(uuid, sources) : null;
     if (!ticket) {
       return { ...seat } as SeatView;

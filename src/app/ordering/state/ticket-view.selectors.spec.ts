@@ -331,6 +331,32 @@ describe('TicketViewSelectors', () => {
       expect(store.selectSnapshot(TicketViewSelectors.getSelectedTable)).toBeNull();
     });
 
+    it('gives the course statuses of each seat by its number, modifiers left out; none without seats', () => {
+      given({
+        ...room,
+        items: [
+          ...room.items.map((item) => ({ ...item, course: 1, status: 'fired' })),
+          { device_ticket_item_uuid: 'c', course: 2, status: 'waiting' },
+        ],
+        tickets: [
+          { device_ticket_uuid: 't1', ticket_items: ['b', 'a', 'a-m', 'c'] },
+          { device_ticket_uuid: 't2', ticket_items: [] },
+        ],
+        selectedTable: 12,
+      });
+      bed.given({
+        location: {
+          ...store.snapshot()['location'],
+          location: { type: 'dining_room', dining_room_settings: { coursing_enabled: true } },
+        },
+      });
+      const statuses = store.selectSnapshot(TicketViewSelectors.getSeatsCourseStatuses);
+      expect(statuses[1]).toEqual(['empty', 'empty', 'empty', 'empty']);
+      expect(statuses[2]).toEqual(['fired', 'in_progress', 'empty', 'empty']);
+      given({ ...room, tables: [{ id: 12, seats: [] }], selectedTable: 12 });
+      expect(store.selectSnapshot(TicketViewSelectors.getSeatsCourseStatuses)).toEqual([]);
+    });
+
     it('gives the selected seat with its ticket, or nothing', () => {
       given({ ...room, selectedSeat: 121 });
       expect(store.selectSnapshot(TicketViewSelectors.getSelectedSeat)).toMatchObject({

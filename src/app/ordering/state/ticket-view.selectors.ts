@@ -1,9 +1,11 @@
 import { Selector } from '@ngxs/store';
+import { LocationSelectors } from '../../core/state/location.selectors';
 import type { Diner } from '../../core/vocabulary/models/diner.model';
 import type { Menu } from '../../core/vocabulary/models/menu.model';
 import type { Seat } from '../../core/vocabulary/models/table.model';
 import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 import type { Transaction } from '../../core/vocabulary/models/transaction.model';
+import { FloorPlanUtil } from '../../dining/floor-plan/floor-plan.util';
 import { DinersSelectors } from '../../dining/state/diners.selectors';
 import { SeatSelectors } from '../../dining/state/seat.selectors';
 import { TableSelectors } from '../../dining/state/table.selectors';
@@ -12,6 +14,7 @@ import type { StoredTicketItem, WaitingTicketItem } from './ticket-items.model';
 import { TicketItemSelectors } from './ticket-item.selectors';
 import { SeatView, TableView, TicketView, TicketViewRules, ViewSources } from './ticket-view.rules';
 import { TicketSelectors } from './ticket.selectors';
+import { TicketsRules } from './tickets.rules';
 import type { NormalizedTicket } from './tickets.model';
 import { TransactionsSelectors } from './transactions.selectors';
 
@@ -89,6 +92,43 @@ export class TicketViewSelectors {
   @Selector([TicketViewSelectors.getSelectedTable])
   static getSelectedCheckoutTable(table: TableView | null): TableView | null {
     return table ? structuredClone(table) : null;
+  }
+
+  /** Per seat number, the course statuses of the selected table's seats; empty without seats. */
+  @Selector([
+    TableSelectors.getSelectedTableId,
+    TableSelectors.tablesData,
+    SeatSelectors.seatsById,
+    TicketSelectors.ticketsById,
+    TicketItemSelectors.ticketItemsById,
+    LocationSelectors.getIsCoursingEnabled,
+  ])
+  static getSeatsCourseStatuses(
+    tableId: number | null,
+    tables: { byId: Record<string, Record<string, unknown>> },
+    seats: Record<string, Seat>,
+    tickets: Tickets,
+    items: Items,
+    coursing: boolean,
+  ): string[][] {
+    const table = tableId === null ? undefined : tables.byId[String(tableId)];
+    const entries = Array.isArray(table?.['seats']) ? (table['seats'] as unknown[]) : [];
+    const tableSeats = entries
+      .map((entry) => (entry && typeof entry === 'object' ? (entry as Seat) : seats[String(entry)]))
+      .filter((seat): seat is Seat => !!seat);
+    if (!tableSeats.length) {
+      return [];
+    }
+    const bySeat = new Map(tableSeats.map((seat) => [seat.id, seat]));
+    return FloorPlanUtil.seatsStatues(
+      tableSeats,
+      !!coursing,
+      (seatId) => {
+        const uuid = TicketsRules.seatTicketUuid(bySeat.get(seatId as number));
+        return uuid ? tickets[uuid] : undefined;
+      },
+      (uuid) => items[uuid],
+    );
   }
 
   @Selector([

@@ -347,7 +347,7 @@ export class TicketsState {
       this.patchTickets(ctx, previous!, { locked: false, locked_by_operator_id: null });
     }
     const seat = this.store.selectSnapshot(SeatSelectors.seatsById)[seatId];
-    const seatTicket = seat ? seatTicketUuid(seat) : null;
+    const seatTicket = seat ? TicketsRules.seatTicketUuid(seat) : null;
     if (!seatTicket) {
       return this.ticketService
         .createTicket({ seat_id: seatId })
@@ -781,7 +781,7 @@ export class TicketsState {
         }),
       );
     }
-    const target = (seat && seatTicketUuid(seat)) || selected;
+    const target = (seat && TicketsRules.seatTicketUuid(seat)) || selected;
     if (!target) {
       return undefined;
     }
@@ -1903,17 +1903,6 @@ export class TicketsState {
   private today(): string {
     return DateUtil.format(this.clock(), DateUtil.DEFAULT_PATTERN);
   }
-}
-
-function seatTicketUuid(seat: { ticket?: unknown; device_ticket_uuid?: unknown }): string | null {
-  const ticket = seat.ticket;
-  if (typeof ticket === 'string' && ticket) {
-    return ticket;
-  }
-  if (ticket && typeof ticket === 'object') {
-    return text((ticket as Ticket).device_ticket_uuid) ?? null;
-  }
-  return text(seat.device_ticket_uuid) ?? null;
 }
 
 function dinerName(diner: Diner): string {
