@@ -1,58 +1,9 @@
-import type { Page } from '@playwright/test';
-import { activatedTablet, enter, goTo } from './session';
-import { STAND_IN, control, controlFetch, expect, resetStandIn, test } from './support';
+import { STAND_IN, control, expect, resetStandIn, test } from './support';
+import { dispatch, requests, selected, signedInAt, slice } from './tickets-page';
 
 const CASH = 'Pos::Transaction::Cash';
 /** Another tablet of the location: its token names a hardware id this test never uses. */
 const OTHER_TABLET = 'standin-device-key-0001:hw-e2e-other-tablet';
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, string> | null;
-}
-
-interface TicketsSlice {
-  tickets: { byId: Record<string, Record<string, unknown>>; allIds: string[] };
-  selectedTicket: { data: string | null; isProcessing: boolean; isLoaded: boolean };
-}
-
-/** Signs in on a fresh tablet of the location through the login page, then opens the tickets page. */
-async function signedInAt(page: Page, locationId: number, start: RegExp): Promise<void> {
-  await activatedTablet(page, { fields: { pos_location_id: locationId }, label: 'tickets' });
-  await enter(page, '2002');
-  await enter(page, '2468');
-  await expect(page).toHaveURL(start);
-  await goTo(page, '/dev/tickets-harness');
-  await expect(page.locator('[data-test="dispatch"]')).toBeVisible();
-}
-
-/** Dispatches one action by its type text with its arguments, and waits for its outcome. */
-async function dispatch(page: Page, type: string, args: unknown[] = []): Promise<string> {
-  await page.locator('[data-test="action"]').selectOption(type);
-  await page.locator('[data-test="arguments"]').fill(JSON.stringify(args));
-  const outcome = page.locator('[data-test="outcome"]');
-  const run = Number((await outcome.getAttribute('data-run')) ?? 0) + 1;
-  await page.locator('[data-test="dispatch"]').click();
-  // The text of the dispatch before stays until this one is drawn: wait for this run's outcome.
-  await expect(outcome).toHaveAttribute('data-run', String(run));
-  await expect(outcome).not.toHaveText(/^(|running)$/);
-  return (await outcome.textContent()) ?? '';
-}
-
-async function slice(page: Page): Promise<TicketsSlice> {
-  return JSON.parse((await page.locator('[data-test="slice"]').textContent()) ?? 'null');
-}
-
-async function selected(page: Page): Promise<Record<string, unknown> | null> {
-  return JSON.parse((await page.locator('[data-test="selected-ticket"]').textContent()) ?? 'null');
-}
-
-async function requests(method: string, path: string): Promise<RecordedRequest[]> {
-  const res = await controlFetch(`/requests?method=${method}&path=${path}`);
-  return (await res.json()) as RecordedRequest[];
-}
 
 /** What another tablet of the location does through the server. */
 async function asOtherTablet(method: string, path: string): Promise<void> {

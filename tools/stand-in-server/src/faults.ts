@@ -17,6 +17,8 @@ export interface FaultSpec {
   status?: number;
   /** Answer 200 with `{ error: <this> }`, the server's way of failing inside a success. */
   error?: unknown;
+  /** With `status`: answer this body as it stands, as the server's own refusals are (`{ status, message }`). */
+  body?: unknown;
   /** Destroy the socket without an answer. */
   drop?: boolean;
   /** How many matching requests this fault applies to; 1 when left out. */
@@ -77,7 +79,7 @@ export class FaultInjector {
         if (fault.drop) {
           req.socket.destroy();
         } else if (fault.status !== undefined) {
-          res.status(fault.status).json({ error: fault.error ?? 'stand-in fault' });
+          res.status(fault.status).json(fault.body !== undefined ? fault.body : { error: fault.error ?? 'stand-in fault' });
         } else if (fault.error !== undefined) {
           res.status(200).json({ error: fault.error });
         } else {

@@ -62,6 +62,13 @@ describe('fault injection through the control interface', () => {
     assert.ok(Array.isArray(ok.body.pos_locations));
   });
 
+  it('refuses with a status and the body given, as the server words its refusals', async () => {
+    await addFault({ path: '/api/pos/v3/locations', status: 422, body: { status: 'sold_out', message: 'Soup is sold out' } });
+    const res = await json(standIn, '/api/pos/v3/locations');
+    assert.equal(res.status, 422);
+    assert.deepEqual(res.body, { status: 'sold_out', message: 'Soup is sold out' });
+  });
+
   it('answers 200 with an `error` body', async () => {
     await addFault({ path: '/api/devices/v1/accounts', error: { error: 'Device not allowed' } });
     const res = await json(standIn, '/api/devices/v1/accounts');
