@@ -127,6 +127,29 @@ describe('TicketItemsRules', () => {
     });
   });
 
+  it('keeps the held collection when an answer repeats what it holds', () => {
+    const collection = {
+      byId: {
+        a: {
+          device_ticket_item_uuid: 'a',
+          ticket_items: ['m'],
+          local_attributes: { removed: false },
+        },
+      },
+      allIds: ['a'],
+    };
+    const same = { a: { device_ticket_item_uuid: 'a', ticket_items: ['m'] } };
+    expect(R.store(collection, same, 'merge')).toBe(collection);
+    expect(R.store(collection, same, 'replace')).toBe(collection);
+    expect(
+      R.store(
+        collection,
+        { a: { device_ticket_item_uuid: 'a', ticket_items: ['m', 'n'] } },
+        'merge',
+      ),
+    ).not.toBe(collection);
+  });
+
   it('removes items with everything below them and lets their parents forget them', () => {
     const byId = {
       p: { device_ticket_item_uuid: 'p', ticket_items: ['c', 'd'] },

@@ -15,6 +15,31 @@ type ItemMap = Record<string, EntityRecord>;
 const isRecord = (value: unknown): value is EntityRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
+/** Same fields with the same values, lists and records compared one level down. */
+function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) {
+    return false;
+  }
+  return keys.every((key) => key in b && sameValue(a[key], b[key]));
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((value, index) => value === b[index]);
+  }
+  if (isRecord(a) && isRecord(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length && keys.every((key) => key in b && a[key] === b[key])
+    );
+  }
+  return false;
+}
+
 const childUuids = (item: StoredTicketItem | undefined): string[] =>
   (Array.isArray(item?.ticket_items) ? item.ticket_items : []).filter(
     (uuid): uuid is string => typeof uuid === 'string' && uuid !== '',
@@ -116,6 +141,7 @@ export class TicketItemsRules {
     const byId = { ...collection.byId };
     const allIds = [...collection.allIds];
     const known = new Set(allIds);
+    let changed = false;
     for (const [uuid, record] of entries) {
       const stored = byId[uuid];
       const next = (
@@ -124,13 +150,17 @@ export class TicketItemsRules {
       if (stored?.local_attributes && !isRecord(record['local_attributes'])) {
         next.local_attributes = stored.local_attributes;
       }
-      byId[uuid] = next;
       if (!known.has(uuid)) {
         known.add(uuid);
         allIds.push(uuid);
       }
+      // An answer that repeats what is held keeps the held record, so what reads it is not redrawn.
+      if (!stored || !sameRecord(stored, next)) {
+        byId[uuid] = next;
+        changed = true;
+      }
     }
-    return { byId, allIds };
+    return changed || allIds.length !== collection.allIds.length ? { byId, allIds } : collection;
   }
 
   /** Normalises item records (children included) into the maps to store. */

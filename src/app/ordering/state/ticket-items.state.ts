@@ -108,9 +108,11 @@ export class TicketItemsState {
     if (!isRecord(items) || !Object.keys(items).length) {
       return;
     }
-    ctx.patchState({
-      ticketItems: R.store(ctx.getState().ticketItems, R.withChildrenOfLoad(items), 'replace'),
-    });
+    const held = ctx.getState().ticketItems;
+    const stored = R.store(held, R.withChildrenOfLoad(items), 'replace');
+    if (stored !== held) {
+      ctx.patchState({ ticketItems: stored });
+    }
   }
 
   @Action(A.SelectTicketItem)
@@ -286,7 +288,9 @@ export class TicketItemsState {
       ctx.patchState({ ticketItems: R.mark(state.ticketItems, [selected], { removed: false }) });
       return;
     }
-    ctx.patchState({ waitingTicketItem: [] });
+    if (state.waitingTicketItem.length) {
+      ctx.patchState({ waitingTicketItem: [] });
+    }
   }
 
   // Changes from answers.
@@ -319,9 +323,11 @@ export class TicketItemsState {
     if (!list.length) {
       return;
     }
-    ctx.patchState({
-      ticketItems: R.store(ctx.getState().ticketItems, R.normalized(list), 'merge'),
-    });
+    const items = ctx.getState().ticketItems;
+    const stored = R.store(items, R.normalized(list), 'merge');
+    if (stored !== items) {
+      ctx.patchState({ ticketItems: stored });
+    }
   }
 
   @Action(A.VoidTicketItemSuccess)

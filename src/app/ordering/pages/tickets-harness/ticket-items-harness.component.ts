@@ -38,6 +38,7 @@ import {
   TicketItemsAddTicketItem,
   VoidTicketItem,
 } from '../../state/ticket-items.actions';
+import { LoadTicketDetail } from '../../state/ticket.actions';
 import { TicketItemSelectors } from '../../state/ticket-item.selectors';
 import { TicketViewSelectors } from '../../state/ticket-view.selectors';
 import { TicketSelectors } from '../../state/ticket.selectors';
@@ -45,6 +46,8 @@ import { HARNESS_SAMPLES } from './tickets-harness-samples';
 
 /** What the ticket-items benchmark drives in the page. */
 export interface TicketItemsHarnessHook {
+  /** Loads a ticket of the server and makes it the selected one. */
+  selectTicket(uuid: string): Promise<void>;
   /** Adds through the ticket provider and resolves once the add has ended. */
   add(menuItem: MenuItem, quantity: number): Promise<void>;
   counters(): { storeChanges: number; viewComputations: number };
@@ -352,6 +355,11 @@ export class TicketItemsHarnessComponent {
 
   private hook(): TicketItemsHarnessHook {
     return {
+      selectTicket: async (uuid) => {
+        await firstValueFrom(this.store.dispatch(new LoadTicketDetail(uuid, true)), {
+          defaultValue: undefined,
+        });
+      },
       add: async (menuItem, quantity) => {
         const ended = firstValueFrom(
           this.actions.pipe(
