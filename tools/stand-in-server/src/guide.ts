@@ -47,6 +47,10 @@ export function startGuide({
     '  "[Ticket] Get Last Quick Service Ticket" at the Bistro (302: tablets 101 and 102 have open,',
     '  part-paid and closed tickets), or "[Ticket] Load Ticket Detail" with ["tk-0001"] in the',
     '  dining room (301, table 12: seats 121 and 122).',
+    'Ticket items: on the same page, "[Ticket] Select Back QS Ticket" starts a new order at the Bistro;',
+    '  pick a sample menu item (a food of 4 oz, a product in a Cup, a plate, an item priced per lb, a gift',
+    '  card, a burger with two prompt choices), set a quantity and Add: the order is saved on the first item',
+    '  and each unit is posted on its own. Remove, Void and Duplicate act on the item chosen below it.',
   ];
 }
 
