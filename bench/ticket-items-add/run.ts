@@ -14,6 +14,7 @@ import { DEFAULT_ORIGINS, startStandIn } from '../../tools/stand-in-server/src/s
 import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from '../../scripts/lib/chromium';
 import { requireFreePort } from '../../scripts/lib/ports';
 import { startStaticServer } from '../../scripts/lib/static-server';
+import { HARNESS_SAMPLES } from '../../src/app/ordering/pages/tickets-harness/tickets-harness-samples';
 
 const DIST = 'dist/platewise-pos-e2e/browser';
 const STAND_IN_PORT = 3100;
@@ -24,7 +25,7 @@ const EDGE = 20;
 /** The page's benchmark hook, as far as this run uses it. */
 interface Hook {
   selectTicket(uuid: string): Promise<void>;
-  add(menuItem: Record<string, unknown>, quantity: number): Promise<void>;
+  add(menuItem: object, quantity: number): Promise<void>;
   counters(): { storeChanges: number; viewComputations: number };
   resetCounters(): void;
   barePatches(count: number): Promise<void>;
@@ -38,17 +39,7 @@ type WithSession = {
   pwposServerLink: { navigate(path: string): Promise<boolean> };
 };
 
-const SOUP = {
-  id: 11,
-  food_id: 3001,
-  name: 'Chicken Soup',
-  type: 'food',
-  price: '4.50',
-  price_type: 'fixed',
-  category_id: 1,
-  amount: 4,
-  unit: 'oz',
-};
+const SOUP = HARNESS_SAMPLES.find((sample) => sample.menuItem.name === 'Chicken Soup')!.menuItem;
 /** The body the ticket provider posts for the soup, for the bare POST. */
 const SOUP_BODY = {
   base_price: '4.50',
@@ -149,8 +140,7 @@ async function main(): Promise<void> {
     // Warm the page, the store and the stand-in; not measured.
     await newTicket('bench-warm');
     await hook(
-      (item: Record<string, unknown>) =>
-        (window as unknown as WithHook).pwposTicketItemsHarness.add(item, 5),
+      (item: typeof SOUP) => (window as unknown as WithHook).pwposTicketItemsHarness.add(item, 5),
       SOUP,
     );
 
@@ -174,7 +164,7 @@ async function main(): Promise<void> {
 
     const oneAdd = await measured('bench-one-add', () =>
       hook(
-        (a: { item: Record<string, unknown>; n: number }) =>
+        (a: { item: typeof SOUP; n: number }) =>
           (window as unknown as WithHook).pwposTicketItemsHarness.add(a.item, a.n),
         {
           item: SOUP,
@@ -184,7 +174,7 @@ async function main(): Promise<void> {
     );
     const manyAdds = await measured('bench-many-adds', () =>
       hook(
-        async (a: { item: Record<string, unknown>; n: number }) => {
+        async (a: { item: typeof SOUP; n: number }) => {
           for (let i = 0; i < a.n; i++)
             await (window as unknown as WithHook).pwposTicketItemsHarness.add(a.item, 1);
         },

@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { withStandIn } from './helpers';
+import { asTablet, withStandIn } from './helpers';
 
 const DEVICE_TOKEN = 'standin-device-key-0001:hw-ticket-items';
 const BISTRO = '/api/pos/v3/locations/302/tickets';
 
-/** Sends a request as the app does: a form body with nested members in brackets, the device token. */
-async function call(
-  standIn: StandIn,
-  method: string,
-  path: string,
-  fields?: Record<string, string>,
-): Promise<{ status: number; body: any }> {
-  const res = await fetch(standIn.url + path, {
-    method,
-    headers: {
-      authorization: DEVICE_TOKEN,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: fields ? new URLSearchParams(fields).toString() : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+/** Sends a request as the app does: form-encoded body, the device token. */
+const call = (standIn: StandIn, method: string, path: string, fields?: Record<string, string>) =>
+  asTablet(standIn, DEVICE_TOKEN, method, path, fields);
 
 describe('ticket items', () => {
   let standIn: StandIn;

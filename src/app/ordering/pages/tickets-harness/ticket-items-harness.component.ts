@@ -43,6 +43,7 @@ import { TicketItemSelectors } from '../../state/ticket-item.selectors';
 import { TicketViewSelectors } from '../../state/ticket-view.selectors';
 import { TicketSelectors } from '../../state/ticket.selectors';
 import { HARNESS_SAMPLES } from './tickets-harness-samples';
+import { HARNESS_FORM_STYLES } from './tickets-harness.styles';
 
 /** What the ticket-items benchmark drives in the page. */
 export interface TicketItemsHarnessHook {
@@ -217,33 +218,22 @@ const isObject = (value: unknown) => !!value && typeof value === 'object' && !Ar
       }
     </section>
   `,
-  styles: `
-    .items {
-      display: grid;
-      gap: 8px;
-      max-width: 720px;
-    }
-    label {
-      display: grid;
-      gap: 4px;
-    }
-    .row {
-      display: flex;
-      gap: 8px;
-      align-items: end;
-      flex-wrap: wrap;
-    }
-    textarea {
-      font-family: monospace;
-    }
-    pre {
-      max-height: 40vh;
-      overflow: auto;
-      background: #f5f5f5;
-      padding: 8px;
-      font-size: 12px;
-    }
-  `,
+  styles: [
+    HARNESS_FORM_STYLES,
+    `
+      .items {
+        display: grid;
+        gap: 8px;
+        max-width: 720px;
+      }
+      .row {
+        display: flex;
+        gap: 8px;
+        align-items: end;
+        flex-wrap: wrap;
+      }
+    `,
+  ],
 })
 export class TicketItemsHarnessComponent {
   private readonly store = inject(Store);

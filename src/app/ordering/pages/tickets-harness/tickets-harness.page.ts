@@ -8,6 +8,7 @@ import { TicketSelectors } from '../../state/ticket.selectors';
 import { TICKETS_STATE_TOKEN } from '../../state/tickets.model';
 import { TicketItemsHarnessComponent } from './ticket-items-harness.component';
 import { TICKET_HARNESS_ACTIONS } from './tickets-harness-actions';
+import { HARNESS_FORM_STYLES } from './tickets-harness.styles';
 
 type Outcome =
   | { kind: 'idle' }
@@ -73,27 +74,16 @@ function messageOf(error: unknown): string {
       </section>
     </ion-content>
   `,
-  styles: `
-    .dispatcher {
-      display: grid;
-      gap: 8px;
-      max-width: 720px;
-    }
-    label {
-      display: grid;
-      gap: 4px;
-    }
-    textarea {
-      font-family: monospace;
-    }
-    pre {
-      max-height: 40vh;
-      overflow: auto;
-      background: #f5f5f5;
-      padding: 8px;
-      font-size: 12px;
-    }
-  `,
+  styles: [
+    HARNESS_FORM_STYLES,
+    `
+      .dispatcher {
+        display: grid;
+        gap: 8px;
+        max-width: 720px;
+      }
+    `,
+  ],
 })
 export class TicketsHarnessPageComponent {
   private readonly store = inject(Store);
