@@ -657,7 +657,12 @@ describe('TicketItemsState', () => {
   describe('a removed ticket, with the root states', () => {
     it('takes the ticket’s items, children included, with it; other tickets keep theirs', async () => {
       // In the dining room a removed ticket leaves the others' data where it is.
-      setUp(ROOT_STATES, { type: 'dining_room' });
+      const ticketStates: unknown[] = [TicketsState, TransactionsState, TicketItemsState];
+      // In the order the app registers them.
+      setUp(
+        ROOT_STATES.filter((state) => ticketStates.includes(state)),
+        { type: 'dining_room' },
+      );
       tickets([
         { device_ticket_uuid: 'tk', id: 9, ticket_items: ['a'] },
         { device_ticket_uuid: 'other', id: 10, ticket_items: ['b'] },

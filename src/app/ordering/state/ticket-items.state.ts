@@ -9,7 +9,6 @@ import {
   concat,
   defaultIfEmpty,
   defer,
-  finalize,
   forkJoin,
   from,
   map,
@@ -257,7 +256,14 @@ export class TicketItemsState {
         follow.push(
           new A.UpdateTicketItemSuccess(lastAnswer.ticket_items as Record<string, unknown>[]),
         );
-        return ctx.dispatch(follow).pipe(finalize(() => this.endAdd(ctx, target.key)));
+        // The mark goes once the answers are in, still within the action.
+        return concat(
+          ctx.dispatch(follow),
+          defer(() => {
+            this.endAdd(ctx, target.key);
+            return of(undefined);
+          }),
+        );
       }),
       catchError((failure: unknown) => {
         this.endAdd(ctx, target.key);
