@@ -36,6 +36,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Ionic's own components under their own tags, written the way Ionic writes its Angular wrappers: the
+    // element's properties are the inputs, and the element's typing is merged into the class.
+    files: ['src/app/shared/ionic/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
     rules: {},

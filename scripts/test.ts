@@ -19,7 +19,12 @@ interface Step {
 }
 
 const RESULTS = 'test-results';
-const TOOL_TEST_DIRS = ['tools/stand-in-server/test', 'tools/fake-terminal/test', 'tools/build/test'];
+const TOOL_TEST_DIRS = [
+  'tools/stand-in-server/test',
+  'tools/fake-terminal/test',
+  'tools/build/test',
+  'tools/shape/test',
+];
 const standInTests = TOOL_TEST_DIRS.flatMap((dir) =>
   readdirSync(dir)
     .filter((f) => f.endsWith('.node-test.ts'))
@@ -31,7 +36,15 @@ const steps: Step[] = [
   { name: 'type-check of the tools', command: ['npx', 'tsc', '-p', 'scripts/tsconfig.json'] },
   {
     name: 'unit tests',
-    command: ['npx', 'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${RESULTS}/unit.json`],
+    command: [
+      'npx',
+      'ng',
+      'test',
+      '--watch=false',
+      '--reporters=json',
+      '--reporters=default',
+      `--output-file=${RESULTS}/unit.json`,
+    ],
     counts: () => {
       const report = readJson(`${RESULTS}/unit.json`);
       return report && { passed: report.numPassedTests, failed: report.numFailedTests };
@@ -40,15 +53,21 @@ const steps: Step[] = [
   {
     name: 'stand-in tests',
     command: [
-      'node', '--import', 'tsx', '--test',
-      '--test-reporter=spec', '--test-reporter-destination=stdout',
-      '--test-reporter=tap', `--test-reporter-destination=${RESULTS}/stand-in.tap`,
+      'node',
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${RESULTS}/stand-in.tap`,
       ...standInTests,
     ],
     counts: () => {
       if (!existsSync(`${RESULTS}/stand-in.tap`)) return undefined;
       const tap = readFileSync(`${RESULTS}/stand-in.tap`, 'utf8');
-      const count = (word: string) => Number(tap.match(new RegExp(`^# ${word} (\\d+)$`, 'm'))?.[1] ?? NaN);
+      const count = (word: string) =>
+        Number(tap.match(new RegExp(`^# ${word} (\\d+)$`, 'm'))?.[1] ?? NaN);
       const counts = { passed: count('pass'), failed: count('fail') + count('cancelled') };
       return Number.isNaN(counts.passed + counts.failed) ? undefined : counts;
     },
@@ -58,7 +77,12 @@ const steps: Step[] = [
     command: ['npx', 'tsx', 'scripts/e2e.ts'],
     counts: () => {
       const report = readJson(`${RESULTS}/e2e.json`);
-      return report?.stats && { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
+      return (
+        report?.stats && {
+          passed: report.stats.expected + report.stats.flaky,
+          failed: report.stats.unexpected,
+        }
+      );
     },
   },
 ];

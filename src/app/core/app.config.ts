@@ -31,7 +31,6 @@ import { SessionRecorderProvider } from './session-recording/session-recorder.pr
 import { DEVICE_CHANNEL_SESSION } from './state/ports/device-channel-session.port';
 import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './state/ports/session-recorder.port';
-import { ManagerApprovalModalComponent } from '../session/components/manager-approval-modal/manager-approval-modal.component';
 import { TOOLS_MENU_MODALS } from '../shared/components/tools-menu/tools-menu-modals';
 import { TICKET_ITEM_ADDING } from '../ordering/services/ticket-item-adding.port';
 import { TicketProvider } from '../ordering/services/ticket.provider';
@@ -68,10 +67,16 @@ export const appConfig: ApplicationConfig = {
     { provide: SESSION_RECORDER, useExisting: SessionRecorderProvider },
     // The tickets state adds a meal plan's own products through order entry's adding.
     { provide: TICKET_ITEM_ADDING, useExisting: TicketProvider },
-    // The gift-card balance modal comes with the payment screens.
+    // Loaded when first opened; the gift-card balance modal comes with the payment screens.
     {
       provide: TOOLS_MENU_MODALS,
-      useValue: { managerApproval: ManagerApprovalModalComponent, giftCardBalance: null },
+      useValue: {
+        managerApproval: () =>
+          import('../session/components/manager-approval-modal/manager-approval-modal.component').then(
+            (m) => m.ManagerApprovalModalComponent,
+          ),
+        giftCardBalance: null,
+      },
     },
     provideRouter(appRoutes),
     MacroGridsResolver,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonHeader } from '@ionic/angular/standalone';
+import { IonContent } from '../../../shared/ionic/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PosMenuService } from '../../../shared/components/pos-menu/pos-menu.service';
 import { HeaderComponent } from '../../../shared/components/main-header/header.component';

@@ -9,13 +9,13 @@ import {
 } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
-  IonContent,
   IonHeader,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
+import { IonButtons } from '../../../shared/ionic/ion-buttons';
+import { IonContent } from '../../../shared/ionic/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store } from '@ngxs/store';
 import { Subscription } from 'rxjs';

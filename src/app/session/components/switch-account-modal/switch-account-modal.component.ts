@@ -8,23 +8,23 @@ import {
 } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
-  IonContent,
   IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
   IonSpinner,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
+import { IonButtons } from '../../../shared/ionic/ion-buttons';
+import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonItem } from '../../../shared/ionic/ion-item';
+import { IonLabel } from '../../../shared/ionic/ion-label';
+import { IonList } from '../../../shared/ionic/ion-list';
+import { IonListHeader } from '../../../shared/ionic/ion-list-header';
+import { IonRadio } from '../../../shared/ionic/ion-radio';
+import { IonRadioGroup } from '../../../shared/ionic/ion-radio-group';
+import { IonSearchbar } from '../../../shared/ionic/ion-searchbar';
+import { IonSelect } from '../../../shared/ionic/ion-select';
+import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
 import { InputFocusDirective } from '../../../shared/directives/input-focus.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';

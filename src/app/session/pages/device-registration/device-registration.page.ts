@@ -8,7 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonFooter, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonSpinner } from '@ionic/angular/standalone';
+import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonFooter } from '../../../shared/ionic/ion-footer';
 import {
   Actions,
   Store,

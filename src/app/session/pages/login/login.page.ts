@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonProgressBar,
-  NavController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonButton, NavController, ToastController } from '@ionic/angular/standalone';
+import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonFooter } from '../../../shared/ionic/ion-footer';
+import { IonProgressBar } from '../../../shared/ionic/ion-progress-bar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Subscription, filter, interval } from 'rxjs';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCol, IonGrid, IonRow, IonSkeletonText } from '@ionic/angular/standalone';
+import { IonCol } from '../../ionic/ion-col';
+import { IonGrid } from '../../ionic/ion-grid';
+import { IonRow } from '../../ionic/ion-row';
+import { IonSkeletonText } from '../../ionic/ion-skeleton-text';
 
 /** Placeholder rows while the diners load. */
 @Component({

@@ -23,7 +23,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCheckbox, IonSkeletonText } from '@ionic/angular/standalone';
+import { IonCheckbox } from '../../ionic/ion-checkbox';
+import { IonSkeletonText } from '../../ionic/ion-skeleton-text';
 import { Subscription, timer } from 'rxjs';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { DynamicTableColumn } from './dynamic-table-column';

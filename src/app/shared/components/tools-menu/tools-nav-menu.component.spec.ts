@@ -77,7 +77,10 @@ function render(setup: Setup = {}) {
       provideRouter([]),
       {
         provide: TOOLS_MENU_MODALS,
-        useValue: { managerApproval: ApprovalModalStub, giftCardBalance: GiftCardStub },
+        useValue: {
+          managerApproval: async () => ApprovalModalStub,
+          giftCardBalance: async () => GiftCardStub,
+        },
       },
     ],
   });

@@ -2,22 +2,22 @@ import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import {
-  IonContent,
-  IonFooter,
   IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonRouterLink,
-  IonSelect,
-  IonSelectOption,
   IonButton,
   IonTitle,
   IonToolbar,
-  IonButtons,
   NavController,
 } from '@ionic/angular/standalone';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonSelect } from '../../ionic/ion-select';
+import { IonSelectOption } from '../../ionic/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';
@@ -231,7 +231,7 @@ export class ToolsNavMenuComponent {
       this.store.dispatch(new OpenCashoutDrawer(true));
       return;
     }
-    const approval = this.modals.managerApproval;
+    const approval = await this.modals.managerApproval?.();
     if (!approval) return;
     const props: ManagerApprovalProps = { authorize: 'void', noNeedMapNameByPermission: true };
     await this.modalService.showModal(approval, { ...props }, {}, ({ data }) => {
@@ -241,7 +241,7 @@ export class ToolsNavMenuComponent {
 
   async checkGiftCard(): Promise<void> {
     await this.close(false);
-    const giftCard = this.modals.giftCardBalance;
+    const giftCard = await this.modals.giftCardBalance?.();
     if (giftCard) {
       await this.modalService.showModal(giftCard, { isPayment: false });
     }

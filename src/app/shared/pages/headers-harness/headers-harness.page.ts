@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonHeader } from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Subscription, map } from 'rxjs';

@@ -8,7 +8,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, ModalController } from '@ionic/angular/standalone';
+import { IonButton, ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/ion-content';
 import { ConfirmModalComponent } from '../../components/confirm-modal/confirm-modal.component';
 import { DatepickerComponent } from '../../components/datepicker/datepicker.component';
 import { DynamicTableColumn } from '../../components/dynamic-virtual-table/dynamic-table-column';

@@ -1,0 +1,230 @@
+/**
+ * Keeps the Ionic components that only lazily loaded screens use out of the start-up chunk.
+ *
+ * `@ionic/angular/standalone` is one module that imports the code of every Ionic element. The start-up
+ * code imports it, and the bundler places every element code file that is used anywhere beside the module
+ * that imports it, so a component that a lazy screen takes from there loads at start-up. Hence:
+ *  - from `@ionic/angular/standalone`, a file outside the start-up code takes only what defines no element
+ *    beyond those the start-up code defines (that code loads at start-up anyway);
+ *  - the other components come from `shared/ionic/`, one file per component, whose element code is imported
+ *    under an id of its own (`…/ion-x.js?lazy`), so it lands with the screens that import the file;
+ *  - start-up code does not import `shared/ionic/`, and `shared/ionic/` holds no component that start-up
+ *    code uses (its element code would then load twice);
+ *  - Ionic's element code is never imported under its plain id, which the standalone module shares.
+ * The start-up code is every file that src/main.ts reaches through static imports (type-only ones aside).
+ * Exits non-zero and lists every offence. Run by `npm run lint`.
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+const SRC = resolve(process.argv[2] ?? 'src');
+const MAIN = join(SRC, 'main.ts');
+const LAZY_DOORS = join(SRC, 'app/shared/ionic');
+const STANDALONE = '@ionic/angular/standalone';
+const STANDALONE_CODE = resolve(
+  'node_modules/@ionic/angular/fesm2022/ionic-angular-standalone.mjs',
+);
+// Element code under the id that the standalone module imports it by.
+const PLAIN_ELEMENT_CODE =
+  /^(@ionic\/core\/components\/ion-[\w-]+\.js|ionicons\/components\/ion-icon\.js)$/;
+
+interface ImportOf {
+  spec: string;
+  /** Names taken as values (type-only names left out); empty for a side-effect or namespace import. */
+  values: string[];
+  typeOnly: boolean;
+  lazy: boolean;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return name.endsWith('.ts') && !name.endsWith('.d.ts') && !name.endsWith('.spec.ts')
+      ? [path]
+      : [];
+  });
+}
+
+function importsOf(file: string): ImportOf[] {
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  const found: ImportOf[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const named =
+        clause?.namedBindings && ts.isNamedImports(clause.namedBindings)
+          ? clause.namedBindings
+          : undefined;
+      const values = [
+        ...(clause?.name ? ['default'] : []),
+        ...(named?.elements
+          .filter((e) => !e.isTypeOnly)
+          .map((e) => (e.propertyName ?? e.name).text) ?? []),
+      ];
+      const typeOnly =
+        !!clause && (clause.isTypeOnly || (!!named && values.length === 0 && !clause.name));
+      found.push({ spec: node.moduleSpecifier.text, values, typeOnly, lazy: false });
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      const named =
+        node.exportClause && ts.isNamedExports(node.exportClause) ? node.exportClause : undefined;
+      const values =
+        named?.elements.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text) ??
+        [];
+      found.push({
+        spec: node.moduleSpecifier.text,
+        values,
+        typeOnly: node.isTypeOnly,
+        lazy: false,
+      });
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      found.push({ spec: node.arguments[0].text, values: [], typeOnly: false, lazy: true });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+function resolveLocal(from: string, spec: string): string | undefined {
+  if (!spec.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), spec);
+  return [`${base}.ts`, join(base, 'index.ts')].find((candidate) => existsSync(candidate));
+}
+
+/**
+ * For each name of the standalone module, the element code it defines (the ids it imports that code by),
+ * read from the module itself: a component's class and its decorators, a controller's constructor.
+ * Names that define no element (navigation, route strategy, helpers) map to nothing.
+ */
+function elementsOfNames(): Map<string, Set<string>> {
+  const code = readFileSync(STANDALONE_CODE, 'utf8');
+  const idOf = new Map<string, string>();
+  for (const m of code.matchAll(/import \{ defineCustomElement as ([\w$]+) \} from '([^']+)';/g))
+    idOf.set(m[1], m[2]);
+  const starts = [
+    ...code.matchAll(/^(?:let (\w+) = class \1\b|class (\w+)\b|const (\w+) =|function (\w+)\b)/gm),
+  ];
+  const elements = new Map<string, Set<string>>();
+  starts.forEach((start, i) => {
+    const name = start[1] ?? start[2] ?? start[3] ?? start[4];
+    const body = code.slice(start.index, starts[i + 1]?.index ?? code.length);
+    const ids = [...body.matchAll(/defineCustomElement\$[\w$]*/g)].map((m) => idOf.get(m[0]));
+    elements.set(name, new Set(ids.filter((id): id is string => !!id)));
+  });
+  return elements;
+}
+
+/** `ion-select-option.ts` stands for `IonSelectOption`. */
+const componentOfDoor = (file: string) =>
+  basename(file, '.ts')
+    .split('-')
+    .map((part) => part[0].toUpperCase() + part.slice(1))
+    .join('');
+
+const files = sourceFiles(SRC);
+const imports = new Map(files.map((file) => [file, importsOf(file)]));
+const rel = (file: string) => relative(process.cwd(), file);
+
+// The start-up code: what main.ts reaches through static imports that bring code.
+const startUp = new Set<string>();
+const pending = [MAIN];
+while (pending.length) {
+  const file = pending.pop()!;
+  if (startUp.has(file)) continue;
+  startUp.add(file);
+  for (const edge of imports.get(file) ?? []) {
+    if (edge.lazy || edge.typeOnly) continue;
+    const target = resolveLocal(file, edge.spec);
+    if (target) pending.push(target);
+  }
+}
+
+const elementsOf = elementsOfNames();
+const atStartUp = new Set<string>();
+for (const file of startUp) {
+  for (const edge of imports.get(file) ?? []) {
+    if (edge.spec === STANDALONE && !edge.typeOnly)
+      edge.values.forEach((name) => atStartUp.add(name));
+  }
+}
+const elementsAtStartUp = new Set(
+  [...atStartUp].flatMap((name) => [...(elementsOf.get(name) ?? [])]),
+);
+/** Whether taking the name from the standalone module adds no element code to the start-up chunk. */
+const loadsNothingNew = (name: string) =>
+  [...(elementsOf.get(name) ?? [])].every((id) => elementsAtStartUp.has(id));
+
+const offences: string[] = [];
+for (const [file, edges] of imports) {
+  for (const edge of edges) {
+    if (PLAIN_ELEMENT_CODE.test(edge.spec)) {
+      offences.push(
+        `${rel(file)}: imports ${edge.spec}, which the standalone module imports too, so it loads at start-up; ` +
+          `import "${edge.spec}?lazy"`,
+      );
+    }
+    if (edge.spec === STANDALONE && !edge.typeOnly && !startUp.has(file)) {
+      for (const name of edge.values) {
+        if (loadsNothingNew(name)) continue;
+        const door = `shared/ionic/${name
+          .replace(/^Ion/, 'ion')
+          .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+          .toLowerCase()}`;
+        offences.push(
+          `${rel(file)}: ${name} from ${STANDALONE} would load its code at start-up, where nothing uses it; ` +
+            `import it from ${door} (docs/architecture.md, "What loads at start-up")`,
+        );
+      }
+    }
+    const target = resolveLocal(file, edge.spec);
+    if (
+      target &&
+      startUp.has(file) &&
+      !edge.lazy &&
+      !edge.typeOnly &&
+      dirname(target) === LAZY_DOORS
+    ) {
+      offences.push(
+        `${rel(file)}: start-up code imports ${rel(target)}; start-up code takes its Ionic components from ${STANDALONE}`,
+      );
+    }
+  }
+}
+if (existsSync(LAZY_DOORS)) {
+  for (const door of sourceFiles(LAZY_DOORS).filter((file) => basename(file).startsWith('ion-'))) {
+    const component = componentOfDoor(door);
+    if (/^Ion/.test(component) && elementsOf.has(component) && loadsNothingNew(component)) {
+      offences.push(
+        `${rel(door)}: start-up code loads the code of ${component} already; ` +
+          `remove this file and import ${component} from ${STANDALONE}`,
+      );
+    }
+  }
+}
+
+for (const offence of offences) console.error(offence);
+if (offences.length) {
+  console.error(`${offences.length} import(s) that would load Ionic components at start-up`);
+  process.exit(1);
+}
+const withElements = [...atStartUp].filter((name) => elementsOf.get(name)?.size).sort();
+console.log(
+  `start-up: ${startUp.size} files; Ionic at start-up: ${withElements.join(', ') || 'nothing'}; ` +
+    'lazy screens take the other components from shared/ionic/',
+);

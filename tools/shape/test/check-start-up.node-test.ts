@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { test } from 'node:test';
+
+const CHECK = join(__dirname, '..', 'check-start-up.ts');
+
+/** A source tree whose start-up uses a button and the modal controller, and whose one route is lazy. */
+const START_UP: Record<string, string> = {
+  'main.ts': "import { AppComponent } from './app/core/app.component';\nexport { AppComponent };\n",
+  'app/core/app.component.ts': [
+    "import { IonApp, IonButton, ModalController } from '@ionic/angular/standalone';",
+    "import type { IonInput } from '@ionic/angular/standalone';",
+    'export const uses = [IonApp, IonButton, ModalController];',
+    'export type Typed = IonInput;',
+    "export const screen = () => import('../screens/screen.page');",
+  ].join('\n'),
+};
+
+function check(files: Record<string, string>): { ok: boolean; output: string } {
+  const root = mkdtempSync(join(tmpdir(), 'start-up-check-'));
+  try {
+    for (const [path, text] of Object.entries({ ...START_UP, ...files })) {
+      mkdirSync(dirname(join(root, 'src', path)), { recursive: true });
+      writeFileSync(join(root, 'src', path), text);
+    }
+    const run = spawnSync(process.execPath, ['--import', 'tsx', CHECK, join(root, 'src')], {
+      encoding: 'utf8',
+    });
+    return { ok: run.status === 0, output: `${run.stdout}${run.stderr}` };
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+const screen = (imports: string) => ({
+  'app/screens/screen.page.ts': `${imports}\nexport const page = 1;\n`,
+});
+
+const cases: { name: string; files: Record<string, string>; offence?: RegExp }[] = [
+  {
+    name: 'a lazy screen may take what start-up loads anyway, and what defines no element',
+    files: screen(
+      "import { IonButton, IonModal, NavController, IonRouterLink } from '@ionic/angular/standalone';",
+    ),
+  },
+  {
+    name: 'a lazy screen may take a component through its door',
+    files: {
+      ...screen("import { IonInput } from '../shared/ionic/ion-input';"),
+      'app/shared/ionic/ion-input.ts': 'export class IonInput {}\n',
+    },
+  },
+  {
+    name: 'a component that only lazy code uses, taken from the standalone module, is named with its door',
+    files: screen("import { IonInput } from '@ionic/angular/standalone';"),
+    offence:
+      /screen\.page\.ts: IonInput from @ionic\/angular\/standalone .* shared\/ionic\/ion-input/,
+  },
+  {
+    name: "element code under the standalone module's own id",
+    files: screen("import { defineCustomElement } from '@ionic/core/components/ion-input.js';"),
+    offence: /imports @ionic\/core\/components\/ion-input\.js, .*\?lazy/,
+  },
+  {
+    name: 'start-up code that takes a door',
+    files: {
+      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { IonInput as Door } from '../shared/ionic/ion-input';\nexport const door = Door;`,
+      'app/shared/ionic/ion-input.ts': 'export class IonInput {}\n',
+    },
+    offence: /start-up code imports .*shared\/ionic\/ion-input\.ts/,
+  },
+  {
+    name: 'a door for a component whose code start-up loads already',
+    files: { 'app/shared/ionic/ion-button.ts': 'export class IonButton {}\n' },
+    offence: /ion-button\.ts: start-up code loads the code of IonButton already/,
+  },
+];
+
+for (const { name, files, offence } of cases) {
+  test(`start-up check: ${name}`, () => {
+    const { ok, output } = check(files);
+    if (offence) {
+      assert.equal(ok, false, output);
+      assert.match(output, offence);
+    } else {
+      assert.equal(ok, true, output);
+    }
+  });
+}
