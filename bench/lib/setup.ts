@@ -9,7 +9,11 @@ import { chromium, type Browser, type Locator } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from '../../scripts/lib/chromium';
 import { requireFreePort } from '../../scripts/lib/ports';
 import { startStaticServer, type StaticServer } from '../../scripts/lib/static-server';
-import { DEFAULT_ORIGINS, startStandIn, type StandIn } from '../../tools/stand-in-server/src/server';
+import {
+  DEFAULT_ORIGINS,
+  startStandIn,
+  type StandIn,
+} from '../../tools/stand-in-server/src/server';
 import { BenchContext, NotMeasured } from './bench';
 import { RESULTS_DIR } from './report';
 
@@ -40,13 +44,17 @@ export function ensureBuild(ctx: BenchContext, configuration: BuildConfiguration
   const started = Date.now();
   ctx.log(`building ${configuration}…`);
   const steps = [
-    ...(configuration === 'e2e-deployed' ? [['node', 'tools/build/write-e2e-deployed-index.mjs']] : []),
-    ['npx', 'ng', 'build', '--configuration', configuration],
+    ...(configuration === 'e2e-deployed'
+      ? [['node', 'tools/build/write-e2e-deployed-index.mjs']]
+      : []),
+    ['npx', 'ng', 'build', '--configuration', configuration, '--stats-json'],
   ];
   for (const [command, ...rest] of steps) {
     const run = spawnSync(command, rest, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
     if (run.status !== 0) {
-      process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`.split('\n').slice(-30).join('\n'));
+      process.stderr.write(
+        `${run.stdout ?? ''}${run.stderr ?? ''}`.split('\n').slice(-30).join('\n'),
+      );
       throw new NotMeasured(`the ${configuration} build failed (${[command, ...rest].join(' ')})`);
     }
   }
@@ -85,7 +93,10 @@ export async function serveStandIn(
     return { url: given };
   }
   await requireFreePort(port, 'stand-in server');
-  const standIn: StandIn = await startStandIn({ port, origins: [...DEFAULT_ORIGINS, ...extraOrigins] });
+  const standIn: StandIn = await startStandIn({
+    port,
+    origins: [...DEFAULT_ORIGINS, ...extraOrigins],
+  });
   ctx.onCleanup(() => standIn.close());
   await requireAnswer(standIn.url);
   return standIn;
@@ -107,16 +118,27 @@ export async function launchChromium(ctx: BenchContext): Promise<Browser> {
   if (!executablePath) throw new NotMeasured(chromiumMissingMessage());
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true, timeout: 30_000 });
+    browser = await chromium.launch({
+      executablePath,
+      args: CHROMIUM_ARGS,
+      headless: true,
+      timeout: 30_000,
+    });
   } catch (error) {
-    throw new NotMeasured(`Chromium at ${executablePath} did not start: ${(error as Error).message}`);
+    throw new NotMeasured(
+      `Chromium at ${executablePath} did not start: ${(error as Error).message}`,
+    );
   }
   ctx.onCleanup(() => browser.close());
   return browser;
 }
 
 /** Waits for what a person would see; names it when it never comes. */
-export async function waitVisible(locator: Locator, what: string, timeoutMs = 20_000): Promise<void> {
+export async function waitVisible(
+  locator: Locator,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<void> {
   try {
     await locator.waitFor({ state: 'visible', timeout: timeoutMs });
   } catch {

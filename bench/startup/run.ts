@@ -1,90 +1,129 @@
 /**
- * Start-up cost of a release build (the deployed-flag build of the browser tests, pointed at the stand-in): initial JavaScript transferred (gzip), the number of lazy chunks,
- * and the time to the first screen in Chromium as a ratio to loading a plain HTML page from the same server,
- * both measured in this run, alternating, each in a fresh browser context (cold cache).
+ * Start-up of the release-like build (deployed flag, release Content-Security-Policy, pointed at the
+ * stand-in): the JavaScript of the start-up chunk and all that is fetched before the first screen (gzip),
+ * the lazy chunks, and the time until a person sees the first screen — the device-registration page with
+ * its code — as a ratio to a plain HTML page from the same server, alternating, each in a fresh browser
+ * context (cold cache).
  * Usage: npm run bench:startup [-- --skip-build] [-- --rounds=N]
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { startStandIn } from '../../tools/stand-in-server/src/server';
-import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from '../../scripts/lib/chromium';
-import { requireFreePort } from '../../scripts/lib/ports';
-import { startStaticServer } from '../../scripts/lib/static-server';
+import type { Browser } from 'playwright-core';
+import { NotMeasured, runBench } from '../lib/bench';
+import { median } from '../lib/report';
+import { ensureBuild, launchChromium, serveStandIn, serveStatic, waitVisible } from '../lib/setup';
+import { initialScripts, startUpBreakdown } from './initial-chunks';
 
-const DIST = 'dist/platewise-pos-e2e-deployed/browser';
-const FIRST_SCREEN = 'pos-device-registration ion-title';
+// The release page's policy names the stand-in at this address, and the stand-in takes this page's origin.
+const STAND_IN_PORT = 3100;
+const STATIC_PORT = 4300;
+const START_UP_GOAL_KB = 180;
+const FIRST_SCREEN_GOAL = 3;
 
-function initialScripts(): string[] {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const found = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)) found.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) found.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*href="([^"]+\.js)"[^>]*rel="modulepreload"/g)) found.add(m[1]);
-  return [...found];
+const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as {
+  deviceRegistration: { newDeviceDetected: string; copyCode: string };
+};
+
+const gzipKb = (dist: string, files: Iterable<string>) =>
+  [...files].reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0) / 1024;
+
+interface Load {
+  ms: number;
+  scripts: Set<string>;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const rounds = Number(args.find((a) => a.startsWith('--rounds='))?.split('=')[1] ?? 9);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumMissingMessage());
-
-  if (!args.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) {
-    spawnSync('node', ['tools/build/write-e2e-deployed-index.mjs'], { stdio: 'inherit' });
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e-deployed'], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('the build failed');
-  }
-
-  const initial = initialScripts();
-  const initialRaw = initial.reduce((sum, f) => sum + readFileSync(join(DIST, f)).length, 0);
-  const initialGzip = initial.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST, f))).length, 0);
-  const lazy = readdirSync(DIST).filter((f) => f.endsWith('.js') && !initial.includes(f));
-
-  await requireFreePort(3100, 'stand-in server');
-  await requireFreePort(4300, 'static server');
-  const standIn = await startStandIn({ port: 3100 });
-  const web = await startStaticServer(DIST, 4300, { '/__bench': 'bench/startup' });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  const timings = { app: [] as number[], plain: [] as number[] };
+/** One cold load: a fresh context, timed from the request until what a person sees is there. */
+async function load(browser: Browser, url: string, firstScreen: 'app' | 'plain'): Promise<Load> {
+  const context = await browser.newContext();
   try {
-    const load = async (url: string, selector: string): Promise<number> => {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const started = performance.now();
-      await page.goto(url);
-      await page.locator(selector).waitFor({ state: 'visible' });
-      const elapsed = performance.now() - started;
-      await context.close();
-      return elapsed;
-    };
-    await load(`${web.url}/`, FIRST_SCREEN); // warm the server and the browser process, not measured
-    for (let i = 0; i < rounds; i++) {
-      timings.plain.push(await load(`${web.url}/__bench/plain.html`, '#plain'));
-      timings.app.push(await load(`${web.url}/`, FIRST_SCREEN));
+    const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.endsWith('.js')) scripts.add(path.slice(1));
+    });
+    const started = performance.now();
+    await page.goto(url);
+    if (firstScreen === 'plain') {
+      await waitVisible(page.getByRole('heading', { name: 'A plain page' }), 'the plain page');
+    } else {
+      const { newDeviceDetected, copyCode } = en.deviceRegistration;
+      await waitVisible(
+        page.getByRole('heading', { name: newDeviceDetected }),
+        `the heading "${newDeviceDetected}"`,
+      );
+      // The key comes from the stand-in; the button under it is there only once the key is shown.
+      await waitVisible(
+        page.getByRole('button', { name: copyCode }),
+        'the device key with its "Copy code" button',
+      );
     }
+    return { ms: performance.now() - started, scripts };
   } finally {
-    await browser.close();
-    await Promise.all([web.close(), standIn.close()]);
+    await context.close();
   }
-
-  const app = median(timings.app);
-  const plain = median(timings.plain);
-  console.log('\nStart-up of a release build');
-  console.log(`  initial JavaScript: ${initial.length} files, ${(initialGzip / 1024).toFixed(1)} kB gzip (${(initialRaw / 1024).toFixed(1)} kB raw)`);
-  console.log(`  lazy chunks: ${lazy.length}`);
-  console.log(`  first screen: ${(app / plain).toFixed(2)}× the time of a plain HTML page (median of ${rounds}: ${app.toFixed(0)} ms vs ${plain.toFixed(0)} ms, same server, same run)`);
 }
 
-main().catch((err) => {
-  console.error(`bench: ${(err as Error).message}`);
-  process.exit(1);
+runBench({ dir: __dirname, title: 'Start-up of the release-like build' }, async (ctx) => {
+  const rounds = ctx.option('rounds', 9);
+  const dist = ensureBuild(ctx, 'e2e-deployed');
+
+  const initial = initialScripts(dist);
+  const allScripts = readdirSync(dist).filter((f) => f.endsWith('.js'));
+  const lazy = allScripts.filter((f) => !initial.has(f));
+
+  const standIn = await serveStandIn(ctx, STAND_IN_PORT, []);
+  const web = await serveStatic(ctx, dist, STATIC_PORT, { '/__bench': 'bench/startup' });
+  ctx.log(`stand-in on ${standIn.url}, app on ${web.url}`);
+  const browser = await launchChromium(ctx);
+
+  // Warms the server and the browser process; not measured.
+  const warm = await load(browser, `${web.url}/`, 'app');
+  const app: number[] = [];
+  const plain: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    plain.push((await load(browser, `${web.url}/__bench/plain.html`, 'plain')).ms);
+    app.push((await load(browser, `${web.url}/`, 'app')).ms);
+  }
+  const missing = [...warm.scripts].filter((f) => !allScripts.includes(f));
+  if (missing.length)
+    throw new NotMeasured(
+      `the page fetched scripts the build does not hold: ${missing.join(', ')}`,
+    );
+
+  const startUpKb = gzipKb(dist, initial);
+  const beforeFirstScreen = new Set([...initial, ...warm.scripts]);
+  const lazyBeforeFirst = [...warm.scripts].filter((f) => !initial.has(f));
+  ctx.note(
+    `start-up chunk: ${initial.size} files; before the first screen also ${lazyBeforeFirst.length} lazy chunk(s) of the first page`,
+  );
+  ctx.note(`first screen: median of ${rounds} cold loads each, alternating with the plain page`);
+  const breakdown = startUpBreakdown(dist, initial);
+  if (breakdown.length) {
+    ctx.note('what the start-up chunk holds (raw kB after minifying):');
+    for (const line of breakdown) ctx.note(`  ${line}`);
+  }
+
+  return [
+    {
+      name: 'JavaScript of the start-up chunk (gzip)',
+      value: startUpKb,
+      unit: 'kB',
+      goal: { max: START_UP_GOAL_KB },
+    },
+    {
+      name: 'JavaScript before the first screen (gzip)',
+      value: gzipKb(dist, beforeFirstScreen),
+      unit: 'kB',
+    },
+    { name: 'lazy chunks', value: lazy.length, unit: '' },
+    {
+      name: 'time to the first screen',
+      value: median(app),
+      unit: 'ms',
+      floor: { name: 'a plain HTML page', value: median(plain) },
+      goal: { max: FIRST_SCREEN_GOAL },
+    },
+  ];
 });
