@@ -23,7 +23,13 @@ function discover(): string[] {
 }
 
 function notMeasured(bench: string, reason: string): BenchReport {
-  return { bench, title: bench, status: 'not-measured', reason, finishedAt: new Date().toISOString() };
+  return {
+    bench,
+    title: bench,
+    status: 'not-measured',
+    reason,
+    finishedAt: new Date().toISOString(),
+  };
 }
 
 let current: { pid: number } | undefined;
@@ -44,14 +50,23 @@ function endGroup(pid: number): void {
   }, GRACE_MS).unref();
 }
 
-function runOne(bench: string, passArgs: string[], timeoutS: number, runId: string): Promise<BenchReport> {
+function runOne(
+  bench: string,
+  passArgs: string[],
+  timeoutS: number,
+  runId: string,
+): Promise<BenchReport> {
   const started = new Date().toISOString();
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(BENCH_DIR, bench, 'run.ts'), ...passArgs], {
-      stdio: 'inherit',
-      detached: true,
-      env: { ...process.env, BENCH_RUN_ID: runId },
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(BENCH_DIR, bench, 'run.ts'), ...passArgs],
+      {
+        stdio: 'inherit',
+        detached: true,
+        env: { ...process.env, BENCH_RUN_ID: runId },
+      },
+    );
     current = { pid: child.pid! };
     let overran = false;
     const timer = setTimeout(() => {
@@ -74,7 +89,9 @@ function runOne(bench: string, passArgs: string[], timeoutS: number, runId: stri
       } else if (overran) {
         resolve(notMeasured(bench, `stopped after ${timeoutS} s without finishing`));
       } else {
-        resolve(notMeasured(bench, `exited (${signal ?? `code ${code}`}) without writing a report`));
+        resolve(
+          notMeasured(bench, `exited (${signal ?? `code ${code}`}) without writing a report`),
+        );
       }
     });
   });
@@ -84,7 +101,9 @@ async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const picked = args.filter((a) => !a.startsWith('--'));
   const passArgs = args.filter((a) => a === '--skip-build');
-  const timeoutS = Number(args.find((a) => a.startsWith('--timeout='))?.split('=')[1] ?? DEFAULT_TIMEOUT_S);
+  const timeoutS = Number(
+    args.find((a) => a.startsWith('--timeout='))?.split('=')[1] ?? DEFAULT_TIMEOUT_S,
+  );
   const all = discover();
   const unknown = picked.filter((name) => !all.includes(name));
   if (unknown.length) {
@@ -107,7 +126,9 @@ async function main(): Promise<number> {
     console.log(`\n=== bench ${bench}`);
     reports.push(await runOne(bench, passArgs, timeoutS, runId));
   }
-  console.log(`\nAll benchmarks (each ratio is to a floor measured in the same run)\n${renderTable(reports)}`);
+  console.log(
+    `\nAll benchmarks (each ratio is to a floor measured in the same run)\n${renderTable(reports)}`,
+  );
   for (const report of reports) {
     if (report.status === 'measured' && report.notes.length) {
       console.log(`\n${report.bench}:`);

@@ -32,7 +32,12 @@ export class NotMeasured extends Error {}
 
 function firstLine(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
-  return text.split('\n').find((l) => l.trim())?.trim() ?? 'failed without a message';
+  return (
+    text
+      .split('\n')
+      .find((l) => l.trim())
+      ?.trim() ?? 'failed without a message'
+  );
 }
 
 export function runBench(

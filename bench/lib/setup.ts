@@ -5,7 +5,13 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Locator } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from '../../scripts/lib/chromium';
 import { requireFreePort } from '../../scripts/lib/ports';
 import { startStaticServer, type StaticServer } from '../../scripts/lib/static-server';
@@ -113,7 +119,10 @@ async function requireAnswer(url: string): Promise<void> {
   }
 }
 
-export async function launchChromium(ctx: BenchContext): Promise<Browser> {
+export async function launchChromium(
+  ctx: BenchContext,
+  extraArgs: string[] = [],
+): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new NotMeasured(chromiumMissingMessage());
   let browser: Browser;
@@ -131,6 +140,19 @@ export async function launchChromium(ctx: BenchContext): Promise<Browser> {
   }
   ctx.onCleanup(() => browser.close());
   return browser;
+}
+
+/**
+ * A page whose evaluated functions run as written: tsx names the functions it compiles through a helper
+ * (`__name`) that only Node has.
+ */
+export async function newPage(
+  on: Browser | BrowserContext,
+  options: Parameters<Browser['newPage']>[0] = {},
+): Promise<Page> {
+  const page = 'newContext' in on ? await on.newPage(options) : await on.newPage();
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  return page;
 }
 
 /** Waits for what a person would see; names it when it never comes. */

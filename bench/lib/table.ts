@@ -1,11 +1,4 @@
-import {
-  BenchReport,
-  Measure,
-  formatNumber,
-  formatValue,
-  judged,
-  meetsGoal,
-} from './report';
+import { BenchReport, Measure, formatNumber, formatValue, judged, meetsGoal } from './report';
 
 const HEADINGS = ['bench', 'measure', 'value', 'floor', 'ratio', 'goal', 'met'];
 
@@ -28,7 +21,9 @@ function rowsOf(report: BenchReport): string[][] {
       i === 0 ? report.bench : '',
       measure.name,
       formatValue(measure.value, measure.unit),
-      measure.floor ? `${formatValue(measure.floor.value, measure.unit)} (${measure.floor.name})` : '—',
+      measure.floor
+        ? `${formatValue(measure.floor.value, measure.unit)} (${measure.floor.name})`
+        : '—',
       measure.floor ? `${formatNumber(judged(measure))}×` : '—',
       goalText(measure),
       met === undefined ? '' : met ? 'yes' : 'NO',
@@ -47,7 +42,10 @@ export function renderTable(reports: BenchReport[]): string {
   const line = (row: string[]) =>
     spanning(row)
       ? `${row[0].padEnd(widths[0])}  ${row[1]}`
-      : row.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd();
+      : row
+          .map((cell, c) => cell.padEnd(widths[c]))
+          .join('  ')
+          .trimEnd();
   const rule = widths.map((w) => '-'.repeat(w)).join('  ');
   return [line(rows[0]), rule, ...rows.slice(1).map(line)].join('\n');
 }

@@ -23,15 +23,18 @@ function timePerRun(run: () => unknown, minMs = 500): number {
   return elapsed / runs;
 }
 
-runBench({ dir: __dirname, title: `Normalising a tickets answer (${TICKETS} tickets)` }, async (ctx) => {
-  const text = JSON.stringify({ tickets: generateTicketsAnswer(TICKETS) });
-  const parse = { name: 'JSON.parse of the answer', value: timePerRun(() => JSON.parse(text)) };
-  const normalise = timePerRun(() => NormalizeUtil.normalizeTickets(JSON.parse(text).tickets));
-  const { entities } = NormalizeUtil.normalizeTickets(JSON.parse(text).tickets);
-  const denormaliseOne = timePerRun(() => denormalize('ticket-500', ticketSchema, entities));
-  ctx.note(`answer: ${TICKETS} tickets, ${(text.length / 1024).toFixed(0)} KiB of JSON`);
-  return [
-    { name: 'parse + normalise the answer', value: normalise, unit: 'ms', floor: parse },
-    { name: 'denormalise one ticket', value: denormaliseOne, unit: 'ms', floor: parse },
-  ];
-});
+runBench(
+  { dir: __dirname, title: `Normalising a tickets answer (${TICKETS} tickets)` },
+  async (ctx) => {
+    const text = JSON.stringify({ tickets: generateTicketsAnswer(TICKETS) });
+    const parse = { name: 'JSON.parse of the answer', value: timePerRun(() => JSON.parse(text)) };
+    const normalise = timePerRun(() => NormalizeUtil.normalizeTickets(JSON.parse(text).tickets));
+    const { entities } = NormalizeUtil.normalizeTickets(JSON.parse(text).tickets);
+    const denormaliseOne = timePerRun(() => denormalize('ticket-500', ticketSchema, entities));
+    ctx.note(`answer: ${TICKETS} tickets, ${(text.length / 1024).toFixed(0)} KiB of JSON`);
+    return [
+      { name: 'parse + normalise the answer', value: normalise, unit: 'ms', floor: parse },
+      { name: 'denormalise one ticket', value: denormaliseOne, unit: 'ms', floor: parse },
+    ];
+  },
+);

@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 
 // Static imports and re-exports of the bundler's output: import{a as b}from"./chunk-X.js", import"./x.js".
 // A dynamic import("./x.js") has a parenthesis after the keyword and is left out.
-const STATIC_IMPORT = /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
+const STATIC_IMPORT =
+  /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
 
 /** The scripts the page loads before any code runs: those it names and all they import statically. */
 export function initialScripts(dist: string): Set<string> {
@@ -31,7 +32,11 @@ interface Stats {
 function owner(input: string): string {
   const pkg = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/);
   if (!pkg) {
-    return input.replace(/^src\/app\//, 'app: ').split('/').slice(0, 2).join('/');
+    return input
+      .replace(/^src\/app\//, 'app: ')
+      .split('/')
+      .slice(0, 2)
+      .join('/');
   }
   const [, name, rest] = pkg;
   if (name === '@ionic/core') {

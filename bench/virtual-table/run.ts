@@ -1,89 +1,164 @@
 /**
- * Dynamic virtual table in Chromium: 10,000 rows of 12 columns on the development harness page,
- * scrolled down and sideways for a few seconds. Prints the 95th-percentile frame time as a ratio to
- * the 16.7 ms frame budget, and the row elements in the page as a ratio to the rows in view.
- * Usage: npx tsx bench/virtual-table/run.ts [--skip-build] [--seconds=N] [--port=N]
+ * The dynamic virtual table in Chromium against its floors, in one run: (a) `pos-dynamic-virtual-table`
+ * with 12 columns, fixed columns and selection, (b) a bare CDK virtual viewport of the same rows as plain
+ * text cells, (c) a static table of the rows in view; each scrolled at a fling (40 rows a frame) and at a
+ * steady drag (3 rows a frame), the kinds alternating, a fresh page each time. A frame's time is the main
+ * thread's work for it, from Chromium's trace (see bench/lib/frames.ts).
+ * Usage: npm run bench:virtual-table [-- --skip-build] [-- --seconds=N] [-- --rounds=N]
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from '../../scripts/lib/chromium';
-import { requireFreePort } from '../../scripts/lib/ports';
-import { startStaticServer } from '../../scripts/lib/static-server';
+import type { Page } from 'playwright-core';
+import { runBench } from '../lib/bench';
+import { traceFrames } from '../lib/frames';
+import { Measure, percentile } from '../lib/report';
+import { ensureBuild, launchChromium, newPage, serveStatic, waitVisible } from '../lib/setup';
 
-const DIST = 'dist/platewise-pos-e2e/browser';
+const PORT = 4310;
 const FRAME_BUDGET_MS = 1000 / 60;
+const BUDGET = { name: 'the 16.7 ms frame budget', value: FRAME_BUDGET_MS };
+const KINDS = ['table', 'cdk', 'static'] as const;
+const SPEEDS = { fling: 40, drag: 3 } as const;
+// The first frames of a pass carry the page's own start rather than the scroll.
+const SETTLING_FRAMES = 3;
+type Kind = (typeof KINDS)[number];
+type Speed = keyof typeof SPEEDS;
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+interface Shape {
+  rowsDrawn: number;
+  rowsInView: number;
+  elementsPerRow: number;
 }
 
-async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const seconds = Number(args.find((a) => a.startsWith('--seconds='))?.split('=')[1] ?? 4);
-  const port = Number(args.find((a) => a.startsWith('--port='))?.split('=')[1] ?? 4310);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumMissingMessage());
-  if (!args.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) {
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('the build failed');
-  }
-
-  await requireFreePort(port, 'static server of the benchmark');
-  const web = await startStaticServer(DIST, port);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    // tsx names the functions it compiles with a helper that the page does not have.
-    await page.addInitScript('globalThis.__name = (fn) => fn;');
-    await page.goto(`${web.url}/dev/kit-harness?rows=10000&cols=12`);
-    const viewport = page.locator('pos-dynamic-virtual-table cdk-virtual-scroll-viewport');
-    await page.locator('tbody tr').first().waitFor();
-
-    const result = await viewport.evaluate(async (el, durationMs) => {
-      const frames: number[] = [];
-      const rowCounts: number[] = [];
-      const rowHeight = (el.querySelector('tbody tr') as HTMLElement).offsetHeight;
-      const inView = Math.ceil(el.clientHeight / rowHeight);
-      const maxTop = el.scrollHeight - el.clientHeight;
-      const maxLeft = el.scrollWidth - el.clientWidth;
-      return new Promise<{ frames: number[]; rowCounts: number[]; inView: number }>((resolve) => {
-        let last = performance.now();
-        const start = last;
+/** Scrolls the page's scroller down by `rowsPerFrame` rows every frame, from the top again at the end. */
+function scroll(page: Page, rowsPerFrame: number, durationMs: number): Promise<void> {
+  return page.evaluate(
+    async ({ rowsPerFrame, durationMs }) => {
+      const box = document.querySelector('[data-test="bench-box"]')!;
+      const scroller = box.querySelector<HTMLElement>('cdk-virtual-scroll-viewport, .scroller')!;
+      const rowHeight = box.querySelector<HTMLElement>('tbody tr')!.offsetHeight;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      await new Promise<void>((done) => {
+        const start = performance.now();
         const step = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          const t = (now - start) / durationMs;
-          // Down at about 40 rows a frame, with a sideways sweep back and forth.
-          el.scrollTop = Math.min(maxTop, (el.scrollTop + 40 * rowHeight) % (maxTop + 1));
-          el.scrollLeft = Math.abs(Math.sin(t * Math.PI * 4)) * maxLeft;
-          rowCounts.push(document.querySelectorAll('pos-dynamic-virtual-table tbody tr').length);
+          const next = scroller.scrollTop + rowsPerFrame * rowHeight;
+          scroller.scrollTop = next > end ? 0 : next;
           if (now - start < durationMs) requestAnimationFrame(step);
-          else resolve({ frames: frames.slice(2), rowCounts, inView });
+          else done();
         };
         requestAnimationFrame(step);
       });
-    }, seconds * 1000);
-
-    const p95 = percentile(result.frames, 95);
-    const rows = Math.max(...result.rowCounts);
-    console.log('\nDynamic virtual table, 10,000 rows x 12 columns, scrolled for', seconds, 's');
-    console.log(`frames measured:                 ${result.frames.length}`);
-    console.log(
-      `p95 frame time / 16.7 ms budget: ${(p95 / FRAME_BUDGET_MS).toFixed(2)}  (${p95.toFixed(1)} ms)`,
-    );
-    console.log(
-      `row elements / rows in view:     ${(rows / result.inView).toFixed(2)}  (${rows} of ${result.inView})`,
-    );
-  } finally {
-    await browser.close();
-    await web.close();
-  }
+    },
+    { rowsPerFrame, durationMs },
+  );
 }
 
-main().catch((err) => {
-  console.error(`bench: ${(err as Error).message}`);
-  process.exit(1);
-});
+function shapeOf(page: Page): Promise<Shape> {
+  return page.evaluate(() => {
+    const box = document.querySelector('[data-test="bench-box"]')!;
+    const scroller = box.querySelector<HTMLElement>('cdk-virtual-scroll-viewport, .scroller')!;
+    const rows = box.querySelectorAll<HTMLElement>('tbody tr');
+    return {
+      rowsDrawn: rows.length,
+      rowsInView: Math.ceil(scroller.clientHeight / rows[0].offsetHeight),
+      elementsPerRow: box.querySelectorAll('tbody *').length / rows.length,
+    };
+  });
+}
+
+runBench(
+  { dir: __dirname, title: 'Dynamic virtual table, 10,000 rows × 12 columns' },
+  async (ctx) => {
+    const seconds = ctx.option('seconds', 2);
+    const rounds = ctx.option('rounds', 3);
+    const dist = ensureBuild(ctx, 'e2e');
+    const web = await serveStatic(ctx, dist, PORT);
+    const browser = await launchChromium(ctx);
+    const page = await newPage(browser, { viewport: { width: 1280, height: 800 } });
+
+    const empty = () => ({ work: [] as number[], intervals: [] as number[] });
+    const frames = Object.fromEntries(
+      KINDS.map((k) => [k, { fling: empty(), drag: empty() }]),
+    ) as Record<Kind, Record<Speed, ReturnType<typeof empty>>>;
+    const shape = {} as Record<Kind, Shape>;
+    for (let round = 0; round < rounds; round++) {
+      for (const speed of Object.keys(SPEEDS) as Speed[]) {
+        for (const kind of KINDS) {
+          await page.goto(`${web.url}/dev/table-bench?kind=${kind}&rows=10000&cols=12`);
+          await waitVisible(
+            page.getByText('Diner 0', { exact: true }),
+            `the first row of the ${kind} table`,
+          );
+          const costs = await traceFrames(browser, page, () =>
+            scroll(page, SPEEDS[speed], seconds * 1000),
+          );
+          frames[kind][speed].work.push(...costs.work.slice(SETTLING_FRAMES));
+          frames[kind][speed].intervals.push(...costs.intervals.slice(SETTLING_FRAMES));
+          shape[kind] = await shapeOf(page);
+        }
+      }
+      ctx.log(`round ${round + 1} of ${rounds} done`);
+    }
+
+    const work = (kind: Kind, speed: Speed, q: number) => percentile(frames[kind][speed].work, q);
+    const measures: Measure[] = [];
+    for (const speed of Object.keys(SPEEDS) as Speed[]) {
+      const label = `${speed} (${SPEEDS[speed]} rows a frame)`;
+      for (const q of [95, 50]) {
+        measures.push({
+          name: `${label}: table p${q} frame`,
+          value: work('table', speed, q),
+          unit: 'ms',
+          floor: { name: `bare CDK p${q}`, value: work('cdk', speed, q) },
+          ...(q === 95 ? { goal: { max: 1.5 } } : {}),
+        });
+      }
+      measures.push({
+        name: `${label}: table p95 frame`,
+        value: work('table', speed, 95),
+        unit: 'ms',
+        floor: BUDGET,
+        ...(speed === 'drag' ? { goal: { max: 1 } } : {}),
+      });
+      measures.push({
+        name: `${label}: static table p95 frame`,
+        value: work('static', speed, 95),
+        unit: 'ms',
+        floor: BUDGET,
+      });
+      measures.push({
+        name: `${label}: table p95 interval between frames`,
+        value: percentile(frames.table[speed].intervals, 95),
+        unit: 'ms',
+        floor: BUDGET,
+      });
+    }
+    measures.push(
+      {
+        name: 'table: row elements per row in view',
+        value: shape.table.rowsDrawn / shape.table.rowsInView,
+        unit: '',
+      },
+      {
+        name: 'bare CDK: row elements per row in view',
+        value: shape.cdk.rowsDrawn / shape.cdk.rowsInView,
+        unit: '',
+      },
+      {
+        name: 'table: elements per drawn row',
+        value: shape.table.elementsPerRow,
+        unit: '',
+        floor: { name: 'bare CDK', value: shape.cdk.elementsPerRow },
+      },
+    );
+    const count = (k: Kind) => frames[k].fling.work.length + frames[k].drag.work.length;
+    ctx.note(
+      `${rounds} rounds × ${seconds} s per kind and speed, alternating; frames: ${KINDS.map((k) => `${k} ${count(k)}`).join(', ')}`,
+    );
+    ctx.note(
+      `rows in view ${shape.table.rowsInView}; rows drawn: table ${shape.table.rowsDrawn}, bare CDK ${shape.cdk.rowsDrawn}`,
+    );
+    ctx.note(
+      'a frame is the main thread’s work for it; the interval between frames is what the display shows',
+    );
+    return measures;
+  },
+);

@@ -41,4 +41,11 @@ export const devPageRoutes: Routes = [
         (m) => m.PaymentsHarnessPageComponent,
       ),
   },
+  {
+    path: 'dev/table-bench',
+    loadComponent: () =>
+      import('../../shared/pages/table-bench/table-bench.page').then(
+        (m) => m.TableBenchPageComponent,
+      ),
+  },
 ];

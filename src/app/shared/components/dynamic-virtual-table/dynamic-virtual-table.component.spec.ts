@@ -141,6 +141,15 @@ describe('DynamicVirtualTableComponent', () => {
     expect(root().querySelector('thead th')?.className).toBe('fixed-column fixed-left');
   });
 
+  it('works a drawn row’s texts and classes out again when it comes to show another row', async () => {
+    await setUp();
+    host.data.set([...orders].reverse());
+    await render();
+    const cells = Array.from(bodyRows()[0].querySelectorAll('td'));
+    expect(cells.map((c) => c.textContent?.trim())).toEqual(['Cy', '', 'late', 'actions']);
+    expect(cells[2].className.split(' ')).toEqual(['table-cell', 'status-late']);
+  });
+
   it('shows an empty cell for a path through a missing value', async () => {
     await setUp();
     const rooms = bodyRows().map((r) => r.querySelectorAll('td')[1].textContent?.trim());

@@ -27,6 +27,7 @@ import { IonCheckbox } from '../../ionic/ion-checkbox';
 import { IonSkeletonText } from '../../ionic/ion-skeleton-text';
 import { Subscription, timer } from 'rxjs';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
+import { CellTextPipe, valueAt } from './cell-text.pipe';
 import { DynamicTableColumn } from './dynamic-table-column';
 import { selectAllKeys, selectAllMarks, toggleSelection } from './table-selection';
 
@@ -44,6 +45,20 @@ interface CheckboxElement extends HTMLElement {
 
 const byIndex: TrackByFunction<unknown> = (index) => index;
 
+/** A tall tablet screen, in pixels: with both buffers, the most rows a table draws at once. */
+const TALL_SCREEN_PX = 1080;
+
+/** What every body cell of a column needs, worked out once per set of columns rather than per cell. */
+export interface BodyColumn<T> {
+  column: DynamicTableColumn<T>;
+  path: string[];
+  headerClassName: string;
+  /** The cell's classes that do not depend on the row. */
+  className: string;
+  /** The column's classes for one row, when it has them. */
+  rowClass: ((row: T) => string) | null;
+}
+
 /**
  * A table for long lists: only the rows in view are drawn, at a fixed row height. Fixed
  * columns stay at their edge while the others scroll sideways; the header follows the body.
@@ -59,8 +74,13 @@ const byIndex: TrackByFunction<unknown> = (index) => index;
     NgTemplateOutlet,
     IonCheckbox,
     IonSkeletonText,
+    CellTextPipe,
   ],
-  host: { '[style.--selection-column-width]': 'selectionColumnWidth + "px"' },
+  host: {
+    '[style.--selection-column-width]': 'selectionColumnWidth + "px"',
+    '[style.--row-height]': 'itemHeight() + "px"',
+    '[class.rows-clickable]': 'rowClickable() || enableSelection()',
+  },
   templateUrl: './dynamic-virtual-table.component.html',
   styleUrl: './dynamic-virtual-table.component.scss',
 })
@@ -94,6 +114,24 @@ export class DynamicVirtualTableComponent<T extends object = Row> {
   /** The working selection; starts as the caller's set and becomes a fresh copy on each change. */
   readonly selection = linkedSignal<Set<unknown>>(() => this.selectedItems());
   readonly visibleColumns = computed(() => this.columns().filter((c) => !c.hidden));
+  readonly bodyColumns = computed<BodyColumn<T>[]>(() =>
+    this.visibleColumns().map((column, i) => ({
+      column,
+      path: column.field.split('.'),
+      headerClassName: this.headerClass(column, i === 0),
+      className: this.withSelection(column, i === 0)
+        ? `${this.getColumnClass(column)} with-selection`
+        : this.getColumnClass(column),
+      rowClass: typeof column.cellClass === 'function' ? column.cellClass : null,
+    })),
+  );
+  /**
+   * Row views kept for reuse: as many as the table can draw at once, so that a fast scroll moves rows
+   * into place instead of building new ones.
+   */
+  readonly rowViewCache = computed(() =>
+    Math.ceil((TALL_SCREEN_PX + 2 * this.maxBufferPx()) / Math.max(1, this.itemHeight())),
+  );
   readonly hasRows = computed(() => (this.data()?.length ?? 0) > 0);
   readonly tableMinWidth = computed(() => {
     const widths = this.visibleColumns().map(
@@ -135,19 +173,7 @@ export class DynamicVirtualTableComponent<T extends object = Row> {
   }
 
   getCellValue(row: T, column: DynamicTableColumn<T>): unknown {
-    let value: unknown = row;
-    for (const step of column.field.split('.')) {
-      if (value === null || value === undefined) {
-        return undefined;
-      }
-      value = (value as Record<string, unknown>)[step];
-    }
-    return value;
-  }
-
-  cellText(row: T, column: DynamicTableColumn<T>): string {
-    const value = this.getCellValue(row, column);
-    return value === null || value === undefined ? '' : String(value);
+    return valueAt(row, column.field.split('.'));
   }
 
   getColumnClass(column: DynamicTableColumn<T>): string {
@@ -171,9 +197,8 @@ export class DynamicVirtualTableComponent<T extends object = Row> {
       .join(' ');
   }
 
-  bodyClass(column: DynamicTableColumn<T>, row: T, first: boolean): string {
-    const base = this.getRowColumnClass(column, row);
-    return this.withSelection(column, first) ? `${base} with-selection` : base;
+  bodyClass(cell: BodyColumn<T>, row: T): string {
+    return cell.rowClass ? `${cell.className} ${cell.rowClass(row)}` : cell.className;
   }
 
   isItemSelected(row: T): boolean {
@@ -230,10 +255,14 @@ export class DynamicVirtualTableComponent<T extends object = Row> {
       return;
     }
     this.scrollSync?.unsubscribe();
+    const body = viewport.elementRef.nativeElement;
+    let left: number | null = null;
+    // Most scrolls are up and down: the header is touched only when the sideways offset moved.
     this.scrollSync = viewport.elementScrolled().subscribe(() => {
       const header = this.tableHeader()?.nativeElement;
-      if (header) {
-        header.scrollLeft = viewport.elementRef.nativeElement.scrollLeft;
+      if (header && body.scrollLeft !== left) {
+        left = body.scrollLeft;
+        header.scrollLeft = left;
       }
     });
   }
