@@ -29,6 +29,8 @@ test('a deployed build has neither the development pages nor the test hooks', as
     '/dev/headers-harness',
     '/dev/tickets-harness',
     '/dev/payments-harness',
+    '/dev/table-bench',
+    '/dev/replay-bench',
   ]) {
     await page.goto(`${DEPLOYED_URL}${path}`);
     // An unknown path: the app sends a fresh tablet to its registration.
@@ -36,7 +38,7 @@ test('a deployed build has neither the development pages nor the test hooks', as
     await expect(page.locator('pos-device-registration')).toBeVisible();
     await expect(
       page.locator(
-        'pos-kit-harness-page, pos-headers-harness, pos-tickets-harness-page, pos-payments-harness-page',
+        'pos-kit-harness-page, pos-headers-harness, pos-tickets-harness-page, pos-payments-harness-page, pos-table-bench-page, pos-replay-bench-page',
       ),
     ).toHaveCount(0);
     expect(await hooksOf(page)).toEqual([]);
@@ -70,10 +72,12 @@ test('a deployed build runs under its Content-Security-Policy, styled, with noth
   // The global and component styles apply: Ionic's layout puts the app at the full window.
   const appBox = await page.locator('ion-app').boundingBox();
   expect(appBox?.width).toBe(page.viewportSize()?.width);
-  expect(await page.evaluate(() => getComputedStyle(document.querySelector('ion-app')!).position)).toBe(
-    'absolute',
-  );
+  expect(
+    await page.evaluate(() => getComputedStyle(document.querySelector('ion-app')!).position),
+  ).toBe('absolute');
   await page.waitForLoadState('networkidle');
-  expect(await page.evaluate(() => (window as unknown as { cspRefusals: string[] }).cspRefusals)).toEqual([]);
+  expect(
+    await page.evaluate(() => (window as unknown as { cspRefusals: string[] }).cspRefusals),
+  ).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

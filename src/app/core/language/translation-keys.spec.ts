@@ -114,8 +114,8 @@ function keysUsedInCode(sections: string[]): Map<string, string> {
   return used;
 }
 
-// Development pages never reach a deployed build; their texts need no translation.
-const isDevelopmentPage = (file: string) => /-harness[\\/]/.test(file);
+// Development pages (harnesses, benchmark pages) never reach a deployed build; their texts need no translation.
+const isDevelopmentPage = (file: string) => /-(?:harness|bench)[\\/]/.test(file);
 
 /** Words written straight into a template, outside bindings: a text every language would show in English. */
 function textsOutsideKeys(): string[] {

@@ -113,6 +113,30 @@ describe('FreedomPayService replay status', () => {
     await expect(firstValueFrom(service.processReplayStatus('REQ-1', 7))).rejects.toThrow(message);
   });
 
+  it.each([
+    [
+      'a field inside another element',
+      '<Detail><Decision>A</Decision></Detail>',
+      { Decision: 'A' },
+    ],
+    [
+      'the first element of a name, even an empty one',
+      '<Message></Message><Message>late</Message><ErrorCode>0</ErrorCode>',
+      { ErrorCode: '0' },
+    ],
+    [
+      'the first of two elements of a name',
+      '<Message>first</Message><Message>second</Message>',
+      { Message: 'first' },
+    ],
+    ['no field from an element the answer does not list', '<Unlisted>x</Unlisted>', {}],
+  ])('reads %s from an answer, as a look-up by name does', (_case, body, expected) => {
+    const { service } = setUp();
+    expect(
+      service.parseXmlResponse(`<?xml version="1.0"?><POSResponse>${body}</POSResponse>`),
+    ).toEqual(expected);
+  });
+
   it('gives up on a terminal that never answers, naming its address', async () => {
     vi.useFakeTimers();
     const { terminal, service } = setUp();

@@ -27,7 +27,11 @@ import {
   writeRequest,
 } from './freedom-pay-messages';
 import { FreedomPayReplayResult } from './freedom-pay-replay-result.model';
-import { FREEDOM_PAY_RESPONSE_FIELDS, FreedomPayResponse } from './freedom-pay-response.model';
+import {
+  FREEDOM_PAY_RESPONSE_FIELDS,
+  FreedomPayResponse,
+  FreedomPayResponseField,
+} from './freedom-pay-response.model';
 import { FreedomPayTerminalConfig } from './freedom-pay-terminal-config.model';
 import { TerminalOperationError } from './terminal-error';
 
@@ -45,6 +49,8 @@ const TERMINAL_HOST = /^(?:[A-Za-z0-9-]+\.)*[A-Za-z0-9-]+$|^\[[0-9A-Fa-f:.]+\]$/
 
 const contains = (text: string, word: string) => text.toLowerCase().includes(word);
 const isTimeout = (text: string) => contains(text, 'timeout') || contains(text, 'timed out');
+
+const RESPONSE_FIELDS: ReadonlySet<string> = new Set(FREEDOM_PAY_RESPONSE_FIELDS);
 
 /** Talks to FreedomPay terminals on the local network, straight from the device. */
 @Injectable({ providedIn: 'root' })
@@ -320,11 +326,18 @@ export class FreedomPayService {
     if (root.nodeName !== 'POSResponse') {
       throw new Error('Invalid FreedomPay response format');
     }
+    // One walk over the answer: each field is read from its first element, as a look-up by name would.
     const response: FreedomPayResponse = {};
-    for (const field of FREEDOM_PAY_RESPONSE_FIELDS) {
-      const value = root.getElementsByTagName(field)[0]?.textContent;
+    const seen = new Set<string>();
+    for (const element of Array.from(root.getElementsByTagName('*'))) {
+      const name = element.nodeName;
+      if (seen.has(name) || !RESPONSE_FIELDS.has(name)) {
+        continue;
+      }
+      seen.add(name);
+      const value = element.textContent;
       if (value) {
-        response[field] = value;
+        response[name as FreedomPayResponseField] = value;
       }
     }
     return response;

@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import {
   SqliteConnection,
   SqliteConnectionOptions,
@@ -8,8 +8,14 @@ import {
   SqlValue,
 } from './sqlite.port';
 
+// Only an INSERT (or a REPLACE) makes a row whose id the caller may want back.
+const INSERTS_A_ROW = /^\s*(?:insert|replace)\b/i;
+/** Prepared statements kept per connection: the store runs a few texts over and over. */
+const MAX_PREPARED = 32;
+
 class SqlJsConnection implements SqliteConnection {
   private db: Database | null = null;
+  private readonly prepared = new Map<string, Statement>();
 
   constructor(
     private readonly sql: SqlJsStatic,
@@ -25,6 +31,8 @@ class SqlJsConnection implements SqliteConnection {
     if (!this.db) {
       return;
     }
+    // Exporting frees the prepared statements along with the connection's own.
+    this.prepared.clear();
     // The bytes stand in for the file on disk, so a reopened connection finds what was written.
     this.onClose(this.db.export());
     this.db.close();
@@ -39,23 +47,47 @@ class SqlJsConnection implements SqliteConnection {
 
   async run(statement: string, values: SqlValue[] = []): Promise<SqliteRunResult> {
     const db = this.database();
-    db.run(statement, values);
+    this.step(statement, values, () => undefined);
     const changes = db.getRowsModified();
-    const lastId = Number(db.exec('SELECT last_insert_rowid() AS id')[0]?.values[0]?.[0] ?? 0);
+    if (!INSERTS_A_ROW.test(statement)) {
+      return { changes };
+    }
+    let lastId = 0;
+    this.step('SELECT last_insert_rowid()', [], (stmt) => (lastId = Number(stmt.get()[0] ?? 0)));
     return { changes, lastId };
   }
 
   async query(statement: string, values: SqlValue[] = []): Promise<SqlRow[]> {
-    const stmt = this.database().prepare(statement, values);
     const rows: SqlRow[] = [];
+    this.step(statement, values, (stmt) => rows.push(stmt.getAsObject() as SqlRow));
+    return rows;
+  }
+
+  /** Runs a statement to its end, handing over each row; the statement is left ready for its next use. */
+  private step(statement: string, values: SqlValue[], onRow: (stmt: Statement) => void): void {
+    const stmt = this.preparedFor(statement);
     try {
+      stmt.bind(values);
       while (stmt.step()) {
-        rows.push(stmt.getAsObject() as SqlRow);
+        onRow(stmt);
       }
     } finally {
-      stmt.free();
+      stmt.reset();
     }
-    return rows;
+  }
+
+  private preparedFor(statement: string): Statement {
+    let stmt = this.prepared.get(statement);
+    if (!stmt) {
+      if (this.prepared.size >= MAX_PREPARED) {
+        const [oldest, old] = this.prepared.entries().next().value!;
+        old.free();
+        this.prepared.delete(oldest);
+      }
+      stmt = this.database().prepare(statement);
+      this.prepared.set(statement, stmt);
+    }
+    return stmt;
   }
 
   private database(): Database {

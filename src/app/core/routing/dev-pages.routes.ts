@@ -48,4 +48,9 @@ export const devPageRoutes: Routes = [
         (m) => m.TableBenchPageComponent,
       ),
   },
+  {
+    path: 'dev/replay-bench',
+    loadComponent: () =>
+      import('../pages/replay-bench/replay-bench.page').then((m) => m.ReplayBenchPageComponent),
+  },
 ];

@@ -3,7 +3,7 @@ import type {
   SqliteConnectionOptions,
   SqlitePort,
   SqlValue,
-} from '../../src/app/core/platform/sqlite.port';
+} from '../../platform/sqlite.port';
 
 /** Passes every call to the real port and counts the statements sent to the database. */
 export class CountingSqlitePort implements SqlitePort {
