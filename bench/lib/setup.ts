@@ -109,13 +109,15 @@ export async function serveStandIn(
 }
 
 /** Any answer will do: the point is that something listens, rather than the app waiting on nothing. */
-async function requireAnswer(url: string): Promise<void> {
+export async function requireAnswer(url: string, what = 'the stand-in'): Promise<void> {
   try {
     const answer = await fetch(`${url}/`, { signal: AbortSignal.timeout(3000) });
     await answer.arrayBuffer();
   } catch (error) {
-    const cause = (error as { cause?: { code?: string } }).cause?.code ?? (error as Error).message;
-    throw new NotMeasured(`the stand-in at ${url} does not answer (${cause})`);
+    const cause = (error as { cause?: { code?: string; message?: string } }).cause;
+    throw new NotMeasured(
+      `${what} at ${url} does not answer (${cause?.code ?? cause?.message ?? (error as Error).message})`,
+    );
   }
 }
 

@@ -12,7 +12,14 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { NotMeasured, runBench } from '../lib/bench';
 import { median } from '../lib/report';
-import { ensureBuild, launchChromium, serveStandIn, serveStatic, waitVisible } from '../lib/setup';
+import {
+  ensureBuild,
+  launchChromium,
+  requireAnswer,
+  serveStandIn,
+  serveStatic,
+  waitVisible,
+} from '../lib/setup';
 import { initialScripts, startUpBreakdown } from './initial-chunks';
 
 // The release page's policy names the stand-in at this address, and the stand-in takes this page's origin.
@@ -78,13 +85,19 @@ runBench({ dir: __dirname, title: 'Start-up of the release-like build' }, async 
   ctx.log(`stand-in on ${standIn.url}, app on ${web.url}`);
   const browser = await launchChromium(ctx);
 
+  // The device key comes from the stand-in: a first screen that never comes may mean it went away.
+  const loadApp = () =>
+    load(browser, `${web.url}/`, 'app').catch(async (error: unknown) => {
+      await requireAnswer(standIn.url);
+      throw error;
+    });
   // Warms the server and the browser process; not measured.
-  const warm = await load(browser, `${web.url}/`, 'app');
+  const warm = await loadApp();
   const app: number[] = [];
   const plain: number[] = [];
   for (let i = 0; i < rounds; i++) {
     plain.push((await load(browser, `${web.url}/__bench/plain.html`, 'plain')).ms);
-    app.push((await load(browser, `${web.url}/`, 'app')).ms);
+    app.push((await loadApp()).ms);
   }
   const missing = [...warm.scripts].filter((f) => !allScripts.includes(f));
   if (missing.length)
