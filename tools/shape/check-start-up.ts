@@ -198,7 +198,8 @@ for (const [file, edges] of imports) {
       startUp.has(file) &&
       !edge.lazy &&
       !edge.typeOnly &&
-      dirname(target) === LAZY_DOORS
+      dirname(target) === LAZY_DOORS &&
+      basename(target).startsWith('ion-')
     ) {
       offences.push(
         `${rel(file)}: start-up code imports ${rel(target)}; start-up code takes its Ionic components from ${STANDALONE}`,

@@ -1,13 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonHeader, IonTitle, IonToolbar, IonIcon } from '@ionic/angular/standalone';
 import { IonButtons } from '../../../shared/ionic/ion-buttons';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonChip } from '../../../shared/ionic/ion-chip';
 import { IonCol } from '../../../shared/ionic/ion-col';
 import { IonGrid } from '../../../shared/ionic/ion-grid';
-import { IonIcon } from '../../../shared/ionic/ion-icon';
 import { IonLabel } from '../../../shared/ionic/ion-label';
 import { IonRow } from '../../../shared/ionic/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';

@@ -17,10 +17,10 @@ import {
   IonPopover,
   IonTitle,
   IonToolbar,
+  IonIcon,
 } from '@ionic/angular/standalone';
 import { IonContent } from '../../ionic/ion-content';
 import { IonBadge } from '../../ionic/ion-badge';
-import { IonIcon } from '../../ionic/ion-icon';
 import { IonItem } from '../../ionic/ion-item';
 import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';

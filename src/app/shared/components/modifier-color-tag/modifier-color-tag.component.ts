@@ -1,5 +1,5 @@
+import { IonIcon } from '@ionic/angular/standalone';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '../../ionic/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { findModifierColor } from '../../../core/vocabulary/constants/modifier-colors';

@@ -1,5 +1,5 @@
+import { IonIcon } from '@ionic/angular/standalone';
 import { NgModule } from '@angular/core';
-import { IonIcon } from '../../ionic/ion-icon';
 import { addIcons } from 'ionicons';
 import { create, createOutline, createSharp } from 'ionicons/icons';
 
