@@ -6,9 +6,10 @@
  *    root (the app's providers and its store) registers what the subsystems bring.
  * Exits non-zero and lists every offence. Run by `npm run lint`.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import ts from 'typescript';
+import { resolveImport, sourceFiles } from './source-tree';
 
 const ROOT = resolve(process.argv[2] ?? 'src/app');
 const BASE_LAYERS = new Set(['core', 'shared']);
@@ -18,23 +19,6 @@ const COMPOSITION_ROOT = new Set(['core/app.config.ts', 'core/app-store.ts']);
 interface Edge {
   to: string;
   lazy: boolean;
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return name.endsWith('.ts') && !name.endsWith('.d.ts') ? [path] : [];
-  });
-}
-
-function resolveImport(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
-  for (const candidate of [`${base}.ts`, join(base, 'index.ts'), base]) {
-    if (candidate.endsWith('.ts') && existsSync(candidate)) return candidate;
-  }
-  return undefined;
 }
 
 function edgesOf(file: string): Edge[] {

@@ -14,9 +14,10 @@
  * The start-up code is every file that src/main.ts reaches through static imports (type-only ones aside).
  * Exits non-zero and lists every offence. Run by `npm run lint`.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+import { resolveImport, sourceFiles } from './source-tree';
 
 const SRC = resolve(process.argv[2] ?? 'src');
 const MAIN = join(SRC, 'main.ts');
@@ -35,16 +36,6 @@ interface ImportOf {
   values: string[];
   typeOnly: boolean;
   lazy: boolean;
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return name.endsWith('.ts') && !name.endsWith('.d.ts') && !name.endsWith('.spec.ts')
-      ? [path]
-      : [];
-  });
 }
 
 function importsOf(file: string): ImportOf[] {
@@ -101,12 +92,6 @@ function importsOf(file: string): ImportOf[] {
   return found;
 }
 
-function resolveLocal(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
-  return [`${base}.ts`, join(base, 'index.ts')].find((candidate) => existsSync(candidate));
-}
-
 /**
  * For each name of the standalone module, the element code it defines (the ids it imports that code by),
  * read from the module itself: a component's class and its decorators, a controller's constructor.
@@ -137,7 +122,7 @@ const componentOfDoor = (file: string) =>
     .map((part) => part[0].toUpperCase() + part.slice(1))
     .join('');
 
-const files = sourceFiles(SRC);
+const files = sourceFiles(SRC).filter((file) => !file.endsWith('.spec.ts'));
 const imports = new Map(files.map((file) => [file, importsOf(file)]));
 const rel = (file: string) => relative(process.cwd(), file);
 
@@ -150,7 +135,7 @@ while (pending.length) {
   startUp.add(file);
   for (const edge of imports.get(file) ?? []) {
     if (edge.lazy || edge.typeOnly) continue;
-    const target = resolveLocal(file, edge.spec);
+    const target = resolveImport(file, edge.spec);
     if (target) pending.push(target);
   }
 }
@@ -192,7 +177,7 @@ for (const [file, edges] of imports) {
         );
       }
     }
-    const target = resolveLocal(file, edge.spec);
+    const target = resolveImport(file, edge.spec);
     if (
       target &&
       startUp.has(file) &&
