@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 import { runBench } from '../lib/bench';
 import { traceFrames } from '../lib/frames';
-import { Measure, percentile } from '../lib/report';
+import { Measure, median, percentile } from '../lib/report';
 import { ensureBuild, launchChromium, newPage, serveStatic, waitVisible } from '../lib/setup';
 
 const PORT = 4310;
@@ -68,18 +68,20 @@ runBench(
   { dir: __dirname, title: 'Dynamic virtual table, 10,000 rows × 12 columns' },
   async (ctx) => {
     const seconds = ctx.option('seconds', 2);
-    const rounds = ctx.option('rounds', 3);
+    const rounds = ctx.option('rounds', 5);
     const dist = ensureBuild(ctx, 'e2e');
     const web = await serveStatic(ctx, dist, PORT);
     const browser = await launchChromium(ctx);
     const page = await newPage(browser, { viewport: { width: 1280, height: 800 } });
 
-    const empty = () => ({ work: [] as number[], intervals: [] as number[] });
-    const frames = Object.fromEntries(
-      KINDS.map((k) => [k, { fling: empty(), drag: empty() }]),
-    ) as Record<Kind, Record<Speed, ReturnType<typeof empty>>>;
+    // Each round's percentiles, kinds and speeds side by side: the median round speaks for the run, so one
+    // round that the shared machine slowed does not.
+    type Round = Record<Kind, Record<Speed, { work: number[]; intervals: number[] }>>;
+    const rounds_: Round[] = [];
+    let framesSeen = 0;
     const shape = {} as Record<Kind, Shape>;
     for (let round = 0; round < rounds; round++) {
+      const costs = {} as Round;
       for (const speed of Object.keys(SPEEDS) as Speed[]) {
         for (const kind of KINDS) {
           await page.goto(`${web.url}/dev/table-bench?kind=${kind}&rows=10000&cols=12`);
@@ -87,18 +89,25 @@ runBench(
             page.getByText('Diner 0', { exact: true }),
             `the first row of the ${kind} table`,
           );
-          const costs = await traceFrames(browser, page, () =>
+          const pass = await traceFrames(browser, page, () =>
             scroll(page, SPEEDS[speed], seconds * 1000),
           );
-          frames[kind][speed].work.push(...costs.work.slice(SETTLING_FRAMES));
-          frames[kind][speed].intervals.push(...costs.intervals.slice(SETTLING_FRAMES));
+          costs[kind] ??= {} as Round[Kind];
+          costs[kind][speed] = {
+            work: pass.work.slice(SETTLING_FRAMES),
+            intervals: pass.intervals.slice(SETTLING_FRAMES),
+          };
+          framesSeen += costs[kind][speed].work.length;
           shape[kind] = await shapeOf(page);
         }
       }
+      rounds_.push(costs);
       ctx.log(`round ${round + 1} of ${rounds} done`);
     }
 
-    const work = (kind: Kind, speed: Speed, q: number) => percentile(frames[kind][speed].work, q);
+    const across = (pick: (round: Round) => number[], q: number) =>
+      median(rounds_.map((round) => percentile(pick(round), q)));
+    const work = (kind: Kind, speed: Speed, q: number) => across((r) => r[kind][speed].work, q);
     const measures: Measure[] = [];
     for (const speed of Object.keys(SPEEDS) as Speed[]) {
       const label = `${speed} (${SPEEDS[speed]} rows a frame)`;
@@ -126,7 +135,7 @@ runBench(
       });
       measures.push({
         name: `${label}: table p95 interval between frames`,
-        value: percentile(frames.table[speed].intervals, 95),
+        value: across((r) => r.table[speed].intervals, 95),
         unit: 'ms',
         floor: BUDGET,
       });
@@ -149,9 +158,9 @@ runBench(
         floor: { name: 'bare CDK', value: shape.cdk.elementsPerRow },
       },
     );
-    const count = (k: Kind) => frames[k].fling.work.length + frames[k].drag.work.length;
     ctx.note(
-      `${rounds} rounds × ${seconds} s per kind and speed, alternating; frames: ${KINDS.map((k) => `${k} ${count(k)}`).join(', ')}`,
+      `${rounds} rounds × ${seconds} s per kind and speed, alternating, ${framesSeen} frames; ` +
+        'each figure is the median round’s',
     );
     ctx.note(
       `rows in view ${shape.table.rowsInView}; rows drawn: table ${shape.table.rowsDrawn}, bare CDK ${shape.cdk.rowsDrawn}`,
