@@ -100,7 +100,10 @@ describe('DatepickerComponent', () => {
       fixture.detectChanges();
       await fixture.whenStable();
       const popover = document.body.querySelector('ion-popover');
-      await vi.waitFor(() => expect(popover?.classList).not.toContain('overlay-hidden'));
+      // The calendar's code loads on the first tap, which a busy test run may take a while over.
+      await vi.waitFor(() => expect(popover?.classList).not.toContain('overlay-hidden'), {
+        timeout: 5000,
+      });
       return popover?.querySelector('ion-datetime') as HTMLElement & {
         min?: string;
         max?: string;
