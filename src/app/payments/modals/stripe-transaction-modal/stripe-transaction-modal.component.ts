@@ -11,14 +11,14 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButton,
-  IonButtons,
-  IonContent,
   IonHeader,
   IonSpinner,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
+import { IonButtons } from '../../../shared/ionic/ion-buttons';
+import { IonContent } from '../../../shared/ionic/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { filter, take } from 'rxjs';
