@@ -44,6 +44,7 @@ import type { Diner } from '../../core/vocabulary/models/diner.model';
 import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
 import { DinerService } from '../../core/server-link/diner.service';
+import { TicketLockService } from '../../core/server-link/ticket-lock.service';
 import { UpdateDinerSuccess } from '../../dining/state/diners.actions';
 import { DinersSelectors } from '../../dining/state/diners.selectors';
 import { SeatSelectors } from '../../dining/state/seat.selectors';
@@ -156,6 +157,7 @@ export class TicketService extends BaseLocationService {
   private readonly recorder = inject(SessionRecorderProvider);
   private readonly modalService = inject(ModalService);
   private readonly dinerService = inject(DinerService);
+  private readonly ticketLocks = inject(TicketLockService);
 
   readonly creatingTickets: string[] = [];
   readonly deletingTickets: string[] = [];
@@ -335,19 +337,11 @@ export class TicketService extends BaseLocationService {
   }
 
   lockTicket(uuid: string, operatorId: number | null | undefined): Observable<Fields> {
-    return this.request<Fields>('POST', this.getTicketUrl(uuid, 'lock_ticket'), {
-      kind: ApiRequestType.Mutate,
-      params: queryOf({ pos_operator_id: operatorId }),
-    });
+    return this.ticketLocks.lockTicket(uuid, operatorId);
   }
 
   unlockTicket(uuid: string | null | undefined): Observable<unknown> {
-    if (!uuid) {
-      return of(null);
-    }
-    return this.request<{ status?: unknown }>('DELETE', this.getTicketUrl(uuid, 'unlock_ticket'), {
-      kind: ApiRequestType.Mutate,
-    }).pipe(map((answer) => answer.status));
+    return this.ticketLocks.unlockTicket(uuid);
   }
 
   assignDinerToTicket(uuid: string | null | undefined, dinerId: number): Observable<Ticket> {

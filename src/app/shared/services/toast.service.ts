@@ -18,15 +18,19 @@ export class ToastService {
     return this.show(message, 'warning');
   }
 
-  error(message: string): Promise<void> {
-    return this.show(message, 'danger');
+  error(message: string, durationMs = TOAST_DURATION_MS): Promise<void> {
+    return this.show(message, 'danger', durationMs);
   }
 
-  private async show(message: string, color: ToastColor): Promise<void> {
+  private async show(
+    message: string,
+    color: ToastColor,
+    durationMs = TOAST_DURATION_MS,
+  ): Promise<void> {
     const toast = await this.toastController.create({
       message,
       color,
-      duration: TOAST_DURATION_MS,
+      duration: durationMs,
       position: 'top',
     });
     await toast.present();
