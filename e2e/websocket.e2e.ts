@@ -168,13 +168,13 @@ test.describe('live channels over Action Cable', () => {
     ],
     ['a fire order from this device', { event: 'fire_order_notification', from: 'self' }, []],
     [
-      'a table assignment from this device',
-      { event: 'table_assignment_change', from: 'self' },
+      'a table assignment from another device',
+      { event: 'table_assignment_change', from: 'other' },
       ['[Table Assignment] Update Table Data After Assignment'],
     ],
     [
-      'a table assignment from another device',
-      { event: 'table_assignment_change', from: 'other' },
+      'a table assignment from this device',
+      { event: 'table_assignment_change', from: 'self' },
       [],
     ],
     [
@@ -213,7 +213,7 @@ test.describe('live channels over Action Cable', () => {
   }
 
   test('the payloads carry the fields in either form', async () => {
-    await pushEvent({ event: 'table_assignment_change', from: 'self' });
+    await pushEvent({ event: 'table_assignment_change', from: 'other' });
     await pushEvent({ event: 'pending_seat_assignment_seated', form: 'top' });
     const [assignment, seated] = await dispatchedUpToMarker(page);
     expect(assignment.payload).toEqual({ table_ids: [12, 14], operator_id: 7 });

@@ -12,6 +12,9 @@ import { TicketItemsState } from '../ordering/state/ticket-items.state';
 import { TicketsState } from '../ordering/state/tickets.state';
 import { PaymentState } from '../payments/state/payment.state';
 import { TransactionsState } from '../ordering/state/transactions.state';
+import { ReservationsState } from '../dining/state/reservations.state';
+import { SeatsState } from '../dining/state/seats.state';
+import { TablesState } from '../dining/state/tables.state';
 
 /** The app-wide state slices, registered at start in this order. */
 export const ROOT_STATES: Type<unknown>[] = [
@@ -20,6 +23,10 @@ export const ROOT_STATES: Type<unknown>[] = [
   LocationState,
   ErrorState,
   LoginLockState,
+  // Before the tickets: a seat or table action reads the seats as they were before the tickets change.
+  TablesState,
+  SeatsState,
+  ReservationsState,
   TicketsState,
   PaymentState,
   TransactionsState,

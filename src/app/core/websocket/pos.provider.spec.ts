@@ -1,6 +1,10 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Actions, Store, provideStore } from '@ngxs/store';
+import { Actions, State, Store, provideStore } from '@ngxs/store';
+import { SEATS_STATE_DEFAULTS, SEATS_STATE_TOKEN } from '../../dining/state/seats.model';
+import { TABLES_STATE_DEFAULTS, TABLES_STATE_TOKEN } from '../../dining/state/tables.model';
+import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
 import { CABLE_CLIENT } from './cable-client.port';
 import { PosProvider } from './pos.provider';
 import { FakeCableClient } from './testing/fake-cable-client';
@@ -12,6 +16,19 @@ const OTHER = 202;
 const SELECTED_TABLE = 7;
 
 type Page = 'order' | 'takeout';
+
+// The slices the channel reads, registered without handlers.
+@State({ name: TABLES_STATE_TOKEN, defaults: TABLES_STATE_DEFAULTS })
+@Injectable()
+class TablesSlice {}
+
+@State({ name: SEATS_STATE_TOKEN, defaults: SEATS_STATE_DEFAULTS })
+@Injectable()
+class SeatsSlice {}
+
+@State({ name: TICKETS_STATE_TOKEN, defaults: TICKETS_STATE_DEFAULTS })
+@Injectable()
+class TicketsSlice {}
 type From = 'me' | 'other';
 
 /** The action's type text and its fields, the form the tables below are written in. */
@@ -32,7 +49,7 @@ describe('PosProvider', () => {
     log.log.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        provideStore([]),
+        provideStore([TablesSlice, SeatsSlice, TicketsSlice]),
         { provide: CABLE_CLIENT, useValue: cable },
         { provide: Router, useValue: router },
         { provide: WS_EVENT_LOG, useValue: log },
@@ -318,17 +335,17 @@ describe('PosProvider', () => {
     });
 
     it.each<[string, Record<string, unknown>, From, [number[], number | null] | null]>([
-      ['from another device', { table_ids: '3,7', operator_id: '12' }, 'other', null],
+      ['from this device', { table_ids: '3,7', operator_id: '12' }, 'me', null],
       [
-        'from this device, ids as text',
+        'from another device, ids as text',
         { table_ids: '3,7', operator_id: '12' },
-        'me',
+        'other',
         [[3, 7], 12],
       ],
-      ['without operator', { table_ids: '3' }, 'me', [[3], null]],
-      ['operator zero', { table_ids: '3', operator_id: 0 }, 'me', [[3], null]],
-      ['unparsable operator', { table_ids: '3', operator_id: 'none' }, 'me', [[3], null]],
-      ['no tables', { operator_id: 12 }, 'me', null],
+      ['without operator', { table_ids: '3' }, 'other', [[3], null]],
+      ['operator zero', { table_ids: '3', operator_id: 0 }, 'other', [[3], null]],
+      ['unparsable operator', { table_ids: '3', operator_id: 'none' }, 'other', [[3], null]],
+      ['no tables', { operator_id: 12 }, 'other', null],
     ])('table_assignment_change %s', (_name, fields, from, expected) => {
       const actions = route('table_assignment_change', fields, from);
       expect(actions).toEqual(

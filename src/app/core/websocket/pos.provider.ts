@@ -186,7 +186,8 @@ export class PosProvider {
           ? []
           : [new FloorPlanOrderUpdatedWebsocket(fields)];
       case E.TABLE_ASSIGNMENT_CHANGE:
-        return fromThisDevice ? tableAssignmentActions(fields) : [];
+        // This tablet applies its own assignment when its request succeeds.
+        return fromThisDevice ? [] : tableAssignmentActions(fields);
       case E.PENDING_SEAT_ASSIGNMENT_CREATED:
         return [new PendingSeatCreatedWsEvent(fields['table_id'])];
       case E.PENDING_SEAT_ASSIGNMENT_SEATED:

@@ -1,6 +1,8 @@
-import { SeatSelectors, SeatsSliceView } from '../../dining/state/seat.selectors';
-import { TableSelectors, TablesSliceView } from '../../dining/state/table.selectors';
-import type { TicketsStateModel } from '../../ordering/state/tickets.model';
+import { Selector } from '@ngxs/store';
+import { SeatSelectors } from '../../dining/state/seat.selectors';
+import { TableSelectors } from '../../dining/state/table.selectors';
+import { TicketSelectors } from '../../ordering/state/ticket.selectors';
+import type { SelectedTicket } from '../../ordering/state/tickets.model';
 
 /** The parts of the store that the channels read, through the selectors of the slices that own them. */
 interface WsRootView {
@@ -9,9 +11,6 @@ interface WsRootView {
     device?: { id?: number | null; tenant?: string; token?: string | null };
   };
   location?: { location?: { id?: number; type?: string } | null };
-  tables?: TablesSliceView;
-  seats?: SeatsSliceView;
-  tickets?: TicketsStateModel;
 }
 
 export class WsStoreReads {
@@ -31,24 +30,28 @@ export class WsStoreReads {
     return root.location?.location?.type;
   }
 
-  static selectedTableId(root: WsRootView): unknown {
-    return TableSelectors.getSelectedTableId(root);
+  @Selector([TableSelectors.getSelectedTableId])
+  static selectedTableId(id: number | null): unknown {
+    return id;
   }
 
-  static tableIds(root: WsRootView): unknown[] {
-    return TableSelectors.tableIds(root);
+  @Selector([TableSelectors.tableIds])
+  static tableIds(ids: number[]): unknown[] {
+    return ids;
   }
 
-  static seatIds(root: WsRootView): unknown[] {
-    return SeatSelectors.seatIds(root);
+  @Selector([SeatSelectors.seatIds])
+  static seatIds(ids: number[]): unknown[] {
+    return ids;
   }
 
-  static ticketIds(root: WsRootView): unknown[] {
-    return root.tickets?.tickets?.allIds ?? [];
+  @Selector([TicketSelectors.ticketAllIds])
+  static ticketIds(ids: string[]): unknown[] {
+    return ids;
   }
 
-  static selectedTicket(root: WsRootView): { data: unknown; isProcessing: boolean } {
-    const selected = root.tickets?.selectedTicket;
-    return { data: selected?.data ?? null, isProcessing: !!selected?.isProcessing };
+  @Selector([TicketSelectors.selectedTicket])
+  static selectedTicket(selected: SelectedTicket): { data: unknown; isProcessing: boolean } {
+    return { data: selected.data ?? null, isProcessing: !!selected.isProcessing };
   }
 }

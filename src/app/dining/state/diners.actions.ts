@@ -1,3 +1,5 @@
+import type { Diner } from '../../core/vocabulary/models/diner.model';
+
 /** Where a diner found by a badge or wristband code is put. */
 export type DinerBarcodeSearchType = 'hostMode' | 'ticketAssignment' | 'reservation';
 
@@ -30,4 +32,9 @@ export class UpdateChargeAccountBalance {
     public dinerId: number,
     public transaction: Record<string, unknown>,
   ) {}
+}
+
+export class GetAssignedResidentsSuccess {
+  static readonly type = '[Diners] Get Assigned Residents Success';
+  constructor(public residents: Diner[]) {}
 }

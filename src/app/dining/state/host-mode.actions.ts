@@ -1,6 +1,25 @@
+import type { DiningTable } from '../../core/vocabulary/models/table.model';
+
+export class GetPendingAssignments {
+  static readonly type = '[HostMode] Get Pending Assignments';
+}
+
+export class ClosePendingSeatAssignment {
+  static readonly type = '[HostMode] Close Pending Seat Assignment';
+  constructor(
+    public id: number,
+    public dinerId?: number | null,
+  ) {}
+}
+
 export class PendingSeatCreatedWsEvent {
   static readonly type = '[HostMode] Pending Seat Created Ws Event';
   constructor(public tableId: unknown) {}
+}
+
+export class PendingSeatCreatedWsEventSuccess {
+  static readonly type = '[HostMode] Pending Seat Created Ws Event Success';
+  constructor(public table: DiningTable) {}
 }
 
 export class PendingAssignmentDeletedWsEvent {

@@ -1,34 +1,48 @@
-import type { Seat } from '../../core/vocabulary/models/table.model';
+import { Selector } from '@ngxs/store';
+import type { DiningSeat } from '../../core/vocabulary/models/table.model';
+import { SEATS_STATE_DEFAULTS, SEATS_STATE_TOKEN, SeatsStateModel } from './seats.model';
 
-/** The seats slice as its state will hold it; reads give nothing until that state is registered. */
-export interface SeatsSliceView {
-  seats?: { byId?: Record<string, Seat> | null; allIds?: number[] };
-  selectedSeat?: number | null;
-}
+type SeatsById = Record<string, DiningSeat>;
 
-interface Root {
-  seats?: SeatsSliceView;
-}
+// One empty map for every read before the first tables, so that joins over it stay memoised.
+const NO_SEATS: SeatsById = Object.freeze({}) as SeatsById;
 
-// One empty value for every read of a missing slice, so that joins over it stay memoised.
-const NO_SEATS: Record<string, Seat> = Object.freeze({});
-const NO_IDS: number[] = Object.freeze([]) as unknown as number[];
-
+/** The read side of the "seats" slice; a slice not yet registered reads as its defaults. */
 export class SeatSelectors {
-  static getSelectedSeatId(root: Root): number | null {
-    return root.seats?.selectedSeat ?? null;
+  @Selector([SEATS_STATE_TOKEN])
+  static seatsData(state: SeatsStateModel | undefined): SeatsStateModel['seats'] {
+    return state?.seats ?? SEATS_STATE_DEFAULTS.seats;
   }
 
-  static seatsById(root: Root): Record<string, Seat> {
-    return root.seats?.seats?.byId ?? NO_SEATS;
+  @Selector([SEATS_STATE_TOKEN])
+  static getSelectedSeatId(state: SeatsStateModel | undefined): number | null {
+    return state?.selectedSeat ?? null;
   }
 
-  static seatIds(root: Root): number[] {
-    return root.seats?.seats?.allIds ?? NO_IDS;
+  /** An empty map until the first tables arrive, so readers may index it at once. */
+  @Selector([SeatSelectors.seatsData])
+  static seatsById(seats: SeatsStateModel['seats']): SeatsById {
+    return seats.byId ?? NO_SEATS;
   }
 
-  static selectedSeat(root: Root): Seat | null {
-    const id = SeatSelectors.getSelectedSeatId(root);
-    return id === null ? null : (SeatSelectors.seatsById(root)[id] ?? null);
+  @Selector([SeatSelectors.seatsData])
+  static seatIds(seats: SeatsStateModel['seats']): number[] {
+    return seats.allIds;
+  }
+
+  @Selector([SeatSelectors.seatsById])
+  static getSeatById(byId: SeatsById) {
+    return (seatId: number | null | undefined): DiningSeat | undefined =>
+      seatId === null || seatId === undefined ? undefined : byId[String(seatId)];
+  }
+
+  @Selector([SeatSelectors.getSelectedSeatId])
+  static isSeatSelected(selected: number | null): boolean {
+    return !!selected;
+  }
+
+  @Selector([SeatSelectors.getSelectedSeatId, SeatSelectors.seatsById])
+  static selectedSeat(selected: number | null, byId: SeatsById): DiningSeat | null {
+    return selected === null ? null : (byId[String(selected)] ?? null);
   }
 }

@@ -27,3 +27,20 @@ export class SelectNewSeat {
 export class UnselectSeat {
   static readonly type = '[Seat] Unselect Seat';
 }
+
+export class UnselectASeat {
+  static readonly type = '[Seat] Unselect a Seat';
+}
+
+export class SelectSeatFromDiagram {
+  static readonly type = '[Seat] Select Seat From Diagram';
+  constructor(
+    public seatId: number,
+    public tableId: number,
+  ) {}
+}
+
+export class RemoveTicketFromSeat {
+  static readonly type = '[Seat] Remove Ticket From Seat';
+  constructor(public seatId: number) {}
+}

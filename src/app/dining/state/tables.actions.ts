@@ -1,3 +1,10 @@
+import type { PendingSeatAssignmentChange } from '../../core/vocabulary/enums/dining.enums';
+import type {
+  DiningSeat,
+  DiningTable,
+  PendingSeatAssignment,
+} from '../../core/vocabulary/models/table.model';
+
 export class GetTables {
   static readonly type = '[Table] Get Tables';
 }
@@ -49,12 +56,98 @@ export class ToggleTablesListVisibility {
 export class GetTableSuccess {
   static readonly type = '[Table] Get Table Success';
   constructor(
-    public table: Record<string, unknown> & { id?: number; seats?: unknown[] },
-    public tables: Record<string, unknown>[] = [],
+    public table: DiningTable,
+    public tables: DiningTable[] = [],
   ) {}
 }
 
 export class SelectNewTable {
   static readonly type = '[Table] Select New Table';
   constructor(public tableId: number) {}
+}
+
+export class GetTable {
+  static readonly type = '[Table] Get Table';
+  constructor(public tableId: number) {}
+}
+
+export class GetTablesSuccess {
+  static readonly type = '[Table] Get Tables Success';
+  constructor(public tables: DiningTable[]) {}
+}
+
+export class TableSelectTable {
+  static readonly type = '[Table] Select a Table';
+  constructor(public tableId: number | null) {}
+}
+
+export class AddTemporarySeat {
+  static readonly type = '[Table] Add a Temporary Seat';
+}
+
+export class AddTemporarySeatSuccess {
+  static readonly type = '[Table] Add a Temporary Seat Success';
+  constructor(public seat: DiningSeat) {}
+}
+
+export class RemoveTemporarySeat {
+  static readonly type = '[Table] Remove a Temporary Seat';
+  constructor(
+    public tableId: number | null | undefined,
+    public seatId: number | null | undefined,
+  ) {}
+}
+
+export class UpdateTableStatus {
+  static readonly type = '[Table] Update Table Status';
+  constructor(public tableId: unknown) {}
+}
+
+export class UpdateTableAssignment {
+  static readonly type = '[Table Assignment] Update Table Assignment';
+  constructor(
+    public table_ids: number[],
+    public operator_id: number | null,
+  ) {}
+}
+
+/** Without a course the whole table is fired. */
+export class FireTable {
+  static readonly type = '[Table] Fire a Table';
+  constructor(
+    public tableId: number,
+    public course?: number | null,
+  ) {}
+}
+
+export class UpdateLocalTables {
+  static readonly type = '[Table] Update Local Tables';
+  constructor(public tables: DiningTable[]) {}
+}
+
+export interface PendingSeatAssignmentUpdate {
+  tableId: unknown;
+  createdItems?: PendingSeatAssignment[];
+  deletedId?: unknown;
+}
+
+export class UpdatePendingSeatAssignment {
+  static readonly type = '[Table] Update Pending Seat Assignment';
+  constructor(
+    public type: PendingSeatAssignmentChange,
+    public data: PendingSeatAssignmentUpdate,
+  ) {}
+}
+
+export class TablePageSelectSeat {
+  static readonly type = '[Table Page] Select A Seat';
+  constructor(public seatId: number | null) {}
+}
+
+export class SelectSeatSuccess {
+  static readonly type = '[Table Page] Select A Seat Success';
+}
+
+export class UnselectTable {
+  static readonly type = '[Table] Unselect Table';
 }

@@ -7,7 +7,7 @@ import {
 } from '../../core/vocabulary/enums/ticket.enums';
 import type { Diner } from '../../core/vocabulary/models/diner.model';
 import type { Menu, MenuItem } from '../../core/vocabulary/models/menu.model';
-import type { Seat } from '../../core/vocabulary/models/table.model';
+import type { DiningSeat } from '../../core/vocabulary/models/table.model';
 import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
 import type { Transaction } from '../../core/vocabulary/models/transaction.model';
@@ -43,7 +43,7 @@ export interface TicketView extends Ticket {
   formatted_takeout_date_time?: string;
 }
 
-export interface SeatView extends Seat {
+export interface SeatView extends DiningSeat {
   ticket?: TicketView | string | null;
 }
 
@@ -176,7 +176,7 @@ export class TicketViewRules {
   static selectedTable(
     tableId: number | null,
     tables: Record<string, Record<string, unknown>>,
-    seats: Record<string, Seat>,
+    seats: Record<string, DiningSeat>,
     sources: ViewSources,
   ): TableView | null {
     if (tableId === null || tableId === undefined) {
@@ -188,15 +188,15 @@ export class TicketViewRules {
     }
     const seatEntries = Array.isArray(table['seats']) ? (table['seats'] as unknown[]) : [];
     const seatViews = seatEntries
-      .map((entry) => (isRecord(entry) ? (entry as Seat) : seats[String(entry)]))
-      .filter((seat): seat is Seat => !!seat)
+      .map((entry) => (isRecord(entry) ? (entry as DiningSeat) : seats[String(entry)]))
+      .filter((seat): seat is DiningSeat => !!seat)
       .map((seat) => TicketViewRules.seatView(seat, sources))
       .sort((a, b) => Number(a['number'] ?? 0) - Number(b['number'] ?? 0));
     return { ...(table as TableView), seats: seatViews };
   }
 
   /** A seat with its ticket joined, the ticket's items top-level only, in order of creation. */
-  static seatView(seat: Seat, sources: ViewSources): SeatView {
+  static seatView(seat: DiningSeat, sources: ViewSources): SeatView {
     const uuid = TicketsRules.seatTicketUuid(seat);
     const ticket = uuid ? joinedTicket(uuid, sources) : null;
     if (!ticket) {

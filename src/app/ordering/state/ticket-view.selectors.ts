@@ -2,7 +2,7 @@ import { Selector } from '@ngxs/store';
 import { LocationSelectors } from '../../core/state/location.selectors';
 import type { Diner } from '../../core/vocabulary/models/diner.model';
 import type { Menu } from '../../core/vocabulary/models/menu.model';
-import type { Seat } from '../../core/vocabulary/models/table.model';
+import type { DiningSeat } from '../../core/vocabulary/models/table.model';
 import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 import type { Transaction } from '../../core/vocabulary/models/transaction.model';
 import { FloorPlanUtil } from '../../dining/floor-plan/floor-plan.util';
@@ -82,7 +82,7 @@ export class TicketViewSelectors {
   static getSelectedTable(
     tableId: number | null,
     tables: { byId: Record<string, Record<string, unknown>> },
-    seats: Record<string, Seat>,
+    seats: Record<string, DiningSeat>,
     sources: ViewSources,
   ): TableView | null {
     return TicketViewRules.selectedTable(tableId, tables.byId, seats, sources);
@@ -106,7 +106,7 @@ export class TicketViewSelectors {
   static getSeatsCourseStatuses(
     tableId: number | null,
     tables: { byId: Record<string, Record<string, unknown>> },
-    seats: Record<string, Seat>,
+    seats: Record<string, DiningSeat>,
     tickets: Tickets,
     items: Items,
     coursing: boolean,
@@ -114,8 +114,10 @@ export class TicketViewSelectors {
     const table = tableId === null ? undefined : tables.byId[String(tableId)];
     const entries = Array.isArray(table?.['seats']) ? (table['seats'] as unknown[]) : [];
     const tableSeats = entries
-      .map((entry) => (entry && typeof entry === 'object' ? (entry as Seat) : seats[String(entry)]))
-      .filter((seat): seat is Seat => !!seat);
+      .map((entry) =>
+        entry && typeof entry === 'object' ? (entry as DiningSeat) : seats[String(entry)],
+      )
+      .filter((seat): seat is DiningSeat => !!seat);
     if (!tableSeats.length) {
       return [];
     }
@@ -138,7 +140,7 @@ export class TicketViewSelectors {
   ])
   static getSelectedSeat(
     seatId: number | null,
-    seats: Record<string, Seat>,
+    seats: Record<string, DiningSeat>,
     sources: ViewSources,
   ): SeatView | null {
     const seat = seatId === null ? undefined : seats[String(seatId)];

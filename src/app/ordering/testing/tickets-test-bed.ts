@@ -23,6 +23,8 @@ import {
 import { TICKET_ITEMS_STATE_DEFAULTS, TICKET_ITEMS_STATE_TOKEN } from '../state/ticket-items.model';
 import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../state/tickets.model';
 import { TRANSACTIONS_STATE_DEFAULTS, TRANSACTIONS_STATE_TOKEN } from '../state/transactions.model';
+import { SEATS_STATE_DEFAULTS, SEATS_STATE_TOKEN } from '../../dining/state/seats.model';
+import { TABLES_STATE_DEFAULTS, TABLES_STATE_TOKEN } from '../../dining/state/tables.model';
 
 export { DEVICE_LOCATION_ID, POS_API } from '../../core/server-link/testing/server-link-test-bed';
 
@@ -40,6 +42,15 @@ export class TicketItemsSliceStub {}
 @State({ name: TRANSACTIONS_STATE_TOKEN, defaults: TRANSACTIONS_STATE_DEFAULTS })
 @Injectable()
 export class TransactionsSliceStub {}
+
+/** The seats and tables slices with their shapes and no handlers, for the tickets' reads of them. */
+@State({ name: SEATS_STATE_TOKEN, defaults: SEATS_STATE_DEFAULTS })
+@Injectable()
+export class SeatsSliceStub {}
+
+@State({ name: TABLES_STATE_TOKEN, defaults: TABLES_STATE_DEFAULTS })
+@Injectable()
+export class TablesSliceStub {}
 
 /** The morning of 5 March 2024 on the tablet's clock. */
 export const NOW = new Date(2024, 2, 5, 9, 30, 0);
@@ -84,7 +95,7 @@ export function setUpTickets(
     named.has(TRANSACTIONS_STATE_TOKEN.getName()) ? null : TransactionsSliceStub,
   ].filter((stub): stub is NonNullable<typeof stub> => !!stub);
   createEnvironmentInjector(
-    [provideStates([LocationState, ...stubs, ...states])],
+    [provideStates([LocationState, SeatsSliceStub, TablesSliceStub, ...stubs, ...states])],
     TestBed.inject(EnvironmentInjector),
   );
   const dispatched: object[] = [];

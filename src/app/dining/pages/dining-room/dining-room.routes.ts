@@ -1,14 +1,18 @@
 import { Routes, mapToCanDeactivate, mapToResolve } from '@angular/router';
+import { provideStates } from '@ngxs/store';
 import { SelectedTicketUnlockResolver } from '../../../core/routing/resolvers/selected-ticket-unlock.resolver';
 import { TakeoutOrderLeaveGuard } from '../../../shared/guards/takeout-order-leave.guard';
 import { FloorPlanPageComponent } from '../floor-plan/floor-plan.page';
 import { HostModePageComponent } from '../host-mode/host-mode.page';
+import { HostModeState } from '../../state/host-mode.state';
 import { DiningRoomPageComponent } from './dining-room.page';
 
 export default [
   {
     path: '',
     component: DiningRoomPageComponent,
+    // Host mode's slice joins the store the first time the dining room opens.
+    providers: [provideStates([HostModeState])],
     children: [
       { path: '', redirectTo: 'floor-plan', pathMatch: 'full' },
       { path: 'floor-plan', component: FloorPlanPageComponent },

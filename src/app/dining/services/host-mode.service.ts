@@ -1,0 +1,53 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import {
+  ListedPendingAssignment,
+  PendingAssignmentUtil,
+} from '../../core/helpers/pending-assignment.util';
+import { ApiRequestType } from '../../core/server-link/api-request-type';
+import { BaseLocationService } from '../../core/server-link/base-location.service';
+import { ErrorService } from '../../core/server-link/error.service';
+import { pathSegment } from '../../core/server-link/request-address';
+import { requireAnswerBody } from '../../core/server-link/require-answer-body';
+import { LOCATION_STATE_TOKEN } from '../../core/state/location.model';
+import type { PendingSeatAssignment } from '../../core/vocabulary/models/table.model';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The pending-seat-assignment requests of the location the tablet works at. */
+@Injectable({ providedIn: 'root' })
+export class HostModeService extends BaseLocationService {
+  private readonly http = inject(HttpClient);
+  private readonly errorService = inject(ErrorService);
+
+  getPendingAssignments(locationId?: number | null): Observable<PendingSeatAssignment[]> {
+    return this.http.get(this.assignmentsUrl(undefined, locationId)).pipe(
+      requireAnswerBody<{ pending_seat_assignments?: unknown }>(),
+      map((answer) => {
+        const list = Array.isArray(answer.pending_seat_assignments)
+          ? answer.pending_seat_assignments.filter(isRecord)
+          : [];
+        return PendingAssignmentUtil.getAllPendingAssignments(
+          list as ListedPendingAssignment[],
+        ) as unknown as PendingSeatAssignment[];
+      }),
+      this.errorService.retryPipe(ApiRequestType.Query),
+    );
+  }
+
+  /** Tells the server the diner has been seated. */
+  closeAssignment(id: number, locationId?: number | null): Observable<unknown> {
+    return this.http.put(this.assignmentsUrl(id, locationId), null).pipe(
+      requireAnswerBody(),
+      this.errorService.retryPipe(ApiRequestType.Mutate),
+    );
+  }
+
+  private assignmentsUrl(id?: number, locationId?: number | null): string {
+    const location = locationId ?? this.store.selectSnapshot(LOCATION_STATE_TOKEN)?.location?.id;
+    const path = `pending_seat_assignments${id === undefined ? '' : `/${pathSegment(id)}`}`;
+    return this.getLocationUrl(path, location);
+  }
+}
