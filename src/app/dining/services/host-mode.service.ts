@@ -39,10 +39,9 @@ export class HostModeService extends BaseLocationService {
 
   /** Tells the server the diner has been seated. */
   closeAssignment(id: number, locationId?: number | null): Observable<unknown> {
-    return this.http.put(this.assignmentsUrl(id, locationId), null).pipe(
-      requireAnswerBody(),
-      this.errorService.retryPipe(ApiRequestType.Mutate),
-    );
+    return this.http
+      .put(this.assignmentsUrl(id, locationId), null)
+      .pipe(requireAnswerBody(), this.errorService.retryPipe(ApiRequestType.Mutate));
   }
 
   private assignmentsUrl(id?: number, locationId?: number | null): string {

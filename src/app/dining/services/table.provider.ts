@@ -8,11 +8,7 @@ import { CLOCK } from '../../core/time/clock';
 import { FloorPlanConstants } from '../../core/vocabulary/constants/floor-plan.constants';
 import { FloorplanStatus, TableStatusName } from '../../core/vocabulary/enums/dining.enums';
 import { TimeUnit } from '../../core/vocabulary/enums/time.enums';
-import type {
-  DiningSeat,
-  DiningTable,
-  TableLocalAttributes,
-} from '../../core/vocabulary/models/table.model';
+import type { DiningSeat, TableLocalAttributes } from '../../core/vocabulary/models/table.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
 import { ToastService } from '../../shared/services/toast.service';
 
@@ -27,7 +23,10 @@ export interface TimeLeft {
 }
 
 type SeatLike = Partial<DiningSeat> | null | undefined;
-type TableLike = Pick<DiningTable<SeatLike>, 'seats'>;
+interface TableLike {
+  seats?: readonly SeatLike[] | null;
+  [key: string]: unknown;
+}
 
 const seatsOf = (table: TableLike): SeatLike[] => (Array.isArray(table.seats) ? table.seats : []);
 const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000;
@@ -45,8 +44,10 @@ export class TableProvider {
   private readonly clock = inject(CLOCK);
 
   /** A deep copy with fresh `local_attributes`; the given table is left as it is. */
-  addTableLocalAttributes<T extends TableLike>(table: T): T {
-    const copy = structuredClone(table) as T & { local_attributes?: TableLocalAttributes };
+  addTableLocalAttributes<T extends TableLike>(
+    table: T,
+  ): T & { local_attributes: TableLocalAttributes } {
+    const copy = structuredClone(table) as T & { local_attributes: TableLocalAttributes };
     const statusName = this.getTableStatusName(copy);
     copy.local_attributes = {
       status_name: statusName,
@@ -63,7 +64,9 @@ export class TableProvider {
     const seats = seatsOf(table);
     const { TABLE_STATUS } = FloorPlanConstants;
     const isOpen = (seat: SeatLike) =>
-      !!seat?.floorplan_status && !this.isEmptyTicket(seat.ticket_status) && !!seat.device_ticket_uuid;
+      !!seat?.floorplan_status &&
+      !this.isEmptyTicket(seat.ticket_status) &&
+      !!seat.device_ticket_uuid;
     if (!seats.some(isOpen)) {
       return TABLE_STATUS.EMPTY_TABLE;
     }
@@ -155,9 +158,7 @@ export class TableProvider {
     const operator = this.store
       .selectSnapshot(AppSelectors.getOperators)
       .find((candidate) => candidate.id === operatorId);
-    const name = operator
-      ? `${operator.first_name ?? ''} ${operator.last_name ?? ''}`.trim()
-      : '';
+    const name = operator ? `${operator.first_name ?? ''} ${operator.last_name ?? ''}`.trim() : '';
     const message = name
       ? this.translate.instant('messages.seatIsBeingEdited', { name })
       : this.translate.instant('messages.seatIsBeingEditedByAnother');

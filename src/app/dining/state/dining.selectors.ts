@@ -186,7 +186,9 @@ export class DiningSelectors {
     diners: Record<string, Diner> | null,
     dinerId: number | null | undefined,
   ): Diner | undefined {
-    return diners && dinerId !== null && dinerId !== undefined ? diners[String(dinerId)] : undefined;
+    return diners && dinerId !== null && dinerId !== undefined
+      ? diners[String(dinerId)]
+      : undefined;
   }
 
   @Selector([

@@ -7,9 +7,17 @@ import { DiningService } from '../../core/server-link/dining.service';
 import { PendingSeatAssignmentChange } from '../../core/vocabulary/enums/dining.enums';
 import { HostModeService } from '../services/host-mode.service';
 import * as H from './host-mode.actions';
-import { HOST_MODE_STATE_DEFAULTS, HOST_MODE_STATE_TOKEN, HostModeStateModel } from './host-mode.model';
+import {
+  HOST_MODE_STATE_DEFAULTS,
+  HOST_MODE_STATE_TOKEN,
+  HostModeStateModel,
+} from './host-mode.model';
 import { TableSelectors } from './table.selectors';
-import { PendingSeatAssignmentSeatedWsEvent, UpdateLocalTables, UpdatePendingSeatAssignment } from './tables.actions';
+import {
+  PendingSeatAssignmentSeatedWsEvent,
+  UpdateLocalTables,
+  UpdatePendingSeatAssignment,
+} from './tables.actions';
 
 type Ctx = StateContext<HostModeStateModel>;
 
@@ -40,7 +48,9 @@ export class HostModeState {
     if (!this.isListed(ctx, id)) {
       return undefined;
     }
-    return this.removeLocally(ctx, id).pipe(mergeMap(() => this.hostModeService.closeAssignment(id)));
+    return this.removeLocally(ctx, id).pipe(
+      mergeMap(() => this.hostModeService.closeAssignment(id)),
+    );
   }
 
   @Action(H.PendingSeatCreatedWsEvent)
@@ -50,7 +60,10 @@ export class HostModeState {
     }
     return this.diningService.getTableDetail(tableId).pipe(
       catchError((error: unknown) => {
-        console.error('HostModeState: the table of a new pending assignment did not load', scrub(error));
+        console.error(
+          'HostModeState: the table of a new pending assignment did not load',
+          scrub(error),
+        );
         return EMPTY;
       }),
       mergeMap((table) => ctx.dispatch(new H.PendingSeatCreatedWsEventSuccess(table))),
@@ -65,7 +78,9 @@ export class HostModeState {
   pendingSeatCreatedWsEventSuccess(ctx: Ctx, { table }: H.PendingSeatCreatedWsEventSuccess) {
     const known = this.store.selectSnapshot(TableSelectors.tablesData).byId[String(table?.id)]
       ?.pending_seat_assignments;
-    const incoming = Array.isArray(table?.pending_seat_assignments) ? table.pending_seat_assignments : [];
+    const incoming = Array.isArray(table?.pending_seat_assignments)
+      ? table.pending_seat_assignments
+      : [];
     if (!Array.isArray(known) || (known.length && known.length === incoming.length)) {
       return undefined;
     }
@@ -73,13 +88,16 @@ export class HostModeState {
       ...known.map((entry) => entry.id),
       ...ctx.getState().pendingSeatAssignments.map((entry) => entry.id),
     ]);
-    const added = PendingAssignmentUtil.getPendingAssignmentFromFloorPlan(incoming, table.id).filter(
-      (entry) => !listed.has(entry.id),
-    );
+    const added = PendingAssignmentUtil.getPendingAssignmentFromFloorPlan(
+      incoming,
+      table.id,
+    ).filter((entry) => !listed.has(entry.id));
     if (!added.length) {
       return undefined;
     }
-    ctx.patchState({ pendingSeatAssignments: [...ctx.getState().pendingSeatAssignments, ...added] });
+    ctx.patchState({
+      pendingSeatAssignments: [...ctx.getState().pendingSeatAssignments, ...added],
+    });
     return ctx.dispatch(new UpdateLocalTables([table]));
   }
 

@@ -35,7 +35,10 @@ export class SeatsRules {
   }
 
   static lockMarks(locked: boolean, operatorId: number | null | undefined): Partial<DiningSeat> {
-    return { ticket_locked: locked, ticket_locked_by_operator_id: locked ? (operatorId ?? null) : null };
+    return {
+      ticket_locked: locked,
+      ticket_locked_by_operator_id: locked ? (operatorId ?? null) : null,
+    };
   }
 
   /**
@@ -47,7 +50,8 @@ export class SeatsRules {
     patch: Partial<DiningSeat>,
   ): { seat: DiningSeat; statusChanged: boolean } {
     const statusChanged =
-      patch.floorplan_status !== seat.floorplan_status || patch.ticket_status !== seat.ticket_status;
+      patch.floorplan_status !== seat.floorplan_status ||
+      patch.ticket_status !== seat.ticket_status;
     return { seat: { ...seat, ...patch }, statusChanged };
   }
 
@@ -56,6 +60,8 @@ export class SeatsRules {
   }
 
   static seatOf(seats: Seats, id: unknown): DiningSeat | undefined {
-    return id === null || id === undefined || id === '' ? undefined : (seats.byId?.[String(id)] ?? undefined);
+    return id === null || id === undefined || id === ''
+      ? undefined
+      : (seats.byId?.[String(id)] ?? undefined);
   }
 }

@@ -71,11 +71,9 @@ export class SeatsState {
 
   @Action([GetTablesSuccess, GetTableSuccess])
   getTablesSuccess(ctx: Ctx, action: GetTablesSuccess | GetTableSuccess) {
-    const { seats, ids } = TablesRules.normalize(action.tables ?? []);
-    const seatIds = Object.values(seats).map((seat) => seat.id);
-    if (!seatIds.length && !ids.length) {
-      return;
-    }
+    const { tables, seats, ids } = TablesRules.normalize(action.tables ?? []);
+    // In the order the tables list them: a map of numeric keys would sort them by id.
+    const seatIds = ids.flatMap((id) => TablesRules.seatIdsOf(tables[String(id)]));
     if (seatIds.length) {
       ctx.patchState({ seats: SeatsRules.merge(ctx.getState().seats, seats, seatIds) });
     }
@@ -155,7 +153,9 @@ export class SeatsState {
         }
         const seat = SeatsRules.seatOf(ctx.getState().seats, seatId);
         const uuid = SeatsRules.ticketOf(seat);
-        const ticket = uuid ? this.store.selectSnapshot(TicketSelectors.ticketsById)[uuid] : undefined;
+        const ticket = uuid
+          ? this.store.selectSnapshot(TicketSelectors.ticketsById)[uuid]
+          : undefined;
         if (ticket?.locked && ticket.locked_by_operator_id !== this.operatorId()) {
           this.tableProvider.showTicketLockedMsg(seat?.ticket_locked_by_operator_id);
           return EMPTY;
@@ -201,7 +201,9 @@ export class SeatsState {
     const state = ctx.getState();
     const seat = SeatsRules.seatOf(state.seats, seatId);
     if (seat) {
-      ctx.patchState({ seats: SeatsRules.put(state.seats, { ...seat, ...SeatsRules.lockMarks(false, null) }) });
+      ctx.patchState({
+        seats: SeatsRules.put(state.seats, { ...seat, ...SeatsRules.lockMarks(false, null) }),
+      });
     }
     if (ctx.getState().selectedSeat === seatId) {
       ctx.patchState({ selectedSeat: null });
@@ -218,7 +220,8 @@ export class SeatsState {
     if (!state.seats.byId) {
       return undefined;
     }
-    const given = seatId !== null && seatId !== undefined && (seatId as unknown) !== '' && seatId !== 0;
+    const given =
+      seatId !== null && seatId !== undefined && (seatId as unknown) !== '' && seatId !== 0;
     const meantId = given ? seatId : state.selectedSeat;
     const meant = SeatsRules.seatOf(state.seats, meantId);
     if (given && !meant) {
@@ -265,7 +268,9 @@ export class SeatsState {
     const seat = SeatsRules.seatOf(state.seats, state.selectedSeat);
     ctx.patchState({
       selectedSeat: null,
-      ...(seat ? { seats: SeatsRules.put(state.seats, { ...seat, ...SeatsRules.lockMarks(false, null) }) } : {}),
+      ...(seat
+        ? { seats: SeatsRules.put(state.seats, { ...seat, ...SeatsRules.lockMarks(false, null) }) }
+        : {}),
     });
   }
 
@@ -276,7 +281,9 @@ export class SeatsState {
 
   @Action(SelectTicket)
   selectTicket(ctx: Ctx, { ticketId }: SelectTicket) {
-    const ticket = ticketId ? this.store.selectSnapshot(TicketSelectors.ticketsById)[ticketId] : undefined;
+    const ticket = ticketId
+      ? this.store.selectSnapshot(TicketSelectors.ticketsById)[ticketId]
+      : undefined;
     const seatId = ticket?.seat_id;
     if (seatId !== null && seatId !== undefined && ctx.getState().seats.allIds.includes(seatId)) {
       ctx.patchState({ selectedSeat: seatId });
@@ -292,7 +299,9 @@ export class SeatsState {
 
   /** Only at a dining room; a changed status on a seat whose table is named recomputes that table. */
   private updateLocalSeatHandler(ctx: Ctx, patch: Partial<DiningSeat>) {
-    if (this.store.selectSnapshot(LOCATION_STATE_TOKEN)?.location?.type !== LocationType.DiningRoom) {
+    if (
+      this.store.selectSnapshot(LOCATION_STATE_TOKEN)?.location?.type !== LocationType.DiningRoom
+    ) {
       return undefined;
     }
     const state = ctx.getState();
@@ -403,7 +412,8 @@ export class SeatsState {
         seats: SeatsRules.put(state.seats, {
           ...seat,
           ticket_locked: (data['locked'] as boolean | null | undefined) ?? null,
-          ticket_locked_by_operator_id: (data['locked_by_operator_id'] as number | null | undefined) ?? null,
+          ticket_locked_by_operator_id:
+            (data['locked_by_operator_id'] as number | null | undefined) ?? null,
         }),
       });
     }

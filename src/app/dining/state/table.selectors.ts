@@ -118,7 +118,9 @@ export class TableSelectors {
   }
 
   @Selector([TableSelectors.getSelectedTable])
-  static getReservationsOfSelectedTable(table: DiningTable | undefined): TableReservation[] | undefined {
+  static getReservationsOfSelectedTable(
+    table: DiningTable | undefined,
+  ): TableReservation[] | undefined {
     return table?.reservations ?? undefined;
   }
 
@@ -167,7 +169,9 @@ export class TableSelectors {
     const seated = new Set(
       (table.seats ?? [])
         .map((seat) => seat.diner_id)
-        .filter((dinerId) => dinerId !== null && dinerId !== undefined && (dinerId as unknown) !== ''),
+        .filter(
+          (dinerId) => dinerId !== null && dinerId !== undefined && (dinerId as unknown) !== '',
+        ),
     );
     const waiting: ReservationDiner[] = [];
     for (const diner of reservation.reservation_diners ?? []) {
@@ -193,7 +197,10 @@ export class TableSelectors {
 
   /** Every seat is kept, placed or not; an id without a record gives an empty entry. */
   @Selector([TableSelectors.tablesData, SeatSelectors.seatsById])
-  static getDiagramTables(tables: NormalizedTables, seats: SeatsById): DiningTable<DiningSeat | null>[] {
+  static getDiagramTables(
+    tables: NormalizedTables,
+    seats: SeatsById,
+  ): DiningTable<DiningSeat | null>[] {
     return bySort(tablesOf(tables)).map((table) => ({
       ...table,
       seats: (table.seats ?? []).map((id) => seats[String(id)] ?? null),

@@ -1,8 +1,5 @@
 import { StateToken } from '@ngxs/store';
-import type {
-  DiningTable,
-  NormalizedDiningTable,
-} from '../../core/vocabulary/models/table.model';
+import type { DiningTable, NormalizedDiningTable } from '../../core/vocabulary/models/table.model';
 import type { TableListing } from '../floor-plan/floor-plan.models';
 
 export interface LoadedTables {

@@ -98,7 +98,8 @@ export class TablesRules {
     added?: number | null,
   ): NormalizedDiningTable {
     const kept = TablesRules.seatIdsOf(table).filter((id) => !removed.includes(id));
-    const seats = added === null || added === undefined || kept.includes(added) ? kept : [...kept, added];
+    const seats =
+      added === null || added === undefined || kept.includes(added) ? kept : [...kept, added];
     return { ...table, seats };
   }
 

@@ -144,7 +144,11 @@ export class TablesState {
     ctx.patchState({ tables: TablesRules.mergeLocalTables(ctx.getState().tables, given) });
   }
 
-  @Action([CreateTableReservationSuccess, EditTableReservationSuccess, DeleteTableReservationSuccess])
+  @Action([
+    CreateTableReservationSuccess,
+    EditTableReservationSuccess,
+    DeleteTableReservationSuccess,
+  ])
   updateTableReservationSuccess(ctx: Ctx) {
     return ctx.dispatch(new A.GetTables());
   }
@@ -215,7 +219,8 @@ export class TablesState {
   @Action(A.UpdateTableStatus)
   updateTableStatus(ctx: Ctx, { tableId }: A.UpdateTableStatus) {
     const tables = ctx.getState().tables;
-    const held = tableId === null || tableId === undefined ? undefined : tables.byId[String(tableId)];
+    const held =
+      tableId === null || tableId === undefined ? undefined : tables.byId[String(tableId)];
     const seatsById = this.store.selectSnapshot(SEATS_STATE_TOKEN)?.seats.byId ?? {};
     if (!held || !Array.isArray(held.seats) || !held.seats.length) {
       return;
@@ -278,17 +283,22 @@ export class TablesState {
   @Action(A.UpdateTableAssignment)
   updateTableAssignment(ctx: Ctx, { table_ids, operator_id }: A.UpdateTableAssignment) {
     ctx.patchState({ resetSelectedTableIds: false });
-    return this.diningService.updateTableAssignment(table_ids, operator_id).pipe(
-      mergeMap((success) =>
-        success
-          ? ctx.dispatch(new A.UpdateTableDataAfterAssignment(table_ids, operator_id))
-          : throwError(() => new Error(TABLE_ASSIGNMENT_FAILED)),
-      ),
-    );
+    return this.diningService
+      .updateTableAssignment(table_ids, operator_id)
+      .pipe(
+        mergeMap((success) =>
+          success
+            ? ctx.dispatch(new A.UpdateTableDataAfterAssignment(table_ids, operator_id))
+            : throwError(() => new Error(TABLE_ASSIGNMENT_FAILED)),
+        ),
+      );
   }
 
   @Action(A.UpdateTableDataAfterAssignment)
-  updateDataAfterAssignment(ctx: Ctx, { table_ids, operator_id }: A.UpdateTableDataAfterAssignment) {
+  updateDataAfterAssignment(
+    ctx: Ctx,
+    { table_ids, operator_id }: A.UpdateTableDataAfterAssignment,
+  ) {
     const operators = this.store.selectSnapshot(AppSelectors.getOperators);
     const staff = TablesRules.staffFields(operators, operator_id);
     const state = ctx.getState();
@@ -296,7 +306,8 @@ export class TablesState {
     let loaded = state.newTables.data;
     for (const tableId of Array.isArray(table_ids) ? table_ids : []) {
       tables = TablesRules.patchNormalized(tables, tableId, (table) => ({ ...table, ...staff }));
-      loaded = TablesRules.patchLoaded(loaded, tableId, (table) => ({ ...table, ...staff })) ?? loaded;
+      loaded =
+        TablesRules.patchLoaded(loaded, tableId, (table) => ({ ...table, ...staff })) ?? loaded;
     }
     ctx.patchState({
       tables,
@@ -321,7 +332,10 @@ export class TablesState {
   deletePendingAssignmentFromTable(ctx: Ctx, { id, table_id }: { id: number; table_id: unknown }) {
     const loaded = ctx.getState().newTables;
     ctx.patchState({
-      newTables: { ...loaded, data: TablesRules.removePendingAssignment(loaded.data, id, table_id) },
+      newTables: {
+        ...loaded,
+        data: TablesRules.removePendingAssignment(loaded.data, id, table_id),
+      },
     });
   }
 
@@ -429,7 +443,9 @@ export class TablesState {
   private selectedSeat(): DiningSeat | undefined {
     const seats = this.store.selectSnapshot(SEATS_STATE_TOKEN);
     const id = seats?.selectedSeat;
-    return id === null || id === undefined ? undefined : (seats?.seats.byId?.[String(id)] ?? undefined);
+    return id === null || id === undefined
+      ? undefined
+      : (seats?.seats.byId?.[String(id)] ?? undefined);
   }
 
   private location() {
