@@ -133,10 +133,15 @@ export class TableSelectors {
     reservations: TableReservation[] | undefined,
     configurations: ReservationMealConfiguration[] | null | undefined,
   ): TableReservation | null {
-    return FloorPlanUtil.getCurrentReservationOfTable(
-      reservations as TableReservationEntry[] | undefined,
-      configurations,
-    ) as TableReservation | null;
+    try {
+      return FloorPlanUtil.getCurrentReservationOfTable(
+        reservations as TableReservationEntry[] | undefined,
+        configurations,
+      ) as TableReservation | null;
+    } catch {
+      // A reservation whose times do not read is no current one.
+      return null;
+    }
   }
 
   /** The selected table with its seat records. */

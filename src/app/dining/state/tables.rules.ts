@@ -4,7 +4,6 @@ import type {
   DiningSeat,
   DiningTable,
   NormalizedDiningTable,
-  PendingSeatAssignment,
   TableReservation,
 } from '../../core/vocabulary/models/table.model';
 import { NormalizeUtil } from '../../core/vocabulary/schemas/normalize.util';
@@ -226,10 +225,5 @@ export class TablesRules {
             operator.name ?? `${operator.first_name ?? ''} ${operator.last_name ?? ''}`.trim(),
         }
       : { assigned_staff_id: null, assigned_staff_name: null };
-  }
-
-  /** The pending assignments of the normalised table, for host mode's comparison. */
-  static pendingOf(table: NormalizedDiningTable | undefined): PendingSeatAssignment[] | undefined {
-    return table?.pending_seat_assignments ?? undefined;
   }
 }

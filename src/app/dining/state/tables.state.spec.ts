@@ -144,6 +144,19 @@ describe('TablesState', () => {
       expect(slice()).toEqual(before);
     });
 
+    it('lists a reserved table whose reservation time does not read, without that time', async () => {
+      const answer = floorPlanAnswer();
+      answer.tables[2].active_reservation = { id: 881, start_time: 'soon' };
+      await loadFloorPlan(answer);
+      expect(slice().posListingTables.map((row) => [row.id, row.reservedTime])).toEqual([
+        [12, null],
+        [14, null],
+        [2, null],
+      ]);
+      await loadFloorPlan();
+      expect(slice().posListingTables[2].reservedTime).toBe(new Date(2026, 2, 2, 12, 30).getTime());
+    });
+
     it('reloads after a reservation is made, here or elsewhere', async () => {
       const done = dispatch(new CreateTableReservationSuccess({ id: 880 }, true));
       backend.expectOne((r) => r.url === FLOOR_PLAN).flush(floorPlanAnswer());

@@ -435,9 +435,21 @@ export class TablesState {
     ctx.patchState({ selectedTable: { ...ctx.getState().selectedTable, ...change } });
   }
 
+  /** A reservation time that does not read costs its row the reserved time, not the whole listing. */
   private listing(tables: DiningTable[]) {
     const operator = this.store.selectSnapshot(AppSelectors.getOperator);
-    return FloorPlanUtil.updateTableListing(tables, operator, this.clock());
+    const now = this.clock();
+    const visible = operator ? FloorPlanUtil.filterTablesByPermission(tables, operator) : tables;
+    return visible.map((table) => {
+      try {
+        return FloorPlanUtil.formatTablesWithMaxSeatedTime(table, now);
+      } catch {
+        return FloorPlanUtil.formatTablesWithMaxSeatedTime(
+          { ...table, active_reservation: null },
+          now,
+        );
+      }
+    });
   }
 
   private selectedSeat(): DiningSeat | undefined {
