@@ -46,7 +46,7 @@ export class PendingAssignmentUtil {
       ...assignment,
       name: assignment.guest
         ? GUEST_DINER_NAME
-        : `${assignment.first_name ?? ''} ${assignment.last_name ?? ''}`,
+        : `${assignment.first_name ?? ''} ${assignment.last_name ?? ''}`.trim(),
       live_location: null,
     }));
   }

@@ -1,3 +1,4 @@
+import type { PendingSeatAssignment } from '../../core/vocabulary/models/table.model';
 import { HostModeStatus } from '../../core/vocabulary/enums/dining.enums';
 
 /** Client-side marks on a table; never sent to the server. */
@@ -47,15 +48,6 @@ export interface TableReservationEntry {
   start_time: string;
   end_time: string;
   reservation_diners?: TableReservationDiner[] | null;
-}
-
-/** A pending seat assignment as the floor-plan answer nests it in a table. */
-export interface FloorPlanPendingAssignment {
-  id?: number | null;
-  guest?: boolean | null;
-  diner_id?: number | null;
-  diner?: { name?: string | null; live_location?: string | null } | null;
-  [key: string]: unknown;
 }
 
 /** A table as the tables state holds it (only the fields the floor-plan rules read). */
@@ -126,16 +118,7 @@ export interface TableListing {
 }
 
 /** A diner booked onto a table and not yet seated. */
-export interface PendingAssignment {
-  id?: number | null;
-  guest?: boolean | null;
-  diner_id?: number | null;
-  name: string | null;
-  table_id: number | null;
-  table_name: string | null;
-  created_at: string | null;
-  live_location: string | null;
-}
+export type PendingAssignment = PendingSeatAssignment;
 
 /** An entry of the reservation selectors' list of reserved tables. */
 export interface ReservationTableEntry {
