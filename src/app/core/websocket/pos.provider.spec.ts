@@ -1,10 +1,7 @@
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Actions, State, Store, provideStore } from '@ngxs/store';
-import { SEATS_STATE_DEFAULTS, SEATS_STATE_TOKEN } from '../../dining/state/seats.model';
-import { TABLES_STATE_DEFAULTS, TABLES_STATE_TOKEN } from '../../dining/state/tables.model';
-import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
+import { Actions, Store, provideStore } from '@ngxs/store';
+import { SeatsSliceStub, TablesSliceStub, TicketsSliceStub } from '../testing/slice-stubs';
 import { CABLE_CLIENT } from './cable-client.port';
 import { PosProvider } from './pos.provider';
 import { FakeCableClient } from './testing/fake-cable-client';
@@ -17,18 +14,6 @@ const SELECTED_TABLE = 7;
 
 type Page = 'order' | 'takeout';
 
-// The slices the channel reads, registered without handlers.
-@State({ name: TABLES_STATE_TOKEN, defaults: TABLES_STATE_DEFAULTS })
-@Injectable()
-class TablesSlice {}
-
-@State({ name: SEATS_STATE_TOKEN, defaults: SEATS_STATE_DEFAULTS })
-@Injectable()
-class SeatsSlice {}
-
-@State({ name: TICKETS_STATE_TOKEN, defaults: TICKETS_STATE_DEFAULTS })
-@Injectable()
-class TicketsSlice {}
 type From = 'me' | 'other';
 
 /** The action's type text and its fields, the form the tables below are written in. */
@@ -49,7 +34,7 @@ describe('PosProvider', () => {
     log.log.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        provideStore([TablesSlice, SeatsSlice, TicketsSlice]),
+        provideStore([TablesSliceStub, SeatsSliceStub, TicketsSliceStub]),
         { provide: CABLE_CLIENT, useValue: cable },
         { provide: Router, useValue: router },
         { provide: WS_EVENT_LOG, useValue: log },

@@ -1,19 +1,13 @@
-import type { PendingSeatAssignment } from '../../core/vocabulary/models/table.model';
-import { HostModeStatus } from '../../core/vocabulary/enums/dining.enums';
+import type {
+  PendingSeatAssignment,
+  SeatLocalAttributes,
+  TableLocalAttributes,
+} from '../../core/vocabulary/models/table.model';
 
-/** Client-side marks on a table; never sent to the server. */
-export interface TableLocalAttributes {
-  status_name?: string | null;
-  status_class?: string | null;
-  hostModeStatus?: HostModeStatus | null;
-  [key: string]: unknown;
-}
-
-export interface SeatLocalAttributes {
-  isReserved?: boolean;
-  isTableSelected?: boolean;
-  [key: string]: unknown;
-}
+export type {
+  SeatLocalAttributes,
+  TableLocalAttributes,
+} from '../../core/vocabulary/models/table.model';
 
 /** A seat as the tables and seats states hold it (only the fields the floor-plan rules read). */
 export interface FloorPlanSeat {

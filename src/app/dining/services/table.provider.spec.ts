@@ -120,7 +120,9 @@ describe('TableProvider', () => {
       ['no readable time', ['soon'], 'Pending item', 'N/A'],
       ['a time ahead of the tablet', ['2026-03-02T13:00:00Z'], 'Pending item', ' 0h 0m'],
     ])('seated for %s', (_case, times, status, expected) => {
-      const seats = times.map((time, index) => seat({ id: index, ticket_created_at: time }));
+      const seats = times.map((time, index) =>
+        seat({ id: index, ticket_created_at: time, device_ticket_uuid: `tk-${index}` }),
+      );
       expect(provider.getTimeSeated({ seats }, status)).toBe(expected);
     });
   });

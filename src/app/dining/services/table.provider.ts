@@ -11,6 +11,8 @@ import { TimeUnit } from '../../core/vocabulary/enums/time.enums';
 import type { DiningSeat, TableLocalAttributes } from '../../core/vocabulary/models/table.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
 import { ToastService } from '../../shared/services/toast.service';
+import type { FloorPlanTable } from '../floor-plan/floor-plan.models';
+import { FloorPlanUtil } from '../floor-plan/floor-plan.util';
 
 export const LOCKED_SEAT_TOAST_MS = 3000;
 const NOT_AVAILABLE = 'N/A';
@@ -88,15 +90,7 @@ export class TableProvider {
     if (statusName === FloorPlanConstants.TABLE_STATUS.EMPTY_TABLE) {
       return NOT_AVAILABLE;
     }
-    const times = seatsOf(table)
-      .map((seat) => seat?.ticket_created_at)
-      .filter((time): time is string => !!time && Number.isFinite(new Date(time).getTime()))
-      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    if (!times.length) {
-      return NOT_AVAILABLE;
-    }
-    const { days, hours, minutes } = this.getTimeLeft(times[0]);
-    return `${days > 0 ? `${days}day` : ''} ${hours}h ${minutes}m`;
+    return FloorPlanUtil.geTableSeatedTime(table as FloorPlanTable, this.clock());
   }
 
   /** Elapsed time in whole units; an unreadable or future time counts as none. */

@@ -1,7 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
-import { firstValueFrom } from 'rxjs';
 import { FLOOR_PLAN, LOC, floorPlanAnswer, tableUrl } from '../testing/dining-samples';
 import { DiningTestBed, setUpDining } from '../testing/dining-test-bed';
 import * as H from './host-mode.actions';
@@ -23,11 +21,7 @@ describe('HostModeState', () => {
   const pending = () => store.selectSnapshot(HOST_MODE_STATE_TOKEN).pendingSeatAssignments;
   const normalizedPending = (tableId: number) =>
     store.selectSnapshot(TABLES_STATE_TOKEN).tables.byId[String(tableId)].pending_seat_assignments;
-  const dispatch = (action: object) =>
-    firstValueFrom(store.dispatch(action), { defaultValue: undefined }).then(
-      () => 'completed',
-      (error: unknown) => error,
-    );
+  const dispatch = (action: object) => bed.dispatch(action);
 
   beforeEach(async () => {
     bed = setUpDining([TablesState, SeatsState, HostModeState]);
@@ -59,15 +53,7 @@ describe('HostModeState', () => {
     });
     await list;
   });
-  afterEach(() => {
-    try {
-      backend.verify();
-    } finally {
-      bed.stop();
-      vi.restoreAllMocks();
-      TestBed.resetTestingModule();
-    }
-  });
+  afterEach(() => bed.end());
 
   it('lists the location’s pending assignments with their names', () => {
     expect(pending().map(({ id, name, live_location }) => [id, name, live_location])).toEqual([

@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
-import { firstValueFrom } from 'rxjs';
 import type { DiningSeat } from '../../core/vocabulary/models/table.model';
 import {
   AddDinerToTicketSuccess,
@@ -49,13 +48,8 @@ describe('SeatsState', () => {
 
   const slice = () => store.selectSnapshot(SEATS_STATE_TOKEN);
   const seat = (id: number) => slice().seats.byId![String(id)];
-  const dispatch = (action: object) =>
-    firstValueFrom(store.dispatch(action), { defaultValue: undefined }).then(
-      () => 'completed',
-      (error: unknown) => error,
-    );
-  const dispatched = <T extends object>(type: new (...args: never[]) => T): T[] =>
-    bed.dispatched.filter((action) => action instanceof type) as T[];
+  const dispatch = (action: object) => bed.dispatch(action);
+  const dispatched = <T extends object>(type: new (...args: never[]) => T) => bed.of(type);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const lockRequest = (uuid: string) =>
     backend.expectOne((r) => r.url === ticketUrl(uuid, 'lock_ticket'));
@@ -95,15 +89,7 @@ describe('SeatsState', () => {
     backend.expectOne((r) => r.url === FLOOR_PLAN).flush(floorPlanAnswer());
     await done;
   });
-  afterEach(() => {
-    try {
-      backend.verify();
-    } finally {
-      bed.stop();
-      vi.restoreAllMocks();
-      TestBed.resetTestingModule();
-    }
-  });
+  afterEach(() => bed.end());
 
   describe('choosing a seat on the diagram', () => {
     function answerTable(detail = tableDetail()) {

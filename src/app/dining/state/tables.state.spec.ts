@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { firstValueFrom } from 'rxjs';
 import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
 import {
   CancelTicket,
@@ -35,13 +34,8 @@ describe('TablesState', () => {
 
   const slice = () => store.selectSnapshot(TABLES_STATE_TOKEN);
   const seats = () => store.selectSnapshot(SEATS_STATE_TOKEN);
-  const dispatch = (action: object) =>
-    firstValueFrom(store.dispatch(action), { defaultValue: undefined }).then(
-      () => 'completed',
-      (error: unknown) => error,
-    );
-  const dispatched = <T extends object>(type: new (...args: never[]) => T): T[] =>
-    bed.dispatched.filter((action) => action instanceof type) as T[];
+  const dispatch = (action: object) => bed.dispatch(action);
+  const dispatched = <T extends object>(type: new (...args: never[]) => T) => bed.of(type);
   const loaded = (id: number) => slice().newTables.data.find((table) => table.id === id)!;
   const loadedSeat = (tableId: number, seatId: number) =>
     loaded(tableId).seats!.find((seat) => seat.id === seatId)!;
@@ -65,11 +59,7 @@ describe('TablesState', () => {
     });
     TestBed.inject(TranslateService).use('en');
   });
-  afterEach(() => {
-    backend.verify();
-    bed.stop();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => bed.end());
 
   describe('loading the floor plan', () => {
     it('keeps the answer as loaded, lists it, and normalises it with status and sorted seats', async () => {

@@ -1,28 +1,17 @@
-import {
-  EnvironmentInjector,
-  Injectable,
-  Provider,
-  Type,
-  createEnvironmentInjector,
-} from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Actions, State, provideStates } from '@ngxs/store';
-import { Subscription } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import {
   ServerLinkTestBed,
+  registerStates,
   setUpServerLink,
 } from '../../core/server-link/testing/server-link-test-bed';
 import { LocationState } from '../../core/state/location.state';
 import { withSliceDefaults } from '../../core/state/slice-defaults.plugin';
 import { FakeTime } from '../../core/testing/fake-time';
-import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
+import { TicketsSliceStub } from '../../core/testing/slice-stubs';
 
 export { POS_API } from '../../core/server-link/testing/server-link-test-bed';
-
-/** The tickets slice with its shape and no handlers: the dining states only read it. */
-@State({ name: TICKETS_STATE_TOKEN, defaults: TICKETS_STATE_DEFAULTS })
-@Injectable()
-export class TicketsSliceStub {}
 
 /** Noon of 2 March 2026 on the tablet's clock. */
 export const NOW = new Date(2026, 2, 2, 12, 0, 0).getTime();
@@ -43,7 +32,12 @@ export interface DiningTestBed extends ServerLinkTestBed {
   dispatched: object[];
   /** Puts the given slices over the store as it stands. */
   given(slices: Record<string, unknown>): void;
-  stop(): void;
+  /** Dispatches and waits: "completed", or the error the action failed with. */
+  dispatch(action: object): Promise<unknown>;
+  /** The dispatched actions of one class. */
+  of<T extends object>(type: new (...args: never[]) => T): T[];
+  /** Checks no request is left unanswered, then takes the bed down even when one is. */
+  end(): void;
 }
 
 /**
@@ -56,17 +50,8 @@ export function setUpDining(
 ): DiningTestBed {
   const time = new FakeTime(NOW);
   const bed = setUpServerLink([withSliceDefaults() as unknown as Provider, ...time.providers()]);
-  createEnvironmentInjector(
-    [provideStates([LocationState, TicketsSliceStub, ...states])],
-    TestBed.inject(EnvironmentInjector),
-  );
-  const dispatched: object[] = [];
-  const subscription: Subscription = TestBed.inject(Actions).subscribe(({ action, status }) => {
-    if (status === 'DISPATCHED') dispatched.push(action);
-  });
+  const { dispatched, given, stop } = registerStates([LocationState, TicketsSliceStub, ...states]);
   const store = bed.store;
-  const given = (slices: Record<string, unknown>) =>
-    store.reset({ ...store.snapshot(), ...slices });
   given({
     app: {
       ...store.snapshot().app,
@@ -75,5 +60,22 @@ export function setUpDining(
     },
     location: { location: { id: 12, ...location }, locations: [], currentMealId: 3 },
   });
-  return { ...bed, time, dispatched, given, stop: () => subscription.unsubscribe() };
+  const dispatch = (action: object) =>
+    firstValueFrom(store.dispatch(action), { defaultValue: undefined }).then(
+      () => 'completed',
+      (error: unknown) => error,
+    );
+  const of = <T extends object>(type: new (...args: never[]) => T): T[] =>
+    dispatched.filter((action) => action instanceof type) as T[];
+  const end = () => {
+    try {
+      bed.backend.verify();
+    } finally {
+      stop();
+      vi.restoreAllMocks();
+      // A failed check must not keep the next test from configuring its own bed.
+      TestBed.resetTestingModule();
+    }
+  };
+  return { ...bed, time, dispatched, given, dispatch, of, end };
 }

@@ -1,13 +1,4 @@
-import {
-  EnvironmentInjector,
-  Injectable,
-  Provider,
-  Type,
-  createEnvironmentInjector,
-} from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Actions, State, provideStates } from '@ngxs/store';
-import { Subscription } from 'rxjs';
+import { Provider, Type } from '@angular/core';
 import { CLOCK } from '../../core/time/clock';
 import { SESSION_RECORDER_SETTINGS } from '../../core/session-recording/session-recorder.provider';
 import { SESSION_RECORDING_CLIENT } from '../../core/session-recording/session-recording-client.port';
@@ -17,40 +8,26 @@ import { RecordingSessionClient } from '../../core/testing/recording-session-cli
 import {
   DEVICE_LOCATION_ID,
   ServerLinkTestBed,
+  registerStates,
   setUpServerLink,
 } from '../../core/server-link/testing/server-link-test-bed';
 
-import { TICKET_ITEMS_STATE_DEFAULTS, TICKET_ITEMS_STATE_TOKEN } from '../state/ticket-items.model';
-import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../state/tickets.model';
-import { TRANSACTIONS_STATE_DEFAULTS, TRANSACTIONS_STATE_TOKEN } from '../state/transactions.model';
-import { SEATS_STATE_DEFAULTS, SEATS_STATE_TOKEN } from '../../dining/state/seats.model';
-import { TABLES_STATE_DEFAULTS, TABLES_STATE_TOKEN } from '../../dining/state/tables.model';
+import { TICKET_ITEMS_STATE_TOKEN } from '../state/ticket-items.model';
+import { TRANSACTIONS_STATE_TOKEN } from '../state/transactions.model';
+import {
+  SeatsSliceStub,
+  TablesSliceStub,
+  TicketItemsSliceStub,
+  TransactionsSliceStub,
+} from '../../core/testing/slice-stubs';
 
 export { DEVICE_LOCATION_ID, POS_API } from '../../core/server-link/testing/server-link-test-bed';
 
-/** The tickets slice with its shape and no handlers, for what only reads it. */
-@State({ name: TICKETS_STATE_TOKEN, defaults: TICKETS_STATE_DEFAULTS })
-@Injectable()
-export class TicketsSliceStub {}
-
-/** The ticket-items slice with its shape and no handlers. */
-@State({ name: TICKET_ITEMS_STATE_TOKEN, defaults: TICKET_ITEMS_STATE_DEFAULTS })
-@Injectable()
-export class TicketItemsSliceStub {}
-
-/** The transactions slice with its shape and no handlers. */
-@State({ name: TRANSACTIONS_STATE_TOKEN, defaults: TRANSACTIONS_STATE_DEFAULTS })
-@Injectable()
-export class TransactionsSliceStub {}
-
-/** The seats and tables slices with their shapes and no handlers, for the tickets' reads of them. */
-@State({ name: SEATS_STATE_TOKEN, defaults: SEATS_STATE_DEFAULTS })
-@Injectable()
-export class SeatsSliceStub {}
-
-@State({ name: TABLES_STATE_TOKEN, defaults: TABLES_STATE_DEFAULTS })
-@Injectable()
-export class TablesSliceStub {}
+export {
+  TicketItemsSliceStub,
+  TicketsSliceStub,
+  TransactionsSliceStub,
+} from '../../core/testing/slice-stubs';
 
 /** The morning of 5 March 2024 on the tablet's clock. */
 export const NOW = new Date(2024, 2, 5, 9, 30, 0);
@@ -94,17 +71,14 @@ export function setUpTickets(
     named.has(TICKET_ITEMS_STATE_TOKEN.getName()) ? null : TicketItemsSliceStub,
     named.has(TRANSACTIONS_STATE_TOKEN.getName()) ? null : TransactionsSliceStub,
   ].filter((stub): stub is NonNullable<typeof stub> => !!stub);
-  createEnvironmentInjector(
-    [provideStates([LocationState, SeatsSliceStub, TablesSliceStub, ...stubs, ...states])],
-    TestBed.inject(EnvironmentInjector),
-  );
-  const dispatched: object[] = [];
-  const subscription: Subscription = TestBed.inject(Actions).subscribe(({ action, status }) => {
-    if (status === 'DISPATCHED') dispatched.push(action);
-  });
+  const { dispatched, given, stop } = registerStates([
+    LocationState,
+    SeatsSliceStub,
+    TablesSliceStub,
+    ...stubs,
+    ...states,
+  ]);
   const store = bed.store;
-  const given = (slices: Record<string, unknown>) =>
-    store.reset({ ...store.snapshot(), ...slices });
   given({
     app: { ...store.snapshot().app, operator: OPERATOR },
     location: {
@@ -113,5 +87,5 @@ export function setUpTickets(
       currentMealId: 3,
     },
   });
-  return { ...bed, recorded, dispatched, given, stop: () => subscription.unsubscribe() };
+  return { ...bed, recorded, dispatched, given, stop };
 }

@@ -1,10 +1,10 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { EnvironmentInjector, Provider, Type, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Store, provideStore } from '@ngxs/store';
+import { Actions, Store, provideStates, provideStore } from '@ngxs/store';
 import { ApiUrlInterceptor } from '../api-url.interceptor';
 import { AuthHeaderInterceptor } from '../auth-header.interceptor';
 import { AppState } from '../../state/app.state';
@@ -60,4 +60,27 @@ export function setUpServerLink(extraProviders: Provider[] = []): ServerLinkTest
     },
   });
   return { backend: TestBed.inject(HttpTestingController), store, overlays: overlays.fakes };
+}
+
+export interface StatesTestBed {
+  /** Every action dispatched since the states were registered, in order. */
+  dispatched: object[];
+  /** Puts the given slices over the store as it stands. */
+  given(slices: Record<string, unknown>): void;
+  stop(): void;
+}
+
+/** Registers more states beside the server link's, and records what is dispatched from then on. */
+export function registerStates(states: Type<unknown>[]): StatesTestBed {
+  createEnvironmentInjector([provideStates(states)], TestBed.inject(EnvironmentInjector));
+  const store = TestBed.inject(Store);
+  const dispatched: object[] = [];
+  const subscription = TestBed.inject(Actions).subscribe(({ action, status }) => {
+    if (status === 'DISPATCHED') dispatched.push(action);
+  });
+  return {
+    dispatched,
+    given: (slices) => store.reset({ ...store.snapshot(), ...slices }),
+    stop: () => subscription.unsubscribe(),
+  };
 }

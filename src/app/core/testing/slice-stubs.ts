@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { State } from '@ngxs/store';
+import { SEATS_STATE_DEFAULTS, SEATS_STATE_TOKEN } from '../../dining/state/seats.model';
+import { TABLES_STATE_DEFAULTS, TABLES_STATE_TOKEN } from '../../dining/state/tables.model';
+import {
+  TICKET_ITEMS_STATE_DEFAULTS,
+  TICKET_ITEMS_STATE_TOKEN,
+} from '../../ordering/state/ticket-items.model';
+import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
+import {
+  TRANSACTIONS_STATE_DEFAULTS,
+  TRANSACTIONS_STATE_TOKEN,
+} from '../../ordering/state/transactions.model';
+
+// Slices with their shapes and defaults and no handlers, for tests of code that only reads them:
+// selectors of a slice that is not registered read nothing.
+
+@State({ name: TICKETS_STATE_TOKEN, defaults: TICKETS_STATE_DEFAULTS })
+@Injectable()
+export class TicketsSliceStub {}
+
+@State({ name: SEATS_STATE_TOKEN, defaults: SEATS_STATE_DEFAULTS })
+@Injectable()
+export class SeatsSliceStub {}
+
+@State({ name: TABLES_STATE_TOKEN, defaults: TABLES_STATE_DEFAULTS })
+@Injectable()
+export class TablesSliceStub {}
+
+@State({ name: TICKET_ITEMS_STATE_TOKEN, defaults: TICKET_ITEMS_STATE_DEFAULTS })
+@Injectable()
+export class TicketItemsSliceStub {}
+
+@State({ name: TRANSACTIONS_STATE_TOKEN, defaults: TRANSACTIONS_STATE_DEFAULTS })
+@Injectable()
+export class TransactionsSliceStub {}
