@@ -6,6 +6,7 @@ import type { ApiContext } from './apis/context';
 import { devicesV1Router } from './apis/devices-v1';
 import { managerV1Router } from './apis/manager-v1';
 import { posV3Router } from './apis/pos-v3';
+import { posV3DiningRouter } from './apis/pos-v3-dining';
 import { posV3TicketsRouter } from './apis/pos-v3-tickets';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
@@ -17,6 +18,7 @@ import { mask, maskPath } from './mask';
 import { Recorder } from './recorder';
 import { SampleData } from './sample-data';
 import { TicketBook } from './ticket-book';
+import { DiningBook } from './dining-book';
 import { environment } from '../../../src/environments/environment';
 
 export const DEFAULT_PORT = 3100;
@@ -52,6 +54,7 @@ export interface StandIn {
   registry: DeviceRegistry;
   tickets: TicketBook;
   gateway: GatewayBook;
+  dining: DiningBook;
   reset(): void;
   close(): Promise<void>;
 }
@@ -60,6 +63,7 @@ export interface StandIn {
 const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3Router],
   ['/api/pos/v3', posV3TicketsRouter],
+  ['/api/pos/v3', posV3DiningRouter],
   ['/api/manager/v1', managerV1Router],
   ['/api/devices/v1', devicesV1Router],
 ];
@@ -80,6 +84,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const registry = new DeviceRegistry(data, cable, { autoActivateMs: options.autoActivateMs, log });
   const tickets = new TicketBook(data);
   const gateway = new GatewayBook();
+  const dining = new DiningBook(data, tickets);
   const registrationCredential =
     options.registrationCredential ?? environment.REGISTER_DEVICE_TOKEN;
 
@@ -93,6 +98,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     registry,
     tickets,
     gateway,
+    dining,
     reset() {
       registry.reset();
       recorder.reset();
@@ -100,6 +106,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       data.reset();
       tickets.reset();
       gateway.reset();
+      dining.reset();
       cable.reset();
     },
     async close() {
@@ -141,7 +148,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }),
   );
   for (const [prefix, router] of APIS)
-    app.use(prefix, router({ data, registry, tickets, gateway, cable, registrationCredential }));
+    app.use(
+      prefix,
+      router({ data, registry, tickets, gateway, dining, cable, registrationCredential }),
+    );
 
   app.use((req, res) => {
     res.status(404).json({ error: `the stand-in has no ${req.method} ${req.path}` });

@@ -1,4 +1,5 @@
 import type { CableServer } from '../cable';
+import type { DiningBook } from '../dining-book';
 import type { DeviceRegistry } from '../device-registry';
 import type { GatewayBook } from '../gateway-book';
 import type { SampleData } from '../sample-data';
@@ -13,6 +14,8 @@ export interface ApiContext {
   tickets: TicketBook;
   /** The card-gateway transactions of the tickets' payments, with their poll scripts. */
   gateway: GatewayBook;
+  /** The dining rooms' floor plans, pending seat assignments and reservations; reset() restores them. */
+  dining: DiningBook;
   /** Live events the requests cause go out here. */
   cable: CableServer;
   /** The "Authorization" value the device API takes: the app's registration credential. */

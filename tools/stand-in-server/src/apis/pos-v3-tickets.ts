@@ -2,6 +2,7 @@ import { Router, type Request, type Response } from 'express';
 import { STRIPE_VALUES } from '../gateway-book';
 import { TicketRefusal, type StoredTicket } from '../ticket-book';
 import type { ApiContext } from './context';
+import { posChannel } from './pos-channel';
 
 type Fields = Record<string, unknown>;
 
@@ -15,34 +16,16 @@ const idOf = (value: unknown): number | null => {
 };
 
 /**
- * The ticket paths of the point-of-sale API. Lock, unlock, close and a create at a table are broadcast on
- * the location's POS channel with the calling device as `triggered_by_device_id`, as the server does.
+ * The ticket paths of the point-of-sale API. Lock, unlock, close, firing at a table and a create at a table
+ * are broadcast on the location's POS channel with the calling device as `triggered_by_device_id`, as the
+ * server does.
  */
-export function posV3TicketsRouter({
-  data,
-  registry,
-  tickets,
-  gateway,
-  cable,
-}: ApiContext): Router {
+export function posV3TicketsRouter(context: ApiContext): Router {
+  const { data, tickets, gateway } = context;
   const router = Router();
   const TICKET = '/locations/:locationId/tickets/:uuid';
 
-  /** The device whose token made the request: the token is its key, a colon and its hardware id. */
-  const callerOf = (req: Request): number | null => {
-    const hardwareId = String(req.headers.authorization ?? '')
-      .split(':')
-      .slice(1)
-      .join(':');
-    return registry.list().find((tablet) => tablet.hardwareId === hardwareId)?.device.id ?? null;
-  };
-
-  const broadcast = (req: Request, event: string, fields: Fields) =>
-    cable.broadcast(
-      'PosChannel',
-      { event, data: { ...fields, triggered_by_device_id: callerOf(req) } },
-      { pos_location_id: req.params['locationId'] },
-    );
+  const { callerOf, broadcast } = posChannel(context);
 
   /** The ticket named in the path, or a 404 answered here. */
   const held = (req: Request, res: Response): StoredTicket | undefined => {
@@ -192,6 +175,15 @@ export function posV3TicketsRouter({
         : undefined;
     const course = 'course' in fields ? idOf(fields['course']) : undefined;
     tickets.fire(ticket, { itemUuid, course });
+    if (ticket['table_id']) {
+      broadcast(req, 'fire_order_notification', {
+        table_id: ticket['table_id'],
+        seat_id: ticket['seat_id'] ?? null,
+        device_ticket_uuid: ticket.device_ticket_uuid,
+        ...(itemUuid ? { device_ticket_item_uuid: itemUuid } : {}),
+        ...(course !== undefined && course !== null ? { course } : {}),
+      });
+    }
     res.json({ status: 'success' });
   });
 

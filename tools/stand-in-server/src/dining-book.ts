@@ -1,0 +1,284 @@
+import type { SampleData } from './sample-data';
+import type { Fields, StoredTicket, TicketBook } from './ticket-book';
+
+export interface StoredSeat extends Fields {
+  id: number;
+  number: number;
+  align?: string | null;
+  focus?: string | null;
+  is_temporary_seat?: boolean;
+}
+
+export interface StoredTable extends Fields {
+  id: number;
+  name: string;
+  status: string;
+  seats: StoredSeat[];
+  assigned_staff_id: number | null;
+  assigned_staff_name: string | null;
+}
+
+export interface StoredAssignment extends Fields {
+  id: number;
+  guest: boolean;
+  diner_id: number | null;
+  table_id: number;
+  created_at: string;
+}
+
+export interface StoredReservation extends Fields {
+  id: number;
+  date: string;
+  diner_name?: string;
+  reservation_tables: { table_id: number }[];
+  reservation_diners: { diner_name?: string }[];
+}
+
+interface DiningRoom {
+  tables: StoredTable[];
+  pending_seat_assignments: StoredAssignment[];
+  reservations: StoredReservation[];
+  assigned_residents: Record<string, number[]>;
+}
+
+type Diner = Fields & { id: number; first_name?: string; last_name?: string; room?: string };
+
+/** How far a seat's ticket has got: no item yet, items waiting, or everything fired. */
+function floorplanStatus(ticket: StoredTicket): string {
+  const items = ticket.ticket_items.filter((item) => !item.parent_uuid && item.status !== 'voided');
+  if (!items.length) return 'empty_ticket';
+  return items.some((item) => item.status === 'waiting') ? 'pending_items' : 'all_fired';
+}
+
+/**
+ * The floor plan of each dining room, from `data/pos-v3/dining-room.json`, with its pending seat
+ * assignments and reservations. Seats are answered with the open tickets of the ticket book that sit on
+ * them, so what the tickets requests change shows on the floor plan.
+ */
+export class DiningBook {
+  private rooms = new Map<string, DiningRoom>();
+  private nextSeatId = 9000;
+  private nextAssignmentId = 700;
+
+  constructor(
+    private readonly data: SampleData,
+    private readonly tickets: TicketBook,
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.rooms = new Map(
+      Object.entries(this.data.get<Record<string, DiningRoom>>('pos-v3/dining-room')),
+    );
+    this.nextSeatId = 9000;
+    this.nextAssignmentId = 700;
+  }
+
+  has(location: string): boolean {
+    return this.rooms.has(location);
+  }
+
+  /** Every table with its seats' tickets, pending assignments and the reservations of `date`. */
+  floorPlan(location: string, date?: string): Fields[] {
+    return (this.room(location)?.tables ?? []).map((table) =>
+      this.answerTable(location, table, { date, nestTickets: false }),
+    );
+  }
+
+  /** One table whose seats carry their whole tickets; undefined for an unknown table. */
+  table(location: string, tableId: number): Fields | undefined {
+    const table = this.findTable(location, tableId);
+    return table ? this.answerTable(location, table, { nestTickets: true }) : undefined;
+  }
+
+  findTable(location: string, tableId: number): StoredTable | undefined {
+    return this.room(location)?.tables.find((table) => table.id === tableId);
+  }
+
+  /** A seat for today's service at the table, on its right side. */
+  addTemporarySeat(table: StoredTable): StoredSeat {
+    const seat: StoredSeat = {
+      id: this.nextSeatId++,
+      number: Math.max(0, ...table.seats.map((entry) => entry.number)) + 1,
+      align: '1 0.5',
+      focus: '0 0.5',
+      is_temporary_seat: true,
+    };
+    table.seats.push(seat);
+    return structuredClone(seat);
+  }
+
+  /** The open tickets at the table; fired with the course when one is given, else all of them. */
+  ticketsAt(location: string, tableId: number): StoredTicket[] {
+    return this.tickets
+      .list(location)
+      .filter((ticket) => ticket['table_id'] === tableId)
+      .map((ticket) => this.tickets.find(location, ticket.device_ticket_uuid)!)
+      .filter(Boolean);
+  }
+
+  assign(
+    location: string,
+    tableIds: number[],
+    operator: { id: number; name: string } | null,
+  ): void {
+    for (const tableId of tableIds) {
+      const table = this.findTable(location, tableId);
+      if (!table) continue;
+      table.assigned_staff_id = operator?.id ?? null;
+      table.assigned_staff_name = operator?.name ?? null;
+    }
+  }
+
+  /** Moves tables and seats as the table editor saved them; unknown ids are skipped. */
+  updateLayout(location: string, updates: Fields[]): void {
+    for (const update of updates) {
+      const table = this.findTable(location, Number(update['id']));
+      if (!table) continue;
+      if (typeof update['location'] === 'string') table['location'] = update['location'];
+      const seats = Array.isArray(update['seats_attributes'])
+        ? update['seats_attributes']
+        : Object.values((update['seats_attributes'] as Fields | undefined) ?? {});
+      for (const change of seats as Fields[]) {
+        const seat = table.seats.find((entry) => entry.id === Number(change['id']));
+        if (!seat) continue;
+        seat.align = String(change['align'] ?? '');
+        seat.focus = String(change['focus'] ?? '');
+      }
+    }
+  }
+
+  pendingAssignments(location: string): Fields[] {
+    const room = this.room(location);
+    return (room?.pending_seat_assignments ?? []).map((entry) => {
+      const diner = entry.diner_id ? this.diner(entry.diner_id) : undefined;
+      return {
+        ...structuredClone(entry),
+        first_name: diner?.first_name ?? null,
+        last_name: diner?.last_name ?? null,
+        table_name: this.findTable(location, entry.table_id)?.name ?? null,
+      };
+    });
+  }
+
+  addAssignment(location: string, fields: Fields): StoredAssignment | undefined {
+    const room = this.room(location);
+    const tableId = Number(fields['table_id']);
+    if (!room || !this.findTable(location, tableId)) return undefined;
+    const guest = fields['guest'] === 'true' || fields['guest'] === true;
+    const assignment: StoredAssignment = {
+      id: this.nextAssignmentId++,
+      guest,
+      diner_id: guest ? null : Number(fields['diner_id']) || null,
+      table_id: tableId,
+      created_at: new Date().toISOString(),
+    };
+    room.pending_seat_assignments.push(assignment);
+    return assignment;
+  }
+
+  /** The assignment taken off the list, or undefined when it is not on it. */
+  removeAssignment(location: string, id: number): StoredAssignment | undefined {
+    const room = this.room(location);
+    const index = room?.pending_seat_assignments.findIndex((entry) => entry.id === id) ?? -1;
+    return index === -1 ? undefined : room!.pending_seat_assignments.splice(index, 1)[0];
+  }
+
+  reservations(
+    location: string,
+    filter: { date?: string; dinerName?: string },
+  ): StoredReservation[] {
+    const name = filter.dinerName?.toLowerCase();
+    return (this.room(location)?.reservations ?? [])
+      .filter((reservation) => !filter.date || reservation.date === filter.date)
+      .filter(
+        (reservation) =>
+          !name ||
+          reservation.reservation_diners.some((diner) =>
+            (diner.diner_name ?? '').toLowerCase().includes(name),
+          ),
+      )
+      .map((reservation) => structuredClone(reservation));
+  }
+
+  assignedResidents(location: string, tableId: number): Diner[] {
+    const ids = this.room(location)?.assigned_residents[String(tableId)] ?? [];
+    return ids.map((id) => this.diner(id)).filter((diner): diner is Diner => !!diner);
+  }
+
+  private room(location: string): DiningRoom | undefined {
+    return this.rooms.get(location);
+  }
+
+  private diner(id: number): Diner | undefined {
+    return this.data.get<Record<string, Diner>>('pos-v3/diners')[String(id)];
+  }
+
+  private answerTable(
+    location: string,
+    table: StoredTable,
+    options: { date?: string; nestTickets: boolean },
+  ): Fields {
+    const open = new Map(
+      this.tickets
+        .list(location)
+        .filter((ticket) => ticket['table_id'] === table.id)
+        .map((ticket) => [ticket['seat_id'], ticket]),
+    );
+    const seats = table.seats.map((seat) => {
+      const ticket = open.get(seat.id);
+      if (!ticket) return structuredClone(seat);
+      const diner = ticket['diner_id'] ? this.diner(Number(ticket['diner_id'])) : undefined;
+      return {
+        ...structuredClone(seat),
+        device_ticket_uuid: ticket.device_ticket_uuid,
+        ticket_status: ticket.status,
+        floorplan_status: floorplanStatus(ticket),
+        ticket_created_at: ticket['created_at'] ?? null,
+        diner_id: ticket['diner_id'] ?? null,
+        diner_name: ticket['diner_name'] ?? null,
+        first_name: diner?.first_name ?? null,
+        last_name: diner?.last_name ?? null,
+        ...(options.nestTickets ? { ticket: this.tickets.answer(ticket) } : {}),
+      };
+    });
+    const statuses = seats.map((seat) => (seat as Fields)['floorplan_status']).filter(Boolean);
+    const status = !statuses.length
+      ? table.status
+      : statuses.includes('pending_items')
+        ? 'pending_items'
+        : statuses.every((value) => value === 'empty_ticket')
+          ? 'no_order_taken'
+          : 'all_items_fired';
+    const room = this.room(location)!;
+    return {
+      ...structuredClone(table),
+      status,
+      seats,
+      pending_seat_assignments: room.pending_seat_assignments
+        .filter((entry) => entry.table_id === table.id)
+        .map((entry) => {
+          const diner = entry.diner_id ? this.diner(entry.diner_id) : undefined;
+          return {
+            id: entry.id,
+            guest: entry.guest,
+            diner_id: entry.diner_id,
+            diner: diner
+              ? {
+                  id: diner.id,
+                  name: `${diner.first_name ?? ''} ${diner.last_name ?? ''}`.trim(),
+                  live_location: diner.room ?? null,
+                }
+              : null,
+          };
+        }),
+      reservations: room.reservations
+        .filter((reservation) => !options.date || reservation.date === options.date)
+        .filter((reservation) =>
+          reservation.reservation_tables.some((entry) => entry.table_id === table.id),
+        )
+        .map((reservation) => structuredClone(reservation)),
+    };
+  }
+}
