@@ -7,13 +7,15 @@ describe('development pages', () => {
     expect(deployedDevPageRoutes).toEqual([]);
   });
 
-  it('stand under dev/ before the catch-all route, each loading its page', async () => {
+  it('stand under dev/ before the catch-all route, each loading its page or its routes', async () => {
     const paths = appRoutes.map((r) => r.path);
     for (const route of devPageRoutes) {
       expect(route.path).toMatch(/^dev\//);
       expect(paths.indexOf(route.path)).toBeGreaterThan(-1);
       expect(paths.indexOf(route.path)).toBeLessThan(paths.indexOf('**'));
-      expect(await route.loadComponent!()).toBeTruthy();
+      // A page that needs slices of its own brings them with its routes.
+      const load = route.loadComponent ?? route.loadChildren;
+      expect(await load!()).toBeTruthy();
     }
     expect(paths.at(-1)).toBe('**');
   });

@@ -53,4 +53,8 @@ export const devPageRoutes: Routes = [
     loadComponent: () =>
       import('../pages/replay-bench/replay-bench.page').then((m) => m.ReplayBenchPageComponent),
   },
+  {
+    path: 'dev/dining-harness',
+    loadChildren: () => import('../../dining/pages/dining-harness/dining-harness.routes'),
+  },
 ];

@@ -53,7 +53,10 @@ describe('HostModeState', () => {
     });
     await list;
   });
-  afterEach(() => bed.end());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    bed.end();
+  });
 
   it('lists the location’s pending assignments with their names', () => {
     expect(pending().map(({ id, name, live_location }) => [id, name, live_location])).toEqual([

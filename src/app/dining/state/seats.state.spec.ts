@@ -89,7 +89,10 @@ describe('SeatsState', () => {
     backend.expectOne((r) => r.url === FLOOR_PLAN).flush(floorPlanAnswer());
     await done;
   });
-  afterEach(() => bed.end());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    bed.end();
+  });
 
   describe('choosing a seat on the diagram', () => {
     function answerTable(detail = tableDetail()) {

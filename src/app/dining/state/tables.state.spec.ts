@@ -59,7 +59,10 @@ describe('TablesState', () => {
     });
     TestBed.inject(TranslateService).use('en');
   });
-  afterEach(() => bed.end());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    bed.end();
+  });
 
   describe('loading the floor plan', () => {
     it('keeps the answer as loaded, lists it, and normalises it with status and sorted seats', async () => {

@@ -36,7 +36,7 @@ export interface DiningTestBed extends ServerLinkTestBed {
   dispatch(action: object): Promise<unknown>;
   /** The dispatched actions of one class. */
   of<T extends object>(type: new (...args: never[]) => T): T[];
-  /** Checks no request is left unanswered, then takes the bed down even when one is. */
+  /** Checks no request is left unanswered, then takes the bed down even when one is (mocks are the spec's). */
   end(): void;
 }
 
@@ -72,7 +72,6 @@ export function setUpDining(
       bed.backend.verify();
     } finally {
       stop();
-      vi.restoreAllMocks();
       // A failed check must not keep the next test from configuring its own bed.
       TestBed.resetTestingModule();
     }

@@ -1,3 +1,7 @@
+import {
+  ActionClass,
+  actionsByType,
+} from '../../../shared/pages/action-harness/action-harness.component';
 import { GetTableSuccess } from '../../../dining/state/tables.actions';
 import { SelectNewSeat, UnselectSeat } from '../../../dining/state/seats.actions';
 import { CancelOrder, RemoveSskTicketItems } from '../../../kiosk/state/self-service.actions';
@@ -17,33 +21,23 @@ import {
 import * as TicketItemActions from '../../state/ticket-items.actions';
 import * as TicketActions from '../../state/ticket.actions';
 
-export type ActionClass = (new (...args: never[]) => object) & { type: string };
-
-const isActionClass = (value: unknown): value is ActionClass =>
-  typeof value === 'function' && typeof (value as { type?: unknown }).type === 'string';
-
 /** Every action the tickets and ticket-items states answer, by type text; one class per text. */
-export const TICKET_HARNESS_ACTIONS: ReadonlyMap<string, ActionClass> = new Map(
-  [
-    ...Object.values(TicketActions),
-    ...Object.values(TicketItemActions),
-    GetTableSuccess,
-    SelectNewSeat,
-    UnselectSeat,
-    GetTakeoutDeliveryTicketsSuccess,
-    LockTakeoutTicket,
-    UnlockTakeoutTicket,
-    MakePayment,
-    MakePaymentSuccess,
-    CancelOrder,
-    RemoveSskTicketItems,
-    FireTicketItemNotificationEvent,
-    FireCourseNotificationEvent,
-    FireCourseSeatNotificationEvent,
-    FireTicketNotificationEvent,
-    FireTableNotificationEvent,
-  ]
-    .filter(isActionClass)
-    .map((actionClass) => [actionClass.type, actionClass] as const)
-    .sort(([a], [b]) => a.localeCompare(b)),
-);
+export const TICKET_HARNESS_ACTIONS: ReadonlyMap<string, ActionClass> = actionsByType([
+  ...Object.values(TicketActions),
+  ...Object.values(TicketItemActions),
+  GetTableSuccess,
+  SelectNewSeat,
+  UnselectSeat,
+  GetTakeoutDeliveryTicketsSuccess,
+  LockTakeoutTicket,
+  UnlockTakeoutTicket,
+  MakePayment,
+  MakePaymentSuccess,
+  CancelOrder,
+  RemoveSskTicketItems,
+  FireTicketItemNotificationEvent,
+  FireCourseNotificationEvent,
+  FireCourseSeatNotificationEvent,
+  FireTicketNotificationEvent,
+  FireTableNotificationEvent,
+]);

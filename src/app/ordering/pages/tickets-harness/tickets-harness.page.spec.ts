@@ -1,5 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ActionHarnessComponent } from '../../../shared/pages/action-harness/action-harness.component';
 import { TicketsState } from '../../state/tickets.state';
 import { POS_API, TicketsTestBed, setUpTickets } from '../../testing/tickets-test-bed';
 import { TicketsHarnessPageComponent } from './tickets-harness.page';
@@ -17,9 +19,15 @@ describe('TicketsHarnessPageComponent', () => {
     bed.stop();
   });
 
+  function harnessOf(fixture: ComponentFixture<TicketsHarnessPageComponent>) {
+    fixture.detectChanges();
+    return fixture.debugElement.query(By.directive(ActionHarnessComponent))
+      .componentInstance as ActionHarnessComponent;
+  }
+
   async function dispatch(type: string, args: string) {
     const fixture = TestBed.createComponent(TicketsHarnessPageComponent);
-    const page = fixture.componentInstance;
+    const page = harnessOf(fixture);
     page.type.set(type);
     page.args.set(args);
     const done = page.dispatch();
@@ -29,7 +37,7 @@ describe('TicketsHarnessPageComponent', () => {
   it('dispatches the chosen action with its arguments and shows the slice live', async () => {
     const { fixture, page, done } = await dispatch('[Small UI] Toggle Ticket Visibility', '[true]');
     await done;
-    expect(page.outcomeText()).toBe('ticketsHarness.completed');
+    expect(page.outcomeText()).toBe('actionHarness.completed');
     fixture.detectChanges();
     await fixture.whenStable();
     const slice = fixture.nativeElement.querySelector('[data-test="slice"]').textContent;
@@ -57,9 +65,9 @@ describe('TicketsHarnessPageComponent', () => {
   });
 
   it('offers every ticket action by its type text', () => {
-    const page = TestBed.createComponent(TicketsHarnessPageComponent).componentInstance;
-    expect(page.types).toContain('[Ticket] SetTicketCreatingStatus');
-    expect(page.types).toContain('[Self Service] Fire Ticket and Close');
-    expect(page.types).toContain('[Seat] Select New Seat');
+    const types = harnessOf(TestBed.createComponent(TicketsHarnessPageComponent)).types();
+    expect(types).toContain('[Ticket] SetTicketCreatingStatus');
+    expect(types).toContain('[Self Service] Fire Ticket and Close');
+    expect(types).toContain('[Seat] Select New Seat');
   });
 });
