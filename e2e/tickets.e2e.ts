@@ -1,20 +1,8 @@
-import { STAND_IN, control, expect, resetStandIn, test } from './support';
+import { POS, asOtherTablet } from './harness';
+import { control, expect, resetStandIn, test } from './support';
 import { dispatch, requests, selected, signedInAt, slice } from './tickets-page';
 
 const CASH = 'Pos::Transaction::Cash';
-/** Another tablet of the location: its token names a hardware id this test never uses. */
-const OTHER_TABLET = 'standin-device-key-0001:hw-e2e-other-tablet';
-
-/** What another tablet of the location does through the server. */
-async function asOtherTablet(method: string, path: string): Promise<void> {
-  const res = await fetch(`${STAND_IN}/api/pos/v3/${path}`, {
-    method,
-    headers: { authorization: OTHER_TABLET },
-  });
-  expect(res.ok).toBe(true);
-}
-
-const POS = '/api/pos/v3/locations';
 
 test.describe('tickets against the stand-in, after a real sign-in', () => {
   // Each test starts from the sample tickets; the files run one at a time, so nobody else is using them.

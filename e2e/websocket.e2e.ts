@@ -107,8 +107,21 @@ test.describe('live channels over Action Cable', () => {
     await page.evaluate(() =>
       // The slices' own shapes: the normalised collections under their names, the selections beside them.
       window.pwposWebSocket!.setSlices({
-        tables: { tables: { byId: {}, allIds: [12, 14] }, selectedTable: { data: 12 } },
-        seats: { seats: { byId: {}, allIds: [121] }, selectedSeat: null },
+        tables: {
+          newTables: { data: [], isLoaded: false, isProcessing: false },
+          posListingTables: [],
+          tables: { byId: {}, allIds: [12, 14] },
+          selectedTable: { data: 12, isLoaded: true, isProcessing: false },
+          resetSelectedTableIds: false,
+          selectedTableManagementFloorPlan: [],
+          selectedTableManagementLocationId: null,
+          selectedTableManagementEditingStatus: false,
+          showTablesList: false,
+        },
+        seats: {
+          seats: { byId: { 121: { id: 121, tableId: 12 } }, allIds: [121] },
+          selectedSeat: null,
+        },
         tickets: {
           tickets: { byId: { 'tk-0001': { device_ticket_uuid: 'tk-0001' } }, allIds: ['tk-0001'] },
           selectedTicket: { data: null, isProcessing: false, isLoaded: false },
@@ -172,11 +185,7 @@ test.describe('live channels over Action Cable', () => {
       { event: 'table_assignment_change', from: 'other' },
       ['[Table Assignment] Update Table Data After Assignment'],
     ],
-    [
-      'a table assignment from this device',
-      { event: 'table_assignment_change', from: 'self' },
-      [],
-    ],
+    ['a table assignment from this device', { event: 'table_assignment_change', from: 'self' }, []],
     [
       'a reservation from this device',
       { event: 'reservation_created', from: 'self' },

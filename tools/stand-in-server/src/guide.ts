@@ -51,6 +51,9 @@ export function startGuide({
     '  pick a sample menu item (a food of 4 oz, a product in a Cup, a plate, an item priced per lb, a gift',
     '  card, a burger with two prompt choices), set a quantity and Add: the order is saved on the first item',
     '  and each unit is posted on its own. Remove, Void and Duplicate act on the item chosen below it.',
+    'Dining room: at 301 open /dev/dining-harness, dispatch "[Table] Get Tables", then',
+    '  "[Seat] Select Seat From Diagram" with [121, 12] to take seat 121 and its ticket; seat 122 is held by',
+    '  Dana Reyes on another tablet, table 3 waits for two pending diners, table 2 is reserved at 12:30.',
   ];
 }
 
