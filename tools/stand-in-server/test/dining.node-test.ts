@@ -1,29 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { RawCable, identifier, withStandIn } from './helpers';
+import { RawCable, asTablet, identifier, withStandIn } from './helpers';
 
 const TABLET_A = 'standin-device-key-0001:hw-dining-a';
 const TABLET_B = 'standin-device-key-0001:hw-dining-b';
 const POS = '/api/pos/v3/locations/301';
 const FLOOR_QUERY = 'include_reservations=true&meal_ids=1,3,5&date=2026-03-02';
 
-/** A request as the app sends it: form-encoded body, a tablet's token. */
-async function call(
+/** A request as the app sends it, by tablet A unless another token is given. */
+const call = (
   standIn: StandIn,
   method: string,
   path: string,
   fields?: Record<string, string>,
   token = TABLET_A,
-): Promise<{ status: number; body: any }> {
-  const res = await fetch(standIn.url + path, {
-    method,
-    headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: fields ? new URLSearchParams(fields).toString() : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+) => asTablet(standIn, token, method, path, fields);
 
 describe('the dining room', () => {
   let standIn: StandIn;

@@ -110,7 +110,11 @@ export class DiningService extends BaseLocationService {
   }
 
   /** True when the server fired the table, else null. Course 0 is a course; null or none fires all. */
-  fireTable(tableId: number, operatorId: number | null, course?: number | null): Observable<true | null> {
+  fireTable(
+    tableId: number,
+    operatorId: number | null,
+    course?: number | null,
+  ): Observable<true | null> {
     const body: Fields = { pos_operator_id: operatorId };
     if (course !== undefined && course !== null) {
       body['course'] = course;
@@ -122,7 +126,10 @@ export class DiningService extends BaseLocationService {
     );
   }
 
-  updateTableAssignment(tableIds: readonly number[], operatorId: number | null): Observable<boolean> {
+  updateTableAssignment(
+    tableIds: readonly number[],
+    operatorId: number | null,
+  ): Observable<boolean> {
     const body = { table_ids: tableIds.join(','), operator_id: operatorId };
     return this.http.put(this.getLocationUrl('assign_tables'), body).pipe(
       requireAnswerBody<Fields>(),
@@ -140,10 +147,9 @@ export class DiningService extends BaseLocationService {
   }
 
   updateFloorPlan(locationId: number | null, tables: FloorPlanTableUpdate[]): Observable<Fields> {
-    return this.http.put(this.getLocationUrl('floor_plan', locationId), { tables }).pipe(
-      requireAnswerBody<Fields>(),
-      this.errorService.retryPipe(ApiRequestType.Mutate),
-    );
+    return this.http
+      .put(this.getLocationUrl('floor_plan', locationId), { tables })
+      .pipe(requireAnswerBody<Fields>(), this.errorService.retryPipe(ApiRequestType.Mutate));
   }
 
   getTableReservations(
@@ -157,10 +163,12 @@ export class DiningService extends BaseLocationService {
     if (dinerName) {
       params = params.set('diner_name', dinerName);
     }
-    return this.http.get(this.getLocationUrl('reservations'), { params }).pipe(
-      requireAnswerBody<{ reservations?: TableReservation[] }>(),
-      this.errorService.retryPipe(ApiRequestType.Query),
-    );
+    return this.http
+      .get(this.getLocationUrl('reservations'), { params })
+      .pipe(
+        requireAnswerBody<{ reservations?: TableReservation[] }>(),
+        this.errorService.retryPipe(ApiRequestType.Query),
+      );
   }
 
   createTableReservation(body: Fields): Observable<TableReservation> {
@@ -180,9 +188,8 @@ export class DiningService extends BaseLocationService {
   }
 
   deleteTableReservation(id: number): Observable<Fields> {
-    return this.http.delete(this.getLocationUrl(`reservations/${pathSegment(id)}`)).pipe(
-      requireAnswerBody<Fields>(),
-      this.errorService.retryPipe(ApiRequestType.Mutate),
-    );
+    return this.http
+      .delete(this.getLocationUrl(`reservations/${pathSegment(id)}`))
+      .pipe(requireAnswerBody<Fields>(), this.errorService.retryPipe(ApiRequestType.Mutate));
   }
 }

@@ -16,15 +16,20 @@ export class TicketLockService extends BaseLocationService {
   private readonly http = inject(HttpClient);
   private readonly errorService = inject(ErrorService);
 
-  lockTicket(uuid: string, operatorId: number | null | undefined): Observable<Record<string, unknown>> {
+  lockTicket(
+    uuid: string,
+    operatorId: number | null | undefined,
+  ): Observable<Record<string, unknown>> {
     let params = new HttpParams();
     if (operatorId !== null && operatorId !== undefined) {
       params = params.set('pos_operator_id', String(operatorId));
     }
-    return this.http.post(this.ticketUrl(uuid, 'lock_ticket'), null, { params }).pipe(
-      requireAnswerBody<Record<string, unknown>>(),
-      this.errorService.retryPipe(ApiRequestType.Mutate),
-    );
+    return this.http
+      .post(this.ticketUrl(uuid, 'lock_ticket'), null, { params })
+      .pipe(
+        requireAnswerBody<Record<string, unknown>>(),
+        this.errorService.retryPipe(ApiRequestType.Mutate),
+      );
   }
 
   /** The answer's `status`; nothing is sent without a uuid. */

@@ -43,7 +43,7 @@ import { TicketItemSelectors } from '../../state/ticket-item.selectors';
 import { TicketViewSelectors } from '../../state/ticket-view.selectors';
 import { TicketSelectors } from '../../state/ticket.selectors';
 import { HARNESS_SAMPLES } from './tickets-harness-samples';
-import { HARNESS_FORM_STYLES } from './tickets-harness.styles';
+import { HARNESS_FORM_STYLES } from '../../../shared/pages/action-harness/harness.styles';
 
 /** What the ticket-items benchmark drives in the page. */
 export interface TicketItemsHarnessHook {

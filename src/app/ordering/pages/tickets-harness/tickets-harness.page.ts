@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '../../../shared/ionic/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { ActionHarnessComponent } from '../../../shared/pages/action-harness/action-harness.component';
+import { SliceViewComponent } from '../../../shared/pages/action-harness/slice-view.component';
 import { TicketSelectors } from '../../state/ticket.selectors';
 import { TICKETS_STATE_TOKEN } from '../../state/tickets.model';
 import { TicketItemsHarnessComponent } from './ticket-items-harness.component';
 import { TICKET_HARNESS_ACTIONS } from './tickets-harness-actions';
-import { HARNESS_FORM_STYLES } from './tickets-harness.styles';
 
 /**
  * A development page that drives the tickets state by hand: dispatch any ticket action, add and remove
@@ -17,29 +16,31 @@ import { HARNESS_FORM_STYLES } from './tickets-harness.styles';
 @Component({
   selector: 'pos-tickets-harness-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, ActionHarnessComponent, TicketItemsHarnessComponent],
+  imports: [IonContent, ActionHarnessComponent, SliceViewComponent, TicketItemsHarnessComponent],
   template: `
     <ion-content class="ion-padding">
       <pos-action-harness [actions]="actions"></pos-action-harness>
       <pos-ticket-items-harness />
       <section>
-        <h3>{{ 'ticketsHarness.selectedTicket' | translate }}</h3>
-        <pre data-test="selected-ticket">{{ selectedJson() }}</pre>
-        <h3>{{ 'ticketsHarness.slice' | translate }}</h3>
-        <pre data-test="slice">{{ sliceJson() }}</pre>
+        <pos-slice-view
+          title="ticketsHarness.selectedTicket"
+          name="selected-ticket"
+          [value]="selected()"
+        ></pos-slice-view>
+        <pos-slice-view
+          title="ticketsHarness.slice"
+          name="slice"
+          [value]="slice()"
+        ></pos-slice-view>
       </section>
     </ion-content>
   `,
-  styles: [HARNESS_FORM_STYLES],
 })
 export class TicketsHarnessPageComponent {
   private readonly store = inject(Store);
 
   readonly actions = TICKET_HARNESS_ACTIONS;
 
-  private readonly slice = toSignal(this.store.select(TICKETS_STATE_TOKEN));
-  private readonly selected = toSignal(this.store.select(TicketSelectors.normalizedTicket));
-
-  readonly sliceJson = computed(() => JSON.stringify(this.slice() ?? null, null, 2));
-  readonly selectedJson = computed(() => JSON.stringify(this.selected() ?? null, null, 2));
+  readonly slice = toSignal(this.store.select(TICKETS_STATE_TOKEN));
+  readonly selected = toSignal(this.store.select(TicketSelectors.normalizedTicket));
 }

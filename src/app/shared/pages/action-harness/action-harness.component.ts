@@ -11,6 +11,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
+import { HARNESS_FORM_STYLES } from './harness.styles';
 
 export type ActionClass = (new (...args: never[]) => object) & { type: string };
 
@@ -77,20 +78,16 @@ function messageOf(error: unknown): string {
       <output data-test="outcome" [attr.data-run]="runs()">{{ outcomeText() }}</output>
     </form>
   `,
-  styles: `
-    .dispatcher {
-      display: grid;
-      gap: 8px;
-      max-width: 720px;
-    }
-    label {
-      display: grid;
-      gap: 4px;
-    }
-    textarea {
-      font-family: monospace;
-    }
-  `,
+  styles: [
+    HARNESS_FORM_STYLES,
+    `
+      .dispatcher {
+        display: grid;
+        gap: 8px;
+        max-width: 720px;
+      }
+    `,
+  ],
 })
 export class ActionHarnessComponent {
   private readonly store = inject(Store);

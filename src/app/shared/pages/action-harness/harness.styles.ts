@@ -1,4 +1,4 @@
-/** The look both parts of the tickets page share: labelled fields in a column, JSON in boxes. */
+/** The look the development pages share: labelled fields in a column, JSON in boxes. */
 export const HARNESS_FORM_STYLES = `
   label {
     display: grid;
