@@ -23,7 +23,6 @@ export const ROOT_STATES: Type<unknown>[] = [
   LocationState,
   ErrorState,
   LoginLockState,
-  // Before the tickets: a seat or table action reads the seats as they were before the tickets change.
   TablesState,
   SeatsState,
   ReservationsState,

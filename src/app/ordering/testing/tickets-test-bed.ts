@@ -14,6 +14,8 @@ import {
 
 import { TICKET_ITEMS_STATE_TOKEN } from '../state/ticket-items.model';
 import { TRANSACTIONS_STATE_TOKEN } from '../state/transactions.model';
+import { SEATS_STATE_TOKEN } from '../../dining/state/seats.model';
+import { TABLES_STATE_TOKEN } from '../../dining/state/tables.model';
 import {
   SeatsSliceStub,
   TablesSliceStub,
@@ -44,8 +46,8 @@ export interface TicketsTestBed extends ServerLinkTestBed {
 
 /**
  * The server link in front of a testing backend, with a signed-in operator at a location and the slices
- * the tickets read; `states` adds the states under test (the ticket-items and transactions slices are stubs
- * unless `states` names their states). Session recording goes to a recording client.
+ * the tickets read; `states` adds the states under test (the ticket-items, transactions, seats and tables
+ * slices are stubs unless `states` names their states). Session recording goes to a recording client.
  */
 export function setUpTickets(
   location: Record<string, unknown>,
@@ -70,14 +72,10 @@ export function setUpTickets(
   const stubs = [
     named.has(TICKET_ITEMS_STATE_TOKEN.getName()) ? null : TicketItemsSliceStub,
     named.has(TRANSACTIONS_STATE_TOKEN.getName()) ? null : TransactionsSliceStub,
+    named.has(SEATS_STATE_TOKEN.getName()) ? null : SeatsSliceStub,
+    named.has(TABLES_STATE_TOKEN.getName()) ? null : TablesSliceStub,
   ].filter((stub): stub is NonNullable<typeof stub> => !!stub);
-  const { dispatched, given, stop } = registerStates([
-    LocationState,
-    SeatsSliceStub,
-    TablesSliceStub,
-    ...stubs,
-    ...states,
-  ]);
+  const { dispatched, given, stop } = registerStates([LocationState, ...stubs, ...states]);
   const store = bed.store;
   given({
     app: { ...store.snapshot().app, operator: OPERATOR },

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
+import { SeatsSliceStub } from '../../../core/testing/slice-stubs';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { PREFERENCES_PORT } from '../../../core/platform/preferences.port';
 import { AppState } from '../../../core/state/app.state';
@@ -45,7 +46,8 @@ function render(setup: Setup = {}) {
     providers: [
       provideIonicAngular({ animated: false, useSetInputAPI: true }),
       provideTranslateService({ fallbackLang: 'en' }),
-      provideStore([AppState, HardwareDeviceState, LocationState]),
+      // The seats slice as the header reads it; its handlers play no part here.
+      provideStore([AppState, HardwareDeviceState, LocationState, SeatsSliceStub]),
       { provide: PLATFORM_NAME, useValue: 'web' },
       { provide: PREFERENCES_PORT, useValue: new FakePreferences() },
       { provide: NavController, useValue: navController },
