@@ -1,3 +1,4 @@
+import { seatTicketUuid } from '../../core/helpers/seat-ticket';
 import type { DiningSeat } from '../../core/vocabulary/models/table.model';
 import { SEAT_DINER_FIELDS, SEAT_TICKET_FIELDS, SeatsStateModel } from './seats.model';
 
@@ -19,10 +20,7 @@ export class SeatsRules {
 
   /** The uuid of the seat's ticket, or null. */
   static ticketOf(seat: DiningSeat | null | undefined): string | null {
-    if (seat?.device_ticket_uuid) {
-      return seat.device_ticket_uuid;
-    }
-    return typeof seat?.ticket === 'string' && seat.ticket ? seat.ticket : null;
+    return seatTicketUuid(seat);
   }
 
   static withoutDiner(seat: DiningSeat): DiningSeat {

@@ -8,6 +8,7 @@ import { NormalizeUtil } from '../../core/vocabulary/schemas/normalize.util';
 import type { EntityMaps } from '../../core/vocabulary/schemas/normalizer';
 import type { PaymentResult } from '../../payments/state/payment.actions';
 import { NormalizedTicket, TicketsStateModel } from './tickets.model';
+import { seatTicketUuid } from '../../core/helpers/seat-ticket';
 
 type Collection = TicketsStateModel['tickets'];
 
@@ -155,23 +156,7 @@ export class TicketsRules {
   }
 
   /** The uuid of a seat's ticket: its `ticket` (a uuid or a record), else its `device_ticket_uuid`. */
-  static seatTicketUuid(
-    seat: { ticket?: unknown; device_ticket_uuid?: unknown } | null | undefined,
-  ): string | null {
-    const ref = seat?.ticket;
-    if (typeof ref === 'string' && ref) {
-      return ref;
-    }
-    const nested =
-      ref && typeof ref === 'object'
-        ? (ref as { device_ticket_uuid?: unknown }).device_ticket_uuid
-        : undefined;
-    if (typeof nested === 'string' && nested) {
-      return nested;
-    }
-    const own = seat?.device_ticket_uuid;
-    return typeof own === 'string' && own ? own : null;
-  }
+  static seatTicketUuid = seatTicketUuid;
 
   /** Of the tickets several removals answered, the one with the smallest balance: the last state of the ticket. */
   static lowestBalance(answers: readonly unknown[]): Ticket | undefined {
