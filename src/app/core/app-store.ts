@@ -9,6 +9,7 @@ import { LocationState } from './state/location.state';
 import { withSliceDefaults } from './state/slice-defaults.plugin';
 import { LoginLockState } from '../session/state/login-lock.state';
 import { TicketItemsState } from '../ordering/state/ticket-items.state';
+import { MenuState } from '../ordering/state/menu.state';
 import { TicketsState } from '../ordering/state/tickets.state';
 import { PaymentState } from '../payments/state/payment.state';
 import { TransactionsState } from '../ordering/state/transactions.state';
@@ -29,6 +30,7 @@ export const ROOT_STATES: Type<unknown>[] = [
   TicketsState,
   PaymentState,
   TransactionsState,
+  MenuState,
   // The store calls the handlers of one action from the last state of this list to the first: a removed
   // ticket's items are read off its record before the tickets slice lets it go.
   TicketItemsState,

@@ -80,7 +80,7 @@ export class MenuUtil {
       const orderable =
         item.price_type === PriceType.FIXED ||
         (item.price_type === PriceType.VARIABLE && item.product_type === ProductType.GIFT_CARD);
-      if (!item.is_modifier && orderable) {
+      if (!item.modifier && orderable) {
         (grouped[String(item.category_id)] ??= []).push(item);
       }
     }
@@ -104,7 +104,7 @@ export class MenuUtil {
     menu: Menu | null | undefined,
   ): MenuCategory[] {
     return (menu?.categories ?? [])
-      .filter((category) => !category.is_modifier && String(category.id) in grouped)
+      .filter((category) => !category.modifier && String(category.id) in grouped)
       .sort((a, b) => CommonUtil.alphaSortByProperty('name', a, b));
   }
 

@@ -1,6 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { EMPTY, Observable, map, mergeMap, of } from 'rxjs';
+import { LoadingModalService } from '../../shared/components/loading-modal/loading-modal.service';
 import { ApiRequestType } from './api-request-type';
 import { BaseLocationService } from './base-location.service';
 import { ErrorService } from './error.service';
@@ -11,6 +13,13 @@ import type { Diner } from '../vocabulary/models/diner.model';
 interface Named {
   name?: string | null;
   order?: number | null;
+}
+
+/** A resident's personalised menu of one meal and day, as the server answers it. */
+export interface MenuTallyAnswer {
+  meal_id?: number | null;
+  food_details?: Record<string, unknown>[] | null;
+  [key: string]: unknown;
 }
 
 const names = (list: unknown): Named[] => (Array.isArray(list) ? (list as Named[]) : []);
@@ -35,6 +44,8 @@ export function dinerLocalAttributes(diner: Diner): Record<string, string> {
 export class DinerService extends BaseLocationService {
   private readonly http = inject(HttpClient);
   private readonly errorService = inject(ErrorService);
+  private readonly loadingModal = inject(LoadingModalService);
+  private readonly translate = inject(TranslateService);
 
   getDinerDetail(id: number | string): Observable<Diner> {
     return this.http.get(this.getLocationUrl(`diners/${pathSegment(id)}`)).pipe(
@@ -47,5 +58,37 @@ export class DinerService extends BaseLocationService {
       }),
       this.errorService.retryPipe(ApiRequestType.Query),
     );
+  }
+
+  /** The diner's first tally of the meal and day; completes without a value when there is none. */
+  getMenuTally(
+    dinerId: number | string,
+    mealId: number | null | undefined,
+    date: string,
+  ): Observable<MenuTallyAnswer> {
+    let params = new HttpParams().set('date', date);
+    if (mealId !== null && mealId !== undefined) {
+      params = params.set('meal_id', String(mealId));
+    }
+    const request = this.http
+      .get(this.getLocationUrl(`diners/${pathSegment(dinerId)}/select_menu_tally`), { params })
+      .pipe(
+        requireAnswerBody<{ success?: unknown; result?: unknown }>(),
+        this.errorService.retryPipe(ApiRequestType.MenuTallyLoading),
+      );
+    return this.loadingModal
+      .showWhile(
+        request,
+        this.translate.instant('menu.loadingMenuPleaseWait'),
+        this.translate.instant('menu.loadingTakingLonger'),
+      )
+      .pipe(
+        mergeMap((answer) => {
+          const first = Array.isArray(answer.result) ? answer.result[0] : undefined;
+          return answer.success === true && first && typeof first === 'object'
+            ? of(first as MenuTallyAnswer)
+            : EMPTY;
+        }),
+      );
   }
 }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { State } from '@ngxs/store';
 import { SEATS_STATE_DEFAULTS, SEATS_STATE_TOKEN } from '../../dining/state/seats.model';
 import { TABLES_STATE_DEFAULTS, TABLES_STATE_TOKEN } from '../../dining/state/tables.model';
+import { MENU_STATE_DEFAULTS, MENU_STATE_TOKEN } from '../../ordering/state/menu.model';
 import {
   TICKET_ITEMS_STATE_DEFAULTS,
   TICKET_ITEMS_STATE_TOKEN,
@@ -34,3 +35,7 @@ export class TicketItemsSliceStub {}
 @State({ name: TRANSACTIONS_STATE_TOKEN, defaults: TRANSACTIONS_STATE_DEFAULTS })
 @Injectable()
 export class TransactionsSliceStub {}
+
+@State({ name: MENU_STATE_TOKEN, defaults: MENU_STATE_DEFAULTS })
+@Injectable()
+export class MenuSliceStub {}

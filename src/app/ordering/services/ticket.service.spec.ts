@@ -8,8 +8,10 @@ import { AddTicketItemError, SetTicketCreatingStatus } from '../state/ticket.act
 import { ResetWaitingTicketItems, UpdateTicketItemSuccess } from '../state/ticket-items.actions';
 import { UpdateDinerSuccess } from '../../dining/state/diners.actions';
 import { TICKETS_STATE_DEFAULTS } from '../state/tickets.model';
+import { MENU_STATE_DEFAULTS } from '../state/menu.model';
 import {
   POS_API,
+  MenuSliceStub,
   TicketsSliceStub,
   TicketsTestBed,
   setUpTickets,
@@ -55,7 +57,7 @@ describe('TicketService', () => {
       bed.stop();
       TestBed.resetTestingModule();
     }
-    bed = setUpTickets(location, [TicketsSliceStub]);
+    bed = setUpTickets(location, [TicketsSliceStub, MenuSliceStub]);
     ({ backend, overlays } = bed);
     service = TestBed.inject(TicketService);
   }
@@ -620,7 +622,7 @@ describe('TicketService', () => {
       ],
     ])('chooses %s', async (_case, location, extra, expected) => {
       setUp(location);
-      bed!.given({ menu: { selected_meal_id: 1 } });
+      bed!.given({ menu: { ...MENU_STATE_DEFAULTS, selected_meal_id: 1 } });
       const created = firstValueFrom(service.createTicket(extra));
       await settle();
       const req = backend.expectOne(`${LOC}/tickets`);

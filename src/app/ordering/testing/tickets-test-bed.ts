@@ -12,11 +12,13 @@ import {
   setUpServerLink,
 } from '../../core/server-link/testing/server-link-test-bed';
 
+import { MENU_STATE_TOKEN } from '../state/menu.model';
 import { TICKET_ITEMS_STATE_TOKEN } from '../state/ticket-items.model';
 import { TRANSACTIONS_STATE_TOKEN } from '../state/transactions.model';
 import { SEATS_STATE_TOKEN } from '../../dining/state/seats.model';
 import { TABLES_STATE_TOKEN } from '../../dining/state/tables.model';
 import {
+  MenuSliceStub,
   SeatsSliceStub,
   TablesSliceStub,
   TicketItemsSliceStub,
@@ -26,6 +28,7 @@ import {
 export { DEVICE_LOCATION_ID, POS_API } from '../../core/server-link/testing/server-link-test-bed';
 
 export {
+  MenuSliceStub,
   TicketItemsSliceStub,
   TicketsSliceStub,
   TransactionsSliceStub,
@@ -46,8 +49,8 @@ export interface TicketsTestBed extends ServerLinkTestBed {
 
 /**
  * The server link in front of a testing backend, with a signed-in operator at a location and the slices
- * the tickets read; `states` adds the states under test (the ticket-items, transactions, seats and tables
- * slices are stubs unless `states` names their states). Session recording goes to a recording client.
+ * the tickets read; `states` adds the states under test (the ticket-items, transactions, seats, tables and
+ * menu slices are stubs unless `states` names their states). Session recording goes to a recording client.
  */
 export function setUpTickets(
   location: Record<string, unknown>,
@@ -74,6 +77,7 @@ export function setUpTickets(
     named.has(TRANSACTIONS_STATE_TOKEN.getName()) ? null : TransactionsSliceStub,
     named.has(SEATS_STATE_TOKEN.getName()) ? null : SeatsSliceStub,
     named.has(TABLES_STATE_TOKEN.getName()) ? null : TablesSliceStub,
+    named.has(MENU_STATE_TOKEN.getName()) ? null : MenuSliceStub,
   ].filter((stub): stub is NonNullable<typeof stub> => !!stub);
   const { dispatched, given, stop } = registerStates([LocationState, ...stubs, ...states]);
   const store = bed.store;

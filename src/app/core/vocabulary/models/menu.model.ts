@@ -1,9 +1,11 @@
+import type { ModifierPromptOption } from './modifier-prompt.model';
 import { ScaleData } from './ticket-item.model';
 
 export interface QuantityRestriction {
   food_id?: number | null;
   product_id?: number | null;
   remaining_quantity?: number | null;
+  starting_quantity?: number | null;
   sold_out?: boolean;
   restriction_date?: string | null;
   [key: string]: unknown;
@@ -12,7 +14,9 @@ export interface QuantityRestriction {
 export interface MenuCategory {
   id: number;
   name?: string | null;
-  is_modifier?: boolean;
+  course?: number | null;
+  /** Sold only as a modifier. */
+  modifier?: boolean;
   show_standard_menu_items?: boolean;
   show_non_food_products?: boolean;
   show_also_available_menu?: boolean;
@@ -32,7 +36,8 @@ export interface MenuItem {
   price_before_meal_plan_discount?: string | number | null;
   price_after_meal_plan_discount?: string | number | null;
   category_id?: number | null;
-  is_modifier?: boolean;
+  /** Sold only as a modifier. */
+  modifier?: boolean;
   sort?: number | null;
   course?: number | null;
   amount?: number | null;
@@ -40,6 +45,11 @@ export interface MenuItem {
   allergen?: string | null;
   allergenMatchingDiner?: string;
   is_also_available?: boolean;
+  barcode?: string | null;
+  quantity?: number | null;
+  modifier_color?: string | null;
+  gift_card_code?: string | null;
+  modifier_prompt_assignments?: ModifierPromptAssignment[] | null;
   scale?: ScaleData;
   quantity_restriction?: QuantityRestriction | null;
   pos_quantity_restriction?: QuantityRestriction | null;
@@ -61,14 +71,21 @@ export interface MacroGridItem {
   sort?: number | null;
   color?: string | null;
   image?: string | null;
+  modifier_color?: string | null;
   category_details?: { category_id?: number; name?: string | null; [key: string]: unknown } | null;
   product_details?: {
     id?: number;
     name?: string | null;
+    price?: string | number | null;
     price_type?: string | null;
+    product_type?: string | null;
     [key: string]: unknown;
   } | null;
-  modifier_details?: Record<string, unknown> | null;
+  modifier_details?: {
+    price_increase?: string | number | null;
+    open_text_modifier?: boolean;
+    [key: string]: unknown;
+  } | null;
   child_items?: MacroGridItem[] | null;
   macro_grid_items?: MacroGridItem[] | null;
   quantity_restriction?: QuantityRestriction | null;
@@ -88,5 +105,24 @@ export interface GiftCard {
   id?: number;
   balance?: string | number | null;
   expiry_date?: string | null;
+  [key: string]: unknown;
+}
+
+/** A prompt option as order entry offers it: with the menu item behind it and its sold-out mark. */
+export interface PromptOption extends ModifierPromptOption {
+  fullMenuItem?: MenuItem | null;
+  soldOut?: boolean;
+}
+
+/** A prompt assigned to a menu item, with the options it offers once the menu has been read. */
+export interface ModifierPromptAssignment {
+  id: number;
+  modifier_prompt_id?: number | null;
+  question_label?: string | null;
+  min?: number | null;
+  max?: number | null;
+  sort_order?: number | null;
+  modifier_prompt_options?: ModifierPromptOption[] | null;
+  formattedOptions?: PromptOption[];
   [key: string]: unknown;
 }

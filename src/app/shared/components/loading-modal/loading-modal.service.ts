@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
-import { Observable, concat, defer, from, map, of, switchMap, timer } from 'rxjs';
+import { Observable, concat, defer, finalize, from, map, of, switchMap, take, timer } from 'rxjs';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { LoadingModalComponent } from './loading-modal.component';
 
@@ -28,6 +28,15 @@ export class LoadingModalService {
   presentLoadingModal(...texts: string[]): Observable<HTMLIonModalElement> {
     return defer(() => from(this.createModal(this.contentOf(texts)))).pipe(
       switchMap((modal) => from(modal.present()).pipe(map(() => modal))),
+    );
+  }
+
+  /** Shows the modal, then runs the request; the modal goes when the request ends, however it ends. */
+  showWhile<T>(request: Observable<T>, ...texts: string[]): Observable<T> {
+    return this.presentLoadingModal(...texts).pipe(
+      take(1),
+      switchMap(() => request),
+      finalize(() => void this.dismiss()),
     );
   }
 
