@@ -44,6 +44,20 @@ export class GetMacroGridDetailSuccess {
   ) {}
 }
 
+/** The modifier grid of a meal, which arrives after its food grid. */
+export class GetModifierMacroGridSuccess {
+  static readonly type = '[Menu] Get Modifier Macro Grid Success';
+  constructor(
+    public mealId: number | null,
+    public modifierMacroGrid: MacroGridItem | null,
+  ) {}
+}
+
+export class GetModifierMacroGridError {
+  static readonly type = '[Menu] Get Modifier Macro Grid Error';
+  constructor(public mealId: number | null) {}
+}
+
 export class UpdateMacroGridView {
   static readonly type = '[Menu] Update Macro Grid View';
   constructor(public macro_grid_view: MacroGridView) {}

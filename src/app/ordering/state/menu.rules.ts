@@ -150,7 +150,10 @@ export function deleteRestriction(
   });
 }
 
-/** A grid as the screens show it: its cells laid out on the page, sub-pages opened when first shown. */
+/**
+ * A grid as the screens show it: its cells laid out on the page, sub-pages left for their first opening. It
+ * counts as laid out, so opening it again does not lay out its cells a second time.
+ */
 export function formatGrid(grid: MacroGridItem | null | undefined): MacroGridItem | null {
   if (!grid) {
     return null;
@@ -158,6 +161,7 @@ export function formatGrid(grid: MacroGridItem | null | undefined): MacroGridIte
   return {
     ...grid,
     macro_grid_items: MacroGridUtil.filterMacroGridItems(grid, grid.macro_grid_items),
+    _isProcessed: true,
   };
 }
 

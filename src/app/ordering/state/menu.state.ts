@@ -27,6 +27,8 @@ import {
   GetMacroGridDetailSuccess,
   GetMacroGrids,
   GetMenu,
+  GetModifierMacroGridError,
+  GetModifierMacroGridSuccess,
   GetMenuSuccess,
   GetMenuTally,
   GetMenuTallySuccess,
@@ -521,26 +523,39 @@ export class MenuState {
 
   /** In the background: the food grid is what the operator waits for. */
   private loadModifierGrid(ctx: Ctx, mealId: number | null, grid: MacroGridItem): void {
-    const meal = String(mealId);
     this.menuService.getMacroGridDetail(mealId, grid.id).subscribe({
-      next: (answer) => {
-        if (meal in ctx.getState().default_modifier_macro_grid_by_meal) {
-          this.storeModifierGrid(ctx, meal, formatGrid(answer));
-        }
-      },
+      next: (answer) => ctx.dispatch(new GetModifierMacroGridSuccess(mealId, formatGrid(answer))),
       error: (failure: unknown) => {
         console.log('Failed to load modifier macro grid:', scrub(failure));
-        const state = ctx.getState();
-        if (state.default_modifier_macro_grid_by_meal[meal] === null) {
-          ctx.patchState({
-            default_modifier_macro_grid_by_meal: without(
-              state.default_modifier_macro_grid_by_meal,
-              meal,
-            ),
-          });
-        }
+        ctx.dispatch(new GetModifierMacroGridError(mealId));
       },
     });
+  }
+
+  @Action(GetModifierMacroGridSuccess)
+  getModifierMacroGridSuccess(
+    ctx: Ctx,
+    { mealId, modifierMacroGrid }: GetModifierMacroGridSuccess,
+  ) {
+    // A reset since it was asked (a logout) leaves nothing to fill.
+    if (String(mealId) in ctx.getState().default_modifier_macro_grid_by_meal) {
+      this.storeModifierGrid(ctx, String(mealId), modifierMacroGrid);
+    }
+  }
+
+  /** Unmarked, the meal's modifier grid is asked again at its next selection. */
+  @Action(GetModifierMacroGridError)
+  getModifierMacroGridError(ctx: Ctx, { mealId }: GetModifierMacroGridError) {
+    const state = ctx.getState();
+    const meal = String(mealId);
+    if (state.default_modifier_macro_grid_by_meal[meal] === null) {
+      ctx.patchState({
+        default_modifier_macro_grid_by_meal: without(
+          state.default_modifier_macro_grid_by_meal,
+          meal,
+        ),
+      });
+    }
   }
 
   private storeModifierGrid(ctx: Ctx, meal: string, grid: MacroGridItem | null): void {
