@@ -54,6 +54,11 @@ export function startGuide({
     'Dining room: at 301 open /dev/dining-harness, dispatch "[Table] Get Tables", then',
     '  "[Seat] Select Seat From Diagram" with [121, 12] to take seat 121 and its ticket; seat 122 is held by',
     '  Dana Reyes on another tablet, table 3 waits for two pending diners, table 2 is reserved at 12:30.',
+    'Menus: a tablet at the Bistro (302) opens on its POS grid. Its categories, the Drinks sub-page and',
+    '  "View All Items" list the menu of the meal chosen at the top (Breakfast, Lunch and Dinner differ);',
+    '  the muffin is sold out, the gift card, market salad and bulk candy ask for their price or weight,',
+    '  the grilled sandwich (Lunch) and the bowl ask their prompts. Product barcodes to scan:',
+    '  012345678905 (Cola and Cola Zero), 089000001238 (water), 036000291452 (the sold-out muffin).',
   ];
 }
 

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { ApiContext } from './apis/context';
 import { devicesV1Router } from './apis/devices-v1';
 import { managerV1Router } from './apis/manager-v1';
+import { managerV1MenusRouter, posV3MenusRouter } from './apis/pos-v3-menus';
 import { posV3Router } from './apis/pos-v3';
 import { posV3DiningRouter } from './apis/pos-v3-dining';
 import { posV3TicketsRouter } from './apis/pos-v3-tickets';
@@ -64,7 +65,9 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3Router],
   ['/api/pos/v3', posV3TicketsRouter],
   ['/api/pos/v3', posV3DiningRouter],
+  ['/api/pos/v3', posV3MenusRouter],
   ['/api/manager/v1', managerV1Router],
+  ['/api/manager/v1', managerV1MenusRouter],
   ['/api/devices/v1', devicesV1Router],
 ];
 
