@@ -18,7 +18,6 @@ import { provideDevPlatform } from './platform/dev-platform';
 import { PLATFORM_NAME } from './platform/platform-name';
 import { SqlJsAdapter } from './platform/sql-js.adapter';
 import { SQLITE_PORT } from './platform/sqlite.port';
-import { MacroGridsResolver } from './routing/resolvers/macro-grids.resolver';
 import { appRoutes } from './routing/app.routes';
 import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
@@ -79,7 +78,6 @@ export const appConfig: ApplicationConfig = {
       },
     },
     provideRouter(appRoutes),
-    MacroGridsResolver,
     provideAppStore(),
     provideIonicAngular({ useSetInputAPI: true }),
     // Last, so that a development build's Android road replaces the platform's own choices.

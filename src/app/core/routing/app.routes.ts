@@ -4,6 +4,7 @@ import { devPageRoutes } from './dev-pages.routes';
 import { AuthGuard } from './guards/auth.guard';
 import { DeviceRegisteredGuard } from './guards/device-registered.guard';
 import { SelfServiceSetupGuard } from './guards/self-service-setup.guard';
+import { MacroGridsResolver } from './resolvers/macro-grids.resolver';
 import { ResetGridViewResolver } from './resolvers/reset-grid-view.resolver';
 import { SelectedTicketUnlockResolver } from './resolvers/selected-ticket-unlock.resolver';
 
@@ -51,6 +52,7 @@ export const appRoutes: Routes = [
   {
     path: 'quick-service',
     canActivate: operatorGuard,
+    resolve: { macroGrids: mapToResolve(MacroGridsResolver) },
     loadComponent: () =>
       import('../../ordering/pages/quick-service/quick-service.page').then(
         (m) => m.QuickServicePageComponent,

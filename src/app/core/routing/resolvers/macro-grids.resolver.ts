@@ -5,7 +5,7 @@ import { GetMacroGridDetail, GetMacroGrids } from '../../../ordering/state/menu.
 import { LocationSelectors } from '../../state/location.selectors';
 
 /** Loads what the location's menu screens show, by location type; never blocks the page on a failure. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MacroGridsResolver {
   private readonly store = inject(Store);
 

@@ -1,13 +1,24 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/standalone';
-import { IonContent } from '../../../shared/ionic/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
 import { HeaderComponent } from '../../../shared/components/main-header/header.component';
+import { IonContent } from '../../../shared/ionic/ion-content';
+import { MacroGridComponent } from '../../components/macro-grid/macro-grid.component';
+import { ModifierGridComponent } from '../../components/modifier-grid/modifier-grid.component';
+import { MenuSelectors } from '../../state/menu.selectors';
 
 @Component({
   selector: 'pos-quick-service-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    TranslatePipe,
+    HeaderComponent,
+    MacroGridComponent,
+    ModifierGridComponent,
+  ],
   template: `
     <ion-header>
       <pos-header
@@ -16,7 +27,36 @@ import { HeaderComponent } from '../../../shared/components/main-header/header.c
         isActiveFloorPlanButton
       ></pos-header>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content [scrollY]="false">
+      <div class="columns">
+        <section class="grid-column">
+          @if (isModifierGridVisible()) {
+            <pos-modifier-grid />
+          } @else {
+            <pos-macro-grid />
+          }
+        </section>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .columns {
+      display: flex;
+      height: 100%;
+    }
+    .grid-column {
+      flex: 0 0 100%;
+      min-width: 0;
+      height: 100%;
+    }
+    @media (min-width: 992px) {
+      .grid-column {
+        flex-basis: calc(100% * 7 / 12);
+      }
+    }
   `,
 })
-export class QuickServicePageComponent {}
+export class QuickServicePageComponent {
+  private readonly store = inject(Store);
+  readonly isModifierGridVisible = this.store.selectSignal(MenuSelectors.isModifierGridVisible);
+}
