@@ -41,8 +41,9 @@ export function setUpServerLink(extraProviders: Provider[] = []): ServerLinkTest
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
       { provide: HTTP_INTERCEPTORS, useClass: AuthHeaderInterceptor, multi: true },
-      ...overlays.providers,
+      // The fakes come last, so that they stand in for the overlays even beside the screen kit's providers.
       ...extraProviders,
+      ...overlays.providers,
     ],
   });
   const store = TestBed.inject(Store);
