@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, scanBurst, test } from './support';
 import { signIn } from './session';
 
 const HARNESS = '/dev/headers-harness';
@@ -11,19 +11,6 @@ async function chooseLanguage(page: Page, code: 'en' | 'fr') {
     .filter({ has: page.locator('.apply-button') });
   await popover.locator(`.language-option[data-code="${code}"]`).click();
   await popover.locator('.apply-button').click();
-}
-
-/**
- * A scanner's burst, sent from inside the page in one go: driving each key from the test process, or even
- * pausing between keys in the page, lets a loaded machine stretch a scanner's gap past the reader's 30 ms rule.
- */
-async function scanBurst(page: Page, keys: string[]) {
-  await page.evaluate((burst) => {
-    for (const key of burst) {
-      document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-      document.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
-    }
-  }, keys);
 }
 
 /** Keys held and spaced as a person (slow) or a fast typist types them. */

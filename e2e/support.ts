@@ -66,3 +66,16 @@ export async function animationsSettled(page: import('@playwright/test').Page): 
       .every((animation) => animation.playState !== 'running'),
   );
 }
+
+/**
+ * A scanner's burst, sent from inside the page in one go: driving each key from the test process, or even
+ * pausing between keys in the page, lets a loaded machine stretch a scanner's gap past the reader's 30 ms rule.
+ */
+export async function scanBurst(page: import('@playwright/test').Page, keys: string[]) {
+  await page.evaluate((burst) => {
+    for (const key of burst) {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      document.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    }
+  }, keys);
+}

@@ -134,6 +134,16 @@ describe('ItemModifierPromptsModalComponent', () => {
     expect(modal.isDisabled(prompt(3), option(3, 34))).toBe(false);
   });
 
+  it('keeps its panels open when a choice inside changes, and follows the group’s own changes', async () => {
+    await open(sandwich());
+    const group = (fixture.nativeElement as HTMLElement).querySelector('ion-accordion-group')!;
+    const choice = group.querySelector('ion-radio-group')!;
+    choice.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value: 12 } }));
+    expect(modal.openedAccordions()).toEqual(['1', '2', '3', '4']);
+    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ['2'] } }));
+    expect(modal.openedAccordions()).toEqual(['2']);
+  });
+
   it('offers a sold-out side as sold out, which cannot be chosen', async () => {
     await open(sandwich());
     const salad = option(2, 402);

@@ -177,7 +177,12 @@ export class ItemModifierPromptsModalComponent implements OnInit {
     }
   }
 
-  onAccordionChange(value: unknown): void {
+  /** The choices' own change events bubble through the group: only the group's own is a panel change. */
+  onAccordionChange(event: Event): void {
+    if (event.target !== event.currentTarget) {
+      return;
+    }
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.openedAccordions.set(
       Array.isArray(value) ? value.map(String) : value ? [String(value)] : [],
     );

@@ -1,0 +1,205 @@
+import type { Locator, Page } from '@playwright/test';
+import { activatedTablet, enter, goTo } from './session';
+import { control, expect, resetStandIn, scanBurst, test } from './support';
+import { dispatch } from './tickets-page';
+
+const BISTRO = 302;
+
+const grid = (page: Page) => page.locator('pos-quick-service-page pos-macro-grid');
+const cell = (page: Page, name: string) =>
+  grid(page)
+    .locator('[data-test="cell"]')
+    .filter({ has: page.locator('.cell-title', { hasText: new RegExp(`^${name}$`) }) });
+const rows = (page: Page) => grid(page).locator('[data-test="row"]');
+const row = (page: Page, name: string) =>
+  rows(page).filter({ has: page.locator('.name', { hasText: name }) });
+const crumbs = (page: Page) => grid(page).locator('.breadcrumb');
+
+/** The tablet's own day, as the menu and the restrictions are asked for. */
+const today = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+
+/** Signs in at the bistro through the login keyboard and starts a new order on the quick-service page. */
+async function newOrderAtTheBistro(page: Page): Promise<void> {
+  await activatedTablet(page, { fields: { pos_location_id: BISTRO }, label: 'grid' });
+  await enter(page, '2002');
+  await enter(page, '2468');
+  await expect(page).toHaveURL(/\/quick-service$/);
+  await expect(cell(page, 'Soups')).toBeVisible();
+  await goTo(page, '/dev/tickets-harness');
+  expect(await dispatch(page, '[Ticket] Select Back QS Ticket')).toBe('completed');
+  await goTo(page, '/quick-service');
+  await expect(cell(page, 'Soups')).toBeVisible();
+}
+
+async function chooseMeal(page: Page, meal: string): Promise<void> {
+  await grid(page).locator('[data-test="meal-selector"]').click();
+  const choices = page.locator('ion-select-popover');
+  await choices.locator('ion-radio', { hasText: meal }).click();
+  await expect(choices).toHaveCount(0);
+  await expect(grid(page).locator('[data-test="meal-selector"] .select-text')).toHaveText(meal);
+}
+
+async function footer(page: Page, name: 'back-to-grid' | 'view-all-items'): Promise<void> {
+  await grid(page).locator(`[data-test="${name}"]`).click();
+}
+
+async function typeOnPad(modal: Locator, text: string): Promise<void> {
+  for (const key of text) {
+    await modal.locator(`#number-pad-${key === '.' ? 'point' : key}`).click();
+  }
+}
+
+test.describe('the macro grid at the bistro, after a real sign-in', () => {
+  test.beforeEach(() => resetStandIn());
+
+  test('walks categories, a sub-page and all items with the search, in the meal chosen', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await newOrderAtTheBistro(page);
+    await chooseMeal(page, 'Lunch');
+
+    // Sixteen places, the gaps kept, the muffin sold out and the cola counted.
+    await expect(grid(page).locator('.cells > *')).toHaveCount(16);
+    await expect(cell(page, 'Blueberry muffin')).toBeDisabled();
+    await expect(cell(page, 'Blueberry muffin')).toContainText('Sold Out');
+    await expect(cell(page, 'Cola')).toContainText('24 Left');
+    await expect(cell(page, 'Specials')).toBeVisible();
+
+    await cell(page, 'Soups').click();
+    await expect(crumbs(page)).toHaveText(/POS GRID\s*\/\s*SOUPS/);
+    await expect(crumbs(page).locator('[data-test="crumb-current"]')).toHaveText('SOUPS');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(row(page, 'Tomato soup')).toContainText('[S]');
+    await expect(row(page, 'Tomato soup')).toContainText('(12 oz)');
+    await expect(row(page, 'Tomato soup')).toContainText('6 Left');
+    await expect(row(page, 'Tomato soup')).toContainText('$4.25');
+    await footer(page, 'back-to-grid');
+    await expect(cell(page, 'Soups')).toBeVisible();
+
+    await cell(page, 'Drinks').click();
+    await expect(grid(page).locator('[data-test="cell"] .cell-title')).toHaveText([
+      'Cola',
+      'Spring water',
+      'All drinks',
+    ]);
+    await cell(page, 'All drinks').click();
+    await expect(crumbs(page)).toHaveText(/POS GRID\s*\/\s*DRINKS\s*\/\s*ALL DRINKS/);
+    await expect(row(page, 'Cola Zero')).toContainText('[P]');
+    await expect(row(page, 'Gift card')).toContainText('Custom');
+    await crumbs(page).locator('[data-test="crumb"]', { hasText: 'DRINKS' }).click();
+    await expect(grid(page).locator('[data-test="cell"]')).toHaveCount(3);
+    await footer(page, 'back-to-grid');
+    await expect(cell(page, 'Soups')).toBeVisible();
+
+    await footer(page, 'view-all-items');
+    await expect(crumbs(page)).toHaveText(/POS GRID\s*\/\s*ALL ITEMS/);
+    await grid(page).locator('[data-test="search"] input').fill('cola');
+    await expect(rows(page).locator('.name')).toHaveText([/^\s*Cola \(Each\)/, /^\s*Cola Zero/]);
+    // Modifiers are never listed: the gravy is sold only as one.
+    await grid(page).locator('[data-test="search"] input').fill('gravy');
+    await expect(grid(page)).toContainText('No items');
+    await crumbs(page).locator('[data-test="crumb-grid"]').click();
+    await footer(page, 'view-all-items');
+    await expect(grid(page).locator('[data-test="search"] input')).toHaveValue('');
+    await expect(row(page, 'Bulk candy')).toContainText('$6.99 / lb');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('asks the prompts and a custom price, refusing a price above $30,000', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await newOrderAtTheBistro(page);
+    await chooseMeal(page, 'Lunch');
+
+    await cell(page, 'Mains').click();
+    await row(page, 'Grilled sandwich').locator('[data-test="add"]').click();
+    const prompts = page.locator('pos-item-modifier-prompts-modal');
+    await expect(prompts.locator('ion-title')).toHaveText('Item Options');
+    await expect(prompts.locator('[data-test="prompt"] .question')).toHaveText([
+      'Bread',
+      'Side',
+      'Extras',
+    ]);
+    // One of three breads, offered in their order; the sold-out side salad cannot be chosen.
+    const bread = prompts.locator('[data-test="prompt"]').nth(0);
+    await expect(bread.locator('[data-test="option"] .option-label')).toHaveText([
+      'Sourdough',
+      'White',
+      'Rye',
+    ]);
+    await prompts.locator('[data-test="continue"]').click();
+    await expect(prompts.locator('[data-test="prompt-warning"]')).toHaveText(
+      'Select at least 1 item(s) to continue with the order',
+    );
+    await bread.locator('ion-radio', { hasText: 'White' }).click();
+    const side = prompts.locator('[data-test="prompt"]').nth(1);
+    await expect(side.locator('ion-checkbox', { hasText: 'Side salad' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await side.locator('ion-checkbox', { hasText: 'Fries' }).click();
+    const extras = prompts.locator('[data-test="prompt"]').nth(2);
+    for (const extra of ['Pickles', 'Onions', 'Tomato']) {
+      await extras.locator('ion-checkbox', { hasText: extra }).click();
+    }
+    await expect(extras.locator('ion-checkbox', { hasText: 'Jalapeños' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await prompts.locator('[data-test="continue"]').click();
+    await expect(prompts).toHaveCount(0);
+
+    await footer(page, 'back-to-grid');
+    await cell(page, 'Market salad').click();
+    const price = page.locator('pos-custom-price-item');
+    await expect(price.locator('ion-title')).toHaveText('Add Custom Price');
+    await typeOnPad(price, '30000.01');
+    await price.locator('[data-test="save-price"]').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(
+      'Invalid dollar amount. Please enter a value lower than $30,000.',
+    );
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(price).toBeVisible();
+    await price.locator('[data-test="close"]').click();
+    await expect(price).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a pushed restriction makes a cell Sold Out and inert; a scanned code no product has is told', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await newOrderAtTheBistro(page);
+    await expect(cell(page, 'Cola')).toBeEnabled();
+    const pushed = await control<{ delivered: number }>('/cable/event', {
+      event: 'quantity_restriction_changed',
+      fields: {
+        restriction_date: await today(page),
+        product_id: 801,
+        food_id: null,
+        remaining_quantity: 0,
+        sold_out: true,
+      },
+      params: { pos_location_id: BISTRO },
+    });
+    expect(pushed.delivered).toBe(1);
+    await expect(cell(page, 'Cola')).toContainText('Sold Out');
+    await expect(cell(page, 'Cola')).toBeDisabled();
+
+    await page.locator('body').click({ position: { x: 5, y: 5 } });
+    await scanBurst(page, [...'<b>777</b>', 'Enter']);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Product not found');
+    await expect(alert).toContainText('Product with barcode <b>777</b> was not found.');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    expect(consoleErrors).toEqual([]);
+  });
+});
