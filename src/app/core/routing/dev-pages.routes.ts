@@ -57,4 +57,11 @@ export const devPageRoutes: Routes = [
     path: 'dev/dining-harness',
     loadChildren: () => import('../../dining/pages/dining-harness/dining-harness.routes'),
   },
+  {
+    path: 'dev/macro-grid-harness',
+    loadComponent: () =>
+      import('../../ordering/pages/macro-grid-harness/macro-grid-harness.page').then(
+        (m) => m.MacroGridHarnessPageComponent,
+      ),
+  },
 ];
