@@ -1,18 +1,12 @@
 import * as M from './menu.actions';
-
-type Row = [
-  actionClass: { type: string; new (...args: never[]): object },
-  type: string,
-  args: unknown[],
-  payload: Record<string, unknown>,
-];
+import { ActionRow, describeActionTable } from '../testing/action-table';
 
 const key = { date: '2026-03-02', mealId: 3, dateMealString: '2026-03-02_3' };
 const cell = { id: 4 };
 const restriction = { restriction_date: '2026-03-02', food_id: 1 };
 
 /** Each action with its type text, construction arguments in order and the payload they give. */
-const ROWS: Row[] = [
+const ROWS: ActionRow[] = [
   [M.GetMenu, '[Menu] Get Menu', [], { mealId: null, date: null }],
   [
     M.GetMenuSuccess,
@@ -79,19 +73,4 @@ const ROWS: Row[] = [
   ],
 ];
 
-describe('menu actions', () => {
-  it.each(ROWS)(
-    '%o is "%s" and takes its payload in order, with its defaults',
-    (actionClass, type, args, payload) => {
-      expect(actionClass.type).toBe(type);
-      expect({ ...new actionClass(...(args as never[])) }).toEqual(payload);
-    },
-  );
-
-  it('gives every action class of the family its own row and its own type text', () => {
-    const classes = Object.values(M).filter((value) => typeof value === 'function');
-    expect(new Set(ROWS.map(([actionClass]) => actionClass))).toEqual(new Set(classes));
-    const types = ROWS.map(([, type]) => type);
-    expect(new Set(types).size).toBe(types.length);
-  });
-});
+describeActionTable('menu actions', M, ROWS);

@@ -1,16 +1,10 @@
 import * as T from './ticket.actions';
-
-type Row = [
-  actionClass: { type: string; new (...args: never[]): object },
-  type: string,
-  args: unknown[],
-  payload: Record<string, unknown>,
-];
+import { ActionRow, describeActionTable } from '../testing/action-table';
 
 const ticket = { device_ticket_uuid: 'tk-1' };
 
 /** Each action with its type text, construction arguments in order and the payload they give. */
-const ROWS: Row[] = [
+const ROWS: ActionRow[] = [
   [T.SelectTicket, '[Ticket] Select a Ticket', [], { ticketId: null }],
   [T.UnselectTicket, '[Ticket] Unselect Ticket', [], {}],
   [T.CleanSelectTicket, '[Ticket] Clean Select Ticket', [], {}],
@@ -282,19 +276,4 @@ const ROWS: Row[] = [
   ],
 ];
 
-describe('ticket actions', () => {
-  it.each(ROWS)(
-    '%o is "%s" and takes its payload in order, with its defaults',
-    (actionClass, type, args, payload) => {
-      expect(actionClass.type).toBe(type);
-      expect({ ...new actionClass(...(args as never[])) }).toEqual(payload);
-    },
-  );
-
-  it('gives every action class of the family its own row and its own type text', () => {
-    const classes = Object.values(T).filter((value) => typeof value === 'function');
-    expect(new Set(ROWS.map(([actionClass]) => actionClass))).toEqual(new Set(classes));
-    const types = ROWS.map(([, type]) => type);
-    expect(new Set(types).size).toBe(types.length);
-  });
-});
+describeActionTable('ticket actions', T, ROWS);

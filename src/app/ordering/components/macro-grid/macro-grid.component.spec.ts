@@ -286,7 +286,7 @@ describe('MacroGridComponent', () => {
       ]);
       expect(cell('Muffin').disabled).toBe(true);
       expect(cell('Muffin').textContent).toContain('menu.soldOut');
-      expect(cell('Cola').querySelector('[data-test="left"]')?.textContent).toContain('7');
+      expect(cell('Cola').querySelector('[data-test="cell-subtitle"]')?.textContent).toContain('7');
       cell('Muffin').click();
       await settle();
       expect(adding.ticketItemAddingHandler).not.toHaveBeenCalled();

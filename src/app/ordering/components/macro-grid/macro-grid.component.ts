@@ -65,7 +65,6 @@ import { TicketSource } from '../../../core/vocabulary/enums/ticket.enums';
 import type { MacroGridItem, MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { TakeoutDeliverySelectors } from '../../../takeout/state/takeout-delivery.selectors';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
-import { MacroGridImageComponent } from '../../../shared/components/macro-grid-image/macro-grid-image.component';
 import { MacroGridSkeletonComponent } from '../../../shared/components/macro-grid-skeleton/macro-grid-skeleton.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { InputFocusDirective } from '../../../shared/directives/input-focus.directive';
@@ -98,6 +97,8 @@ import {
   ItemModifierPromptsModalComponent,
   PromptsModalResult,
 } from '../item-modifier-prompts-modal/item-modifier-prompts-modal.component';
+import { GridBreadcrumbComponent } from '../grid-parts/grid-breadcrumb.component';
+import { GridCellsComponent } from '../grid-parts/grid-cells.component';
 import { ORDER_ENTRY_MODALS, TICKET_ADDING } from '../order-entry.ports';
 import {
   isAddableQuantity,
@@ -142,7 +143,8 @@ interface QueuedScan {
     IonSearchbar,
     IonSelect,
     IonSelectOption,
-    MacroGridImageComponent,
+    GridBreadcrumbComponent,
+    GridCellsComponent,
     MacroGridSkeletonComponent,
     DebounceClickDirective,
     InputFocusDirective,
@@ -463,17 +465,8 @@ export class MacroGridComponent
     );
   }
 
-  protected trackCell(index: number, cell: MacroGridItem): string {
-    return cell.type === MacroGridCellType.EMPTY ? `empty-${index}` : `cell-${cell.id}`;
-  }
-
   protected trackRow(index: number, item: MenuItem): string {
     return `${item.type}-${item.id}-${item.is_also_available ? 'a' : 's'}-${index}`;
-  }
-
-  protected remainingOf(cell: MacroGridItem): number | null {
-    const remaining = cell.quantity_restriction?.remaining_quantity;
-    return remaining === null || remaining === undefined ? null : remaining;
   }
 
   /** Keys of a field on the row are the field's, not a tap on the row. */

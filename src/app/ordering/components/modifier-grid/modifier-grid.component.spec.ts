@@ -85,7 +85,7 @@ describe('ModifierGridComponent', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const cell = (name: string) =>
-    [...el().querySelectorAll<HTMLElement>('[data-test="modifier-cell"]')].find((entry) =>
+    [...el().querySelectorAll<HTMLElement>('[data-test="cell"]')].find((entry) =>
       entry.textContent?.includes(name),
     )!;
   const settle = async () => {

@@ -1,4 +1,3 @@
-import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, computed, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -16,7 +15,6 @@ import type { MacroGridItem, MenuItem } from '../../../core/vocabulary/models/me
 import type { TicketItem } from '../../../core/vocabulary/models/ticket-item.model';
 import { TakeoutDeliverySelectors } from '../../../takeout/state/takeout-delivery.selectors';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
-import { MacroGridImageComponent } from '../../../shared/components/macro-grid-image/macro-grid-image.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
@@ -31,6 +29,8 @@ import { TicketItemSelectors } from '../../state/ticket-item.selectors';
 import { ToggleTicketVisibility } from '../../state/ticket.actions';
 import { TicketSelectors } from '../../state/ticket.selectors';
 import { CustomPriceItemModalComponent } from '../custom-price-item-modal/custom-price-item-modal.component';
+import { GridBreadcrumbComponent } from '../grid-parts/grid-breadcrumb.component';
+import { GridCellsComponent } from '../grid-parts/grid-cells.component';
 import { isFixedPrice, isGiftCard, portionText } from '../macro-grid/macro-grid.rules';
 import { OpenTextModifierModalComponent } from '../open-text-modifier-modal/open-text-modifier-modal.component';
 import { ORDER_ENTRY_MODALS, TICKET_ADDING } from '../order-entry.ports';
@@ -56,13 +56,13 @@ export function categoryItems(
   selector: 'pos-modifier-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    UpperCasePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
     IonButton,
-    MacroGridImageComponent,
+    GridBreadcrumbComponent,
+    GridCellsComponent,
     DebounceClickDirective,
     CurrencyTextPipe,
     TranslatePipe,
@@ -221,19 +221,6 @@ export class ModifierGridComponent extends BaseSubscriptionComponent {
 
   closeModifierGrid(): void {
     this.dispatch([new ShowModifierGrid(false), new ToggleTicketVisibility()]);
-  }
-
-  protected cellPrice(cell: MacroGridItem): string | number | null | undefined {
-    if (cell.type === MacroGridCellType.MODIFIER) {
-      return cell.modifier_details?.open_text_modifier
-        ? undefined
-        : cell.modifier_details?.price_increase;
-    }
-    return cell.type === MacroGridCellType.PRODUCT ? cell.product_details?.price : undefined;
-  }
-
-  protected trackCell(index: number, cell: MacroGridItem): string {
-    return cell.type === MacroGridCellType.EMPTY ? `empty-${index}` : `cell-${cell.id}`;
   }
 
   private openProvidedModal(component: Type<unknown> | null, inputs: Record<string, unknown>) {
