@@ -101,6 +101,7 @@ import { GridBreadcrumbComponent } from '../grid-parts/grid-breadcrumb.component
 import { GridCellsComponent } from '../grid-parts/grid-cells.component';
 import { ORDER_ENTRY_MODALS, TICKET_ADDING } from '../order-entry.ports';
 import {
+  hasProduct,
   isAddableQuantity,
   isFixedPrice,
   isGiftCard,
@@ -301,7 +302,9 @@ export class MacroGridComponent
       return;
     }
     if (cell.type === MacroGridCellType.PRODUCT) {
-      this.onAddTicketItem(productOfCell(cell, this.menuItems()));
+      if (hasProduct(cell)) {
+        this.onAddTicketItem(productOfCell(cell, this.menuItems()));
+      }
       return;
     }
     const defaultGrid = this.defaultMacroGrid();

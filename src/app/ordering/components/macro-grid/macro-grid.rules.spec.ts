@@ -2,12 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import {
+  hasProduct,
   isAddableQuantity,
   kindTag,
   maxQuantityOf,
   portionText,
   productOfCell,
   productsOfBarcode,
+  shownItems,
 } from './macro-grid.rules';
 import { MealNameTranslationPipe } from './meal-name-translation.pipe';
 
@@ -33,6 +35,19 @@ describe('macro grid rules', () => {
     [null, 99],
   ])('steps the quantity field up to the remaining %j', (restriction, max) => {
     expect(maxQuantityOf({ quantity_restriction: restriction })).toBe(max);
+  });
+
+  it('lists nothing for cells that name nothing, and everything under a grid', () => {
+    const items = [
+      { id: 1, name: 'Soup', category_id: 7 },
+      { id: 2, name: 'Gravy', modifier: true },
+    ];
+    const none = () => null;
+    expect(shownItems(items, { id: 5, type: 'category' }, '', [], none)).toEqual([]);
+    expect(shownItems(items, { id: 9, type: 'food' }, '', [], none).map((i) => i.id)).toEqual([1]);
+    expect(shownItems(null, null, '', [], none)).toEqual([]);
+    expect(hasProduct({ id: 3, type: 'product' })).toBe(false);
+    expect(hasProduct({ id: 3, type: 'product', product_details: { id: 0 } })).toBe(true);
   });
 
   it('tags and portions rows by kind', () => {

@@ -1,4 +1,9 @@
-import { MenuItemType, PriceType, ProductType } from '../../../core/vocabulary/enums/menu.enums';
+import {
+  MacroGridCellType,
+  MenuItemType,
+  PriceType,
+  ProductType,
+} from '../../../core/vocabulary/enums/menu.enums';
 import type {
   MacroGridItem,
   MenuItem,
@@ -23,10 +28,11 @@ export function shownItems(
   restrictions: readonly QuantityRestriction[],
   restrictionOf: RestrictionLookup,
 ): MenuItem[] {
-  if (!menuItems?.length) {
+  const category = selectedGrid?.category_details;
+  // A category cell that names no category lists nothing rather than the whole menu.
+  if (!menuItems?.length || (selectedGrid?.type === MacroGridCellType.CATEGORY && !category)) {
     return [];
   }
-  const category = selectedGrid?.category_details;
   const search = searchKey.toLowerCase();
   return menuItems
     .filter((item) => !category || item.category_id === category.category_id)
@@ -81,6 +87,12 @@ export function isAddableQuantity(quantity: unknown): boolean {
   }
   const number = Number(quantity);
   return Number.isFinite(number) && number > 0 && number <= MAX_ROW_QUANTITY;
+}
+
+/** Whether a product cell names a product to add. */
+export function hasProduct(cell: MacroGridItem): boolean {
+  const id = cell.product_details?.id;
+  return id !== undefined && id !== null;
 }
 
 /** The menu's own record of a product cell's product, when the menu has it. */

@@ -31,7 +31,7 @@ import { TicketSelectors } from '../../state/ticket.selectors';
 import { CustomPriceItemModalComponent } from '../custom-price-item-modal/custom-price-item-modal.component';
 import { GridBreadcrumbComponent } from '../grid-parts/grid-breadcrumb.component';
 import { GridCellsComponent } from '../grid-parts/grid-cells.component';
-import { isFixedPrice, isGiftCard, portionText } from '../macro-grid/macro-grid.rules';
+import { hasProduct, isFixedPrice, isGiftCard, portionText } from '../macro-grid/macro-grid.rules';
 import { OpenTextModifierModalComponent } from '../open-text-modifier-modal/open-text-modifier-modal.component';
 import { ORDER_ENTRY_MODALS, TICKET_ADDING } from '../order-entry.ports';
 
@@ -180,7 +180,7 @@ export class ModifierGridComponent extends BaseSubscriptionComponent {
 
   addProductItemHandler(cell: MacroGridItem): void {
     const parent = this.selectedTicketItem();
-    if (!parent || !this.allowAddItem()) {
+    if (!parent || !hasProduct(cell) || !this.allowAddItem()) {
       return;
     }
     this.adding.ticketItemAddingHandler(
