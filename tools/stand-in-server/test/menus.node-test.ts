@@ -27,6 +27,11 @@ describe('menus and macro grids', () => {
       ],
     );
     assert.deepEqual((await get(`${POS}/locations/305/macro_grids`)).body, { macro_grids: [] });
+    const dining = await get(`${POS}/locations/301/macro_grids`);
+    assert.deepEqual(
+      dining.body.macro_grids.map((g: any) => g.type),
+      ['food', 'modifiers'],
+    );
   });
 
   it('gives a 16-cell food page with gaps, whose cells follow the meal asked', async () => {
@@ -57,6 +62,8 @@ describe('menus and macro grids', () => {
         .slice(0, 3);
     assert.deepEqual(await names(1), ['Oatmeal', 'Omelette', 'Pancakes']);
     assert.deepEqual(await names(5), ['French onion soup', 'Roast beef', 'Salmon fillet']);
+    const dining = await get(`${POS}/locations/301/menu?meal_id=5&date=2026-03-02`);
+    assert.equal(dining.body.menu_items[0].name, 'French onion soup');
     const lunch = (await get(`${POS}/locations/302/menu?meal_id=3&date=2026-03-02`)).body;
     const kinds = lunch.menu_items
       .flatMap((item: any) => item.modifier_prompt_assignments ?? [])

@@ -17,6 +17,8 @@ interface MealLists {
 }
 
 interface LocationMenu {
+  /** Another location whose kitchen serves this one. */
+  same_as?: string;
   categories: unknown[];
   products: Record<string, unknown>[];
   meals: Record<string, MealLists>;
@@ -43,6 +45,14 @@ function mealOf(req: Request): string | undefined {
   return text(req.query['meal_id']);
 }
 
+function locationMenu(
+  menus: Record<string, LocationMenu>,
+  locationId: string | undefined,
+): LocationMenu | undefined {
+  const menu = locationId ? menus[locationId] : undefined;
+  return menu?.same_as ? menus[menu.same_as] : menu;
+}
+
 /** Every meal's food once, first meal first: what a request without a meal is given. */
 function allMeals(menu: LocationMenu): MealLists {
   const seen = new Set<unknown>();
@@ -64,8 +74,7 @@ export function posV3MenusRouter({ data }: ApiContext): Router {
   const router = Router();
   const grids = (locationId: string) =>
     data.get<Record<string, LocationGrids>>('pos-v3/macro-grids')[locationId];
-  const menuOf = (locationId: string) =>
-    data.get<Record<string, LocationMenu>>('pos-v3/menus')[locationId];
+  const menuOf = (locationId: string) => locationMenu(data.get('pos-v3/menus'), locationId);
 
   router.get('/locations/:locationId/macro_grids', (req, res) => {
     res.json({ macro_grids: grids(req.params['locationId'])?.macro_grids ?? [] });
@@ -135,7 +144,7 @@ export function managerV1MenusRouter({ data }: ApiContext): Router {
       res.status(422).json({ error: { message: 'date and pos_location_id are required' } });
       return;
     }
-    const menu = data.get<Record<string, LocationMenu>>('pos-v3/menus')[locationId];
+    const menu = locationMenu(data.get('pos-v3/menus'), locationId);
     const meal = mealOf(req);
     const lists = !menu
       ? { menu_items: [], also_available: [] }
