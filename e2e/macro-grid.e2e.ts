@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { activatedTablet, enter, goTo } from './session';
 import { control, expect, resetStandIn, scanBurst, test } from './support';
-import { dispatch } from './tickets-page';
+import { dispatch, requests } from './tickets-page';
+
+const POS = '/api/pos/v3/locations';
 
 const BISTRO = 302;
 
@@ -35,6 +37,17 @@ async function newOrderAtTheBistro(page: Page): Promise<void> {
   await goTo(page, '/quick-service');
   await expect(cell(page, 'Soups')).toBeVisible();
 }
+
+/** The items posted to the order this tablet started, by name, as the stand-in received them. */
+async function posted(): Promise<Record<string, unknown>[]> {
+  const [created] = await requests('POST', `${POS}/${BISTRO}/tickets`);
+  if (!created) return [];
+  const uuid = created.body?.['device_ticket_uuid'];
+  const posts = await requests('POST', `${POS}/${BISTRO}/tickets/${uuid}/ticket_items`);
+  return posts.map((post) => post.body ?? {});
+}
+
+const postedNames = async () => (await posted()).map((item) => item['name']);
 
 async function chooseMeal(page: Page, meal: string): Promise<void> {
   await grid(page).locator('[data-test="meal-selector"]').click();
@@ -79,6 +92,13 @@ test.describe('the macro grid at the bistro, after a real sign-in', () => {
     await expect(row(page, 'Tomato soup')).toContainText('(12 oz)');
     await expect(row(page, 'Tomato soup')).toContainText('6 Left');
     await expect(row(page, 'Tomato soup')).toContainText('$4.25');
+    // Two soups: one add of quantity 2, whose field shows 1 again afterwards.
+    await row(page, 'Tomato soup').locator('[data-test="quantity"]').fill('2');
+    await page.locator('body').click({ position: { x: 1200, y: 700 } });
+    await row(page, 'Tomato soup').locator('[data-test="add"]').click();
+    await expect.poll(postedNames).toEqual(['Tomato soup', 'Tomato soup']);
+    expect((await posted()).map((item) => item['quantity'])).toEqual(['2', '2']);
+    await expect(row(page, 'Tomato soup').locator('[data-test="quantity"]')).toHaveValue('1');
     await footer(page, 'back-to-grid');
     await expect(cell(page, 'Soups')).toBeVisible();
 
@@ -155,6 +175,11 @@ test.describe('the macro grid at the bistro, after a real sign-in', () => {
     );
     await prompts.locator('[data-test="continue"]').click();
     await expect(prompts).toHaveCount(0);
+    await expect.poll(postedNames).toEqual(['Grilled sandwich']);
+    const [sandwich] = await posted();
+    const children = sandwich['children_attributes'] as unknown as { name: string }[];
+    const choices = children.map((child) => child.name);
+    expect(choices).toEqual(['White', 'Fries', 'Pickles', 'Onions', 'Tomato']);
 
     await footer(page, 'back-to-grid');
     await cell(page, 'Market salad').click();
@@ -170,14 +195,25 @@ test.describe('the macro grid at the bistro, after a real sign-in', () => {
     await expect(price).toBeVisible();
     await price.locator('[data-test="close"]').click();
     await expect(price).toHaveCount(0);
+
+    await cell(page, 'Market salad').click();
+    await typeOnPad(price, '12.50');
+    await price.locator('[data-test="save-price"]').click();
+    await expect(price).toHaveCount(0);
+    await expect.poll(postedNames).toEqual(['Grilled sandwich', 'Market salad']);
+    expect((await posted())[1]).toMatchObject({ base_price: '12.5', amount: '12.5' });
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a pushed restriction makes a cell Sold Out and inert; a scanned code no product has is told', async ({
+  test('a scanner burst adds its product; a pushed restriction makes a cell Sold Out and inert; an unknown code is told', async ({
     page,
     consoleErrors,
   }) => {
     await newOrderAtTheBistro(page);
+    await page.locator('body').click({ position: { x: 1200, y: 700 } });
+    await scanBurst(page, [...'089000001238', 'Enter']);
+    await expect.poll(postedNames).toEqual(['Spring water']);
+
     await expect(cell(page, 'Cola')).toBeEnabled();
     const pushed = await control<{ delivered: number }>('/cable/event', {
       event: 'quantity_restriction_changed',
@@ -194,7 +230,6 @@ test.describe('the macro grid at the bistro, after a real sign-in', () => {
     await expect(cell(page, 'Cola')).toContainText('Sold Out');
     await expect(cell(page, 'Cola')).toBeDisabled();
 
-    await page.locator('body').click({ position: { x: 5, y: 5 } });
     await scanBurst(page, [...'<b>777</b>', 'Enter']);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Product not found');

@@ -9,7 +9,7 @@ import {
 } from '../../core/vocabulary/enums/menu.enums';
 import { TicketItemType } from '../../core/vocabulary/enums/ticket.enums';
 import type { MenuCategory, MenuItem } from '../../core/vocabulary/models/menu.model';
-import type { FormattedPromptOption } from '../../core/vocabulary/models/modifier-prompt.model';
+import type { FormattedPromptOption } from '../../core/vocabulary/models/menu.model';
 import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 
 /** What a new item's course depends on, read from the store by the caller. */

@@ -7,7 +7,7 @@ import { LOCATION_STATE_TOKEN } from '../../core/state/location.model';
 import { TicketConstants } from '../../core/vocabulary/constants/ticket.constants';
 import { TakeoutOrderStatus } from '../../core/vocabulary/enums/ticket.enums';
 import type { MenuItem } from '../../core/vocabulary/models/menu.model';
-import type { FormattedPromptOption } from '../../core/vocabulary/models/modifier-prompt.model';
+import type { FormattedPromptOption } from '../../core/vocabulary/models/menu.model';
 import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
 import { TakeoutDeliverySelectors } from '../../takeout/state/takeout-delivery.selectors';

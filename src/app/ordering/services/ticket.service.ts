@@ -625,7 +625,10 @@ export class TicketService extends BaseLocationService {
   getTrancloudTransaction(uuid: string, gatewayTransactionId: number | string): Observable<Fields> {
     return this.http
       .get(
-        this.getTicketUrl(uuid, `payment_gateway_transactions/${pathSegment(gatewayTransactionId)}`),
+        this.getTicketUrl(
+          uuid,
+          `payment_gateway_transactions/${pathSegment(gatewayTransactionId)}`,
+        ),
       )
       .pipe(
         requireAnswerBody<Fields>(),

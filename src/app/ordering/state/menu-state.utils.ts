@@ -7,7 +7,7 @@ import type {
   Menu,
   MenuItem,
   ModifierPromptAssignment,
-  PromptOption,
+  FormattedPromptOption,
   QuantityRestriction,
 } from '../../core/vocabulary/models/menu.model';
 import type { BarcodeProducts } from './menu.model';
@@ -17,7 +17,10 @@ const sortOf = (item: MenuItem) => item.sort ?? 0;
 const priceText = (price: MenuItem['price']) =>
   price === null || price === undefined ? undefined : String(price);
 
-function categoryOptions(option: PromptOption, items: readonly MenuItem[]): PromptOption[] {
+function categoryOptions(
+  option: FormattedPromptOption,
+  items: readonly MenuItem[],
+): FormattedPromptOption[] {
   const categoryId = option.category?.id;
   return items
     .filter((item) => item.category_id === categoryId && item.price_type === PriceType.FIXED)
@@ -34,7 +37,10 @@ function categoryOptions(option: PromptOption, items: readonly MenuItem[]): Prom
     }));
 }
 
-function productOption(option: PromptOption, products: readonly MenuItem[]): PromptOption {
+function productOption(
+  option: FormattedPromptOption,
+  products: readonly MenuItem[],
+): FormattedPromptOption {
   const product = products.find((item) => item.id === option.pos_product?.id);
   if (!product) {
     return option;
@@ -53,9 +59,9 @@ function formatOptions(
   assignment: ModifierPromptAssignment,
   all: readonly MenuItem[],
   products: readonly MenuItem[],
-): PromptOption[] {
-  return (assignment.modifier_prompt_options ?? []).flatMap((raw): PromptOption[] => {
-    const option = raw as PromptOption;
+): FormattedPromptOption[] {
+  return (assignment.modifier_prompt_options ?? []).flatMap((raw): FormattedPromptOption[] => {
+    const option = raw as FormattedPromptOption;
     switch (option.option_type) {
       case ModifierPromptOptionType.Category:
         return categoryOptions(option, all);
@@ -67,7 +73,10 @@ function formatOptions(
   });
 }
 
-function soldOutOf(option: PromptOption, restrictions: readonly QuantityRestriction[]): boolean {
+function soldOutOf(
+  option: FormattedPromptOption,
+  restrictions: readonly QuantityRestriction[],
+): boolean {
   const item = option.fullMenuItem;
   if (item?.food_id) {
     return !!restrictions.find((r) => r.food_id === item.food_id)?.sold_out;

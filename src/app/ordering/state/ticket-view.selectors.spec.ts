@@ -1,5 +1,11 @@
 import { Store } from '@ngxs/store';
-import { TicketsSliceStub, TicketsTestBed, setUpTickets } from '../testing/tickets-test-bed';
+import {
+  MenuSliceStub,
+  TicketsSliceStub,
+  TicketsTestBed,
+  setUpTickets,
+} from '../testing/tickets-test-bed';
+import { MENU_STATE_DEFAULTS } from './menu.model';
 import { TicketItemSelectors } from './ticket-item.selectors';
 import { TicketViewRules } from './ticket-view.rules';
 import { TicketViewSelectors } from './ticket-view.selectors';
@@ -59,7 +65,7 @@ describe('TicketViewSelectors', () => {
         },
       },
       diners: { diners: { byId: byUuid(setup.diners ?? [], 'id'), allIds: [] } },
-      menu: { menu: setup.menu ?? null },
+      menu: { ...MENU_STATE_DEFAULTS, menu: setup.menu ?? null },
       tables: {
         tables: { byId: byUuid(setup.tables ?? [], 'id'), allIds: [] },
         selectedTable: { data: setup.selectedTable ?? null },
@@ -74,7 +80,7 @@ describe('TicketViewSelectors', () => {
   const view = () => store.selectSnapshot(TicketViewSelectors.selectedTicket);
 
   beforeEach(() => {
-    bed = setUpTickets({ type: 'quick_service' }, [TicketsSliceStub]);
+    bed = setUpTickets({ type: 'quick_service' }, [TicketsSliceStub, MenuSliceStub]);
     store = bed.store;
   });
   afterEach(() => {

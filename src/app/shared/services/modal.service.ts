@@ -16,7 +16,7 @@ export const LOADING_MODAL_AUTO_CLOSE_MS = 60_000;
 const UNLIMITED_MAX = 999999;
 
 export interface PromptOption {
-  id: number | string;
+  id?: number | string | null;
   [key: string]: unknown;
 }
 

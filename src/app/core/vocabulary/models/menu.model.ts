@@ -108,10 +108,21 @@ export interface GiftCard {
   [key: string]: unknown;
 }
 
-/** A prompt option as order entry offers it: with the menu item behind it and its sold-out mark. */
-export interface PromptOption extends ModifierPromptOption {
+/** One choice of a modifier prompt as the prompts modal offers it (an entry of `formattedOptions`). */
+export interface FormattedPromptOption {
+  id?: number | null;
+  added_price?: string | number | null;
+  text_label?: string | null;
+  option_type?: string | null;
+  sort_order?: number | null;
+  pos_product?: { id?: number | null; name?: string | null } | null;
+  category?: { id?: number | null; name?: string | null } | null;
+  /** The menu item behind the choice. */
   fullMenuItem?: MenuItem | null;
+  modifier_color?: string | null;
+  /** Set from the day's quantity restrictions: a sold-out choice cannot be made. */
   soldOut?: boolean;
+  [key: string]: unknown;
 }
 
 /** A prompt assigned to a menu item, with the options it offers once the menu has been read. */
@@ -123,6 +134,6 @@ export interface ModifierPromptAssignment {
   max?: number | null;
   sort_order?: number | null;
   modifier_prompt_options?: ModifierPromptOption[] | null;
-  formattedOptions?: PromptOption[];
+  formattedOptions?: FormattedPromptOption[];
   [key: string]: unknown;
 }

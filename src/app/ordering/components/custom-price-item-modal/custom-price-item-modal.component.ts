@@ -22,7 +22,7 @@ import {
   ItemModifierPromptsModalComponent,
   PromptsModalResult,
 } from '../item-modifier-prompts-modal/item-modifier-prompts-modal.component';
-import { TICKET_ADDING } from '../order-entry.ports';
+import { TicketProvider } from '../../services/ticket.provider';
 
 export const PROMPTS_MODAL_CLASS = 'pos-modifier-prompts-modal';
 
@@ -96,7 +96,7 @@ export class CustomPriceItemModalComponent {
   private readonly modalController = inject(ModalController);
   private readonly modalService = inject(ModalService);
   private readonly translate = inject(TranslateService);
-  private readonly adding = inject(TICKET_ADDING);
+  private readonly adding = inject(TicketProvider);
 
   readonly menuItem = input.required<MenuItem>();
   readonly parentUuid = input<string | null | undefined>(null);

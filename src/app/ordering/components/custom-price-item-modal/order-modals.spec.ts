@@ -7,7 +7,7 @@ import { FakeOverlayControllers } from '../../../shared/services/testing/fake-ov
 import { MenuSliceStub, TicketsSliceStub, setUpTickets } from '../../testing/tickets-test-bed';
 import { ItemModifierPromptsModalComponent } from '../item-modifier-prompts-modal/item-modifier-prompts-modal.component';
 import { OpenTextModifierModalComponent } from '../open-text-modifier-modal/open-text-modifier-modal.component';
-import { TICKET_ADDING } from '../order-entry.ports';
+import { TicketProvider } from '../../services/ticket.provider';
 import { CustomPriceItemModalComponent } from './custom-price-item-modal.component';
 
 const SALAD: MenuItem = Object.freeze({
@@ -39,7 +39,7 @@ describe('order modals', () => {
       [MenuSliceStub, TicketsSliceStub],
       [
         provideIonicAngular({ animated: false, useSetInputAPI: true }) as unknown as Provider,
-        { provide: TICKET_ADDING, useValue: adding },
+        { provide: TicketProvider, useValue: adding },
       ],
     ));
     const translate = TestBed.inject(TranslateService);

@@ -34,7 +34,7 @@ import { alertCircle } from 'ionicons/icons';
 import type {
   MenuItem,
   ModifierPromptAssignment,
-  PromptOption,
+  FormattedPromptOption,
 } from '../../../core/vocabulary/models/menu.model';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
@@ -44,20 +44,21 @@ export const NO_PROMPTS_FOUND = -1;
 
 /** A prompt as the operator answers it. */
 export interface WorkingPrompt extends ModifierPromptAssignment {
-  selectedOptions: PromptOption[];
+  selectedOptions: FormattedPromptOption[];
   isTouched: boolean;
   isValid: boolean;
 }
 
 export interface PromptsModalResult {
   menuItem: MenuItem;
-  options: PromptOption[];
+  options: FormattedPromptOption[];
 }
 
-const bySortOrder = (a: PromptOption, b: PromptOption) => (a.sort_order ?? 0) - (b.sort_order ?? 0);
+const bySortOrder = (a: FormattedPromptOption, b: FormattedPromptOption) =>
+  (a.sort_order ?? 0) - (b.sort_order ?? 0);
 
 /** A price worth showing: a number other than 0. */
-export function shownPrice(price: PromptOption['added_price']): boolean {
+export function shownPrice(price: FormattedPromptOption['added_price']): boolean {
   const number = Number(price);
   return (
     price !== null && price !== undefined && price !== '' && Number.isFinite(number) && number !== 0
@@ -135,12 +136,12 @@ export class ItemModifierPromptsModalComponent implements OnInit {
     return prompt.min === 1 && prompt.max === 1;
   }
 
-  isSelected(prompt: WorkingPrompt, option: PromptOption): boolean {
+  isSelected(prompt: WorkingPrompt, option: FormattedPromptOption): boolean {
     return prompt.selectedOptions.some((chosen) => chosen.id === option.id);
   }
 
   /** A box that would go past the prompt's maximum cannot be ticked. */
-  isDisabled(prompt: WorkingPrompt, option: PromptOption): boolean {
+  isDisabled(prompt: WorkingPrompt, option: FormattedPromptOption): boolean {
     if (option.soldOut) {
       return true;
     }
@@ -156,7 +157,7 @@ export class ItemModifierPromptsModalComponent implements OnInit {
     return prompt.selectedOptions[0]?.id ?? null;
   }
 
-  onSelect(prompt: WorkingPrompt, option: PromptOption): void {
+  onSelect(prompt: WorkingPrompt, option: FormattedPromptOption): void {
     if (option.soldOut) {
       return;
     }

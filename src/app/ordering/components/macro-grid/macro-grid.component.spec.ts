@@ -26,7 +26,8 @@ import {
 } from '../../testing/tickets-test-bed';
 import { CustomPriceItemModalComponent } from '../custom-price-item-modal/custom-price-item-modal.component';
 import { ItemModifierPromptsModalComponent } from '../item-modifier-prompts-modal/item-modifier-prompts-modal.component';
-import { ORDER_ENTRY_MODALS, TICKET_ADDING } from '../order-entry.ports';
+import { TicketProvider } from '../../services/ticket.provider';
+import { ORDER_ENTRY_MODALS } from '../order-entry.ports';
 import { MacroGridComponent } from './macro-grid.component';
 
 @Component({ selector: 'pos-gift-card-stub', template: '' })
@@ -230,7 +231,7 @@ describe('MacroGridComponent', () => {
         provideIonicAngular({ animated: false, useSetInputAPI: true }) as unknown as Provider,
         { provide: PLATFORM_NAME, useValue: 'web' },
         { provide: BarcodeProvider, useValue: scanner },
-        { provide: TICKET_ADDING, useValue: adding },
+        { provide: TicketProvider, useValue: adding },
         {
           provide: ORDER_ENTRY_MODALS,
           useValue: { giftCardItem: GiftCardModalStub, weighedItem: WeighedItemModalStub },

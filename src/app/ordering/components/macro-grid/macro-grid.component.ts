@@ -99,7 +99,8 @@ import {
 } from '../item-modifier-prompts-modal/item-modifier-prompts-modal.component';
 import { GridBreadcrumbComponent } from '../grid-parts/grid-breadcrumb.component';
 import { GridCellsComponent } from '../grid-parts/grid-cells.component';
-import { ORDER_ENTRY_MODALS, TICKET_ADDING } from '../order-entry.ports';
+import { TicketProvider } from '../../services/ticket.provider';
+import { ORDER_ENTRY_MODALS } from '../order-entry.ports';
 import {
   hasProduct,
   isAddableQuantity,
@@ -169,7 +170,7 @@ export class MacroGridComponent
   private readonly baseProvider = inject(BaseProvider);
   private readonly barcodeProvider = inject(BarcodeProvider);
   private readonly recorder = inject(SessionRecorderProvider);
-  private readonly adding = inject(TICKET_ADDING);
+  private readonly adding = inject(TicketProvider);
   private readonly modals = inject(ORDER_ENTRY_MODALS);
   private readonly clock = inject(CLOCK);
   private readonly scheduler = inject(RX_SCHEDULER);

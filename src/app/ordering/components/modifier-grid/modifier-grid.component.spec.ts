@@ -11,7 +11,8 @@ import { TICKETS_STATE_DEFAULTS } from '../../state/tickets.model';
 import { TicketsSliceStub, TicketsTestBed, setUpTickets } from '../../testing/tickets-test-bed';
 import { CustomPriceItemModalComponent } from '../custom-price-item-modal/custom-price-item-modal.component';
 import { OpenTextModifierModalComponent } from '../open-text-modifier-modal/open-text-modifier-modal.component';
-import { ORDER_ENTRY_MODALS, TICKET_ADDING } from '../order-entry.ports';
+import { TicketProvider } from '../../services/ticket.provider';
+import { ORDER_ENTRY_MODALS } from '../order-entry.ports';
 import { ModifierGridComponent, categoryItems } from './modifier-grid.component';
 
 @Component({ selector: 'pos-weighed-stub', template: '' })
@@ -106,7 +107,7 @@ describe('ModifierGridComponent', () => {
       [
         provideIonicAngular({ animated: false, useSetInputAPI: true }) as unknown as Provider,
         { provide: PLATFORM_NAME, useValue: 'web' },
-        { provide: TICKET_ADDING, useValue: adding },
+        { provide: TicketProvider, useValue: adding },
         {
           provide: ORDER_ENTRY_MODALS,
           useValue: { giftCardItem: null, weighedItem: WeighedItemModalStub },

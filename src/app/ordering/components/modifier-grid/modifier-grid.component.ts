@@ -33,7 +33,8 @@ import { GridBreadcrumbComponent } from '../grid-parts/grid-breadcrumb.component
 import { GridCellsComponent } from '../grid-parts/grid-cells.component';
 import { hasProduct, isFixedPrice, isGiftCard, portionText } from '../macro-grid/macro-grid.rules';
 import { OpenTextModifierModalComponent } from '../open-text-modifier-modal/open-text-modifier-modal.component';
-import { ORDER_ENTRY_MODALS, TICKET_ADDING } from '../order-entry.ports';
+import { TicketProvider } from '../../services/ticket.provider';
+import { ORDER_ENTRY_MODALS } from '../order-entry.ports';
 
 /** The items of a category cell, each with the cell's modifier colour when it has one. */
 export function categoryItems(
@@ -75,7 +76,7 @@ export class ModifierGridComponent extends BaseSubscriptionComponent {
   private readonly translate = inject(TranslateService);
   private readonly modalService = inject(ModalService);
   private readonly baseProvider = inject(BaseProvider);
-  private readonly adding = inject(TICKET_ADDING);
+  private readonly adding = inject(TicketProvider);
   private readonly modals = inject(ORDER_ENTRY_MODALS);
 
   protected readonly views = MacroGridView;

@@ -33,7 +33,7 @@ import type { TicketItem } from '../../../core/vocabulary/models/ticket-item.mod
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { InputFocusDirective } from '../../../shared/directives/input-focus.directive';
 import { NumberBehaviorDirective } from '../../../shared/directives/number-behavior.directive';
-import { TICKET_ADDING } from '../order-entry.ports';
+import { TicketProvider } from '../../services/ticket.provider';
 
 export const OPEN_TEXT_MAX_LENGTH = 50;
 
@@ -126,7 +126,7 @@ function plainPrice(control: AbstractControl<string>): ValidationErrors | null {
 })
 export class OpenTextModifierModalComponent {
   private readonly modalController = inject(ModalController);
-  private readonly adding = inject(TICKET_ADDING);
+  private readonly adding = inject(TicketProvider);
 
   readonly selectedTicketItem = input.required<TicketItem>();
   readonly modifierColor = input<string | null | undefined>(null);

@@ -26,7 +26,7 @@ import { markupToText } from '../../../core/helpers/markup-text';
 import { maskCode } from '../../../core/readers/mask-code';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
-import type { FormattedPromptOption } from '../../../core/vocabulary/models/modifier-prompt.model';
+import type { FormattedPromptOption } from '../../../core/vocabulary/models/menu.model';
 import type { TicketItem } from '../../../core/vocabulary/models/ticket-item.model';
 import { ModalService } from '../../../shared/services/modal.service';
 import { TicketProvider } from '../../services/ticket.provider';

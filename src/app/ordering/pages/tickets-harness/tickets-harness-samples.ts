@@ -1,5 +1,5 @@
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
-import type { FormattedPromptOption } from '../../../core/vocabulary/models/modifier-prompt.model';
+import type { FormattedPromptOption } from '../../../core/vocabulary/models/menu.model';
 
 export interface HarnessSample {
   /** What the picker shows; a development page's own label. */

@@ -81,12 +81,6 @@ export class FakeOverlayController {
   get open(): FakeOverlay[] {
     return this.created.filter((overlay) => overlay.isOpen);
   }
-
-  /** Closes the top open overlay, as a component inside it closes itself; false when none is open. */
-  async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    const top = await this.getTop();
-    return top ? top.dismiss(data, role) : false;
-  }
 }
 
 export interface FakeOverlayControllers {
