@@ -2,11 +2,9 @@ import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
-  IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
@@ -15,6 +13,7 @@ import Decimal from 'decimal.js';
 import { CommonUtil } from '../../../core/helpers/common.util';
 import { AppConstants } from '../../../core/vocabulary/constants/app.constants';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
+import { ModalTitleBarComponent } from '../../../shared/components/modal-title-bar/modal-title-bar.component';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { ModalService } from '../../../shared/services/modal.service';
@@ -43,9 +42,8 @@ const LIMIT_TEXT = new Intl.NumberFormat('en-US', {
   imports: [
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
+    ModalTitleBarComponent,
     IonContent,
     IonFooter,
     NumericKeyboardComponent,
@@ -55,19 +53,10 @@ const LIMIT_TEXT = new Intl.NumberFormat('en-US', {
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'posManager.addCustomPrice' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button
-            data-test="close"
-            debounce-click
-            [debounceTime]="0"
-            (debounceClick)="onCloseModal()"
-          >
-            {{ 'common.close' | translate }}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <pos-modal-title-bar
+        [title]="'posManager.addCustomPrice' | translate"
+        (closed)="onCloseModal()"
+      />
     </ion-header>
     <ion-content class="ion-padding">
       <pos-numeric-keyboard

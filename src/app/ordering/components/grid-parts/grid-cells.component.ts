@@ -53,21 +53,9 @@ import { isSoldOut } from '../macro-grid/macro-grid.rules';
     </div>
   `,
   styles: `
+    @use '../../../shared/components/macro-grid-image/macro-grid-layout';
     .cells {
-      display: grid;
-      grid-template-columns: repeat(4, minmax(0, 1fr));
-      gap: 10px;
-      padding: 10px;
-    }
-    @media (max-width: 991px) {
-      .cells {
-        grid-template-columns: repeat(3, minmax(0, 1fr));
-      }
-    }
-    @media (max-width: 576px) {
-      .cells {
-        grid-template-columns: repeat(2, minmax(0, 1fr));
-      }
+      @include macro-grid-layout.card-rows;
     }
     .place {
       min-height: 150px;

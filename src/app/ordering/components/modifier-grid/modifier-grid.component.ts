@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Type, computed, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Subscription } from 'rxjs';
@@ -15,6 +15,7 @@ import type { MacroGridItem, MenuItem } from '../../../core/vocabulary/models/me
 import type { TicketItem } from '../../../core/vocabulary/models/ticket-item.model';
 import { TakeoutDeliverySelectors } from '../../../takeout/state/takeout-delivery.selectors';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
+import { ModalTitleBarComponent } from '../../../shared/components/modal-title-bar/modal-title-bar.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
@@ -58,10 +59,7 @@ export function categoryItems(
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
+    ModalTitleBarComponent,
     GridBreadcrumbComponent,
     GridCellsComponent,
     DebounceClickDirective,

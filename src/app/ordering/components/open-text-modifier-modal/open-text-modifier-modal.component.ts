@@ -17,19 +17,18 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonInput,
   IonItem,
-  IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map, startWith } from 'rxjs';
 import type { TicketItem } from '../../../core/vocabulary/models/ticket-item.model';
+import { ModalTitleBarComponent } from '../../../shared/components/modal-title-bar/modal-title-bar.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { InputFocusDirective } from '../../../shared/directives/input-focus.directive';
 import { NumberBehaviorDirective } from '../../../shared/directives/number-behavior.directive';
@@ -53,9 +52,8 @@ function plainPrice(control: AbstractControl<string>): ValidationErrors | null {
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
+    ModalTitleBarComponent,
     IonContent,
     IonFooter,
     IonItem,
@@ -68,19 +66,7 @@ function plainPrice(control: AbstractControl<string>): ValidationErrors | null {
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'modifiers.openText' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button
-            data-test="close"
-            debounce-click
-            [debounceTime]="0"
-            (debounceClick)="onCloseModal()"
-          >
-            {{ 'common.close' | translate }}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <pos-modal-title-bar [title]="'modifiers.openText' | translate" (closed)="onCloseModal()" />
     </ion-header>
     <ion-content class="ion-padding">
       <form [formGroup]="form">

@@ -18,21 +18,9 @@ const PLACEHOLDER_CARDS = 8;
     </div>
   `,
   styles: `
+    @use '../macro-grid-image/macro-grid-layout';
     .cards {
-      display: grid;
-      grid-template-columns: repeat(4, minmax(0, 1fr));
-      gap: 10px;
-      padding: 10px;
-    }
-    @media (max-width: 991px) {
-      .cards {
-        grid-template-columns: repeat(3, minmax(0, 1fr));
-      }
-    }
-    @media (max-width: 576px) {
-      .cards {
-        grid-template-columns: repeat(2, minmax(0, 1fr));
-      }
+      @include macro-grid-layout.card-rows;
     }
     .card {
       border-radius: 8px;
