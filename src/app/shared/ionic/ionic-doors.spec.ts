@@ -9,6 +9,8 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import * as Ionic from '@ionic/angular/standalone';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonAccordion } from './ion-accordion';
+import { IonAccordionGroup } from './ion-accordion-group';
 import { IonBadge } from './ion-badge';
 import { IonButtons } from './ion-buttons';
 import { IonCheckbox } from './ion-checkbox';
@@ -32,6 +34,8 @@ import { IonSelectOption } from './ion-select-option';
 import { IonSkeletonText } from './ion-skeleton-text';
 
 const DOORS: Record<string, Type<unknown>> = {
+  IonAccordion,
+  IonAccordionGroup,
   IonBadge,
   IonButtons,
   IonCheckbox,

@@ -10,23 +10,23 @@ import {
   signal,
 } from '@angular/core';
 import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonBadge,
   IonButton,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonRadio,
-  IonRadioGroup,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
+import { IonAccordion } from '../../../shared/ionic/ion-accordion';
+import { IonAccordionGroup } from '../../../shared/ionic/ion-accordion-group';
+import { IonBadge } from '../../../shared/ionic/ion-badge';
+import { IonCheckbox } from '../../../shared/ionic/ion-checkbox';
+import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonFooter } from '../../../shared/ionic/ion-footer';
+import { IonItem } from '../../../shared/ionic/ion-item';
+import { IonLabel } from '../../../shared/ionic/ion-label';
+import { IonRadio } from '../../../shared/ionic/ion-radio';
+import { IonRadioGroup } from '../../../shared/ionic/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';

@@ -1,7 +1,8 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonSelect, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonSelect } from '../../../shared/ionic/ion-select';
 import { Store } from '@ngxs/store';
 import { Subscription } from 'rxjs';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';

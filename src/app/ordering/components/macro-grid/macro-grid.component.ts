@@ -16,7 +16,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonSearchbar, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonSearchbar } from '../../../shared/ionic/ion-searchbar';
+import { IonSelect } from '../../../shared/ionic/ion-select';
+import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   Actions,

@@ -15,16 +15,11 @@ import {
   NonNullableFormBuilder,
 } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonHeader, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonFooter } from '../../../shared/ionic/ion-footer';
+import { IonInput } from '../../../shared/ionic/ion-input';
+import { IonItem } from '../../../shared/ionic/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map, startWith } from 'rxjs';
 import type { TicketItem } from '../../../core/vocabulary/models/ticket-item.model';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons } from '../../ionic/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DebounceClickDirective } from '../../directives/debounce-click.directive';
 
