@@ -1,29 +1,17 @@
 /**
  * Macro grid in Chromium, on the development page with a generated 2,000-item menu and a 16-cell page of
- * sub-pages: the time from a tap to the next painted frame, opening a sub-page and going back out, as p50 and
- * p95 ratios to painting the same 16 cards as static HTML in the same page; then, in "View All Items", the row
- * elements in the page as a ratio to the rows in view while the list is scrolled.
- * Usage: npx tsx bench/macro-grid/run.ts [--skip-build] [--taps=N] [--items=N] [--port=N]
+ * sub-pages: the time from a tap to the next painted frame, opening a sub-page and going back out, p50 and
+ * p95 against painting the same 16 cards as static markup in the same page, the two alternating; then, in
+ * "View All Items", the row elements in the page against the rows in view while the list is scrolled.
+ * Usage: npm run bench:macro-grid [-- --skip-build] [-- --taps=N] [-- --items=N]
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from '../../scripts/lib/chromium';
-import { requireFreePort } from '../../scripts/lib/ports';
-import { startStaticServer } from '../../scripts/lib/static-server';
+import type { Page } from 'playwright-core';
+import { runBench } from '../lib/bench';
+import { Measure, percentile } from '../lib/report';
+import { ensureBuild, launchChromium, newPage, serveStatic, waitVisible } from '../lib/setup';
 
-const DIST = 'dist/platewise-pos-e2e/browser';
+const PORT = 4312;
 const ROW_HEIGHT = 55;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-function option(args: string[], name: string, fallback: number): number {
-  return Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
-}
 
 /**
  * Taps in the page and waits for the frame that shows the change: from the tap until the frame after the
@@ -54,13 +42,26 @@ async function measureTaps(page: Page, taps: number) {
     const waitFor = async (test: () => boolean) => {
       while (!test()) await new Promise((r) => requestAnimationFrame(r));
     };
+    // The floor: the same 16 cards, as static markup, put into the page between the grid's own taps.
+    const cards = host.querySelector('.cells')!.outerHTML;
+    const stage = document.createElement('div');
+    stage.style.cssText = 'position:fixed;left:0;top:0;width:760px;z-index:10;background:#fff';
+    document.body.appendChild(stage);
+    const paintStatic = async () => {
+      const time = await tapToFrame(stage, () => (stage.innerHTML = cards));
+      stage.innerHTML = '';
+      await painted();
+      return time;
+    };
     const subPageIn: number[] = [];
     const backOut: number[] = [];
+    const staticPaint: number[] = [];
     for (let i = 0; i < count; i++) {
       const page = `Page ${(i % 12) + 1}`;
       subPageIn.push(await tapToFrame(host, () => cell(page).click()));
       await waitFor(() => !!host.querySelector('[data-test="back-to-grid"]'));
       await painted();
+      staticPaint.push(await paintStatic());
       backOut.push(
         await tapToFrame(host, () =>
           host.querySelector<HTMLElement>('[data-test="back-to-grid"]')!.click(),
@@ -68,17 +69,7 @@ async function measureTaps(page: Page, taps: number) {
       );
       await waitFor(() => !host.querySelector('[data-test="back-to-grid"]'));
       await painted();
-    }
-    // The floor: the same 16 cards, as static markup, put into the page.
-    const cards = host.querySelector('.cells')!.outerHTML;
-    const stage = document.createElement('div');
-    stage.style.cssText = 'position:fixed;left:0;top:0;width:760px;z-index:10;background:#fff';
-    document.body.appendChild(stage);
-    const staticPaint: number[] = [];
-    for (let i = 0; i < count * 2; i++) {
-      staticPaint.push(await tapToFrame(stage, () => (stage.innerHTML = cards)));
-      stage.innerHTML = '';
-      await painted();
+      staticPaint.push(await paintStatic());
     }
     stage.remove();
     return { subPageIn, backOut, staticPaint };
@@ -103,58 +94,52 @@ async function measureRows(page: Page) {
   }, ROW_HEIGHT);
 }
 
-async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const taps = option(args, 'taps', 40);
-  const items = option(args, 'items', 2000);
-  const port = option(args, 'port', 4312);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumMissingMessage());
-  if (!args.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) {
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('the build failed');
-  }
-
-  await requireFreePort(port, 'static server of the benchmark');
-  const web = await startStaticServer(DIST, port);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    // tsx names the functions it compiles with a helper that the page does not have.
-    await page.addInitScript('globalThis.__name = (fn) => fn;');
+runBench(
+  { dir: __dirname, title: 'Macro grid, a 2,000-item menu on 16-cell pages' },
+  async (ctx) => {
+    const taps = ctx.option('taps', 40);
+    const items = ctx.option('items', 2000);
+    const dist = ensureBuild(ctx, 'e2e');
+    const web = await serveStatic(ctx, dist, PORT);
+    const browser = await launchChromium(ctx);
+    const page = await newPage(browser, { viewport: { width: 1280, height: 800 } });
     await page.goto(`${web.url}/dev/macro-grid-harness?items=${items}`);
-    await page.locator('pos-macro-grid [data-test="cell"]').first().waitFor();
+    await waitVisible(
+      page.locator('pos-macro-grid [data-test="cell"]').first(),
+      'the grid’s cards',
+    );
     // A first round warms the code paths up; only the second counts.
     await measureTaps(page, 4);
     const { subPageIn, backOut, staticPaint } = await measureTaps(page, taps);
     const rows = await measureRows(page);
 
-    const floor50 = percentile(staticPaint, 50);
-    const floor95 = percentile(staticPaint, 95);
-    const line = (name: string, samples: number[]) =>
-      console.log(
-        `${name.padEnd(34)} p50 ${(percentile(samples, 50) / floor50).toFixed(2)}  p95 ${(
-          percentile(samples, 95) / floor95
-        ).toFixed(
-          2,
-        )}  (${percentile(samples, 50).toFixed(1)} / ${percentile(samples, 95).toFixed(1)} ms)`,
-      );
-    console.log(`\nMacro grid, ${items}-item menu, 16-cell pages, ${taps} taps each way`);
-    console.log(
-      `floor: 16 static cards painted       ${floor50.toFixed(1)} / ${floor95.toFixed(1)} ms (p50 / p95)`,
+    const floor = (q: number) => ({
+      name: `16 static cards painted, p${q}`,
+      value: percentile(staticPaint, q),
+    });
+    const measures: Measure[] = [];
+    for (const [name, samples] of [
+      ['tap to painted frame, sub-page in', subPageIn],
+      ['tap to painted frame, back out', backOut],
+    ] as const) {
+      for (const q of [50, 95]) {
+        measures.push({
+          name: `${name}, p${q}`,
+          value: percentile([...samples], q),
+          unit: 'ms',
+          floor: floor(q),
+        });
+      }
+    }
+    measures.push({
+      name: 'All Items: row elements per row in view',
+      value: rows.rows / rows.inView,
+      unit: '',
+    });
+    ctx.note(`${taps} taps each way, each against the static cards painted in the same page`);
+    ctx.note(
+      `All Items: ${rows.listed} rows listed, ${rows.inView} in view, ${rows.rows} drawn at most`,
     );
-    line('tap to painted frame, sub-page in', subPageIn);
-    line('tap to painted frame, back out', backOut);
-    console.log(
-      `row elements / rows in view (All Items, ${rows.listed} rows): ${(rows.rows / rows.inView).toFixed(2)}  (${rows.rows} of ${rows.inView})`,
-    );
-  } finally {
-    await browser.close();
-    await web.close();
-  }
-}
-
-main().catch((err) => {
-  console.error(`bench: ${(err as Error).message}`);
-  process.exit(1);
-});
+    return measures;
+  },
+);
