@@ -12,6 +12,7 @@ import { TicketItemsState } from '../ordering/state/ticket-items.state';
 import { MenuState } from '../ordering/state/menu.state';
 import { TicketsState } from '../ordering/state/tickets.state';
 import { PaymentState } from '../payments/state/payment.state';
+import { TakeoutDeliveryState } from '../takeout/state/takeout-delivery.state';
 import { TransactionsState } from '../ordering/state/transactions.state';
 import { ReservationsState } from '../dining/state/reservations.state';
 import { SeatsState } from '../dining/state/seats.state';
@@ -29,6 +30,7 @@ export const ROOT_STATES: Type<unknown>[] = [
   ReservationsState,
   TicketsState,
   PaymentState,
+  TakeoutDeliveryState,
   TransactionsState,
   MenuState,
   // The store calls the handlers of one action from the last state of this list to the first: a removed

@@ -87,12 +87,20 @@ export class MealUtil {
 
   /** The meal being served now; after the dinner end the next meal is breakfast. */
   static getMealIdByTime(cutoffs: MealCutoffs | null | undefined, now: Date = new Date()): number {
+    return MealUtil.getMealIdWithCutoffTime(cutoffs, now) ?? MealConstants.BREAKFAST_ID;
+  }
+
+  /** The meal that may still be ordered today, by the meals' end times; null once dinner has ended. */
+  static getMealIdWithCutoffTime(
+    cutoffs: MealCutoffs | null | undefined,
+    now: Date,
+  ): number | null {
     const ends = [
       [cutoffToday(cutoffs?.breakfast, DEFAULT_CUTOFFS.breakfast, now), MealConstants.BREAKFAST_ID],
       [cutoffToday(cutoffs?.lunch, DEFAULT_CUTOFFS.lunch, now), MealConstants.LUNCH_ID],
       [cutoffToday(cutoffs?.dinner, DEFAULT_CUTOFFS.dinner, now), MealConstants.DINNER_ID],
     ] as const;
     const current = ends.find(([end]) => now.getTime() < end.getTime());
-    return current ? current[1] : MealConstants.BREAKFAST_ID;
+    return current ? current[1] : null;
   }
 }

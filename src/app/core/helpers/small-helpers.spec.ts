@@ -20,6 +20,18 @@ describe('MealUtil', () => {
     expect(MealUtil.getMealIdByTime(cutoffs, now)).toBe(meal);
   });
 
+  it.each([
+    [at(11, 59), {}, 3],
+    [at(12, 0), { lunch: '12:00' }, 5],
+    [at(10, 14), { breakfast: '10:15' }, 1],
+    [at(22, 59), {}, 5],
+    [at(23, 0), {}, null],
+    [at(20, 0), { dinner: '20:00' }, null],
+    [at(19, 0), null, 5],
+  ])('at %s with end times %j the meal still open today is %s', (now, cutoffs, meal) => {
+    expect(MealUtil.getMealIdWithCutoffTime(cutoffs, now)).toBe(meal);
+  });
+
   it('describes the six meals of a day', () => {
     expect(MealUtil.ALL_MEALS_BY_ID[1]).toMatchObject({
       keyName: 'breakfast',
@@ -42,15 +54,33 @@ describe('WeightUtil', () => {
     [3, 'ounce', 'g', 85.05],
     [1, '', 'kg', 0],
     [1, 'stone', 'kg', 0],
-    [1, 'kg', 'stone', Number.NaN],
-  ])('converts %d %s to %s', (value, from, to, expected) => {
+    // An unknown unit or an unreadable value converts to 0, never to NaN.
+    [1, 'kg', 'stone', 0],
+    [1, 'kg', 'constructor', 0],
+    ['abc', 'kg', 'lb', 0],
+    [null, 'kg', 'lb', 0],
+    ['', 'kg', 'lb', 0],
+  ])('converts %j %s to %s', (value, from, to, expected) => {
     expect(WeightUtil.weightConversion(value, from, to)).toEqual(expected);
+  });
+
+  it('converts exactly, in decimal', () => {
+    expect(WeightUtil.convertWeight(28, 'g', 'lb').toString()).toBe('0.0617288');
+    expect(WeightUtil.convertWeight('0.45', 'kg', 'lb').toString()).toBe('0.99207');
   });
 
   it.each([
     ['1.25 lb', { weight: 1.25, unit: 'lb' }],
     ['0.5kg', { weight: 0.5, unit: 'kg' }],
     ['12.0 OZ', { weight: 12, unit: 'oz' }],
+    ['1.5KG', { weight: 1.5, unit: 'kg' }],
+    [' 1 .25  lb ', { weight: 1.25, unit: 'lb' }],
+    ['-0.30 lb', { weight: -0.3, unit: 'lb' }],
+    ['0.2 g', { weight: 0.2, unit: 'g' }],
+    ['lb', { weight: 0, unit: 'lb' }],
+    ['abc lb', { weight: null, unit: 'lb' }],
+    ['12abc lb', { weight: null, unit: 'lb' }],
+    ['12.5', undefined],
     ['---', undefined],
     [null, undefined],
   ])('reads the scale text %j', (text, expected) => {

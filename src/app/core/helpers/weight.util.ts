@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { CommonUtil, DecimalInput } from './common.util';
 import { PriceTypeWeightUnit } from '../vocabulary/enums/menu.enums';
 import { WeightUnit } from '../vocabulary/enums/time.enums';
 
@@ -29,39 +30,43 @@ const RAW_UNITS: readonly WeightUnit[] = [
 ];
 
 export interface RawWeight {
-  weight: number;
+  /** Null when the text before the unit is not a number; 0 when there is none. */
+  weight: number | null;
   unit: WeightUnit;
 }
+
+const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)$/;
 
 export class WeightUtil {
   static PriceTypeToWeightType(priceType: string | null | undefined): WeightUnit | undefined {
     return priceType ? PriceTypeWeightUnit[priceType] : undefined;
   }
 
-  /** 0 for an empty or unknown source unit, NaN for an unknown target unit. */
+  /**
+   * `value` in `toUnit`, exact (no rounding). An empty or unreadable value, or a unit missing from the
+   * table on either side, gives 0: a weight is never shown or sent as NaN.
+   */
+  static convertWeight(
+    value: DecimalInput,
+    fromUnit: string | null | undefined,
+    toUnit: string | null | undefined,
+  ): Decimal {
+    const row = `One${fromUnit}MadeOf`;
+    const factors =
+      fromUnit && Object.hasOwn(WeightConversionTable, row)
+        ? WeightConversionTable[row]
+        : undefined;
+    const factor =
+      factors && toUnit && Object.hasOwn(factors, toUnit) ? factors[toUnit] : undefined;
+    return factor === undefined ? new Decimal(0) : CommonUtil.toDecimal(value).times(factor);
+  }
+
   static weightConversion(
-    value: Decimal.Value | null | undefined,
+    value: DecimalInput,
     fromUnit: string | null | undefined,
     toUnit: string | null | undefined,
   ): number {
-    if (!fromUnit) {
-      return 0;
-    }
-    const factors = WeightConversionTable[`One${fromUnit}MadeOf`];
-    if (!factors) {
-      return 0;
-    }
-    const factor = toUnit ? factors[toUnit] : undefined;
-    if (factor === undefined) {
-      return Number.NaN;
-    }
-    let amount: Decimal;
-    try {
-      amount = new Decimal(value ?? 0);
-    } catch {
-      return Number.NaN;
-    }
-    return amount.times(factor).toNumber();
+    return WeightUtil.convertWeight(value, fromUnit, toUnit).toNumber();
   }
 
   /** A scale reading such as "1.25 lb" or "0.5kg"; undefined when it names no unit. */
@@ -71,6 +76,10 @@ export class WeightUtil {
     if (!unit) {
       return undefined;
     }
-    return { weight: Number.parseFloat(reading.slice(0, reading.indexOf(unit))), unit };
+    const number = reading.slice(0, reading.indexOf(unit)).replace(/\s+/g, '');
+    if (number === '') {
+      return { weight: 0, unit };
+    }
+    return { weight: DECIMAL_TEXT.test(number) ? Number(number) : null, unit };
   }
 }

@@ -29,6 +29,16 @@ const hasEntries = (map: Record<string, unknown> | undefined) =>
 
 /** Rules of the tickets slice that need no store, shared with the slices that follow the same tickets. */
 export class TicketsRules {
+  /**
+   * Whether a take-out set-up's timing means "as soon as possible", which the new ticket carries as no
+   * timing at all: none given, the text "ASAP", or the set-up modal's 0.
+   */
+  static isAsapTiming(timing: number | string | null | undefined): boolean {
+    if (timing === undefined || timing === null) return true;
+    const text = String(timing).trim();
+    return text === 'ASAP' || text === '0';
+  }
+
   /** One server ticket normalised: its record and the items, transactions and diner it carried. */
   static normalize(ticket: Ticket): NormalizedOne {
     const { entities, result } = NormalizeUtil.normalizeTickets([structuredClone(ticket)]);

@@ -339,6 +339,25 @@ describe('TicketsState', () => {
       expect(dispatched(T.SetupTakeoutOrderSuccess)).toHaveLength(1);
     });
 
+    it.each([
+      ["the set-up modal's ASAP (0)", 0, undefined],
+      ['a chosen slot', 12, '12'],
+    ])('a take-out set-up for a new ticket with %s', async (_, timing, sent) => {
+      const done = dispatch(
+        new T.SetupTakeoutOrder({
+          date: '2024-03-06',
+          mealId: 5,
+          orderType: 'delivery',
+          mealDeliveryAreaTiming: timing,
+        }),
+      );
+      await settle();
+      const created = backend.expectOne(`${LOC}/tickets`);
+      expect(form(created)['meal_delivery_area_timing_id']).toBe(sent);
+      created.flush({ ticket: { device_ticket_uuid: form(created)['device_ticket_uuid'], id: 3 } });
+      expect(await done).toBe('completed');
+    });
+
     it('refuses a take-out order where the location takes none', async () => {
       setUp({ type: 'services' });
       await dispatch(new T.SetupTakeoutOrder({ date: 'd', mealId: 1, orderType: 'to_go' }));

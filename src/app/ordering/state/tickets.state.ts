@@ -583,9 +583,8 @@ export class TicketsState {
       delivery_type: orderType,
       meal_id: mealId,
     };
-    const timing = mealDeliveryAreaTiming;
-    if (timing !== undefined && timing !== null && String(timing).trim() !== 'ASAP') {
-      defaults['meal_delivery_area_timing_id'] = timing;
+    if (!TicketsRules.isAsapTiming(mealDeliveryAreaTiming)) {
+      defaults['meal_delivery_area_timing_id'] = mealDeliveryAreaTiming;
     }
     const selected = ctx.getState().selectedTicket.data;
     const old = selected ? this.held(ctx, selected) : undefined;

@@ -30,3 +30,8 @@ export class LockTakeoutTicket {
 export class ExitTakeOutDelivery {
   static readonly type = '[TakeOut Delivery] Exit Take Out Delivery';
 }
+
+export class LoadMdaTimings {
+  static readonly type = '[TakeOut Delivery] Load Mda Timings';
+  constructor(public dates: string[]) {}
+}

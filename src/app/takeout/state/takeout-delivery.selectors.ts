@@ -1,8 +1,23 @@
-/** Reads of the "takeout_delivery" slice that hold before the take-out state is registered. */
+import { Selector } from '@ngxs/store';
+import {
+  MdaTimingsByDate,
+  TAKEOUT_DELIVERY_STATE_TOKEN,
+  TakeoutDeliveryStateModel,
+} from './takeout-delivery.model';
+
+const NO_TIMINGS: MdaTimingsByDate = Object.freeze({});
+
+// The slice may be missing where a screen or a state is set up alone; its reads then give the defaults.
 export class TakeoutDeliverySelectors {
-  static enableTakeOutDelivery(root: {
-    takeout_delivery?: { enableTakeOutDelivery?: boolean };
-  }): boolean {
-    return root.takeout_delivery?.enableTakeOutDelivery === true;
+  @Selector([TAKEOUT_DELIVERY_STATE_TOKEN])
+  static enableTakeOutDelivery(state: TakeoutDeliveryStateModel | undefined): boolean {
+    return state?.enableTakeOutDelivery === true;
+  }
+
+  @Selector([TAKEOUT_DELIVERY_STATE_TOKEN])
+  static mealDeliveryAreaTimingsByDate(
+    state: TakeoutDeliveryStateModel | undefined,
+  ): MdaTimingsByDate {
+    return state?.mdaTimingsByDate ?? NO_TIMINGS;
   }
 }

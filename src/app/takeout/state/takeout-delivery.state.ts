@@ -1,0 +1,105 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { Action, State, StateContext, Store } from '@ngxs/store';
+import { catchError, defaultIfEmpty, forkJoin, from, of, tap } from 'rxjs';
+import { RoutePath } from '../../core/routing/route-path';
+import { LOCATION_STATE_TOKEN } from '../../core/state/location.model';
+import { LocationType } from '../../core/vocabulary/enums/device.enums';
+import { CleanSelectTicket, SelectBackQSTicket } from '../../ordering/state/ticket.actions';
+import { TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
+import { TakeoutDeliveryService } from '../services/takeout-delivery.service';
+import {
+  EnableTakeOutDelivery,
+  ExitTakeOutDelivery,
+  LoadMdaTimings,
+  UpdateTakeOutDeliveryFlag,
+} from './takeout-delivery.actions';
+import {
+  MdaTimingsByMeal,
+  TAKEOUT_DELIVERY_STATE_DEFAULTS,
+  TAKEOUT_DELIVERY_STATE_TOKEN,
+  TakeoutDeliveryStateModel,
+} from './takeout-delivery.model';
+import { TakeoutDeliveryRules } from './takeout-delivery.rules';
+
+type Ctx = StateContext<TakeoutDeliveryStateModel>;
+
+/** Take-out mode, the ticket to return to when it ends, and the pickup and delivery windows by day. */
+@State<TakeoutDeliveryStateModel>({
+  name: TAKEOUT_DELIVERY_STATE_TOKEN,
+  defaults: TAKEOUT_DELIVERY_STATE_DEFAULTS,
+})
+@Injectable()
+export class TakeoutDeliveryState {
+  // Navigation is looked up on use, so the slice can be registered where no screen kit is.
+  private readonly injector = inject(Injector);
+  private readonly store = inject(Store);
+  private readonly service = inject(TakeoutDeliveryService);
+
+  private get navController(): NavController {
+    return this.injector.get(NavController);
+  }
+
+  @Action(EnableTakeOutDelivery)
+  enableTakeOutDelivery(ctx: Ctx) {
+    const type = this.store.selectSnapshot(LOCATION_STATE_TOKEN)?.location?.type;
+    const quickServiceTicketUuid =
+      type === LocationType.QuickService
+        ? (this.store.selectSnapshot(TICKETS_STATE_TOKEN)?.selectedTicket.data ?? null)
+        : null;
+    ctx.patchState({ enableTakeOutDelivery: true, quickServiceTicketUuid });
+    const page = RoutePath.TAKEOUT_DELIVERY_PAGE(type === LocationType.DiningRoom);
+    return from(this.navController.navigateRoot(page, { animationDirection: 'forward' }));
+  }
+
+  @Action(UpdateTakeOutDeliveryFlag)
+  updateTakeoutDeliveryFlag(ctx: Ctx, { enableTakeOutDelivery }: UpdateTakeOutDeliveryFlag) {
+    ctx.patchState({ enableTakeOutDelivery });
+  }
+
+  /** Ends take-out mode; at a quick-service location the remembered ticket (or a new one) is selected again. */
+  @Action(ExitTakeOutDelivery)
+  exitTakeOutDelivery(ctx: Ctx) {
+    ctx.patchState({ enableTakeOutDelivery: false });
+    const type = this.store.selectSnapshot(LOCATION_STATE_TOKEN)?.location?.type;
+    if (type === LocationType.DiningRoom) {
+      return undefined;
+    }
+    const { quickServiceTicketUuid } = ctx.getState();
+    const selected = this.store.selectSnapshot(TICKETS_STATE_TOKEN)?.selectedTicket.data ?? null;
+    if (selected && selected === quickServiceTicketUuid) {
+      return undefined;
+    }
+    return ctx.dispatch([new CleanSelectTicket(), new SelectBackQSTicket(quickServiceTicketUuid)]);
+  }
+
+  /**
+   * Every date's windows are asked for at once; a date that fails counts as none. Nothing is stored until
+   * all have answered, and then all in one change.
+   */
+  @Action(LoadMdaTimings)
+  loadMdaTimings(ctx: Ctx, { dates }: LoadMdaTimings) {
+    if (!dates?.length) {
+      return undefined;
+    }
+    return forkJoin(
+      dates.map((date) =>
+        this.service.loadMdaTimings(date).pipe(
+          defaultIfEmpty([]),
+          catchError(() => of([])),
+        ),
+      ),
+    ).pipe(
+      tap((lists) => {
+        const loaded: [string, MdaTimingsByMeal][] = dates.map((date, index) => [
+          date,
+          TakeoutDeliveryRules.groupByMeal(lists[index]),
+        ]);
+        ctx.setState((state) => ({
+          ...state,
+          mdaTimingsByDate: { ...state.mdaTimingsByDate, ...Object.fromEntries(loaded) },
+        }));
+      }),
+    );
+  }
+}
