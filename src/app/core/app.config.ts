@@ -22,6 +22,7 @@ import { appRoutes } from './routing/app.routes';
 import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
 import { provideServerLinkDevHarness } from './server-link/dev-harness/dev-harness';
+import { provideScaleDevHarness } from './platform/dev-harness/scale-dev-harness';
 import { provideWebSocketDevHarness } from './websocket/dev-harness/websocket-dev-harness';
 import { provideSessionDevHarness } from '../shared/pages/headers-harness/session-dev-harness';
 import { DeviceProvider } from './websocket/device.provider';
@@ -44,6 +45,7 @@ export const appConfig: ApplicationConfig = {
     provideServerLinkDevHarness(),
     provideWebSocketDevHarness(),
     provideSessionDevHarness(),
+    provideScaleDevHarness(),
     { provide: ErrorHandler, useFactory: errorHandlerFactory },
     {
       provide: SQLITE_PORT,

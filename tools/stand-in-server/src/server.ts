@@ -9,6 +9,7 @@ import { managerV1MenusRouter, posV3MenusRouter } from './apis/pos-v3-menus';
 import { posV3Router } from './apis/pos-v3';
 import { posV3DiningRouter } from './apis/pos-v3-dining';
 import { posV3TicketsRouter } from './apis/pos-v3-tickets';
+import { posV3TakeoutRouter } from './apis/pos-v3-takeout';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
 import { DeviceRegistry } from './device-registry';
@@ -66,6 +67,7 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3TicketsRouter],
   ['/api/pos/v3', posV3DiningRouter],
   ['/api/pos/v3', posV3MenusRouter],
+  ['/api/pos/v3', posV3TakeoutRouter],
   ['/api/manager/v1', managerV1Router],
   ['/api/manager/v1', managerV1MenusRouter],
   ['/api/devices/v1', devicesV1Router],

@@ -89,8 +89,12 @@ export class WebSerialAdapter implements SerialPort {
   }
 }
 
+/** The port of the platform: the plugin on Android, none elsewhere. */
+export function serialPortFor(platform: string): SerialPort {
+  return platform === 'android' ? new NativeSerialAdapter() : new WebSerialAdapter();
+}
+
 export const SERIAL_PORT = new InjectionToken<SerialPort>('SERIAL_PORT', {
   providedIn: 'root',
-  factory: () =>
-    inject(PLATFORM_NAME) === 'android' ? new NativeSerialAdapter() : new WebSerialAdapter(),
+  factory: () => serialPortFor(inject(PLATFORM_NAME)),
 });

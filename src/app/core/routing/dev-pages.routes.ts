@@ -64,4 +64,11 @@ export const devPageRoutes: Routes = [
         (m) => m.MacroGridHarnessPageComponent,
       ),
   },
+  {
+    path: 'dev/weighing-harness',
+    loadComponent: () =>
+      import('../../ordering/pages/weighing-harness/weighing-harness.page').then(
+        (m) => m.WeighingHarnessPageComponent,
+      ),
+  },
 ];

@@ -180,7 +180,11 @@ describe('OrderSetupModalComponent', () => {
     expect(save().disabled).toBe(true);
     await tap('[data-test="meal"]', 0);
     expect(options('time')).toEqual([{ value: 21, text: '8:00 AM - 8:30 AM' }]);
+    await choose('time', 21);
+    expect(save().disabled).toBe(false);
     await choose('date', TODAY);
+    expect(select('time').value).toBeNull();
+    expect(save().disabled).toBe(true);
     expect(meals()).toEqual([
       { disabled: true, chosen: false },
       { disabled: false, chosen: true },

@@ -1,0 +1,169 @@
+import type { Locator, Page } from '@playwright/test';
+import { activatedTablet, enter, goTo } from './session';
+import { controlFetch, expect, resetStandIn, test } from './support';
+
+interface ScaleHook {
+  useFakeScale(): Promise<void>;
+  emitWeight(reading: string): void;
+  calls(): Record<string, number>;
+}
+
+declare global {
+  interface Window {
+    pwposScale?: ScaleHook;
+  }
+}
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+  body: Record<string, string> | null;
+}
+
+const TUESDAY_NOON = new Date(2024, 2, 5, 12, 0);
+
+/** Signs in at the Bistro (302) on a fresh tablet through the login page, then opens the weighing page. */
+async function atTheBistro(page: Page): Promise<void> {
+  await activatedTablet(page, { fields: { pos_location_id: 302 }, label: 'weighing' });
+  await enter(page, '2002');
+  await enter(page, '2468');
+  await expect(page).toHaveURL(/\/quick-service/);
+  await goTo(page, '/dev/weighing-harness');
+  await expect(page.locator('[data-test="weigh"]')).toBeVisible();
+}
+
+const modal = (page: Page) => page.locator('ion-modal');
+const shown = (scope: Locator, test: string) => scope.locator(`[data-test="${test}"]`);
+
+async function requests(method: string, path: string): Promise<RecordedRequest[]> {
+  const res = await controlFetch(`/requests?method=${method}&path=${path}`);
+  return (await res.json()) as RecordedRequest[];
+}
+
+/** Chooses an option of an Ionic select by its text, through the popover it opens. */
+async function pick(page: Page, select: Locator, text: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.getByText(text, { exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+test.describe('weighing and the take-out set-up at the Bistro', () => {
+  test.beforeEach(() => resetStandIn());
+
+  test('on the serial scale: 1.21 lb in the 28 g soup cup is 1.15 lb for $1.73', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await atTheBistro(page);
+    await page.evaluate(() => window.pwposScale!.useFakeScale());
+    await page.locator('[data-test="weigh"]').click();
+    const weighing = modal(page);
+    await expect(weighing.locator('ion-title')).toHaveText('Weigh an Item');
+    await expect(shown(weighing, 'container')).toHaveText(['Soup cup', 'Salad bowl']);
+    await page.evaluate(() => window.pwposScale!.emitWeight('1.21 lb'));
+    await shown(weighing, 'container').first().click();
+    await expect(shown(weighing, 'sub-header')).toHaveText('Weighing with Container Soup cup');
+    await expect(shown(weighing, 'weight')).toHaveText(/^\s*1\.21\s*lb\s*$/);
+    await shown(weighing, 'lock-weight').click();
+    await expect(shown(weighing, 'summary-container')).toContainText('Soup cup -28 g');
+    await expect(shown(weighing, 'summary-total-weight')).toContainText('1.15 lb');
+    await expect(shown(weighing, 'summary-total-price')).toContainText('$1.73');
+    await shown(weighing, 'add-to-order').click();
+    await expect(weighing).toHaveCount(0);
+    // The scale's port is released when the modal goes.
+    await expect.poll(() => page.evaluate(() => window.pwposScale!.calls()['stop'])).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('without a scale the weight is typed: 2 lb reads 32 oz in ounces and costs $3.00', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await atTheBistro(page);
+    await page.locator('[data-test="weigh"]').click();
+    const weighing = modal(page);
+    await shown(weighing, 'without-container').click();
+    await expect(shown(weighing, 'sub-header')).toHaveText('Weighing without container');
+    await shown(weighing, 'manual-weighing').click();
+    await weighing.locator('#number-pad-2').click();
+    await expect(shown(weighing, 'weight')).toHaveText(/^\s*2\s*lb\s*$/);
+    await shown(weighing, 'unit').getByText('oz').click();
+    await expect(shown(weighing, 'weight')).toHaveText(/^\s*32\s*oz\s*$/);
+    await shown(weighing, 'lock-weight').click();
+    await expect(shown(weighing, 'summary-total-weight')).toContainText('2 lb');
+    await expect(shown(weighing, 'summary-total-price')).toContainText('$3.00');
+    await shown(weighing, 'close').click();
+    await expect(weighing).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the set-up at noon on a Tuesday offers the days, meals and windows of the stand-in, and saves', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await atTheBistro(page);
+    await page.clock.setFixedTime(TUESDAY_NOON);
+    await page.locator('[data-test="set-up"]').click();
+    const setUp = modal(page);
+    const meals = shown(setUp, 'meal');
+    await expect(meals).toHaveText(['Breakfast', '✓ Lunch', 'Dinner']);
+    await expect(meals.first()).toBeDisabled();
+    // Four days from today were loaded, each from the stand-in.
+    await expect
+      .poll(async () =>
+        (await requests('GET', '/api/pos/v3/locations/302/meal_delivery_area_timings'))
+          .map((r) => (r as unknown as { query: { date: string } }).query.date)
+          .sort(),
+      )
+      .toEqual(['2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08']);
+
+    await shown(setUp, 'order-type').getByText('Delivery').click();
+    const time = setUp.locator('ion-select[data-test="time"]');
+    await time.click();
+    const popover = page.locator('ion-popover.select-popover');
+    // The window at the current minute is still offered; the 11:30 one has started.
+    await expect(popover.locator('ion-item')).toHaveText([
+      'ASAP',
+      '12:00 PM - 12:30 PM',
+      '12:30 PM - 1:00 PM',
+      '1:30 PM - 2:00 PM',
+    ]);
+    await popover.getByText('ASAP', { exact: true }).click();
+    await expect(popover).toHaveCount(0);
+    await expect(shown(setUp, 'save')).not.toHaveClass(/button-disabled/);
+
+    // Friday: every meal, no ASAP, and the exception takes the 12:00 window away.
+    await pick(page, setUp.locator('ion-select[data-test="date"]'), 'Friday, March 8th, 2024');
+    await expect(meals.first()).toBeEnabled();
+    await time.click();
+    await expect(popover.locator('ion-item')).toHaveText([
+      '11:30 AM - 12:00 PM',
+      '12:30 PM - 1:00 PM',
+      '1:30 PM - 2:00 PM',
+    ]);
+    await popover.getByText('12:30 PM - 1:00 PM', { exact: true }).click();
+    await expect(popover).toHaveCount(0);
+
+    // Back on Tuesday the Friday window is gone, and with it the time.
+    await pick(page, setUp.locator('ion-select[data-test="date"]'), 'Tuesday, March 5th, 2024');
+    await expect(meals).toHaveText(['Breakfast', '✓ Lunch', 'Dinner']);
+    await expect(shown(setUp, 'save')).toHaveClass(/button-disabled/);
+    await pick(page, time, '1:30 PM - 2:00 PM');
+    await shown(setUp, 'save').click();
+    await expect(setUp).toHaveCount(0);
+
+    await expect
+      .poll(async () => (await requests('POST', '/api/pos/v3/locations/302/tickets')).length)
+      .toBe(1);
+    const [created] = await requests('POST', '/api/pos/v3/locations/302/tickets');
+    expect(created.body).toMatchObject({
+      ticket_date: '2024-03-05',
+      order_source: 'pos_takeout',
+      delivery_type: 'delivery',
+      meal_id: '3',
+      meal_delivery_area_timing_id: '2007',
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+});
