@@ -59,6 +59,10 @@ export function startGuide({
     '  the muffin is sold out, the gift card, market salad and bulk candy ask for their price or weight,',
     '  the grilled sandwich (Lunch) and the bowl ask their prompts. Product barcodes to scan:',
     '  012345678905 (Cola and Cola Zero), 089000001238 (water), 036000291452 (the sold-out muffin).',
+    'Weighing and take-out: at the Bistro open /dev/weighing-harness. "Weigh" opens the scale on a',
+    '  $1.50 per-lb item (in the browser the weight is typed; window.pwposScale.useFakeScale() in the',
+    '  console puts a fake scale there, window.pwposScale.emitWeight("1.21 lb") weighs); "Set up a',
+    '  take-out order" offers the Bistro\'s days, meals and pickup and delivery windows.',
   ];
 }
 
