@@ -9,6 +9,10 @@ import {
 } from '../../ordering/state/ticket-items.model';
 import { TICKETS_STATE_DEFAULTS, TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
 import {
+  TAKEOUT_DELIVERY_STATE_DEFAULTS,
+  TAKEOUT_DELIVERY_STATE_TOKEN,
+} from '../../takeout/state/takeout-delivery.model';
+import {
   TRANSACTIONS_STATE_DEFAULTS,
   TRANSACTIONS_STATE_TOKEN,
 } from '../../ordering/state/transactions.model';
@@ -39,3 +43,7 @@ export class TransactionsSliceStub {}
 @State({ name: MENU_STATE_TOKEN, defaults: MENU_STATE_DEFAULTS })
 @Injectable()
 export class MenuSliceStub {}
+
+@State({ name: TAKEOUT_DELIVERY_STATE_TOKEN, defaults: TAKEOUT_DELIVERY_STATE_DEFAULTS })
+@Injectable()
+export class TakeoutDeliverySliceStub {}

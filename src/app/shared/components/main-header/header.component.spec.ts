@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
-import { SeatsSliceStub } from '../../../core/testing/slice-stubs';
+import { SeatsSliceStub, TakeoutDeliverySliceStub } from '../../../core/testing/slice-stubs';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { PREFERENCES_PORT } from '../../../core/platform/preferences.port';
 import { AppState } from '../../../core/state/app.state';
@@ -13,6 +13,7 @@ import { LocationState } from '../../../core/state/location.state';
 import { FakePreferences } from '../../../core/testing/platform-fakes';
 import { ToggleTablesListVisibility } from '../../../dining/state/tables.actions';
 import { EnableTakeOutDelivery } from '../../../takeout/state/takeout-delivery.actions';
+import { TAKEOUT_DELIVERY_STATE_DEFAULTS } from '../../../takeout/state/takeout-delivery.model';
 import { ToolsNavMenuService } from '../tools-menu/tools-nav-menu.service';
 import { HeaderComponent } from './header.component';
 
@@ -46,8 +47,14 @@ function render(setup: Setup = {}) {
     providers: [
       provideIonicAngular({ animated: false, useSetInputAPI: true }),
       provideTranslateService({ fallbackLang: 'en' }),
-      // The seats slice as the header reads it; its handlers play no part here.
-      provideStore([AppState, HardwareDeviceState, LocationState, SeatsSliceStub]),
+      // The seats and take-out slices as the header reads them; their handlers play no part here.
+      provideStore([
+        AppState,
+        HardwareDeviceState,
+        LocationState,
+        SeatsSliceStub,
+        TakeoutDeliverySliceStub,
+      ]),
       { provide: PLATFORM_NAME, useValue: 'web' },
       { provide: PREFERENCES_PORT, useValue: new FakePreferences() },
       { provide: NavController, useValue: navController },
@@ -67,7 +74,10 @@ function render(setup: Setup = {}) {
       locations: [],
       currentMealId: null,
     },
-    takeout_delivery: { enableTakeOutDelivery: setup.takeout ?? false },
+    takeout_delivery: {
+      ...TAKEOUT_DELIVERY_STATE_DEFAULTS,
+      enableTakeOutDelivery: setup.takeout ?? false,
+    },
     seats: seatsSlice(setup.seat),
   });
   const dispatched: object[] = [];
