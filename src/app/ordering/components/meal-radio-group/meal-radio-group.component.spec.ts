@@ -63,6 +63,19 @@ describe('MealRadioGroupComponent', () => {
     expect(host.meal.value).toBe(3);
   });
 
+  it('does not keep a form value before the current meal, whichever comes first', () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.meal.setValue(1);
+    fixture.componentInstance.current.set(3);
+    fixture.detectChanges();
+    expect(fixture.componentInstance.meal.value).toBeNull();
+    fixture.componentInstance.meal.setValue(1);
+    expect(fixture.componentInstance.meal.value).toBeNull();
+    fixture.componentInstance.meal.setValue(5);
+    expect(fixture.componentInstance.meal.value).toBe(5);
+  });
+
   it('an empty current meal disables all, an absent one none; disabling the control disables all', () => {
     const { host, fixture, shown, current } = setUp();
     current(null);

@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
-import { ControlValueAccessor } from '@angular/forms';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 import { MealUtil } from '../../../core/helpers/meal.util';
-import { provideValueAccessor } from '../../../shared/base/base-control-value-accessor';
+import {
+  BaseControlValueAccessor,
+  provideValueAccessor,
+} from '../../../shared/base/base-control-value-accessor';
 
 export interface MealOption {
   id: number;
@@ -31,12 +35,12 @@ export const MEAL_OPTIONS: readonly MealOption[] = MealUtil.MEALS.map((meal) => 
           class="meal"
           data-test="meal"
           [style.--meal-color]="meal.color"
-          [class.chosen]="meal.id === value()"
-          [attr.aria-checked]="meal.id === value()"
+          [class.chosen]="meal.id === chosen()"
+          [attr.aria-checked]="meal.id === chosen()"
           [disabled]="isDisabled(meal.id)"
           (click)="choose(meal.id)"
         >
-          @if (meal.id === value()) {
+          @if (meal.id === chosen()) {
             <span class="check" aria-hidden="true">✓</span>
           }
           {{ meal.labelKey | translate }}
@@ -72,49 +76,57 @@ export const MEAL_OPTIONS: readonly MealOption[] = MealUtil.MEALS.map((meal) => 
     }
   `,
 })
-export class MealRadioGroupComponent implements ControlValueAccessor {
+export class MealRadioGroupComponent extends BaseControlValueAccessor<number | null> {
   protected readonly options = MEAL_OPTIONS;
-  readonly value = signal<number | null>(null);
-  readonly disabled = signal(false);
+  readonly chosen = toSignal(this.value$, { initialValue: null });
+  private readonly formDisabled = toSignal(this.disabled$, { initialValue: false });
   /** Null disables every meal, undefined none. */
   private readonly earliest = signal<number | null | undefined>(undefined);
-  private onChange: (value: number | null) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
+  private heard = false;
+  private clearedUnheard = false;
 
   @Input() set currentMeal(meal: number | null | undefined) {
     this.earliest.set(meal);
-    const chosen = this.value();
-    if (meal !== null && meal !== undefined && chosen !== null && chosen < meal) {
-      this.value.set(null);
-      this.onChange(null);
+    this.clearChoiceBeforeEarliest();
+  }
+
+  protected override *onSubscribe(): Iterable<Subscription> {
+    yield* super.onSubscribe();
+  }
+
+  /** A meal written before the earliest one is not kept: the group never holds a meal it shows off. */
+  override writeValue(value: number | null): void {
+    super.writeValue(value);
+    this.clearedUnheard = this.clearChoiceBeforeEarliest() && !this.heard;
+  }
+
+  /** A form writes its value before it listens: a choice cleared on that first write is told now. */
+  override registerOnChange(fn: (value: number | null) => void): void {
+    super.registerOnChange(fn);
+    this.heard = true;
+    if (this.clearedUnheard) {
+      this.clearedUnheard = false;
+      fn(null);
     }
   }
 
   isDisabled(id: number): boolean {
     const earliest = this.earliest();
-    return this.disabled() || earliest === null || (earliest !== undefined && id < earliest);
+    return this.formDisabled() || earliest === null || (earliest !== undefined && id < earliest);
+  }
+
+  private clearChoiceBeforeEarliest(): boolean {
+    const earliest = this.earliest();
+    const chosen = this.value;
+    const before =
+      earliest !== null && earliest !== undefined && chosen !== null && chosen < earliest;
+    if (before) this.value = null;
+    return before;
   }
 
   choose(id: number): void {
     if (this.isDisabled(id)) return;
-    this.value.set(id);
-    this.onChange(id);
-    this.onTouched();
-  }
-
-  writeValue(value: number | null): void {
-    this.value.set(value ?? null);
-  }
-
-  registerOnChange(fn: (value: number | null) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(disabled: boolean): void {
-    this.disabled.set(disabled);
+    this.value = id;
+    this.touched = true;
   }
 }

@@ -1,8 +1,12 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { ControlValueAccessor } from '@angular/forms';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 import { DeliveryType } from '../../../core/vocabulary/enums/ticket.enums';
-import { provideValueAccessor } from '../../../shared/base/base-control-value-accessor';
+import {
+  BaseControlValueAccessor,
+  provideValueAccessor,
+} from '../../../shared/base/base-control-value-accessor';
 
 export const ORDER_TYPE_OPTIONS = [
   { value: DeliveryType.PICK_UP, labelKey: 'deliveryType.pickup' },
@@ -23,9 +27,9 @@ export const ORDER_TYPE_OPTIONS = [
           role="radio"
           class="order-type"
           data-test="order-type"
-          [class.chosen]="type.value === value()"
-          [attr.aria-checked]="type.value === value()"
-          [disabled]="disabled()"
+          [class.chosen]="type.value === chosen()"
+          [attr.aria-checked]="type.value === chosen()"
+          [disabled]="isDisabled()"
           (click)="choose(type.value)"
         >
           {{ type.labelKey | translate }}
@@ -55,33 +59,18 @@ export const ORDER_TYPE_OPTIONS = [
     }
   `,
 })
-export class OrderTypeRadioGroupComponent implements ControlValueAccessor {
+export class OrderTypeRadioGroupComponent extends BaseControlValueAccessor<string | null> {
   protected readonly options = ORDER_TYPE_OPTIONS;
-  readonly value = signal<string | null>(null);
-  readonly disabled = signal(false);
-  private onChange: (value: string | null) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
+  readonly chosen = toSignal(this.value$, { initialValue: null });
+  readonly isDisabled = toSignal(this.disabled$, { initialValue: false });
+
+  protected override *onSubscribe(): Iterable<Subscription> {
+    yield* super.onSubscribe();
+  }
 
   choose(value: string): void {
-    if (this.disabled()) return;
-    this.value.set(value);
-    this.onChange(value);
-    this.onTouched();
-  }
-
-  writeValue(value: string | null): void {
-    this.value.set(value ?? null);
-  }
-
-  registerOnChange(fn: (value: string | null) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(disabled: boolean): void {
-    this.disabled.set(disabled);
+    if (this.isDisabled()) return;
+    this.value = value;
+    this.touched = true;
   }
 }
