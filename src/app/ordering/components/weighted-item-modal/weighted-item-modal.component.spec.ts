@@ -166,7 +166,8 @@ describe('WeightedItemModalComponent', () => {
   });
 
   it('without containers waits on the instructions for the first reading, then weighs', async () => {
-    await open(SALAD, { containers: [] });
+    // Entries that are not records are no containers.
+    await open(SALAD, { containers: [null, 'cup'] });
     expect(view()).toBe('setup');
     await reading('12.5');
     // A reading without a unit is not taken, but the scale has shown it is there.

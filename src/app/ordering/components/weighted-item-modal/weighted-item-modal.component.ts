@@ -70,8 +70,15 @@ export class WeightedItemModalComponent implements OnInit, OnDestroy {
   @Input() parentUuid?: string | null;
 
   protected readonly units = TYPED_WEIGHT_UNITS;
-  readonly containers = this.store.selectSignal(LocationSelectors.getWeightContainers) as () =>
-    WeightContainer[] | null;
+  private readonly locationContainers = this.store.selectSignal(
+    LocationSelectors.getWeightContainers,
+  );
+  /** The location's containers; entries that are not records are no containers. */
+  readonly containers = computed(() =>
+    (this.locationContainers() ?? []).filter(
+      (entry): entry is WeightContainer => !!entry && typeof entry === 'object',
+    ),
+  );
   readonly view = signal<WeighingView>('setup');
   readonly scaleActive = signal(false);
   readonly container = signal<WeightContainer | null>(null);
@@ -88,7 +95,7 @@ export class WeightedItemModalComponent implements OnInit, OnDestroy {
   private destroyed = false;
   private added = false;
 
-  readonly hasContainers = computed(() => (this.containers() ?? []).length > 0);
+  readonly hasContainers = computed(() => this.containers().length > 0);
   readonly showsBack = computed(() =>
     WeightedItemRules.showsBack(this.view(), this.hasContainers(), this.scaleActive()),
   );
