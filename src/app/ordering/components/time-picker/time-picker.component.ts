@@ -52,6 +52,16 @@ import { ASAP_TIMING } from '../order-setup-modal/order-setup.rules';
       }
     </ion-select>
   `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-select {
+      border: 1px solid var(--ion-color-medium);
+      border-radius: 8px;
+      padding: 0 12px;
+    }
+  `,
 })
 export class TimePickerComponent extends BaseControlValueAccessor<number | null> {
   readonly showAsapOption = input(true, { transform: booleanAttribute });
