@@ -1,11 +1,10 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
-import { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Store } from '@ngxs/store';
 import { environment } from '../../../../environments/environment';
 import { LoadHardwareDetailsSuccess } from '../../state/app.actions';
 import { HardwareDeviceSelectors } from '../../state/hardware-device.selectors';
 import { FakeSerialPort, SerialStep } from '../../testing/fake-serial';
-import { PLATFORM_NAME } from '../platform-name';
 import { SERIAL_PORT, SerialPort, serialPortFor } from '../serial.port';
 
 /** What browser tests and developers can drive of the scale in a development or test build. */
@@ -61,8 +60,9 @@ export function provideScaleDevHarness(): (Provider | EnvironmentProviders)[] {
   return [
     {
       provide: SERIAL_PORT,
+      // The real plugin only where it exists: a browser taking the Android road has none.
       useFactory: () =>
-        new SwitchableSerialPort(serialPortFor(inject(PLATFORM_NAME)), new FakeSerialPort()),
+        new SwitchableSerialPort(serialPortFor(Capacitor.getPlatform()), new FakeSerialPort()),
     },
     provideAppInitializer(() => {
       if (environment.PWPOS_IS_DEPLOYED_BUILD) {
