@@ -35,8 +35,8 @@ async function atTheBistro(page: Page): Promise<void> {
 const modal = (page: Page) => page.locator('ion-modal');
 const shown = (scope: Locator, test: string) => scope.locator(`[data-test="${test}"]`);
 
-async function requests(method: string, path: string): Promise<RecordedRequest[]> {
-  const res = await controlFetch(`/requests?method=${method}&path=${path}`);
+async function requests(method: string, path?: string): Promise<RecordedRequest[]> {
+  const res = await controlFetch(`/requests?method=${method}${path ? `&path=${path}` : ''}`);
   return (await res.json()) as RecordedRequest[];
 }
 
@@ -73,6 +73,24 @@ test.describe('weighing and the take-out set-up at the Bistro', () => {
     await expect(weighing).toHaveCount(0);
     // The scale's port is released when the modal goes.
     await expect.poll(() => page.evaluate(() => window.pwposScale!.calls()['stop'])).toBe(1);
+
+    // No order was open: it is saved first, then the item goes on it at the price of its net weight.
+    const itemPosts = async () =>
+      (await requests('POST')).filter((request) => request.path.endsWith('/ticket_items'));
+    await expect.poll(async () => (await itemPosts()).length).toBe(1);
+    const [posted] = await itemPosts();
+    expect(posted.path).toMatch(/^\/api\/pos\/v3\/locations\/302\/tickets\/[^/]+\/ticket_items$/);
+    expect(posted.body).toMatchObject({
+      name: 'Salad bar',
+      pos_product_id: '5101',
+      base_price: '1.73',
+    });
+    expect(JSON.parse(posted.body!['scale_data'].replace(/\\"/g, '"'))).toEqual({
+      weight: 1.15,
+      weight_unit: 'lb',
+      weight_unit_price: '1.50',
+      item_price_by_weight: true,
+    });
     expect(consoleErrors).toEqual([]);
   });
 
