@@ -7,7 +7,8 @@ import { ModalService } from '../../shared/services/modal.service';
 import { OrderSetupModalComponent } from '../components/order-setup-modal/order-setup-modal.component';
 import { SetupTakeoutOrder } from '../state/ticket.actions';
 import { TICKETS_STATE_DEFAULTS } from '../state/tickets.model';
-import { TicketsSliceStub } from '../testing/tickets-test-bed';
+import { TICKET_ITEMS_STATE_DEFAULTS } from '../state/ticket-items.model';
+import { TicketItemsSliceStub, TicketsSliceStub } from '../testing/tickets-test-bed';
 import { OrderSetupModalService } from './order-setup-modal.service';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
@@ -31,7 +32,7 @@ describe('OrderSetupModalService', () => {
     dispatched = [];
     TestBed.configureTestingModule({
       providers: [
-        provideStore([TicketsSliceStub]),
+        provideStore([TicketsSliceStub, TicketItemsSliceStub]),
         provideTranslateService({ lang: 'en' }),
         {
           provide: ModalService,
@@ -58,7 +59,10 @@ describe('OrderSetupModalService', () => {
         tickets: { byId: ticket ? { tk: ticket } : {}, allIds: ticket ? ['tk'] : [] },
         selectedTicket: { data: ticket ? 'tk' : null, isProcessing: false, isLoaded: true },
       },
-      ticket_items: { ticketItems: { byId: items, allIds: Object.keys(items) } },
+      ticket_items: {
+        ...TICKET_ITEMS_STATE_DEFAULTS,
+        ticketItems: { byId: items, allIds: Object.keys(items) },
+      },
     });
     return TestBed.inject(OrderSetupModalService);
   }
