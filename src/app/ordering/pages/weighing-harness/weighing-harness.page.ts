@@ -1,17 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store } from '@ngxs/store';
 import { scrub } from '../../../core/error-reporting/scrub';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
+import { HARNESS_FORM_STYLES } from '../../../shared/pages/action-harness/harness.styles';
+import { SliceViewComponent } from '../../../shared/pages/action-harness/slice-view.component';
 import { ModalService } from '../../../shared/services/modal.service';
 import { TakeoutDeliverySelectors } from '../../../takeout/state/takeout-delivery.selectors';
 import { WeightedItemModalComponent } from '../../components/weighted-item-modal/weighted-item-modal.component';
@@ -45,7 +40,7 @@ interface ShownAction {
 @Component({
   selector: 'pos-weighing-harness-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
+  imports: [IonContent, SliceViewComponent, TranslatePipe],
   template: `
     <ion-content class="ion-padding">
       <section class="weigh">
@@ -88,35 +83,26 @@ interface ShownAction {
             </li>
           }
         </ol>
-        <h3>{{ 'weighingHarness.selectedTicket' | translate }}</h3>
-        <pre data-test="selected-ticket">{{ selectedJson() }}</pre>
-        <h3>{{ 'weighingHarness.timings' | translate }}</h3>
-        <pre data-test="timings">{{ timingsJson() }}</pre>
+        <pos-slice-view
+          title="weighingHarness.selectedTicket"
+          name="selected-ticket"
+          [value]="selected()"
+        />
+        <pos-slice-view title="weighingHarness.timings" name="timings" [value]="timings()" />
       </section>
     </ion-content>
   `,
-  styles: `
-    section {
-      display: grid;
-      gap: 8px;
-      max-width: 720px;
-      margin-bottom: 16px;
-    }
-    label {
-      display: grid;
-      gap: 4px;
-    }
-    textarea {
-      font-family: monospace;
-    }
-    pre {
-      max-height: 30vh;
-      overflow: auto;
-      background: #f5f5f5;
-      padding: 8px;
-      font-size: 12px;
-    }
-  `,
+  styles: [
+    HARNESS_FORM_STYLES,
+    `
+      section {
+        display: grid;
+        gap: 8px;
+        max-width: 720px;
+        margin-bottom: 16px;
+      }
+    `,
+  ],
 })
 export class WeighingHarnessPageComponent {
   private readonly store = inject(Store);
@@ -129,12 +115,10 @@ export class WeighingHarnessPageComponent {
   readonly actions = signal<ShownAction[]>([]);
   private runs = 0;
 
-  private readonly selected = toSignal(this.store.select(TicketSelectors.normalizedTicket));
-  private readonly timings = toSignal(
+  readonly selected = toSignal(this.store.select(TicketSelectors.normalizedTicket));
+  readonly timings = toSignal(
     this.store.select(TakeoutDeliverySelectors.mealDeliveryAreaTimingsByDate),
   );
-  readonly selectedJson = computed(() => JSON.stringify(this.selected() ?? null, null, 2));
-  readonly timingsJson = computed(() => JSON.stringify(this.timings() ?? {}, null, 2));
 
   constructor() {
     inject(Actions)
