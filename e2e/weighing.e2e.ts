@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { POS, requests } from './harness';
 import { activatedTablet, enter, goTo } from './session';
-import { controlFetch, expect, resetStandIn, test } from './support';
+import { expect, resetStandIn, test } from './support';
 
 interface ScaleHook {
   useFakeScale(): Promise<void>;
@@ -12,12 +13,6 @@ declare global {
   interface Window {
     pwposScale?: ScaleHook;
   }
-}
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  body: Record<string, string> | null;
 }
 
 const TUESDAY_NOON = new Date(2024, 2, 5, 12, 0);
@@ -35,10 +30,18 @@ async function atTheBistro(page: Page): Promise<void> {
 const modal = (page: Page) => page.locator('ion-modal');
 const shown = (scope: Locator, test: string) => scope.locator(`[data-test="${test}"]`);
 
-async function requests(method: string, path?: string): Promise<RecordedRequest[]> {
-  const res = await controlFetch(`/requests?method=${method}${path ? `&path=${path}` : ''}`);
-  return (await res.json()) as RecordedRequest[];
+/** The items posted to the first order this tablet saved at the Bistro, as the stand-in received them. */
+async function postedItems(): Promise<Record<string, string>[]> {
+  const [created] = await requests('POST', `${POS}/302/tickets`);
+  if (!created) return [];
+  const uuid = created.body?.['device_ticket_uuid'];
+  const posts = await requests('POST', `${POS}/302/tickets/${uuid}/ticket_items`);
+  return posts.map((post) => post.body ?? {});
 }
+
+/** The scale data of a posted item, as the server stores its text. */
+const scaleDataOf = (item: Record<string, string>) =>
+  JSON.parse(item['scale_data'].replace(/\\"/g, '"'));
 
 /** Chooses an option of an Ionic select by its text, through the popover it opens. */
 async function pick(page: Page, select: Locator, text: string): Promise<void> {
@@ -75,20 +78,47 @@ test.describe('weighing and the take-out set-up at the Bistro', () => {
     await expect.poll(() => page.evaluate(() => window.pwposScale!.calls()['stop'])).toBe(1);
 
     // No order was open: it is saved first, then the item goes on it at the price of its net weight.
-    const itemPosts = async () =>
-      (await requests('POST')).filter((request) => request.path.endsWith('/ticket_items'));
-    await expect.poll(async () => (await itemPosts()).length).toBe(1);
-    const [posted] = await itemPosts();
-    expect(posted.path).toMatch(/^\/api\/pos\/v3\/locations\/302\/tickets\/[^/]+\/ticket_items$/);
-    expect(posted.body).toMatchObject({
-      name: 'Salad bar',
-      pos_product_id: '5101',
-      base_price: '1.73',
-    });
-    expect(JSON.parse(posted.body!['scale_data'].replace(/\\"/g, '"'))).toEqual({
+    await expect.poll(async () => (await postedItems()).length).toBe(1);
+    const [salad] = await postedItems();
+    expect(salad).toMatchObject({ name: 'Salad bar', pos_product_id: '5101', base_price: '1.73' });
+    expect(scaleDataOf(salad)).toEqual({
       weight: 1.15,
       weight_unit: 'lb',
       weight_unit_price: '1.50',
+      item_price_by_weight: true,
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the quick-service grid weighs its bulk candy at $6.99 per lb: 1.5 lb less the soup cup is $10.07', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await activatedTablet(page, { fields: { pos_location_id: 302 }, label: 'weighing-grid' });
+    await enter(page, '2002');
+    await enter(page, '2468');
+    await expect(page).toHaveURL(/\/quick-service$/);
+    await page.evaluate(() => window.pwposScale!.useFakeScale());
+    const candy = page
+      .locator('pos-macro-grid [data-test="cell"]')
+      .filter({ has: page.locator('.cell-title', { hasText: /^Bulk candy$/ }) });
+    await candy.click();
+    const weighing = modal(page);
+    await expect(weighing.locator('ion-title')).toHaveText('Weigh an Item');
+    await page.evaluate(() => window.pwposScale!.emitWeight('1.5 lb'));
+    await shown(weighing, 'container').first().click();
+    await shown(weighing, 'lock-weight').click();
+    await expect(shown(weighing, 'summary-price')).toContainText('$6.99 / lb');
+    await expect(shown(weighing, 'summary-total-weight')).toContainText('1.44 lb');
+    await expect(shown(weighing, 'summary-total-price')).toContainText('$10.07');
+    await shown(weighing, 'add-to-order').click();
+    await expect(weighing).toHaveCount(0);
+    await expect.poll(async () => (await postedItems()).length).toBe(1);
+    const [item] = await postedItems();
+    expect(item).toMatchObject({ name: 'Bulk candy', pos_product_id: '805', base_price: '10.07' });
+    expect(scaleDataOf(item)).toMatchObject({
+      weight: 1.44,
+      weight_unit: 'lb',
       item_price_by_weight: true,
     });
     expect(consoleErrors).toEqual([]);
@@ -130,8 +160,8 @@ test.describe('weighing and the take-out set-up at the Bistro', () => {
     // Four days from today were loaded, each from the stand-in.
     await expect
       .poll(async () =>
-        (await requests('GET', '/api/pos/v3/locations/302/meal_delivery_area_timings'))
-          .map((r) => (r as unknown as { query: { date: string } }).query.date)
+        (await requests('GET', `${POS}/302/meal_delivery_area_timings`))
+          .map((request) => request.query['date'])
           .sort(),
       )
       .toEqual(['2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08']);
@@ -171,10 +201,8 @@ test.describe('weighing and the take-out set-up at the Bistro', () => {
     await shown(setUp, 'save').click();
     await expect(setUp).toHaveCount(0);
 
-    await expect
-      .poll(async () => (await requests('POST', '/api/pos/v3/locations/302/tickets')).length)
-      .toBe(1);
-    const [created] = await requests('POST', '/api/pos/v3/locations/302/tickets');
+    await expect.poll(async () => (await requests('POST', `${POS}/302/tickets`)).length).toBe(1);
+    const [created] = await requests('POST', `${POS}/302/tickets`);
     expect(created.body).toMatchObject({
       ticket_date: '2024-03-05',
       order_source: 'pos_takeout',

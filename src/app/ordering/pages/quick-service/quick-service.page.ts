@@ -6,6 +6,7 @@ import { HeaderComponent } from '../../../shared/components/main-header/header.c
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { MacroGridComponent } from '../../components/macro-grid/macro-grid.component';
 import { ModifierGridComponent } from '../../components/modifier-grid/modifier-grid.component';
+import { provideWeighedItemModal } from '../../components/weighted-item-modal/weighed-item-modal.provider';
 import { MenuSelectors } from '../../state/menu.selectors';
 
 @Component({
@@ -19,6 +20,7 @@ import { MenuSelectors } from '../../state/menu.selectors';
     MacroGridComponent,
     ModifierGridComponent,
   ],
+  providers: [provideWeighedItemModal()],
   template: `
     <ion-header>
       <pos-header
