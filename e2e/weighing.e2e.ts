@@ -27,7 +27,8 @@ async function atTheBistro(page: Page): Promise<void> {
   await expect(page.locator('[data-test="weigh"]')).toBeVisible();
 }
 
-const modal = (page: Page) => page.locator('ion-modal');
+/** The modal on show: screens keep other modals mounted but hidden. */
+const modal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
 const shown = (scope: Locator, test: string) => scope.locator(`[data-test="${test}"]`);
 
 /** The items posted to the first order this tablet saved at the Bistro, as the stand-in received them. */
@@ -150,8 +151,9 @@ test.describe('weighing and the take-out set-up at the Bistro', () => {
     page,
     consoleErrors,
   }) => {
-    await atTheBistro(page);
+    // Before the first page: timers the page set before the clock was faked outlive their clearing.
     await page.clock.setFixedTime(TUESDAY_NOON);
+    await atTheBistro(page);
     await page.locator('[data-test="set-up"]').click();
     const setUp = modal(page);
     const meals = shown(setUp, 'meal');
