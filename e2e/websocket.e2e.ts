@@ -63,13 +63,14 @@ const broadcast = (channel: string, message: unknown) =>
 const recorded = (page: Page) => page.evaluate(() => window.pwposWebSocket!.actions());
 
 /**
- * What the tickets state dispatches in answer to a channel's action (a lock written, a created ticket
- * fetched and put on its seat); they come as the state's answers arrive, so they are not the channel's.
+ * What the states dispatch in answer to a channel's action (a lock written, a created ticket fetched and
+ * put on its seat, the marker's tables loaded); they come as the answers arrive, so they are not the channel's.
  */
-const TICKETS_STATE_ANSWERS = new Set([
+const STATE_ANSWERS = new Set([
   '[Ticket] Lock or Unlock Ticket Success',
   '[WS Events] Create Ticket Success',
   '[Seat] Update Local Seat',
+  '[Table] Get Tables Success',
 ]);
 
 /** What the channels dispatched since the last mark, read once a marker event sent after it has arrived. */
@@ -85,7 +86,7 @@ async function dispatchedUpToMarker(
       0,
       actions.findIndex((a) => a.type === MARKER),
     )
-    .filter((action) => !TICKETS_STATE_ANSWERS.has(action.type));
+    .filter((action) => !STATE_ANSWERS.has(action.type));
 }
 
 test.describe.configure({ mode: 'serial' });
