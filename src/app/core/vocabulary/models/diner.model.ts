@@ -26,3 +26,12 @@ export interface Diner {
   dinner_note?: string | null;
   [key: string]: unknown;
 }
+
+/** The query of every diner search; null or absent entries are left out of the request. */
+export interface DinerSearchParams {
+  name?: string | null;
+  patients_only?: boolean | null;
+  visiting_facility_id?: number | string | null;
+  date?: string | null;
+  meal_id?: number | null;
+}
