@@ -32,6 +32,7 @@ import { DEVICE_CHANNEL_SESSION } from './state/ports/device-channel-session.por
 import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './state/ports/session-recorder.port';
 import { TOOLS_MENU_MODALS } from '../shared/components/tools-menu/tools-menu-modals';
+import { DINER_MODALS } from '../shared/services/diner-modals.port';
 import { TICKET_ITEM_ADDING } from '../ordering/services/ticket-item-adding.port';
 import { TicketProvider } from '../ordering/services/ticket.provider';
 
@@ -78,6 +79,12 @@ export const appConfig: ApplicationConfig = {
           ),
         giftCardBalance: null,
       },
+    },
+    // The diner modals come with the dining room's code when first opened.
+    {
+      provide: DINER_MODALS,
+      useValue: () =>
+        import('../dining/services/diner-modals.service').then((m) => m.DinerModalsService),
     },
     provideRouter(appRoutes),
     provideAppStore(),

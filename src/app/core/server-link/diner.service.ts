@@ -8,7 +8,11 @@ import { BaseLocationService } from './base-location.service';
 import { ErrorService } from './error.service';
 import { pathSegment } from './request-address';
 import { requireAnswerBody } from './require-answer-body';
-import type { Diner, DinerSearchParams } from '../vocabulary/models/diner.model';
+import type {
+  Diner,
+  DinerLocalAttributes,
+  DinerSearchParams,
+} from '../vocabulary/models/diner.model';
 import { LOADING_TEXT_PARAM } from './auth-header.interceptor';
 
 interface Named {
@@ -31,7 +35,7 @@ const dinerList = (list: unknown): Diner[] =>
 const part = (name: string | null | undefined) => (name ? name : ' ');
 
 /** What the resident panel shows of a diner's diets, computed once when the record arrives. */
-export function dinerLocalAttributes(diner: Diner): Record<string, string> {
+export function dinerLocalAttributes(diner: Diner): DinerLocalAttributes {
   // A stable sort: diets of equal order keep the server's order.
   const diets = [...names(diner['diets'])].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
   const texture = names(diner['textures'])[0]?.name;
