@@ -4,6 +4,18 @@ import { POS, dispatch, openDevPage, requests, shown } from './harness';
 import { control, controlFetch, expect, resetStandIn, scanBurst, test } from './support';
 
 type Fields = Record<string, unknown>;
+
+interface NfcHook {
+  useFakeNfc(): void;
+  read(data: string): void;
+  calls(): string[];
+}
+
+declare global {
+  interface Window {
+    pwposNfc?: NfcHook;
+  }
+}
 interface TicketsSlice {
   tickets: { byId: Record<string, Fields>; allIds: string[] };
   selectedTicket: { data: string | null };
@@ -66,6 +78,12 @@ test.describe('giving a ticket its diner, against the stand-in', () => {
     );
     await expect(shownModal.locator('[data-test="diner-row"]')).toHaveCount(2);
     await expect(shownModal).toContainText('Core');
+    await expect(shownModal.locator('[data-test="tab-lookup"]')).toHaveText('SEARCH DINERS');
+    await expect(shownModal.locator('[data-test="tab-other-facilities"]')).toHaveText(
+      'OTHER FACILITIES',
+    );
+    await shownModal.locator('[data-test="seat-guest"]').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/diner-assignment-modal.png' });
 
     await shownModal.locator('[data-test="tab-lookup"]').click();
     await expect(shownModal).toContainText('A minimum of 3 characters are required to search.');
@@ -93,6 +111,7 @@ test.describe('giving a ticket its diner, against the stand-in', () => {
     );
     // Notes keep their formatting and lose what could run.
     await panel.locator('[data-test="service-notes"]').click();
+    await panel.screenshot({ path: 'e2e/artifacts/resident-panel.png' });
     const daily = panel.locator('[data-test="daily-note"]');
     await expect(daily).toContainText('Birthday today');
     expect(await daily.innerHTML()).not.toContain('onerror');
@@ -128,6 +147,33 @@ test.describe('giving a ticket its diner, against the stand-in', () => {
       { barcode: 'B-2002' },
       { name: 'Marc', patients_only: 'false' },
     ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a badge held to the NFC reader assigns its one diner; the reader stops with the modal', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const uuid = await seatTicketAtTable12(page);
+    await page.evaluate(() => window.pwposNfc!.useFakeNfc());
+    await page.locator('[data-test="open-ticket-header"]').click();
+    await expect(modal(page).locator('[data-test="diner-row"]')).toHaveCount(2);
+    expect(await page.evaluate(() => window.pwposNfc!.calls())).toEqual(['start', 'listen']);
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.evaluate(() => window.pwposNfc!.read('B-1001'));
+    await expect
+      .poll(async () => (await requests('POST', `${DINING}/tickets/${uuid}/assign_diner`)).length)
+      .toBe(1);
+    await expect(
+      page.locator('ion-modal:not(.overlay-hidden) pos-diner-assignment-modal'),
+    ).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => window.pwposNfc!.calls()))
+      .toEqual(['start', 'listen', 'unlisten', 'stop']);
+    // The console shows the reader's read masked.
+    expect(logs.some((line) => line.includes('B-1001'))).toBe(false);
+    await expect(page.locator('[data-test="diet-order"]')).toHaveText('Diabetic/Minced/Thin');
     expect(consoleErrors).toEqual([]);
   });
 

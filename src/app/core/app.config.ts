@@ -23,6 +23,7 @@ import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
 import { provideServerLinkDevHarness } from './server-link/dev-harness/dev-harness';
 import { provideScaleDevHarness } from './platform/dev-harness/scale-dev-harness';
+import { provideNfcDevHarness } from './platform/dev-harness/nfc-dev-harness';
 import { provideWebSocketDevHarness } from './websocket/dev-harness/websocket-dev-harness';
 import { provideSessionDevHarness } from '../shared/pages/headers-harness/session-dev-harness';
 import { DeviceProvider } from './websocket/device.provider';
@@ -47,6 +48,7 @@ export const appConfig: ApplicationConfig = {
     provideWebSocketDevHarness(),
     provideSessionDevHarness(),
     provideScaleDevHarness(),
+    provideNfcDevHarness(),
     { provide: ErrorHandler, useFactory: errorHandlerFactory },
     {
       provide: SQLITE_PORT,

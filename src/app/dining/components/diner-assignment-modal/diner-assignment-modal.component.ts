@@ -57,10 +57,13 @@ import { DinersSelectors } from '../../state/diners.selectors';
 import { ClosePendingSeatAssignment } from '../../state/host-mode.actions';
 import { HostModeSelectors } from '../../state/host-mode.selectors';
 import { TableSelectors } from '../../state/table.selectors';
+import {
+  MIN_SEARCH_CHARACTERS,
+  SEARCH_DEBOUNCE_MS,
+  dinerFullName,
+  searchDiners,
+} from '../diner-search';
 import { GuestBillingOpener } from '../guest-billing-opener';
-
-export const SEARCH_DEBOUNCE_MS = 500;
-export const MIN_SEARCH_CHARACTERS = 3;
 
 interface VisitingFacility {
   facility_id: number | string;
@@ -268,19 +271,9 @@ export class DinerAssignmentModalComponent extends BaseSubscriptionComponent {
   }
 
   searchingDiners(value: string | null): void {
-    this.isSearchingDiner.set(true);
     this.searchQuery = value ?? '';
-    const text = this.searchQuery.trim();
-    if (!this.searchQuery) {
-      this.store.dispatch(new ClearSearchDiners());
-    }
-    if (!text || text.length < MIN_SEARCH_CHARACTERS) {
-      this.isSearchingDiner.set(false);
-      return;
-    }
-    this.store.dispatch(
-      new GetDiners({
-        name: text,
+    this.isSearchingDiner.set(
+      searchDiners(this.store, value, {
         patients_only: this.residentsOnly,
         visiting_facility_id: this.visitingFacilityId(),
       }),
@@ -401,9 +394,7 @@ export class DinerAssignmentModalComponent extends BaseSubscriptionComponent {
     return diner.type === DinerType.Resident;
   }
 
-  fullName(diner: Diner): string {
-    return [diner.first_name, diner.last_name].filter(Boolean).join(' ');
-  }
+  readonly fullName = dinerFullName;
 
   private clearAssigning(): void {
     this.assigningIndex.set(null);

@@ -19,10 +19,13 @@ import { DebounceClickDirective } from '../../../shared/directives/debounce-clic
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonFooter } from '../../../shared/ionic/ion-footer';
 import { ClearSearchDiners, GetDiners } from '../../state/diners.actions';
+import {
+  MIN_SEARCH_CHARACTERS,
+  SEARCH_DEBOUNCE_MS,
+  dinerFullName,
+  searchDiners,
+} from '../diner-search';
 import { DinersSelectors } from '../../state/diners.selectors';
-
-const SEARCH_DEBOUNCE_MS = 500;
-const MIN_SEARCH_CHARACTERS = 3;
 
 /** Finds the resident whose meal plan pays for the selected ticket's guest. */
 @Component({
@@ -138,17 +141,10 @@ export class SelectResidentForGuestBillingModalComponent extends BaseSubscriptio
   }
 
   searchingDiners(value: string | null): void {
-    this.isSearchingDiner.set(true);
     this.searchQuery = value ?? '';
-    const text = this.searchQuery.trim();
-    if (!this.searchQuery) {
-      this.store.dispatch(new ClearSearchDiners());
-    }
-    if (!text || text.length < MIN_SEARCH_CHARACTERS) {
-      this.isSearchingDiner.set(false);
-      return;
-    }
-    this.store.dispatch(new GetDiners({ name: text, patients_only: this.residentsOnly }));
+    this.isSearchingDiner.set(
+      searchDiners(this.store, value, { patients_only: this.residentsOnly }),
+    );
   }
 
   onResidentSelected(diner: Diner): void {
@@ -171,9 +167,7 @@ export class SelectResidentForGuestBillingModalComponent extends BaseSubscriptio
     this.dismiss();
   }
 
-  fullName(diner: Diner): string {
-    return [diner.first_name, diner.last_name].filter(Boolean).join(' ');
-  }
+  readonly fullName = dinerFullName;
 
   private dismiss(): void {
     if (this.closed) {
