@@ -120,6 +120,31 @@ test.describe('giving a ticket its diner, against the stand-in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('another facility’s diners are searched once the facility is chosen', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await seatTicketAtTable12(page);
+    await page.locator('[data-test="open-ticket-header"]').click();
+    const shownModal = modal(page);
+    await shownModal.locator('[data-test="tab-other-facilities"]').click();
+    await expect(shownModal.locator('[data-test="search"] input')).toBeDisabled();
+    await shownModal.locator('[data-test="facility"]').click();
+    const choice = page.locator('ion-alert:not(.overlay-hidden)');
+    await choice.getByRole('radio', { name: 'Maple Court' }).click();
+    await choice.getByRole('button', { name: 'OK' }).click();
+    await expect(shownModal.locator('[data-test="search"] input')).toBeEnabled();
+    await search(page, 'Mar');
+    await expect(shownModal.locator('[data-test="diner-row"]')).toHaveText([/Margaret Lee/]);
+    const [searched] = await requests('GET', `${DINING}/diners`);
+    expect(searched.query).toEqual({
+      name: 'Mar',
+      patients_only: 'false',
+      visiting_facility_id: '2',
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a badge that two diners share lists both, with the code in the search box', async ({
     page,
     consoleErrors,

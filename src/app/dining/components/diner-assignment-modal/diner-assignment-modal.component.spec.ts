@@ -220,6 +220,34 @@ describe('DinerAssignmentModalComponent', () => {
     expect(dismissed).toBe(1);
   });
 
+  it.each([
+    ['may charge a resident’s meal plan', true, 1],
+    ['may not', false, 0],
+  ])('Seat Guest where guests %s', (_case, charging, questions) => {
+    const { modal, store } = open({ cancelTicketOnClose: true, isLoading: false });
+    store.reset({
+      ...store.snapshot(),
+      location: {
+        ...store.snapshot().location,
+        location: {
+          id: 301,
+          type: 'dining_room',
+          accepted_payment_methods: { guests_charge_residents_meal_plan: charging },
+        },
+      },
+    });
+    modal.onSeatGuestClicked();
+    expect(dispatched.map((action) => action.constructor)).toEqual([ClearSearchDiners]);
+    expect(dismissed).toBe(1);
+    const opener = TestBed.inject(GuestBillingOpener).openChargeGuestMeal as ReturnType<
+      typeof vi.fn
+    >;
+    expect(opener).toHaveBeenCalledTimes(questions);
+    if (questions) {
+      expect(opener).toHaveBeenCalledWith({ isLoading: false, cancelTicketOnClose: true });
+    }
+  });
+
   it('frees the row and tells the operator when the assignment fails; ignores taps while one runs', () => {
     const { modal } = open({ isLoading: false });
     assign.mockReturnValueOnce(of());
