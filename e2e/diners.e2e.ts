@@ -38,6 +38,13 @@ async function seatTicketAtTable12(page: Page): Promise<string> {
   return uuid;
 }
 
+/** The assignment modal as the ticket header opens it, over a new ticket at table 12. */
+async function openedFromTicketHeader(page: Page): Promise<Locator> {
+  await seatTicketAtTable12(page);
+  await page.locator('[data-test="open-ticket-header"]').click();
+  return modal(page);
+}
+
 async function search(page: Page, text: string): Promise<void> {
   await modal(page).locator('[data-test="search"] input').fill(text);
 }
@@ -124,9 +131,7 @@ test.describe('giving a ticket its diner, against the stand-in', () => {
     page,
     consoleErrors,
   }) => {
-    await seatTicketAtTable12(page);
-    await page.locator('[data-test="open-ticket-header"]').click();
-    const shownModal = modal(page);
+    const shownModal = await openedFromTicketHeader(page);
     await shownModal.locator('[data-test="tab-other-facilities"]').click();
     await expect(shownModal.locator('[data-test="search"] input')).toBeDisabled();
     await shownModal.locator('[data-test="facility"]').click();
@@ -149,9 +154,7 @@ test.describe('giving a ticket its diner, against the stand-in', () => {
     page,
     consoleErrors,
   }) => {
-    await seatTicketAtTable12(page);
-    await page.locator('[data-test="open-ticket-header"]').click();
-    const shownModal = modal(page);
+    const shownModal = await openedFromTicketHeader(page);
     await expect(shownModal.locator('[data-test="diner-row"]')).toHaveCount(2);
     await shownModal.locator('[data-test="tab-lookup"]').click();
     await page

@@ -33,6 +33,7 @@ import {
   MultipleDinersFound,
 } from '../../state/diners.actions';
 import { DINERS_STATE_DEFAULTS } from '../../state/diners.model';
+import { atLocation } from '../../testing/store-location';
 import { GuestBillingOpener } from '../guest-billing-opener';
 import { DinerAssignmentModalComponent } from './diner-assignment-modal.component';
 
@@ -225,16 +226,9 @@ describe('DinerAssignmentModalComponent', () => {
     ['may not', false, 0],
   ])('Seat Guest where guests %s', (_case, charging, questions) => {
     const { modal, store } = open({ cancelTicketOnClose: true, isLoading: false });
-    store.reset({
-      ...store.snapshot(),
-      location: {
-        ...store.snapshot().location,
-        location: {
-          id: 301,
-          type: 'dining_room',
-          accepted_payment_methods: { guests_charge_residents_meal_plan: charging },
-        },
-      },
+    atLocation(store, {
+      type: 'dining_room',
+      accepted_payment_methods: { guests_charge_residents_meal_plan: charging },
     });
     modal.onSeatGuestClicked();
     expect(dispatched.map((action) => action.constructor)).toEqual([ClearSearchDiners]);

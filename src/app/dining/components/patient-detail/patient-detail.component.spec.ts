@@ -16,6 +16,7 @@ import {
 } from '../../../shared/pipes/translation-key.pipes';
 import { ModalService } from '../../../shared/services/modal.service';
 import { DINERS_STATE_DEFAULTS } from '../../state/diners.model';
+import { atLocation } from '../../testing/store-location';
 import { PatientDetailComponent } from './patient-detail.component';
 import { PatientDetailRules } from './patient-detail.rules';
 
@@ -63,17 +64,13 @@ describe('the resident panel', () => {
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
     const store = TestBed.inject(Store);
+    atLocation(
+      store,
+      { type: 'dining_room', dining_room_settings: { personalized_resident_menus: personalized } },
+      { currentMealId: 5 },
+    );
     store.reset({
       ...store.snapshot(),
-      location: {
-        ...store.snapshot().location,
-        location: {
-          id: 301,
-          type: 'dining_room',
-          dining_room_settings: { personalized_resident_menus: personalized },
-        },
-        currentMealId: 5,
-      },
       tickets: {
         ...TICKETS_STATE_DEFAULTS,
         tickets: {
