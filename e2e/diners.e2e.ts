@@ -127,6 +127,32 @@ test.describe('giving a ticket its diner, against the stand-in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('at quick service the ticket header’s modal assigns the diner and the ticket takes the full record', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openDevPage(page, 302, /\/quick-service/, '/dev/diners-harness', 'diners-qs');
+    expect(await dispatch(page, '[Ticket] Select Back QS Ticket')).toBe('completed');
+    const uuid = (await tickets(page)).selectedTicket.data!;
+    await page.locator('[data-test="open-ticket-header"]').click();
+    const shownModal = modal(page);
+    await expect(shownModal.locator('[data-test="tab-preassigned"]')).toHaveCount(0);
+    await expect(shownModal.locator('[data-test="seat-guest"]')).toHaveCount(0);
+    await search(page, 'Martha');
+    await shownModal.locator('[data-test="diner-row"]').first().click();
+    await expect(
+      page.locator('ion-modal:not(.overlay-hidden) pos-diner-assignment-modal'),
+    ).toHaveCount(0);
+    // The ticket lived on this tablet only: it is created, then given its diner.
+    expect(await requests('POST', `${POS}/302/tickets`)).toHaveLength(1);
+    expect(await requests('POST', `${POS}/302/tickets/${uuid}/assign_diner`)).toHaveLength(1);
+    await expect
+      .poll(async () => (await tickets(page)).tickets.byId[uuid]?.['diner_name'])
+      .toBe('Martha Reed');
+    await expect(page.locator('[data-test="diet-order"]')).toHaveText('Diabetic/Minced/Thin');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('another facility’s diners are searched once the facility is chosen', async ({
     page,
     consoleErrors,

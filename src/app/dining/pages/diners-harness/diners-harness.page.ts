@@ -12,6 +12,7 @@ import { SliceViewComponent } from '../../../shared/pages/action-harness/slice-v
 import { DinerModals } from '../../../shared/services/diner-modals.port';
 import { DinerAssignGuideComponent } from '../../components/diner-assign-guide/diner-assign-guide.component';
 import { PatientDetailComponent } from '../../components/patient-detail/patient-detail.component';
+import * as TicketActions from '../../../ordering/state/ticket.actions';
 import * as DinerActions from '../../state/diners.actions';
 import { DINERS_STATE_TOKEN } from '../../state/diners.model';
 import * as HostModeActions from '../../state/host-mode.actions';
@@ -23,6 +24,7 @@ const ACTIONS = actionsByType([
   ...Object.values(SeatActions),
   ...Object.values(HostModeActions),
   ...Object.values(DinerActions),
+  ...Object.values(TicketActions),
 ]);
 
 /**
