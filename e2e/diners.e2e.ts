@@ -124,6 +124,22 @@ test.describe('giving a ticket its diner, against the stand-in', () => {
     expect(await daily.innerHTML()).not.toContain('onerror');
     await expect(panel.locator('[data-test="profile-note"] li')).toHaveCount(2);
     expect(await panel.locator('[data-test="profile-note"]').innerHTML()).not.toContain('script');
+
+    // On a narrow screen the panel folds, and View opens the whole of it.
+    await page.setViewportSize({ width: 1000, height: 720 });
+    await expect(panel.locator('[data-test="diet-order"]')).toHaveCount(0);
+    await panel.locator('[data-test="resident-info-toggle"]').click();
+    await panel.locator('[data-test="view-information"]').click();
+    const information = page.locator('ion-modal:not(.overlay-hidden) pos-patient-information');
+    await expect(information).toContainText("Martha Reed's Nutrition Orders");
+    await expect(information.locator('[data-test="allergens"]')).toHaveText(
+      'Penicillin; Tree nuts',
+    );
+    expect(await information.locator('[data-test="profile-note"]').innerHTML()).not.toContain(
+      'script',
+    );
+    await information.locator('[data-test="close"]').click();
+    await expect(information).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -233,10 +233,10 @@ export class DinerAssignmentModalComponent extends BaseSubscriptionComponent {
         return;
       }
       // Badge codes name people: only their masked form is recorded.
-      this.recorder.log('[Diner Assignment] BarcodeReaderEventType.PATIENT barcode', {
-        ...scan,
-        barcode: maskCode(scan.barcode),
-      });
+      this.recorder.log(
+        '[Diner Assignment] BarcodeReaderEventType.PATIENT barcode',
+        JSON.stringify({ ...scan, barcode: maskCode(scan.barcode) }),
+      );
       this.onBarcodeScan(scan.barcode);
     });
     this.countAssignedDiners();

@@ -54,6 +54,10 @@ import { PatientDetailRules } from './patient-detail.rules';
     </ion-content>
   `,
   styles: `
+    .dark {
+      --ion-toolbar-background: #263238;
+      --ion-toolbar-color: #fff;
+    }
     .allergens {
       padding: 8px 12px;
       border-radius: 6px;
