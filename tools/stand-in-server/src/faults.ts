@@ -79,11 +79,7 @@ export class FaultInjector {
         if (fault.drop) {
           req.socket.destroy();
         } else if (fault.status !== undefined) {
-          res
-            .status(fault.status)
-            .json(
-              fault.body !== undefined ? fault.body : { error: fault.error ?? 'stand-in fault' },
-            );
+          res.status(fault.status).json(fault.body !== undefined ? fault.body : { error: fault.error ?? 'stand-in fault' });
         } else if (fault.error !== undefined) {
           res.status(200).json({ error: fault.error });
         } else {
@@ -96,18 +92,9 @@ export class FaultInjector {
   }
 }
 
-function matches(
-  fault: FaultSpec,
-  method: string,
-  path: string,
-  query: Record<string, unknown>,
-): boolean {
+function matches(fault: FaultSpec, method: string, path: string, query: Record<string, unknown>): boolean {
   if (fault.method && fault.method !== method.toUpperCase()) return false;
-  if (
-    fault.query &&
-    !Object.entries(fault.query).every(([key, value]) => query[key] === String(value))
-  )
-    return false;
+  if (fault.query && !Object.entries(fault.query).every(([key, value]) => query[key] === String(value))) return false;
   if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
   return fault.path === path;
 }
