@@ -16,6 +16,7 @@ import { TakeoutDeliveryState } from '../takeout/state/takeout-delivery.state';
 import { TransactionsState } from '../ordering/state/transactions.state';
 import { ReservationsState } from '../dining/state/reservations.state';
 import { SeatsState } from '../dining/state/seats.state';
+import { DinersState } from '../dining/state/diners.state';
 import { TablesState } from '../dining/state/tables.state';
 
 /** The app-wide state slices, registered at start in this order. */
@@ -27,6 +28,7 @@ export const ROOT_STATES: Type<unknown>[] = [
   LoginLockState,
   TablesState,
   SeatsState,
+  DinersState,
   ReservationsState,
   TicketsState,
   PaymentState,

@@ -23,6 +23,7 @@ import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
 import { provideServerLinkDevHarness } from './server-link/dev-harness/dev-harness';
 import { provideScaleDevHarness } from './platform/dev-harness/scale-dev-harness';
+import { provideNfcDevHarness } from './platform/dev-harness/nfc-dev-harness';
 import { provideWebSocketDevHarness } from './websocket/dev-harness/websocket-dev-harness';
 import { provideSessionDevHarness } from '../shared/pages/headers-harness/session-dev-harness';
 import { DeviceProvider } from './websocket/device.provider';
@@ -32,6 +33,7 @@ import { DEVICE_CHANNEL_SESSION } from './state/ports/device-channel-session.por
 import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './state/ports/session-recorder.port';
 import { TOOLS_MENU_MODALS } from '../shared/components/tools-menu/tools-menu-modals';
+import { DINER_MODALS } from '../shared/services/diner-modals.port';
 import { TICKET_ITEM_ADDING } from '../ordering/services/ticket-item-adding.port';
 import { TicketProvider } from '../ordering/services/ticket.provider';
 
@@ -46,6 +48,7 @@ export const appConfig: ApplicationConfig = {
     provideWebSocketDevHarness(),
     provideSessionDevHarness(),
     provideScaleDevHarness(),
+    provideNfcDevHarness(),
     { provide: ErrorHandler, useFactory: errorHandlerFactory },
     {
       provide: SQLITE_PORT,
@@ -78,6 +81,12 @@ export const appConfig: ApplicationConfig = {
           ),
         giftCardBalance: null,
       },
+    },
+    // The diner modals come with the dining room's code when first opened.
+    {
+      provide: DINER_MODALS,
+      useValue: () =>
+        import('../dining/services/diner-modals.service').then((m) => m.DinerModalsService),
     },
     provideRouter(appRoutes),
     provideAppStore(),

@@ -58,6 +58,10 @@ export const devPageRoutes: Routes = [
     loadChildren: () => import('../../dining/pages/dining-harness/dining-harness.routes'),
   },
   {
+    path: 'dev/diners-harness',
+    loadChildren: () => import('../../dining/pages/diners-harness/diners-harness.routes'),
+  },
+  {
     path: 'dev/macro-grid-harness',
     loadComponent: () =>
       import('../../ordering/pages/macro-grid-harness/macro-grid-harness.page').then(

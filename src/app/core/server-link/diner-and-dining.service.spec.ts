@@ -43,6 +43,31 @@ describe('diner and dining requests', () => {
     expect(retry).toHaveBeenCalledWith('query');
   });
 
+  it('searches with the entries given, sending a false residents-only mark and leaving out nulls', async () => {
+    const diners = firstValueFrom(
+      TestBed.inject(DinerService).getDiners({
+        name: 'Mar',
+        patients_only: false,
+        visiting_facility_id: null,
+        date: null,
+        meal_id: undefined,
+      }),
+    );
+    const req = backend.expectOne((r) => r.url === `${POS_API}locations/12/diners`);
+    expect(req.request.params.toString()).toBe('name=Mar&patients_only=false');
+    req.flush({ diners: [{ id: 1 }, null] });
+    expect(await diners).toEqual([{ id: 1 }]);
+  });
+
+  it('looks a code up as a query, an unknown code giving an empty list', async () => {
+    const found = firstValueFrom(TestBed.inject(DinerService).getDinerByBarcode('B 1/2'));
+    const req = backend.expectOne((r) => r.url === `${POS_API}locations/12/diners`);
+    expect(req.request.params.get('barcode')).toBe('B 1/2');
+    expect(req.request.params.has('loadingText')).toBe(false);
+    req.flush({ diners: [] });
+    expect(await found).toEqual([]);
+  });
+
   it('asks for a temporary seat at a table as a change and gives the new seat', async () => {
     const retry = vi.spyOn(TestBed.inject(ErrorService), 'retryPipe');
     const seat = firstValueFrom(TestBed.inject(DiningService).createTemporarySeat(12));

@@ -8,7 +8,12 @@ import { BaseLocationService } from './base-location.service';
 import { ErrorService } from './error.service';
 import { pathSegment } from './request-address';
 import { requireAnswerBody } from './require-answer-body';
-import type { Diner } from '../vocabulary/models/diner.model';
+import type {
+  Diner,
+  DinerLocalAttributes,
+  DinerSearchParams,
+} from '../vocabulary/models/diner.model';
+import { LOADING_TEXT_PARAM } from './auth-header.interceptor';
 
 interface Named {
   name?: string | null;
@@ -23,10 +28,14 @@ export interface MenuTallyAnswer {
 }
 
 const names = (list: unknown): Named[] => (Array.isArray(list) ? (list as Named[]) : []);
+const dinerList = (list: unknown): Diner[] =>
+  Array.isArray(list)
+    ? (list.filter((entry) => entry !== null && typeof entry === 'object') as Diner[])
+    : [];
 const part = (name: string | null | undefined) => (name ? name : ' ');
 
 /** What the resident panel shows of a diner's diets, computed once when the record arrives. */
-export function dinerLocalAttributes(diner: Diner): Record<string, string> {
+export function dinerLocalAttributes(diner: Diner): DinerLocalAttributes {
   // A stable sort: diets of equal order keep the server's order.
   const diets = [...names(diner['diets'])].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
   const texture = names(diner['textures'])[0]?.name;
@@ -46,6 +55,38 @@ export class DinerService extends BaseLocationService {
   private readonly errorService = inject(ErrorService);
   private readonly loadingModal = inject(LoadingModalService);
   private readonly translate = inject(TranslateService);
+
+  private get dinersUrl(): string {
+    return this.getLocationUrl('diners');
+  }
+
+  /** The diners matching the search; `patients_only` false is sent, null entries are left out. */
+  getDiners(search: DinerSearchParams): Observable<Diner[]> {
+    let params = new HttpParams();
+    for (const [key, value] of Object.entries(search)) {
+      if (value !== null && value !== undefined) {
+        params = params.set(key, String(value));
+      }
+    }
+    return this.http.get(this.dinersUrl, { params }).pipe(
+      requireAnswerBody<{ diners?: unknown }>(),
+      map((answer) => dinerList(answer.diners)),
+      this.errorService.retryPipe(ApiRequestType.Query),
+    );
+  }
+
+  /** Every diner whose badge or barcode is this code: none, one or several. */
+  getDinerByBarcode(barcode: string, loadingText?: string): Observable<Diner[]> {
+    let params = new HttpParams().set('barcode', barcode);
+    if (loadingText) {
+      params = params.set(LOADING_TEXT_PARAM, loadingText);
+    }
+    return this.http.get(this.dinersUrl, { params }).pipe(
+      requireAnswerBody<{ diners?: unknown }>(),
+      map((answer) => dinerList(answer.diners)),
+      this.errorService.retryPipe(ApiRequestType.Query),
+    );
+  }
 
   getDinerDetail(id: number | string): Observable<Diner> {
     return this.http.get(this.getLocationUrl(`diners/${pathSegment(id)}`)).pipe(

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { State } from '@ngxs/store';
+import { DINERS_STATE_DEFAULTS, DINERS_STATE_TOKEN } from '../../dining/state/diners.model';
 import { SEATS_STATE_DEFAULTS, SEATS_STATE_TOKEN } from '../../dining/state/seats.model';
 import { TABLES_STATE_DEFAULTS, TABLES_STATE_TOKEN } from '../../dining/state/tables.model';
 import { MENU_STATE_DEFAULTS, MENU_STATE_TOKEN } from '../../ordering/state/menu.model';
@@ -47,3 +48,7 @@ export class MenuSliceStub {}
 @State({ name: TAKEOUT_DELIVERY_STATE_TOKEN, defaults: TAKEOUT_DELIVERY_STATE_DEFAULTS })
 @Injectable()
 export class TakeoutDeliverySliceStub {}
+
+@State({ name: DINERS_STATE_TOKEN, defaults: DINERS_STATE_DEFAULTS })
+@Injectable()
+export class DinersSliceStub {}

@@ -1,4 +1,5 @@
 import type { DiningTable } from '../../core/vocabulary/models/table.model';
+import type { Diner } from '../../core/vocabulary/models/diner.model';
 
 export class GetPendingAssignments {
   static readonly type = '[HostMode] Get Pending Assignments';
@@ -28,4 +29,10 @@ export class PendingAssignmentDeletedWsEvent {
     public id: number,
     public table_id: unknown,
   ) {}
+}
+
+/** A diner found for the host's chosen table, to be sent there as a pending seat assignment. */
+export class AddToPendingDiners {
+  static readonly type = '[HostMode] Add To Pending Diners';
+  constructor(public diner: Diner) {}
 }

@@ -17,7 +17,9 @@ import { TICKET_ITEMS_STATE_TOKEN } from '../state/ticket-items.model';
 import { TRANSACTIONS_STATE_TOKEN } from '../state/transactions.model';
 import { SEATS_STATE_TOKEN } from '../../dining/state/seats.model';
 import { TABLES_STATE_TOKEN } from '../../dining/state/tables.model';
+import { DINERS_STATE_TOKEN } from '../../dining/state/diners.model';
 import {
+  DinersSliceStub,
   MenuSliceStub,
   SeatsSliceStub,
   TablesSliceStub,
@@ -49,8 +51,8 @@ export interface TicketsTestBed extends ServerLinkTestBed {
 
 /**
  * The server link in front of a testing backend, with a signed-in operator at a location and the slices
- * the tickets read; `states` adds the states under test (the ticket-items, transactions, seats, tables and
- * menu slices are stubs unless `states` names their states). Session recording goes to a recording client.
+ * the tickets read; `states` adds the states under test (the ticket-items, transactions, seats, tables,
+ * menu and diners slices are stubs unless `states` names their states). Session recording goes to a recording client.
  */
 export function setUpTickets(
   location: Record<string, unknown>,
@@ -78,6 +80,7 @@ export function setUpTickets(
     named.has(SEATS_STATE_TOKEN.getName()) ? null : SeatsSliceStub,
     named.has(TABLES_STATE_TOKEN.getName()) ? null : TablesSliceStub,
     named.has(MENU_STATE_TOKEN.getName()) ? null : MenuSliceStub,
+    named.has(DINERS_STATE_TOKEN.getName()) ? null : DinersSliceStub,
   ].filter((stub): stub is NonNullable<typeof stub> => !!stub);
   const { dispatched, given, stop } = registerStates([LocationState, ...stubs, ...states]);
   const store = bed.store;

@@ -14,6 +14,9 @@ import { PrinterByIdPipe } from './printer-by-id.pipe';
 import { PriceTypeTranslationPipe } from './price-type-translation.pipe';
 import { ReplacePipe } from './replace.pipe';
 import { SeatNamePipe, SeatRecord } from './seat-name.pipe';
+import { DINERS_STATE_DEFAULTS } from '../../dining/state/diners.model';
+import { DinersSliceStub, TicketsSliceStub } from '../../core/testing/slice-stubs';
+import { TICKETS_STATE_DEFAULTS } from '../../ordering/state/tickets.model';
 import { TableFilteringPipe } from './table-filtering.pipe';
 
 const NOTHING: unknown[] = [null, undefined, ''];
@@ -180,7 +183,7 @@ describe('the store and language pipes', () => {
   function setUp() {
     TestBed.configureTestingModule({
       providers: [
-        provideStore([AppState]),
+        provideStore([AppState, TicketsSliceStub, DinersSliceStub]),
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         PrinterByIdPipe,
         PriceTypeTranslationPipe,
@@ -257,17 +260,26 @@ describe('the store and language pipes', () => {
     const seen = latest(TestBed.inject(SeatNamePipe).transform(ticketSeat));
     store.reset({
       ...store.snapshot(),
-      tickets: { byId: { 't-1': { diner_id: 9 } } },
-      diners: { byId: {} },
+      tickets: {
+        ...TICKETS_STATE_DEFAULTS,
+        tickets: { byId: { 't-1': { diner_id: 9 } }, allIds: ['t-1'] },
+      },
+      diners: DINERS_STATE_DEFAULTS,
     });
     translate.use('fr');
     store.reset({
       ...store.snapshot(),
-      diners: { byId: { 9: { first_name: 'Ada', last_name: 'Byron' } } },
+      diners: {
+        ...DINERS_STATE_DEFAULTS,
+        diners: { byId: { 9: { id: 9, first_name: 'Ada', last_name: 'Byron' } }, allIds: [9] },
+      },
     });
     store.reset({
       ...store.snapshot(),
-      tickets: { byId: { 't-1': { diner_id: 9, diner_name: 'Ada B.' } } },
+      tickets: {
+        ...TICKETS_STATE_DEFAULTS,
+        tickets: { byId: { 't-1': { diner_id: 9, diner_name: 'Ada B.' } }, allIds: ['t-1'] },
+      },
     });
     expect(seen).toEqual(['Guest', 'Invité', 'Ada Byron', 'Ada B.']);
   });

@@ -1,6 +1,8 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
+import { DinersSelectors } from '../../dining/state/diners.selectors';
+import { TicketSelectors } from '../../ordering/state/ticket.selectors';
 import { Observable, combineLatest, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 
 export interface SeatRecord {
@@ -10,21 +12,6 @@ export interface SeatRecord {
   first_name?: string | null;
   last_name?: string | null;
   diner_name?: string | null;
-}
-
-interface TicketView {
-  diner_id?: number | null;
-  diner_name?: string | null;
-}
-
-interface DinerView {
-  first_name?: string | null;
-  last_name?: string | null;
-}
-
-interface SeatNameRoot {
-  tickets?: { byId?: Record<string, TicketView> };
-  diners?: { byId?: Record<string, DinerView> };
 }
 
 function fullName(first?: string | null, last?: string | null): string {
@@ -63,14 +50,18 @@ export class SeatNamePipe implements PipeTransform {
   }
 
   private fromStore(ticketUuid: string): Observable<string> {
-    const ticket$ = this.store.select((root: SeatNameRoot) => root.tickets?.byId?.[ticketUuid]);
-    const diners$ = this.store.select((root: SeatNameRoot) => root.diners?.byId);
+    const ticket$ = this.store
+      .select(TicketSelectors.ticketsById)
+      .pipe(map((byId) => byId[ticketUuid]));
+    const diners$ = this.store.select(DinersSelectors.dinersById);
     return combineLatest([ticket$, diners$]).pipe(
       map(([ticket, diners]) => {
-        if (ticket?.diner_id && ticket.diner_name) {
-          return ticket.diner_name;
+        const dinerId = ticket?.['diner_id'] as number | null | undefined;
+        const dinerName = ticket?.['diner_name'] as string | null | undefined;
+        if (dinerId && dinerName) {
+          return dinerName;
         }
-        const diner = ticket?.diner_id ? diners?.[ticket.diner_id] : undefined;
+        const diner = dinerId ? diners[String(dinerId)] : undefined;
         return diner?.first_name && diner.last_name
           ? fullName(diner.first_name, diner.last_name)
           : null;
