@@ -68,7 +68,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SESSION_RECORDER, useExisting: SessionRecorderProvider },
     // The tickets state adds a meal plan's own products through order entry's adding.
     { provide: TICKET_ITEM_ADDING, useExisting: TicketProvider },
-    // Loaded when first opened; the gift-card balance modal comes with the payment screens.
+    // Loaded when first opened.
     {
       provide: TOOLS_MENU_MODALS,
       useValue: {
@@ -76,7 +76,10 @@ export const appConfig: ApplicationConfig = {
           import('../session/components/manager-approval-modal/manager-approval-modal.component').then(
             (m) => m.ManagerApprovalModalComponent,
           ),
-        giftCardBalance: null,
+        giftCardBalance: () =>
+          import('../payments/modals/gift-card-payment/gift-card-payment.component').then(
+            (m) => m.GiftCardPaymentComponent,
+          ),
       },
     },
     provideRouter(appRoutes),
