@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { POS, requests } from './harness';
-import { activatedTablet, enter } from './session';
+import { MANAGER, activatedTablet, enter, goTo } from './session';
 import { expect, resetStandIn, scanBurst, test } from './support';
 
 const shownModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
@@ -50,5 +50,165 @@ test.describe('gift card check from the tools menu', () => {
     await expect(page.locator('pos-gift-card-payment')).toHaveCount(0);
     // The unknown number's 404 is the browser's own line; nothing else went wrong.
     expect(consoleErrors.filter((e) => !/status of 404/.test(e))).toEqual([]);
+  });
+});
+
+const TICKET = 'qs-0101-latest';
+const BISTRO = { id: 302, name: 'Bistro', type: 'quick_service', enable_takeout_tab: false };
+
+/** Signed in at the Bistro on the payments harness, the ticket loaded and selected. */
+async function paymentsHarness(page: Page): Promise<void> {
+  await page.goto('/support');
+  await page.waitForFunction(() => !!window.pwposSession);
+  await page.evaluate((setup) => window.pwposSession!.signIn(setup), {
+    app: {
+      device: {
+        id: 101,
+        status: 'active',
+        token: 'standin-device-key-0001:hw-e2e-tenders',
+        key: 'standin-device-key-0001',
+        pos_location_id: BISTRO.id,
+      },
+      operator: MANAGER,
+      payment_location: { id: 41, name: 'Front till' },
+    },
+    location: BISTRO,
+  });
+  await goTo(page, '/dev/payments-harness');
+  await page.locator('[data-test="ticket-uuid"]').fill(TICKET);
+  await page.locator('[data-test="load"]').click();
+  await expect(page.locator('[data-test="balance"]')).toHaveText('7.61');
+}
+
+const TICKET_PATH = `${POS}/${BISTRO.id}/tickets/${TICKET}`;
+const departmentSearches = async () =>
+  (await requests('GET', `${POS}/${BISTRO.id}/departments`)).map((r) => r.query);
+
+async function chooseBusinessLine(page: Page, name: string): Promise<void> {
+  await shownModal(page).locator('[data-test="business-line"]').click();
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+  await alert.getByRole('radio', { name }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('tenders on the payments harness', () => {
+  test.beforeEach(async () => resetStandIn());
+
+  test('a department charge: two letters send nothing, the third after 500 ms; the line filters; the exempt department exempts the ticket', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // Before the first page, so that the search's quiet time runs on a clock the test holds.
+    await page.clock.install();
+    await paymentsHarness(page);
+    // Less than the balance left once the exemption takes the tax off.
+    await page.locator('[data-test="amount"]').fill('5.00');
+    await page.locator('[data-test="tender"]').selectOption('charge_to_department');
+    await page.locator('[data-test="pay"]').click();
+    const modal = shownModal(page).locator('pos-department-charge-account-payment');
+    await expect(modal.locator('ion-title')).toHaveText('Charge To Department');
+    const search = modal.locator('[data-test="department-search"] input');
+
+    await search.pressSequentially('Nu');
+    await expect(modal.locator('[data-test="min-characters"]')).toHaveText(
+      'A minimum of 3 characters are required to search.',
+    );
+    await page.clock.runFor(2000);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await search.pressSequentially('r');
+    await page.clock.runFor(499);
+    expect(await departmentSearches()).toEqual([]);
+    await page.clock.runFor(1);
+    await expect.poll(departmentSearches).toEqual([{ search_text: 'Nur' }]);
+    await page.clock.resume();
+    await expect(modal.locator('[data-test="department"]')).toHaveText([
+      'Nursing Ward A (NWA)',
+      'Nursing Ward B (NWB)',
+    ]);
+
+    await chooseBusinessLine(page, 'Catering');
+    await expect(search).toHaveValue('');
+    await search.pressSequentially('Nur');
+    await expect(modal.locator('[data-test="department"]')).toHaveText(['Nursing Ward B (NWB)']);
+    await chooseBusinessLine(page, 'Dining');
+    await search.pressSequentially('Nur');
+    await expect(modal.locator('[data-test="department"]')).toHaveText(['Nursing Ward A (NWA)']);
+    expect(await departmentSearches()).toEqual([
+      { search_text: 'Nur' },
+      { search_text: 'Nur', business_line_id: '2' },
+      { search_text: 'Nur', business_line_id: '1' },
+    ]);
+
+    await modal.locator('[data-test="department"]').click();
+    await expect(modal.locator('[data-test="charge-account"]')).toHaveText([
+      /Ward A\s*SELECT/,
+      /Ward A Snacks\s*SELECT/,
+    ]);
+    await modal.locator('[data-test="select-account"]').first().click();
+    await expect(page.locator('pos-department-charge-account-payment')).toHaveCount(0);
+    await expect
+      .poll(async () => (await requests('POST', `${TICKET_PATH}/add_tax_exemption`)).map((r) => r.body))
+      .toEqual([{ tax_exemption_reason: 'Department Exempt.' }]);
+    await expect
+      .poll(async () => (await requests('POST', `${TICKET_PATH}/transactions`)).map((r) => r.body))
+      .toEqual([
+        expect.objectContaining({
+          type: 'Pos::Transaction::ChargeAccount',
+          amount: '5.00',
+          pos_charge_account_id: '501',
+        }),
+      ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a gift card with a secure code: a wrong code is refused, the right one shows the balance, and the card pays', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await paymentsHarness(page);
+    await page.locator('[data-test="tender"]').selectOption('gift_card');
+    await page.locator('[data-test="pay"]').click();
+    const modal = shownModal(page).locator('pos-gift-card-payment');
+    await modal.locator('[data-test="manual-entry"]').click();
+    await modal.locator('[data-test="card-number"] input').fill(' GC2002 ');
+    await modal.locator('[data-test="confirm-number"]').click();
+    await expect(modal.locator('h2')).toHaveText('Enter the secure code');
+
+    const code = modal.locator('[data-test="secure-code"] input');
+    await code.fill('1111');
+    await modal.locator('[data-test="confirm-secure-code"]').click();
+    await expect(modal.locator('[data-test="secure-error"]')).toHaveText(
+      'Secure Code incorrect. Please try again.',
+    );
+    await expect(code).toHaveValue('');
+    await code.fill('4321');
+    await modal.locator('[data-test="confirm-secure-code"]').click();
+    await expect(modal.locator('[data-test="summary"]')).toHaveText(
+      /Your Gift Card has a balance of\s*\$40\.00/,
+    );
+    await modal.locator('[data-test="confirm-gift-card"]').click();
+    await expect(page.locator('pos-gift-card-payment')).toHaveCount(0);
+
+    const choice = JSON.parse((await page.locator('[data-test="tender-choice"]').textContent()) ?? '{}');
+    expect(choice).toEqual({
+      id: 2,
+      identification_number: 'GC2002',
+      balance: '40.00',
+      expiry_date: '2099-12-31',
+    });
+    await expect
+      .poll(async () => (await requests('POST', `${TICKET_PATH}/transactions`)).map((r) => r.body))
+      .toEqual([
+        expect.objectContaining({
+          type: 'Pos::Transaction::GiftCard',
+          amount: '7.61',
+          gift_card_identification_number: 'GC2002',
+        }),
+      ]);
+    // The code went nowhere but the server's answer.
+    const sent = await requests('POST', `${TICKET_PATH}/transactions`);
+    expect(JSON.stringify(sent)).not.toContain('4321');
+    expect(consoleErrors).toEqual([]);
   });
 });

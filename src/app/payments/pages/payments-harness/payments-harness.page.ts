@@ -9,8 +9,17 @@ import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { CardTerminalType, PaymentType } from '../../../core/vocabulary/enums/payment.enums';
 import { TicketService } from '../../../ordering/services/ticket.service';
+import { LoadTicketDetail } from '../../../ordering/state/ticket.actions';
 import { ModalService } from '../../../shared/services/modal.service';
+import {
+  DepartmentChargeAccountPaymentComponent,
+  DepartmentChargeAccountResult,
+} from '../../modals/department-charge-account-payment/department-charge-account-payment.component';
 import { GatewayTransactionComponent } from '../../modals/gateway-transaction/gateway-transaction.component';
+import {
+  GiftCardPaymentComponent,
+  GiftCardPaymentResult,
+} from '../../modals/gift-card-payment/gift-card-payment.component';
 import { StripeTransactionModalComponent } from '../../modals/stripe-transaction-modal/stripe-transaction-modal.component';
 import {
   GatewayTransactionError,
@@ -19,7 +28,7 @@ import {
   PaymentTicket,
 } from '../../state/payment.actions';
 import { PAYMENT_STATE_TOKEN } from '../../state/payment.model';
-import { PaymentRules } from '../../state/payment.rules';
+import { PaymentRules, TenderChoice } from '../../state/payment.rules';
 
 /**
  * A development page that pays a ticket of the stand-in by hand: cash, or a card on one of the facility's
@@ -55,6 +64,8 @@ import { PaymentRules } from '../../state/payment.rules';
           >
             <option [value]="cash">{{ 'payment.cash' | translate }}</option>
             <option [value]="card">{{ 'payment.creditDebit' | translate }}</option>
+            <option [value]="giftCard">{{ 'payment.giftCard' | translate }}</option>
+            <option [value]="department">{{ 'payment.chargeToDepartment' | translate }}</option>
           </select>
         </label>
         <label>
@@ -91,6 +102,7 @@ import { PaymentRules } from '../../state/payment.rules';
           {{ 'paymentsHarness.pay' | translate }}
         </button>
         <output data-test="outcome">{{ outcome() }}</output>
+        <output data-test="tender-choice">{{ tenderChoice() }}</output>
       </form>
       <section>
         <h3>{{ 'paymentsHarness.pendingRows' | translate }}</h3>
@@ -131,6 +143,10 @@ export class PaymentsHarnessPageComponent {
 
   readonly cash = PaymentType.Cash;
   readonly card = PaymentType.Credit;
+  readonly giftCard = PaymentType.GiftCard;
+  readonly department = PaymentType.ChargeToDepartment;
+  /** What the last tender modal closed with, as the payments page would keep it. */
+  readonly tenderChoice = signal('');
   readonly uuid = signal('');
   readonly ticket = signal<PaymentTicket | null>(null);
   readonly tender = signal<string>(PaymentType.Credit);
@@ -164,6 +180,10 @@ export class PaymentsHarnessPageComponent {
       defaultValue: null,
     });
     this.ticket.set((ticket as PaymentTicket | null) ?? null);
+    // Selected in the store too, as the payments page finds it: the department choice sets its tax exemption.
+    if (ticket) {
+      this.store.dispatch(new LoadTicketDetail(this.uuid(), true)).subscribe({ error: () => undefined });
+    }
     if (ticket && !this.amount()) {
       this.amount.set(String(ticket.outstanding_balance ?? ''));
     }
@@ -176,7 +196,13 @@ export class PaymentsHarnessPageComponent {
     }
     const terminal =
       this.terminals().find((t) => String(t.id) === this.terminalId()) ?? this.terminals()[0];
+    const tender = await this.chooseTender();
+    if (!tender) {
+      this.tenderChoice.set('none');
+      return;
+    }
     const request = PaymentRules.build({
+      ...tender,
       tender: this.tender(),
       entered: this.amount(),
       outstandingBalance: ticket.outstanding_balance,
@@ -194,6 +220,28 @@ export class PaymentsHarnessPageComponent {
       await this.modalService.showModal(form, {});
     }
     this.store.dispatch(new MakePayment(ticket, request)).subscribe({ error: () => undefined });
+  }
+
+  /** Opens the tender's modal where it has one; null when the operator left it without a choice. */
+  private async chooseTender(): Promise<Partial<TenderChoice> | null> {
+    const tender = this.tender();
+    if (tender !== PaymentType.GiftCard && tender !== PaymentType.ChargeToDepartment) {
+      return {};
+    }
+    const component =
+      tender === PaymentType.GiftCard
+        ? GiftCardPaymentComponent
+        : DepartmentChargeAccountPaymentComponent;
+    const modal = await this.modalService.showModal(component, {}, { backdropDismiss: false });
+    const { data } = await modal.onWillDismiss();
+    if (!data) {
+      return null;
+    }
+    this.tenderChoice.set(JSON.stringify(data));
+    if (tender === PaymentType.GiftCard) {
+      return { giftCard: data as GiftCardPaymentResult };
+    }
+    return { chargeAccountId: (data as DepartmentChargeAccountResult).charge_account.id };
   }
 
   async refreshRows(): Promise<void> {
