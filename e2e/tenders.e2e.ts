@@ -148,7 +148,9 @@ test.describe('tenders on the payments harness', () => {
     await modal.locator('[data-test="select-account"]').first().click();
     await expect(page.locator('pos-department-charge-account-payment')).toHaveCount(0);
     await expect
-      .poll(async () => (await requests('POST', `${TICKET_PATH}/add_tax_exemption`)).map((r) => r.body))
+      .poll(async () =>
+        (await requests('POST', `${TICKET_PATH}/add_tax_exemption`)).map((r) => r.body),
+      )
       .toEqual([{ tax_exemption_reason: 'Department Exempt.' }]);
     await expect
       .poll(async () => (await requests('POST', `${TICKET_PATH}/transactions`)).map((r) => r.body))
@@ -190,7 +192,9 @@ test.describe('tenders on the payments harness', () => {
     await modal.locator('[data-test="confirm-gift-card"]').click();
     await expect(page.locator('pos-gift-card-payment')).toHaveCount(0);
 
-    const choice = JSON.parse((await page.locator('[data-test="tender-choice"]').textContent()) ?? '{}');
+    const choice = JSON.parse(
+      (await page.locator('[data-test="tender-choice"]').textContent()) ?? '{}',
+    );
     expect(choice).toEqual({
       id: 2,
       identification_number: 'GC2002',

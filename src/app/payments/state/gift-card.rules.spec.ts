@@ -40,8 +40,16 @@ describe('GiftCardRules', () => {
   it.each([
     ['no expiry and a balance', { id: 1, balance: '25.00' }, 'valid'],
     ['an expiry in the past', { id: 1, balance: '25.00', expiry_date: '2024-03-04' }, 'expired'],
-    ['an expiry equal to now', { id: 1, balance: '25.00', expiry_date: '2024-03-05T09:30:00Z' }, 'expired'],
-    ['an expiry later today', { id: 1, balance: '25.00', expiry_date: '2024-03-05T09:30:01Z' }, 'valid'],
+    [
+      'an expiry equal to now',
+      { id: 1, balance: '25.00', expiry_date: '2024-03-05T09:30:00Z' },
+      'expired',
+    ],
+    [
+      'an expiry later today',
+      { id: 1, balance: '25.00', expiry_date: '2024-03-05T09:30:01Z' },
+      'valid',
+    ],
     ['an unreadable expiry', { id: 1, balance: '25.00', expiry_date: 'soon' }, 'expired'],
     ['an impossible date', { id: 1, balance: '25.00', expiry_date: '2026-02-30' }, 'expired'],
     ['balance 0, unexpired', { id: 1, balance: '0.00', expiry_date: '2030-01-01' }, 'no-balance'],
@@ -63,8 +71,8 @@ describe('GiftCardRules', () => {
     expect(await GiftCardRules.secureCodeMatches(numeric, '1234')).toBe(true);
     expect(GiftCardRules.asResult(card!)).toEqual({ id: 3, balance: '9' });
     expect(await GiftCardRules.protect({ balance: '9' })).toBeNull();
-    expect(GiftCardRules.needsSecureCode(await GiftCardRules.protect({ id: 5, secure_code: '' }))).toBe(
-      false,
-    );
+    expect(
+      GiftCardRules.needsSecureCode(await GiftCardRules.protect({ id: 5, secure_code: '' })),
+    ).toBe(false);
   });
 });

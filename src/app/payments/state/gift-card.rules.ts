@@ -88,7 +88,11 @@ export const GiftCardRules = {
     if (dateOnly) {
       const [year, month, day] = dateOnly.slice(1).map(Number);
       const start = new Date(year, month - 1, day);
-      if (start.getFullYear() !== year || start.getMonth() !== month - 1 || start.getDate() !== day) {
+      if (
+        start.getFullYear() !== year ||
+        start.getMonth() !== month - 1 ||
+        start.getDate() !== day
+      ) {
         return null;
       }
       return new Date(year, month - 1, day + 1);

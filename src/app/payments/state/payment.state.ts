@@ -133,20 +133,18 @@ export class PaymentState {
 
   @Action(P.GetGiftCard)
   getGiftCard(ctx: Ctx, { identification_number }: P.GetGiftCard) {
-    return this.globalService
-      .getGiftCard(identification_number)
-      .pipe(
-        // The server answers a number it does not know with 404, which the server link shows no alert for.
-        catchError((error: unknown) =>
-          error instanceof HttpErrorResponse && error.status === 404
-            ? of(null)
-            : throwError(() => error),
-        ),
-        mergeMap((answer) => from(GiftCardRules.protect(answer))),
-        mergeMap((giftCard) =>
-          ctx.dispatch(new P.GetGiftCardSuccess(giftCard, identification_number)),
-        ),
-      );
+    return this.globalService.getGiftCard(identification_number).pipe(
+      // The server answers a number it does not know with 404, which the server link shows no alert for.
+      catchError((error: unknown) =>
+        error instanceof HttpErrorResponse && error.status === 404
+          ? of(null)
+          : throwError(() => error),
+      ),
+      mergeMap((answer) => from(GiftCardRules.protect(answer))),
+      mergeMap((giftCard) =>
+        ctx.dispatch(new P.GetGiftCardSuccess(giftCard, identification_number)),
+      ),
+    );
   }
 
   @Action(P.MakePayment)

@@ -44,7 +44,12 @@ let answers: Subject<ChargeDepartment[]>;
 class SearchState {
   @Action(GetBusinessLines)
   lines(ctx: StateContext<Partial<PaymentStateModel>>) {
-    ctx.patchState({ businessLines: [{ id: 1, name: 'Dining' }, { id: 2, name: 'Catering' }] });
+    ctx.patchState({
+      businessLines: [
+        { id: 1, name: 'Dining' },
+        { id: 2, name: 'Catering' },
+      ],
+    });
   }
   @Action(GetDepartments)
   search(ctx: StateContext<Partial<PaymentStateModel>>) {
@@ -183,9 +188,12 @@ describe('DepartmentChargeAccountPaymentComponent', () => {
       department,
       charge_account: department.charge_accounts![0],
     });
-    const taxes = seen.filter((a) => a instanceof AddTaxExemption || a instanceof RemoveTaxExemption);
+    const taxes = seen.filter(
+      (a) => a instanceof AddTaxExemption || a instanceof RemoveTaxExemption,
+    );
     expect(taxes.map((a) => a.constructor)).toEqual(change ? [change] : []);
-    if (change === AddTaxExemption) expect((taxes[0] as AddTaxExemption).deviceTicketUuid).toBe('tk-1');
+    if (change === AddTaxExemption)
+      expect((taxes[0] as AddTaxExemption).deviceTicketUuid).toBe('tk-1');
   });
 
   it('Close gives nothing, and the departments are emptied when the modal ends', async () => {

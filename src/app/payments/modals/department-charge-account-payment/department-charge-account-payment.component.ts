@@ -99,7 +99,9 @@ const ALL = '';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <label class="field-label" for="business-line">{{ 'payment.businessLine' | translate }}</label>
+      <label class="field-label" for="business-line">{{
+        'payment.businessLine' | translate
+      }}</label>
       <ion-select
         id="business-line"
         translatedSelect

@@ -154,7 +154,13 @@ describe('DiscountsModalComponent', () => {
   });
 
   it.each([
-    ['a ticket discount when an item has one', null, [{ applied_discount_id: 1 }], 'ticket', TICKET_DISCOUNT_REFUSAL],
+    [
+      'a ticket discount when an item has one',
+      null,
+      [{ applied_discount_id: 1 }],
+      'ticket',
+      TICKET_DISCOUNT_REFUSAL,
+    ],
     ['a ticket discount when both have one', 2, [{ applied_discount_id: 1 }], 'ticket', null],
     ['a ticket discount when none is applied', null, [{}], 'ticket', null],
     ['an item discount on a discounted ticket', 2, [], 'item', ITEM_DISCOUNT_REFUSAL],

@@ -48,7 +48,8 @@ export function discountRefusal(
   items: readonly { applied_discount_id?: unknown }[],
   target: 'ticket' | 'item',
 ): string | null {
-  const ticketHas = ticket?.applied_discount_id !== null && ticket?.applied_discount_id !== undefined;
+  const ticketHas =
+    ticket?.applied_discount_id !== null && ticket?.applied_discount_id !== undefined;
   if (target === 'item') {
     return ticketHas ? ITEM_DISCOUNT_REFUSAL : null;
   }
@@ -93,7 +94,9 @@ const serverMessageOf = (error: unknown): string => {
       <ion-list>
         @for (discount of discounts(); track discount.id) {
           <ion-item data-test="discount">
-            <ion-label><strong>{{ discount.name }}</strong></ion-label>
+            <ion-label
+              ><strong>{{ discount.name }}</strong></ion-label
+            >
             @if (discount.id === selectedDiscountId()) {
               <ion-button
                 slot="end"
@@ -139,9 +142,12 @@ export class DiscountsModalComponent extends BaseSubscriptionComponent {
   readonly selectedDiscountId = toSignal(this.store.select(DiningSelectors.getSelectedDiscountId), {
     initialValue: null,
   });
-  readonly selectedTicketItem = toSignal(this.store.select(TicketItemSelectors.getSelectedTicketItem), {
-    initialValue: null,
-  }) as () => TicketItem | null;
+  readonly selectedTicketItem = toSignal(
+    this.store.select(TicketItemSelectors.getSelectedTicketItem),
+    {
+      initialValue: null,
+    },
+  ) as () => TicketItem | null;
 
   protected *onSubscribe(): Iterable<Subscription> {
     yield this.actions$

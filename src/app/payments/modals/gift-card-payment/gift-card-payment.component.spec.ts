@@ -75,7 +75,10 @@ describe('GiftCardPaymentComponent', () => {
         provideIonicAngular({ animated: false, useSetInputAPI: true }),
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         { provide: BarcodeProvider, useValue: reader },
-        { provide: SessionRecorderProvider, useValue: { log: (...args: unknown[]) => logs.push(args) } },
+        {
+          provide: SessionRecorderProvider,
+          useValue: { log: (...args: unknown[]) => logs.push(args) },
+        },
         { provide: CLOCK, useValue: () => new Date(Date.UTC(2024, 2, 5, 9, 30)) },
       ],
     });
@@ -110,7 +113,11 @@ describe('GiftCardPaymentComponent', () => {
     expect(text('summary')).toBe('Your Gift Card has a balance of $25.00');
     const closed = modal.onDidDismiss();
     await tap('confirm-gift-card');
-    expect((await closed).data).toEqual({ id: 1, identification_number: 'GC1001', balance: '25.00' });
+    expect((await closed).data).toEqual({
+      id: 1,
+      identification_number: 'GC1001',
+      balance: '25.00',
+    });
   });
 
   it('asks the secure code, refuses a wrong one, and after five refuses the card for this opening', async () => {
@@ -138,7 +145,9 @@ describe('GiftCardPaymentComponent', () => {
     input('9999');
     await settle();
     await tap('confirm-secure-code');
-    await vi.waitFor(() => expect(text('secure-error')).toBe('Secure Code incorrect. Please try again.'));
+    await vi.waitFor(() =>
+      expect(text('secure-error')).toBe('Secure Code incorrect. Please try again.'),
+    );
     input('1234');
     await settle();
     await tap('confirm-secure-code');
@@ -185,8 +194,16 @@ describe('GiftCardPaymentComponent', () => {
   });
 
   it.each([
-    ['an expired card', { id: 1, balance: '5.00', expiry_date: '2024-03-04' }, 'Gift Card Has Expired Expiry Date: Mar 4, 2024 Balance: $5.00'],
-    ['an unexpired card at 0', { id: 1, balance: '0', expiry_date: '2030-01-01' }, 'Gift Card Has No Balance Expiry Date: Jan 1, 2030 Balance: $0.00'],
+    [
+      'an expired card',
+      { id: 1, balance: '5.00', expiry_date: '2024-03-04' },
+      'Gift Card Has Expired Expiry Date: Mar 4, 2024 Balance: $5.00',
+    ],
+    [
+      'an unexpired card at 0',
+      { id: 1, balance: '0', expiry_date: '2030-01-01' },
+      'Gift Card Has No Balance Expiry Date: Jan 1, 2030 Balance: $0.00',
+    ],
     ['a balance "abc"', { id: 1, balance: 'abc' }, 'Gift Card Has No Balance Balance: $0.00'],
     ['an answer without id', { balance: '5.00' }, 'Gift Card not found Please try again.'],
   ])('in check mode shows %s with no Confirm', async (_, card, shown) => {

@@ -139,8 +139,10 @@ const LOG_TEXT = '[Gift Card Check/Payment] BarcodeReaderEventType.GIFT_CARD bar
                   <h3>{{ 'payment.giftCardNotFound' | translate }}</h3>
                   <p>
                     {{
-                      (isPayment() ? 'payment.tryAgainOrSelectDifferentMethod' : 'payment.pleaseTryAgain')
-                        | translate
+                      (isPayment()
+                        ? 'payment.tryAgainOrSelectDifferentMethod'
+                        : 'payment.pleaseTryAgain'
+                      ) | translate
                     }}
                   </p>
                 }
@@ -153,13 +155,16 @@ const LOG_TEXT = '[Gift Card Check/Payment] BarcodeReaderEventType.GIFT_CARD bar
                 @default {
                   <h3>
                     {{
-                      (status() === 'expired' ? 'payment.giftCardHasExpired' : 'payment.giftCardHasNoBalance')
-                        | translate
+                      (status() === 'expired'
+                        ? 'payment.giftCardHasExpired'
+                        : 'payment.giftCardHasNoBalance'
+                      ) | translate
                     }}
                   </h3>
                   @if (expiryText(); as expiry) {
                     <p>
-                      {{ 'payment.expiryDate' | translate }}: <strong data-test="expiry">{{ expiry }}</strong>
+                      {{ 'payment.expiryDate' | translate }}:
+                      <strong data-test="expiry">{{ expiry }}</strong>
                     </p>
                   }
                   <p>
@@ -178,7 +183,12 @@ const LOG_TEXT = '[Gift Card Check/Payment] BarcodeReaderEventType.GIFT_CARD bar
         <ion-toolbar>
           @switch (view()) {
             @case ('scan') {
-              <ion-button expand="block" color="dark" data-test="manual-entry" (click)="onManualEntry()">
+              <ion-button
+                expand="block"
+                color="dark"
+                data-test="manual-entry"
+                (click)="onManualEntry()"
+              >
                 {{ 'payment.manualGiftCardEntry' | translate }}
               </ion-button>
             }
@@ -387,10 +397,14 @@ export class GiftCardPaymentComponent extends BaseSubscriptionComponent {
   }
 
   private onLookUpAnswer(action: GetGiftCardSuccess): void {
-    if (action.identification_number !== undefined && action.identification_number !== this.lastAsked) {
+    if (
+      action.identification_number !== undefined &&
+      action.identification_number !== this.lastAsked
+    ) {
       return;
     }
-    const card = action.giftCard?.id !== undefined && action.giftCard?.id !== null ? action.giftCard : null;
+    const card =
+      action.giftCard?.id !== undefined && action.giftCard?.id !== null ? action.giftCard : null;
     this.giftCard.set(card);
     this.errorMessage.set(null);
     this.secureCode.set('');

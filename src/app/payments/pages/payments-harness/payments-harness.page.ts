@@ -182,7 +182,9 @@ export class PaymentsHarnessPageComponent {
     this.ticket.set((ticket as PaymentTicket | null) ?? null);
     // Selected in the store too, as the payments page finds it: the department choice sets its tax exemption.
     if (ticket) {
-      this.store.dispatch(new LoadTicketDetail(this.uuid(), true)).subscribe({ error: () => undefined });
+      this.store
+        .dispatch(new LoadTicketDetail(this.uuid(), true))
+        .subscribe({ error: () => undefined });
     }
     if (ticket && !this.amount()) {
       this.amount.set(String(ticket.outstanding_balance ?? ''));
