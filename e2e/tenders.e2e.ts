@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { POS, requests } from './harness';
+import { POS, dispatch, requests } from './harness';
 import { MANAGER, activatedTablet, enter, goTo } from './session';
 import { expect, resetStandIn, scanBurst, test } from './support';
 
@@ -213,6 +213,57 @@ test.describe('tenders on the payments harness', () => {
     // The code went nowhere but the server's answer.
     const sent = await requests('POST', `${TICKET_PATH}/transactions`);
     expect(JSON.stringify(sent)).not.toContain('4321');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('selling a gift card from the grid', () => {
+  test.beforeEach(async () => resetStandIn());
+
+  test('a $50 card whose number is scanned goes on a new order at 50.00 with its number', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await activatedTablet(page, { fields: { pos_location_id: BISTRO.id }, label: 'gift-sale' });
+    await enter(page, '2002');
+    await enter(page, '2468');
+    await expect(page).toHaveURL(/\/quick-service$/);
+    const grid = page.locator('pos-quick-service-page pos-macro-grid');
+    await goTo(page, '/dev/tickets-harness');
+    expect(await dispatch(page, '[Ticket] Select Back QS Ticket')).toBe('completed');
+    await goTo(page, '/quick-service');
+    await grid.locator('[data-test="view-all-items"]').click();
+    await grid.locator('[data-test="search"] input').fill('gift');
+    const card = grid.locator('[data-test="row"]').filter({ hasText: 'Gift card' });
+    await card.locator('[data-test="add"]').click();
+
+    const modal = shownModal(page).locator('pos-gift-card-item-modal');
+    await expect(modal.locator('h2')).toHaveText('Please select an amount');
+    await modal.locator('[data-test="preset"]', { hasText: '$50.00' }).click();
+    await expect(modal.locator('[data-test="sub-header"]')).toHaveText('Adding a $50.00 Gift Card');
+    await page.locator('body').click({ position: { x: 5, y: 700 } });
+    await scanBurst(page, [...'GC9001', 'Enter']);
+    await expect(modal.locator('[data-test="card-number-shown"]')).toHaveText('#GC9001');
+    await modal.locator('[data-test="add-item"]').click();
+    await expect(page.locator('pos-gift-card-item-modal')).toHaveCount(0);
+
+    const posted = async () => {
+      const [created] = await requests('POST', `${POS}/${BISTRO.id}/tickets`);
+      if (!created) return [];
+      const uuid = created.body?.['device_ticket_uuid'];
+      return (await requests('POST', `${POS}/${BISTRO.id}/tickets/${uuid}/ticket_items`)).map(
+        (r) => r.body ?? {},
+      );
+    };
+    await expect
+      .poll(posted)
+      .toEqual([
+        expect.objectContaining({
+          type: 'Pos::TicketItems::GiftCard',
+          gift_card_code: 'GC9001',
+          base_price: '50.00',
+        }),
+      ]);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -31,6 +31,7 @@ import { SessionRecorderProvider } from './session-recording/session-recorder.pr
 import { DEVICE_CHANNEL_SESSION } from './state/ports/device-channel-session.port';
 import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './state/ports/session-recorder.port';
+import { ORDER_ENTRY_MODALS } from '../ordering/components/order-entry.ports';
 import { TOOLS_MENU_MODALS } from '../shared/components/tools-menu/tools-menu-modals';
 import { TICKET_ITEM_ADDING } from '../ordering/services/ticket-item-adding.port';
 import { TicketProvider } from '../ordering/services/ticket.provider';
@@ -80,6 +81,17 @@ export const appConfig: ApplicationConfig = {
           import('../payments/modals/gift-card-payment/gift-card-payment.component').then(
             (m) => m.GiftCardPaymentComponent,
           ),
+      },
+    },
+    // The grids sell gift cards through the payment screens' modal, loaded when first opened.
+    {
+      provide: ORDER_ENTRY_MODALS,
+      useValue: {
+        giftCardItem: () =>
+          import('../payments/modals/gift-card-item-modal/gift-card-item-modal.component').then(
+            (m) => m.GiftCardItemModalComponent,
+          ),
+        weighedItem: null,
       },
     },
     provideRouter(appRoutes),

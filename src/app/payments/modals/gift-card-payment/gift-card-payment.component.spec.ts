@@ -4,10 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, Store, provideStore } from '@ngxs/store';
-import { Subscription } from 'rxjs';
-import type { BarcodeScanEvent } from '../../../core/readers/barcode-scan-event';
 import { BarcodeProvider } from '../../../core/readers/barcode.provider';
 import { SessionRecorderProvider } from '../../../core/session-recording/session-recorder.provider';
+import { FakeBarcodeReader } from '../../../core/testing/fake-barcode-reader';
 import { CLOCK } from '../../../core/time/clock';
 import { BarcodeScanTarget } from '../../../core/vocabulary/enums/device.enums';
 import { GiftCardRules } from '../../state/gift-card.rules';
@@ -19,27 +18,9 @@ const settle = async () => {
   for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-/** A reader the test drives: the last screen that registered receives each code. */
-class FakeBarcode {
-  readonly handlers: { sub: Subscription; handler: (e: BarcodeScanEvent) => void }[] = [];
-  subscribe(_type: BarcodeScanTarget, handler: (e: BarcodeScanEvent) => void): Subscription {
-    const sub = new Subscription();
-    this.handlers.push({ sub, handler });
-    return sub;
-  }
-  unsubscribe(sub: Subscription | null | undefined): void {
-    const index = this.handlers.findIndex((h) => h.sub === sub);
-    if (index >= 0) this.handlers.splice(index, 1);
-    sub?.unsubscribe();
-  }
-  read(barcode: string, fromSwipe = false): void {
-    this.handlers.at(-1)?.handler({ barcode, type: BarcodeScanTarget.GIFT_CARD, fromSwipe });
-  }
-}
-
 describe('GiftCardPaymentComponent', () => {
   let store: Store;
-  let reader: FakeBarcode;
+  let reader: FakeBarcodeReader;
   let logs: unknown[][];
   let lookUps: string[];
   let modal: HTMLIonModalElement;
@@ -66,7 +47,7 @@ describe('GiftCardPaymentComponent', () => {
   }
 
   beforeEach(() => {
-    reader = new FakeBarcode();
+    reader = new FakeBarcodeReader();
     logs = [];
     lookUps = [];
     TestBed.configureTestingModule({
@@ -231,9 +212,9 @@ describe('GiftCardPaymentComponent', () => {
   it('ends its reader registration when it closes, so the screen below reads again', async () => {
     const below = reader.subscribe(BarcodeScanTarget.PRODUCT, () => undefined);
     await open();
-    expect(reader.handlers).toHaveLength(2);
+    expect(reader.registered).toHaveLength(2);
     await modal.dismiss();
     await settle();
-    expect(reader.handlers.map((h) => h.sub)).toEqual([below]);
+    expect(reader.registered.map((h) => h.sub)).toEqual([below]);
   });
 });
