@@ -54,7 +54,13 @@ test.describe('gift card check from the tools menu', () => {
 });
 
 const TICKET = 'qs-0101-latest';
-const BISTRO = { id: 302, name: 'Bistro', type: 'quick_service', enable_takeout_tab: false };
+const BISTRO = {
+  id: 302,
+  name: 'Bistro',
+  type: 'quick_service',
+  enable_takeout_tab: false,
+  quick_service_settings: { round_up_for_charity: true, charity_product_id: 850 },
+};
 
 /** Signed in at the Bistro on the payments harness, the ticket loaded and selected. */
 async function paymentsHarness(page: Page): Promise<void> {
@@ -217,6 +223,41 @@ test.describe('tenders on the payments harness', () => {
   });
 });
 
+// There is no quick-service pay button yet: the payments harness's round-up button does what it will do.
+test.describe('the round-up for charity before paying', () => {
+  test.beforeEach(async () => resetStandIn());
+
+  test('7.61 suggests 0.39 for 8.00; a custom 2 makes 9.61; Yes puts the charity on the ticket at 2.00 and opens the payments page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await paymentsHarness(page);
+    await page.locator('[data-test="round-up"]').click();
+    const modal = shownModal(page).locator('pos-donation-round-up-modal');
+    await expect(modal.locator('[data-test="prompt"]')).toHaveText(
+      'Conversation prompt: "Your generous donation will impact Community Food Bank"',
+    );
+    await expect(modal.locator('[data-test="suggested"]')).toHaveText('$0.39');
+    await expect(modal.locator('[data-test="total"]')).toHaveText('$8.00');
+
+    await modal.locator('[data-test="custom-amount"]').click();
+    await page.keyboard.press('2');
+    await modal.locator('[data-test="save-amount"]').click();
+    await expect(modal.locator('[data-test="suggested"]')).toHaveText('$2.00');
+    await expect(modal.locator('[data-test="total"]')).toHaveText('$9.61');
+    await modal.locator('[data-test="yes"]').click();
+
+    await expect(page).toHaveURL(/\/payments$/);
+    await expect(page.locator('pos-donation-round-up-modal')).toHaveCount(0);
+    await expect
+      .poll(async () => (await requests('POST', `${TICKET_PATH}/ticket_items`)).map((r) => r.body))
+      .toEqual([
+        expect.objectContaining({ name: 'Community Food Bank', base_price: '2.00', quantity: '1' }),
+      ]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test.describe('selling a gift card from the grid', () => {
   test.beforeEach(async () => resetStandIn());
 
@@ -255,15 +296,13 @@ test.describe('selling a gift card from the grid', () => {
         (r) => r.body ?? {},
       );
     };
-    await expect
-      .poll(posted)
-      .toEqual([
-        expect.objectContaining({
-          type: 'Pos::TicketItems::GiftCard',
-          gift_card_code: 'GC9001',
-          base_price: '50.00',
-        }),
-      ]);
+    await expect.poll(posted).toEqual([
+      expect.objectContaining({
+        type: 'Pos::TicketItems::GiftCard',
+        gift_card_code: 'GC9001',
+        base_price: '50.00',
+      }),
+    ]);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/standalone';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
@@ -9,12 +10,18 @@ import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { CardTerminalType, PaymentType } from '../../../core/vocabulary/enums/payment.enums';
 import { TicketService } from '../../../ordering/services/ticket.service';
+import { GetMenu } from '../../../ordering/state/menu.actions';
+import { MenuSelectors } from '../../../ordering/state/menu.selectors';
 import { LoadTicketDetail } from '../../../ordering/state/ticket.actions';
+import { LocationSelectors } from '../../../core/state/location.selectors';
+import { RoutePath } from '../../../core/routing/route-path';
 import { ModalService } from '../../../shared/services/modal.service';
 import {
   DepartmentChargeAccountPaymentComponent,
   DepartmentChargeAccountResult,
 } from '../../modals/department-charge-account-payment/department-charge-account-payment.component';
+import { DonationRoundUpModalComponent } from '../../modals/donation-round-up-modal/donation-round-up-modal.component';
+import { DonationRoundUpRules } from '../../modals/donation-round-up-modal/donation-round-up.rules';
 import { GatewayTransactionComponent } from '../../modals/gateway-transaction/gateway-transaction.component';
 import {
   GiftCardPaymentComponent,
@@ -103,6 +110,9 @@ import { PaymentRules, TenderChoice } from '../../state/payment.rules';
         </button>
         <output data-test="outcome">{{ outcome() }}</output>
         <output data-test="tender-choice">{{ tenderChoice() }}</output>
+        <button type="button" data-test="round-up" [disabled]="!ticket()" (click)="roundUp()">
+          {{ 'donation.roundUpForCharity' | translate }}
+        </button>
       </form>
       <section>
         <h3>{{ 'paymentsHarness.pendingRows' | translate }}</h3>
@@ -139,6 +149,7 @@ export class PaymentsHarnessPageComponent {
   private readonly ticketService = inject(TicketService);
   private readonly modalService = inject(ModalService);
   private readonly sqlite = inject(SqliteService);
+  private readonly navController = inject(NavController);
   readonly platform = inject(PLATFORM_NAME);
 
   readonly cash = PaymentType.Cash;
@@ -244,6 +255,39 @@ export class PaymentsHarnessPageComponent {
       return { giftCard: data as GiftCardPaymentResult };
     }
     return { chargeAccountId: (data as DepartmentChargeAccountResult).charge_account.id };
+  }
+
+  /**
+   * What a quick-service pay button does: the round-up modal when the location offers it for this
+   * balance, else straight to the payments page.
+   */
+  async roundUp(): Promise<void> {
+    const ticket = this.ticket();
+    if (!ticket) {
+      return;
+    }
+    await firstValueFrom(
+      this.store.dispatch(
+        new GetMenu(
+          (ticket['meal_id'] as number | undefined) ?? null,
+          (ticket['ticket_date'] as string | undefined) ?? null,
+        ),
+      ),
+      { defaultValue: undefined },
+    ).catch(() => undefined);
+    const charity = DonationRoundUpRules.offer(
+      this.store.selectSnapshot(LocationSelectors.getLocation),
+      ticket.outstanding_balance,
+      this.store.selectSnapshot(MenuSelectors.getProducts),
+    );
+    if (!charity) {
+      await this.navController.navigateRoot(RoutePath.PAYMENTS_PAGE);
+      return;
+    }
+    await this.modalService.showModal(DonationRoundUpModalComponent, {
+      menuItem: charity,
+      ticket: structuredClone(ticket),
+    });
   }
 
   async refreshRows(): Promise<void> {
