@@ -1,12 +1,14 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs';
 import { Injectable } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Action, Actions, State, StateContext, Store, provideStore } from '@ngxs/store';
+import { Action, State, StateContext, Store } from '@ngxs/store';
 import { Subject, tap } from 'rxjs';
+import { AppState } from '../../../core/state/app.state';
 import { FakeTime } from '../../../core/testing/fake-time';
+import {
+  presentModal,
+  removeOverlays,
+  setUpModalTest,
+  textOf,
+} from '../../../core/testing/modal-test-bed';
 import { TicketsSliceStub } from '../../../core/testing/slice-stubs';
 import { TICKETS_STATE_TOKEN } from '../../../ordering/state/tickets.model';
 import { AddTaxExemption, RemoveTaxExemption } from '../../../ordering/state/ticket.actions';
@@ -16,8 +18,6 @@ import {
   ChargeDepartment,
   DepartmentChargeAccountPaymentComponent,
 } from './department-charge-account-payment.component';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 
 const WARD_A: ChargeDepartment = {
   id: 11,
@@ -82,18 +82,14 @@ describe('DepartmentChargeAccountPaymentComponent', () => {
         },
       },
     });
-    modal = await TestBed.inject(ModalController).create({
-      component: DepartmentChargeAccountPaymentComponent,
-    });
-    await modal.present();
+    modal = await presentModal(DepartmentChargeAccountPaymentComponent);
     await time.advance(0);
   }
   const searches = () =>
     seen
       .filter((a): a is GetDepartments => a instanceof GetDepartments)
       .map((a) => [a.search_text, a.business_line_id]);
-  const text = (test: string) =>
-    modal.querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null;
+  const text = (test: string) => textOf(modal, test);
   async function type(value: string) {
     const input = modal.querySelector('[data-test="department-search"]')!;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
@@ -103,21 +99,10 @@ describe('DepartmentChargeAccountPaymentComponent', () => {
   beforeEach(() => {
     time = new FakeTime(Date.UTC(2024, 2, 5, 9, 30));
     answers = new Subject();
-    TestBed.configureTestingModule({
-      providers: [
-        provideStore([SearchState, TicketsSliceStub]),
-        provideIonicAngular({ animated: false, useSetInputAPI: true }),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-        ...time.providers(),
-      ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', en);
-    TestBed.inject(TranslateService).use('en');
-    store = TestBed.inject(Store);
-    seen = [];
-    TestBed.inject(Actions).subscribe(({ action, status }) => {
-      if (status === 'DISPATCHED') seen.push(action);
-    });
+    ({ store, dispatched: seen } = setUpModalTest(
+      [AppState, SearchState, TicketsSliceStub],
+      time.providers(),
+    ));
     // The component the modal built, kept as it is made.
     const create = DepartmentChargeAccountPaymentComponent.prototype.ngOnInit;
     vi.spyOn(DepartmentChargeAccountPaymentComponent.prototype, 'ngOnInit').mockImplementation(
@@ -129,7 +114,7 @@ describe('DepartmentChargeAccountPaymentComponent', () => {
   });
 
   afterEach(() => {
-    document.querySelectorAll('ion-modal, ion-alert').forEach((m) => m.remove());
+    removeOverlays();
     vi.restoreAllMocks();
   });
 

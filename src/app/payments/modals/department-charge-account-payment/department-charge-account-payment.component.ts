@@ -1,14 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonHeader, IonSpinner, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionCompleted } from '@ngxs/store';
 import { Subject, Subscription, debounceTime, filter, tap } from 'rxjs';
@@ -18,8 +11,8 @@ import type { Ticket } from '../../../core/vocabulary/models/ticket.model';
 import { AddTaxExemption, RemoveTaxExemption } from '../../../ordering/state/ticket.actions';
 import { TicketSelectors } from '../../../ordering/state/ticket.selectors';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
+import { ModalTitleBarComponent } from '../../../shared/components/modal-title-bar/modal-title-bar.component';
 import { TranslatedSelectDirective } from '../../../shared/directives/translated-select.directive';
-import { IonButtons } from '../../../shared/ionic/ion-buttons';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonInput } from '../../../shared/ionic/ion-input';
 import { IonItem } from '../../../shared/ionic/ion-item';
@@ -71,10 +64,8 @@ const ALL = '';
   host: { class: 'modal' },
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
+    ModalTitleBarComponent,
     IonSpinner,
     IonContent,
     IonInput,
@@ -89,14 +80,10 @@ const ALL = '';
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'payment.chargeToDepartment' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="close" (click)="onCloseModal()">
-            {{ 'common.close' | translate }}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <pos-modal-title-bar
+        [title]="'payment.chargeToDepartment' | translate"
+        (closed)="onCloseModal()"
+      />
     </ion-header>
     <ion-content class="ion-padding">
       <label class="field-label" for="business-line">{{
@@ -127,7 +114,7 @@ const ALL = '';
         (ionInput)="onType($any($event).detail.value ?? '')"
       />
       <div class="picker" data-test="department-results">
-        @if (term().trim().length < minLengthTerm) {
+        @if (termTooShort()) {
           <p class="hint" data-test="min-characters">
             {{ 'dining.minimumCharactersRequired' | translate: { count: minLengthTerm } }}
           </p>
@@ -201,6 +188,7 @@ export class DepartmentChargeAccountPaymentComponent extends BaseSubscriptionCom
   readonly departmentLoading = signal(false);
   readonly searchKey$ = new Subject<string>();
   readonly term = signal('');
+  readonly termTooShort = computed(() => this.term().trim().length < this.minLengthTerm);
   readonly selectedBusinessLine = signal<number | string | null>(null);
   readonly selectedDepartment = signal<ChargeDepartment | null>(null);
   readonly businessLines = toSignal(this.store.select(PaymentSelectors.businessLines), {

@@ -1,10 +1,11 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs';
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Actions, Store, provideStore } from '@ngxs/store';
+import { Store } from '@ngxs/store';
+import {
+  presentModal,
+  removeOverlays,
+  settle,
+  setUpModalTest,
+} from '../../../core/testing/modal-test-bed';
 import { TicketItemsSliceStub, TicketsSliceStub } from '../../../core/testing/slice-stubs';
 import { AppliedTicketDiscountError } from '../../../core/state/error.actions';
 import { APP_STATE_TOKEN } from '../../../core/state/app-state.token';
@@ -26,10 +27,6 @@ import {
   discountRefusal,
 } from './discounts-modal.component';
 
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
-const settle = async () => {
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const DISCOUNTS = [
   { id: 3, name: 'Staff', sort_order: 2 },
   { id: 1, name: 'Senior', sort_order: 1 },
@@ -71,9 +68,7 @@ describe('DiscountsModalComponent', () => {
         },
       },
     });
-    modal = await TestBed.inject(ModalController).create({ component: DiscountsModalComponent });
-    await modal.present();
-    await settle();
+    modal = await presentModal(DiscountsModalComponent);
   }
   const rows = () =>
     [...modal.querySelectorAll('[data-test="discount"]')].map((row) => {
@@ -89,23 +84,14 @@ describe('DiscountsModalComponent', () => {
   }
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideStore([AppState, TicketsSliceStub, TicketItemsSliceStub]),
-        provideIonicAngular({ animated: false, useSetInputAPI: true }),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', en);
-    TestBed.inject(TranslateService).use('en');
-    store = TestBed.inject(Store);
-    seen = [];
-    TestBed.inject(Actions).subscribe(({ action, status }) => {
-      if (status === 'DISPATCHED') seen.push(action);
-    });
+    ({ store, dispatched: seen } = setUpModalTest([
+      AppState,
+      TicketsSliceStub,
+      TicketItemsSliceStub,
+    ]));
   });
 
-  afterEach(() => document.querySelectorAll('ion-modal, ion-alert').forEach((m) => m.remove()));
+  afterEach(removeOverlays);
 
   it('lists the discounts by sort order, equal orders as the facility gave them, each with ADD', async () => {
     await open();

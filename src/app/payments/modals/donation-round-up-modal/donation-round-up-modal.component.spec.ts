@@ -1,18 +1,16 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs';
-import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController, provideIonicAngular } from '@ionic/angular/standalone';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { provideStore } from '@ngxs/store';
+import { NavController } from '@ionic/angular/standalone';
+import {
+  presentModal,
+  removeOverlays,
+  settle,
+  setUpModalTest,
+  textOf,
+} from '../../../core/testing/modal-test-bed';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { TICKET_ITEM_ADDING } from '../../../ordering/services/ticket-item-adding.port';
 import { DonationRoundUpModalComponent } from './donation-round-up-modal.component';
 import { DonationRoundUpRules } from './donation-round-up.rules';
 
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
-const settle = async () => {
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const CHARITY: MenuItem = { id: 850, name: 'Community <b>Food</b> Bank', price: '0', quantity: 3 };
 const ROUNDING = {
   type: 'quick_service',
@@ -55,15 +53,12 @@ describe('DonationRoundUpModalComponent', () => {
   let modal: HTMLIonModalElement;
 
   async function open(balance: string | number = '12.30', menuItem: MenuItem | null = CHARITY) {
-    modal = await TestBed.inject(ModalController).create({
-      component: DonationRoundUpModalComponent,
-      componentProps: { menuItem, ticket: { outstanding_balance: balance } },
+    modal = await presentModal(DonationRoundUpModalComponent, {
+      menuItem,
+      ticket: { outstanding_balance: balance },
     });
-    await modal.present();
-    await settle();
   }
-  const text = (test: string) =>
-    modal.querySelector(`[data-test="${test}"]`)?.textContent?.trim().replace(/\s+/g, ' ') ?? null;
+  const text = (test: string) => textOf(modal, test);
   async function tap(test: string) {
     (modal.querySelector(`[data-test="${test}"]`) as HTMLElement).click();
     await settle();
@@ -76,11 +71,9 @@ describe('DonationRoundUpModalComponent', () => {
   beforeEach(() => {
     added = [];
     roots = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideStore([]),
-        provideIonicAngular({ animated: false, useSetInputAPI: true }),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+    setUpModalTest(
+      [],
+      [
         { provide: NavController, useValue: { navigateRoot: (path: unknown) => roots.push(path) } },
         {
           provide: TICKET_ITEM_ADDING,
@@ -90,12 +83,10 @@ describe('DonationRoundUpModalComponent', () => {
           },
         },
       ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', en);
-    TestBed.inject(TranslateService).use('en');
+    );
   });
 
-  afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
+  afterEach(removeOverlays);
 
   it('suggests 0.70 on 12.30, names the charity as text, and Yes adds it once at 0.70 then pays', async () => {
     await open();

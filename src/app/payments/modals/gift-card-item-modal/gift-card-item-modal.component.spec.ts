@@ -1,9 +1,10 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs';
-import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { provideStore } from '@ngxs/store';
+import {
+  presentModal,
+  removeOverlays,
+  settle,
+  setUpModalTest,
+  textOf,
+} from '../../../core/testing/modal-test-bed';
 import { BarcodeProvider } from '../../../core/readers/barcode.provider';
 import { SessionRecorderProvider } from '../../../core/session-recording/session-recorder.provider';
 import { FakeBarcodeReader } from '../../../core/testing/fake-barcode-reader';
@@ -12,10 +13,6 @@ import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { TICKET_ITEM_ADDING } from '../../../ordering/services/ticket-item-adding.port';
 import { GiftCardItemModalComponent } from './gift-card-item-modal.component';
 
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
-const settle = async () => {
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const FIXED: MenuItem = {
   id: 901,
   name: 'Gift card',
@@ -32,15 +29,10 @@ describe('GiftCardItemModalComponent', () => {
   let modal: HTMLIonModalElement;
 
   async function open(menuItem: MenuItem, parentUuid: string | null = null) {
-    modal = await TestBed.inject(ModalController).create({
-      component: GiftCardItemModalComponent,
-      componentProps: { menuItem, parentUuid },
-    });
-    await modal.present();
-    await settle();
+    modal = await presentModal(GiftCardItemModalComponent, { menuItem, parentUuid });
   }
   const el = (test: string) => modal.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
-  const text = (test: string) => el(test)?.textContent?.trim().replace(/\s+/g, ' ') ?? null;
+  const text = (test: string) => textOf(modal, test);
   const view = () => modal.querySelector('[data-view]')?.getAttribute('data-view');
   const disabled = (test: string) => (el(test) as unknown as { disabled: boolean }).disabled;
   async function tap(test: string, index = 0) {
@@ -62,11 +54,9 @@ describe('GiftCardItemModalComponent', () => {
     reader = new FakeBarcodeReader();
     logs = [];
     added = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideStore([]),
-        provideIonicAngular({ animated: false, useSetInputAPI: true }),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+    setUpModalTest(
+      [],
+      [
         { provide: BarcodeProvider, useValue: reader },
         {
           provide: SessionRecorderProvider,
@@ -80,12 +70,10 @@ describe('GiftCardItemModalComponent', () => {
           },
         },
       ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', en);
-    TestBed.inject(TranslateService).use('en');
+    );
   });
 
-  afterEach(() => document.querySelectorAll('ion-modal, ion-alert').forEach((m) => m.remove()));
+  afterEach(removeOverlays);
 
   it('a fixed-price card opens on the scan, takes a read, and adds itself under its parent', async () => {
     await open(FIXED, 'parent-item');

@@ -1,4 +1,3 @@
-import { UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,18 +8,9 @@ import {
   input,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonHeader, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import Decimal from 'decimal.js';
-import { addIcons } from 'ionicons';
-import { arrowBack, barcodeOutline, cardOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonUtil } from '../../../core/helpers/common.util';
 import type { BarcodeScanEvent } from '../../../core/readers/barcode-scan-event';
@@ -33,28 +23,25 @@ import { PriceType } from '../../../core/vocabulary/enums/menu.enums';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { TICKET_ITEM_ADDING } from '../../../ordering/services/ticket-item-adding.port';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
-import { IonButtons } from '../../../shared/ionic/ion-buttons';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonFooter } from '../../../shared/ionic/ion-footer';
-import { IonInput } from '../../../shared/ionic/ion-input';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
+import { alertAbovePriceLimit } from '../../../shared/services/price-limit-alert';
 import { GiftCardRules } from '../../state/gift-card.rules';
+import {
+  FooterAction,
+  GiftCardNumberFieldComponent,
+  GiftCardScanPicturesComponent,
+  GiftCardTitleBarComponent,
+  ModalFooterButtonComponent,
+} from '../gift-card-parts/gift-card-parts.component';
 
 export type GiftCardItemModalView = 'list' | 'custom-price' | 'scan' | 'manual' | 'summary';
 
 export const GIFT_CARD_PRESET_VALUES: readonly number[] = [5, 10, 15, 20, 30, 50, 75, 100];
 
 const LOG_TEXT = '[Gift Card Item Modal] BarcodeReaderEventType.GIFT_CARD barcode';
-// The limit as the operator reads it: "$30,000".
-const LIMIT_TEXT = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  currencyDisplay: 'narrowSymbol',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-});
-
 /** A value a gift card can be sold at: more than zero, no more than the largest custom price. */
 function saleValue(text: string | number | null | undefined): Decimal | null {
   const value = CommonUtil.toMoney(text);
@@ -72,36 +59,24 @@ function saleValue(text: string | number | null | undefined): Decimal | null {
   imports: [
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
-    IonInput,
     NumericKeyboardComponent,
+    GiftCardTitleBarComponent,
+    GiftCardScanPicturesComponent,
+    GiftCardNumberFieldComponent,
+    ModalFooterButtonComponent,
     TranslatePipe,
     CurrencyTextPipe,
-    UpperCasePipe,
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        @if (showsBack()) {
-          <ion-buttons slot="start">
-            <ion-button color="warning" data-test="back" (click)="onBack()">
-              <ion-icon slot="start" name="arrow-back" aria-hidden="true" />
-              {{ 'common.back' | translate }}
-            </ion-button>
-          </ion-buttons>
-        }
-        <ion-title>{{ 'payment.addGiftCard' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="close" (click)="onCloseModal()">
-            {{ 'common.close' | translate }}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <pos-gift-card-title-bar
+        [title]="'payment.addGiftCard' | translate"
+        [showsBack]="showsBack()"
+        (back)="onBack()"
+        (closed)="onCloseModal()"
+      />
       @if (view() !== 'list') {
         <div class="sub-header" data-test="sub-header">
           @if (price(); as value) {
@@ -148,27 +123,14 @@ function saleValue(text: string | number | null | undefined): Decimal | null {
           }
           @case ('scan') {
             <h2>{{ 'payment.pleaseSwipeOrScanGiftCardWithoutBr' | translate }}</h2>
-            <div class="pictures">
-              <figure>
-                <ion-icon name="barcode-outline" aria-hidden="true" />
-                <figcaption>{{ 'payment.scan' | translate }}</figcaption>
-              </figure>
-              <span class="or">{{ 'common.or' | translate }}</span>
-              <figure>
-                <ion-icon name="card-outline" aria-hidden="true" />
-                <figcaption>{{ 'payment.swipe' | translate }}</figcaption>
-              </figure>
-            </div>
+            <pos-gift-card-scan-pictures [orText]="'common.or' | translate" />
           }
           @case ('manual') {
             <h2>{{ 'payment.enterGiftCardNumberPrompt' | translate }}</h2>
-            <ion-input
-              data-test="card-number"
-              fill="outline"
-              [placeholder]="'payment.giftCardNumber' | translate"
+            <pos-gift-card-number-field
               [value]="typedCode()"
-              (ionInput)="typedCode.set($any($event).detail.value ?? '')"
-              (keyup.enter)="onConfirmGiftCardNumber()"
+              (valueChange)="typedCode.set($event)"
+              (entered)="onConfirmGiftCardNumber()"
             />
           }
           @case ('summary') {
@@ -178,54 +140,10 @@ function saleValue(text: string | number | null | undefined): Decimal | null {
         }
       </div>
     </ion-content>
-    @if (view() !== 'list') {
+    @if (footer(); as action) {
       <ion-footer>
         <ion-toolbar>
-          @switch (view()) {
-            @case ('custom-price') {
-              <ion-button
-                expand="block"
-                color="dark"
-                data-test="confirm-amount"
-                [disabled]="!customValue()"
-                (click)="onConfirmCustomAmount()"
-              >
-                {{ 'payment.confirmCustomAmount' | translate }}
-              </ion-button>
-            }
-            @case ('scan') {
-              <ion-button
-                expand="block"
-                color="dark"
-                data-test="manual-entry"
-                (click)="onManualGiftCardEntry()"
-              >
-                {{ 'payment.manualEntry' | translate }}
-              </ion-button>
-            }
-            @case ('manual') {
-              <ion-button
-                expand="block"
-                color="dark"
-                data-test="confirm-number"
-                [disabled]="!typedNumber()"
-                (click)="onConfirmGiftCardNumber()"
-              >
-                {{ 'payment.confirmGiftCardNumber' | translate }}
-              </ion-button>
-            }
-            @case ('summary') {
-              <ion-button
-                expand="block"
-                color="dark"
-                data-test="add-item"
-                [disabled]="!canAdd()"
-                (click)="onAddToTicket()"
-              >
-                {{ 'pos.addItem' | translate | uppercase }}
-              </ion-button>
-            }
-          }
+          <pos-modal-footer-button [action]="action" />
         </ion-toolbar>
       </ion-footer>
     }
@@ -251,15 +169,6 @@ function saleValue(text: string | number | null | undefined): Decimal | null {
       border: 1px solid var(--ion-color-medium);
       border-radius: 8px;
       background: var(--ion-color-light);
-    }
-    .pictures {
-      display: flex;
-      justify-content: center;
-      align-items: center;
-      gap: 32px;
-    }
-    .pictures ion-icon {
-      font-size: 120px;
     }
   `,
 })
@@ -297,11 +206,44 @@ export class GiftCardItemModalComponent implements OnInit, OnDestroy {
     );
   });
 
-  private readerSubscription: Subscription | null = null;
+  /** The footer's one button in the view shown; the list has none. */
+  readonly footer = computed((): FooterAction | null => {
+    switch (this.view()) {
+      case 'custom-price':
+        return {
+          label: 'payment.confirmCustomAmount',
+          test: 'confirm-amount',
+          disabled: !this.customValue(),
+          run: () => this.onConfirmCustomAmount(),
+        };
+      case 'scan':
+        return {
+          label: 'payment.manualEntry',
+          test: 'manual-entry',
+          disabled: false,
+          run: () => this.onManualGiftCardEntry(),
+        };
+      case 'manual':
+        return {
+          label: 'payment.confirmGiftCardNumber',
+          test: 'confirm-number',
+          disabled: !this.typedNumber(),
+          run: () => this.onConfirmGiftCardNumber(),
+        };
+      case 'summary':
+        return {
+          label: 'pos.addItem',
+          uppercase: true,
+          test: 'add-item',
+          disabled: !this.canAdd(),
+          run: () => this.onAddToTicket(),
+        };
+      default:
+        return null;
+    }
+  });
 
-  constructor() {
-    addIcons({ arrowBack, barcodeOutline, cardOutline });
-  }
+  private readerSubscription: Subscription | null = null;
 
   ngOnInit(): void {
     if (!this.isVariable()) {
@@ -329,12 +271,7 @@ export class GiftCardItemModalComponent implements OnInit, OnDestroy {
       return;
     }
     if (value.greaterThan(AppConstants.MAX_VARIABLE_PRICE_INPUT_VALUE)) {
-      await this.modalService.alert({
-        message: this.translate.instant('posManager.invalidDollarAmount', {
-          maxValue: LIMIT_TEXT.format(AppConstants.MAX_VARIABLE_PRICE_INPUT_VALUE),
-        }),
-        buttons: [{ text: this.translate.instant('common.ok'), role: 'ok' }],
-      });
+      await alertAbovePriceLimit(this.modalService, this.translate);
       return;
     }
     this.price.set(value);

@@ -1,9 +1,11 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs';
-import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Actions, Store, provideStore } from '@ngxs/store';
+import { Store } from '@ngxs/store';
+import {
+  presentModal,
+  removeOverlays,
+  settle,
+  setUpModalTest,
+  textOf,
+} from '../../../core/testing/modal-test-bed';
 import { BarcodeProvider } from '../../../core/readers/barcode.provider';
 import { SessionRecorderProvider } from '../../../core/session-recording/session-recorder.provider';
 import { FakeBarcodeReader } from '../../../core/testing/fake-barcode-reader';
@@ -13,29 +15,23 @@ import { GiftCardRules } from '../../state/gift-card.rules';
 import { GetGiftCard, GetGiftCardSuccess } from '../../state/payment.actions';
 import { GiftCardPaymentComponent, MAX_SECURE_CODE_TRIES } from './gift-card-payment.component';
 
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
-const settle = async () => {
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 describe('GiftCardPaymentComponent', () => {
   let store: Store;
   let reader: FakeBarcodeReader;
   let logs: unknown[][];
-  let lookUps: string[];
+  let dispatched: object[];
+  const lookUps = () =>
+    dispatched
+      .filter((action): action is GetGiftCard => action instanceof GetGiftCard)
+      .map((action) => action.identification_number);
   let modal: HTMLIonModalElement;
 
   async function open(props: Record<string, unknown> = {}) {
-    modal = await TestBed.inject(ModalController).create({
-      component: GiftCardPaymentComponent,
-      componentProps: props,
-    });
-    await modal.present();
-    await settle();
+    modal = await presentModal(GiftCardPaymentComponent, props);
     return modal;
   }
   const el = (test: string) => modal.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
-  const text = (test: string) => el(test)?.textContent?.trim().replace(/\s+/g, ' ') ?? null;
+  const text = (test: string) => textOf(modal, test);
   const view = () => modal.querySelector('[data-view]')?.getAttribute('data-view');
   async function tap(test: string) {
     el(test)!.click();
@@ -49,12 +45,9 @@ describe('GiftCardPaymentComponent', () => {
   beforeEach(() => {
     reader = new FakeBarcodeReader();
     logs = [];
-    lookUps = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideStore([]),
-        provideIonicAngular({ animated: false, useSetInputAPI: true }),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+    ({ store, dispatched } = setUpModalTest(
+      [],
+      [
         { provide: BarcodeProvider, useValue: reader },
         {
           provide: SessionRecorderProvider,
@@ -62,18 +55,10 @@ describe('GiftCardPaymentComponent', () => {
         },
         { provide: CLOCK, useValue: () => new Date(Date.UTC(2024, 2, 5, 9, 30)) },
       ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', en);
-    TestBed.inject(TranslateService).use('en');
-    store = TestBed.inject(Store);
-    TestBed.inject(Actions).subscribe(({ action, status }) => {
-      if (status === 'DISPATCHED' && action instanceof GetGiftCard) {
-        lookUps.push(action.identification_number);
-      }
-    });
+    ));
   });
 
-  afterEach(() => document.querySelectorAll('ion-modal, ion-alert').forEach((m) => m.remove()));
+  afterEach(removeOverlays);
 
   it('looks a scanned card up, shows its balance and closes with it, without its proof', async () => {
     await open();
@@ -81,7 +66,7 @@ describe('GiftCardPaymentComponent', () => {
     expect(el('back')).toBeNull();
     reader.read(' GC1001 ');
     await settle();
-    expect(lookUps).toEqual(['GC1001']);
+    expect(lookUps()).toEqual(['GC1001']);
     expect(logs).toEqual([
       [
         '[Gift Card Check/Payment] BarcodeReaderEventType.GIFT_CARD barcode',
@@ -109,7 +94,7 @@ describe('GiftCardPaymentComponent', () => {
     const card = { id: 7, identification_number: 'GC7', balance: '40.00', secure_code: 1234 };
     reader.read('IGNORED');
     await settle();
-    expect(lookUps).toEqual([]);
+    expect(lookUps()).toEqual([]);
     await answer('GC7', card);
     // An answer for a number this opening did not ask is dropped.
     expect(view()).toBe('manual');
@@ -119,7 +104,7 @@ describe('GiftCardPaymentComponent', () => {
     el('card-number')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'GC7' } }));
     await settle();
     await tap('confirm-number');
-    expect(lookUps).toEqual(['GC7']);
+    expect(lookUps()).toEqual(['GC7']);
     await answer('GC7', card);
     expect(view()).toBe('secure');
     expect(el('back')).toBeNull();
@@ -205,7 +190,7 @@ describe('GiftCardPaymentComponent', () => {
     await tap('back');
     reader.read('GC 7');
     await settle();
-    expect(lookUps).toEqual(['GC7']);
+    expect(lookUps()).toEqual(['GC7']);
     expect(text('summary')).toBe('Gift Card not found Please try again.');
   });
 

@@ -1,17 +1,8 @@
 import { LowerCasePipe, formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonHeader, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionSuccessful } from '@ngxs/store';
-import { addIcons } from 'ionicons';
-import { arrowBack, barcodeOutline, cardOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import type { BarcodeScanEvent } from '../../../core/readers/barcode-scan-event';
@@ -21,12 +12,18 @@ import { SessionRecorderProvider } from '../../../core/session-recording/session
 import { CLOCK } from '../../../core/time/clock';
 import { BarcodeScanTarget } from '../../../core/vocabulary/enums/device.enums';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
-import { IonButtons } from '../../../shared/ionic/ion-buttons';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonFooter } from '../../../shared/ionic/ion-footer';
 import { IonInput } from '../../../shared/ionic/ion-input';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { GiftCard, GiftCardRules, GiftCardStatus } from '../../state/gift-card.rules';
+import {
+  FooterAction,
+  GiftCardNumberFieldComponent,
+  GiftCardScanPicturesComponent,
+  GiftCardTitleBarComponent,
+  ModalFooterButtonComponent,
+} from '../gift-card-parts/gift-card-parts.component';
 import { GetGiftCard, GetGiftCardSuccess } from '../../state/payment.actions';
 
 export const GiftCardPaymentModalView = {
@@ -57,62 +54,39 @@ const LOG_TEXT = '[Gift Card Check/Payment] BarcodeReaderEventType.GIFT_CARD bar
   imports: [
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonInput,
+    GiftCardTitleBarComponent,
+    GiftCardScanPicturesComponent,
+    GiftCardNumberFieldComponent,
+    ModalFooterButtonComponent,
     TranslatePipe,
     CurrencyTextPipe,
     LowerCasePipe,
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        @if (view() === 'manual' || view() === 'summary') {
-          <ion-buttons slot="start">
-            <ion-button color="warning" data-test="back" (click)="onBack()">
-              <ion-icon slot="start" name="arrow-back" aria-hidden="true" />
-              {{ 'common.back' | translate }}
-            </ion-button>
-          </ion-buttons>
-        }
-        <ion-title>{{ 'pos.giftCard' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="close" (click)="onCloseModal()">
-            {{ 'common.close' | translate }}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <pos-gift-card-title-bar
+        [title]="'pos.giftCard' | translate"
+        [showsBack]="view() === 'manual' || view() === 'summary'"
+        (back)="onBack()"
+        (closed)="onCloseModal()"
+      />
     </ion-header>
     <ion-content class="ion-padding">
       <div class="view" [attr.data-view]="view()">
         @switch (view()) {
           @case ('scan') {
             <h2>{{ 'payment.scanOrSwipeGiftCard' | translate }}</h2>
-            <div class="pictures">
-              <figure>
-                <ion-icon name="barcode-outline" aria-hidden="true" />
-                <figcaption>{{ 'payment.scan' | translate }}</figcaption>
-              </figure>
-              <span class="or">{{ 'common.or' | translate | lowercase }}</span>
-              <figure>
-                <ion-icon name="card-outline" aria-hidden="true" />
-                <figcaption>{{ 'payment.swipe' | translate }}</figcaption>
-              </figure>
-            </div>
+            <pos-gift-card-scan-pictures [orText]="'common.or' | translate | lowercase" />
           }
           @case ('manual') {
             <h2>{{ 'payment.enterGiftCardNumber' | translate }}</h2>
-            <ion-input
-              data-test="card-number"
-              fill="outline"
-              [placeholder]="'payment.giftCardNumber' | translate"
+            <pos-gift-card-number-field
               [value]="identificationNumber()"
-              (ionInput)="identificationNumber.set($any($event).detail.value ?? '')"
-              (keyup.enter)="onConfirmManualEntry()"
+              (valueChange)="identificationNumber.set($event)"
+              (entered)="onConfirmManualEntry()"
             />
           }
           @case ('secure') {
@@ -178,54 +152,10 @@ const LOG_TEXT = '[Gift Card Check/Payment] BarcodeReaderEventType.GIFT_CARD bar
         }
       </div>
     </ion-content>
-    @if (footerShown()) {
+    @if (footer(); as action) {
       <ion-footer>
         <ion-toolbar>
-          @switch (view()) {
-            @case ('scan') {
-              <ion-button
-                expand="block"
-                color="dark"
-                data-test="manual-entry"
-                (click)="onManualEntry()"
-              >
-                {{ 'payment.manualGiftCardEntry' | translate }}
-              </ion-button>
-            }
-            @case ('manual') {
-              <ion-button
-                expand="block"
-                color="dark"
-                data-test="confirm-number"
-                [disabled]="!identificationNumber().trim()"
-                (click)="onConfirmManualEntry()"
-              >
-                {{ 'payment.confirmGiftCardNumber' | translate }}
-              </ion-button>
-            }
-            @case ('secure') {
-              <ion-button
-                expand="block"
-                color="dark"
-                data-test="confirm-secure-code"
-                [disabled]="!secureCode() || refused()"
-                (click)="onConfirmSecureCode()"
-              >
-                {{ 'payment.confirmSecureCode' | translate }}
-              </ion-button>
-            }
-            @case ('summary') {
-              <ion-button
-                expand="block"
-                color="dark"
-                data-test="confirm-gift-card"
-                [disabled]="!isValidGiftCard()"
-                (click)="onConfirmGiftCard()"
-              >
-                {{ 'payment.confirmGiftCard' | translate }}
-              </ion-button>
-            }
-          }
+          <pos-modal-footer-button [action]="action" />
         </ion-toolbar>
       </ion-footer>
     }
@@ -233,18 +163,6 @@ const LOG_TEXT = '[Gift Card Check/Payment] BarcodeReaderEventType.GIFT_CARD bar
   styles: `
     .view {
       text-align: center;
-    }
-    .pictures {
-      display: flex;
-      justify-content: center;
-      align-items: center;
-      gap: 32px;
-    }
-    .pictures ion-icon {
-      font-size: 120px;
-    }
-    .or {
-      font-weight: bold;
     }
     .error {
       color: var(--ion-color-danger);
@@ -287,17 +205,46 @@ export class GiftCardPaymentComponent extends BaseSubscriptionComponent {
     const day = /T/.test(String(text)) ? shown : new Date(shown.getTime() - 1);
     return formatDate(day, 'mediumDate', this.language.getCurrentLocaleId());
   });
-  readonly footerShown = computed(() => this.view() !== 'summary' || this.isPayment());
+  /** The footer's one button in the view shown; none on a check's summary. */
+  readonly footer = computed((): FooterAction | null => {
+    switch (this.view()) {
+      case GiftCardPaymentModalView.SCAN:
+        return {
+          label: 'payment.manualGiftCardEntry',
+          test: 'manual-entry',
+          disabled: false,
+          run: () => this.onManualEntry(),
+        };
+      case GiftCardPaymentModalView.MANUAL:
+        return {
+          label: 'payment.confirmGiftCardNumber',
+          test: 'confirm-number',
+          disabled: !this.identificationNumber().trim(),
+          run: () => this.onConfirmManualEntry(),
+        };
+      case GiftCardPaymentModalView.SECURE:
+        return {
+          label: 'payment.confirmSecureCode',
+          test: 'confirm-secure-code',
+          disabled: !this.secureCode() || this.refused(),
+          run: () => this.onConfirmSecureCode(),
+        };
+      default:
+        return this.isPayment()
+          ? {
+              label: 'payment.confirmGiftCard',
+              test: 'confirm-gift-card',
+              disabled: !this.isValidGiftCard(),
+              run: () => this.onConfirmGiftCard(),
+            }
+          : null;
+    }
+  });
 
   private readerSubscription: Subscription | null = null;
   /** The number of the last look-up: an older look-up's late answer is dropped. */
   private lastAsked: string | null = null;
   private wrongTries = new Map<string, number>();
-
-  constructor() {
-    super();
-    addIcons({ arrowBack, barcodeOutline, cardOutline });
-  }
 
   protected *onSubscribe(): Iterable<Subscription> {
     this.readerSubscription = this.barcode.subscribe(BarcodeScanTarget.GIFT_CARD, (event) =>

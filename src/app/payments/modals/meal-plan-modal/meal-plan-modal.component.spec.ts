@@ -1,18 +1,16 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs';
-import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Actions, Store, provideStore } from '@ngxs/store';
+import { Store } from '@ngxs/store';
+import {
+  presentModal,
+  removeOverlays,
+  settle,
+  setUpModalTest,
+  textOf,
+} from '../../../core/testing/modal-test-bed';
 import { TicketsSliceStub } from '../../../core/testing/slice-stubs';
 import { LocationState } from '../../../core/state/location.state';
 import { AddTicketMealPlan } from '../../../ordering/state/ticket.actions';
 import { MealPlanModalComponent } from './meal-plan-modal.component';
 
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
-const settle = async () => {
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const plan = (tender_type: string, balance: unknown) => ({
   id: 31,
   name: 'Resident plan',
@@ -47,35 +45,19 @@ describe('MealPlanModalComponent', () => {
         tickets: { byId: { 'tk-1': { device_ticket_uuid: 'tk-1', ...ticket } }, allIds: ['tk-1'] },
       },
     });
-    modal = await TestBed.inject(ModalController).create({ component: MealPlanModalComponent });
-    await modal.present();
-    await settle();
+    modal = await presentModal(MealPlanModalComponent);
   }
-  const text = (test: string) =>
-    modal.querySelector(`[data-test="${test}"]`)?.textContent?.trim().replace(/\s+/g, ' ') ?? null;
+  const text = (test: string) => textOf(modal, test);
   const tap = async (test: string) => {
     (modal.querySelector(`[data-test="${test}"]`) as HTMLElement).click();
     await settle();
   };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideStore([LocationState, TicketsSliceStub]),
-        provideIonicAngular({ animated: false, useSetInputAPI: true }),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', en);
-    TestBed.inject(TranslateService).use('en');
-    store = TestBed.inject(Store);
-    seen = [];
-    TestBed.inject(Actions).subscribe(({ action, status }) => {
-      if (status === 'DISPATCHED') seen.push(action);
-    });
+    ({ store, dispatched: seen } = setUpModalTest([LocationState, TicketsSliceStub]));
   });
 
-  afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
+  afterEach(removeOverlays);
 
   it('asks with the name in bold and the balance; USE MEAL PLAN assigns the plan to the selected ticket', async () => {
     await open();
