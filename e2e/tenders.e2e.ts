@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { POS, dispatch, requests } from './harness';
-import { MANAGER, activatedTablet, enter, goTo } from './session';
+import { MANAGER, activatedTablet, enter, goTo, signIn } from './session';
 import { expect, resetStandIn, scanBurst, test } from './support';
 
 const shownModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
@@ -52,6 +52,31 @@ test.describe('gift card check from the tools menu', () => {
     expect(consoleErrors.filter((e) => !/status of 404/.test(e))).toEqual([]);
   });
 });
+
+// Noon UTC on the last day of GC3003: already the next day in Auckland, still that morning in Los Angeles.
+for (const [timezoneId, shown] of [
+  ['Pacific/Auckland', /Gift Card Has Expired\s*Expiry Date:\s*Jan 31, 2024/],
+  ['America/Los_Angeles', /Your Gift Card has a balance of\s*\$15\.00/],
+] as const) {
+  test.describe(`a card expiring today, checked in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+    test.beforeEach(async () => resetStandIn());
+
+    test('holds to the end of its day where the tablet is', async ({ page, consoleErrors }) => {
+      await page.clock.setFixedTime(new Date('2024-01-31T12:00:00Z'));
+      await signIn(page);
+      await goTo(page, '/quick-service');
+      await openTools(page);
+      await page.locator('pos-tools-nav-menu .entry-gift-card').click();
+      const modal = shownModal(page).locator('pos-gift-card-payment');
+      await modal.locator('[data-test="manual-entry"]').click();
+      await modal.locator('[data-test="card-number"] input').fill('GC3003');
+      await modal.locator('[data-test="confirm-number"]').click();
+      await expect(modal.locator('[data-test="summary"]')).toHaveText(shown);
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}
 
 const TICKET = 'qs-0101-latest';
 const BISTRO = {
