@@ -63,7 +63,10 @@ describe('GiftCardRules', () => {
   it('proves a secure code by its digest, digits matching the same text, and returns no proof', async () => {
     const card = await GiftCardRules.protect({ id: 3, balance: '9', secure_code: '0042' });
     expect(card).not.toHaveProperty('secure_code');
-    expect(JSON.stringify(card)).not.toContain('0042');
+    // The proof is hex and may hold any digits; everything else must not.
+    expect(
+      JSON.stringify(card, (key, value) => (key === 'secure_code_digest' ? undefined : value)),
+    ).not.toContain('0042');
     expect(GiftCardRules.needsSecureCode(card)).toBe(true);
     expect(await GiftCardRules.secureCodeMatches(card, '0042')).toBe(true);
     expect(await GiftCardRules.secureCodeMatches(card, '42')).toBe(false);

@@ -752,8 +752,11 @@ describe('PaymentState', () => {
       expect(found.identification_number).toBe('GC-7');
       expect(found.giftCard).toMatchObject({ id: 5, balance: '20.00' });
       expect(found.giftCard).not.toHaveProperty('secure_code');
-      expect(JSON.stringify(bed.dispatched)).not.toContain('4321');
-      expect(JSON.stringify(store.snapshot())).not.toContain('4321');
+      // The proof is hex and may hold any digits; everything else must not.
+      const withoutProof = (value: unknown) =>
+        JSON.stringify(value, (key, field) => (key === 'secure_code_digest' ? undefined : field));
+      expect(withoutProof(bed.dispatched)).not.toContain('4321');
+      expect(withoutProof(store.snapshot())).not.toContain('4321');
       expect(await GiftCardRules.secureCodeMatches(found.giftCard, '4321')).toBe(true);
 
       store.dispatch(new P.GetGiftCard('NOPE'));
