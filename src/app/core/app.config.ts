@@ -32,6 +32,7 @@ import { SessionRecorderProvider } from './session-recording/session-recorder.pr
 import { DEVICE_CHANNEL_SESSION } from './state/ports/device-channel-session.port';
 import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './state/ports/session-recorder.port';
+import { ORDER_ENTRY_MODALS } from '../ordering/components/order-entry.ports';
 import { TOOLS_MENU_MODALS } from '../shared/components/tools-menu/tools-menu-modals';
 import { DINER_MODALS } from '../shared/services/diner-modals.port';
 import { TICKET_ITEM_ADDING } from '../ordering/services/ticket-item-adding.port';
@@ -71,7 +72,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SESSION_RECORDER, useExisting: SessionRecorderProvider },
     // The tickets state adds a meal plan's own products through order entry's adding.
     { provide: TICKET_ITEM_ADDING, useExisting: TicketProvider },
-    // Loaded when first opened; the gift-card balance modal comes with the payment screens.
+    // Loaded when first opened.
     {
       provide: TOOLS_MENU_MODALS,
       useValue: {
@@ -79,7 +80,21 @@ export const appConfig: ApplicationConfig = {
           import('../session/components/manager-approval-modal/manager-approval-modal.component').then(
             (m) => m.ManagerApprovalModalComponent,
           ),
-        giftCardBalance: null,
+        giftCardBalance: () =>
+          import('../payments/modals/gift-card-payment/gift-card-payment.component').then(
+            (m) => m.GiftCardPaymentComponent,
+          ),
+      },
+    },
+    // The grids sell gift cards through the payment screens' modal, loaded when first opened.
+    {
+      provide: ORDER_ENTRY_MODALS,
+      useValue: {
+        giftCardItem: () =>
+          import('../payments/modals/gift-card-item-modal/gift-card-item-modal.component').then(
+            (m) => m.GiftCardItemModalComponent,
+          ),
+        weighedItem: null,
       },
     },
     // The diner modals come with the dining room's code when first opened.

@@ -67,6 +67,10 @@ export function startGuide({
     '  $1.50 per-lb item (in the browser the weight is typed; window.pwposScale.useFakeScale() in the',
     '  console puts a fake scale there, window.pwposScale.emitWeight("1.21 lb") weighs); "Set up a',
     '  take-out order" offers the Bistro\'s days, meals and pickup and delivery windows.',
+    'Tenders: the tools menu\'s Check Gift Card reads GC1001 ($25), GC2002 (secure code 4321), GC3003',
+    '  (expired) and GC4004 (empty). At the Bistro open /dev/payments-harness, load qs-0101-latest and pay',
+    '  by Gift Card or Charge To Department (type "Nur": an exempt ward under Dining, another under',
+    '  Catering), or press Round Up For Charity to add a donation before the payments page.',
   ];
 }
 

@@ -11,6 +11,7 @@ import { posV3DiningRouter } from './apis/pos-v3-dining';
 import { posV3TicketsRouter } from './apis/pos-v3-tickets';
 import { posV3TakeoutRouter } from './apis/pos-v3-takeout';
 import { posV3DinersRouter } from './apis/pos-v3-diners';
+import { posV3TendersRouter } from './apis/pos-v3-tenders';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
 import { DeviceRegistry } from './device-registry';
@@ -70,6 +71,7 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3MenusRouter],
   ['/api/pos/v3', posV3TakeoutRouter],
   ['/api/pos/v3', posV3DinersRouter],
+  ['/api/pos/v3', posV3TendersRouter],
   ['/api/manager/v1', managerV1Router],
   ['/api/manager/v1', managerV1MenusRouter],
   ['/api/devices/v1', devicesV1Router],

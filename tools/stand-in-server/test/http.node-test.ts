@@ -154,7 +154,7 @@ describe('facility, locations, operators, devices and support alerts', () => {
       ['POST', '/api/pos/v3/locations/301/cashout_report', (b) => assert.equal(b.success, true)],
       ['POST', '/api/pos/v3/locations/301/open_cash_drawer', (b) => assert.equal(b.success, true)],
       ['PUT', '/api/pos/v3/locations/301/close_fully_paid_tickets', (b) => assert.equal(b.success, true)],
-      ['GET', '/api/pos/v3/locations/301/gift_cards/GC1001', (b) => assert.equal(b.gift_card.code, 'GC1001')],
+      ['GET', '/api/pos/v3/locations/301/gift_cards/GC1001', (b) => assert.equal(b.gift_card.identification_number, 'GC1001')],
       ['GET', '/api/pos/v3/locations/301/business_lines', (b) => assert.ok(b.business_lines.length > 0)],
       ['GET', '/api/pos/v3/locations/301/operators', (b) => assert.ok(b.operators.length > 0)],
     ];

@@ -1,4 +1,5 @@
 import type Decimal from 'decimal.js';
+import type { GiftCard } from './gift-card.rules';
 import type { FreedomPayResponse } from '../../core/payment-terminal/freedom-pay-response.model';
 
 /** A money value as a payment request carries it: a Decimal from its builder, text or a number from elsewhere. */
@@ -125,9 +126,16 @@ export class GetGiftCard {
   constructor(public identification_number: string) {}
 }
 
+/**
+ * The look-up's card (its secure code replaced by a digest), or null for a number the server does not
+ * know; `identification_number` is the number that was asked, so a screen can drop an older answer.
+ */
 export class GetGiftCardSuccess {
   static readonly type = '[Payment] Get gift card success';
-  constructor(public giftCard: unknown) {}
+  constructor(
+    public giftCard: GiftCard | null,
+    public identification_number?: string,
+  ) {}
 }
 
 export class CancelGatewayTransaction {

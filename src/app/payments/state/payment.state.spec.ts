@@ -30,6 +30,7 @@ import {
 } from '../../ordering/testing/tickets-test-bed';
 import * as P from './payment.actions';
 import { PAYMENT_SETTINGS, DEFAULT_PAYMENT_SETTINGS, PAYMENT_STATE_TOKEN } from './payment.model';
+import { GiftCardRules } from './gift-card.rules';
 import { PaymentRules } from './payment.rules';
 import { PaymentState } from './payment.state';
 
@@ -739,6 +740,37 @@ describe('PaymentState', () => {
   });
 
   describe('other requests', () => {
+    it('a gift card look-up keeps only a digest of the secure code, and a 404 answers no card', async () => {
+      setUp();
+      store.dispatch(new P.GetGiftCard('GC-7'));
+      backend.expectOne(`${LOC}/gift_cards/GC-7`).flush({
+        gift_card: { id: 5, identification_number: 'GC-7', balance: '20.00', secure_code: 4321 },
+      });
+      await settle();
+      await vi.waitFor(() => expect(dispatched(P.GetGiftCardSuccess)).toHaveLength(1));
+      const [found] = dispatched(P.GetGiftCardSuccess);
+      expect(found.identification_number).toBe('GC-7');
+      expect(found.giftCard).toMatchObject({ id: 5, balance: '20.00' });
+      expect(found.giftCard).not.toHaveProperty('secure_code');
+      // The proof is hex and may hold any digits; everything else must not.
+      const withoutProof = (value: unknown) =>
+        JSON.stringify(value, (key, field) => (key === 'secure_code_digest' ? undefined : field));
+      expect(withoutProof(bed.dispatched)).not.toContain('4321');
+      expect(withoutProof(store.snapshot())).not.toContain('4321');
+      expect(await GiftCardRules.secureCodeMatches(found.giftCard, '4321')).toBe(true);
+
+      store.dispatch(new P.GetGiftCard('NOPE'));
+      backend
+        .expectOne(`${LOC}/gift_cards/NOPE`)
+        .flush({ error: 'not found' }, { status: 404, statusText: 'Not Found' });
+      await settle();
+      await vi.waitFor(() => expect(dispatched(P.GetGiftCardSuccess)).toHaveLength(2));
+      expect(dispatched(P.GetGiftCardSuccess)[1]).toMatchObject({
+        giftCard: null,
+        identification_number: 'NOPE',
+      });
+    });
+
     it('Try again without a last payment says so', () => {
       setUp();
       store.dispatch(new P.RetryGatewayTransaction());

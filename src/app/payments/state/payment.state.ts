@@ -19,6 +19,7 @@ import {
   take,
   takeUntil,
   tap,
+  throwError,
   timer,
 } from 'rxjs';
 import { CommonUtil } from '../../core/helpers/common.util';
@@ -45,6 +46,7 @@ import {
 } from '../../ordering/state/ticket.actions';
 import { LocalNetworkAuthService } from '../services/local-network-auth.service';
 import { PaymentService } from '../services/payment.service';
+import { GiftCardRules } from './gift-card.rules';
 import * as P from './payment.actions';
 import {
   LastGatewayTransaction,
@@ -131,9 +133,18 @@ export class PaymentState {
 
   @Action(P.GetGiftCard)
   getGiftCard(ctx: Ctx, { identification_number }: P.GetGiftCard) {
-    return this.globalService
-      .getGiftCard(identification_number)
-      .pipe(mergeMap((giftCard) => ctx.dispatch(new P.GetGiftCardSuccess(giftCard))));
+    return this.globalService.getGiftCard(identification_number).pipe(
+      // The server answers a number it does not know with 404, which the server link shows no alert for.
+      catchError((error: unknown) =>
+        error instanceof HttpErrorResponse && error.status === 404
+          ? of(null)
+          : throwError(() => error),
+      ),
+      mergeMap((answer) => from(GiftCardRules.protect(answer))),
+      mergeMap((giftCard) =>
+        ctx.dispatch(new P.GetGiftCardSuccess(giftCard, identification_number)),
+      ),
+    );
   }
 
   @Action(P.MakePayment)

@@ -2,9 +2,6 @@ import { Router } from 'express';
 import type { ApiContext } from './context';
 
 interface LocationServices {
-  gift_cards: { code: string }[];
-  business_lines: unknown[];
-  departments: { business_line_id?: number; name?: string }[];
   operators: unknown[];
 }
 
@@ -97,29 +94,6 @@ export function posV3Router({ data, registry }: ApiContext): Router {
 
   router.put('/locations/:locationId/close_fully_paid_tickets', (_req, res) => {
     res.json({ success: true });
-  });
-
-  router.get('/locations/:locationId/gift_cards/:code', (req, res) => {
-    const card = services().gift_cards.find((c) => c.code === req.params['code']);
-    if (!card) {
-      res.status(404).json({ error: { message: 'Gift card not found' } });
-      return;
-    }
-    res.json({ gift_card: card });
-  });
-
-  router.get('/locations/:locationId/business_lines', (_req, res) => {
-    res.json({ business_lines: services().business_lines });
-  });
-
-  router.get('/locations/:locationId/departments', (req, res) => {
-    const { search_text: search, business_line_id: line } = req.query;
-    const departments = services().departments.filter(
-      (d) =>
-        (typeof line !== 'string' || String(d.business_line_id) === line) &&
-        (typeof search !== 'string' || (d.name ?? '').toLowerCase().includes(search.toLowerCase())),
-    );
-    res.json({ departments });
   });
 
   router.get('/locations/:locationId/operators', (_req, res) => {

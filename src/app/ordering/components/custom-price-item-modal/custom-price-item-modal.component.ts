@@ -12,6 +12,7 @@ import { ModalTitleBarComponent } from '../../../shared/components/modal-title-b
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { ModalService } from '../../../shared/services/modal.service';
+import { alertAbovePriceLimit } from '../../../shared/services/price-limit-alert';
 import {
   ItemModifierPromptsModalComponent,
   PromptsModalResult,
@@ -19,15 +20,6 @@ import {
 import { TicketProvider } from '../../services/ticket.provider';
 
 export const PROMPTS_MODAL_CLASS = 'pos-modifier-prompts-modal';
-
-// The limit as the operator reads it: "$30,000".
-const LIMIT_TEXT = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  currencyDisplay: 'narrowSymbol',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-});
 
 /** Asks the price of a variable-priced item, then adds it (through its prompts when it has some). */
 @Component({
@@ -91,12 +83,7 @@ export class CustomPriceItemModalComponent {
   async onSave(): Promise<void> {
     const price = CommonUtil.toDecimal(this.amount());
     if (price.greaterThan(AppConstants.MAX_VARIABLE_PRICE_INPUT_VALUE)) {
-      await this.modalService.alert({
-        message: this.translate.instant('posManager.invalidDollarAmount', {
-          maxValue: LIMIT_TEXT.format(AppConstants.MAX_VARIABLE_PRICE_INPUT_VALUE),
-        }),
-        buttons: [{ text: this.translate.instant('common.ok'), role: 'ok' }],
-      });
+      await alertAbovePriceLimit(this.modalService, this.translate);
       return;
     }
     await this.modalController.dismiss();

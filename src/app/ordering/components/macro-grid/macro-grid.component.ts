@@ -9,7 +9,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
-  Type,
   computed,
   inject,
   signal,
@@ -102,7 +101,7 @@ import {
 import { GridBreadcrumbComponent } from '../grid-parts/grid-breadcrumb.component';
 import { GridCellsComponent } from '../grid-parts/grid-cells.component';
 import { TicketProvider } from '../../services/ticket.provider';
-import { ORDER_ENTRY_MODALS } from '../order-entry.ports';
+import { ORDER_ENTRY_MODALS, OrderEntryModal, withOrderEntryModal } from '../order-entry.ports';
 import {
   hasProduct,
   isAddableQuantity,
@@ -559,12 +558,14 @@ export class MacroGridComponent
     }
   }
 
-  private openProvidedModal(component: Type<unknown> | null, menuItem: MenuItem): void {
-    if (!component) {
-      console.log('MacroGrid: no modal is provided for this kind of item');
-      return;
-    }
-    void this.modalService.showModal(component, { menuItem });
+  private openProvidedModal(modal: OrderEntryModal | null, menuItem: MenuItem): void {
+    withOrderEntryModal(modal, (component) => {
+      if (!component) {
+        console.log('MacroGrid: no modal is provided for this kind of item');
+        return;
+      }
+      void this.modalService.showModal(component, { menuItem });
+    });
   }
 
   private dispatch(actions: object | object[], then?: () => void): void {

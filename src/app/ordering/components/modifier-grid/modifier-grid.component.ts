@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
@@ -35,7 +35,7 @@ import { GridCellsComponent } from '../grid-parts/grid-cells.component';
 import { hasProduct, isFixedPrice, isGiftCard, portionText } from '../macro-grid/macro-grid.rules';
 import { OpenTextModifierModalComponent } from '../open-text-modifier-modal/open-text-modifier-modal.component';
 import { TicketProvider } from '../../services/ticket.provider';
-import { ORDER_ENTRY_MODALS } from '../order-entry.ports';
+import { ORDER_ENTRY_MODALS, OrderEntryModal, withOrderEntryModal } from '../order-entry.ports';
 
 /** The items of a category cell, each with the cell's modifier colour when it has one. */
 export function categoryItems(
@@ -222,12 +222,14 @@ export class ModifierGridComponent extends BaseSubscriptionComponent {
     this.dispatch([new ShowModifierGrid(false), new ToggleTicketVisibility()]);
   }
 
-  private openProvidedModal(component: Type<unknown> | null, inputs: Record<string, unknown>) {
-    if (!component) {
-      console.log('ModifierGrid: no modal is provided for this kind of item');
-      return;
-    }
-    void this.modalService.showModal(component, inputs);
+  private openProvidedModal(modal: OrderEntryModal | null, inputs: Record<string, unknown>) {
+    withOrderEntryModal(modal, (component) => {
+      if (!component) {
+        console.log('ModifierGrid: no modal is provided for this kind of item');
+        return;
+      }
+      void this.modalService.showModal(component, inputs);
+    });
   }
 
   private dispatch(actions: object[], then?: () => void): void {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/standalone';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
@@ -9,8 +10,23 @@ import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { CardTerminalType, PaymentType } from '../../../core/vocabulary/enums/payment.enums';
 import { TicketService } from '../../../ordering/services/ticket.service';
+import { GetMenu } from '../../../ordering/state/menu.actions';
+import { MenuSelectors } from '../../../ordering/state/menu.selectors';
+import { LoadTicketDetail } from '../../../ordering/state/ticket.actions';
+import { LocationSelectors } from '../../../core/state/location.selectors';
+import { RoutePath } from '../../../core/routing/route-path';
 import { ModalService } from '../../../shared/services/modal.service';
+import {
+  DepartmentChargeAccountPaymentComponent,
+  DepartmentChargeAccountResult,
+} from '../../modals/department-charge-account-payment/department-charge-account-payment.component';
+import { DonationRoundUpModalComponent } from '../../modals/donation-round-up-modal/donation-round-up-modal.component';
+import { DonationRoundUpRules } from '../../modals/donation-round-up-modal/donation-round-up.rules';
 import { GatewayTransactionComponent } from '../../modals/gateway-transaction/gateway-transaction.component';
+import {
+  GiftCardPaymentComponent,
+  GiftCardPaymentResult,
+} from '../../modals/gift-card-payment/gift-card-payment.component';
 import { StripeTransactionModalComponent } from '../../modals/stripe-transaction-modal/stripe-transaction-modal.component';
 import {
   GatewayTransactionError,
@@ -19,7 +35,7 @@ import {
   PaymentTicket,
 } from '../../state/payment.actions';
 import { PAYMENT_STATE_TOKEN } from '../../state/payment.model';
-import { PaymentRules } from '../../state/payment.rules';
+import { PaymentRules, TenderChoice } from '../../state/payment.rules';
 
 /**
  * A development page that pays a ticket of the stand-in by hand: cash, or a card on one of the facility's
@@ -55,6 +71,8 @@ import { PaymentRules } from '../../state/payment.rules';
           >
             <option [value]="cash">{{ 'payment.cash' | translate }}</option>
             <option [value]="card">{{ 'payment.creditDebit' | translate }}</option>
+            <option [value]="giftCard">{{ 'payment.giftCard' | translate }}</option>
+            <option [value]="department">{{ 'payment.chargeToDepartment' | translate }}</option>
           </select>
         </label>
         <label>
@@ -91,6 +109,10 @@ import { PaymentRules } from '../../state/payment.rules';
           {{ 'paymentsHarness.pay' | translate }}
         </button>
         <output data-test="outcome">{{ outcome() }}</output>
+        <output data-test="tender-choice">{{ tenderChoice() }}</output>
+        <button type="button" data-test="round-up" [disabled]="!ticket()" (click)="roundUp()">
+          {{ 'donation.roundUpForCharity' | translate }}
+        </button>
       </form>
       <section>
         <h3>{{ 'paymentsHarness.pendingRows' | translate }}</h3>
@@ -127,10 +149,15 @@ export class PaymentsHarnessPageComponent {
   private readonly ticketService = inject(TicketService);
   private readonly modalService = inject(ModalService);
   private readonly sqlite = inject(SqliteService);
+  private readonly navController = inject(NavController);
   readonly platform = inject(PLATFORM_NAME);
 
   readonly cash = PaymentType.Cash;
   readonly card = PaymentType.Credit;
+  readonly giftCard = PaymentType.GiftCard;
+  readonly department = PaymentType.ChargeToDepartment;
+  /** What the last tender modal closed with, as the payments page would keep it. */
+  readonly tenderChoice = signal('');
   readonly uuid = signal('');
   readonly ticket = signal<PaymentTicket | null>(null);
   readonly tender = signal<string>(PaymentType.Credit);
@@ -164,6 +191,12 @@ export class PaymentsHarnessPageComponent {
       defaultValue: null,
     });
     this.ticket.set((ticket as PaymentTicket | null) ?? null);
+    // Selected in the store too, as the payments page finds it: the department choice sets its tax exemption.
+    if (ticket) {
+      this.store
+        .dispatch(new LoadTicketDetail(this.uuid(), true))
+        .subscribe({ error: () => undefined });
+    }
     if (ticket && !this.amount()) {
       this.amount.set(String(ticket.outstanding_balance ?? ''));
     }
@@ -176,7 +209,13 @@ export class PaymentsHarnessPageComponent {
     }
     const terminal =
       this.terminals().find((t) => String(t.id) === this.terminalId()) ?? this.terminals()[0];
+    const tender = await this.chooseTender();
+    if (!tender) {
+      this.tenderChoice.set('none');
+      return;
+    }
     const request = PaymentRules.build({
+      ...tender,
       tender: this.tender(),
       entered: this.amount(),
       outstandingBalance: ticket.outstanding_balance,
@@ -194,6 +233,61 @@ export class PaymentsHarnessPageComponent {
       await this.modalService.showModal(form, {});
     }
     this.store.dispatch(new MakePayment(ticket, request)).subscribe({ error: () => undefined });
+  }
+
+  /** Opens the tender's modal where it has one; null when the operator left it without a choice. */
+  private async chooseTender(): Promise<Partial<TenderChoice> | null> {
+    const tender = this.tender();
+    if (tender !== PaymentType.GiftCard && tender !== PaymentType.ChargeToDepartment) {
+      return {};
+    }
+    const component =
+      tender === PaymentType.GiftCard
+        ? GiftCardPaymentComponent
+        : DepartmentChargeAccountPaymentComponent;
+    const modal = await this.modalService.showModal(component, {}, { backdropDismiss: false });
+    const { data } = await modal.onWillDismiss();
+    if (!data) {
+      return null;
+    }
+    this.tenderChoice.set(JSON.stringify(data));
+    if (tender === PaymentType.GiftCard) {
+      return { giftCard: data as GiftCardPaymentResult };
+    }
+    return { chargeAccountId: (data as DepartmentChargeAccountResult).charge_account.id };
+  }
+
+  /**
+   * What a quick-service pay button does: the round-up modal when the location offers it for this
+   * balance, else straight to the payments page.
+   */
+  async roundUp(): Promise<void> {
+    const ticket = this.ticket();
+    if (!ticket) {
+      return;
+    }
+    await firstValueFrom(
+      this.store.dispatch(
+        new GetMenu(
+          (ticket['meal_id'] as number | undefined) ?? null,
+          (ticket['ticket_date'] as string | undefined) ?? null,
+        ),
+      ),
+      { defaultValue: undefined },
+    ).catch(() => undefined);
+    const charity = DonationRoundUpRules.offer(
+      this.store.selectSnapshot(LocationSelectors.getLocation),
+      ticket.outstanding_balance,
+      this.store.selectSnapshot(MenuSelectors.getProducts),
+    );
+    if (!charity) {
+      await this.navController.navigateRoot(RoutePath.PAYMENTS_PAGE);
+      return;
+    }
+    await this.modalService.showModal(DonationRoundUpModalComponent, {
+      menuItem: charity,
+      ticket: structuredClone(ticket),
+    });
   }
 
   async refreshRows(): Promise<void> {
