@@ -14,6 +14,7 @@ import { TicketsState } from '../ordering/state/tickets.state';
 import { PaymentState } from '../payments/state/payment.state';
 import { TakeoutDeliveryState } from '../takeout/state/takeout-delivery.state';
 import { TransactionsState } from '../ordering/state/transactions.state';
+import { DinersState } from '../dining/state/diners.state';
 import { ReservationsState } from '../dining/state/reservations.state';
 import { SeatsState } from '../dining/state/seats.state';
 import { TablesState } from '../dining/state/tables.state';
@@ -28,6 +29,7 @@ export const ROOT_STATES: Type<unknown>[] = [
   TablesState,
   SeatsState,
   ReservationsState,
+  DinersState,
   TicketsState,
   PaymentState,
   TakeoutDeliveryState,

@@ -10,6 +10,7 @@ import { posV3Router } from './apis/pos-v3';
 import { posV3DiningRouter } from './apis/pos-v3-dining';
 import { posV3TicketsRouter } from './apis/pos-v3-tickets';
 import { posV3TakeoutRouter } from './apis/pos-v3-takeout';
+import { posV3PaymentsPageRouter } from './apis/pos-v3-payments-page';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
 import { DeviceRegistry } from './device-registry';
@@ -68,6 +69,7 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3DiningRouter],
   ['/api/pos/v3', posV3MenusRouter],
   ['/api/pos/v3', posV3TakeoutRouter],
+  ['/api/pos/v3', posV3PaymentsPageRouter],
   ['/api/manager/v1', managerV1Router],
   ['/api/manager/v1', managerV1MenusRouter],
   ['/api/devices/v1', devicesV1Router],

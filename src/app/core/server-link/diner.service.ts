@@ -15,6 +15,15 @@ interface Named {
   order?: number | null;
 }
 
+/** The query of a diner search. */
+export interface DinerSearchParams {
+  name?: string | null;
+  patients_only?: boolean | null;
+  visiting_facility_id?: number | null;
+  date?: string | null;
+  meal_id?: number | null;
+}
+
 /** A resident's personalised menu of one meal and day, as the server answers it. */
 export interface MenuTallyAnswer {
   meal_id?: number | null;
@@ -46,6 +55,21 @@ export class DinerService extends BaseLocationService {
   private readonly errorService = inject(ErrorService);
   private readonly loadingModal = inject(LoadingModalService);
   private readonly translate = inject(TranslateService);
+
+  /** The location's diners that match the search; entries that are null or absent are not sent. */
+  getDiners(params: DinerSearchParams): Observable<Diner[]> {
+    let query = new HttpParams();
+    for (const [name, value] of Object.entries(params)) {
+      if (value !== null && value !== undefined && value !== '') {
+        query = query.set(name, String(value));
+      }
+    }
+    return this.http.get(this.getLocationUrl('diners'), { params: query }).pipe(
+      requireAnswerBody<{ diners?: unknown }>(),
+      map((answer) => (Array.isArray(answer.diners) ? (answer.diners as Diner[]) : [])),
+      this.errorService.retryPipe(ApiRequestType.Query),
+    );
+  }
 
   getDinerDetail(id: number | string): Observable<Diner> {
     return this.http.get(this.getLocationUrl(`diners/${pathSegment(id)}`)).pipe(

@@ -1,3 +1,4 @@
+import type { DinerSearchParams } from '../../core/server-link/diner.service';
 import type { Diner } from '../../core/vocabulary/models/diner.model';
 
 /** Where a diner found by a badge or wristband code is put. */
@@ -37,4 +38,18 @@ export class UpdateChargeAccountBalance {
 export class GetAssignedResidentsSuccess {
   static readonly type = '[Diners] Get Assigned Residents Success';
   constructor(public residents: Diner[]) {}
+}
+
+export class GetDiners {
+  static readonly type = '[Diners] Get Diners';
+  constructor(public params: DinerSearchParams) {}
+}
+
+export class GetSearchingDinersSuccess {
+  static readonly type = '[Diners] Get Searching Diners Success';
+  constructor(public diners: Diner[]) {}
+}
+
+export class ClearSearchDiners {
+  static readonly type = '[Diners] Clear Search Diners';
 }

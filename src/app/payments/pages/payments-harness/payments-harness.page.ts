@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/standalone';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
@@ -8,7 +9,9 @@ import { SqliteService } from '../../../core/local-store/sqlite.service';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { CardTerminalType, PaymentType } from '../../../core/vocabulary/enums/payment.enums';
+import { RoutePath } from '../../../core/routing/route-path';
 import { TicketService } from '../../../ordering/services/ticket.service';
+import { LoadTicketDetail } from '../../../ordering/state/ticket.actions';
 import { ModalService } from '../../../shared/services/modal.service';
 import { GatewayTransactionComponent } from '../../modals/gateway-transaction/gateway-transaction.component';
 import { StripeTransactionModalComponent } from '../../modals/stripe-transaction-modal/stripe-transaction-modal.component';
@@ -23,7 +26,8 @@ import { PaymentRules } from '../../state/payment.rules';
 
 /**
  * A development page that pays a ticket of the stand-in by hand: cash, or a card on one of the facility's
- * terminals, with the gateway panel or the card form as the payments page opens them. It shows the payment
+ * terminals, with the gateway panel or the card form as the payments page opens them, or selects it and
+ * opens the payments page itself. It shows the payment
  * slice, the last outcome and the terminal sales kept for replay. A deployed build has no route to it.
  */
 @Component({
@@ -44,6 +48,9 @@ import { PaymentRules } from '../../state/payment.rules';
         </label>
         <button type="button" data-test="load" (click)="load()">
           {{ 'paymentsHarness.load' | translate }}
+        </button>
+        <button type="button" data-test="open-payments-page" (click)="openPaymentsPage()">
+          {{ 'paymentsHarness.openPaymentsPage' | translate }}
         </button>
         <output data-test="balance">{{ ticket()?.outstanding_balance ?? '' }}</output>
         <label>
@@ -127,6 +134,7 @@ export class PaymentsHarnessPageComponent {
   private readonly ticketService = inject(TicketService);
   private readonly modalService = inject(ModalService);
   private readonly sqlite = inject(SqliteService);
+  private readonly navController = inject(NavController);
   readonly platform = inject(PLATFORM_NAME);
 
   readonly cash = PaymentType.Cash;
@@ -194,6 +202,18 @@ export class PaymentsHarnessPageComponent {
       await this.modalService.showModal(form, {});
     }
     this.store.dispatch(new MakePayment(ticket, request)).subscribe({ error: () => undefined });
+  }
+
+  /** Selects the ticket in the store, as a selling screen does, and pays it on the payments page. */
+  async openPaymentsPage(): Promise<void> {
+    const uuid = this.uuid();
+    if (!uuid) {
+      return;
+    }
+    await firstValueFrom(this.store.dispatch(new LoadTicketDetail(uuid, true)), {
+      defaultValue: undefined,
+    }).catch(() => undefined);
+    await this.navController.navigateRoot(RoutePath.PAYMENTS_PAGE);
   }
 
   async refreshRows(): Promise<void> {
