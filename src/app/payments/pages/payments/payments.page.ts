@@ -11,6 +11,16 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';
 import Decimal from 'decimal.js';
+import { addIcons } from 'ionicons';
+import {
+  arrowBackOutline,
+  bagHandleOutline,
+  bedOutline,
+  cardOutline,
+  cashOutline,
+  giftOutline,
+  printOutline,
+} from 'ionicons/icons';
 import { Subscription, filter, map, race, take, timer } from 'rxjs';
 import { CommonUtil } from '../../../core/helpers/common.util';
 import { EXTERNAL_SCREEN_PROVIDER } from '../../../core/platform/external-screen.port';
@@ -210,6 +220,20 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
   readonly View = PaymentAccordionView;
 
   private lastDisplayed: { status: unknown; transactions: number; items: number } | null = null;
+
+  constructor() {
+    super();
+    // The tender icons of the payment methods' table, and the frame's own.
+    addIcons({
+      'arrow-back-outline': arrowBackOutline,
+      'bag-handle-outline': bagHandleOutline,
+      'bed-outline': bedOutline,
+      'card-outline': cardOutline,
+      'cash-outline': cashOutline,
+      'gift-outline': giftOutline,
+      'print-outline': printOutline,
+    });
+  }
 
   protected *onSubscribe(): Iterable<Subscription> {
     const start = this.ticketNow();
