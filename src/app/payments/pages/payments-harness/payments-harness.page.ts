@@ -12,6 +12,7 @@ import { CardTerminalType, PaymentType } from '../../../core/vocabulary/enums/pa
 import { RoutePath } from '../../../core/routing/route-path';
 import { TicketService } from '../../../ordering/services/ticket.service';
 import { LoadTicketDetail } from '../../../ordering/state/ticket.actions';
+import { UpdateTakeOutDeliveryFlag } from '../../../takeout/state/takeout-delivery.actions';
 import { ModalService } from '../../../shared/services/modal.service';
 import { GatewayTransactionComponent } from '../../modals/gateway-transaction/gateway-transaction.component';
 import { StripeTransactionModalComponent } from '../../modals/stripe-transaction-modal/stripe-transaction-modal.component';
@@ -49,6 +50,15 @@ import { PaymentRules } from '../../state/payment.rules';
         <button type="button" data-test="load" (click)="load()">
           {{ 'paymentsHarness.load' | translate }}
         </button>
+        <label>
+          <input
+            type="checkbox"
+            data-test="takeout-mode"
+            [checked]="takeoutMode()"
+            (change)="takeoutMode.set($any($event.target).checked)"
+          />
+          {{ 'paymentsHarness.takeoutMode' | translate }}
+        </label>
         <button type="button" data-test="open-payments-page" (click)="openPaymentsPage()">
           {{ 'paymentsHarness.openPaymentsPage' | translate }}
         </button>
@@ -144,6 +154,7 @@ export class PaymentsHarnessPageComponent {
   readonly tender = signal<string>(PaymentType.Credit);
   readonly terminalId = signal('');
   readonly manual = signal(false);
+  readonly takeoutMode = signal(false);
   readonly amount = signal('');
   readonly rows = signal<unknown[]>([]);
 
@@ -210,6 +221,7 @@ export class PaymentsHarnessPageComponent {
     if (!uuid) {
       return;
     }
+    this.store.dispatch(new UpdateTakeOutDeliveryFlag(this.takeoutMode()));
     await firstValueFrom(this.store.dispatch(new LoadTicketDetail(uuid, true)), {
       defaultValue: undefined,
     }).catch(() => undefined);
