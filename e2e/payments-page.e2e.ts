@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ensureCertificate } from '../tools/fake-terminal/src/certificate';
 import { terminalControl } from '../tools/fake-terminal/src/client';
+import { dispatch, openDevPage, requests as requestsAt } from './harness';
 import { MANAGER, goTo } from './session';
 import { controlFetch, expect, resetStandIn, test } from './support';
 
@@ -297,5 +298,58 @@ test.describe('the payments page', () => {
     await page.clock.runFor(1_000);
     await expect.poll(async () => (await locks()).length).toBe(2);
     expect((await locks())[1].query).toMatchObject({ pos_operator_id: '8' });
+  });
+});
+
+test.describe('the checkout page of a dining table', () => {
+  test.beforeEach(async () => resetStandIn());
+
+  test('prints, pays and closes a seat ticket, and leaves the ticket another operator holds alone', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const DINING = '/api/pos/v3/locations/301/tickets';
+    await openDevPage(page, 301, /\/dining-room/, '/dev/dining-harness', 'checkout');
+    expect(await dispatch(page, '[Table] Get Tables')).toBe('completed');
+    expect(await dispatch(page, '[Seat] Select Seat From Diagram', [121, 12])).toBe('completed');
+    await goTo(page, '/checkout');
+    const cards = page.locator('pos-checkout-page [data-test="checkout-card"]');
+    await expect(cards).toHaveCount(2);
+    const mine = cards.filter({ hasText: 'Seat 1' });
+    const dana = cards.filter({ hasText: 'Seat 2' });
+    // Entering the page gave back the lock the seat's selection had taken.
+    await expect
+      .poll(async () => (await requestsAt('DELETE', `${DINING}/tk-0001/unlock_ticket`)).length)
+      .toBe(1);
+    await expect(dana.locator('[data-test="lock-icon"]')).toBeVisible();
+    await expect(mine.locator('[data-test="item"]').first()).toContainText('Garden Salad');
+    await expect(mine.locator('[data-test="total-payable"]')).toHaveText('$19.95');
+
+    await dana.locator('[data-test="print"]').click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'Seat is currently being edited by Dana Reyes',
+    );
+    await dana.locator('[data-test="pay"]').click();
+    expect(await requestsAt('POST', `${DINING}/tk-0002/print_receipt`)).toEqual([]);
+
+    await mine.locator('[data-test="print"]').click();
+    await expect
+      .poll(async () => (await requestsAt('POST', `${DINING}/tk-0001/print_receipt`)).length)
+      .toBe(1);
+
+    await mine.locator('[data-test="pay"]').click();
+    await expect(page).toHaveURL(/\/payments$/);
+    await tender(page, 'cash').click();
+    await makePayment(page).click();
+    await expect(balance(page)).toContainText('$0.00');
+    await paymentsPage(page).locator('[data-test="close-ticket"]').click();
+    await expect
+      .poll(async () => (await requestsAt('PUT', `${DINING}/tk-0001/close`)).length)
+      .toBe(1);
+    // The closed ticket leaves the store, and the page goes back to the table.
+    await expect(page).toHaveURL(/\/checkout$/);
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('Seat 2');
+    expect(consoleErrors).toEqual([]);
   });
 });
