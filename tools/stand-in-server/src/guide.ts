@@ -63,6 +63,11 @@ export function startGuide({
     '  $1.50 per-lb item (in the browser the weight is typed; window.pwposScale.useFakeScale() in the',
     '  console puts a fake scale there, window.pwposScale.emitWeight("1.21 lb") weighs); "Set up a',
     '  take-out order" offers the Bistro\'s days, meals and pickup and delivery windows.',
+    'Paying: on a tablet of the Night Canteen (305: no card processing, paid tickets stay open) open',
+    '  /dev/payments-harness, type a ticket and "Pay on the payments page": pay-1235 (12.35: cash 20',
+    '  gives $7.65 back), pay-1250, pay-1000-staff (a staff charge account of 8.00), pay-1000-guest',
+    '  (Bill to Room: search "Alv"), pay-1000-resident, pay-overpaid (-2.00: nothing to pay), pay-paid.',
+    '  Checkout: in the dining room take seat 121 on /dev/dining-harness, then open /checkout.',
   ];
 }
 

@@ -440,4 +440,67 @@ describe('PaymentsPageComponent', () => {
       expect(screen.sent.map((entry) => entry.kind)).toEqual(['order']);
     });
   });
+
+  describe('the frame', () => {
+    it.each([
+      ['a partly paid POS ticket resets and goes back', {}, {}, 'back'],
+      ['a paid POS ticket is closed', { status: 'paid' }, {}, '[Ticket] Close a Ticket'],
+      [
+        'a take-out ticket in progress in a dining room goes back to the grid',
+        { order_source: 'pos_takeout', status: 'in_progress' },
+        { type: 'dining_room' },
+        '[Menu] Update Macro Grid View',
+      ],
+      [
+        'a portal order moves on to the next ticket',
+        { order_source: 'portal' },
+        {},
+        'takeout-delivery',
+      ],
+    ])('Back: %s', async (_name, ticket, location, outcome) => {
+      const page = setUp({ ticket, location }).componentInstance;
+      page.onBack();
+      await time.advance(1);
+      const types = seen.map((entry) => entry.type);
+      if (outcome === 'back') {
+        expect(nav.back).toHaveBeenCalledTimes(1);
+      } else if (outcome.startsWith('[')) {
+        expect(types).toContain(outcome);
+      } else {
+        expect(types).toContain('[Ticket] Remove Ticket Success');
+        expect(nav.navigateRoot).toHaveBeenCalledWith(outcome);
+      }
+    });
+
+    it('confirms pay at pickup and shows the print row whatever the balance', () => {
+      const fixture = setUp({
+        ticket: { order_source: 'pos_takeout', delivery_type: 'pick_up' },
+      });
+      const page = fixture.componentInstance;
+      expect(page.tenders().map((tender) => tender.id)).toContain('pay_on_pickup');
+      page.onSelectTenderType('pay_on_pickup');
+      expect(page.activeAccordionView()).toBe('pay-at-pickup');
+      page.onConfirmPayOnPickup();
+      fixture.detectChanges();
+      expect(
+        dispatched('[Payment Page] Pay on Pickup').map((e) => e.action['deviceTicketUuid']),
+      ).toEqual(['t-1']);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('[data-test="accordion"]')).toBeNull();
+      expect(element.querySelector('[data-test="print-row"]')).not.toBeNull();
+    });
+
+    it('closes the ticket from its button, which stays disabled until the close is handled', async () => {
+      const page = setUp({
+        ticket: { status: 'paid', outstanding_balance: '0' },
+      }).componentInstance;
+      await page.onCloseTicket(true);
+      const [close] = dispatched('[Ticket] Close a Ticket');
+      expect(close.action['paymentTypes']).toEqual([]);
+      // No handler is registered here: the dispatch completes at once.
+      expect(page.closeDisabled()).toBe(false);
+      expect(modals.showLoadingModal).toHaveBeenCalledWith('Closing ticket...');
+      expect(modals.closeLoadingModal).toHaveBeenCalled();
+    });
+  });
 });
