@@ -180,7 +180,7 @@ test.describe('the payments page', () => {
     expect(sent.body).toMatchObject({
       type: 'Pos::Transaction::ChargeAccount',
       amount: '8.00',
-      pos_charge_account_id: '71',
+      pos_charge_account_id: '76',
     });
   });
 

@@ -53,7 +53,7 @@ describe('the payments page samples', () => {
     assert.deepEqual(staff.body.diners, []);
     const all = await call(standIn, 'GET', `${CANTEEN}/diners?name=nair`);
     assert.deepEqual(all.body.diners[0].charge_accounts, [
-      { id: 71, name: 'Staff meals', available_credit: '8.00' },
+      { id: 76, name: 'Staff meals', available_credit: '8.00' },
     ]);
   });
 });
