@@ -1,4 +1,4 @@
-import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
@@ -32,9 +32,15 @@ import { IonContent } from '../../../shared/ionic/ion-content';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { SeatNamePipe } from '../../../shared/pipes/seat-name.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
-import { footerAction, isEmptyStatus, shownPrice } from './checkout-page.rules';
+import { footerAction, isEmptyStatus, shownPrice, type ShownPrice } from './checkout-page.rules';
 
 type Fields = Record<string, unknown>;
+
+interface ItemRow {
+  item: Fields;
+  child: boolean;
+  price: ShownPrice;
+}
 
 /** A seat that holds its ticket as a record. */
 interface TicketSeat {
@@ -57,7 +63,6 @@ interface TicketSeat {
     IonIcon,
     IonContent,
     AsyncPipe,
-    NgTemplateOutlet,
     TranslatePipe,
     CurrencyTextPipe,
     SeatNamePipe,
@@ -79,7 +84,6 @@ export class CheckoutPageComponent extends BaseSubscriptionComponent {
   /** Tickets whose Close was pressed and is not handled yet. */
   readonly closing = signal<ReadonlySet<string>>(new Set());
 
-  readonly shownPrice = shownPrice;
   readonly footerAction = footerAction;
 
   constructor() {
@@ -111,9 +115,20 @@ export class CheckoutPageComponent extends BaseSubscriptionComponent {
     return entry.seat.ticket_locked === true || entry.ticket.locked === true;
   }
 
-  children(item: Fields): Fields[] {
-    const list = item['ticket_items'];
-    return Array.isArray(list) ? (list as Fields[]) : [];
+  /** The ticket's items in its order, each followed by its children, with the price each row shows. */
+  itemRows(ticket: TicketView): ItemRow[] {
+    const rows: ItemRow[] = [];
+    const record = ticket as unknown as Fields;
+    for (const item of (ticket.ticket_items ?? []) as unknown as Fields[]) {
+      rows.push({ item, child: false, price: shownPrice(item, record) });
+      const children = Array.isArray(item['ticket_items'])
+        ? (item['ticket_items'] as Fields[])
+        : [];
+      for (const child of children) {
+        rows.push({ item: child, child: true, price: shownPrice(child, record) });
+      }
+    }
+    return rows;
   }
 
   hasItems(ticket: TicketView): boolean {
