@@ -364,6 +364,29 @@ describe('PaymentsPageComponent', () => {
       ]);
     });
 
+    it('sends no card payment for a ticket that left the store while the panel opened', async () => {
+      const page = setUp({}).componentInstance;
+      const panel = { dismiss: vi.fn(() => Promise.resolve(true)) };
+      modals.showModal.mockImplementation(() => {
+        store.reset({
+          ...store.snapshot(),
+          tickets: { ...store.snapshot()['tickets'], tickets: { byId: {}, allIds: [] } },
+        });
+        return Promise.resolve(panel);
+      });
+      page.onSelectTenderType('credit_card');
+      await page.makePayment();
+      expect(dispatched(MakePayment.type)).toEqual([]);
+      expect(panel.dismiss).toHaveBeenCalled();
+      expect(page.isPaymentProcessing()).toBe(false);
+    });
+
+    it('keeps a card payment disabled without a terminal where cards are processed', () => {
+      const page = setUp({ app: { facility_details: { card_terminals: [] } } }).componentInstance;
+      page.onSelectTenderType('credit_card');
+      expect(page.canSubmitPayment()).toBe(false);
+    });
+
     it('shows the change after automatic closing once the payment succeeds, not after a failure', async () => {
       const page = setUp({ location: { auto_close_on_full_payment: true } }).componentInstance;
       page.onSelectTenderType('cash');

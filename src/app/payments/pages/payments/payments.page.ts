@@ -646,7 +646,13 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
         terminal?.type === CardTerminalType.STRIPE && this.isSelectedManualCreditCard()
           ? StripeTransactionModalComponent
           : GatewayTransactionComponent;
-      await this.modalService.showModal(form, {});
+      const modal = await this.modalService.showModal(form, {});
+      if (!this.isStillDue(ticket)) {
+        // The ticket left the store or its balance moved while the panel opened: its amount no longer holds.
+        await modal?.dismiss?.();
+        this.isPaymentProcessing.set(false);
+        return;
+      }
     }
     this.store
       .dispatch(new MakePayment(ticket as PaymentTicket, request))
@@ -749,6 +755,15 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
           this.displayChangeDue();
         }
       });
+  }
+
+  private isStillDue(ticket: PaidTicket): boolean {
+    const now = this.ticketNow();
+    return (
+      !!now &&
+      now.device_ticket_uuid === ticket.device_ticket_uuid &&
+      balanceOf(now).equals(balanceOf(ticket))
+    );
   }
 
   private chooseChargeAccount(account: ChargeAccount): void {
