@@ -6,10 +6,10 @@ import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, State, Store, provideStore } from '@ngxs/store';
 import Decimal from 'decimal.js';
-import { EXTERNAL_SCREEN_PROVIDER } from '../../../core/platform/external-screen.port';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { BaseProvider } from '../../../core/server-link/base.provider';
-import { FakeExternalScreen } from '../../../core/testing/fake-external-screen';
+import { CUSTOMER_DISPLAY } from '../../../core/state/ports/customer-display.port';
+import { FakeCustomerDisplay } from '../../../core/testing/fake-customer-display';
 import { FakeTime } from '../../../core/testing/fake-time';
 import {
   TakeoutDeliverySliceStub,
@@ -77,7 +77,7 @@ describe('PaymentsPageComponent', () => {
     closeLoadingModal: ReturnType<typeof vi.fn>;
   };
   let alerts: { popupAlert: ReturnType<typeof vi.fn> };
-  let screen: FakeExternalScreen;
+  let screen: FakeCustomerDisplay;
   const fixtures: ComponentFixture<PaymentsPageComponent>[] = [];
 
   function setUp({
@@ -164,8 +164,8 @@ describe('PaymentsPageComponent', () => {
       closeLoadingModal: vi.fn(() => Promise.resolve()),
     };
     alerts = { popupAlert: vi.fn(() => Promise.resolve({})) };
-    screen = new FakeExternalScreen();
-    screen.active = false;
+    screen = new FakeCustomerDisplay();
+    screen.isActive = false;
     TestBed.configureTestingModule({
       providers: [
         provideStore([
@@ -184,7 +184,7 @@ describe('PaymentsPageComponent', () => {
         { provide: NavController, useValue: nav },
         { provide: ModalService, useValue: modals },
         { provide: BaseProvider, useValue: alerts },
-        { provide: EXTERNAL_SCREEN_PROVIDER, useValue: screen },
+        { provide: CUSTOMER_DISPLAY, useValue: screen },
         {
           provide: TENDER_MODALS,
           useValue: {
@@ -457,10 +457,31 @@ describe('PaymentsPageComponent', () => {
     });
 
     it('sends the ticket to an active customer display when its payments or items change', () => {
-      screen.active = true;
+      screen.isActive = true;
       setUp({});
-      store.dispatch(new MakePaymentSuccess('t-1', { new_balance: '1' }));
-      expect(screen.sent.map((entry) => entry.kind)).toEqual(['order']);
+      const paid = (status: string) =>
+        store.reset({
+          ...store.snapshot(),
+          transactions: {
+            transactions: { byId: { 9: { id: 9, type: 'Pos::Transaction::Cash' } }, allIds: [9] },
+          },
+          tickets: {
+            ...store.snapshot()['tickets'],
+            tickets: {
+              byId: {
+                't-1': {
+                  ...store.snapshot()['tickets'].tickets.byId['t-1'],
+                  status,
+                  transactions: [9],
+                },
+              },
+              allIds: ['t-1'],
+            },
+          },
+        });
+      paid('partial_paid');
+      paid('partial_paid');
+      expect(screen.sent.map((entry) => entry.kind)).toEqual(['order', 'payment']);
     });
   });
 

@@ -23,11 +23,11 @@ import {
 } from 'ionicons/icons';
 import { Subscription, filter, map, race, take, timer } from 'rxjs';
 import { CommonUtil } from '../../../core/helpers/common.util';
-import { EXTERNAL_SCREEN_PROVIDER } from '../../../core/platform/external-screen.port';
 import { RoutePath } from '../../../core/routing/route-path';
 import { BaseProvider } from '../../../core/server-link/base.provider';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { LocationSelectors } from '../../../core/state/location.selectors';
+import { CUSTOMER_DISPLAY } from '../../../core/state/ports/customer-display.port';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { DinerType } from '../../../core/vocabulary/enums/device.enums';
 import { MacroGridView } from '../../../core/vocabulary/enums/menu.enums';
@@ -143,7 +143,7 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
   private readonly baseProvider = inject(BaseProvider);
   private readonly translate = inject(TranslateService);
   private readonly scheduler = inject(RX_SCHEDULER);
-  private readonly externalScreen = inject(EXTERNAL_SCREEN_PROVIDER);
+  private readonly customerDisplay = inject(CUSTOMER_DISPLAY);
   private readonly tenderModals: TenderModals = inject(TENDER_MODALS);
 
   readonly selectedTicket = toSignal(this.store.select(TicketViewSelectors.selectedTicket), {
@@ -786,7 +786,7 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
   }
 
   private updateCustomerDisplay(ticket: TicketView | null): void {
-    if (!ticket || !this.externalScreen.isActive()) {
+    if (!ticket || !this.customerDisplay.isActive) {
       return;
     }
     if (!Array.isArray(ticket.transactions) || !Array.isArray(ticket.ticket_items)) {
@@ -807,11 +807,10 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
       return;
     }
     this.lastDisplayed = shown;
-    const record = ticket as unknown as Record<string, unknown>;
     if (shown.transactions === 0) {
-      this.externalScreen.displayOrderDetails(record);
+      this.customerDisplay.displayOrderDetails?.(ticket);
     } else {
-      this.externalScreen.displayPaymentDetails(record);
+      this.customerDisplay.displayPaymentDetails?.(ticket);
     }
   }
 
