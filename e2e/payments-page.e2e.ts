@@ -37,6 +37,8 @@ interface RecordedRequest {
 
 interface Setup {
   ticket: string;
+  /** Where the ticket lives; the Night Canteen unless said. */
+  locationId?: number;
   takeout?: boolean;
   location?: Record<string, unknown>;
   app?: Record<string, unknown>;
@@ -65,7 +67,7 @@ async function openPaymentsPage(page: Page, setup: Setup): Promise<void> {
         status: 'active',
         token: 'standin-device-key-0001:hw-e2e-payments-page',
         key: 'standin-device-key-0001',
-        pos_location_id: CANTEEN,
+        pos_location_id: setup.locationId ?? CANTEEN,
       },
       operator: MANAGER,
       printers: [{ id: 42, name: 'Kitchen printer' }],
@@ -73,7 +75,7 @@ async function openPaymentsPage(page: Page, setup: Setup): Promise<void> {
       ...setup.app,
     },
     location: {
-      id: CANTEEN,
+      id: setup.locationId ?? CANTEEN,
       name: 'Night Canteen',
       type: 'quick_service',
       enable_takeout_tab: false,
@@ -229,6 +231,17 @@ test.describe('the payments page', () => {
     await expect(balance(page)).toContainText('-$2.00');
     await expect(paymentsPage(page).locator('[data-test="accordion"]')).toHaveCount(0);
     await expect(paymentsPage(page).locator('[data-test="print"]')).toBeVisible();
+  });
+
+  test('a scheduled take-out order not paid at pickup shows no tender, and Next Ticket moves on', async ({
+    page,
+  }) => {
+    await openPaymentsPage(page, { ticket: 'to-0001', locationId: 302 });
+    await expect(balance(page)).toContainText('$13.13');
+    await expect(paymentsPage(page).locator('[data-test="accordion"]')).toHaveCount(0);
+    await expect(paymentsPage(page).locator('[data-test="print"]')).toBeVisible();
+    await paymentsPage(page).locator('[data-test="next-ticket"]').click();
+    await expect(page).toHaveURL(/\/takeout-delivery$/);
   });
 
   test('a full payment where tickets close on full payment leaves once, for the selling screen', async ({
