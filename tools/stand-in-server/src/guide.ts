@@ -71,6 +71,11 @@ export function startGuide({
     '  (expired) and GC4004 (empty). At the Bistro open /dev/payments-harness, load qs-0101-latest and pay',
     '  by Gift Card or Charge To Department (type "Nur": an exempt ward under Dining, another under',
     '  Catering), or press Round Up For Charity to add a donation before the payments page.',
+    'Paying: on a tablet of the Night Canteen (305: no card processing, paid tickets stay open) open',
+    '  /dev/payments-harness, type a ticket and "Pay on the payments page": pay-1235 (12.35: cash 20',
+    '  gives $7.65 back), pay-1250, pay-1000-staff (a staff charge account of 8.00), pay-1000-guest',
+    '  (Bill to Room: search "Alv"), pay-1000-resident, pay-overpaid (-2.00: nothing to pay), pay-paid.',
+    '  Checkout: in the dining room take seat 121 on /dev/dining-harness, then open /checkout.',
   ];
 }
 

@@ -395,7 +395,8 @@ export class TicketBook {
       total_discounts: money(discounts),
       tax_total: money(tax),
       calculated_total: money(total),
-      outstanding_balance: money(Decimal.max(total.minus(paid), 0)),
+      // Payments above the total (an item voided after it was paid) leave the balance below 0.
+      outstanding_balance: money(total.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).minus(paid)),
     });
     return ticket;
   }

@@ -97,7 +97,8 @@ describe('routes and guards', () => {
     ['/quick-service', { token: true }, '/login'],
     ['/quick-service', { token: true, operator: true }, '/quick-service'],
     ['/transactions', { token: true }, '/login'],
-    ['/checkout', { token: true, operator: true }, '/checkout'],
+    // The checkout page opens, then leaves for the floor plan: the store holds no ticket.
+    ['/checkout', { token: true, operator: true }, '/dining-room/floor-plan'],
     ['/dining-room', { token: true, operator: true }, '/dining-room/floor-plan'],
     ['/dining-room/host-mode', { token: true, operator: true }, '/dining-room/host-mode'],
     [

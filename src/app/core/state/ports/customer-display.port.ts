@@ -4,6 +4,8 @@ import { InjectionToken } from '@angular/core';
 export interface CustomerDisplay {
   readonly isActive: boolean;
   displayHome(): void;
+  displayOrderDetails?(ticket: unknown): void;
+  displayPaymentDetails?(ticket: unknown): void;
 }
 
 /** Bound by the customer display; until then no display is active. */

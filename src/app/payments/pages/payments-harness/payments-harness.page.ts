@@ -9,12 +9,13 @@ import { SqliteService } from '../../../core/local-store/sqlite.service';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { CardTerminalType, PaymentType } from '../../../core/vocabulary/enums/payment.enums';
+import { RoutePath } from '../../../core/routing/route-path';
 import { TicketService } from '../../../ordering/services/ticket.service';
 import { GetMenu } from '../../../ordering/state/menu.actions';
 import { MenuSelectors } from '../../../ordering/state/menu.selectors';
 import { LoadTicketDetail } from '../../../ordering/state/ticket.actions';
 import { LocationSelectors } from '../../../core/state/location.selectors';
-import { RoutePath } from '../../../core/routing/route-path';
+import { UpdateTakeOutDeliveryFlag } from '../../../takeout/state/takeout-delivery.actions';
 import { ModalService } from '../../../shared/services/modal.service';
 import {
   DepartmentChargeAccountPaymentComponent,
@@ -39,7 +40,8 @@ import { PaymentRules, TenderChoice } from '../../state/payment.rules';
 
 /**
  * A development page that pays a ticket of the stand-in by hand: cash, or a card on one of the facility's
- * terminals, with the gateway panel or the card form as the payments page opens them. It shows the payment
+ * terminals, with the gateway panel or the card form as the payments page opens them, or selects it and
+ * opens the payments page itself. It shows the payment
  * slice, the last outcome and the terminal sales kept for replay. A deployed build has no route to it.
  */
 @Component({
@@ -60,6 +62,18 @@ import { PaymentRules, TenderChoice } from '../../state/payment.rules';
         </label>
         <button type="button" data-test="load" (click)="load()">
           {{ 'paymentsHarness.load' | translate }}
+        </button>
+        <label>
+          <input
+            type="checkbox"
+            data-test="takeout-mode"
+            [checked]="takeoutMode()"
+            (change)="takeoutMode.set($any($event.target).checked)"
+          />
+          {{ 'paymentsHarness.takeoutMode' | translate }}
+        </label>
+        <button type="button" data-test="open-payments-page" (click)="openPaymentsPage()">
+          {{ 'paymentsHarness.openPaymentsPage' | translate }}
         </button>
         <output data-test="balance">{{ ticket()?.outstanding_balance ?? '' }}</output>
         <label>
@@ -163,6 +177,7 @@ export class PaymentsHarnessPageComponent {
   readonly tender = signal<string>(PaymentType.Credit);
   readonly terminalId = signal('');
   readonly manual = signal(false);
+  readonly takeoutMode = signal(false);
   readonly amount = signal('');
   readonly rows = signal<unknown[]>([]);
 
@@ -288,6 +303,19 @@ export class PaymentsHarnessPageComponent {
       menuItem: charity,
       ticket: structuredClone(ticket),
     });
+  }
+
+  /** Selects the ticket in the store, as a selling screen does, and pays it on the payments page. */
+  async openPaymentsPage(): Promise<void> {
+    const uuid = this.uuid();
+    if (!uuid) {
+      return;
+    }
+    this.store.dispatch(new UpdateTakeOutDeliveryFlag(this.takeoutMode()));
+    await firstValueFrom(this.store.dispatch(new LoadTicketDetail(uuid, true)), {
+      defaultValue: undefined,
+    }).catch(() => undefined);
+    await this.navController.navigateRoot(RoutePath.PAYMENTS_PAGE);
   }
 
   async refreshRows(): Promise<void> {

@@ -1,19 +1,840 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, Type, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Actions, Store, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';
+import Decimal from 'decimal.js';
+import { addIcons } from 'ionicons';
+import {
+  arrowBackOutline,
+  bagHandleOutline,
+  bedOutline,
+  cardOutline,
+  cashOutline,
+  giftOutline,
+  printOutline,
+} from 'ionicons/icons';
+import { Subscription, filter, map, race, take, timer } from 'rxjs';
+import { CommonUtil } from '../../../core/helpers/common.util';
+import { RoutePath } from '../../../core/routing/route-path';
+import { BaseProvider } from '../../../core/server-link/base.provider';
+import { AppSelectors } from '../../../core/state/app.selectors';
+import { LocationSelectors } from '../../../core/state/location.selectors';
+import { CUSTOMER_DISPLAY } from '../../../core/state/ports/customer-display.port';
+import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
+import { DinerType } from '../../../core/vocabulary/enums/device.enums';
+import { MacroGridView } from '../../../core/vocabulary/enums/menu.enums';
+import {
+  CardTerminalType,
+  PaymentAccordionView,
+  PaymentType,
+} from '../../../core/vocabulary/enums/payment.enums';
+import { TicketSource, TicketStatus } from '../../../core/vocabulary/enums/ticket.enums';
+import {
+  PaymentConstants,
+  tenderLabel,
+  type PaymentMethod,
+} from '../../../core/vocabulary/constants/payment.constants';
+import type { ChargeAccount, Diner } from '../../../core/vocabulary/models/diner.model';
+import type { CardTerminal } from '../../../core/vocabulary/models/facility-details.model';
+import type { Ticket } from '../../../core/vocabulary/models/ticket.model';
+import type { Transaction } from '../../../core/vocabulary/models/transaction.model';
+import { UpdateMacroGridView } from '../../../ordering/state/menu.actions';
+import {
+  AddTaxExemption,
+  CloseTicket,
+  LockTicket,
+  PrintTicket,
+  RemoveTaxExemption,
+  RemoveTicketSuccess,
+} from '../../../ordering/state/ticket.actions';
+import { TicketViewSelectors } from '../../../ordering/state/ticket-view.selectors';
+import type { TicketView } from '../../../ordering/state/ticket-view.rules';
+import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
+import { AvatarControlComponent } from '../../../shared/components/avatar-control/avatar-control.component';
+import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
+import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
+import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { IonContent } from '../../../shared/ionic/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
+import { ModalService } from '../../../shared/services/modal.service';
+import {
+  LockTakeoutTicket,
+  UnlockTakeoutTicket,
+  UpdateTakeOutDeliveryFlag,
+} from '../../../takeout/state/takeout-delivery.actions';
+import { TakeoutDeliverySelectors } from '../../../takeout/state/takeout-delivery.selectors';
+import { GatewayTransactionComponent } from '../../modals/gateway-transaction/gateway-transaction.component';
+import { StripeTransactionModalComponent } from '../../modals/stripe-transaction-modal/stripe-transaction-modal.component';
+import {
+  CancelGatewayTransactionSuccess,
+  GatewayTransactionError,
+  MakePayment,
+  MakePaymentError,
+  MakePaymentFailed,
+  MakePaymentSuccess,
+  PayOnPickup,
+  PayOnPickupSuccess,
+  type PaymentRequest,
+  type PaymentTicket,
+} from '../../state/payment.actions';
+import { PaymentRules } from '../../state/payment.rules';
+import {
+  TICKET_LOCK_RENEWAL_MS,
+  acceptedTenders,
+  availableCredit,
+  balanceOf,
+  cashOptions,
+  cashRounding,
+  isProcessingNone,
+  isValidPaymentType,
+  mayRemoveTaxExemption,
+  pageViewFlags,
+  typedAmount,
+  type PaidTicket,
+} from './payments-page.rules';
+import { TENDER_MODALS, type TenderModals } from './tender-modals';
 
+type ModalResult = Record<string, unknown> | null | undefined;
+
+interface GiftCardChoice {
+  identification_number?: string | null;
+  balance?: Decimal.Value | null;
+  [key: string]: unknown;
+}
+
+/**
+ * Where the operator takes the money for the selected ticket, one tender at a time: the tender list, the
+ * amount with the tender's options, the ticket's transactions and balance, and printing, closing and
+ * leaving once it is paid. The ticket stays locked to the operator while the page is open.
+ */
 @Component({
   selector: 'pos-payments-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'payment.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    CurrencyTextPipe,
+    AvatarControlComponent,
+    LanguageSwitcherComponent,
+    NumericKeyboardComponent,
+    DebounceClickDirective,
+  ],
+  templateUrl: './payments.page.html',
+  styleUrl: './payments.page.scss',
 })
-export class PaymentsPageComponent {}
+export class PaymentsPageComponent extends BaseSubscriptionComponent {
+  private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
+  private readonly navController = inject(NavController);
+  private readonly modalService = inject(ModalService);
+  private readonly baseProvider = inject(BaseProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly scheduler = inject(RX_SCHEDULER);
+  private readonly customerDisplay = inject(CUSTOMER_DISPLAY);
+  private readonly tenderModals: TenderModals = inject(TENDER_MODALS);
+
+  readonly selectedTicket = toSignal(this.store.select(TicketViewSelectors.selectedTicket), {
+    initialValue: null,
+  });
+  readonly cardTerminals = toSignal(this.store.select(AppSelectors.getCardTerminals), {
+    initialValue: [] as CardTerminal[],
+  });
+  private readonly acceptedPaymentMethods = toSignal(
+    this.store.select(LocationSelectors.getAcceptedPaymentMethods),
+  );
+  private readonly creditCardProcessingType = toSignal(
+    this.store.select(LocationSelectors.getCreditCardProcessingType),
+  );
+  private readonly isEnabledManualCreditCard = toSignal(
+    this.store.select(LocationSelectors.getIsEnabledManualCreditCard),
+  );
+
+  // Form values.
+  readonly paymentType = signal<string | null>(null);
+  readonly amount = signal<Decimal | null>(null);
+  /** What the keyboard shows: set by the page's presets and by the keys alike. */
+  readonly amountText = signal('');
+  readonly activeAccordionView = signal<PaymentAccordionView | null>(PaymentAccordionView.TENDER);
+  readonly diner = signal<Diner | null>(null);
+  readonly giftCard = signal<GiftCardChoice | null>(null);
+  readonly chargeAccount = signal<ChargeAccount | null>(null);
+  readonly chargeAccountDepartment = signal<Record<string, unknown> | null>(null);
+  readonly department = signal<Record<string, unknown> | null>(null);
+  readonly selectedCardTerminal = signal<CardTerminal | null>(null);
+  readonly isSelectedManualCreditCard = signal(false);
+  readonly isOddAmount = signal(false);
+  readonly roundingAmount = signal(new Decimal(0));
+  readonly canSubmitPayment = signal(false);
+  readonly allowKeyboardInput = signal(true);
+  readonly isPaymentProcessing = signal(false);
+  readonly changeDue = signal<Decimal | null>(null);
+  readonly forceShowPrintButton = signal(false);
+  readonly showTransactions = signal(false);
+  readonly closeDisabled = signal(false);
+  isPosTakeoutTicket = false;
+  isPortalTicket = false;
+  isNavigating = false;
+
+  // View values.
+  readonly viewFlags = computed(() => pageViewFlags(this.selectedTicket() as PaidTicket | null));
+  readonly outstandingBalance = computed(() => balanceOf(this.selectedTicket() as PaidTicket));
+  readonly tenders = computed(() =>
+    acceptedTenders(this.selectedTicket() as PaidTicket | null, this.acceptedPaymentMethods()),
+  );
+  readonly isAmountView = computed(
+    () => this.activeAccordionView() === PaymentAccordionView.AMOUNT,
+  );
+  readonly tenderTitle = computed(() => tenderLabel(this.paymentType()));
+  readonly cashAmounts = computed(() => cashOptions(this.outstandingBalance()));
+  readonly transactions = computed(() => this.selectedTicket()?.transactions ?? []);
+  readonly chargeAccounts = computed(() => this.selectedTicket()?.diner?.charge_accounts ?? []);
+  readonly showCreditOptions = computed(() => !isProcessingNone(this.creditCardProcessingType()));
+  readonly showManualEntry = computed(
+    () =>
+      !!this.isEnabledManualCreditCard() &&
+      this.selectedCardTerminal()?.type !== CardTerminalType.FREEDOMPAY,
+  );
+  readonly isNextTicketShown = computed(() => {
+    const ticket = this.selectedTicket();
+    return (
+      ticket?.order_source === TicketSource.POS_TAKEOUT &&
+      (ticket.status === TicketStatus.IN_PROGRESS ||
+        ticket.status === TicketStatus.TAKEOUT_ORDER_IN_PROGRESS)
+    );
+  });
+
+  readonly PaymentType = PaymentType;
+  readonly View = PaymentAccordionView;
+
+  private lastDisplayed: { status: unknown; transactions: number; items: number } | null = null;
+
+  constructor() {
+    super();
+    // The tender icons of the payment methods' table, and the frame's own.
+    addIcons({
+      'arrow-back-outline': arrowBackOutline,
+      'bag-handle-outline': bagHandleOutline,
+      'bed-outline': bedOutline,
+      'card-outline': cardOutline,
+      'cash-outline': cashOutline,
+      'gift-outline': giftOutline,
+      'print-outline': printOutline,
+    });
+  }
+
+  protected *onSubscribe(): Iterable<Subscription> {
+    const start = this.ticketNow();
+    if (start) {
+      this.isPosTakeoutTicket = start.order_source === TicketSource.POS_TAKEOUT;
+      this.isPortalTicket = start.order_source === TicketSource.PORTAL;
+    }
+    yield* this.setupTicketLockInterval();
+    yield this.actions$
+      .pipe(ofActionDispatched(MakePayment))
+      .subscribe(() => this.isPaymentProcessing.set(true));
+    yield this.actions$.pipe(ofActionSuccessful(MakePaymentSuccess)).subscribe(() => {
+      this.resetPayment(true, true, false);
+      this.isPaymentProcessing.set(false);
+    });
+    yield this.actions$
+      .pipe(
+        ofActionSuccessful(
+          MakePaymentError,
+          CancelGatewayTransactionSuccess,
+          GatewayTransactionError,
+        ),
+      )
+      .subscribe(() => this.isPaymentProcessing.set(false));
+    yield this.actions$
+      .pipe(ofActionSuccessful(AddTaxExemption, RemoveTaxExemption))
+      .subscribe(() => this.setAmount(balanceOf(this.ticketNow())));
+    yield this.store
+      .select(TicketViewSelectors.selectedTicket)
+      .subscribe((ticket) => this.updateCustomerDisplay(ticket));
+    if (this.isPosTakeoutTicket || this.isPortalTicket) {
+      yield this.releaseTakeoutLock(start?.device_ticket_uuid ?? '');
+    }
+    yield this.store
+      .select(TicketViewSelectors.selectedTicket)
+      .pipe(
+        map((ticket) => !ticket),
+        filter((empty) => empty),
+      )
+      .subscribe(() => this.handleNavigationAfterTicketPayment());
+    if (this.store.selectSnapshot(LocationSelectors.getAutoCloseOnFullPayment)) {
+      yield this.actions$
+        .pipe(ofActionDispatched(PayOnPickupSuccess))
+        .subscribe(() => void this.navController.navigateRoot(this.takeoutPage()));
+      yield this.actions$
+        .pipe(
+          ofActionSuccessful(MakePaymentSuccess),
+          filter((action: MakePaymentSuccess) =>
+            CommonUtil.toDecimal(action.payment?.new_balance).isZero(),
+          ),
+        )
+        .subscribe(() => this.handleNavigationAfterTicketPayment());
+    }
+  }
+
+  // The ticket lock.
+
+  /** Renewals run on the scheduler and end with the page; each reads the ticket selected at that moment. */
+  *setupTicketLockInterval(): Iterable<Subscription> {
+    const takeoutMode = this.store.selectSnapshot(TakeoutDeliverySelectors.enableTakeOutDelivery);
+    const renewals = timer(0, TICKET_LOCK_RENEWAL_MS, this.scheduler);
+    if (takeoutMode) {
+      yield renewals.subscribe(() => {
+        const uuid = this.ticketNow()?.device_ticket_uuid;
+        if (uuid) {
+          this.store.dispatch(new LockTakeoutTicket(uuid));
+        }
+      });
+    } else if (this.store.selectSnapshot(LocationSelectors.getIsDiningRoom)) {
+      yield renewals.subscribe(() => {
+        if (this.ticketNow()) {
+          this.store.dispatch(new LockTicket());
+        }
+      });
+    }
+  }
+
+  /** A take-out or portal ticket that is closed or removed in take-out mode leaves take-out mode unlocked. */
+  private releaseTakeoutLock(uuid: string): Subscription {
+    return this.actions$
+      .pipe(ofActionSuccessful(RemoveTicketSuccess, CloseTicket))
+      .subscribe(() => {
+        if (this.store.selectSnapshot(TakeoutDeliverySelectors.enableTakeOutDelivery)) {
+          this.store.dispatch([
+            new UpdateTakeOutDeliveryFlag(false),
+            new UnlockTakeoutTicket(uuid),
+          ]);
+        }
+      });
+  }
+
+  // The frame.
+
+  onBack(): void {
+    const ticket = this.ticketNow();
+    if (!ticket) {
+      this.resetPayment(true, true, true);
+      void this.navController.back();
+      return;
+    }
+    const isPos = ticket.order_source === TicketSource.POS;
+    if (
+      ticket.order_source === TicketSource.POS_TAKEOUT &&
+      ticket.status === TicketStatus.IN_PROGRESS &&
+      this.store.selectSnapshot(LocationSelectors.getIsDiningRoom)
+    ) {
+      this.store.dispatch(new UpdateMacroGridView(MacroGridView.MAIN));
+      void this.navController.back();
+    } else if (ticket.status === TicketStatus.TAKEOUT_ORDER_IN_PROGRESS || !isPos) {
+      this.onNextTicket();
+    } else if (ticket.status === TicketStatus.PAID) {
+      void this.onCloseTicket();
+    } else {
+      this.resetPayment(true, true, true);
+      void this.navController.back();
+    }
+  }
+
+  /** `fromButton`: the Close Ticket button stays disabled until the close has been handled. */
+  async onCloseTicket(fromButton = false): Promise<void> {
+    const ticket = this.ticketNow();
+    if (!ticket?.device_ticket_uuid) {
+      return;
+    }
+    const isServices = this.store.selectSnapshot(LocationSelectors.getIsServiceAppointment);
+    const types = this.transactionTypes(ticket);
+    if (fromButton) {
+      this.closeDisabled.set(true);
+    }
+    void this.modalService.showLoadingModal(this.translate.instant('messages.closingTicket'));
+    const done = () => {
+      this.closeDisabled.set(false);
+      void this.modalService.closeLoadingModal();
+      if (isServices) {
+        void this.navController.navigateRoot(RoutePath.SERVICES_SHOP_PAGE, {
+          animationDirection: 'back',
+        });
+      }
+    };
+    this.store
+      .dispatch(new CloseTicket(ticket.device_ticket_uuid, types))
+      .subscribe({ complete: done, error: done });
+  }
+
+  onPrint(): void {
+    this.store.dispatch(new PrintTicket(null, false));
+  }
+
+  onNextTicket(): void {
+    const uuid = this.ticketNow()?.device_ticket_uuid;
+    if (uuid) {
+      this.store.dispatch(new RemoveTicketSuccess(uuid));
+    }
+    void this.navController.navigateRoot(this.takeoutPage());
+  }
+
+  onShowTransactions(): void {
+    this.showTransactions.update((shown) => !shown);
+  }
+
+  handleNavigationAfterTicketPayment(): void {
+    if (this.isNavigating) {
+      return;
+    }
+    this.isNavigating = true;
+    if (this.isPosTakeoutTicket || this.isPortalTicket) {
+      void this.navController.navigateRoot(this.takeoutPage());
+    } else if (this.store.selectSnapshot(LocationSelectors.getIsQuickService)) {
+      void this.navController.navigateRoot(RoutePath.QUICK_SERVICE_PAGE);
+    } else {
+      void this.navController.back();
+    }
+  }
+
+  transactionKind(transaction: Transaction): string {
+    const type = transaction['type'] as string | undefined;
+    return tenderLabel(type ? PaymentConstants.PAYMENT_REQUEST_TYPE_MAP[type] : undefined);
+  }
+
+  isBillToRoom(transaction: Transaction): boolean {
+    return (
+      PaymentConstants.PAYMENT_REQUEST_TYPE_MAP[String(transaction['type'] ?? '')] ===
+      PaymentType.BillToRoom
+    );
+  }
+
+  // Tender selection and entry.
+
+  onSelectTenderType(id: string): void {
+    if (id === PaymentConstants.PAYMENT_METHODS_MAP['pay_on_pickup'].id) {
+      this.activeAccordionView.set(PaymentAccordionView.PAY_AT_PICKUP);
+      return;
+    }
+    this.paymentType.set(id);
+    this.activeAccordionView.set(PaymentAccordionView.AMOUNT);
+    this.setAmount(this.outstandingBalanceNow());
+    this.resetPayment(true, false, mayRemoveTaxExemption(this.ticketNow()));
+    void this.tenderTypeHandler(id);
+  }
+
+  updateAccordionView(view: PaymentAccordionView): void {
+    const ticket = this.ticketNow();
+    const isTakeout = ticket?.order_source === TicketSource.POS_TAKEOUT;
+    if (
+      view === PaymentAccordionView.PAY_AT_PICKUP &&
+      isTakeout &&
+      ticket?.delivery_type === 'delivery'
+    ) {
+      return;
+    }
+    if (isTakeout && this.activeAccordionView() === view) {
+      this.activeAccordionView.set(null);
+    } else {
+      this.activeAccordionView.set(view);
+    }
+    if (this.paymentType() && view === PaymentAccordionView.TENDER) {
+      this.onCancelPayment();
+    }
+  }
+
+  async tenderTypeHandler(id: string): Promise<void> {
+    let modal: 'billToRoom' | 'giftCard' | 'departmentChargeAccount' | null = null;
+    const ticketDiner = this.ticketNow()?.diner ?? null;
+    switch (id) {
+      case PaymentType.Cash:
+        this.cashPaymentHandler();
+        break;
+      case PaymentType.BillToRoom:
+        if (ticketDiner?.type === DinerType.Resident) {
+          this.diner.set(ticketDiner);
+        } else {
+          modal = 'billToRoom';
+        }
+        break;
+      case PaymentType.ChargeToDepartment:
+        modal = 'departmentChargeAccount';
+        break;
+      case PaymentType.ChargeAccount: {
+        const accounts = ticketDiner?.charge_accounts ?? [];
+        if (accounts.length === 1) {
+          this.chooseChargeAccount(accounts[0]);
+        }
+        break;
+      }
+      case PaymentType.GiftCard:
+        modal = 'giftCard';
+        break;
+    }
+    this.checkPaymentValid();
+    if (modal) {
+      const loader = this.tenderModals[modal];
+      if (loader) {
+        await this.onTenderTypeModalHandler(await loader());
+      }
+    }
+  }
+
+  cashPaymentHandler(): void {
+    const rounding = cashRounding(this.outstandingBalanceNow());
+    this.isOddAmount.set(rounding.isOddAmount);
+    this.roundingAmount.set(rounding.roundingAmount);
+  }
+
+  async onTenderTypeModalHandler(
+    component: Type<unknown>,
+    props: Record<string, unknown> = {},
+    isUpdatingTenderData = false,
+  ): Promise<void> {
+    this.allowKeyboardInput.set(false);
+    await this.modalService.showModal(component, props, undefined, (detail) => {
+      this.allowKeyboardInput.set(true);
+      this.takeTenderModalResult(detail?.data as ModalResult, isUpdatingTenderData);
+    });
+  }
+
+  private takeTenderModalResult(result: ModalResult, isUpdatingTenderData: boolean): void {
+    if (result) {
+      switch (this.paymentType()) {
+        case PaymentType.BillToRoom:
+          this.diner.set(result as unknown as Diner);
+          break;
+        case PaymentType.ChargeToDepartment:
+          this.chargeAccountDepartment.set(
+            (result['charge_account'] as Record<string, unknown> | null) ?? null,
+          );
+          this.department.set((result['department'] as Record<string, unknown> | null) ?? null);
+          break;
+        case PaymentType.GiftCard: {
+          const card = (result['giftCard'] ?? result) as GiftCardChoice;
+          this.giftCard.set(card);
+          const cardBalance = CommonUtil.toMoney(card.balance);
+          if (cardBalance.lessThan(this.amount() ?? 0)) {
+            this.setAmount(cardBalance);
+          }
+          break;
+        }
+      }
+      this.checkPaymentValid();
+      return;
+    }
+    if (isUpdatingTenderData) {
+      return;
+    }
+    this.isPaymentProcessing.set(false);
+    this.resetPayment(true, false, mayRemoveTaxExemption(this.ticketNow()));
+  }
+
+  onNumericKeyboardChange(text: string): void {
+    const typed = typedAmount(text);
+    if (!typed) {
+      return;
+    }
+    this.amountText.set(text);
+    this.amount.set(typed);
+    this.checkPaymentValid();
+  }
+
+  selectAmount(value: Decimal): void {
+    if (!value.isZero()) {
+      this.setAmount(value);
+      this.checkPaymentValid();
+    }
+  }
+
+  onChargeAccountSelect(id: number | string): void {
+    const account = (this.ticketNow()?.diner?.charge_accounts ?? []).find(
+      (entry) => String(entry.id) === String(id),
+    );
+    if (account) {
+      this.chooseChargeAccount(account);
+    }
+    this.checkPaymentValid();
+  }
+
+  onTerminalSelect(id: number | string): void {
+    this.selectedCardTerminal.set(
+      this.store
+        .selectSnapshot(AppSelectors.getCardTerminals)
+        .find((terminal) => String(terminal.id) === String(id)) ?? null,
+    );
+    this.checkPaymentValid();
+  }
+
+  onManualEntryChange(checked: boolean): void {
+    this.isSelectedManualCreditCard.set(checked);
+  }
+
+  async onChangeBillToRoom(): Promise<void> {
+    const loader = this.tenderModals.billToRoom;
+    if (loader) {
+      await this.onTenderTypeModalHandler(await loader(), {}, true);
+    }
+  }
+
+  checkPaymentValid(): void {
+    this.canSubmitPayment.set(
+      isValidPaymentType({
+        paymentType: this.paymentType(),
+        amount: this.amount(),
+        chargeAccount: this.chargeAccount(),
+        isCreditCardProcessingTypeNone: isProcessingNone(
+          this.store.selectSnapshot(LocationSelectors.getCreditCardProcessingType),
+        ),
+        hasGiftCard: !!this.giftCard(),
+        hasChargeAccountDepartment: !!this.chargeAccountDepartment(),
+        hasDiner: !!this.diner(),
+        hasSelectedCardTerminal: !!this.selectedCardTerminal(),
+      }),
+    );
+  }
+
+  /**
+   * Sends one payment. Nothing is sent for a ticket with nothing left to pay, for an amount of 0 or less,
+   * or while another payment of the page runs; the request's amount never exceeds the balance.
+   */
+  async makePayment(): Promise<void> {
+    const ticket = this.ticketNow();
+    const amount = this.amount();
+    if (
+      !amount ||
+      !amount.greaterThan(0) ||
+      !this.canSubmitPayment() ||
+      this.isPaymentProcessing()
+    ) {
+      return;
+    }
+    const paymentLocation = this.store.selectSnapshot(AppSelectors.payment_location);
+    if (!paymentLocation) {
+      void this.baseProvider.popupAlert(
+        this.translate.instant('common.warning'),
+        this.translate.instant('payment.pleaseSelectPaymentLocation'),
+      );
+      return;
+    }
+    if (!ticket || !balanceOf(ticket).greaterThan(0)) {
+      return;
+    }
+    const request = this.initPaymentRequest(ticket, amount, paymentLocation.id as number);
+    // Held from here, so a second tap while a card modal opens sends nothing.
+    this.isPaymentProcessing.set(true);
+    const type = this.paymentType();
+    if (type === PaymentType.Cash) {
+      this.changeDue.set(CommonUtil.toMoney(request.change_due as Decimal.Value));
+      if (this.store.selectSnapshot(LocationSelectors.getAutoCloseOnFullPayment)) {
+        this.addSubscription(this.changeAlertOnSuccess());
+      }
+    } else if (type === PaymentType.Credit && request.payment_terminal_id !== undefined) {
+      const terminal = this.selectedCardTerminal();
+      const form =
+        terminal?.type === CardTerminalType.STRIPE && this.isSelectedManualCreditCard()
+          ? StripeTransactionModalComponent
+          : GatewayTransactionComponent;
+      const modal = await this.modalService.showModal(form, {});
+      if (!this.isStillDue(ticket)) {
+        // The ticket left the store or its balance moved while the panel opened: its amount no longer holds.
+        await modal?.dismiss?.();
+        this.isPaymentProcessing.set(false);
+        return;
+      }
+    }
+    this.store
+      .dispatch(new MakePayment(ticket as PaymentTicket, request))
+      .subscribe({ error: () => undefined });
+  }
+
+  initPaymentRequest(
+    ticket: PaidTicket,
+    amount: Decimal,
+    paymentLocationId: number,
+  ): PaymentRequest {
+    const tender = this.paymentType() ?? '';
+    const direct = isProcessingNone(
+      this.store.selectSnapshot(LocationSelectors.getCreditCardProcessingType),
+    );
+    const terminal = this.selectedCardTerminal();
+    const account =
+      tender === PaymentType.ChargeToDepartment
+        ? this.chargeAccountDepartment()
+        : this.chargeAccount();
+    const request = PaymentRules.build({
+      tender,
+      entered: amount,
+      outstandingBalance: balanceOf(ticket),
+      operatorId: this.store.selectSnapshot(AppSelectors.getOperator)?.id as number | undefined,
+      paymentLocationId,
+      giftCard: this.giftCard(),
+      terminal: terminal && !direct ? { id: terminal.id, type: terminal.type } : null,
+      manualEntry: this.isSelectedManualCreditCard(),
+      dinerId: this.diner()?.id ?? null,
+      chargeAccountId: (account?.['id'] as number | undefined) ?? null,
+    });
+    if (tender === PaymentType.Credit && direct) {
+      // Recorded by the server at once: no terminal is asked to collect anything.
+      delete request.collect_manual_card_entry_on_pinpad;
+    }
+    return request;
+  }
+
+  onCancelPayment(): void {
+    this.resetPayment(true, true, mayRemoveTaxExemption(this.ticketNow()));
+  }
+
+  resetPayment(clearTenderData: boolean, clearTender: boolean, removeTaxExemption: boolean): void {
+    if (clearTender) {
+      this.amount.set(null);
+      this.amountText.set('');
+      this.paymentType.set(null);
+      this.activeAccordionView.set(PaymentAccordionView.TENDER);
+    }
+    if (clearTenderData) {
+      this.diner.set(null);
+      this.giftCard.set(null);
+      this.chargeAccount.set(null);
+      this.chargeAccountDepartment.set(null);
+      this.selectedCardTerminal.set(
+        this.store.selectSnapshot(AppSelectors.getDefaultCardTerminal) ?? null,
+      );
+      const ticket = this.ticketNow();
+      if (removeTaxExemption && ticket?.tax_exempt) {
+        this.store.dispatch(new RemoveTaxExemption(ticket as unknown as Ticket));
+      }
+    }
+    this.checkPaymentValid();
+  }
+
+  onConfirmPayOnPickup(): void {
+    const uuid = this.ticketNow()?.device_ticket_uuid;
+    if (uuid) {
+      this.store.dispatch(new PayOnPickup(uuid));
+    }
+    this.forceShowPrintButton.set(true);
+  }
+
+  displayChangeDue(): void {
+    void this.baseProvider.popupAlert(
+      this.translate.instant('payment.changeDue'),
+      this.translate.instant('payment.customerChange', {
+        amount: (this.changeDue() ?? new Decimal(0)).toFixed(2),
+      }),
+    );
+  }
+
+  // Helpers.
+
+  private changeAlertOnSuccess(): Subscription {
+    return race(
+      this.actions$.pipe(
+        ofActionDispatched(MakePaymentSuccess),
+        map(() => true),
+      ),
+      this.actions$.pipe(
+        ofActionDispatched(MakePaymentFailed),
+        map(() => false),
+      ),
+    )
+      .pipe(take(1))
+      .subscribe((paid) => {
+        if (paid) {
+          this.displayChangeDue();
+        }
+      });
+  }
+
+  private isStillDue(ticket: PaidTicket): boolean {
+    const now = this.ticketNow();
+    return (
+      !!now &&
+      now.device_ticket_uuid === ticket.device_ticket_uuid &&
+      balanceOf(now).equals(balanceOf(ticket))
+    );
+  }
+
+  private chooseChargeAccount(account: ChargeAccount): void {
+    this.chargeAccount.set(account);
+    const raw = (account as Record<string, unknown>)['available_credit'];
+    const credit = availableCredit(account);
+    if (
+      raw !== undefined &&
+      raw !== null &&
+      raw !== '' &&
+      credit.lessThanOrEqualTo(this.amount() ?? 0)
+    ) {
+      this.setAmount(credit);
+    }
+  }
+
+  private setAmount(value: Decimal): void {
+    this.amount.set(value);
+    this.amountText.set(value.toFixed(2));
+  }
+
+  private updateCustomerDisplay(ticket: TicketView | null): void {
+    if (!ticket || !this.customerDisplay.isActive) {
+      return;
+    }
+    if (!Array.isArray(ticket.transactions) || !Array.isArray(ticket.ticket_items)) {
+      return;
+    }
+    const shown = {
+      status: ticket.status,
+      transactions: ticket.transactions.length,
+      items: ticket.ticket_items.length,
+    };
+    const last = this.lastDisplayed;
+    if (
+      last &&
+      last.status === shown.status &&
+      last.transactions === shown.transactions &&
+      last.items === shown.items
+    ) {
+      return;
+    }
+    this.lastDisplayed = shown;
+    if (shown.transactions === 0) {
+      this.customerDisplay.displayOrderDetails?.(ticket);
+    } else {
+      this.customerDisplay.displayPaymentDetails?.(ticket);
+    }
+  }
+
+  private transactionTypes(ticket: PaidTicket): string[] {
+    const list = (ticket['transactions'] as Transaction[] | undefined) ?? [];
+    return list.map((transaction) => String(transaction['type'] ?? ''));
+  }
+
+  private takeoutPage(): string {
+    return RoutePath.TAKEOUT_DELIVERY_PAGE(
+      this.store.selectSnapshot(LocationSelectors.getIsDiningRoom),
+    );
+  }
+
+  /** The selected ticket as the store holds it now: read at the moment of use, never from a form copy. */
+  private ticketNow(): PaidTicket | null {
+    return this.store.selectSnapshot(TicketViewSelectors.selectedTicket) as PaidTicket | null;
+  }
+
+  private outstandingBalanceNow(): Decimal {
+    return balanceOf(this.ticketNow());
+  }
+
+  tenderTrack(tender: Readonly<PaymentMethod>): string {
+    return tender.key ?? tender.id;
+  }
+}
