@@ -6,7 +6,7 @@ import {
   setUpModalTest,
   textOf,
 } from '../../../core/testing/modal-test-bed';
-import { TicketsSliceStub } from '../../../core/testing/slice-stubs';
+import { DinersSliceStub, TicketsSliceStub } from '../../../core/testing/slice-stubs';
 import { LocationState } from '../../../core/state/location.state';
 import { AddTicketMealPlan } from '../../../ordering/state/ticket.actions';
 import { MealPlanModalComponent } from './meal-plan-modal.component';
@@ -54,7 +54,7 @@ describe('MealPlanModalComponent', () => {
   };
 
   beforeEach(() => {
-    ({ store, dispatched: seen } = setUpModalTest([LocationState, TicketsSliceStub]));
+    ({ store, dispatched: seen } = setUpModalTest([LocationState, TicketsSliceStub, DinersSliceStub]));
   });
 
   afterEach(removeOverlays);
