@@ -32,8 +32,11 @@ import { DEVICE_CHANNEL_SESSION } from './state/ports/device-channel-session.por
 import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './state/ports/session-recorder.port';
 import { TOOLS_MENU_MODALS } from '../shared/components/tools-menu/tools-menu-modals';
-import { TICKET_ITEM_ADDING } from '../ordering/services/ticket-item-adding.port';
-import { TicketProvider } from '../ordering/services/ticket.provider';
+import { ScreenSlicesLoader } from './state/screen-slices';
+import {
+  TICKET_ITEM_ADDING,
+  type TicketItemAdding,
+} from '../ordering/services/ticket-item-adding.port';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -66,8 +69,17 @@ export const appConfig: ApplicationConfig = {
     { provide: POS_CHANNEL_SESSION, useExisting: PosProvider },
     { provide: DEVICE_CHANNEL_SESSION, useExisting: DeviceProvider },
     { provide: SESSION_RECORDER, useExisting: SessionRecorderProvider },
-    // The tickets state adds a meal plan's own products through order entry's adding.
-    { provide: TICKET_ITEM_ADDING, useExisting: TicketProvider },
+    // Order entry's adding (the ticket provider) comes with the screens' slices, before any screen can add.
+    {
+      provide: TICKET_ITEM_ADDING,
+      useFactory: (): TicketItemAdding => {
+        const slices = inject(ScreenSlicesLoader);
+        return {
+          ticketItemAddingHandler: (item, parentUuid) =>
+            slices.injector?.get(TICKET_ITEM_ADDING).ticketItemAddingHandler(item, parentUuid),
+        };
+      },
+    },
     // Loaded when first opened; the gift-card balance modal comes with the payment screens.
     {
       provide: TOOLS_MENU_MODALS,
