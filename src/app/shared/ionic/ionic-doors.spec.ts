@@ -19,7 +19,6 @@ import { IonCol } from './ion-col';
 import { IonContent } from './ion-content';
 import { IonFooter } from './ion-footer';
 import { IonGrid } from './ion-grid';
-import { IonIcon } from './ion-icon';
 import { IonInput } from './ion-input';
 import { IonItem } from './ion-item';
 import { IonLabel } from './ion-label';
@@ -45,7 +44,6 @@ const DOORS: Record<string, Type<unknown>> = {
   IonContent,
   IonFooter,
   IonGrid,
-  IonIcon,
   IonInput,
   IonItem,
   IonLabel,

@@ -1,8 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { IonIcon } from '../../../shared/ionic/ion-icon';
+import { IonButton, IonHeader, IonTitle, IonToolbar, IonIcon } from '@ionic/angular/standalone';
 import { IonButtons } from '../../../shared/ionic/ion-buttons';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonChip } from '../../../shared/ionic/ion-chip';

@@ -12,11 +12,11 @@ import {
 import {
   IonButton,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { IonIcon } from '../../../shared/ionic/ion-icon';
 import { IonAccordion } from '../../../shared/ionic/ion-accordion';
 import { IonAccordionGroup } from '../../../shared/ionic/ion-accordion-group';
 import { IonBadge } from '../../../shared/ionic/ion-badge';

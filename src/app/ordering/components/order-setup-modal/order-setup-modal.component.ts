@@ -10,8 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, ModalController } from '@ionic/angular/standalone';
-import { IonIcon } from '../../../shared/ionic/ion-icon';
+import { IonButton, IonIcon, ModalController } from '@ionic/angular/standalone';
 import { IonSelect } from '../../../shared/ionic/ion-select';
 import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';

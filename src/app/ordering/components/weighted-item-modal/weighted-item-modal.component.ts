@@ -11,11 +11,11 @@ import {
 import {
   IonButton,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { IonIcon } from '../../../shared/ionic/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, ModalController } from '@ionic/angular/standalone';
-import { IonIcon } from '../../../shared/ionic/ion-icon';
+import { IonButton, ModalController, IonIcon } from '@ionic/angular/standalone';
 import { IonInput } from '../../../shared/ionic/ion-input';
 import { Actions, Store, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';
 import { TranslatePipe } from '@ngx-translate/core';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, booleanAttribute, inject } from '@angular/core';
-import { IonButton, ModalController } from '@ionic/angular/standalone';
-import { IonIcon } from '../../ionic/ion-icon';
+import { IonButton, ModalController, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';

@@ -16,8 +16,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
-import { IonIcon } from '../../ionic/ion-icon';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addDays, differenceInCalendarDays, isValid, parse } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';

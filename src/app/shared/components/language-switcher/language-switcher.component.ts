@@ -17,8 +17,8 @@ import {
   IonPopover,
   IonTitle,
   IonToolbar,
+  IonIcon,
 } from '@ionic/angular/standalone';
-import { IonIcon } from '../../ionic/ion-icon';
 import { IonContent } from '../../ionic/ion-content';
 import { IonBadge } from '../../ionic/ion-badge';
 import { IonItem } from '../../ionic/ion-item';

@@ -8,8 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonButton, NavController } from '@ionic/angular/standalone';
-import { IonIcon } from '../../ionic/ion-icon';
+import { IonButton, NavController, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';

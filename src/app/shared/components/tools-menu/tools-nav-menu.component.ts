@@ -8,8 +8,8 @@ import {
   IonTitle,
   IonToolbar,
   NavController,
+  IonIcon,
 } from '@ionic/angular/standalone';
-import { IonIcon } from '../../ionic/ion-icon';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
