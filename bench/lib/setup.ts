@@ -92,7 +92,7 @@ export async function serveStandIn(
   ctx: BenchContext,
   port: number,
   extraOrigins: string[],
-): Promise<{ url: string }> {
+): Promise<{ url: string; recorder?: StandIn['recorder'] }> {
   const given = process.env['STAND_IN_URL'];
   if (given) {
     await requireAnswer(given);

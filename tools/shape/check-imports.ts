@@ -14,7 +14,11 @@ import { resolveImport, sourceFiles } from './source-tree';
 const ROOT = resolve(process.argv[2] ?? 'src/app');
 const BASE_LAYERS = new Set(['core', 'shared']);
 const VOCABULARY = /(\.actions|\.selectors|\.model)\.ts$|\/models\//;
-const COMPOSITION_ROOT = new Set(['core/app.config.ts', 'core/app-store.ts']);
+const COMPOSITION_ROOT = new Set([
+  'core/app.config.ts',
+  'core/app-store.ts',
+  'core/app-screen-slices.ts',
+]);
 
 interface Edge {
   to: string;
@@ -84,9 +88,12 @@ function visit(node: string): void {
 for (const file of files) if (!index.has(file)) visit(file);
 
 for (const offence of layerOffences) console.error(`upward import: ${offence}`);
-for (const circle of circles) console.error(`import circle of ${circle.length} files:\n  ${circle.join('\n  ')}`);
+for (const circle of circles)
+  console.error(`import circle of ${circle.length} files:\n  ${circle.join('\n  ')}`);
 if (layerOffences.length || circles.length) {
   console.error(`${layerOffences.length} upward import(s), ${circles.length} circle(s)`);
   process.exit(1);
 }
-console.log(`imports: ${files.length} files, no circles, core/ and shared/ reach subsystems only through actions, selectors and models`);
+console.log(
+  `imports: ${files.length} files, no circles, core/ and shared/ reach subsystems only through actions, selectors and models`,
+);

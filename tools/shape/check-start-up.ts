@@ -148,9 +148,13 @@ for (const file of startUp) {
       edge.values.forEach((name) => atStartUp.add(name));
   }
 }
-const elementsAtStartUp = new Set(
-  [...atStartUp].flatMap((name) => [...(elementsOf.get(name) ?? [])]),
-);
+// The icon's code stays beside the standalone module even when no start-up file names `IonIcon` (the
+// start-up bench shows it in the chunk): a door for it would only load it a second time.
+const ALWAYS_AT_START_UP = ['ionicons/components/ion-icon.js'];
+const elementsAtStartUp = new Set([
+  ...ALWAYS_AT_START_UP,
+  ...[...atStartUp].flatMap((name) => [...(elementsOf.get(name) ?? [])]),
+]);
 /** Whether taking the name from the standalone module adds no element code to the start-up chunk. */
 const loadsNothingNew = (name: string) =>
   [...(elementsOf.get(name) ?? [])].every((id) => elementsAtStartUp.has(id));

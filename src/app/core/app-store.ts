@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
 import { provideStore } from '@ngxs/store';
 import { withNgxsReduxDevtoolsPlugin } from '@ngxs/devtools-plugin';
 import { environment } from '../../environments/environment';
@@ -6,18 +6,10 @@ import { AppState } from './state/app.state';
 import { ErrorState } from './state/error.state';
 import { HardwareDeviceState } from './state/hardware-device.state';
 import { LocationState } from './state/location.state';
+import { SCREEN_SLICES } from './state/screen-slices';
 import { withSliceDefaults } from './state/slice-defaults.plugin';
 import { LoginLockState } from '../session/state/login-lock.state';
-import { TicketItemsState } from '../ordering/state/ticket-items.state';
 import { MenuState } from '../ordering/state/menu.state';
-import { TicketsState } from '../ordering/state/tickets.state';
-import { PaymentState } from '../payments/state/payment.state';
-import { TakeoutDeliveryState } from '../takeout/state/takeout-delivery.state';
-import { TransactionsState } from '../ordering/state/transactions.state';
-import { ReservationsState } from '../dining/state/reservations.state';
-import { SeatsState } from '../dining/state/seats.state';
-import { DinersState } from '../dining/state/diners.state';
-import { TablesState } from '../dining/state/tables.state';
 
 /** The app-wide state slices, registered at start in this order. */
 export const ROOT_STATES: Type<unknown>[] = [
@@ -26,21 +18,24 @@ export const ROOT_STATES: Type<unknown>[] = [
   LocationState,
   ErrorState,
   LoginLockState,
-  TablesState,
-  SeatsState,
-  DinersState,
-  ReservationsState,
-  TicketsState,
-  PaymentState,
-  TakeoutDeliveryState,
-  TransactionsState,
+  // At the root: signing in asks for the meal's menu and grids, before any screen past sign-in opens.
   MenuState,
-  // The store calls the handlers of one action from the last state of this list to the first: a removed
-  // ticket's items are read off its record before the tickets slice lets it go.
-  TicketItemsState,
 ];
 
+/**
+ * The slices of the ordering, dining, payment and take-out screens (`app-screen-slices.ts`) join the store
+ * when the first of those screens is matched, so that their code stays out of start-up.
+ */
+const screenSlices: Provider = {
+  provide: SCREEN_SLICES,
+  useValue: () => import('./app-screen-slices').then((m) => m.screenSlices),
+};
+
 export function provideAppStore(): EnvironmentProviders {
+  return makeEnvironmentProviders([screenSlices, rootStore()]);
+}
+
+function rootStore(): EnvironmentProviders {
   return provideStore(
     ROOT_STATES,
     {

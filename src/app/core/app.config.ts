@@ -35,8 +35,11 @@ import { SESSION_RECORDER } from './state/ports/session-recorder.port';
 import { ORDER_ENTRY_MODALS } from '../ordering/components/order-entry.ports';
 import { TOOLS_MENU_MODALS } from '../shared/components/tools-menu/tools-menu-modals';
 import { DINER_MODALS } from '../shared/services/diner-modals.port';
-import { TICKET_ITEM_ADDING } from '../ordering/services/ticket-item-adding.port';
-import { TicketProvider } from '../ordering/services/ticket.provider';
+import { ScreenSlicesLoader } from './state/screen-slices';
+import {
+  TICKET_ITEM_ADDING,
+  type TicketItemAdding,
+} from '../ordering/services/ticket-item-adding.port';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -70,9 +73,18 @@ export const appConfig: ApplicationConfig = {
     { provide: POS_CHANNEL_SESSION, useExisting: PosProvider },
     { provide: DEVICE_CHANNEL_SESSION, useExisting: DeviceProvider },
     { provide: SESSION_RECORDER, useExisting: SessionRecorderProvider },
-    // The tickets state adds a meal plan's own products through order entry's adding.
-    { provide: TICKET_ITEM_ADDING, useExisting: TicketProvider },
-    // Loaded when first opened.
+    // Order entry's adding (the ticket provider) comes with the screens' slices, before any screen can add.
+    {
+      provide: TICKET_ITEM_ADDING,
+      useFactory: (): TicketItemAdding => {
+        const slices = inject(ScreenSlicesLoader);
+        return {
+          ticketItemAddingHandler: (item, parentUuid) =>
+            slices.injector?.get(TICKET_ITEM_ADDING).ticketItemAddingHandler(item, parentUuid),
+        };
+      },
+    },
+    // Loaded when first opened; the gift-card balance modal comes with the payment screens.
     {
       provide: TOOLS_MENU_MODALS,
       useValue: {

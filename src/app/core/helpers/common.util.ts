@@ -3,11 +3,10 @@ import { v5 as uuidv5 } from 'uuid';
 import { DinerType } from '../vocabulary/enums/device.enums';
 import { Diner } from '../vocabulary/models/diner.model';
 import { PaymentConstants, PaymentMethod } from '../vocabulary/constants/payment.constants';
+import { alphaSortByProperty } from './text-sort';
 
 export type DecimalInput = Decimal.Value | null | undefined;
 export type PaymentSettings = Readonly<Record<string, unknown>> | null | undefined;
-
-const collator = new Intl.Collator('en', { numeric: true });
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
@@ -71,10 +70,7 @@ export class CommonUtil {
   }
 
   /** Natural order of a text field: Table 2 before Table 10. */
-  static alphaSortByProperty<T extends object>(property: keyof T & string, a: T, b: T): number {
-    const text = (record: T) => String(record[property] ?? '').trim();
-    return collator.compare(text(a), text(b));
-  }
+  static alphaSortByProperty = alphaSortByProperty;
 
   /** `now` is the caller's clock reading, in milliseconds. */
   static generateUuid(prefix: string, now: number = Date.now()): string {

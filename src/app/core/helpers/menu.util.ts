@@ -9,7 +9,7 @@ import {
   MenuItem,
   QuantityRestriction,
 } from '../vocabulary/models/menu.model';
-import { CommonUtil } from './common.util';
+import { alphaSortByProperty } from './text-sort';
 
 /** Menu lists of one diner and meal, by diner id and meal key. */
 export type MenuTally = Record<string, Record<string, Menu | undefined> | undefined>;
@@ -21,7 +21,7 @@ export interface TallyItem {
   [key: string]: unknown;
 }
 
-const byName = (a: MenuItem, b: MenuItem) => CommonUtil.alphaSortByProperty('name', a, b);
+const byName = (a: MenuItem, b: MenuItem) => alphaSortByProperty('name', a, b);
 
 const deepCopy = <T>(value: T): T => structuredClone(value);
 
@@ -105,7 +105,7 @@ export class MenuUtil {
   ): MenuCategory[] {
     return (menu?.categories ?? [])
       .filter((category) => !category.modifier && String(category.id) in grouped)
-      .sort((a, b) => CommonUtil.alphaSortByProperty('name', a, b));
+      .sort((a, b) => alphaSortByProperty('name', a, b));
   }
 
   static applyQuantityRestrictions(

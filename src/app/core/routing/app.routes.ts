@@ -1,5 +1,6 @@
 import { Routes, mapToCanActivate, mapToCanDeactivate, mapToResolve } from '@angular/router';
 import { TakeoutOrderLeaveGuard } from '../../shared/guards/takeout-order-leave.guard';
+import { screenSlicesReady } from '../state/screen-slices';
 import { devPageRoutes } from './dev-pages.routes';
 import { AuthGuard } from './guards/auth.guard';
 import { DeviceRegisteredGuard } from './guards/device-registered.guard';
@@ -14,7 +15,7 @@ const kioskGuard = mapToCanActivate([SelfServiceSetupGuard]);
 const unlock = { unlock: mapToResolve(SelectedTicketUnlockResolver) };
 
 /** The root route table, in matching order. Each screen subsystem is loaded lazily. */
-export const appRoutes: Routes = [
+const routes: Routes = [
   { path: '', redirectTo: 'device-registration', pathMatch: 'full' },
   {
     path: 'device-registration',
@@ -181,3 +182,13 @@ export const appRoutes: Routes = [
   ...devPageRoutes,
   { path: '**', redirectTo: 'device-registration' },
 ];
+
+/** The start-up screens: they neither read nor change the screens' slices. */
+const START_SCREENS = new Set(['device-registration', 'login']);
+
+/** Every other screen matches once the screens' slices are in the store (`core/state/screen-slices.ts`). */
+export const appRoutes: Routes = routes.map((route) =>
+  route.redirectTo !== undefined || START_SCREENS.has(route.path ?? '')
+    ? route
+    : { ...route, canMatch: [screenSlicesReady, ...(route.canMatch ?? [])] },
+);

@@ -1,6 +1,6 @@
 import { Selector } from '@ngxs/store';
 import { SeatSelectors } from '../../dining/state/seat.selectors';
-import { TableSelectors } from '../../dining/state/table.selectors';
+import { TableIdSelectors } from '../../dining/state/table-ids.selectors';
 import { TicketSelectors } from '../../ordering/state/ticket.selectors';
 import type { SelectedTicket } from '../../ordering/state/tickets.model';
 
@@ -30,12 +30,12 @@ export class WsStoreReads {
     return root.location?.location?.type;
   }
 
-  @Selector([TableSelectors.getSelectedTableId])
+  @Selector([TableIdSelectors.selectedTableId])
   static selectedTableId(id: number | null): unknown {
     return id;
   }
 
-  @Selector([TableSelectors.tableIds])
+  @Selector([TableIdSelectors.tableIds])
   static tableIds(ids: number[]): unknown[] {
     return ids;
   }

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import { ROOT_STATES } from '../../core/app-store';
+import { SCREEN_STATES } from '../../core/app-screen-slices';
 import { RemoveTicketSuccess } from '../../ordering/state/ticket.actions';
 import { TICKETS_STATE_DEFAULTS } from '../../ordering/state/tickets.model';
 import { TicketsState } from '../../ordering/state/tickets.state';
@@ -20,7 +20,7 @@ describe('the dining slices with the tickets state, registered in the app’s or
     const dining: unknown[] = [TicketsState, TablesState, SeatsState];
     bed = setUpTickets(
       { type: 'dining_room' },
-      ROOT_STATES.filter((state) => dining.includes(state)),
+      SCREEN_STATES.filter((state) => dining.includes(state)),
     );
     ({ store, backend } = bed);
   });

@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import { ROOT_STATES } from '../../core/app-store';
+import { SCREEN_STATES } from '../../core/app-screen-slices';
 import { ExceptionError } from '../../core/state/error.actions';
 import {
   FireCourseNotificationEvent,
@@ -660,7 +660,7 @@ describe('TicketItemsState', () => {
       const ticketStates: unknown[] = [TicketsState, TransactionsState, TicketItemsState];
       // In the order the app registers them.
       setUp(
-        ROOT_STATES.filter((state) => ticketStates.includes(state)),
+        SCREEN_STATES.filter((state) => ticketStates.includes(state)),
         { type: 'dining_room' },
       );
       tickets([

@@ -459,7 +459,7 @@ export class TicketItemsState {
     ctx.patchState({ selectedTicketItem: null });
   }
 
-  /** Runs before the tickets state drops the ticket (the order of the root states), so its list of items is there to read. */
+  /** Runs before the tickets state drops the ticket (the order of the screens' slices), so its list of items is there to read. */
   @Action(RemoveTicketSuccess)
   removeTicketSuccess(ctx: Ctx, { device_ticket_uuid }: RemoveTicketSuccess) {
     const ticket = device_ticket_uuid ? this.held(device_ticket_uuid) : undefined;

@@ -2,6 +2,7 @@ import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/co
 import { Actions, Store } from '@ngxs/store';
 import { environment } from '../../../../environments/environment';
 import { ConfigProvider } from '../../server-link/config-provider';
+import { ScreenSlicesLoader } from '../../state/screen-slices';
 import { DeviceProvider } from '../device.provider';
 import { PosOperatorProvider } from '../pos-operator.provider';
 import { PosProvider } from '../pos.provider';
@@ -53,6 +54,7 @@ export function provideWebSocketDevHarness(): EnvironmentProviders[] {
       const device = inject(DeviceProvider);
       const operators = inject(PosOperatorProvider);
       const pos = inject(PosProvider);
+      const slicesOfScreens = inject(ScreenSlicesLoader);
       const recorded: DevActionRecord[] = [];
       inject(Actions).subscribe((ctx) => {
         if (ctx.status !== 'DISPATCHED') {
@@ -73,6 +75,9 @@ export function provideWebSocketDevHarness(): EnvironmentProviders[] {
 
       window.pwposWebSocket = {
         async start({ token, deviceId, locationId, locationType }) {
+          // The slices the channels write join the store with the first screen past sign-in; they are
+          // registered first, so that slices set afterwards are not replaced by their defaults.
+          await slicesOfScreens.ready();
           await new Promise<void>((resolve) =>
             configProvider.configHost().subscribe({ complete: resolve, error: resolve }),
           );

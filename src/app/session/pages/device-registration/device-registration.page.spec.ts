@@ -355,9 +355,15 @@ describe('DeviceRegistrationComponent', () => {
     await render();
     click('.registration__quick-link');
     await render();
-    expect(modals.showModal).toHaveBeenCalledWith(SelfDeviceRegistrationModalComponent, undefined, {
-      cssClass: 'dynamic-height-modal',
-    });
+    await vi.waitFor(() =>
+      expect(modals.showModal).toHaveBeenCalledWith(
+        SelfDeviceRegistrationModalComponent,
+        undefined,
+        {
+          cssClass: 'dynamic-height-modal',
+        },
+      ),
+    );
   });
 
   it('stops counting down when the page closes', async () => {

@@ -39,7 +39,6 @@ import { LogoComponent } from '../../../shared/components/logo/logo.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { ModalService } from '../../../shared/services/modal.service';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
-import { SelfDeviceRegistrationModalComponent } from '../../components/self-device-registration-modal/self-device-registration-modal.component';
 import { ArrayPipe } from './array.pipe';
 import { keyGroups } from './key-groups';
 
@@ -177,7 +176,10 @@ export class DeviceRegistrationComponent
     }
   }
 
-  onNewQuickRegister(): Promise<HTMLIonModalElement> {
+  /** The form and its text inputs load on the first tap: the first screen shows without them. */
+  async onNewQuickRegister(): Promise<HTMLIonModalElement> {
+    const { SelfDeviceRegistrationModalComponent } =
+      await import('../../components/self-device-registration-modal/self-device-registration-modal.component');
     return this.modalService.showModal(SelfDeviceRegistrationModalComponent, undefined, {
       cssClass: 'dynamic-height-modal',
     });
