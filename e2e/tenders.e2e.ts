@@ -266,6 +266,8 @@ test.describe('the round-up for charity before paying', () => {
     await expect(modal.locator('[data-test="total"]')).toHaveText('$8.00');
 
     await modal.locator('[data-test="custom-amount"]').click();
+    // The keyboard hears keys once it is drawn.
+    await expect(modal.locator('pos-numeric-keyboard')).toBeVisible();
     await page.keyboard.press('2');
     await modal.locator('[data-test="save-amount"]').click();
     await expect(modal.locator('[data-test="suggested"]')).toHaveText('$2.00');
