@@ -33,6 +33,7 @@ import { POS_CHANNEL_SESSION } from './state/ports/pos-channel-session.port';
 import { SESSION_RECORDER } from './state/ports/session-recorder.port';
 import { TOOLS_MENU_MODALS } from '../shared/components/tools-menu/tools-menu-modals';
 import { TICKET_ITEM_ADDING } from '../ordering/services/ticket-item-adding.port';
+import { TICKET_PANEL_MODALS } from '../ordering/components/ticket/ticket-panel.ports';
 import { TicketProvider } from '../ordering/services/ticket.provider';
 
 export const appConfig: ApplicationConfig = {
@@ -77,6 +78,22 @@ export const appConfig: ApplicationConfig = {
             (m) => m.ManagerApprovalModalComponent,
           ),
         giftCardBalance: null,
+      },
+    },
+    // The ticket panel's modals of other screens, loaded when first opened. The discounts, meal-plan and
+    // round-up modals of the payment screens and the header's diner modals plug in here as they land.
+    {
+      provide: TICKET_PANEL_MODALS,
+      useValue: {
+        managerApproval: () =>
+          import('../session/components/manager-approval-modal/manager-approval-modal.component').then(
+            (m) => m.ManagerApprovalModalComponent,
+          ),
+        discounts: null,
+        mealPlan: null,
+        donationRoundUp: null,
+        dinerAssignment: null,
+        guestBilling: null,
       },
     },
     provideRouter(appRoutes),

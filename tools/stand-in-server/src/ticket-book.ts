@@ -396,6 +396,9 @@ export class TicketBook {
       tax_total: money(tax),
       calculated_total: money(total),
       outstanding_balance: money(Decimal.max(total.minus(paid), 0)),
+      // Until the kitchen has something or a payment is taken, an order is cancelled rather than voided.
+      can_be_cancelled:
+        !ticket.ticket_items.some((item) => item.status === 'fired') && !ticket.transactions.length,
     });
     return ticket;
   }
