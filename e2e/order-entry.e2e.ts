@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { POS, type RecordedRequest, requests } from './harness';
-import { ARTIFACTS, activatedTablet, enter } from './session';
+import { ARTIFACTS, activatedTablet, enter, goTo } from './session';
 import { animationsSettled, control, controlFetch, expect, resetStandIn, test } from './support';
 
 const BISTRO = 302;
@@ -18,6 +18,10 @@ const gridRow = (page: Page, name: string) =>
   grid(page)
     .locator('[data-test="row"]')
     .filter({ has: page.locator('.name', { hasText: name }) });
+const itemRowIn = (scope: Locator, name: string) =>
+  scope
+    .locator('pos-ticket-item')
+    .filter({ has: scope.page().locator('.main-line', { hasText: name }) });
 const itemRow = (page: Page, name: string) =>
   panel(page)
     .locator('pos-ticket-item')
@@ -247,5 +251,58 @@ test.describe('order entry at the Bistro, after a real sign-in', () => {
     await testId(panel(page), 'pay').click();
     await expect(page).toHaveURL(/\/payments$/);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the order page views a scheduled pre-paid order: read-only, locked on entry, unlocked on leaving', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInAtTheBistro(page, '2002', '2468');
+    const prepaid = `${POS}/${BISTRO}/tickets/to-0002-prepaid`;
+    await goTo(page, '/takeout-delivery/order/detail/to-0002-prepaid');
+    const order = page.locator('pos-order');
+    await expect(testId(order, 'view-mode')).toContainText('TO GO ORDERS / ORDER');
+    await expect(testId(order, 'status-message')).toHaveText(
+      'Order has been scheduled and paid for.',
+    );
+    await expect(testId(order, 'view-mode')).toContainText('Updates cannot be made.');
+    const ticket = order.locator('pos-ticket');
+    await expect(itemRowIn(ticket, 'Chicken Pot Pie').locator('.main-line')).toBeDisabled();
+    await expect(testId(ticket, 'fee-row')).toContainText('Pickup Fee');
+    await expect(testId(ticket, 'status-chip')).toHaveText('Scheduled');
+    await off(testId(ticket, 'paid'));
+    // Paid already: it may be closed from here.
+    await on(testId(ticket, 'closeTicket'));
+    await on(testId(ticket, 'cancel'));
+    await expect
+      .poll(async () => (await requests('POST', `${prepaid}/lock_ticket`)).length)
+      .toBe(1);
+
+    // Viewing asks nothing on the way out, and lets go of the order.
+    await page.locator('pos-order pos-header .to-go-button').click();
+    await expect(page).toHaveURL(/\/takeout-delivery$/);
+    await expect(modal(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await requests('DELETE', `${prepaid}/unlock_ticket`)).length)
+      .toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an order uuid with no ticket is asked for as one path segment, ends its loading and keeps the way back', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInAtTheBistro(page, '2002', '2468');
+    await goTo(page, '/takeout-delivery/order/detail/no%2Fsuch');
+    const asked = async () =>
+      (await requestsUnder('GET', `${POS}/${BISTRO}/tickets/no`)).map((request) => request.path);
+    await expect.poll(asked).toEqual([`${POS}/${BISTRO}/tickets/no%2Fsuch`]);
+    await expect(page.locator('ion-toast')).toContainText(/not found/i);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('pos-order pos-ticket')).toHaveCount(0);
+    await page.locator('pos-order pos-header .floor-plan-button').click();
+    await expect(page).toHaveURL(/\/quick-service$/);
+    // The 404 is the expected answer; it leaves no other error behind.
+    expect(consoleErrors.filter((line) => !/404/.test(line))).toEqual([]);
   });
 });

@@ -87,6 +87,11 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: 'takeout-delivery/order',
+    canActivate: operatorGuard,
+    loadChildren: () => import('../../takeout/pages/order/order.routes'),
+  },
+  {
     path: 'tables-assignment',
     canActivate: operatorGuard,
     resolve: unlock,

@@ -20,6 +20,11 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
             d="M3 17.3V21h3.7L17.8 9.9l-3.7-3.7L3 17.3zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.7 3.7L20.7 7z"
           />
         }
+        @case ('ban') {
+          <path
+            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2a8 8 0 0 1 6.3 12.9L7.1 5.7A8 8 0 0 1 12 4zM4 12c0-1.8.6-3.5 1.7-4.9l11.2 11.2A8 8 0 0 1 4 12z"
+          />
+        }
         @case ('bag') {
           <path
             d="M8 7V6a4 4 0 0 1 8 0v1h3.5l1 14H3.5l1-14H8zm2 0h4V6a2 2 0 0 0-4 0v1zM6.4 9l-.7 10h12.6l-.7-10H6.4z"
@@ -43,5 +48,5 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   `,
 })
 export class TicketIconComponent {
-  readonly name = input.required<'flame' | 'pencil' | 'bag'>();
+  readonly name = input.required<'flame' | 'pencil' | 'bag' | 'ban'>();
 }
