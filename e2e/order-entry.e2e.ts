@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { audit } from './axe';
 import { POS, type RecordedRequest, requests } from './harness';
 import { ARTIFACTS, activatedTablet, enter, goTo } from './session';
 import { animationsSettled, control, controlFetch, expect, resetStandIn, test } from './support';
@@ -92,6 +93,7 @@ test.describe('order entry at the Bistro, after a real sign-in', () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     await animationsSettled(page);
     await page.screenshot({ path: `${ARTIFACTS}/quick-service-page.png` });
+    expect(await audit(page)).toEqual([]);
 
     await testId(panel(page), 'fire').click();
     await expect.poll(async () => (await requests('POST', `${TICKET}/fire_ticket`)).length).toBe(1);
@@ -238,6 +240,10 @@ test.describe('order entry at the Bistro, after a real sign-in', () => {
     // A fired item is voided by 1001 only with 2002's approval, and with a reason.
     await itemRow(page, 'Tomato soup').locator('.main-line').click();
     await expect(testId(panel(page), 'void-item')).toHaveText(/Void/);
+    // The held fire's toast has gone by now; the screen is audited as it stands.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+    await animationsSettled(page);
+    expect(await audit(page)).toEqual([]);
     await off(testId(panel(page), 'add-note'));
     await testId(panel(page), 'void-item').click();
     await approveAs(page, '2002', '2468');
@@ -277,6 +283,20 @@ test.describe('order entry at the Bistro, after a real sign-in', () => {
     await expect
       .poll(async () => (await requests('POST', `${prepaid}/lock_ticket`)).length)
       .toBe(1);
+
+    // Narrower than 992 px one column shows, and the bar counts the items without the fee.
+    await page.setViewportSize({ width: 900, height: 720 });
+    const bar = testId(order, 'bottom-bar');
+    await expect(ticket).toBeHidden();
+    await expect(bar).toContainText('VIEW TICKET');
+    await expect(testId(order, 'bottom-bar-count')).toHaveText('1');
+    await expect(testId(order, 'bottom-bar-balance')).toHaveText('$0.00');
+    await bar.click();
+    await expect(ticket).toBeVisible();
+    await expect(testId(order, 'view-mode')).toBeHidden();
+    await expect(bar).toContainText('VIEW GRID');
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await expect(bar).toBeHidden();
 
     // Viewing asks nothing on the way out, and lets go of the order.
     await page.locator('pos-order pos-header .to-go-button').click();

@@ -63,6 +63,11 @@ export function startGuide({
     '  $1.50 per-lb item (in the browser the weight is typed; window.pwposScale.useFakeScale() in the',
     '  console puts a fake scale there, window.pwposScale.emitWeight("1.21 lb") weighs); "Set up a',
     '  take-out order" offers the Bistro\'s days, meals and pickup and delivery windows.',
+    'Order entry: signed in at the Bistro as 1001 (no approvals), the quick-service page opens on the',
+    '  tablet\'s last ticket beside the grid. Tap a row for its buttons (CANCEL an item on hold, ADD NOTE,',
+    '  the modifier grid); FIRE sends it; a fired item or ticket is voided with 2002 / 2468\'s approval',
+    '  and a reason; Pay goes on to the payments page. /takeout-delivery/order/detail/to-0002-prepaid',
+    '  shows a scheduled pre-paid pickup order, read-only, locked while it is shown.',
   ];
 }
 

@@ -8,6 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TicketIconComponent } from './ticket-icon.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -84,6 +85,7 @@ const MEAL_PLAN_PROMPT = '[Diners] Show Meal Plan Prompt';
   selector: 'pos-ticket',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     IonButton,
     IonIcon,
     IonSkeletonText,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonHeader, NavController } from '@ionic/angular/standalone';
-import { TicketIconComponent } from '../../components/ticket/ticket-icon.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Subscription } from 'rxjs';
@@ -11,9 +10,8 @@ import { LocationSelectors } from '../../../core/state/location.selectors';
 import { MacroGridView } from '../../../core/vocabulary/enums/menu.enums';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { HeaderComponent } from '../../../shared/components/main-header/header.component';
-import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
+import { OrderEntryBottomBarComponent } from '../../components/ticket/order-entry-bottom-bar.component';
 import { IonContent } from '../../../shared/ionic/ion-content';
-import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { MacroGridComponent } from '../../components/macro-grid/macro-grid.component';
 import { ModifierGridComponent } from '../../components/modifier-grid/modifier-grid.component';
 import { TicketComponent } from '../../components/ticket/ticket.component';
@@ -38,10 +36,8 @@ import { TicketSelectors } from '../../state/ticket.selectors';
   imports: [
     IonHeader,
     IonContent,
-    TicketIconComponent,
     TranslatePipe,
-    CurrencyTextPipe,
-    DebounceClickDirective,
+    OrderEntryBottomBarComponent,
     HeaderComponent,
     MacroGridComponent,
     ModifierGridComponent,

@@ -54,9 +54,8 @@ import {
   ConfirmModalResult,
 } from '../../../shared/components/confirm-modal/confirm-modal.component';
 import { HeaderComponent } from '../../../shared/components/main-header/header.component';
-import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
+import { OrderEntryBottomBarComponent } from '../../../ordering/components/ticket/order-entry-bottom-bar.component';
 import { IonContent } from '../../../shared/ionic/ion-content';
-import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import {
@@ -77,8 +76,7 @@ import { canClosePaidOrder, isPrePaid, isViewMode, statusMessageKey } from './or
     IonHeader,
     IonContent,
     TranslatePipe,
-    CurrencyTextPipe,
-    DebounceClickDirective,
+    OrderEntryBottomBarComponent,
     HeaderComponent,
     MacroGridComponent,
     ModifierGridComponent,
