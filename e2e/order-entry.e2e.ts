@@ -152,6 +152,7 @@ test.describe('order entry at the Bistro, after a real sign-in', () => {
     await cell(page, 'Soups').click();
     await gridRow(page, 'Tomato soup').locator('[data-test="add"]').click();
     await expect(itemRow(page, 'Tomato soup')).toContainText('$4.25');
+    await expect.poll(postedNames).toEqual(['Tomato soup']);
     await grid(page).locator('[data-test="back-to-grid"]').click();
 
     // An item with prompts.
@@ -174,6 +175,7 @@ test.describe('order entry at the Bistro, after a real sign-in', () => {
       /White/,
       /Fries/,
     ]);
+    await expect.poll(postedNames).toEqual(['Tomato soup', 'Grilled sandwich']);
     await grid(page).locator('[data-test="back-to-grid"]').click();
 
     // A weighed item, its weight typed.
@@ -186,6 +188,7 @@ test.describe('order entry at the Bistro, after a real sign-in', () => {
     await testId(weighing, 'add-to-order').click();
     await expect(weighing).toHaveCount(0);
     await expect(itemRow(page, 'Bulk candy')).toContainText('Bulk candy (2 lb)');
+    await expect.poll(postedNames).toEqual(['Tomato soup', 'Grilled sandwich', 'Bulk candy']);
 
     // A modifier from the modifier grid, and an open-text one, under the soup.
     await itemRow(page, 'Tomato soup').locator('.main-line').click();
@@ -208,6 +211,11 @@ test.describe('order entry at the Bistro, after a real sign-in', () => {
     await expect(itemRow(page, 'Tomato soup').locator('[data-test="child-line"]')).toHaveText([
       /Extra shot/,
       /No croutons/,
+    ]);
+    const children = (await requests('POST', `${TICKET}/ticket_items`)).slice(3);
+    expect(children.map((post) => [post.body?.['name'], post.body?.['parent_uuid']])).toEqual([
+      ['Extra shot', expect.any(String)],
+      ['No croutons', expect.any(String)],
     ]);
 
     // A note on the soup: trimmed, and shown under it.

@@ -23,11 +23,14 @@ import { TICKET_ITEMS_STATE_DEFAULTS } from '../../state/ticket-items.model';
 import { VoidTicketItem } from '../../state/ticket-items.actions';
 import { TICKETS_STATE_DEFAULTS } from '../../state/tickets.model';
 import {
+  CancelTicket,
   CloseTicket,
   FireIndividualOrder,
   PrintTicket,
+  UpdateTicket,
   VoidTicket,
 } from '../../state/ticket.actions';
+import { AppliedTicketDiscountError } from '../../../core/state/error.actions';
 import {
   TicketItemsSliceStub,
   TicketsSliceStub,
@@ -463,6 +466,108 @@ describe('the ticket panel and its actions', () => {
       await render({ location: { type: 'dining_room' }, modalOpen: true });
       await time.advance(50_000);
       expect(sent(UnselectSeat)).toEqual([]);
+    });
+  });
+
+  describe('layout', () => {
+    it('lists by course in a coursing dining room, all four rows also when empty, and flat elsewhere', async () => {
+      await render({
+        location: { type: 'dining_room', dining_room_settings: { coursing_enabled: true } },
+      });
+      const rows = [...el().querySelectorAll('[data-test="course-row"]')];
+      expect(rows.map((row) => row.getAttribute('data-course'))).toEqual(['1', '2', '3', '0']);
+      expect(rows.map((row) => row.querySelector('ion-button')?.getAttribute('data-test'))).toEqual(
+        ['fire-course', 'fire-course', 'fire-course', 'fire-course'],
+      );
+      expect(button('fire-course')?.disabled).toBe(true);
+      fixture.destroy();
+      bed.stop();
+      TestBed.resetTestingModule();
+      // A ticket that comes without an item list at all, its money as text or missing.
+      const bare: Record<string, unknown> = { ...TICKET };
+      delete bare['ticket_items'];
+      await render({
+        ticket: { ...bare, outstanding_balance: 'n/a', calculated_total: undefined },
+        items: {},
+      });
+      expect(el().querySelector('[data-test="outstanding-balance"]')?.textContent).toContain(
+        '$0.00',
+      );
+      expect(el().querySelector('[data-test="total"]')?.textContent).toContain('$0.00');
+      expect(el().querySelectorAll('[data-test="course-row"]')).toHaveLength(0);
+      expect(button('no-items')?.textContent).toContain('pos.noItemsAddedToTicket');
+    });
+
+    it('while prices load shows placeholders for every amount and makes the rows read-only', async () => {
+      await render({
+        extra: {
+          ticket_items: {
+            ...TICKET_ITEMS_STATE_DEFAULTS,
+            ticketItems: { byId: ITEMS, allIds: Object.keys(ITEMS) },
+            waitingTicketItem: [{ device_ticket_item_uuid: 'w-1', device_ticket_uuid: 't-1' }],
+          },
+        },
+      });
+      const footer = el().querySelector('[data-test="ticket-footer"]')!;
+      expect(footer.querySelectorAll('ion-skeleton-text')).toHaveLength(4);
+      expect(footer.textContent).not.toContain('$');
+      const lines = [...el().querySelectorAll<HTMLButtonElement>('[data-test="item-line"]')];
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.every((line) => line.disabled)).toBe(true);
+    });
+
+    it('refuses an item discount on a ticket that has its own, with the error alert', async () => {
+      await render({ ticket: { ...TICKET, applied_discount_id: 2 } });
+      await panel().discount();
+      expect(sent(AppliedTicketDiscountError)[0].errorMessage).toBe(
+        'errors.ticketDiscountAlreadyApplied',
+      );
+    });
+  });
+
+  describe('cancel, note and discount of the ticket', () => {
+    it('cancels the selected ticket, but hands a scheduled take-out cancel to the page', async () => {
+      await render({ ticket: { ...TICKET, can_be_cancelled: true } });
+      await press('cancel');
+      expect(sent(CancelTicket)).toEqual([new CancelTicket()]);
+      fixture.destroy();
+      bed.stop();
+      TestBed.resetTestingModule();
+      const cancels = vi.fn();
+      await render({
+        ticket: {
+          ...TICKET,
+          can_be_cancelled: true,
+          order_source: 'pos_takeout',
+          takeout_order_status: 'scheduled',
+        },
+      });
+      actions().onTakeoutCancelClick.subscribe(cancels);
+      await press('cancel');
+      expect(cancels).toHaveBeenCalledTimes(1);
+      expect(sent(CancelTicket)).toEqual([]);
+    });
+
+    it('writes the ticket note given, and ignores a closed or blank one', async () => {
+      await render();
+      await press('ticketNote');
+      expect(dialogs.askText).toHaveBeenCalledWith('pos.ticketNote', {
+        selectedTicket: expect.objectContaining({ device_ticket_uuid: 't-1' }),
+      });
+      expect(sent(UpdateTicket)).toEqual([new UpdateTicket('t-1', { delivery_note: 'Dropped' })]);
+      dialogs.askText.mockResolvedValueOnce(null);
+      await press('ticketNote');
+      expect(sent(UpdateTicket)).toHaveLength(1);
+    });
+
+    it('refuses a ticket discount while an item has its own', async () => {
+      await render({
+        items: { ...ITEMS, 'i-1': { ...ITEMS['i-1'], applied_discount_id: 1 } },
+      });
+      await press('discount');
+      expect(sent(AppliedTicketDiscountError)[0].errorMessage).toBe(
+        'errors.itemDiscountAlreadyApplied',
+      );
     });
   });
 });
