@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { POS, requests } from './harness';
+import { POS, dispatch, requests } from './harness';
 import { activatedTablet, enter, goTo } from './session';
 import { expect, resetStandIn, test } from './support';
 
@@ -17,12 +17,23 @@ declare global {
 
 const TUESDAY_NOON = new Date(2024, 2, 5, 12, 0);
 
+/**
+ * The quick-service page opens on this tablet's last ticket; a new order is started in its place, as the
+ * tickets' development page does.
+ */
+async function newOrder(page: Page): Promise<void> {
+  await expect(page.locator('pos-ticket [data-test="ticket-item"]').first()).toBeVisible();
+  await goTo(page, '/dev/tickets-harness');
+  expect(await dispatch(page, '[Ticket] Select Back QS Ticket')).toBe('completed');
+}
+
 /** Signs in at the Bistro (302) on a fresh tablet through the login page, then opens the weighing page. */
 async function atTheBistro(page: Page): Promise<void> {
   await activatedTablet(page, { fields: { pos_location_id: 302 }, label: 'weighing' });
   await enter(page, '2002');
   await enter(page, '2468');
   await expect(page).toHaveURL(/\/quick-service/);
+  await newOrder(page);
   await goTo(page, '/dev/weighing-harness');
   await expect(page.locator('[data-test="weigh"]')).toBeVisible();
 }
@@ -99,6 +110,8 @@ test.describe('weighing and the take-out set-up at the Bistro', () => {
     await enter(page, '2002');
     await enter(page, '2468');
     await expect(page).toHaveURL(/\/quick-service$/);
+    await newOrder(page);
+    await goTo(page, '/quick-service');
     await page.evaluate(() => window.pwposScale!.useFakeScale());
     const candy = page
       .locator('pos-macro-grid [data-test="cell"]')

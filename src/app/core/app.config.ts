@@ -40,6 +40,7 @@ import {
   TICKET_ITEM_ADDING,
   type TicketItemAdding,
 } from '../ordering/services/ticket-item-adding.port';
+import { TICKET_PANEL_MODALS } from '../ordering/components/ticket/ticket-panel.ports';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -114,6 +115,28 @@ export const appConfig: ApplicationConfig = {
       provide: DINER_MODALS,
       useValue: () =>
         import('../dining/services/diner-modals.service').then((m) => m.DinerModalsService),
+    },
+    // The ticket panel's modals of other screens, loaded when first opened.
+    {
+      provide: TICKET_PANEL_MODALS,
+      useValue: {
+        managerApproval: () =>
+          import('../session/components/manager-approval-modal/manager-approval-modal.component').then(
+            (m) => m.ManagerApprovalModalComponent,
+          ),
+        discounts: () =>
+          import('../payments/modals/discounts-modal/discounts-modal.component').then(
+            (m) => m.DiscountsModalComponent,
+          ),
+        mealPlan: () =>
+          import('../payments/modals/meal-plan-modal/meal-plan-modal.component').then(
+            (m) => m.MealPlanModalComponent,
+          ),
+        donationRoundUp: () =>
+          import('../payments/modals/donation-round-up-modal/donation-round-up-modal.component').then(
+            (m) => m.DonationRoundUpModalComponent,
+          ),
+      },
     },
     provideRouter(appRoutes),
     provideAppStore(),

@@ -76,6 +76,11 @@ export function startGuide({
     '  gives $7.65 back), pay-1250, pay-1000-staff (a staff charge account of 8.00), pay-1000-guest',
     '  (Bill to Room: search "Alv"), pay-1000-resident, pay-overpaid (-2.00: nothing to pay), pay-paid.',
     '  Checkout: in the dining room take seat 121 on /dev/dining-harness, then open /checkout.',
+    'Order entry: signed in at the Bistro as 1001 (no approvals), the quick-service page opens on the',
+    '  tablet\'s last ticket beside the grid. Tap a row for its buttons (CANCEL an item on hold, ADD NOTE,',
+    '  the modifier grid); FIRE sends it; a fired item or ticket is voided with 2002 / 2468\'s approval',
+    '  and a reason; Pay goes on to the payments page. /takeout-delivery/order/detail/to-0002-prepaid',
+    '  shows a scheduled pre-paid pickup order, read-only, locked while it is shown.',
   ];
 }
 

@@ -397,6 +397,9 @@ export class TicketBook {
       calculated_total: money(total),
       // Payments above the total (an item voided after it was paid) leave the balance below 0.
       outstanding_balance: money(total.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).minus(paid)),
+      // Until the kitchen has something or a payment is taken, an order is cancelled rather than voided.
+      can_be_cancelled:
+        !ticket.ticket_items.some((item) => item.status === 'fired') && !ticket.transactions.length,
     });
     return ticket;
   }

@@ -45,6 +45,7 @@ describe('tickets', () => {
         ['qs-0102-paid-part', 102],
         ['qs-0101-latest', 101],
         ['to-0001', 102],
+        ['to-0002-prepaid', 102],
       ],
     );
     assert.deepEqual(
@@ -61,7 +62,7 @@ describe('tickets', () => {
       .tickets;
     assert.deepEqual(
       takeout.map((t: any) => t.device_ticket_uuid),
-      ['to-0001'],
+      ['to-0001', 'to-0002-prepaid'],
     );
     assert.ok(takeout[0].ticket_items.some((item: any) => item.is_fee_item === true));
     const all = (await call(standIn, 'GET', `${POS}/302/tickets?include_closed=true`)).body.tickets;

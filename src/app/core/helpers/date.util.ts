@@ -17,6 +17,8 @@ export interface DateParseOptions {
   strict?: boolean;
   /** Where missing parts come from; now by default. */
   referenceDate?: Date;
+  /** The language of month and weekday names in the text; the active one by default. */
+  language?: string;
 }
 
 const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, fr };
@@ -379,7 +381,8 @@ export class DateUtil {
     const style = options.style ?? DateUtil.detectStyle(pattern);
     const tokens = tokenizeUnicode(DateUtil.toUnicodePattern(pattern, style));
     const strict = options.strict ?? false;
-    const parts = readParts(strict ? text : text.trim(), tokens, strict, DateUtil.getLocale());
+    const locale = (options.language && LOCALES[options.language]) || DateUtil.getLocale();
+    const parts = readParts(strict ? text : text.trim(), tokens, strict, locale);
     if (!parts) {
       return invalid;
     }

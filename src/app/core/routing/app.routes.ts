@@ -88,6 +88,11 @@ const routes: Routes = [
       ),
   },
   {
+    path: 'takeout-delivery/order',
+    canActivate: operatorGuard,
+    loadChildren: () => import('../../takeout/pages/order/order.routes'),
+  },
+  {
     path: 'tables-assignment',
     canActivate: operatorGuard,
     resolve: unlock,

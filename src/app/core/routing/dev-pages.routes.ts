@@ -69,6 +69,13 @@ export const devPageRoutes: Routes = [
       ),
   },
   {
+    path: 'dev/add-item-bench',
+    loadComponent: () =>
+      import('../../ordering/pages/add-item-bench/add-item-bench.page').then(
+        (m) => m.AddItemBenchPageComponent,
+      ),
+  },
+  {
     path: 'dev/weighing-harness',
     loadComponent: () =>
       import('../../ordering/pages/weighing-harness/weighing-harness.page').then(

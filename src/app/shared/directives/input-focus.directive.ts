@@ -6,7 +6,7 @@ import { AppSelectors } from '../../core/state/app.selectors';
 /** Tells the app state whether a text input has focus; the barcode reader pauses meanwhile. */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector
-  selector: 'ion-input, ion-textarea, ion-searchbar, input',
+  selector: 'ion-input, ion-textarea, ion-searchbar, input, textarea',
 })
 export class InputFocusDirective implements OnDestroy {
   private readonly store = inject(Store);

@@ -1,9 +1,11 @@
 import { InjectionToken } from '@angular/core';
 
-/** The customer-facing second screen, as far as the session needs it. */
+/** The customer-facing second screen, as far as the session and the ticket panel need it. */
 export interface CustomerDisplay {
   readonly isActive: boolean;
   displayHome(): void;
+  /** Switched on by the ticket panel of a selling screen, while it feeds the display. */
+  setActive?(active: boolean): void;
   displayOrderDetails?(ticket: unknown): void;
   displayPaymentDetails?(ticket: unknown): void;
 }

@@ -26,6 +26,10 @@ export default [
             (m) => m.TakeoutDeliveryPageComponent,
           ),
       },
+      {
+        path: 'takeout-delivery/order',
+        loadChildren: () => import('../../../takeout/pages/order/order.routes'),
+      },
     ],
   },
 ] satisfies Routes;
