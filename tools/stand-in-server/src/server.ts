@@ -10,6 +10,8 @@ import { posV3Router } from './apis/pos-v3';
 import { posV3DiningRouter } from './apis/pos-v3-dining';
 import { posV3TicketsRouter } from './apis/pos-v3-tickets';
 import { posV3TakeoutRouter } from './apis/pos-v3-takeout';
+import { posV3TransactionsRouter } from './apis/pos-v3-transactions';
+import { RefundBook } from './refund-book';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
 import { DeviceRegistry } from './device-registry';
@@ -52,6 +54,7 @@ export interface StandIn {
   recorder: Recorder;
   faults: FaultInjector;
   data: SampleData;
+  refunds: RefundBook;
   cable: CableServer;
   registry: DeviceRegistry;
   tickets: TicketBook;
@@ -64,6 +67,8 @@ export interface StandIn {
 /** Each API mounts here; a new API is one line. */
 const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3Router],
+  // Before the ticket paths: it takes the deletion and printing of refund tickets.
+  ['/api/pos/v3', posV3TransactionsRouter],
   ['/api/pos/v3', posV3TicketsRouter],
   ['/api/pos/v3', posV3DiningRouter],
   ['/api/pos/v3', posV3MenusRouter],
@@ -90,6 +95,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const tickets = new TicketBook(data);
   const gateway = new GatewayBook();
   const dining = new DiningBook(data, tickets);
+  const refunds = new RefundBook();
   const registrationCredential =
     options.registrationCredential ?? environment.REGISTER_DEVICE_TOKEN;
 
@@ -104,6 +110,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     tickets,
     gateway,
     dining,
+    refunds,
     reset() {
       registry.reset();
       recorder.reset();
@@ -112,6 +119,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       tickets.reset();
       gateway.reset();
       dining.reset();
+      refunds.reset();
       cable.reset();
     },
     async close() {
@@ -155,7 +163,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   for (const [prefix, router] of APIS)
     app.use(
       prefix,
-      router({ data, registry, tickets, gateway, dining, cable, registrationCredential }),
+      router({ data, registry, tickets, gateway, dining, refunds, cable, registrationCredential }),
     );
 
   app.use((req, res) => {
