@@ -1,9 +1,10 @@
+import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { ensureCertificate } from '../tools/fake-terminal/src/certificate';
 import { terminalControl } from '../tools/fake-terminal/src/client';
 import type { RecordedTerminalRequest } from '../tools/fake-terminal/src/server';
-import { MANAGER, enter, goTo } from './session';
-import { control, controlFetch, expect, resetStandIn, test } from './support';
+import { ARTIFACTS, MANAGER, enter, goTo } from './session';
+import { animationsSettled, control, controlFetch, expect, resetStandIn, test } from './support';
 
 const TERMINAL = process.env['FAKE_TERMINAL_URL'] ?? 'https://127.0.0.1:7000';
 const TERMINAL_CA = ensureCertificate().cert;
@@ -190,6 +191,9 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     // The reloaded ticket shows its items refunded, without check boxes or a refund button.
     await expect(panel(page).locator('[data-mark="refunded"]')).toHaveCount(2);
     await expect(panel(page).locator('[data-btn="start-refund"]')).toHaveCount(0);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await animationsSettled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/transactions-refunded.png` });
     expect(await serverRequests('DELETE', `${LOC}/tickets/`)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });

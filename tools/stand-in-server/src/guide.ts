@@ -63,6 +63,10 @@ export function startGuide({
     '  $1.50 per-lb item (in the browser the weight is typed; window.pwposScale.useFakeScale() in the',
     '  console puts a fake scale there, window.pwposScale.emitWeight("1.21 lb") weighs); "Set up a',
     '  take-out order" offers the Bistro\'s days, meals and pickup and delivery windows.',
+    'Refunds: at the Bistro, Transaction Lookup in the tools menu lists its payments. Ticket 7010 was paid',
+    '  in cash and on gift card GC-1001, 7011 on the FreedomPay card (Android road), 7012 answers an over-',
+    '  payment, 7013 is refunded by the server at once and 7014 asks for a payment location. Open one, refund',
+    '  it with manager 2002 / 2468 and pay it out tender by tender.',
   ];
 }
 

@@ -49,6 +49,13 @@ export const devPageRoutes: Routes = [
       ),
   },
   {
+    path: 'dev/transactions-bench',
+    loadComponent: () =>
+      import('../../payments/pages/transactions-bench/transactions-bench.page').then(
+        (m) => m.TransactionsBenchPageComponent,
+      ),
+  },
+  {
     path: 'dev/replay-bench',
     loadComponent: () =>
       import('../pages/replay-bench/replay-bench.page').then((m) => m.ReplayBenchPageComponent),

@@ -251,7 +251,7 @@ export function freedomPayRefundAmount(
 ): Decimal {
   const asked = refundMoney(entered).abs();
   const due = refundMoney(refund.remaining_refund_due);
-  if (!tender || due.isPositive() || due.isZero()) {
+  if (!tender || !due.lessThan(0)) {
     return new Decimal(0);
   }
   return Decimal.min(asked, due.abs(), Decimal.max(refundMoney(tender.amount), 0));

@@ -400,7 +400,7 @@ export class RefundsModalComponent extends BaseSubscriptionComponent implements 
   readonly status = computed(() => String(this.refundTicket()?.status ?? ''));
   readonly isCompleted = computed(() => this.status() === RefundStatus.COMPLETED);
   readonly isDue = computed(() =>
-    refundMoney(this.refundTicket()?.remaining_refund_due).isNegative(),
+    refundMoney(this.refundTicket()?.remaining_refund_due).lessThan(0),
   );
   readonly tenders = computed(() => this.refundTicket()?.available_refund_tenders ?? []);
   readonly existing = computed(() =>

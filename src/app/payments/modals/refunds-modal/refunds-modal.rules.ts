@@ -11,12 +11,12 @@ import {
 } from '../../state/transaction-lookup.rules';
 
 /** A tender with nothing left to pay back (or an amount that cannot be read) cannot be chosen. */
-export const isUsedUp = (tender: RefundTender) => !refundMoney(tender.amount).isPositive();
+export const isUsedUp = (tender: RefundTender) => !refundMoney(tender.amount).greaterThan(0);
 
 /** What the server still owes back, as a magnitude; nothing when the due is missing, zero or positive. */
 export function dueMagnitude(refund: RefundTicketRecord | null | undefined) {
   const due = refundMoney(refund?.remaining_refund_due);
-  return due.isNegative() ? due.abs() : refundMoney(0);
+  return due.lessThan(0) ? due.abs() : refundMoney(0);
 }
 
 /** The amount a chosen tender starts at: its own amount, negative, never beyond the refund due. */

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -27,10 +26,7 @@ import { markupToText } from '../../../core/helpers/markup-text';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
-import {
-  tenderLabel,
-  transactionTenderLabel,
-} from '../../../core/vocabulary/constants/payment.constants';
+import { tenderLabel } from '../../../core/vocabulary/constants/payment.constants';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import {
   CalendarChange,
@@ -46,7 +42,6 @@ import { IonItem } from '../../../shared/ionic/ion-item';
 import { IonLabel } from '../../../shared/ionic/ion-label';
 import { IonSelect } from '../../../shared/ionic/ion-select';
 import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
-import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { LocationRootNavigationService } from '../../../shared/services/location-root-navigation.service';
 import { OpenTransactionTicketUuid } from '../../../takeout/state/takeout-delivery.actions';
 import { TakeoutDeliverySelectors } from '../../../takeout/state/takeout-delivery.selectors';
@@ -58,14 +53,12 @@ import {
 } from '../../state/transaction-lookup.actions';
 import type { SearchFilters, TransactionRecord } from '../../state/transaction-lookup.model';
 import { TransactionLookupSelectors } from '../../state/transaction-lookup.selectors';
+import { TransactionListComponent } from './transaction-list/transaction-list.component';
 import { TransactionDetailMenuService } from './transaction-detail-menu/transaction-detail-menu.service';
-import { TransactionTimePipe } from './transaction-time.pipe';
 import { PAYMENT_METHODS, dayEnd, dayStart, methodSearchType } from './transactions.rules';
-import { TzPipe } from './tz.pipe';
 
 type TextField = 'diner_name' | 'credit_card_last_digits' | 'pos_ticket_id';
 const TYPING_PAUSE_MS = 500;
-export const TRANSACTION_ROW_HEIGHT = 48;
 
 /** Transactions searched by staff, diner, card digits, ticket, dates, location and method. */
 @Component({
@@ -86,12 +79,9 @@ export const TRANSACTION_ROW_HEIGHT = 48;
     IonInput,
     IonSelect,
     IonSelectOption,
-    ScrollingModule,
     LanguageSwitcherComponent,
     TranslatePipe,
-    CurrencyTextPipe,
-    TzPipe,
-    TransactionTimePipe,
+    TransactionListComponent,
   ],
   template: `
     <ion-header>
@@ -210,52 +200,10 @@ export const TRANSACTION_ROW_HEIGHT = 48;
         </ion-accordion>
       </ion-accordion-group>
 
-      <div class="row head">
-        <span>{{ 'payment.ticketNumber' | translate }}</span>
-        <span>{{ 'payment.transactionId' | translate }}</span>
-        <span>{{ 'dining.diner' | translate }}</span>
-        <span>{{ 'payment.method' | translate }}</span>
-        <span>{{ 'payment.amount' | translate }}</span>
-        <span>{{ 'payment.dateAndTime' | translate }}</span>
-        <span></span>
-      </div>
       @if (isLoaded() && transactions().length === 0) {
         <p class="empty" data-list="empty">{{ 'payment.noTransactionsFound' | translate }}</p>
       } @else if (isLoaded()) {
-        <cdk-virtual-scroll-viewport
-          class="list"
-          [itemSize]="rowHeight"
-          minBufferPx="240"
-          maxBufferPx="480"
-        >
-          <div
-            *cdkVirtualFor="let record of transactions(); let odd = odd; trackBy: trackById"
-            class="row"
-            data-row="transaction"
-            [attr.data-id]="record.id"
-            [class.shaded]="odd"
-            role="button"
-            tabindex="0"
-            (click)="viewItem(record.id)"
-            (keyup.enter)="viewItem(record.id)"
-          >
-            <span>{{ record.pos_ticket_id }}</span>
-            <span>{{ record.id }}</span>
-            <span>{{ record.diner_name || ('dining.guest' | translate) }}</span>
-            <span>{{ rowMethod(record) }}</span>
-            <span>{{
-              record.is_meal_plan ? (record.amount ?? '') : (record.amount | currencyText)
-            }}</span>
-            <span>{{ record.created_at | tz | transactionTime: language() }}</span>
-            <span>
-              @if (record.ticket_uuid) {
-                <ion-button size="small" fill="outline" data-btn="view">
-                  {{ ('takeout.view' | translate).toUpperCase() }}
-                </ion-button>
-              }
-            </span>
-          </div>
-        </cdk-virtual-scroll-viewport>
+        <pos-transaction-list [records]="transactions()" (view)="viewItem($event)" />
       } @else if (isLoading()) {
         <p class="loading" data-list="loading">
           <ion-spinner name="crescent" /> {{ 'censusReport.loadingDataPleaseWait' | translate }}
@@ -278,26 +226,6 @@ export const TRANSACTION_ROW_HEIGHT = 48;
       flex: 1;
       text-transform: none;
     }
-    .row {
-      display: grid;
-      grid-template-columns: 1fr 1fr 2fr 1.4fr 1fr 2fr 1fr;
-      align-items: center;
-      height: ${TRANSACTION_ROW_HEIGHT}px;
-      padding: 0 8px;
-      box-sizing: border-box;
-      cursor: pointer;
-    }
-    .row.head {
-      font-weight: 600;
-      cursor: default;
-      border-bottom: 1px solid var(--ion-color-medium);
-    }
-    .row.shaded {
-      background: var(--ion-color-light);
-    }
-    .list {
-      height: max(240px, calc(100vh - 260px));
-    }
     .empty,
     .loading {
       text-align: center;
@@ -316,7 +244,6 @@ export class TransactionsPageComponent extends BaseSubscriptionComponent {
   private readonly scheduler = inject(RX_SCHEDULER);
   private readonly viewContainer = inject(ViewContainerRef);
 
-  readonly rowHeight = TRANSACTION_ROW_HEIGHT;
   readonly paymentMethods = PAYMENT_METHODS;
   readonly textFields: { key: TextField; label: string }[] = [
     { key: 'diner_name', label: 'payment.searchByDiner' },
@@ -336,7 +263,6 @@ export class TransactionsPageComponent extends BaseSubscriptionComponent {
   readonly locations = this.store.selectSignal(LocationSelectors.locations);
   readonly isLoading = this.store.selectSignal(TransactionLookupSelectors.isLoading);
   readonly isLoaded = this.store.selectSignal(TransactionLookupSelectors.isLoaded);
-  readonly language = () => DateUtil.getLanguage();
 
   private readonly typing = new Subject<[TextField, string]>();
   private calendar?: { ref: ComponentRef<DatepickerCalendarComponent>; side: 'from' | 'to' };
@@ -390,8 +316,6 @@ export class TransactionsPageComponent extends BaseSubscriptionComponent {
   }
 
   methodLabel = (method: string) => tenderLabel(method);
-  rowMethod = (record: TransactionRecord) => transactionTenderLabel(record.type);
-  trackById = (_index: number, record: TransactionRecord) => record.id;
 
   back(): void {
     this.params.set({});
