@@ -50,7 +50,7 @@ async function serverRequests(method: string, prefix: string): Promise<RecordedR
 /** A manager signed in at the Bistro on the Android road, on the transactions page. */
 async function transactionsPage(page: Page): Promise<void> {
   // The search fields take a text once typing has paused: the test moves the clock past that pause.
-  await page.clock.install();
+  await page.clock.install({ time: new Date(2026, 1, 10, 10, 0) });
   await page.addInitScript(() => localStorage.setItem('pwpos.devPlatform', 'android'));
   await page.goto('/support');
   await page.waitForFunction(() => !!window.pwposSession);
@@ -147,6 +147,46 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     expect(consoleErrors).toEqual([]);
   });
 
+  test('bounds the search by days picked on the calendars, each bounding the other', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await transactionsPage(page);
+    const calendar = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
+    const day = (n: number) =>
+      calendar.locator(`button[data-day="${n}"][data-month="2"][data-year="2026"]`);
+    await page.locator('[data-field="date_from"] ion-button').first().click();
+    await day(3).click();
+    await expect(page.locator('[data-field="date_from"]')).toContainText('Feb 03 2026');
+    await page.keyboard.press('Escape');
+    await page.locator('[data-field="date_to"] ion-button').first().click();
+    await expect(day(2)).toBeDisabled();
+    await expect(day(3)).toBeEnabled();
+    await day(4).click();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-btn="search"]').click();
+    await expect
+      .poll(async () => (await serverRequests('GET', '/api/pos/v3/transactions')).length)
+      .toBe(2);
+    expect((await serverRequests('GET', '/api/pos/v3/transactions'))[1].query).toEqual({
+      pos_location_id: '302',
+      date_from: '2026-02-03 00:00',
+      date_to: '2026-02-04 23:59',
+    });
+    await expect(rows(page).first()).toContainText('Feb 4, 2026');
+    // Clearing a day leaves it out of the next search.
+    await page.locator('[data-btn="clear-to"]').click();
+    await page.locator('[data-btn="search"]').click();
+    await expect
+      .poll(async () => (await serverRequests('GET', '/api/pos/v3/transactions')).length)
+      .toBe(3);
+    expect((await serverRequests('GET', '/api/pos/v3/transactions'))[2].query).toEqual({
+      pos_location_id: '302',
+      date_from: '2026-02-03 00:00',
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('refunds a ticket in cash, then on its gift card, and reprints nothing until asked', async ({
     page,
     consoleErrors,
@@ -227,6 +267,15 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     expect(consoleErrors).toEqual([]);
   });
 
+  /** The server cannot record the card refund: the retry alert's Cancel gives it up. */
+  const failRecording = () =>
+    control('/faults', {
+      path: `${LOC}/payment_gateway_refunds/*`,
+      method: 'PUT',
+      status: 500,
+      error: 'down',
+    });
+
   async function cardRefund(page: Page): Promise<void> {
     await transactionsPage(page);
     await refundWholeTicket(page, 7011);
@@ -268,12 +317,7 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     page,
     consoleErrors,
   }) => {
-    await control('/faults', {
-      path: `${LOC}/payment_gateway_refunds/*`,
-      method: 'PUT',
-      status: 500,
-      error: 'down',
-    });
+    await failRecording();
     await cardRefund(page);
     await alertWith(page, 'Cancel').last().getByRole('button', { name: 'Cancel' }).click();
     await expect(alertWith(page, 'Failed to update refund transaction in backend')).toBeVisible();
@@ -296,12 +340,7 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     page,
     consoleErrors,
   }) => {
-    await control('/faults', {
-      path: `${LOC}/payment_gateway_refunds/*`,
-      method: 'PUT',
-      status: 500,
-      error: 'down',
-    });
+    await failRecording();
     await terminal('/script', { RequestType: 'Void', play: 'declined' });
     await cardRefund(page);
     await alertWith(page, 'Cancel').last().getByRole('button', { name: 'Cancel' }).click();

@@ -130,38 +130,29 @@ const TYPING_PAUSE_MS = 500;
                   (ionInput)="typed(field.key, $any($event).detail.value)"
                 />
               }
-              <div class="date-field" data-field="date_from">
-                <ion-button fill="outline" expand="block" (click)="openCalendar('from', $event)">
-                  <ion-icon slot="start" name="calendar-outline" aria-hidden="true" />
-                  {{ 'payment.dateFrom' | translate }}: {{ dateFromValue() }}
-                </ion-button>
-                @if (minDate()) {
+              @for (date of dateFields; track date.side) {
+                <div class="date-field" [attr.data-field]="date.field">
                   <ion-button
-                    fill="clear"
-                    data-btn="clear-from"
-                    [attr.aria-label]="'common.clear' | translate"
-                    (click)="onDateFromChange(null)"
+                    fill="outline"
+                    expand="block"
+                    (click)="openCalendar(date.side, $event)"
                   >
-                    <ion-icon slot="icon-only" name="close-circle" aria-hidden="true" />
+                    <ion-icon slot="start" name="calendar-outline" aria-hidden="true" />
+                    {{ date.label | translate }}:
+                    {{ date.side === 'from' ? dateFromValue() : dateToValue() }}
                   </ion-button>
-                }
-              </div>
-              <div class="date-field" data-field="date_to">
-                <ion-button fill="outline" expand="block" (click)="openCalendar('to', $event)">
-                  <ion-icon slot="start" name="calendar-outline" aria-hidden="true" />
-                  {{ 'payment.dateTo' | translate }}: {{ dateToValue() }}
-                </ion-button>
-                @if (maxDate()) {
-                  <ion-button
-                    fill="clear"
-                    data-btn="clear-to"
-                    [attr.aria-label]="'common.clear' | translate"
-                    (click)="onDateToChange(null)"
-                  >
-                    <ion-icon slot="icon-only" name="close-circle" aria-hidden="true" />
-                  </ion-button>
-                }
-              </div>
+                  @if (date.side === 'from' ? minDate() : maxDate()) {
+                    <ion-button
+                      fill="clear"
+                      [attr.data-btn]="'clear-' + date.side"
+                      [attr.aria-label]="'common.clear' | translate"
+                      (click)="date.side === 'from' ? onDateFromChange(null) : onDateToChange(null)"
+                    >
+                      <ion-icon slot="icon-only" name="close-circle" aria-hidden="true" />
+                    </ion-button>
+                  }
+                </div>
+              }
               <ion-select
                 data-field="location"
                 [label]="'posManager.posLocation' | translate"
@@ -250,6 +241,11 @@ export class TransactionsPageComponent extends BaseSubscriptionComponent {
     { key: 'credit_card_last_digits', label: 'payment.searchByLast4Digits' },
     { key: 'pos_ticket_id', label: 'payment.searchByTicketNumber' },
   ];
+
+  readonly dateFields = [
+    { side: 'from', field: 'date_from', label: 'payment.dateFrom' },
+    { side: 'to', field: 'date_to', label: 'payment.dateTo' },
+  ] as const;
 
   readonly params = signal<SearchFilters>({});
   readonly method = signal('');
