@@ -11,6 +11,7 @@ const TERMINAL_CA = ensureCertificate().cert;
 const BISTRO = { id: 302, name: 'Bistro', type: 'quick_service', enable_takeout_tab: false };
 const LOC = '/api/pos/v3/locations/302';
 const PAYMENT_LOCATION = { id: 41, name: 'Front till' };
+const BACK_TILL = { id: 42, name: 'Back till', default_printer_id: 51 };
 const OPERATORS = [
   {
     id: 8,
@@ -66,8 +67,9 @@ async function transactionsPage(page: Page): Promise<void> {
       operator: MANAGER,
       facility_details: { card_terminals: CARD_TERMINALS, operators: OPERATORS },
       payment_location: PAYMENT_LOCATION,
+      printers: [{ id: 51, name: 'Front printer' }],
     },
-    location: { ...BISTRO, payment_locations: [PAYMENT_LOCATION] },
+    location: { ...BISTRO, payment_locations: [PAYMENT_LOCATION, BACK_TILL] },
     locations: [BISTRO, { id: 301, name: 'Main Dining Room', type: 'dining_room' }],
   });
   await goTo(page, '/transactions');
@@ -264,6 +266,22 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     await expect
       .poll(async () => (await serverRequests('DELETE', `${LOC}/tickets/9001/delete`)).length)
       .toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('asks for the payment location of a cash refund the server has none for', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await transactionsPage(page);
+    await refundWholeTicket(page, 7014);
+    const choice = refunds(page).locator('[data-field="payment-location"]');
+    await expect(choice).toBeVisible();
+    await chooseInSelect(page, choice, 'Back till | Front printer');
+    await refunds(page).locator('[data-btn="make-refund"]').click();
+    await expect(alertWith(page, 'Your refund was completed successfully')).toBeVisible();
+    const [added] = await serverRequests('POST', `${LOC}/tickets/9001/add_refund_transaction`);
+    expect(added.query).toMatchObject({ amount: '-5', payment_location_id: '42' });
     expect(consoleErrors).toEqual([]);
   });
 

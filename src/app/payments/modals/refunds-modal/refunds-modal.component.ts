@@ -658,7 +658,8 @@ export class RefundsModalComponent extends BaseSubscriptionComponent implements 
   onPrint(): void {
     const id = this.refundTicket()?.refund_ticket_id;
     if (id !== null && id !== undefined) {
-      this.store.dispatch(new PrintTicket(String(id), false));
+      // A failed print was already reported by the print itself.
+      this.store.dispatch(new PrintTicket(String(id), false)).subscribe({ error: () => undefined });
     }
   }
 

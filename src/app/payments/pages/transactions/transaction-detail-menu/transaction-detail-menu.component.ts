@@ -275,7 +275,10 @@ export class TransactionDetailMenuComponent extends BaseSubscriptionComponent {
     }
     await this.modalService.showModal(approval, { authorize: 'refund' }, {}, ({ data }) => {
       if (data !== undefined && data !== null && data !== '') {
-        this.store.dispatch(new RefundTicket(this.picked(), Number(data)));
+        // What went wrong is shown by the refund's own alerts.
+        this.store
+          .dispatch(new RefundTicket(this.picked(), Number(data)))
+          .subscribe({ error: () => undefined });
       }
     });
   }
