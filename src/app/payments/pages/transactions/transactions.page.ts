@@ -116,7 +116,7 @@ const TYPING_PAUSE_MS = 500;
                 <ion-select-option value="">{{ 'common.all' | translate }}</ion-select-option>
                 @for (operator of operators(); track operator.id) {
                   <ion-select-option [value]="operator.id">{{
-                    operator.display_name
+                    operatorName(operator)
                   }}</ion-select-option>
                 }
               </ion-select>
@@ -312,6 +312,17 @@ export class TransactionsPageComponent extends BaseSubscriptionComponent {
   }
 
   methodLabel = (method: string) => tenderLabel(method);
+  /** The operator's display name, else the name the record gives. */
+  operatorName = (operator: {
+    display_name?: unknown;
+    first_name?: unknown;
+    last_name?: unknown;
+  }) =>
+    typeof operator.display_name === 'string' && operator.display_name
+      ? operator.display_name
+      : [operator.first_name, operator.last_name]
+          .filter((part) => typeof part === 'string' && part)
+          .join(' ');
 
   back(): void {
     this.params.set({});
