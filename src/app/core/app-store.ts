@@ -12,7 +12,6 @@ import { TicketItemsState } from '../ordering/state/ticket-items.state';
 import { MenuState } from '../ordering/state/menu.state';
 import { TicketsState } from '../ordering/state/tickets.state';
 import { PaymentState } from '../payments/state/payment.state';
-import { TransactionLookupState } from '../payments/state/transaction-lookup.state';
 import { TakeoutDeliveryState } from '../takeout/state/takeout-delivery.state';
 import { TransactionsState } from '../ordering/state/transactions.state';
 import { ReservationsState } from '../dining/state/reservations.state';
@@ -31,7 +30,6 @@ export const ROOT_STATES: Type<unknown>[] = [
   ReservationsState,
   TicketsState,
   PaymentState,
-  TransactionLookupState,
   TakeoutDeliveryState,
   TransactionsState,
   MenuState,

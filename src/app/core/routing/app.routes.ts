@@ -38,10 +38,7 @@ export const appRoutes: Routes = [
     path: 'transactions',
     canActivate: operatorGuard,
     resolve: unlock,
-    loadComponent: () =>
-      import('../../payments/pages/transactions/transactions.page').then(
-        (m) => m.TransactionsPageComponent,
-      ),
+    loadChildren: () => import('../../payments/pages/transactions/transactions.routes'),
   },
   {
     path: 'payments',

@@ -50,10 +50,7 @@ export const devPageRoutes: Routes = [
   },
   {
     path: 'dev/transactions-bench',
-    loadComponent: () =>
-      import('../../payments/pages/transactions-bench/transactions-bench.page').then(
-        (m) => m.TransactionsBenchPageComponent,
-      ),
+    loadChildren: () => import('../../payments/pages/transactions-bench/transactions-bench.routes'),
   },
   {
     path: 'dev/replay-bench',

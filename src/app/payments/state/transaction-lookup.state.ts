@@ -82,15 +82,21 @@ const failureText = (failure: unknown) =>
 })
 @Injectable()
 export class TransactionLookupState {
-  // Overlays are looked up on use, so the slice can be registered where no screen kit is.
+  // Overlays and the terminal are looked up on use, so the slice can be registered where neither is.
   private readonly injector = inject(Injector);
   private readonly store = inject(Store);
   private readonly transactionService = inject(TransactionService);
   private readonly ticketService = inject(TicketService);
-  private readonly freedomPay = inject(FreedomPayService);
-  private readonly localNetworkAuth = inject(LocalNetworkAuthService);
   private readonly recorder = inject(SessionRecorderProvider);
   private readonly translate = inject(TranslateService);
+
+  private get freedomPay(): FreedomPayService {
+    return this.injector.get(FreedomPayService);
+  }
+
+  private get localNetworkAuth(): LocalNetworkAuthService {
+    return this.injector.get(LocalNetworkAuthService);
+  }
 
   @Action(T.GetTransactions, { cancelUncompleted: true })
   getTransactions(ctx: Ctx, { filters }: T.GetTransactions) {
