@@ -95,12 +95,18 @@ describe('RefundsModalComponent', () => {
     for (const key of keys) (modal.querySelector(`#number-pad-${key}`) as HTMLElement).click();
     await settle();
   };
-  const alertText = () => document.querySelector('ion-alert')?.textContent ?? '';
-  async function answerAlert(text: string) {
-    const buttons = [...document.querySelectorAll('ion-alert button')] as HTMLElement[];
+  /** Lets the overlays' own promises run until `done` holds (or a good while has passed). */
+  async function until(done: () => boolean) {
+    for (let step = 0; step < 50 && !done(); step++) await settle();
+  }
+  const openAlert = () => document.querySelector('ion-alert:not(.overlay-hidden)');
+  const alertText = () => openAlert()?.textContent ?? '';
+  async function answerAlert(text: string, then: () => boolean = () => !openAlert()) {
+    await until(() => !!openAlert());
+    const buttons = [...openAlert()!.querySelectorAll('button')] as HTMLElement[];
     buttons.find((candidate) => candidate.textContent?.trim() === text)!.click();
-    // The alert closes, then the modal reacts to its answer and dismisses itself.
-    for (let step = 0; step < 10; step++) await settle();
+    // The alert closes, then the modal reacts to its answer.
+    await until(then);
   }
   const ofType = <A>(type: abstract new (...args: never[]) => A) =>
     sent.filter((a) => a instanceof type) as A[];
@@ -152,6 +158,7 @@ describe('RefundsModalComponent', () => {
     expect(modal.querySelector('[data-test="display"]')?.textContent?.trim()).toBe('-$12.50');
     await typed(modal, '15');
     await tap(modal, '[data-btn="make-refund"]');
+    await until(() => !!openAlert());
     expect(alertText()).toContain('Amount cannot be higher than than refund due.');
     await answerAlert('OK');
     expect(ofType(T.AddRefundTransaction)).toEqual([]);
@@ -166,6 +173,7 @@ describe('RefundsModalComponent', () => {
     const modal = await open(ticket({}), null);
     await tap(modal, `[id="method-${CASH}"]`);
     await tap(modal, '[data-btn="make-refund"]');
+    await until(() => !!openAlert());
     expect(alertText()).toContain('Please select Payment Location.');
     expect(ofType(T.AddRefundTransaction)).toEqual([]);
   });
@@ -195,11 +203,12 @@ describe('RefundsModalComponent', () => {
       );
       await tap(modal, `[id="method-${type}"]`);
       await tap(modal, '[data-btn="close-refunds"]');
+      await until(() => !!openAlert());
       expect(alertText()).toContain('This refund is in progress.');
       await answerAlert('No');
       expect(ofType(T.ClearRefundState)).toEqual([]);
       await tap(modal, '[data-btn="close-refunds"]');
-      await answerAlert('Yes');
+      await answerAlert('Yes', () => ofType(T.ClearRefundState).length > 0);
       expect(ofType(T.ClearRefundState)).toHaveLength(1);
       expect(ofType(T.DeleteRefundTicket).map((a) => a.device_ticket_uuid)).toEqual([key]);
     },
@@ -210,6 +219,7 @@ describe('RefundsModalComponent', () => {
     expect(modal.querySelector('[data-section="wizard"]')).toBeNull();
     await tap(modal, '[data-btn="print-refund"]');
     await tap(modal, '[data-btn="close-refund-done"]');
+    await until(() => ofType(T.ClearRefundState).length > 0);
     expect(ofType(T.ClearRefundState)).toHaveLength(1);
     expect(ofType(T.DeleteRefundTicket)).toEqual([]);
   });
@@ -217,9 +227,9 @@ describe('RefundsModalComponent', () => {
   it('says a voided refund was voided and deletes it; a refund whose void failed stays', async () => {
     const voided = await open(ticket({ status: 'freedompay_refund_required' }));
     store.dispatch(new T.RefundClose());
-    for (let step = 0; step < 5; step++) await settle();
+    await until(() => !!openAlert());
     expect(alertText()).toContain('The refund was voided because it could not be processed.');
-    await answerAlert('OK');
+    await answerAlert('OK', () => ofType(T.DeleteRefundTicket).length > 0 && !voided.isConnected);
     expect(ofType(T.DeleteRefundTicket).map((a) => a.device_ticket_uuid)).toEqual([77]);
     expect(voided.isConnected).toBe(false);
 
@@ -229,6 +239,7 @@ describe('RefundsModalComponent', () => {
     store.dispatch(new T.RefundNetworkError('The refund was declined.'));
     await settle();
     await tap(kept, '[data-btn="close-refunds"]');
+    await until(() => ofType(T.ClearRefundState).length > 0);
     expect(ofType(T.ClearRefundState)).toHaveLength(1);
     expect(ofType(T.DeleteRefundTicket)).toEqual([]);
   });

@@ -149,8 +149,9 @@ describe('TransactionsPageComponent', () => {
   it('shows a refund error as text, its own breaks as line breaks', async () => {
     page();
     store.dispatch(new T.RefundError('Too &lt;much&gt;<br/><br/>Call us.'));
-    await time.advance(0);
-    const alert = await TestBed.inject(AlertController).getTop();
+    const alerts = TestBed.inject(AlertController);
+    for (let step = 0; step < 50 && !(await alerts.getTop()); step++) await time.advance(0);
+    const alert = await alerts.getTop();
     expect(alert?.header).toBe('Error Refunding');
     expect(alert?.message).toBe('Too <much>\n\nCall us.');
   });

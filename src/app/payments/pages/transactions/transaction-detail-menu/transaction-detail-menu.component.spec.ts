@@ -148,7 +148,7 @@ describe('TransactionDetailMenuComponent', () => {
     const component = fixture.componentInstance;
     LookupStub.printFails = true;
     component.printTicket();
-    await settle(fixture);
+    for (let step = 0; step < 20 && component.printing(); step++) await settle(fixture);
     expect(component.printing()).toBe(false);
     store.dispatch(new T.RefundComplete());
     await settle(fixture);
