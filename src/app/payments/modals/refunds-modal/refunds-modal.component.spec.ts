@@ -214,6 +214,18 @@ describe('RefundsModalComponent', () => {
     },
   );
 
+  it('offers Change on a gift-card tender only when a gift card modal is there', async () => {
+    const gift = ticket({
+      available_refund_tenders: [
+        { type: GIFT, amount: '5', gift_card_identification_number: 'GC-1' },
+      ],
+    });
+    const without = await open(gift);
+    await time.advance(500);
+    expect(without.querySelector('[data-section="gift-card"]')?.textContent).toContain('GC-1');
+    expect(without.querySelector('[data-btn="change-gift-card"]')).toBeNull();
+  });
+
   it('closes a completed refund without deleting it, offering Print', async () => {
     const modal = await open(ticket({ status: 'completed', remaining_refund_due: '0' }));
     expect(modal.querySelector('[data-section="wizard"]')).toBeNull();

@@ -190,6 +190,7 @@ export const SINGLE_TENDER_DELAY_MS = 500;
                       <ion-button
                         size="small"
                         fill="outline"
+                        data-btn="change-gift-card"
                         [disabled]="isRefundInProgress()"
                         (click)="onChangeGiftCard()"
                       >
