@@ -81,6 +81,10 @@ export function startGuide({
     '  the modifier grid); FIRE sends it; a fired item or ticket is voided with 2002 / 2468\'s approval',
     '  and a reason; Pay goes on to the payments page. /takeout-delivery/order/detail/to-0002-prepaid',
     '  shows a scheduled pre-paid pickup order, read-only, locked while it is shown.',
+    'Refunds: at the Bistro, Transaction Lookup in the tools menu lists its payments. Ticket 7010 was paid',
+    '  in cash and on gift card GC-1001, 7011 on the FreedomPay card (Android road), 7012 answers an over-',
+    '  payment, 7013 is refunded by the server at once and 7014 asks for a payment location. Open one, refund',
+    '  it with manager 2002 / 2468 and pay it out tender by tender.',
   ];
 }
 

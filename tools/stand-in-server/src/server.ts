@@ -12,6 +12,8 @@ import { posV3TicketsRouter } from './apis/pos-v3-tickets';
 import { posV3TakeoutRouter } from './apis/pos-v3-takeout';
 import { posV3DinersRouter } from './apis/pos-v3-diners';
 import { posV3TendersRouter } from './apis/pos-v3-tenders';
+import { posV3TransactionsRouter } from './apis/pos-v3-transactions';
+import { RefundBook } from './refund-book';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
 import { DeviceRegistry } from './device-registry';
@@ -54,6 +56,7 @@ export interface StandIn {
   recorder: Recorder;
   faults: FaultInjector;
   data: SampleData;
+  refunds: RefundBook;
   cable: CableServer;
   registry: DeviceRegistry;
   tickets: TicketBook;
@@ -66,6 +69,8 @@ export interface StandIn {
 /** Each API mounts here; a new API is one line. */
 const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3Router],
+  // Before the ticket paths: it takes the deletion and printing of refund tickets.
+  ['/api/pos/v3', posV3TransactionsRouter],
   ['/api/pos/v3', posV3TicketsRouter],
   ['/api/pos/v3', posV3DiningRouter],
   ['/api/pos/v3', posV3MenusRouter],
@@ -94,6 +99,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const tickets = new TicketBook(data);
   const gateway = new GatewayBook();
   const dining = new DiningBook(data, tickets);
+  const refunds = new RefundBook();
   const registrationCredential =
     options.registrationCredential ?? environment.REGISTER_DEVICE_TOKEN;
 
@@ -108,6 +114,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     tickets,
     gateway,
     dining,
+    refunds,
     reset() {
       registry.reset();
       recorder.reset();
@@ -116,6 +123,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       tickets.reset();
       gateway.reset();
       dining.reset();
+      refunds.reset();
       cable.reset();
     },
     async close() {
@@ -159,7 +167,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   for (const [prefix, router] of APIS)
     app.use(
       prefix,
-      router({ data, registry, tickets, gateway, dining, cable, registrationCredential }),
+      router({ data, registry, tickets, gateway, dining, refunds, cable, registrationCredential }),
     );
 
   app.use((req, res) => {

@@ -205,8 +205,21 @@ describe('translation files', () => {
   });
 });
 
+/** As ngx-translate reads a key: a name may hold a dot ("refunds.title" beside the text "refunds"). */
 function textAt(tree: TranslationTree, key: string): string {
-  return key
-    .split('.')
-    .reduce<unknown>((node, part) => (node as TranslationTree)?.[part], tree) as string;
+  const parts = key.split('.');
+  for (let taken = 1; taken <= parts.length; taken++) {
+    const value = (tree as Record<string, unknown>)?.[parts.slice(0, taken).join('.')];
+    const rest = parts.slice(taken).join('.');
+    if (value !== undefined && !rest) {
+      return value as string;
+    }
+    if (value && typeof value === 'object') {
+      const found = textAt(value as TranslationTree, rest);
+      if (found !== undefined) {
+        return found;
+      }
+    }
+  }
+  return undefined as unknown as string;
 }

@@ -39,10 +39,7 @@ const routes: Routes = [
     path: 'transactions',
     canActivate: operatorGuard,
     resolve: unlock,
-    loadComponent: () =>
-      import('../../payments/pages/transactions/transactions.page').then(
-        (m) => m.TransactionsPageComponent,
-      ),
+    loadChildren: () => import('../../payments/pages/transactions/transactions.routes'),
   },
   {
     path: 'payments',

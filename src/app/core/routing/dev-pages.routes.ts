@@ -49,6 +49,10 @@ export const devPageRoutes: Routes = [
       ),
   },
   {
+    path: 'dev/transactions-bench',
+    loadChildren: () => import('../../payments/pages/transactions-bench/transactions-bench.routes'),
+  },
+  {
     path: 'dev/replay-bench',
     loadComponent: () =>
       import('../pages/replay-bench/replay-bench.page').then((m) => m.ReplayBenchPageComponent),

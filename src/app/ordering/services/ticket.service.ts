@@ -38,7 +38,7 @@ import { TrackEvents } from '../../core/session-recording/track-events';
 import { APP_STATE_TOKEN } from '../../core/state/app-state.token';
 import { LOCATION_STATE_TOKEN } from '../../core/state/location.model';
 import { LocationType } from '../../core/vocabulary/enums/device.enums';
-import { PaymentType } from '../../core/vocabulary/enums/payment.enums';
+import { PaymentType, TransactionType } from '../../core/vocabulary/enums/payment.enums';
 import { DeliveryType, TicketItemType, TicketType } from '../../core/vocabulary/enums/ticket.enums';
 import type { Diner } from '../../core/vocabulary/models/diner.model';
 import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
@@ -99,7 +99,8 @@ export interface RefundResponse {
   remaining_refund_due?: string | number | null;
   terminal_id?: number | null;
   refund_ticket_uuid?: string | null;
-  available_refund_tenders?: { type?: string; payment_gateway_transaction_id?: unknown }[] | null;
+  available_refund_tenders?:
+    { type?: string | null; payment_gateway_transaction_id?: unknown }[] | null;
   [key: string]: unknown;
 }
 
@@ -690,8 +691,11 @@ export class TicketService extends BaseLocationService {
     refund_response: RefundResponse;
   }): Observable<Fields> {
     const refund = request.refund_response;
+    // Tenders carry the transaction class; the payment key is still read for older answers.
     const tender = (refund.available_refund_tenders ?? []).find(
-      (candidate) => candidate?.type === PaymentType.CreditCardFreedomPay,
+      (candidate) =>
+        candidate?.type === TransactionType.CREDIT_CARD_FREEDOMPAY ||
+        candidate?.type === PaymentType.CreditCardFreedomPay,
     );
     return this.request<Fields>('POST', this.getLocationUrl('payment_gateway_refunds'), {
       kind: ApiRequestType.Mutate,

@@ -56,7 +56,7 @@ import {
   PaymentStateModel,
 } from './payment.model';
 import { PaymentRules } from './payment.rules';
-import { RefundClose } from './transaction-lookup.actions';
+import { RefundClose, RefundError } from './transaction-lookup.actions';
 
 type Ctx = StateContext<PaymentStateModel>;
 type Fields = Record<string, unknown>;
@@ -329,16 +329,7 @@ export class PaymentState {
     return voided.pipe(
       map((answer): object => new P.VoidTerminalTransactionSuccess(answer, isRefund)),
       catchError(() =>
-        of(
-          new P.VoidTerminalTransactionError(
-            this.translate.instant('errors.criticalErrorOperationSucceededButVoidFailed', {
-              operationType: this.translate.instant(
-                isRefund ? 'errors.operationTypeRefund' : 'errors.operationTypePayment',
-              ),
-            }),
-            isRefund,
-          ),
-        ),
+        of(new P.VoidTerminalTransactionError(this.criticalVoidFailure(isRefund), isRefund)),
       ),
       mergeMap((next) => ctx.dispatch(next)),
     );
@@ -349,10 +340,14 @@ export class PaymentState {
     ctx: Ctx,
     { voidResponse, isRefund }: P.VoidTerminalTransactionSuccess,
   ) {
-    if (isRefund) {
-      return ctx.dispatch(new RefundClose());
-    }
     const voided = FreedomPayAnswers.isTransactionSuccessful(voidResponse ?? {});
+    if (isRefund) {
+      // Only a voided refund may close as voided; otherwise the card was paid back and the server does
+      // not know it, so the refund ticket stays for support.
+      return ctx.dispatch(
+        voided ? new RefundClose() : new RefundError(this.criticalVoidFailure(true)),
+      );
+    }
     return ctx.dispatch(
       new P.GatewayTransactionError(
         this.translate.instant(
@@ -367,8 +362,23 @@ export class PaymentState {
   }
 
   @Action(P.VoidTerminalTransactionError)
-  voidTerminalTransactionError(ctx: Ctx, { errorMessage }: P.VoidTerminalTransactionError) {
-    return ctx.dispatch(new P.GatewayTransactionError(errorMessage, undefined, true));
+  voidTerminalTransactionError(
+    ctx: Ctx,
+    { errorMessage, isRefund }: P.VoidTerminalTransactionError,
+  ) {
+    return ctx.dispatch(
+      isRefund
+        ? new RefundError(errorMessage)
+        : new P.GatewayTransactionError(errorMessage, undefined, true),
+    );
+  }
+
+  private criticalVoidFailure(isRefund: boolean): string {
+    return this.translate.instant('errors.criticalErrorOperationSucceededButVoidFailed', {
+      operationType: this.translate.instant(
+        isRefund ? 'errors.operationTypeRefund' : 'errors.operationTypePayment',
+      ),
+    });
   }
 
   @Action(P.PayOnPickup)

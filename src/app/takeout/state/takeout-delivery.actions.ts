@@ -35,3 +35,9 @@ export class LoadMdaTimings {
   static readonly type = '[TakeOut Delivery] Load Mda Timings';
   constructor(public dates: string[]) {}
 }
+
+/** The ticket whose transaction the transactions page opens on arrival; null once it has. */
+export class OpenTransactionTicketUuid {
+  static readonly type = '[TakeOut Delivery] Open Transaction Ticket Uuid';
+  constructor(public ticketUuid: string | null) {}
+}

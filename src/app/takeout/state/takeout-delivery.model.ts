@@ -29,6 +29,8 @@ export interface TakeoutDeliveryStateModel {
   /** The quick-service ticket to select again when take-out mode ends. */
   quickServiceTicketUuid: string | null;
   mdaTimingsByDate: MdaTimingsByDate;
+  /** The ticket whose transaction the transactions page opens on arrival. */
+  openTransactionTicketUuid: string | null;
 }
 
 export const TAKEOUT_DELIVERY_SLICE = 'takeout_delivery';
@@ -40,4 +42,5 @@ export const TAKEOUT_DELIVERY_STATE_DEFAULTS: TakeoutDeliveryStateModel = {
   enableTakeOutDelivery: false,
   quickServiceTicketUuid: null,
   mdaTimingsByDate: {},
+  openTransactionTicketUuid: null,
 };

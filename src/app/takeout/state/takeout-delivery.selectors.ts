@@ -20,4 +20,9 @@ export class TakeoutDeliverySelectors {
   ): MdaTimingsByDate {
     return state?.mdaTimingsByDate ?? NO_TIMINGS;
   }
+
+  @Selector([TAKEOUT_DELIVERY_STATE_TOKEN])
+  static openTransactionTicketUuid(state: TakeoutDeliveryStateModel | undefined): string | null {
+    return state?.openTransactionTicketUuid ?? null;
+  }
 }

@@ -13,6 +13,7 @@ import {
   ExitTakeOutDelivery,
   LoadMdaTimings,
   UpdateTakeOutDeliveryFlag,
+  OpenTransactionTicketUuid,
 } from './takeout-delivery.actions';
 import {
   MdaTimingsByMeal,
@@ -101,5 +102,13 @@ export class TakeoutDeliveryState {
         }));
       }),
     );
+  }
+
+  @Action(OpenTransactionTicketUuid)
+  openTransactionTicketUuid(
+    ctx: StateContext<TakeoutDeliveryStateModel>,
+    { ticketUuid }: OpenTransactionTicketUuid,
+  ) {
+    ctx.patchState({ openTransactionTicketUuid: ticketUuid });
   }
 }

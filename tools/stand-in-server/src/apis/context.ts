@@ -2,6 +2,7 @@ import type { CableServer } from '../cable';
 import type { DiningBook } from '../dining-book';
 import type { DeviceRegistry } from '../device-registry';
 import type { GatewayBook } from '../gateway-book';
+import type { RefundBook } from '../refund-book';
 import type { SampleData } from '../sample-data';
 import type { TicketBook } from '../ticket-book';
 
@@ -14,6 +15,8 @@ export interface ApiContext {
   tickets: TicketBook;
   /** The card-gateway transactions of the tickets' payments, with their poll scripts. */
   gateway: GatewayBook;
+  /** The refund tickets being paid out and their gateway refund records; reset() forgets them. */
+  refunds: RefundBook;
   /** The dining rooms' floor plans, pending seat assignments and reservations; reset() restores them. */
   dining: DiningBook;
   /** Live events the requests cause go out here. */

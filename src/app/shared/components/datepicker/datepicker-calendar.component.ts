@@ -47,6 +47,7 @@ export function defineCalendarElement(): Promise<void> {
           [max]="max()"
           [value]="value()"
           [locale]="locale()"
+          [showClearButton]="clearable()"
           (ionChange)="daySelected.emit($any($event))"
         />
       </ng-template>
@@ -60,6 +61,8 @@ export class DatepickerCalendarComponent {
   readonly max = input<string>();
   readonly value = input<string>();
   readonly locale = input('en');
+  /** Offers a Clear button, which reports a change with no value. */
+  readonly clearable = input(false);
 
   readonly daySelected = output<CalendarChange>();
   readonly closed = output<void>();

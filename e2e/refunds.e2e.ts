@@ -1,0 +1,380 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { ensureCertificate } from '../tools/fake-terminal/src/certificate';
+import { terminalControl } from '../tools/fake-terminal/src/client';
+import type { RecordedTerminalRequest } from '../tools/fake-terminal/src/server';
+import { ARTIFACTS, MANAGER, enter, goTo } from './session';
+import { animationsSettled, control, controlFetch, expect, resetStandIn, test } from './support';
+
+const TERMINAL = process.env['FAKE_TERMINAL_URL'] ?? 'https://127.0.0.1:7000';
+const TERMINAL_CA = ensureCertificate().cert;
+const BISTRO = { id: 302, name: 'Bistro', type: 'quick_service', enable_takeout_tab: false };
+const LOC = '/api/pos/v3/locations/302';
+const PAYMENT_LOCATION = { id: 41, name: 'Front till' };
+const BACK_TILL = { id: 42, name: 'Back till', default_printer_id: 51 };
+const OPERATORS = [
+  {
+    id: 8,
+    operator_id: '2002',
+    pin_code: '2468',
+    display_name: 'Sam Ortiz',
+    permissions: { refund: true },
+  },
+  {
+    id: 7,
+    operator_id: '1001',
+    pin_code: '1357',
+    display_name: 'Kim Lee',
+    permissions: { refund: false },
+  },
+];
+const CARD_TERMINALS = [
+  { id: 62, type: 'Pos::CardTerminals::FreedomPay', name: 'Dining terminal', ip: '127.0.0.1' },
+];
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+const terminal = <T>(path: string, body?: unknown) =>
+  terminalControl<T>(TERMINAL, TERMINAL_CA, path, body);
+const terminalTypes = async () =>
+  (await terminal<RecordedTerminalRequest[]>('/requests')).map((request) => request.type);
+
+async function serverRequests(method: string, prefix: string): Promise<RecordedRequest[]> {
+  const res = await controlFetch(`/requests?method=${method}`);
+  return ((await res.json()) as RecordedRequest[]).filter((r) => r.path.startsWith(prefix));
+}
+
+/** A manager signed in at the Bistro on the Android road, on the transactions page. */
+async function transactionsPage(page: Page): Promise<void> {
+  // The search fields take a text once typing has paused: the test moves the clock past that pause.
+  await page.clock.install({ time: new Date(2026, 1, 10, 10, 0) });
+  await page.addInitScript(() => localStorage.setItem('pwpos.devPlatform', 'android'));
+  await page.goto('/support');
+  await page.waitForFunction(() => !!window.pwposSession);
+  await page.evaluate((setup) => window.pwposSession!.signIn(setup), {
+    app: {
+      device: {
+        id: 101,
+        status: 'active',
+        token: 'standin-device-key-0001:hw-e2e-refunds',
+        key: 'standin-device-key-0001',
+        pos_location_id: BISTRO.id,
+      },
+      operator: MANAGER,
+      facility_details: { card_terminals: CARD_TERMINALS, operators: OPERATORS },
+      payment_location: PAYMENT_LOCATION,
+      printers: [{ id: 51, name: 'Front printer' }],
+    },
+    location: { ...BISTRO, payment_locations: [PAYMENT_LOCATION, BACK_TILL] },
+    locations: [BISTRO, { id: 301, name: 'Main Dining Room', type: 'dining_room' }],
+  });
+  await goTo(page, '/transactions');
+  await expect(rows(page).first()).toBeVisible();
+}
+
+const typingPaused = (page: Page) => page.clock.runFor(600);
+const rows = (page: Page) => page.locator('[data-row="transaction"]');
+const panel = (page: Page) => page.locator('pos-transaction-detail-menu');
+const modal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
+const refunds = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) pos-refunds-modal');
+const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
+
+/** Opens the ticket of a listed payment and starts refunding it all with the manager's code and PIN. */
+async function refundWholeTicket(page: Page, ticketNumber: number): Promise<void> {
+  await page.locator('[data-field="pos_ticket_id"] input').fill(String(ticketNumber));
+  await typingPaused(page);
+  await page.locator('[data-btn="search"]').click();
+  await expect(rows(page).filter({ hasNotText: String(ticketNumber) })).toHaveCount(0);
+  await rows(page).first().click();
+  await expect(panel(page).locator('[data-value="ticket-id"]')).toHaveText(String(ticketNumber));
+  await panel(page).locator('[data-btn="start-refund"]').click();
+  // The approval modal: an operator number, then the manager's PIN.
+  await expect(modal(page).locator('pos-numeric-keyboard')).toBeVisible();
+  await enter(page, '2002');
+  await enter(page, '2468');
+  await expect(refunds(page)).toBeVisible();
+}
+
+async function chooseInSelect(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const popover = page
+    .locator('ion-popover:not(.overlay-hidden), ion-alert:not(.overlay-hidden)')
+    .last();
+  await popover.getByText(option, { exact: true }).click();
+  const ok = popover.getByRole('button', { name: 'OK' });
+  if (await ok.count()) await ok.click();
+}
+
+test.describe('transaction lookup and refunds, against the stand-in and the fake terminal', () => {
+  test.beforeEach(async () => {
+    await resetStandIn();
+    await terminal('/reset', {});
+  });
+
+  test('searches the location on entry, then by method and an emptied diner text', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await transactionsPage(page);
+    const [first] = await serverRequests('GET', '/api/pos/v3/transactions');
+    expect(first.query).toEqual({ pos_location_id: '302' });
+    const [plan] = await serverRequests('GET', `${LOC}/mealplan_transactions`);
+    expect(plan.query).toEqual({ pos_location_id: '302' });
+    // Newest ticket first: the refund samples lead the Bistro's list.
+    await expect(rows(page).first()).toContainText('7014');
+
+    await chooseInSelect(page, page.locator('[data-field="method"]'), 'Charge To Department');
+    const diner = page.locator('[data-field="diner_name"] input');
+    await diner.fill('Ada');
+    await typingPaused(page);
+    await diner.fill('');
+    await typingPaused(page);
+    await page.locator('[data-btn="search"]').click();
+    await expect
+      .poll(async () => (await serverRequests('GET', '/api/pos/v3/transactions')).length)
+      .toBe(2);
+    const search = (await serverRequests('GET', '/api/pos/v3/transactions'))[1];
+    expect(search.query).toEqual({
+      pos_location_id: '302',
+      type: 'Pos::Transaction::ChargeAccount',
+      diner_name: '',
+    });
+    // A type that is not the meal plan asks the regular search alone.
+    expect(await serverRequests('GET', `${LOC}/mealplan_transactions`)).toHaveLength(1);
+    await expect(rows(page).first()).toContainText('Charge Account');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('bounds the search by days picked on the calendars, each bounding the other', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await transactionsPage(page);
+    const calendar = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
+    const day = (n: number) =>
+      calendar.locator(`button[data-day="${n}"][data-month="2"][data-year="2026"]`);
+    await page.locator('[data-field="date_from"] ion-button').first().click();
+    await day(3).click();
+    await expect(page.locator('[data-field="date_from"]')).toContainText('Feb 03 2026');
+    await page.keyboard.press('Escape');
+    await page.locator('[data-field="date_to"] ion-button').first().click();
+    await expect(day(2)).toBeDisabled();
+    await expect(day(3)).toBeEnabled();
+    await day(4).click();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-btn="search"]').click();
+    await expect
+      .poll(async () => (await serverRequests('GET', '/api/pos/v3/transactions')).length)
+      .toBe(2);
+    expect((await serverRequests('GET', '/api/pos/v3/transactions'))[1].query).toEqual({
+      pos_location_id: '302',
+      date_from: '2026-02-03 00:00',
+      date_to: '2026-02-04 23:59',
+    });
+    await expect(rows(page).first()).toContainText('Feb 4, 2026');
+    // Clearing a day leaves it out of the next search.
+    await page.locator('[data-btn="clear-to"]').click();
+    await page.locator('[data-btn="search"]').click();
+    await expect
+      .poll(async () => (await serverRequests('GET', '/api/pos/v3/transactions')).length)
+      .toBe(3);
+    expect((await serverRequests('GET', '/api/pos/v3/transactions'))[2].query).toEqual({
+      pos_location_id: '302',
+      date_from: '2026-02-03 00:00',
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('refunds a ticket in cash, then on its gift card, and reprints nothing until asked', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await transactionsPage(page);
+    await refundWholeTicket(page, 7010);
+    const [refund] = await serverRequests('POST', `${LOC}/tickets/qs-refund-two/refund`);
+    expect(refund.query).toEqual({ pos_operator_id: '8' });
+
+    await refunds(page).locator('[id="method-Pos::Transaction::Cash"]').click();
+    await expect(refunds(page).locator('pos-numeric-keyboard [data-test="display"]')).toHaveText(
+      '-$10.00',
+    );
+    await refunds(page).locator('[data-btn="make-refund"]').click();
+    await expect(refunds(page).locator('[data-value="refund-due"]')).toContainText('-$5.50');
+
+    await refunds(page).locator('[id="method-Pos::Transaction::GiftCard"]').click();
+    await expect(refunds(page).locator('[data-section="gift-card"]')).toContainText('GC-1001');
+    await refunds(page).locator('[data-btn="make-refund"]').click();
+    await expect(alertWith(page, 'Your refund was completed successfully')).toBeVisible();
+    const added = await serverRequests('POST', `${LOC}/tickets/9001/add_refund_transaction`);
+    expect(added.map((r) => r.query)).toEqual([
+      {
+        amount: '-10',
+        type: 'Pos::Transaction::Cash',
+        payment_location_id: '41',
+        pos_operator_id: '8',
+      },
+      {
+        amount: '-5.5',
+        type: 'Pos::Transaction::GiftCard',
+        gift_card_identification_number: 'GC-1001',
+        pos_operator_id: '8',
+      },
+    ]);
+    await alertWith(page, 'Your refund was completed successfully')
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect(refunds(page).locator('[data-row="refund-transaction"]')).toHaveCount(2);
+    await refunds(page).locator('[data-btn="close-refund-done"]').click();
+    await expect(refunds(page)).toHaveCount(0);
+    // The reloaded ticket shows its items refunded, without check boxes or a refund button.
+    await expect(panel(page).locator('[data-mark="refunded"]')).toHaveCount(2);
+    await expect(panel(page).locator('[data-btn="start-refund"]')).toHaveCount(0);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await animationsSettled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/transactions-refunded.png` });
+    expect(await serverRequests('DELETE', `${LOC}/tickets/`)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('refuses an amount above the refund due without a request', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await transactionsPage(page);
+    await refundWholeTicket(page, 7010);
+    await refunds(page).locator('[id="method-Pos::Transaction::Cash"]').click();
+    const display = refunds(page).locator('pos-numeric-keyboard [data-test="display"]');
+    await expect(display).toHaveText('-$10.00');
+    // On the Android road the pad's keys answer touches; typed keys reach it the same way.
+    await page.keyboard.type('20');
+    await expect(display).toHaveText('-$20.00');
+    await refunds(page).locator('[data-btn="make-refund"]').click();
+    await expect(alertWith(page, 'Amount cannot be higher than than refund due.')).toBeVisible();
+    await alertWith(page, 'Amount cannot be higher than than refund due.')
+      .getByRole('button', { name: 'OK' })
+      .click();
+    expect(await serverRequests('POST', `${LOC}/tickets/9001/add_refund_transaction`)).toEqual([]);
+    // Leaving asks first, and Yes deletes the refund ticket by its id.
+    await refunds(page).locator('[data-btn="close-refunds"]').click();
+    await alertWith(page, 'This refund is in progress')
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expect
+      .poll(async () => (await serverRequests('DELETE', `${LOC}/tickets/9001/delete`)).length)
+      .toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('asks for the payment location of a cash refund the server has none for', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await transactionsPage(page);
+    await refundWholeTicket(page, 7014);
+    const choice = refunds(page).locator('[data-field="payment-location"]');
+    await expect(choice).toBeVisible();
+    await chooseInSelect(page, choice, 'Back till | Front printer');
+    await refunds(page).locator('[data-btn="make-refund"]').click();
+    await expect(alertWith(page, 'Your refund was completed successfully')).toBeVisible();
+    const [added] = await serverRequests('POST', `${LOC}/tickets/9001/add_refund_transaction`);
+    expect(added.query).toMatchObject({ amount: '-5', payment_location_id: '42' });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  /** The server cannot record the card refund: the retry alert's Cancel gives it up. */
+  const failRecording = () =>
+    control('/faults', {
+      path: `${LOC}/payment_gateway_refunds/*`,
+      method: 'PUT',
+      status: 500,
+      error: 'down',
+    });
+
+  async function cardRefund(page: Page): Promise<void> {
+    await transactionsPage(page);
+    await refundWholeTicket(page, 7011);
+    // One tender: the amount step opens by itself with the whole due.
+    await expect(refunds(page).locator('pos-numeric-keyboard [data-test="display"]')).toHaveText(
+      '-$12.34',
+    );
+    await expect(refunds(page).locator('[data-btn="make-refund"]')).toHaveClass(/button-disabled/);
+    await chooseInSelect(
+      page,
+      refunds(page).locator('[data-field="freedompay-terminal"]'),
+      'Dining terminal',
+    );
+    await refunds(page).locator('[data-btn="make-refund"]').click();
+  }
+
+  test('refunds a FreedomPay card on the terminal, framed by its gateway record', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await cardRefund(page);
+    await expect(alertWith(page, 'Your refund was completed successfully')).toBeVisible();
+    const [created] = await serverRequests('POST', `${LOC}/payment_gateway_refunds`);
+    expect(created.query).toMatchObject({
+      refund_for_transaction_id: '3301',
+      transaction_amount: '12.34',
+      ticket_id: 'refund-9001',
+      pos_operator_id: '8',
+    });
+    const sent = await terminal<RecordedTerminalRequest[]>('/requests');
+    expect(sent.map((r) => r.type)).toEqual(['SupportDeviceInfo', 'Refund']);
+    expect(sent[1].values['ChargeAmount']).toBe('12.34');
+    const [recorded] = await serverRequests('PUT', `${LOC}/payment_gateway_refunds/`);
+    expect(recorded.query).toMatchObject({ freedompay_decision: 'A' });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('voids a card refund the server could not record, and deletes its refund ticket', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await failRecording();
+    await cardRefund(page);
+    await alertWith(page, 'Cancel').last().getByRole('button', { name: 'Cancel' }).click();
+    await expect(alertWith(page, 'Failed to update refund transaction in backend')).toBeVisible();
+    await expect(
+      alertWith(page, 'The refund was voided because it could not be processed.'),
+    ).toBeVisible();
+    await expect.poll(terminalTypes).toEqual(['SupportDeviceInfo', 'Refund', 'Void']);
+    expect(await serverRequests('DELETE', `${LOC}/payment_gateway_refunds/`)).toHaveLength(1);
+    await alertWith(page, 'The refund was voided').getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(
+        async () => (await serverRequests('DELETE', `${LOC}/tickets/refund-9001/delete`)).length,
+      )
+      .toBe(1);
+    await expect(refunds(page)).toHaveCount(0);
+    expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+  });
+
+  test('keeps the refund ticket of a card refund whose void was declined', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await failRecording();
+    await terminal('/script', { RequestType: 'Void', play: 'declined' });
+    await cardRefund(page);
+    await alertWith(page, 'Cancel').last().getByRole('button', { name: 'Cancel' }).click();
+    const critical = alertWith(
+      page,
+      'Critical error: refund succeeded but system update failed and void failed',
+    );
+    await expect(critical).toBeVisible();
+    await expect(alertWith(page, 'The refund was voided because')).toHaveCount(0);
+    await critical.getByRole('button', { name: 'OK' }).click();
+    await alertWith(page, 'Failed to update refund transaction in backend')
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await refunds(page).locator('[data-btn="close-refunds"]').click();
+    await expect(refunds(page)).toHaveCount(0);
+    expect(await serverRequests('DELETE', `${LOC}/tickets/`)).toEqual([]);
+    expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+  });
+});

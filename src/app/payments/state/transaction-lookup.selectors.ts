@@ -1,0 +1,55 @@
+import { createSelector } from '@ngxs/store';
+import {
+  TRANSACTION_LOOKUP_STATE_TOKEN,
+  TransactionLookupStateModel,
+  TransactionRecord,
+} from './transaction-lookup.model';
+import { orderedTransactions } from './transaction-lookup.rules';
+
+const NONE: TransactionRecord[] = [];
+const slice = (state: TransactionLookupStateModel | undefined) => state;
+
+const transactions = createSelector(
+  [TRANSACTION_LOOKUP_STATE_TOKEN],
+  (state: TransactionLookupStateModel | undefined) => state?.transactions?.data ?? NONE,
+);
+
+/** What screens read of the transaction search and the refund under way. */
+export class TransactionLookupSelectors {
+  static readonly transactions = transactions;
+
+  static readonly isLoading = createSelector(
+    [TRANSACTION_LOOKUP_STATE_TOKEN],
+    (state: TransactionLookupStateModel | undefined) => !!slice(state)?.transactions?.isProcessing,
+  );
+
+  static readonly isLoaded = createSelector(
+    [TRANSACTION_LOOKUP_STATE_TOKEN],
+    (state: TransactionLookupStateModel | undefined) => !!slice(state)?.transactions?.isLoaded,
+  );
+
+  static readonly getTransactions = createSelector([transactions], (records: TransactionRecord[]) =>
+    orderedTransactions(records),
+  );
+
+  static readonly selectedTransactionId = createSelector(
+    [TRANSACTION_LOOKUP_STATE_TOKEN],
+    (state: TransactionLookupStateModel | undefined) => state?.selectedTransaction ?? null,
+  );
+
+  static readonly getSelectedTransaction = createSelector(
+    [transactions, TransactionLookupSelectors.selectedTransactionId],
+    (records: TransactionRecord[], id: number | string | null) =>
+      id === null ? undefined : records.find((record) => String(record.id) === String(id)),
+  );
+
+  static readonly originalTicket = createSelector(
+    [TRANSACTION_LOOKUP_STATE_TOKEN],
+    (state: TransactionLookupStateModel | undefined) => state?.originalTicket ?? null,
+  );
+
+  static readonly refundTicket = createSelector(
+    [TRANSACTION_LOOKUP_STATE_TOKEN],
+    (state: TransactionLookupStateModel | undefined) => state?.refundTicket ?? null,
+  );
+}

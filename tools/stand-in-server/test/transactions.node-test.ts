@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { StandIn } from '../src/server';
+import { asTablet, withStandIn } from './helpers';
+
+const TABLET = 'standin-device-key-0001:hw-refunds';
+const POS = '/api/pos/v3';
+const LOC = `${POS}/locations/302`;
+
+describe('transaction search and refunds', () => {
+  let standIn: StandIn;
+  const call = (method: string, path: string) => asTablet(standIn, TABLET, method, path);
+
+  before(async () => (standIn = await withStandIn()));
+  after(() => standIn.close());
+  beforeEach(() => {
+    standIn.reset();
+    standIn.registry.register('hw-refunds');
+  });
+
+  it('searches a few hundred payments by their filters, the meal-plan ones apart', async () => {
+    const all = (await call('GET', `${POS}/transactions`)).body;
+    assert.ok(all.length > 200);
+    const bistro = (
+      await call('GET', `${POS}/transactions?pos_location_id=302&type=Pos::Transaction::Cash`)
+    ).body;
+    assert.ok(bistro.length > 0 && bistro.every((r: any) => r.type === 'Pos::Transaction::Cash'));
+    assert.ok(bistro.some((r: any) => r.ticket_uuid === 'qs-refund-two'));
+    const day = (
+      await call('GET', `${POS}/transactions?date_from=2026-02-03 00:00&date_to=2026-02-03 23:59`)
+    ).body;
+    assert.ok(day.length > 0 && day.every((r: any) => r.created_at.startsWith('2026-02-03')));
+    assert.equal((await call('GET', `${POS}/transactions?diner_name=`)).body.length, all.length);
+    const plan = (await call('GET', `${LOC}/mealplan_transactions?type=meal_plan`)).body;
+    assert.equal(plan.success, true);
+    assert.ok(plan.transactions.length > 0);
+    assert.deepEqual(
+      (await call('GET', `${LOC}/mealplan_transactions?type=Pos::Transaction::Cash`)).body
+        .transactions,
+      [],
+    );
+  });
+
+  it('opens a refund, lowers its due with each refund transaction and completes it', async () => {
+    const open = (await call('POST', `${LOC}/tickets/qs-refund-two/refund?pos_operator_id=8`)).body;
+    assert.equal(open.status, 'in_progress');
+    assert.equal(open.remaining_refund_due, '-15.50');
+    const again = await call('POST', `${LOC}/tickets/qs-refund-two/refund?pos_operator_id=8`);
+    assert.deepEqual(
+      [again.status, again.body.status, again.body.message],
+      [422, 'ticket_item_has_refund_in_progress', open.refund_ticket_uuid],
+    );
+    const add = (query: string) =>
+      call('POST', `${LOC}/tickets/${open.refund_ticket_id}/add_refund_transaction?${query}`);
+    assert.equal((await add('amount=-11&type=Pos::Transaction::Cash')).body.status, 'over_payment');
+    const cash = (await add('amount=-10&type=Pos::Transaction::Cash&payment_location_id=2')).body;
+    assert.deepEqual([cash.status, cash.remaining_refund_due], ['in_progress', '-5.50']);
+    const card = (
+      await add(
+        'amount=-5.5&type=Pos::Transaction::GiftCard&gift_card_identification_number=GC-1001',
+      )
+    ).body;
+    assert.deepEqual(
+      [card.status, card.remaining_refund_due, card.existing_transactions.length],
+      ['completed', '0.00', 2],
+    );
+    const ticket = (await call('GET', `${LOC}/tickets/qs-refund-two`)).body.ticket;
+    assert.equal(ticket.status, 'fully_refunded');
+    assert.equal(ticket.refund_tickets.at(-1).device_ticket_uuid, open.refund_ticket_uuid);
+  });
+
+  it('answers each refund status its ticket asks for', async () => {
+    const status = async (uuid: string) =>
+      (await call('POST', `${LOC}/tickets/${uuid}/refund?pos_operator_id=8`)).body;
+    assert.equal((await status('qs-refund-card')).status, 'freedompay_refund_required');
+    assert.equal((await status('qs-refund-location')).status, 'pos_payment_location_missing');
+    assert.deepEqual(Object.keys(await status('qs-refund-over')).sort(), ['error', 'status']);
+    const done = await status('qs-refund-quick');
+    assert.deepEqual(
+      [done.status, done.existing_transactions[0].type],
+      ['completed', 'Pos::Transaction::Cash'],
+    );
+  });
+
+  it('records a FreedomPay refund between its gateway record and the terminal answer, and deletes refund tickets', async () => {
+    const open = (await call('POST', `${LOC}/tickets/qs-refund-card/refund?pos_operator_id=8`))
+      .body;
+    const created = (
+      await call(
+        'POST',
+        `${LOC}/payment_gateway_refunds?refund_for_transaction_id=3301&transaction_amount=5&ticket_id=${open.refund_ticket_uuid}`,
+      )
+    ).body;
+    const put = (
+      await call(
+        'PUT',
+        `${LOC}/payment_gateway_refunds/${created.gateway_transaction_id}?freedompay_decision=A`,
+      )
+    ).body;
+    assert.deepEqual([put.new_balance, put.transaction.amount], ['-7.34', '-5.00']);
+    const other = (
+      await call(
+        'POST',
+        `${LOC}/payment_gateway_refunds?transaction_amount=1&ticket_id=${open.refund_ticket_uuid}`,
+      )
+    ).body;
+    assert.equal(
+      (await call('DELETE', `${LOC}/payment_gateway_refunds/${other.gateway_transaction_id}`)).body
+        .success,
+      true,
+    );
+    assert.equal(
+      (await call('DELETE', `${LOC}/tickets/${open.refund_ticket_uuid}/delete`)).body.status,
+      'success',
+    );
+    assert.equal(
+      (
+        await call(
+          'POST',
+          `${LOC}/tickets/${open.refund_ticket_id}/add_refund_transaction?amount=-1&type=x`,
+        )
+      ).status,
+      404,
+    );
+  });
+});
