@@ -263,6 +263,10 @@ test.describe('order entry at the Bistro, after a real sign-in', () => {
 
     await testId(panel(page), 'done').click();
     await testId(panel(page), 'pay').click();
+    // The Bistro rounds its tickets up for charity: Pay offers that first, and No goes on to pay.
+    const roundUp = page.locator('ion-modal:not(.overlay-hidden) pos-donation-round-up-modal');
+    await expect(roundUp.locator('[data-test="prompt"]')).toContainText('Community Food Bank');
+    await roundUp.locator('[data-test="no"]').click();
     await expect(page).toHaveURL(/\/payments$/);
     expect(consoleErrors).toEqual([]);
   });

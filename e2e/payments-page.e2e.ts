@@ -100,10 +100,14 @@ const balance = (page: Page) => paymentsPage(page).locator('[data-test="balance"
 const tender = (page: Page, id: string) => paymentsPage(page).locator(`[data-test="tender-${id}"]`);
 const makePayment = (page: Page) => paymentsPage(page).locator('[data-test="make-payment"]');
 
+/** Types on the amount's keyboard once it is drawn, and waits until it shows what was typed. */
 async function typeAmount(page: Page, keys: string): Promise<void> {
+  const keyboard = paymentsPage(page).locator('pos-numeric-keyboard');
+  await expect(keyboard).toBeVisible();
   for (const key of keys) {
     await page.keyboard.press(key);
   }
+  await expect(keyboard.locator('[data-test="display"]')).toContainText(keys);
 }
 
 const terminal = <T>(path: string, body?: unknown) =>
