@@ -5,7 +5,6 @@
  * against the rows in view.
  * Usage: npm run bench:transactions-list [-- --skip-build] [-- --seconds=N] [-- --rounds=N]
  */
-import type { Page } from 'playwright-core';
 import { runBench } from '../lib/bench';
 import { traceFrames } from '../lib/frames';
 import { scrollRows, type ScrollTarget } from '../lib/scroll';
