@@ -54,6 +54,12 @@ export async function requests(method: string, path: string): Promise<RecordedRe
   return (await res.json()) as RecordedRequest[];
 }
 
+/** The requests the stand-in received by method whose path starts with the prefix. */
+export async function requestsUnder(method: string, prefix: string): Promise<RecordedRequest[]> {
+  const res = await controlFetch(`/requests?method=${method}`);
+  return ((await res.json()) as RecordedRequest[]).filter((r) => r.path.startsWith(prefix));
+}
+
 /** What another tablet of the location does through the server. */
 export async function asOtherTablet(
   method: string,

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { ensureCertificate } from '../tools/fake-terminal/src/certificate';
-import { terminalControl } from '../tools/fake-terminal/src/client';
 import { dispatch, openDevPage, requests as requestsAt } from './harness';
 import { MANAGER, goTo } from './session';
 import { controlFetch, expect, resetStandIn, test } from './support';
+import { requests, type RecordedRequest } from './harness';
+import { terminal } from './terminal';
 
-const TERMINAL = process.env['FAKE_TERMINAL_URL'] ?? 'https://127.0.0.1:7000';
-const TERMINAL_CA = ensureCertificate().cert;
 const FREEDOMPAY_TERMINAL = {
   id: 62,
   type: 'Pos::CardTerminals::FreedomPay',
@@ -28,13 +26,6 @@ const ACCEPTED = {
   manual_credit_card: false,
 };
 
-interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, string>;
-}
-
 interface Setup {
   ticket: string;
   /** Where the ticket lives; the Night Canteen unless said. */
@@ -43,11 +34,6 @@ interface Setup {
   location?: Record<string, unknown>;
   app?: Record<string, unknown>;
   android?: boolean;
-}
-
-async function requests(method: string, path: string): Promise<RecordedRequest[]> {
-  const res = await controlFetch(`/requests?method=${method}`);
-  return ((await res.json()) as RecordedRequest[]).filter((r) => r.path === path);
 }
 
 /**
@@ -109,9 +95,6 @@ async function typeAmount(page: Page, keys: string): Promise<void> {
   }
   await expect(keyboard.locator('[data-test="display"]')).toContainText(keys);
 }
-
-const terminal = <T>(path: string, body?: unknown) =>
-  terminalControl<T>(TERMINAL, TERMINAL_CA, path, body);
 
 test.describe('the payments page', () => {
   test.beforeEach(async () => resetStandIn());

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { ensureCertificate } from '../tools/fake-terminal/src/certificate';
-import { terminalControl } from '../tools/fake-terminal/src/client';
 import type { RecordedTerminalRequest } from '../tools/fake-terminal/src/server';
 import { MANAGER, goTo } from './session';
-import { control, controlFetch, expect, resetStandIn, test } from './support';
+import { control, expect, resetStandIn, test } from './support';
+import { requestsUnder } from './harness';
+import { terminal } from './terminal';
 
-const TERMINAL = process.env['FAKE_TERMINAL_URL'] ?? 'https://127.0.0.1:7000';
-// Node trusts the fake terminal by its certificate, as the tablet trusts its terminal.
-const TERMINAL_CA = ensureCertificate().cert;
 const TICKET = 'qs-0101-latest';
 const GATEWAY = `/api/pos/v3/locations/302/tickets/${TICKET}/payment_gateway_transactions`;
 const BISTRO = { id: 302, name: 'Bistro', type: 'quick_service', enable_takeout_tab: false };
@@ -16,21 +13,8 @@ const CARD_TERMINALS = [
   { id: 62, type: 'Pos::CardTerminals::FreedomPay', name: 'Dining terminal', ip: '127.0.0.1' },
 ];
 
-interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-const terminal = <T>(path: string, body?: unknown) =>
-  terminalControl<T>(TERMINAL, TERMINAL_CA, path, body);
 const terminalRequests = () => terminal<RecordedTerminalRequest[]>('/requests');
 const script = (RequestType: string, play: string) => terminal('/script', { RequestType, play });
-
-async function serverRequests(method: string, prefix: string): Promise<RecordedRequest[]> {
-  const res = await controlFetch(`/requests?method=${method}`);
-  return ((await res.json()) as RecordedRequest[]).filter((r) => r.path.startsWith(prefix));
-}
 
 /**
  * A tablet on the Android road at the Bistro with its card terminals, signed in, on the payments harness
@@ -88,9 +72,9 @@ test.describe('card payments on the Android road, against the fake terminal and 
 
     const sent = await terminalRequests();
     expect(sent.map((r) => r.type)).toEqual(['SupportDeviceInfo', 'Sale']);
-    const [created] = await serverRequests('POST', GATEWAY);
+    const [created] = await requestsUnder('POST', GATEWAY);
     expect(created.query).toMatchObject({ transaction_amount: '7.61', pos_card_terminal_id: '62' });
-    const [recorded] = await serverRequests('PUT', GATEWAY);
+    const [recorded] = await requestsUnder('PUT', GATEWAY);
     expect(recorded.query).toMatchObject({
       freedompay_decision: 'A',
       freedompay_approved_amount: '7.61',
@@ -121,7 +105,7 @@ test.describe('card payments on the Android road, against the fake terminal and 
     const sent = await terminalRequests();
     expect(sent.map((r) => r.type)).toEqual(['SupportDeviceInfo', 'Sale', 'Cancel']);
     expect(sent[2].values['RequestGuid']).toBe(sent[1].values['RequestGuid']);
-    expect(await serverRequests('PUT', GATEWAY)).toEqual([]);
+    expect(await requestsUnder('PUT', GATEWAY)).toEqual([]);
     // The browser gave up on the sale's request itself.
     expect(consoleErrors.filter((e) => !/ERR_|Failed to load resource/.test(e))).toEqual([]);
   });
@@ -184,7 +168,7 @@ test.describe('card payments on the Android road, against the fake terminal and 
     await script('Sale', 'offline');
     await payByCard(page, 62);
     await expect(heading(page)).toHaveText('Payment Approved');
-    const [recorded] = await serverRequests('PUT', GATEWAY);
+    const [recorded] = await requestsUnder('PUT', GATEWAY);
     expect(recorded.query).toMatchObject({
       freedompay_error_code: '3021',
       freedompay_message: 'Approved',
@@ -215,7 +199,7 @@ test.describe('card payments on the Android road, against the fake terminal and 
     await payByCard(page, 61);
     await expect(panel(page).locator('[data-test="follow-prompts"]')).toBeVisible();
     await expect(heading(page)).toHaveText('Payment Approved', { timeout: 10_000 });
-    const polls = await serverRequests('GET', `${GATEWAY}/`);
+    const polls = await requestsUnder('GET', `${GATEWAY}/`);
     expect(polls).toHaveLength(3);
     expect(await terminalRequests()).toEqual([]);
     await expect(page.locator('[data-test="outcome"]')).toHaveText('paid 0.00');

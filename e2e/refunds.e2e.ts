@@ -1,13 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { ensureCertificate } from '../tools/fake-terminal/src/certificate';
-import { terminalControl } from '../tools/fake-terminal/src/client';
 import type { RecordedTerminalRequest } from '../tools/fake-terminal/src/server';
 import { ARTIFACTS, MANAGER, enter, goTo } from './session';
-import { animationsSettled, control, controlFetch, expect, resetStandIn, test } from './support';
+import { animationsSettled, control, expect, resetStandIn, test } from './support';
+import { requestsUnder } from './harness';
+import { terminal } from './terminal';
 
-const TERMINAL = process.env['FAKE_TERMINAL_URL'] ?? 'https://127.0.0.1:7000';
-const TERMINAL_CA = ensureCertificate().cert;
 const BISTRO = { id: 302, name: 'Bistro', type: 'quick_service', enable_takeout_tab: false };
 const LOC = '/api/pos/v3/locations/302';
 const PAYMENT_LOCATION = { id: 41, name: 'Front till' };
@@ -32,21 +30,8 @@ const CARD_TERMINALS = [
   { id: 62, type: 'Pos::CardTerminals::FreedomPay', name: 'Dining terminal', ip: '127.0.0.1' },
 ];
 
-interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-const terminal = <T>(path: string, body?: unknown) =>
-  terminalControl<T>(TERMINAL, TERMINAL_CA, path, body);
 const terminalTypes = async () =>
   (await terminal<RecordedTerminalRequest[]>('/requests')).map((request) => request.type);
-
-async function serverRequests(method: string, prefix: string): Promise<RecordedRequest[]> {
-  const res = await controlFetch(`/requests?method=${method}`);
-  return ((await res.json()) as RecordedRequest[]).filter((r) => r.path.startsWith(prefix));
-}
 
 /** A manager signed in at the Bistro on the Android road, on the transactions page. */
 async function transactionsPage(page: Page): Promise<void> {
@@ -120,9 +105,9 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     consoleErrors,
   }) => {
     await transactionsPage(page);
-    const [first] = await serverRequests('GET', '/api/pos/v3/transactions');
+    const [first] = await requestsUnder('GET', '/api/pos/v3/transactions');
     expect(first.query).toEqual({ pos_location_id: '302' });
-    const [plan] = await serverRequests('GET', `${LOC}/mealplan_transactions`);
+    const [plan] = await requestsUnder('GET', `${LOC}/mealplan_transactions`);
     expect(plan.query).toEqual({ pos_location_id: '302' });
     // Newest ticket first: the refund samples lead the Bistro's list.
     await expect(rows(page).first()).toContainText('7014');
@@ -135,16 +120,16 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     await typingPaused(page);
     await page.locator('[data-btn="search"]').click();
     await expect
-      .poll(async () => (await serverRequests('GET', '/api/pos/v3/transactions')).length)
+      .poll(async () => (await requestsUnder('GET', '/api/pos/v3/transactions')).length)
       .toBe(2);
-    const search = (await serverRequests('GET', '/api/pos/v3/transactions'))[1];
+    const search = (await requestsUnder('GET', '/api/pos/v3/transactions'))[1];
     expect(search.query).toEqual({
       pos_location_id: '302',
       type: 'Pos::Transaction::ChargeAccount',
       diner_name: '',
     });
     // A type that is not the meal plan asks the regular search alone.
-    expect(await serverRequests('GET', `${LOC}/mealplan_transactions`)).toHaveLength(1);
+    expect(await requestsUnder('GET', `${LOC}/mealplan_transactions`)).toHaveLength(1);
     await expect(rows(page).first()).toContainText('Charge Account');
     expect(consoleErrors).toEqual([]);
   });
@@ -168,9 +153,9 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     await page.keyboard.press('Escape');
     await page.locator('[data-btn="search"]').click();
     await expect
-      .poll(async () => (await serverRequests('GET', '/api/pos/v3/transactions')).length)
+      .poll(async () => (await requestsUnder('GET', '/api/pos/v3/transactions')).length)
       .toBe(2);
-    expect((await serverRequests('GET', '/api/pos/v3/transactions'))[1].query).toEqual({
+    expect((await requestsUnder('GET', '/api/pos/v3/transactions'))[1].query).toEqual({
       pos_location_id: '302',
       date_from: '2026-02-03 00:00',
       date_to: '2026-02-04 23:59',
@@ -180,9 +165,9 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     await page.locator('[data-btn="clear-to"]').click();
     await page.locator('[data-btn="search"]').click();
     await expect
-      .poll(async () => (await serverRequests('GET', '/api/pos/v3/transactions')).length)
+      .poll(async () => (await requestsUnder('GET', '/api/pos/v3/transactions')).length)
       .toBe(3);
-    expect((await serverRequests('GET', '/api/pos/v3/transactions'))[2].query).toEqual({
+    expect((await requestsUnder('GET', '/api/pos/v3/transactions'))[2].query).toEqual({
       pos_location_id: '302',
       date_from: '2026-02-03 00:00',
     });
@@ -195,7 +180,7 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
   }) => {
     await transactionsPage(page);
     await refundWholeTicket(page, 7010);
-    const [refund] = await serverRequests('POST', `${LOC}/tickets/qs-refund-two/refund`);
+    const [refund] = await requestsUnder('POST', `${LOC}/tickets/qs-refund-two/refund`);
     expect(refund.query).toEqual({ pos_operator_id: '8' });
 
     await refunds(page).locator('[id="method-Pos::Transaction::Cash"]').click();
@@ -209,7 +194,7 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     await expect(refunds(page).locator('[data-section="gift-card"]')).toContainText('GC-1001');
     await refunds(page).locator('[data-btn="make-refund"]').click();
     await expect(alertWith(page, 'Your refund was completed successfully')).toBeVisible();
-    const added = await serverRequests('POST', `${LOC}/tickets/9001/add_refund_transaction`);
+    const added = await requestsUnder('POST', `${LOC}/tickets/9001/add_refund_transaction`);
     expect(added.map((r) => r.query)).toEqual([
       {
         amount: '-10',
@@ -236,7 +221,7 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     mkdirSync(ARTIFACTS, { recursive: true });
     await animationsSettled(page);
     await page.screenshot({ path: `${ARTIFACTS}/transactions-refunded.png` });
-    expect(await serverRequests('DELETE', `${LOC}/tickets/`)).toEqual([]);
+    expect(await requestsUnder('DELETE', `${LOC}/tickets/`)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -257,14 +242,14 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     await alertWith(page, 'Amount cannot be higher than than refund due.')
       .getByRole('button', { name: 'OK' })
       .click();
-    expect(await serverRequests('POST', `${LOC}/tickets/9001/add_refund_transaction`)).toEqual([]);
+    expect(await requestsUnder('POST', `${LOC}/tickets/9001/add_refund_transaction`)).toEqual([]);
     // Leaving asks first, and Yes deletes the refund ticket by its id.
     await refunds(page).locator('[data-btn="close-refunds"]').click();
     await alertWith(page, 'This refund is in progress')
       .getByRole('button', { name: 'Yes' })
       .click();
     await expect
-      .poll(async () => (await serverRequests('DELETE', `${LOC}/tickets/9001/delete`)).length)
+      .poll(async () => (await requestsUnder('DELETE', `${LOC}/tickets/9001/delete`)).length)
       .toBe(1);
     expect(consoleErrors).toEqual([]);
   });
@@ -280,7 +265,7 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     await chooseInSelect(page, choice, 'Back till | Front printer');
     await refunds(page).locator('[data-btn="make-refund"]').click();
     await expect(alertWith(page, 'Your refund was completed successfully')).toBeVisible();
-    const [added] = await serverRequests('POST', `${LOC}/tickets/9001/add_refund_transaction`);
+    const [added] = await requestsUnder('POST', `${LOC}/tickets/9001/add_refund_transaction`);
     expect(added.query).toMatchObject({ amount: '-5', payment_location_id: '42' });
     expect(consoleErrors).toEqual([]);
   });
@@ -316,7 +301,7 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
   }) => {
     await cardRefund(page);
     await expect(alertWith(page, 'Your refund was completed successfully')).toBeVisible();
-    const [created] = await serverRequests('POST', `${LOC}/payment_gateway_refunds`);
+    const [created] = await requestsUnder('POST', `${LOC}/payment_gateway_refunds`);
     expect(created.query).toMatchObject({
       refund_for_transaction_id: '3301',
       transaction_amount: '12.34',
@@ -326,7 +311,7 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     const sent = await terminal<RecordedTerminalRequest[]>('/requests');
     expect(sent.map((r) => r.type)).toEqual(['SupportDeviceInfo', 'Refund']);
     expect(sent[1].values['ChargeAmount']).toBe('12.34');
-    const [recorded] = await serverRequests('PUT', `${LOC}/payment_gateway_refunds/`);
+    const [recorded] = await requestsUnder('PUT', `${LOC}/payment_gateway_refunds/`);
     expect(recorded.query).toMatchObject({ freedompay_decision: 'A' });
     expect(consoleErrors).toEqual([]);
   });
@@ -343,12 +328,10 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
       alertWith(page, 'The refund was voided because it could not be processed.'),
     ).toBeVisible();
     await expect.poll(terminalTypes).toEqual(['SupportDeviceInfo', 'Refund', 'Void']);
-    expect(await serverRequests('DELETE', `${LOC}/payment_gateway_refunds/`)).toHaveLength(1);
+    expect(await requestsUnder('DELETE', `${LOC}/payment_gateway_refunds/`)).toHaveLength(1);
     await alertWith(page, 'The refund was voided').getByRole('button', { name: 'OK' }).click();
     await expect
-      .poll(
-        async () => (await serverRequests('DELETE', `${LOC}/tickets/refund-9001/delete`)).length,
-      )
+      .poll(async () => (await requestsUnder('DELETE', `${LOC}/tickets/refund-9001/delete`)).length)
       .toBe(1);
     await expect(refunds(page)).toHaveCount(0);
     expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
@@ -374,7 +357,7 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
       .click();
     await refunds(page).locator('[data-btn="close-refunds"]').click();
     await expect(refunds(page)).toHaveCount(0);
-    expect(await serverRequests('DELETE', `${LOC}/tickets/`)).toEqual([]);
+    expect(await requestsUnder('DELETE', `${LOC}/tickets/`)).toEqual([]);
     expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
   });
 });

@@ -5,9 +5,9 @@
  * against the rows in view.
  * Usage: npm run bench:transactions-list [-- --skip-build] [-- --seconds=N] [-- --rounds=N]
  */
-import type { Page } from 'playwright-core';
 import { runBench } from '../lib/bench';
 import { traceFrames } from '../lib/frames';
+import { scrollRows, type ScrollTarget } from '../lib/scroll';
 import { Measure, median, percentile } from '../lib/report';
 import { ensureBuild, launchChromium, newPage, serveStatic, waitVisible } from '../lib/setup';
 
@@ -22,28 +22,10 @@ interface BenchHook {
   sort(count: number, times: number): number;
 }
 
-function scroll(page: Page, durationMs: number): Promise<void> {
-  return page.evaluate(
-    async ({ rowsPerFrame, durationMs }) => {
-      const scroller = document.querySelector<HTMLElement>('cdk-virtual-scroll-viewport')!;
-      const rowHeight = document.querySelector<HTMLElement>(
-        '[data-row="transaction"]',
-      )!.offsetHeight;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      await new Promise<void>((done) => {
-        const start = performance.now();
-        const step = (now: number) => {
-          const next = scroller.scrollTop + rowsPerFrame * rowHeight;
-          scroller.scrollTop = next > end ? 0 : next;
-          if (now - start < durationMs) requestAnimationFrame(step);
-          else done();
-        };
-        requestAnimationFrame(step);
-      });
-    },
-    { rowsPerFrame: ROWS_PER_FRAME, durationMs },
-  );
-}
+const LIST: ScrollTarget = {
+  scroller: 'cdk-virtual-scroll-viewport',
+  row: '[data-row="transaction"]',
+};
 
 runBench({ dir: __dirname, title: 'Transactions list, 10,000 search results' }, async (ctx) => {
   const seconds = ctx.option('seconds', 2);
@@ -83,7 +65,9 @@ runBench({ dir: __dirname, title: 'Transactions list, 10,000 search results' }, 
         ).pwposTransactionsBench.show(rows),
       ROWS,
     );
-    const pass = await traceFrames(browser, page, () => scroll(page, seconds * 1000));
+    const pass = await traceFrames(browser, page, () =>
+      scrollRows(page, LIST, ROWS_PER_FRAME, seconds * 1000),
+    );
     frames.push(percentile(pass.work.slice(SETTLING_FRAMES), 95));
     shape = await page.evaluate(() => {
       const scroller = document.querySelector<HTMLElement>('cdk-virtual-scroll-viewport')!;

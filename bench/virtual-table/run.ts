@@ -9,6 +9,7 @@
 import type { Page } from 'playwright-core';
 import { runBench } from '../lib/bench';
 import { traceFrames } from '../lib/frames';
+import { scrollRows, type ScrollTarget } from '../lib/scroll';
 import { Measure, median, percentile } from '../lib/report';
 import { ensureBuild, launchChromium, newPage, serveStatic, waitVisible } from '../lib/setup';
 
@@ -28,28 +29,11 @@ interface Shape {
   elementsPerRow: number;
 }
 
-/** Scrolls the page's scroller down by `rowsPerFrame` rows every frame, from the top again at the end. */
-function scroll(page: Page, rowsPerFrame: number, durationMs: number): Promise<void> {
-  return page.evaluate(
-    async ({ rowsPerFrame, durationMs }) => {
-      const box = document.querySelector('[data-test="bench-box"]')!;
-      const scroller = box.querySelector<HTMLElement>('cdk-virtual-scroll-viewport, .scroller')!;
-      const rowHeight = box.querySelector<HTMLElement>('tbody tr')!.offsetHeight;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      await new Promise<void>((done) => {
-        const start = performance.now();
-        const step = (now: number) => {
-          const next = scroller.scrollTop + rowsPerFrame * rowHeight;
-          scroller.scrollTop = next > end ? 0 : next;
-          if (now - start < durationMs) requestAnimationFrame(step);
-          else done();
-        };
-        requestAnimationFrame(step);
-      });
-    },
-    { rowsPerFrame, durationMs },
-  );
-}
+const BOX: ScrollTarget = {
+  scroller:
+    '[data-test="bench-box"] cdk-virtual-scroll-viewport, [data-test="bench-box"] .scroller',
+  row: '[data-test="bench-box"] tbody tr',
+};
 
 function shapeOf(page: Page): Promise<Shape> {
   return page.evaluate(() => {
@@ -90,7 +74,7 @@ runBench(
             `the first row of the ${kind} table`,
           );
           const pass = await traceFrames(browser, page, () =>
-            scroll(page, SPEEDS[speed], seconds * 1000),
+            scrollRows(page, BOX, SPEEDS[speed], seconds * 1000),
           );
           costs[kind] ??= {} as Round[Kind];
           costs[kind][speed] = {
