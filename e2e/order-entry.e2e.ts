@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { audit } from './axe';
-import { POS, type RecordedRequest, requests } from './harness';
+import { POS, requests, requestsUnder } from './harness';
 import { ARTIFACTS, activatedTablet, enter, goTo } from './session';
-import { animationsSettled, control, controlFetch, expect, resetStandIn, test } from './support';
+import { animationsSettled, control, expect, resetStandIn, test } from './support';
 
 const BISTRO = 302;
 
@@ -61,14 +61,6 @@ async function giveReason(page: Page, title: string, reason: string): Promise<vo
 }
 
 const TICKET = `${POS}/${BISTRO}/tickets/qs-0101-latest`;
-
-/** The requests of a method under a path, as the stand-in received them. */
-async function requestsUnder(method: string, prefix: string) {
-  const all = (await (
-    await controlFetch(`/requests?method=${method}`)
-  ).json()) as RecordedRequest[];
-  return all.filter((request) => request.path.startsWith(prefix));
-}
 
 /** The items posted to the tablet's last ticket, by name. */
 const postedNames = async () =>
