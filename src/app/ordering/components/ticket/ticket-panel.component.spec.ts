@@ -10,7 +10,11 @@ import { BaseProvider } from '../../../core/server-link/base.provider';
 import { CUSTOMER_DISPLAY } from '../../../core/state/ports/customer-display.port';
 import { FakeTime } from '../../../core/testing/fake-time';
 import { TicketViewMode } from '../../../core/vocabulary/enums/ticket.enums';
-import { DinersGetDinerByBarcode } from '../../../dining/state/diners.actions';
+import {
+  DinersGetDinerByBarcode,
+  DinersGetDinerByBarcodeFailed,
+} from '../../../dining/state/diners.actions';
+import { TranslateService } from '@ngx-translate/core';
 import { UnselectSeat } from '../../../dining/state/seats.actions';
 import {
   FinalizeMealPlanTicket,
@@ -424,6 +428,22 @@ describe('the ticket panel and its actions', () => {
       ]);
       fixture.destroy();
       expect(reader.stop).toHaveBeenCalledWith(handler);
+    });
+
+    it('shows a badge that found no diner by its code as text, whatever the code holds', async () => {
+      await render({ platform: 'android' });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('en', {
+        dining: { dinerWithBarcodeNotFound: 'Diner with barcode {{barcode}} was not found.' },
+      });
+      translate.use('en');
+      bed.store.dispatch(new DinersGetDinerByBarcodeFailed('<img src=x onerror=alert(1)>&amp;'));
+      await settle();
+      expect(modals['alert']).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: 'Diner with barcode <img src=x onerror=alert(1)>&amp; was not found.',
+        }),
+      );
     });
 
     it('starts no reader when read-only, nor on the web', async () => {
