@@ -111,6 +111,14 @@ async function paymentsHarness(page: Page): Promise<void> {
   await expect(page.locator('[data-test="balance"]')).toHaveText('7.61');
 }
 
+/** A tablet activated at the Bistro, signed in on the login keyboard, on the quick-service page. */
+async function signInAtTheBistro(page: Page, label: string, operator: string, pin: string) {
+  await activatedTablet(page, { fields: { pos_location_id: BISTRO.id }, label });
+  await enter(page, operator);
+  await enter(page, pin);
+  await expect(page).toHaveURL(/\/quick-service$/);
+}
+
 const TICKET_PATH = `${POS}/${BISTRO.id}/tickets/${TICKET}`;
 const departmentSearches = async () =>
   (await requests('GET', `${POS}/${BISTRO.id}/departments`)).map((r) => r.query);
@@ -248,7 +256,8 @@ test.describe('tenders on the payments harness', () => {
   });
 });
 
-// There is no quick-service pay button yet: the payments harness's round-up button does what it will do.
+// The payments harness's round-up button opens the modal on any loaded ticket; the quick-service
+// Pay button reaches it on the road an operator walks.
 test.describe('the round-up for charity before paying', () => {
   test.beforeEach(async () => resetStandIn());
 
@@ -283,6 +292,47 @@ test.describe('the round-up for charity before paying', () => {
       ]);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('Pay on a quick-service ticket of 12.30 suggests 0.70 for 13.00; Yes puts the charity on at 0.70 and opens the payments page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInAtTheBistro(page, 'round-up', '1001', '1357');
+    const panel = page.locator('pos-quick-service-page pos-ticket');
+    const balance = panel.locator('[data-test="outstanding-balance"]');
+    // The tablet's last ticket holds a sandwich at 7.25; a salad priced 4.46 makes 11.71, and 5% tax 12.30.
+    await expect(balance).toContainText('$7.61');
+    await page
+      .locator('pos-quick-service-page pos-macro-grid [data-test="cell"]')
+      .filter({ has: page.locator('.cell-title', { hasText: /^Market salad$/ }) })
+      .click();
+    const price = shownModal(page).locator('pos-custom-price-item');
+    for (const key of '4.46') {
+      await price.locator(`#number-pad-${key === '.' ? 'point' : key}`).click();
+    }
+    await price.locator('[data-test="save-price"]').click();
+    await expect(price).toHaveCount(0);
+    await expect(balance).toContainText('$12.30');
+
+    await panel.locator('[data-test="pay"]').click();
+    const modal = shownModal(page).locator('pos-donation-round-up-modal');
+    await expect(modal.locator('[data-test="prompt"]')).toContainText('Community Food Bank');
+    await expect(modal.locator('[data-test="suggested"]')).toHaveText('$0.70');
+    await expect(modal.locator('[data-test="total"]')).toHaveText('$13.00');
+    await modal.locator('[data-test="yes"]').click();
+
+    await expect(page).toHaveURL(/\/payments$/);
+    await expect(page.locator('pos-donation-round-up-modal')).toHaveCount(0);
+    const posted = async () =>
+      (await requests('POST', `${TICKET_PATH}/ticket_items`)).map((r) => r.body);
+    await expect
+      .poll(posted)
+      .toEqual([
+        expect.objectContaining({ name: 'Market salad', base_price: '4.46' }),
+        expect.objectContaining({ name: 'Community Food Bank', base_price: '0.70', quantity: '1' }),
+      ]);
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test.describe('selling a gift card from the grid', () => {
@@ -292,10 +342,7 @@ test.describe('selling a gift card from the grid', () => {
     page,
     consoleErrors,
   }) => {
-    await activatedTablet(page, { fields: { pos_location_id: BISTRO.id }, label: 'gift-sale' });
-    await enter(page, '2002');
-    await enter(page, '2468');
-    await expect(page).toHaveURL(/\/quick-service$/);
+    await signInAtTheBistro(page, 'gift-sale', '2002', '2468');
     const grid = page.locator('pos-quick-service-page pos-macro-grid');
     await goTo(page, '/dev/tickets-harness');
     expect(await dispatch(page, '[Ticket] Select Back QS Ticket')).toBe('completed');
