@@ -243,6 +243,10 @@ describe('TakeoutDeliveryState', () => {
       expect(slice()).toMatchObject({ takeoutTickets: [], ticketsLoaded: true });
     });
 
+    const statusOnly = (uuid: string, status: string) => [
+      new UpdateTicketSuccess({ device_ticket_uuid: uuid, takeout_order_status: status }),
+    ];
+
     it.each([
       [
         '"completed" drops a listed entry and keeps the order',
@@ -260,23 +264,13 @@ describe('TakeoutDeliveryState', () => {
         '"in_production" changes only that field of a listed ticket',
         { device_ticket_uuid: 'b', takeout_order_status: 'in_production', diner_name: 'X' },
         ['a', 'b', 'c'],
-        [
-          new UpdateTicketSuccess({
-            device_ticket_uuid: 'b',
-            takeout_order_status: 'in_production',
-          }),
-        ],
+        statusOnly('b', 'in_production'),
       ],
       [
         '"production_complete" likewise',
         { device_ticket_uuid: 'c', takeout_order_status: 'production_complete' },
         ['a', 'b', 'c'],
-        [
-          new UpdateTicketSuccess({
-            device_ticket_uuid: 'c',
-            takeout_order_status: 'production_complete',
-          }),
-        ],
+        statusOnly('c', 'production_complete'),
       ],
       [
         '"out_for_delivery" changes nothing',
