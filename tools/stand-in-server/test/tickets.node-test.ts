@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { RawCable, asTablet, identifier, withStandIn } from './helpers';
+import { RawCable, asTablet, identifier, json, withStandIn } from './helpers';
 
 const DEVICE_TOKEN = 'standin-device-key-0001:hw-tickets';
 const POS = '/api/pos/v3/locations';
@@ -67,6 +67,33 @@ describe('tickets', () => {
     assert.ok(takeout[0].ticket_items.some((item: any) => item.is_fee_item === true));
     const all = (await call(standIn, 'GET', `${POS}/302/tickets?include_closed=true`)).body.tickets;
     assert.ok(all.some((t: any) => t.status === 'closed'));
+  });
+
+  it('prints chosen orders, and a printer set offline or unknown refuses with a message', async () => {
+    const print = (fields: string) =>
+      fetch(`${standIn.url}${POS}/302/print_tickets`, {
+        method: 'POST',
+        headers: {
+          authorization: DEVICE_TOKEN,
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        body: fields,
+      }).then(async (res) => ({ status: res.status, body: await res.json() }));
+    const orders = 'ticket_ids%5B%5D=to-0001&ticket_ids%5B%5D=to-0002-prepaid';
+    assert.deepEqual(await print(`printer_id=42&${orders}`), {
+      status: 200,
+      body: { success: true },
+    });
+    assert.deepEqual((await print(`printer_id=99&${orders}`)).body.message, 'Printer not found');
+    assert.equal((await print('printer_id=42')).status, 422);
+    await json(standIn, '/__control/data/pos-v3/printers', {
+      method: 'PUT',
+      body: JSON.stringify({ printers: [{ id: 42, name: 'Front Counter', online: false }] }),
+    });
+    assert.deepEqual(await print(`printer_id=42&${orders}`), {
+      status: 422,
+      body: { status: 'error', message: 'Front Counter is offline' },
+    });
   });
 
   it('forgets a deleted ticket', async () => {

@@ -17,6 +17,10 @@ export class EnableTakeOutDelivery {
   static readonly type = '[TakeOut Delivery] Enable TakeOut Delivery';
 }
 
+export class GetTakeoutDeliveryTickets {
+  static readonly type = '[TakeOut Delivery] Get Takeout Delivery Tickets';
+}
+
 export class GetTakeoutDeliveryTicketsSuccess {
   static readonly type = '[TakeOut Delivery] Get Takeout Delivery Tickets Success';
   constructor(public tickets: Record<string, unknown>[]) {}

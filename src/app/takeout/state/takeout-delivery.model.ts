@@ -26,6 +26,10 @@ export type MdaTimingsByDate = Readonly<Record<string, MdaTimingsByMeal>>;
 
 export interface TakeoutDeliveryStateModel {
   enableTakeOutDelivery: boolean;
+  /** The `device_ticket_uuid` of each listed take-out ticket, in the server's order. */
+  takeoutTickets: readonly string[];
+  /** The list has arrived since the last load began. */
+  ticketsLoaded: boolean;
   /** The quick-service ticket to select again when take-out mode ends. */
   quickServiceTicketUuid: string | null;
   mdaTimingsByDate: MdaTimingsByDate;
@@ -40,6 +44,8 @@ export const TAKEOUT_DELIVERY_STATE_TOKEN = new StateToken<TakeoutDeliveryStateM
 
 export const TAKEOUT_DELIVERY_STATE_DEFAULTS: TakeoutDeliveryStateModel = {
   enableTakeOutDelivery: false,
+  takeoutTickets: [],
+  ticketsLoaded: false,
   quickServiceTicketUuid: null,
   mdaTimingsByDate: {},
   openTransactionTicketUuid: null,

@@ -6,6 +6,7 @@ import {
 } from './takeout-delivery.model';
 
 const NO_TIMINGS: MdaTimingsByDate = Object.freeze({});
+const NO_TICKETS: readonly string[] = Object.freeze([]);
 
 // The slice may be missing where a screen or a state is set up alone; its reads then give the defaults.
 export class TakeoutDeliverySelectors {
@@ -24,5 +25,15 @@ export class TakeoutDeliverySelectors {
   @Selector([TAKEOUT_DELIVERY_STATE_TOKEN])
   static openTransactionTicketUuid(state: TakeoutDeliveryStateModel | undefined): string | null {
     return state?.openTransactionTicketUuid ?? null;
+  }
+
+  @Selector([TAKEOUT_DELIVERY_STATE_TOKEN])
+  static takeoutTickets(state: TakeoutDeliveryStateModel | undefined): readonly string[] {
+    return state?.takeoutTickets ?? NO_TICKETS;
+  }
+
+  @Selector([TAKEOUT_DELIVERY_STATE_TOKEN])
+  static ticketsLoaded(state: TakeoutDeliveryStateModel | undefined): boolean {
+    return state?.ticketsLoaded === true;
   }
 }

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
-import { CleanSelectTicket, SelectBackQSTicket } from '../../ordering/state/ticket.actions';
+import {
+  CleanSelectTicket,
+  SelectBackQSTicket,
+  UpdateTicketSuccess,
+} from '../../ordering/state/ticket.actions';
 import { TICKETS_STATE_DEFAULTS } from '../../ordering/state/tickets.model';
 import {
   POS_API,
@@ -11,7 +15,10 @@ import {
 import {
   EnableTakeOutDelivery,
   ExitTakeOutDelivery,
+  GetTakeoutDeliveryTickets,
+  GetTakeoutDeliveryTicketsSuccess,
   LoadMdaTimings,
+  UpdateTakeoutDeliveryStatus,
   UpdateTakeOutDeliveryFlag,
 } from './takeout-delivery.actions';
 import {
@@ -22,6 +29,7 @@ import { TakeoutDeliverySelectors } from './takeout-delivery.selectors';
 import { TakeoutDeliveryState } from './takeout-delivery.state';
 
 const TIMINGS = `${POS_API}locations/12/meal_delivery_area_timings`;
+const TICKETS = `${POS_API}locations/12/tickets`;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('TakeoutDeliveryState', () => {
@@ -201,9 +209,115 @@ describe('TakeoutDeliveryState', () => {
     });
   });
 
+  describe('the take-out list', () => {
+    const ticket = (uuid: string) => ({
+      device_ticket_uuid: uuid,
+      takeout_order_status: 'scheduled',
+    });
+    const ticketsRequests = () =>
+      bed.backend.match(
+        (request) => request.url === TICKETS && request.params.get('takeout_only') === 'true',
+      );
+
+    it('empties at once, then lists the answer in its order; a newer load drops an older answer', async () => {
+      setUp('dining_room', null, { takeoutTickets: ['old'], ticketsLoaded: true });
+      bed.store.dispatch(new GetTakeoutDeliveryTickets());
+      expect(slice()).toMatchObject({ takeoutTickets: [], ticketsLoaded: false });
+      const newer = dispatch(new GetTakeoutDeliveryTickets());
+      const [first, second] = ticketsRequests();
+      expect(first.cancelled).toBe(true);
+      second.flush({
+        tickets: [ticket('c'), ticket('a'), { takeout_order_status: 'x' }, ticket('b')],
+      });
+      await newer;
+      expect(slice()).toMatchObject({ takeoutTickets: ['c', 'a', 'b'], ticketsLoaded: true });
+      const success = bed.dispatched.filter((a) => a instanceof GetTakeoutDeliveryTicketsSuccess);
+      expect(success).toHaveLength(1);
+    });
+
+    it('an answer without tickets gives an empty loaded list', async () => {
+      setUp('quick_service');
+      const loading = dispatch(new GetTakeoutDeliveryTickets());
+      ticketsRequests()[0].flush({});
+      await loading;
+      expect(slice()).toMatchObject({ takeoutTickets: [], ticketsLoaded: true });
+    });
+
+    const statusOnly = (uuid: string, status: string) => [
+      new UpdateTicketSuccess({ device_ticket_uuid: uuid, takeout_order_status: status }),
+    ];
+
+    it.each([
+      [
+        '"completed" drops a listed entry and keeps the order',
+        { device_ticket_uuid: 'b', takeout_order_status: 'completed' },
+        ['a', 'c'],
+        [],
+      ],
+      [
+        '"completed" of an unlisted ticket changes nothing',
+        { device_ticket_uuid: 'z', takeout_order_status: 'completed' },
+        ['a', 'b', 'c'],
+        [],
+      ],
+      [
+        '"in_production" changes only that field of a listed ticket',
+        { device_ticket_uuid: 'b', takeout_order_status: 'in_production', diner_name: 'X' },
+        ['a', 'b', 'c'],
+        statusOnly('b', 'in_production'),
+      ],
+      [
+        '"production_complete" likewise',
+        { device_ticket_uuid: 'c', takeout_order_status: 'production_complete' },
+        ['a', 'b', 'c'],
+        statusOnly('c', 'production_complete'),
+      ],
+      [
+        '"out_for_delivery" changes nothing',
+        { device_ticket_uuid: 'b', takeout_order_status: 'out_for_delivery' },
+        ['a', 'b', 'c'],
+        [],
+      ],
+      [
+        'an unknown status changes nothing',
+        { device_ticket_uuid: 'b', takeout_order_status: 'lost' },
+        ['a', 'b', 'c'],
+        [],
+      ],
+      [
+        'an event without uuid is dropped',
+        { takeout_order_status: 'completed' },
+        ['a', 'b', 'c'],
+        [],
+      ],
+    ])('a status event: %s', async (_, data, listed, follow) => {
+      setUp('dining_room', null, { takeoutTickets: ['a', 'b', 'c'], ticketsLoaded: true });
+      const action = new UpdateTakeoutDeliveryStatus(data);
+      await dispatch(action);
+      expect(slice().takeoutTickets).toEqual(listed);
+      expect(after(action)).toEqual(follow);
+    });
+
+    it('a "scheduled" event for an unlisted ticket reloads the whole list', async () => {
+      setUp('dining_room', null, { takeoutTickets: ['a'], ticketsLoaded: true });
+      const action = new UpdateTakeoutDeliveryStatus({
+        device_ticket_uuid: 'n',
+        takeout_order_status: 'scheduled',
+      });
+      const reloading = dispatch(action);
+      expect(after(action)[0]).toEqual(new GetTakeoutDeliveryTickets());
+      expect(slice()).toMatchObject({ takeoutTickets: [], ticketsLoaded: false });
+      ticketsRequests()[0].flush({ tickets: [ticket('a'), ticket('n')] });
+      await reloading;
+      expect(slice().takeoutTickets).toEqual(['a', 'n']);
+    });
+  });
+
   it('reads give the defaults while the slice is not registered', () => {
     const root = {} as never;
     expect(TakeoutDeliverySelectors.enableTakeOutDelivery(root)).toBe(false);
     expect(TakeoutDeliverySelectors.mealDeliveryAreaTimingsByDate(root)).toEqual({});
+    expect(TakeoutDeliverySelectors.takeoutTickets(root)).toEqual([]);
+    expect(TakeoutDeliverySelectors.ticketsLoaded(root)).toBe(false);
   });
 });

@@ -1,17 +1,26 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { Action, State, StateContext, Store } from '@ngxs/store';
-import { catchError, defaultIfEmpty, forkJoin, from, of, tap } from 'rxjs';
+import { catchError, defaultIfEmpty, forkJoin, from, mergeMap, of, tap } from 'rxjs';
 import { RoutePath } from '../../core/routing/route-path';
 import { LOCATION_STATE_TOKEN } from '../../core/state/location.model';
 import { LocationType } from '../../core/vocabulary/enums/device.enums';
-import { CleanSelectTicket, SelectBackQSTicket } from '../../ordering/state/ticket.actions';
+import { TakeoutOrderStatus } from '../../core/vocabulary/enums/ticket.enums';
+import { TicketService } from '../../ordering/services/ticket.service';
+import {
+  CleanSelectTicket,
+  SelectBackQSTicket,
+  UpdateTicketSuccess,
+} from '../../ordering/state/ticket.actions';
 import { TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
 import { TakeoutDeliveryService } from '../services/takeout-delivery.service';
 import {
   EnableTakeOutDelivery,
   ExitTakeOutDelivery,
+  GetTakeoutDeliveryTickets,
+  GetTakeoutDeliveryTicketsSuccess,
   LoadMdaTimings,
+  UpdateTakeoutDeliveryStatus,
   UpdateTakeOutDeliveryFlag,
   OpenTransactionTicketUuid,
 } from './takeout-delivery.actions';
@@ -36,6 +45,7 @@ export class TakeoutDeliveryState {
   private readonly injector = inject(Injector);
   private readonly store = inject(Store);
   private readonly service = inject(TakeoutDeliveryService);
+  private readonly ticketService = inject(TicketService);
 
   private get navController(): NavController {
     return this.injector.get(NavController);
@@ -72,6 +82,53 @@ export class TakeoutDeliveryState {
       return undefined;
     }
     return ctx.dispatch([new CleanSelectTicket(), new SelectBackQSTicket(quickServiceTicketUuid)]);
+  }
+
+  /** The list empties at once; a newer load drops the answer of one still waiting. */
+  @Action(GetTakeoutDeliveryTickets, { cancelUncompleted: true })
+  getTakeoutDeliveryTicket(ctx: Ctx) {
+    ctx.patchState({ takeoutTickets: [], ticketsLoaded: false });
+    return this.ticketService
+      .getTakeoutTickets()
+      .pipe(mergeMap((tickets) => ctx.dispatch(new GetTakeoutDeliveryTicketsSuccess(tickets))));
+  }
+
+  /** The records themselves are merged by the tickets state; the list keeps the server's order. */
+  @Action(GetTakeoutDeliveryTicketsSuccess)
+  getTakeoutDeliveryTicketsSuccess(ctx: Ctx, { tickets }: GetTakeoutDeliveryTicketsSuccess) {
+    const takeoutTickets = (Array.isArray(tickets) ? tickets : [])
+      .map((ticket) => ticket?.['device_ticket_uuid'])
+      .filter((uuid): uuid is string => typeof uuid === 'string' && uuid !== '');
+    ctx.patchState({ takeoutTickets, ticketsLoaded: true });
+  }
+
+  /** Another device moved an order on: drop it when done, change its status, or reload for one not listed. */
+  @Action(UpdateTakeoutDeliveryStatus)
+  updateTakeoutDeliveryStatus(ctx: Ctx, { wsMessage }: UpdateTakeoutDeliveryStatus) {
+    const uuid = wsMessage?.['device_ticket_uuid'];
+    const status = wsMessage?.['takeout_order_status'];
+    if (typeof uuid !== 'string' || uuid === '') {
+      return undefined;
+    }
+    const { takeoutTickets } = ctx.getState();
+    const listed = takeoutTickets.includes(uuid);
+    switch (status) {
+      case TakeoutOrderStatus.COMPLETED:
+        if (listed) {
+          ctx.patchState({ takeoutTickets: takeoutTickets.filter((id) => id !== uuid) });
+        }
+        return undefined;
+      case TakeoutOrderStatus.SCHEDULED:
+      case TakeoutOrderStatus.IN_PRODUCTION:
+      case TakeoutOrderStatus.PRODUCTION_COMPLETE:
+        return ctx.dispatch(
+          listed
+            ? new UpdateTicketSuccess({ device_ticket_uuid: uuid, takeout_order_status: status })
+            : new GetTakeoutDeliveryTickets(),
+        );
+      default:
+        return undefined;
+    }
   }
 
   /**

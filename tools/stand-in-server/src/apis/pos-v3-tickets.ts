@@ -546,7 +546,24 @@ export function posV3TicketsRouter(context: ApiContext): Router {
     answered(res, ticket);
   });
 
-  router.post('/locations/:locationId/print_tickets', (_req, res) => {
+  // A printer set offline (`online: false` in the printers' sample data) refuses, as the server does.
+  router.post('/locations/:locationId/print_tickets', (req, res) => {
+    const fields = body(req);
+    const printers = data.get<{ printers?: Fields[] }>('pos-v3/printers').printers ?? [];
+    const printer = printers.find((one) => String(one['id']) === String(fields['printer_id']));
+    const ticketIds = ([] as unknown[]).concat(fields['ticket_ids'] ?? []);
+    if (!printer) {
+      res.status(422).json({ status: 'error', message: 'Printer not found' });
+      return;
+    }
+    if (printer['online'] === false) {
+      res.status(422).json({ status: 'error', message: `${String(printer['name'])} is offline` });
+      return;
+    }
+    if (!ticketIds.length) {
+      res.status(422).json({ status: 'error', message: 'No tickets to print' });
+      return;
+    }
     res.json({ success: true });
   });
 
