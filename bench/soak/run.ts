@@ -32,6 +32,10 @@ interface Checkpoint {
   heapBytes: number;
   domNodes: number;
   listeners: number;
+  /** Elements in the document, against the DOM nodes: what grows in the page rather than detached from it. */
+  elements: number;
+  /** The most frequent tags in the document, for whoever looks for what grows. */
+  tags: string;
 }
 
 const median = (values: number[]) => {
@@ -155,6 +159,18 @@ async function checkpoint(cdp: CDPSession): Promise<Checkpoint> {
     heapBytes: heap.usedSize,
     domNodes: counters.nodes,
     listeners: counters.jsEventListeners,
+    ...(await cdp
+      .send('Runtime.evaluate', {
+        returnByValue: true,
+        expression: `(() => {
+          const all = [...document.getElementsByTagName('*')];
+          const count = new Map();
+          for (const el of all) count.set(el.localName, (count.get(el.localName) ?? 0) + 1);
+          const top = [...count].sort((a, b) => b[1] - a[1]).slice(0, 6);
+          return { elements: all.length, tags: top.map(([t, c]) => t + ' ' + c).join(', ') };
+        })()`,
+      })
+      .then((r) => r.result.value as { elements: number; tags: string })),
   };
 }
 
@@ -215,6 +231,10 @@ runBench(
     ctx.note(
       `JS event listeners: ${first.listeners} after round ${early}, ${last.listeners} after round ${rounds}`,
     );
+    ctx.note(
+      `elements in the document: ${first.elements} after round ${early}, ${last.elements} after round ${rounds}`,
+    );
+    ctx.note(`most frequent tags after round ${rounds}: ${last.tags}`);
     if (errors.length) ctx.note(`page errors: ${errors.length} (first: ${errors[0]})`);
 
     const measures: Measure[] = [
