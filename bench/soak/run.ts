@@ -1,9 +1,10 @@
 /**
  * All day on one tablet: in Chromium against the stand-in, after a real activation and sign-in at the Bistro,
- * rounds of the quick-service road one after another (five bottles of water on the ticket, Pay, no round-up, cash, close
- * and back to a fresh ticket). After a garbage collection it reads the JS heap and the DOM nodes at an early
- * round and at the last, and sets the last round's time against the early round's (each the median of the
- * rounds around it). Nothing that grows with the hours a tablet runs should show: goal at most 1.1 for each.
+ * rounds of the quick-service road one after another (five bottles of water on the ticket, Pay, no round-up,
+ * cash, close and back to a fresh ticket). After a garbage collection it reads the JS heap and the DOM nodes at
+ * an early round (a sixth of the rounds unless told) and at the last, and sets the last round's time against the
+ * early round's (each the median of the rounds around it). Nothing should grow with the hours a tablet runs:
+ * goal at most 1.1 for each.
  * Usage: npx tsx bench/soak/run.ts [--skip-build] [--rounds=300] [--early=50]
  */
 import type { CDPSession, Locator, Page } from 'playwright-core';
@@ -92,11 +93,17 @@ const shownModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)'
 
 /** Ionic's buttons tell that they are off through their host's aria-disabled. */
 async function enabled(page: Page, button: Locator): Promise<void> {
-  await page.waitForFunction(
-    (el) => !!el && el.getAttribute('aria-disabled') !== 'true',
-    await button.elementHandle({ timeout: 20_000 }),
-    { timeout: 20_000 },
-  );
+  const handle = await button.elementHandle({ timeout: 20_000 });
+  try {
+    await page.waitForFunction(
+      (el) => !!el && el.getAttribute('aria-disabled') !== 'true',
+      handle,
+      { timeout: 20_000 },
+    );
+  } finally {
+    // A handle kept holds its element, and with it the whole page it was on, long after it has gone.
+    await handle?.dispose();
+  }
 }
 
 /** Until the panel shows an empty ticket. */
