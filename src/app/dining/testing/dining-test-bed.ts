@@ -36,7 +36,7 @@ export interface DiningTestBed extends ServerLinkTestBed {
   dispatch(action: object): Promise<unknown>;
   /** The dispatched actions of one class. */
   of<T extends object>(type: new (...args: never[]) => T): T[];
-  /** Checks no request is left unanswered, then takes the bed down even when one is (mocks are the spec's). */
+  /** Checks no request is left unanswered, then takes the bed down even when one is (the mocks belong to the test). */
   end(): void;
 }
 
