@@ -1,4 +1,5 @@
 import { Routes, mapToCanActivate, mapToCanDeactivate, mapToResolve } from '@angular/router';
+import { AssignTablesGuard } from '../../shared/guards/assign-tables.guard';
 import { TakeoutOrderLeaveGuard } from '../../shared/guards/takeout-order-leave.guard';
 import { screenSlicesReady } from '../state/screen-slices';
 import { devPageRoutes } from './dev-pages.routes';
@@ -91,7 +92,7 @@ const routes: Routes = [
   },
   {
     path: 'tables-assignment',
-    canActivate: operatorGuard,
+    canActivate: mapToCanActivate([AuthGuard, AssignTablesGuard]),
     resolve: unlock,
     loadComponent: () =>
       import('../../dining/pages/tables-assignment/tables-assignment.page').then(

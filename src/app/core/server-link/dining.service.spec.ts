@@ -180,6 +180,16 @@ describe('DiningService', () => {
         kind: 'mutate',
       },
       {
+        name: 'clearing tables',
+        call: (s) => s.updateTableAssignment([3, 7], null),
+        method: 'PUT',
+        url: `${LOC}/assign_tables`,
+        body: 'table_ids=3%2C7',
+        answer: { success: true },
+        result: true,
+        kind: 'mutate',
+      },
+      {
         name: 'assigning no table',
         call: (s) => s.updateTableAssignment([], 8),
         method: 'PUT',

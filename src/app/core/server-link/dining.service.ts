@@ -130,7 +130,11 @@ export class DiningService extends BaseLocationService {
     tableIds: readonly number[],
     operatorId: number | null,
   ): Observable<boolean> {
-    const body = { table_ids: tableIds.join(','), operator_id: operatorId };
+    // Clearing sends no operator at all.
+    const body = {
+      table_ids: tableIds.join(','),
+      ...(operatorId === null ? {} : { operator_id: operatorId }),
+    };
     return this.http.put(this.getLocationUrl('assign_tables'), body).pipe(
       requireAnswerBody<Fields>(),
       map((answer) => answer['success'] === true),

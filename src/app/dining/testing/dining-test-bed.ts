@@ -47,9 +47,14 @@ export interface DiningTestBed extends ServerLinkTestBed {
 export function setUpDining(
   states: Type<unknown>[],
   location: Record<string, unknown> = { type: 'dining_room' },
+  providers: Provider[] = [],
 ): DiningTestBed {
   const time = new FakeTime(NOW);
-  const bed = setUpServerLink([withSliceDefaults() as unknown as Provider, ...time.providers()]);
+  const bed = setUpServerLink([
+    withSliceDefaults() as unknown as Provider,
+    ...time.providers(),
+    ...providers,
+  ]);
   const { dispatched, given, stop } = registerStates([LocationState, TicketsSliceStub, ...states]);
   const store = bed.store;
   given({
