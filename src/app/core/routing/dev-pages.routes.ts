@@ -62,6 +62,11 @@ export const devPageRoutes: Routes = [
     loadChildren: () => import('../../dining/pages/dining-harness/dining-harness.routes'),
   },
   {
+    path: 'dev/table-management-harness',
+    loadChildren: () =>
+      import('../../dining/pages/table-management-harness/table-management-harness.routes'),
+  },
+  {
     path: 'dev/diners-harness',
     loadChildren: () => import('../../dining/pages/diners-harness/diners-harness.routes'),
   },

@@ -16,11 +16,11 @@ import { requireAnswerBody } from './require-answer-body';
 
 type Fields = Record<string, unknown>;
 
-/** One table of an edited floor plan as the floor-plan update takes it. */
+/** One table of an edited floor plan as the floor-plan update takes it; a new seat has no id yet. */
 export interface FloorPlanTableUpdate {
   id: number;
   location?: string | null;
-  seats_attributes: { id: number; align?: string | null; focus?: string | null }[];
+  seats_attributes: { id?: number | null; align?: string | null; focus?: string | null }[];
 }
 
 const FLOOR_PLAN_MEALS = [MealTime.Breakfast, MealTime.Lunch, MealTime.Dinner].join(',');

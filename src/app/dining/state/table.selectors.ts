@@ -212,13 +212,6 @@ export class TableSelectors {
     }));
   }
 
-  @Selector([TableSelectors.slice])
-  static getTableManagementFloorPlan(state: TablesStateModel): DiningTable[] {
-    return FloorPlanUtil.filterValidSeatsForTablesManagement(
-      asFloorPlan(state.selectedTableManagementFloorPlan),
-    ) as unknown as DiningTable[];
-  }
-
   @Selector([TableSelectors.selectedTableData])
   static isSelectedTableLoaded(selected: SelectedTable): boolean {
     return selected.isLoaded;
@@ -252,11 +245,6 @@ export class TableSelectors {
   @Selector([TableSelectors.slice])
   static showTablesList(state: TablesStateModel): boolean {
     return state.showTablesList;
-  }
-
-  @Selector([TableSelectors.slice])
-  static selectedTableManagementEditingStatus(state: TablesStateModel): boolean {
-    return state.selectedTableManagementEditingStatus;
   }
 
   @Selector([TableSelectors.getDiagramTables])

@@ -30,9 +30,6 @@ export interface TablesStateModel {
   tables: NormalizedTables;
   selectedTable: SelectedTable;
   resetSelectedTableIds: boolean;
-  selectedTableManagementFloorPlan: DiningTable[];
-  selectedTableManagementLocationId: number | null;
-  selectedTableManagementEditingStatus: boolean;
   showTablesList: boolean;
 }
 
@@ -45,8 +42,5 @@ export const TABLES_STATE_DEFAULTS: TablesStateModel = {
   tables: { byId: {}, allIds: [] },
   selectedTable: { data: null, isLoaded: false, isProcessing: false },
   resetSelectedTableIds: false,
-  selectedTableManagementFloorPlan: [],
-  selectedTableManagementLocationId: null,
-  selectedTableManagementEditingStatus: false,
   showTablesList: false,
 };
