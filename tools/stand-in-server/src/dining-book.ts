@@ -141,8 +141,19 @@ export class DiningBook {
         ? update['seats_attributes']
         : Object.values((update['seats_attributes'] as Fields | undefined) ?? {});
       for (const change of seats as Fields[]) {
+        // A seat the table editor added comes without an id: the server gives it one.
+        if (change['id'] === undefined || change['id'] === '' || change['id'] === null) {
+          table.seats.push({
+            id: this.nextSeatId++,
+            number: Math.max(0, ...table.seats.map((entry) => entry.number)) + 1,
+            align: String(change['align'] ?? ''),
+            focus: String(change['focus'] ?? ''),
+          });
+          continue;
+        }
         const seat = table.seats.find((entry) => entry.id === Number(change['id']));
         if (!seat) continue;
+        // A seat sent without a place is taken off the table.
         seat.align = String(change['align'] ?? '');
         seat.focus = String(change['focus'] ?? '');
       }
