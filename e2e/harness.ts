@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { activatedTablet, enter, goTo } from './session';
 import { STAND_IN, controlFetch, expect } from './support';
 
@@ -75,4 +75,17 @@ export async function asOtherTablet(
     body: fields ? new URLSearchParams(fields).toString() : undefined,
   });
   expect(res.ok).toBe(true);
+}
+
+/** Waits until an element stays where it is, as a diagram's table does once the diagram has centred them. */
+export async function untilStill(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }

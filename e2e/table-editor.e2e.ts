@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { POS, requests } from './harness';
+import { POS, requests, untilStill } from './harness';
 import { activatedTablet, enter, goTo } from './session';
 import { control, expect, resetStandIn, test } from './support';
 
@@ -39,16 +39,7 @@ async function openTableManagement(page: Page) {
   await expect(page).toHaveURL(/\/dining-room/);
   await goTo(page, PAGE);
   await expect(table(page, 1)).toBeVisible();
-  // The diagram centres its tables once it knows its size: act only once they stay put.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await table(page, 1).boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
+  await untilStill(table(page, 1));
 }
 
 async function doubleTap(page: Page, id: number) {

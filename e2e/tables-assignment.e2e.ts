@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { POS, dispatch, requests } from './harness';
+import { POS, dispatch, requests, untilStill } from './harness';
 import { activatedTablet, enter, goTo } from './session';
 import { control, expect, resetStandIn, test } from './support';
 
@@ -54,16 +54,7 @@ async function openAssignment(page: Page) {
   await goTo(page, '/tables-assignment');
   await expect(page).toHaveURL(/\/tables-assignment$/);
   await expect(part(page, 1, 'TABLE')).toBeVisible();
-  // The diagram centres its tables once it knows its size: tap only once they stay put.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await part(page, 1, 'TABLE').boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
+  await untilStill(part(page, 1, 'TABLE'));
 }
 
 async function chooseStaff(page: Page, search: string, name: string): Promise<Locator> {
