@@ -104,6 +104,7 @@ test.describe('the table editor on the development table-management page', () =>
     const round = plan.selectedTableManagementFloorPlan.find((entry) => entry.id === 2)!;
     expect(round.top).toBe(4);
     expect(round.seats.map((seat) => seat.id ?? null)).toEqual([21, 22, null, null]);
+    await expect(diagram(page).locator('[data-key="2"] [data-name="TABLE_SEAT"]')).toHaveCount(4);
     // The move made before the edit is kept in the edited plan, matched by id.
     expect(plan.selectedTableManagementFloorPlan.find((entry) => entry.id === 1)).toMatchObject({
       location: '120 40',
