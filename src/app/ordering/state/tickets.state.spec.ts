@@ -761,9 +761,7 @@ describe('TicketsState', () => {
       holding([{ device_ticket_uuid: 'to-2', id: 6, locked: false }], null);
       const refused = dispatch(new LockTakeoutTicket('to-2'));
       await dispatch(new T.LockOrUnlockTicketSuccess('to-2', true, 99, true));
-      backend
-        .expectOne(lockOf('to-2'))
-        .flush({}, { status: 404, statusText: 'Not Found' });
+      backend.expectOne(lockOf('to-2')).flush({}, { status: 404, statusText: 'Not Found' });
       await refused;
       expect(record('to-2')).toMatchObject({ locked: true, locked_by_operator_id: 99 });
     });

@@ -1281,7 +1281,10 @@ export class TicketsState {
     }
     const operatorId = this.operatorId();
     const before = this.held(ctx, ticketId);
-    const previous = { locked: before?.locked, locked_by_operator_id: before?.locked_by_operator_id };
+    const previous = {
+      locked: before?.locked,
+      locked_by_operator_id: before?.locked_by_operator_id,
+    };
     this.patchTickets(ctx, ticketId, { locked: true, locked_by_operator_id: operatorId });
     return this.ticketService.lockTicket(ticketId, operatorId).pipe(
       catchError((error: unknown) => {

@@ -71,7 +71,10 @@ export interface PrinterOption {
         </ion-header>
         <ion-content class="ion-padding">
           <p>{{ 'printerSelection.selectPrinter' | translate }}</p>
-          <ion-radio-group [value]="selectedPrinterId()" (ionChange)="onSelectPrinter($event.detail.value)">
+          <ion-radio-group
+            [value]="selectedPrinterId()"
+            (ionChange)="onSelectPrinter($event.detail.value)"
+          >
             @for (printer of printers(); track printer.id) {
               <ion-item
                 lines="none"

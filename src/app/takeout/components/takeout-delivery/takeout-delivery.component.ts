@@ -67,7 +67,10 @@ import { MobileModeService } from '../../../shared/services/mobile-mode.service'
 import { ModalService } from '../../../shared/services/modal.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { TakeoutOrderFilteringPipe } from '../../pipes/takeout-order-filtering.pipe';
-import { ExitTakeOutDelivery, GetTakeoutDeliveryTickets } from '../../state/takeout-delivery.actions';
+import {
+  ExitTakeOutDelivery,
+  GetTakeoutDeliveryTickets,
+} from '../../state/takeout-delivery.actions';
 import { TakeoutDeliverySelectors } from '../../state/takeout-delivery.selectors';
 import {
   ChipColours,
@@ -435,7 +438,8 @@ export class TakeoutDeliveryComponent extends BaseSubscriptionComponent {
         this.onCancelPrint();
       },
       error: (error: unknown) => {
-        const message = serverMessage(error) ?? this.translate.instant('takeout.printFailedMessage');
+        const message =
+          serverMessage(error) ?? this.translate.instant('takeout.printFailedMessage');
         void this.toast.error(message, PRINT_FAILED_TOAST_MS);
         this.isPrinting.set(false);
       },
