@@ -66,14 +66,13 @@ import { TranslationPipesModule } from '../../../shared/pipes/translation-key.pi
 import { MobileModeService } from '../../../shared/services/mobile-mode.service';
 import { ModalService } from '../../../shared/services/modal.service';
 import { ToastService } from '../../../shared/services/toast.service';
-import { TakeoutOrderFilteringPipe } from '../../pipes/takeout-order-filtering.pipe';
 import {
   ExitTakeOutDelivery,
   GetTakeoutDeliveryTickets,
 } from '../../state/takeout-delivery.actions';
 import { TakeoutDeliverySelectors } from '../../state/takeout-delivery.selectors';
 import {
-  ChipColours,
+  TakeoutDisplayRow,
   TakeoutListRow,
   TakeoutListRules,
   TakeoutTab,
@@ -83,18 +82,6 @@ import {
   PrinterOption,
   PrinterSelectionModalComponent,
 } from '../printer-selection-modal/printer-selection-modal.component';
-
-/** What a row shows, worked out once per rebuild of the rows. */
-export interface TakeoutRowView {
-  name: string;
-  tableTime: string;
-  cardTime: string;
-  chip: ChipColours | null;
-  badgeKey: string | null;
-  lockedByOther: boolean;
-}
-
-export type TakeoutDisplayRow = TakeoutListRow & { view: TakeoutRowView };
 
 export const TABS: readonly { value: TakeoutTab; label: string }[] = [
   { value: TakeoutTab.Current, label: 'takeout.currentOrders' },
@@ -267,35 +254,23 @@ export class TakeoutDeliveryComponent extends BaseSubscriptionComponent {
     }
   }
 
-  /** The rows of the tab that pass the type and text; "today" is the clock's at every rebuild. */
+  /** "Today" is the clock's at every rebuild, never the day the screen opened. */
   private displayedRows(
     rows: readonly TakeoutListRow[],
     search: string,
     type: string | null,
     tab: TakeoutTab,
   ): TakeoutDisplayRow[] {
-    if (!rows.length) return [];
-    const text = search.trim().toLocaleLowerCase();
-    const today = this.clock();
-    const upcoming = tab === TakeoutTab.Upcoming;
-    const operatorId = this.store.selectSnapshot(AppSelectors.getOperator)?.id;
-    const asap = this.translate.instant('takeout.asap');
-    const guest = this.translate.instant('diners.guest');
-    const language = this.translate.getCurrentLang() || undefined;
-    return rows
-      .filter((row) => TakeoutListRules.isUpcomingOrder(row, today) === upcoming)
-      .filter((row) => TakeoutOrderFilteringPipe.filterOrder(row, text, type))
-      .map((row) => ({
-        ...row,
-        view: {
-          name: (typeof row['diner_name'] === 'string' && row['diner_name']) || guest,
-          tableTime: TakeoutListRules.timeText(row, tab, today, asap, { language, inTable: true }),
-          cardTime: TakeoutListRules.timeText(row, tab, today, asap, { language }),
-          chip: TakeoutListRules.chipColours(row['takeout_order_status']),
-          badgeKey: TakeoutListRules.paidBadge(row),
-          lockedByOther: TakeoutListRules.lockedByOther(row, operatorId),
-        },
-      }));
+    return TakeoutListRules.displayRows(rows, {
+      search,
+      type,
+      tab,
+      today: this.clock(),
+      operatorId: this.store.selectSnapshot(AppSelectors.getOperator)?.id,
+      asap: this.translate.instant('takeout.asap'),
+      guest: this.translate.instant('diners.guest'),
+      language: this.translate.getCurrentLang() || undefined,
+    });
   }
 
   getVisibleColumns(type: string | null, tab: TakeoutTab): DynamicTableColumn<TakeoutDisplayRow>[] {
