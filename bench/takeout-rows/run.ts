@@ -1,9 +1,9 @@
 // Rebuilding the take-out list's rows after each status event, against JSON.parse of the list's answer
 // text in the same run.
-import { performance } from 'node:perf_hooks';
 import type { NormalizedTicket } from '../../src/app/ordering/state/tickets.model';
 import { TakeoutListRules, TakeoutTab } from '../../src/app/takeout/state/takeout-list.rules';
 import { runBench } from '../lib/bench';
+import { timePerRun } from '../lib/timing';
 
 const TICKETS = 2000;
 const EVENTS = 100;
@@ -51,20 +51,6 @@ function displayedRows(uuids: readonly string[], byId: Record<string, Normalized
     guest: 'Guest',
     language: 'en',
   });
-}
-
-/** Milliseconds per run, after a warm-up, over at least `minMs`. */
-function timePerRun(run: () => unknown, minMs = 500): number {
-  for (let i = 0; i < 3; i++) run();
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    run();
-    runs++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / runs;
 }
 
 runBench(
