@@ -89,6 +89,12 @@ export function startGuide({
     '  in cash and on gift card GC-1001, 7011 on the FreedomPay card (Android road), 7012 answers an over-',
     '  payment, 7013 is refunded by the server at once and 7014 asks for a payment location. Open one, refund',
     '  it with manager 2002 / 2468 and pay it out tender by tender.',
+    'Take-out list: at the Bistro (302) the header\'s "To Go Orders" opens it; in the dining room (301) open',
+    '  /dining-room/takeout-delivery. Each holds eight orders dated from the stand-in\'s day: an ASAP pickup',
+    '  to pay on pickup (12.50), a pre-paid delivery to Room 214 at 12:30 PM, a guest\'s, yesterday\'s still',
+    '  In Production, tomorrow\'s (Upcoming Orders), one with an unreadable date, a part-paid one and one',
+    '  that Dana Reyes (1001) holds, whose View is shut. Print sends chosen orders to Kitchen or Front',
+    '  Counter; PUT /__control/data/pos-v3/printers with `online: false` makes a printer refuse.',
   ];
 }
 

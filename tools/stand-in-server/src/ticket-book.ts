@@ -47,6 +47,19 @@ export class TicketRefusal extends Error {
   }
 }
 
+/** Take-out orders whose due days count from the day of the reset, so the list always has a today. */
+const TAKEOUT_SAMPLES = 'pos-v3/takeout-orders';
+
+/** A sample's `scheduled_day_offset` (days from `start`) becomes its `scheduled_ticket_date`. */
+function onDay(ticket: StoredTicket, start: Date): StoredTicket {
+  const { scheduled_day_offset: offset, ...fields } = ticket;
+  if (typeof offset !== 'number') return fields as StoredTicket;
+  const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return { ...fields, scheduled_ticket_date: date, ticket_date: date } as StoredTicket;
+}
+
 const ENDED = new Set(['closed', 'voided', 'cancelled', 'fully_refunded']);
 const NOT_COUNTED = new Set(['voided', 'refunded']);
 /** Statuses in which a ticket still takes items. */
@@ -80,10 +93,18 @@ export class TicketBook {
 
   reset(): void {
     this.samples = this.data.get<TicketSamples>('pos-v3/tickets');
+    const takeout = this.data.has(TAKEOUT_SAMPLES)
+      ? this.data.get<{ locations: Record<string, StoredTicket[]> }>(TAKEOUT_SAMPLES).locations
+      : {};
+    const start = new Date();
+    const locations = new Set([...Object.keys(this.samples.locations), ...Object.keys(takeout)]);
     this.tickets = new Map(
-      Object.entries(this.samples.locations).map(([location, list]) => [
+      [...locations].map((location) => [
         location,
-        list.map((ticket) => this.withTotals(ticket)),
+        [
+          ...(this.samples.locations[location] ?? []),
+          ...(takeout[location] ?? []).map((ticket) => onDay(ticket, start)),
+        ].map((ticket) => this.withTotals(ticket)),
       ]),
     );
     this.nextId = 8000;

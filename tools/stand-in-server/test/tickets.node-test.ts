@@ -5,6 +5,23 @@ import { RawCable, asTablet, identifier, json, withStandIn } from './helpers';
 
 const DEVICE_TOKEN = 'standin-device-key-0001:hw-tickets';
 const POS = '/api/pos/v3/locations';
+/** The take-out orders each of 301 and 302 gets at a reset, after the location's own tickets. */
+const TAKEOUT_SAMPLES = [
+  'asap',
+  'room214',
+  'guest',
+  'yesterday',
+  'tomorrow',
+  'unreadable',
+  'partial',
+  'locked',
+].map((key) => `to-302-${key}`);
+const dayFrom = (offset: number) => {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+};
 
 /** Sends a request as the app does: form-encoded body, the device token. */
 const call = (standIn: StandIn, method: string, path: string, fields?: Record<string, string>) =>
@@ -46,6 +63,7 @@ describe('tickets', () => {
         ['qs-0101-latest', 101],
         ['to-0001', 102],
         ['to-0002-prepaid', 102],
+        ...TAKEOUT_SAMPLES.map((uuid) => [uuid, 102]),
       ],
     );
     assert.deepEqual(
@@ -62,11 +80,42 @@ describe('tickets', () => {
       .tickets;
     assert.deepEqual(
       takeout.map((t: any) => t.device_ticket_uuid),
-      ['to-0001', 'to-0002-prepaid'],
+      ['to-0001', 'to-0002-prepaid', ...TAKEOUT_SAMPLES],
     );
     assert.ok(takeout[0].ticket_items.some((item: any) => item.is_fee_item === true));
     const all = (await call(standIn, 'GET', `${POS}/302/tickets?include_closed=true`)).body.tickets;
     assert.ok(all.some((t: any) => t.status === 'closed'));
+  });
+
+  it('dates the take-out samples from the day of the reset, with their balances and locks', async () => {
+    for (const location of ['301', '302']) {
+      const { body } = await call(standIn, 'GET', `${POS}/${location}/tickets?takeout_only=true`);
+      const byKey = Object.fromEntries(
+        body.tickets.map((t: any) => [t.device_ticket_uuid.replace(`to-${location}-`, ''), t]),
+      );
+      assert.deepEqual(
+        ['asap', 'room214', 'yesterday', 'tomorrow', 'unreadable'].map((key) => [
+          byKey[key].scheduled_ticket_date,
+          byKey[key].scheduled_ticket_time,
+        ]),
+        [
+          [dayFrom(0), ''],
+          [dayFrom(0), '12:30 PM'],
+          [dayFrom(-1), '6:00 PM'],
+          [dayFrom(1), '11:30 AM'],
+          ['someday', 'around noon'],
+        ],
+      );
+      assert.equal(byKey['asap'].outstanding_balance, '12.50');
+      assert.equal(byKey['asap'].takeout_order_payment_status, 'pay_on_pickup');
+      assert.equal(byKey['room214'].delivery_room_location, 'Room 214');
+      assert.equal(byKey['room214'].takeout_order_payment_status, 'pre_paid');
+      assert.equal(byKey['guest'].diner_name, '');
+      assert.equal(byKey['yesterday'].takeout_order_status, 'in_production');
+      assert.equal(byKey['partial'].status, 'partial_paid');
+      assert.deepEqual([byKey['locked'].locked, byKey['locked'].locked_by_operator_id], [true, 7]);
+      assert.ok(body.tickets.every((t: any) => !('scheduled_day_offset' in t)));
+    }
   });
 
   it('prints chosen orders, and a printer set offline or unknown refuses with a message', async () => {

@@ -12,7 +12,9 @@ import { LocationState } from '../state/location.state';
 import { ResetGridView } from '../../ordering/state/menu.actions';
 import { UnlockTicket } from '../../ordering/state/ticket.actions';
 import { TICKETS_STATE_DEFAULTS, TicketsStateModel } from '../../ordering/state/tickets.model';
+import { TakeoutOrderLeaveGuard } from '../../shared/guards/takeout-order-leave.guard';
 import { appRoutes } from './app.routes';
+import { SelectedTicketUnlockResolver } from './resolvers/selected-ticket-unlock.resolver';
 import { RoutePath } from './route-path';
 
 interface Given {
@@ -162,6 +164,27 @@ describe('routes and guards', () => {
       await router.navigateByUrl('/transactions');
       expect(TicketsStub.unlocked).toEqual(unlocked);
       expect(router.url).toBe('/transactions');
+    },
+  );
+
+  it.each([
+    ['the dining room', '/dining-room/takeout-delivery', '/dining-room/floor-plan'],
+    ['quick service', '/takeout-delivery', '/quick-service'],
+  ])(
+    'in %s the unlock and the leave guard run on entering and leaving the take-out section, not between its pages',
+    async (_where, list, outside) => {
+      const leave = vi.spyOn(TakeoutOrderLeaveGuard.prototype, 'canDeactivate');
+      const enter = vi.spyOn(SelectedTicketUnlockResolver.prototype, 'resolve');
+      const { router } = await open(list, { token: true, operator: true });
+      expect([enter.mock.calls.length, leave.mock.calls.length]).toEqual([1, 0]);
+      expect(router.url).toBe(list);
+      for (const path of [`${list}/order/detail/to%201`, list]) {
+        await router.navigateByUrl(path);
+        expect(router.url).toBe(path);
+      }
+      expect([enter.mock.calls.length, leave.mock.calls.length]).toEqual([1, 0]);
+      await router.navigateByUrl(outside);
+      expect(leave).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -79,16 +79,9 @@ const routes: Routes = [
     path: 'takeout-delivery',
     canActivate: operatorGuard,
     resolve: unlock,
+    // The resolver and the leave guard run on entering and leaving the section, not between its pages.
     canDeactivate: mapToCanDeactivate([TakeoutOrderLeaveGuard]),
-    loadComponent: () =>
-      import('../../takeout/pages/takeout-delivery/takeout-delivery.page').then(
-        (m) => m.TakeoutDeliveryPageComponent,
-      ),
-  },
-  {
-    path: 'takeout-delivery/order',
-    canActivate: operatorGuard,
-    loadChildren: () => import('../../takeout/pages/order/order.routes'),
+    loadChildren: () => import('../../takeout/pages/order-list/order-list.routes'),
   },
   {
     path: 'tables-assignment',

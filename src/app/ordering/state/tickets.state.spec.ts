@@ -24,11 +24,15 @@ import * as T from './ticket.actions';
 import { UpdateTicketItemSuccess } from './ticket-items.actions';
 import { NormalizedTicket, TICKETS_STATE_TOKEN } from './tickets.model';
 import { TicketsState } from './tickets.state';
+import { LockTakeoutTicket } from '../../takeout/state/takeout-delivery.actions';
 
 const LOC = `${POS_API}locations/${DEVICE_LOCATION_ID}`;
 const url = (uuid: string, suffix = '') => `${LOC}/tickets/${uuid}${suffix ? `/${suffix}` : ''}`;
 const at = (method: string, address: string) => (r: { method: string; url: string }) =>
   r.method === method && r.url === address;
+/** The take-out lock of this operator (7) on a ticket. */
+const lockOf = (segment: string) => (r: { method: string; urlWithParams: string }) =>
+  r.method === 'POST' && r.urlWithParams === `${url(segment, 'lock_ticket')}?pos_operator_id=7`;
 const form = (req: TestRequest) =>
   Object.fromEntries(new URLSearchParams(String(req.request.body ?? '')));
 /** Lets promises and the loading modal settle, so that the requests behind them are sent. */
@@ -727,6 +731,39 @@ describe('TicketsState', () => {
       await done;
       expect(record('tk')).toMatchObject({ locked: false, status: 'fired' });
       expect(slice().selectedTicket.data).toBeNull();
+    });
+
+    it.each([
+      ['was free', { locked: false, locked_by_operator_id: null }],
+      ['was held by another operator', { locked: true, locked_by_operator_id: 99 }],
+    ])(
+      'a take-out lock the server refuses puts back the marks the ticket had (it %s)',
+      async (_case, marks) => {
+        holding([{ device_ticket_uuid: 'to 1/x', id: 5, ...marks }], null);
+        const done = dispatch(new LockTakeoutTicket('to 1/x'));
+        expect(record('to 1/x')).toMatchObject({ locked: true, locked_by_operator_id: 7 });
+        // The uuid is one segment of the address, whatever it holds.
+        backend
+          .expectOne(lockOf('to%201%2Fx'))
+          .flush({ message: 'nope' }, { status: 404, statusText: 'Not Found' });
+        expect(await done).not.toBe('completed');
+        expect(record('to 1/x')).toMatchObject(marks);
+      },
+    );
+
+    it('keeps a granted take-out lock, and a newer mark that came while the request failed', async () => {
+      holding([{ device_ticket_uuid: 'to-1', id: 5, locked: false }], null);
+      const granted = dispatch(new LockTakeoutTicket('to-1'));
+      backend.expectOne(lockOf('to-1')).flush({});
+      await granted;
+      expect(record('to-1')).toMatchObject({ locked: true, locked_by_operator_id: 7 });
+
+      holding([{ device_ticket_uuid: 'to-2', id: 6, locked: false }], null);
+      const refused = dispatch(new LockTakeoutTicket('to-2'));
+      await dispatch(new T.LockOrUnlockTicketSuccess('to-2', true, 99, true));
+      backend.expectOne(lockOf('to-2')).flush({}, { status: 404, statusText: 'Not Found' });
+      await refused;
+      expect(record('to-2')).toMatchObject({ locked: true, locked_by_operator_id: 99 });
     });
 
     it('ignores a lock event without a uuid', async () => {

@@ -1280,8 +1280,22 @@ export class TicketsState {
       return undefined;
     }
     const operatorId = this.operatorId();
+    const before = this.held(ctx, ticketId);
+    const previous = {
+      locked: before?.locked,
+      locked_by_operator_id: before?.locked_by_operator_id,
+    };
     this.patchTickets(ctx, ticketId, { locked: true, locked_by_operator_id: operatorId });
-    return this.ticketService.lockTicket(ticketId, operatorId);
+    return this.ticketService.lockTicket(ticketId, operatorId).pipe(
+      catchError((error: unknown) => {
+        // No screen may show a lock the server never granted; a newer mark (an event) is left alone.
+        const now = this.held(ctx, ticketId);
+        if (now?.locked === true && now.locked_by_operator_id === operatorId) {
+          this.patchTickets(ctx, ticketId, previous);
+        }
+        return throwError(() => error);
+      }),
+    );
   }
 
   @Action(UnlockTakeoutTicket)

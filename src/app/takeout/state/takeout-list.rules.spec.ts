@@ -138,6 +138,43 @@ describe('take-out list rows', () => {
     ).toBe(upcoming);
   });
 
+  it('rebuilds only the rows whose record changed, and the cells when their day or language changes', () => {
+    const same = ticket('a', { diner_name: 'Ada', scheduled_ticket_date: '2026-12-30' });
+    const before = TakeoutListRules.formatTakeoutTickets(['a', 'b'], {
+      a: same,
+      b: ticket('b', { takeout_order_status: 'scheduled' }),
+    });
+    const after = TakeoutListRules.formatTakeoutTickets(['a', 'b'], {
+      a: same,
+      b: ticket('b', { takeout_order_status: 'in_production' }),
+    });
+    expect(after[0]).toBe(before[0]);
+    expect(after[1].freeTextSearch).toContain('in production');
+    DateUtil.setLanguage('fr');
+    expect(TakeoutListRules.formatTakeoutTickets(['a'], { a: same })[0].freeTextSearch).toContain(
+      'décembre',
+    );
+
+    const query = {
+      search: '',
+      type: null,
+      tab: TakeoutTab.Current,
+      today: TODAY,
+      operatorId: 8,
+      asap: 'ASAP',
+      guest: 'Guest',
+      language: 'en',
+    };
+    const shown = TakeoutListRules.displayRows(before, query);
+    expect(TakeoutListRules.displayRows(before, query)[0]).toBe(shown[0]);
+    expect(shown[0].view.tableTime).toBe('ASAP');
+    const nextDay = TakeoutListRules.displayRows(before, {
+      ...query,
+      today: new Date(2026, 11, 31, 0, 1),
+    });
+    expect(nextDay[0].view.tableTime).toBe('December 30,\u00a0ASAP');
+  });
+
   it('"today" is the day passed in, so a screen left open past midnight moves orders to current', () => {
     const row = rowOf({ scheduled_ticket_date: '2026-12-31' });
     expect(TakeoutListRules.isUpcomingOrder(row, TODAY)).toBe(true);

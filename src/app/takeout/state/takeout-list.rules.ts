@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { DateUtil } from '../../core/helpers/date.util';
 import type { NormalizedTicket } from '../../ordering/state/tickets.model';
+import { TakeoutOrderFilteringPipe } from '../pipes/takeout-order-filtering.pipe';
 
 /** A take-out ticket record as the list shows it. */
 export type TakeoutListRow = NormalizedTicket & {
@@ -9,6 +10,30 @@ export type TakeoutListRow = NormalizedTicket & {
   /** Six lines: name, date and time, "ASAP", type, room and status. */
   freeTextSearch: string;
 };
+
+/** What a row shows, worked out once per rebuild of the rows. */
+export interface TakeoutRowView {
+  name: string;
+  tableTime: string;
+  cardTime: string;
+  chip: ChipColours | null;
+  badgeKey: string | null;
+  lockedByOther: boolean;
+}
+
+export type TakeoutDisplayRow = TakeoutListRow & { view: TakeoutRowView };
+
+/** What the screen narrows and shows the rows by; `today` comes from the clock at each rebuild. */
+export interface TakeoutRowsQuery {
+  search: string;
+  type: string | null;
+  tab: TakeoutTab;
+  today: Date;
+  operatorId: number | null | undefined;
+  asap: string;
+  guest: string;
+  language?: string;
+}
 
 export const TakeoutTab = { Current: 'current', Upcoming: 'upcoming' } as const;
 export type TakeoutTab = (typeof TakeoutTab)[keyof typeof TakeoutTab];
@@ -46,6 +71,23 @@ const hasTime = (ticket: NormalizedTicket) => text(ticket['scheduled_ticket_time
 const dayOf = (date: Date) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 
+/** Making a date format costs far more than using one, and the list formats every row on every change. */
+const FORMATS = new Map<string, Intl.DateTimeFormat>();
+function formatOf(language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${language}|${JSON.stringify(options)}`;
+  let format = FORMATS.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(language, options);
+    FORMATS.set(key, format);
+  }
+  return format;
+}
+
+/** A record the tickets state has not replaced keeps its row: reading its date is the costly part. */
+const ROWS = new WeakMap<NormalizedTicket, { language: string; row: TakeoutListRow }>();
+/** Likewise a row's cells, while what they depend on (tab, day, operator, texts) stays the same. */
+const SHOWN = new WeakMap<TakeoutListRow, { key: string; shown: TakeoutDisplayRow }>();
+
 /** The rows of the take-out list, its tabs, columns and cell texts; the clock's "today" is always passed in. */
 export class TakeoutListRules {
   /** Read leniently in the device's zone: no time is midnight, AM or PM switches to the 12-hour clock. */
@@ -82,12 +124,19 @@ export class TakeoutListRules {
     for (const uuid of uuids) {
       const ticket = Object.hasOwn(byId, uuid) ? byId[uuid] : undefined;
       if (!ticket) continue;
-      const scheduledDate = TakeoutListRules.scheduledDate(ticket);
-      rows.push({
-        ...ticket,
-        scheduledDate,
-        freeTextSearch: TakeoutListRules.freeTextSearch(ticket, scheduledDate),
-      });
+      const language = DateUtil.getLanguage();
+      const held = ROWS.get(ticket);
+      let row = held?.language === language ? held.row : undefined;
+      if (!row) {
+        const scheduledDate = TakeoutListRules.scheduledDate(ticket);
+        row = {
+          ...ticket,
+          scheduledDate,
+          freeTextSearch: TakeoutListRules.freeTextSearch(ticket, scheduledDate),
+        };
+        ROWS.set(ticket, { language, row });
+      }
+      rows.push(row);
     }
     return rows;
   }
@@ -121,7 +170,7 @@ export class TakeoutListRules {
     if (hasTime(row)) {
       if (!row.scheduledDate) return '';
       const upcoming = tab === TakeoutTab.Upcoming;
-      return new Intl.DateTimeFormat(language, {
+      return formatOf(language, {
         ...(upcoming ? { month: 'long', day: 'numeric' } : {}),
         hour: 'numeric',
         minute: '2-digit',
@@ -132,10 +181,48 @@ export class TakeoutListRules {
       return asap;
     }
     if (!row.scheduledDate) return asap;
-    const day = new Intl.DateTimeFormat(language, { month: 'long', day: '2-digit' }).format(
-      row.scheduledDate,
-    );
+    const day = formatOf(language, { month: 'long', day: '2-digit' }).format(row.scheduledDate);
     return `${day},${options.inTable ? NO_BREAK_SPACE : ' '}${asap}`;
+  }
+
+  /** The rows of the tab that pass the type and the trimmed, lower-cased text, in the given order. */
+  static displayRows(
+    rows: readonly TakeoutListRow[],
+    query: TakeoutRowsQuery,
+  ): TakeoutDisplayRow[] {
+    if (!rows.length) return [];
+    const needle = query.search.trim().toLocaleLowerCase();
+    const upcoming = query.tab === TakeoutTab.Upcoming;
+    const { today, asap, language } = query;
+    const key = [query.tab, dayOf(today), query.operatorId, asap, query.guest, language].join('|');
+    return rows
+      .filter((row) => TakeoutListRules.isUpcomingOrder(row, today) === upcoming)
+      .filter((row) => TakeoutOrderFilteringPipe.filterOrder(row, needle, query.type))
+      .map((row) => {
+        const held = SHOWN.get(row);
+        if (held?.key === key) return held.shown;
+        const shown = TakeoutListRules.displayRow(row, query);
+        SHOWN.set(row, { key, shown });
+        return shown;
+      });
+  }
+
+  private static displayRow(row: TakeoutListRow, query: TakeoutRowsQuery): TakeoutDisplayRow {
+    const { today, asap, language } = query;
+    return {
+      ...row,
+      view: {
+        name: text(row['diner_name']) || query.guest,
+        tableTime: TakeoutListRules.timeText(row, query.tab, today, asap, {
+          language,
+          inTable: true,
+        }),
+        cardTime: TakeoutListRules.timeText(row, query.tab, today, asap, { language }),
+        chip: TakeoutListRules.chipColours(row['takeout_order_status']),
+        badgeKey: TakeoutListRules.paidBadge(row),
+        lockedByOther: TakeoutListRules.lockedByOther(row, query.operatorId),
+      },
+    };
   }
 
   /** Null for an empty or unknown status, which gets the chip's plain look. */

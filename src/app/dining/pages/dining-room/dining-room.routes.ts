@@ -21,14 +21,8 @@ export default [
         path: 'takeout-delivery',
         resolve: { unlock: mapToResolve(SelectedTicketUnlockResolver) },
         canDeactivate: mapToCanDeactivate([TakeoutOrderLeaveGuard]),
-        loadComponent: () =>
-          import('../../../takeout/pages/takeout-delivery/takeout-delivery.page').then(
-            (m) => m.TakeoutDeliveryPageComponent,
-          ),
-      },
-      {
-        path: 'takeout-delivery/order',
-        loadChildren: () => import('../../../takeout/pages/order/order.routes'),
+        loadChildren: () =>
+          import('../../../takeout/pages/takeout-delivery/takeout-delivery.routes'),
       },
     ],
   },

@@ -1,18 +1,23 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/standalone';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
-import { HeaderComponent } from '../../../shared/components/main-header/header.component';
+import { TakeoutDeliveryComponent } from '../../components/takeout-delivery/takeout-delivery.component';
 
+/** The dining room's take-out list: the list alone, below the dining room's own header. */
 @Component({
   selector: 'pos-takeout-delivery-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent],
-  template: `
-    <ion-header>
-      <pos-header [title]="'takeoutDelivery.title' | translate" hasFloorPlanButton></pos-header>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+  imports: [TakeoutDeliveryComponent],
+  template: `<pos-takeout-delivery />`,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      overflow: hidden;
+    }
+    pos-takeout-delivery {
+      flex: 1 1 auto;
+      min-height: 0;
+    }
   `,
 })
 export class TakeoutDeliveryPageComponent {}
