@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
+import { TicketProvider } from '../../../ordering/services/ticket.provider';
+import { HARNESS_SAMPLES } from '../../../ordering/pages/tickets-harness/tickets-harness-samples';
 import { TicketViewSelectors } from '../../../ordering/state/ticket-view.selectors';
 import { TICKETS_STATE_TOKEN } from '../../../ordering/state/tickets.model';
 import { ToggleTicketVisibility } from '../../../ordering/state/ticket.actions';
@@ -23,6 +26,7 @@ import { DINING_HARNESS_ACTIONS } from '../dining-harness/dining-harness-actions
   selector: 'pos-table-harness-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonContent,
     ActionHarnessComponent,
     SliceViewComponent,
@@ -39,6 +43,9 @@ import { DINING_HARNESS_ACTIONS } from '../dining-harness/dining-harness-actions
           <pos-ticket-footer [ticket]="ticket()" (buttonClick)="toggleTicket()"></pos-ticket-footer>
         </section>
         <section class="harness__tools">
+          <button type="button" data-test="add-sample-item" (click)="addSample()">
+            {{ 'tableHarness.addSample' | translate }}
+          </button>
           <pos-action-harness [actions]="actions"></pos-action-harness>
           <pos-slice-view
             title="diningHarness.tables"
@@ -83,6 +90,7 @@ import { DINING_HARNESS_ACTIONS } from '../dining-harness/dining-harness-actions
 })
 export class TableHarnessPageComponent {
   private readonly store = inject(Store);
+  private readonly ticketProvider = inject(TicketProvider);
 
   readonly actions = DINING_HARNESS_ACTIONS;
   readonly sliding = signal(false);
@@ -91,6 +99,14 @@ export class TableHarnessPageComponent {
   readonly tables = toSignal(this.store.select(TABLES_STATE_TOKEN));
   readonly seats = toSignal(this.store.select(SEATS_STATE_TOKEN));
   readonly tickets = toSignal(this.store.select(TICKETS_STATE_TOKEN));
+
+  /** A coffee (no course) on the open seat's ticket, as the grid would add it. */
+  addSample(): void {
+    const coffee = HARNESS_SAMPLES.find((sample) => sample.menuItem.name === 'Coffee');
+    if (coffee) {
+      this.ticketProvider.ticketItemAddingHandler({ ...coffee.menuItem, quantity: 1 });
+    }
+  }
 
   toggleTicket(): void {
     this.store.dispatch(new ToggleTicketVisibility());
