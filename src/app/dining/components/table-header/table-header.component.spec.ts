@@ -80,7 +80,8 @@ function setUp({
           121: { id: 121, number: 1, device_ticket_uuid: 'tk-1', ticket: 'tk-1' },
           122: { id: 122, number: 2, device_ticket_uuid: 'tk-2', ticket: 'tk-2' },
           123: { id: 123, number: 3 },
-          124: { id: 124, number: 4 },
+          // Cleared after its ticket closed: no ticket, as no ticket is selected.
+          124: { id: 124, number: 4, device_ticket_uuid: null, ticket: null },
         },
         allIds: [121, 122, 123, 124],
       },
