@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { audit } from './axe';
 import {
   POS,
   asOtherTablet,
@@ -69,6 +70,7 @@ test.describe('an open table against the stand-in', () => {
       'No Course/Beverages',
     ]);
     await expect(button(page, 'fire-table-btn')).toHaveText('FIRE TABLE');
+    expect(await audit(page, { within: '[data-test="table-area"]' })).toEqual([]);
 
     await slowly(`${DINING}/tables/12/fire_table`);
     await button(page, 'fire-all-course-btn-1').click();
