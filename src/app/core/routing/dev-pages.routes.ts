@@ -67,6 +67,10 @@ export const devPageRoutes: Routes = [
       import('../../dining/pages/table-management-harness/table-management-harness.routes'),
   },
   {
+    path: 'dev/table-harness',
+    loadChildren: () => import('../../dining/pages/table-harness/table-harness.routes'),
+  },
+  {
     path: 'dev/diners-harness',
     loadChildren: () => import('../../dining/pages/diners-harness/diners-harness.routes'),
   },
