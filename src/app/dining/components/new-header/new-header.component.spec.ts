@@ -37,6 +37,8 @@ describe('the dining-room header', () => {
     tableId = null as number | null,
   } = {}) {
     navigateRoot = vi.fn(async () => true);
+    // The language switcher's popover looks for its trigger once the header is gone.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideStore([
@@ -126,10 +128,7 @@ describe('the dining-room header', () => {
         unselected.push(event.action);
       }
     });
-    const header =
-      TestBed.inject(Store) && TestBed.createComponent(NewHeaderComponent).componentInstance;
-    header.ngOnInit();
-    header.onSwitchPage(0);
+    fixture.componentInstance.onSwitchPage(0);
     expect(unselected).toHaveLength(1);
     expect(navigateRoot).toHaveBeenCalledWith('dining-room/floor-plan');
   });
