@@ -62,6 +62,10 @@ export const devPageRoutes: Routes = [
     loadChildren: () => import('../../dining/pages/dining-harness/dining-harness.routes'),
   },
   {
+    path: 'dev/table-harness',
+    loadChildren: () => import('../../dining/pages/table-harness/table-harness.routes'),
+  },
+  {
     path: 'dev/diners-harness',
     loadChildren: () => import('../../dining/pages/diners-harness/diners-harness.routes'),
   },
