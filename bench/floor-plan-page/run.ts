@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import { NotMeasured, runBench } from '../lib/bench';
 import { percentile } from '../lib/report';
+import { CONTROL_HEADERS } from '../../tools/stand-in-server/src/guard';
 import {
   ensureBuild,
   launchChromium,
@@ -97,12 +98,14 @@ runBench({ dir: __dirname, title: 'Floor plan page: a burst of live updates' }, 
   const standIn = await serveStandIn(ctx, STAND_IN_PORT, [web.url]);
   const put = await fetch(`${standIn.url}/__control/data/pos-v3/dining-room`, {
     method: 'PUT',
-    headers: { 'content-type': 'application/json' },
+    headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
     body: JSON.stringify(diningRoom(tables)),
   });
   if (!put.ok) throw new NotMeasured(`the stand-in refused the dining room of ${tables} tables`);
   ctx.onCleanup(() =>
-    fetch(`${standIn.url}/__control/reset`, { method: 'POST' }).then(() => undefined),
+    fetch(`${standIn.url}/__control/reset`, { method: 'POST', headers: CONTROL_HEADERS }).then(
+      () => undefined,
+    ),
   );
 
   const browser = await launchChromium(ctx);
