@@ -20,7 +20,6 @@ import { RoutePath } from '../../../core/routing/route-path';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { AppConstants } from '../../../core/vocabulary/constants/app.constants';
 import { TicketComponent } from '../../../ordering/components/ticket/ticket.component';
-import { provideWeighedItemModal } from '../../../ordering/components/weighted-item-modal/weighed-item-modal.provider';
 import { PayTicketService } from '../../../ordering/services/pay-ticket.service';
 import { TicketItemSelectors } from '../../../ordering/state/ticket-item.selectors';
 import { TicketViewSelectors } from '../../../ordering/state/ticket-view.selectors';
@@ -71,7 +70,6 @@ import { FloorPlanPageSelectors } from './floor-plan-page.selectors';
     TicketFooterComponent,
     TicketComponent,
   ],
-  providers: [provideWeighedItemModal()],
   templateUrl: './floor-plan.page.html',
   styleUrl: './floor-plan.page.scss',
 })
