@@ -209,6 +209,59 @@ describe('the floor plan page', () => {
     expect(disabled(find('checkout-button'))).toBe(true);
   });
 
+  it('takes a table without a name or seats: plain "Checkout", disabled', () => {
+    const store = setUp({ tablesLoaded: true });
+    store.reset({
+      ...store.snapshot(),
+      tables: {
+        ...store.snapshot().tables,
+        newTables: { data: [{ id: 12 }], isLoaded: true, isProcessing: false },
+        selectedTable: { data: 12, isLoaded: true, isProcessing: false },
+      },
+    });
+    const { page, find } = show();
+    expect(page.checkoutText(true)).toBe('Checkout');
+    expect(find('checkout-button')?.textContent?.trim()).toBe('Checkout');
+    expect(disabled(find('checkout-button'))).toBe(true);
+  });
+
+  it.each([
+    ['slides the list over 700 ms beside an open table', 1280, 12, true],
+    ['shows the list without a slide at the floor plan', 1280, null, false],
+    ['shows the list without a slide on a small screen', 800, 12, false],
+  ])('%s', (_case, width, tableId, slides) => {
+    const store = setUp({ width, tablesLoaded: true });
+    store.reset({
+      ...store.snapshot(),
+      tables: {
+        ...store.snapshot().tables,
+        selectedTable: { data: tableId, isLoaded: true, isProcessing: false },
+      },
+    });
+    const { page } = show();
+    const animation = { onfinish: null as null | (() => void), oncancel: null };
+    const animate = vi.fn(() => animation);
+    const animationComplete = vi.fn();
+    page.slide({ target: { animate, scrollWidth: 340 } as never, animationComplete }, false);
+    if (!slides) {
+      expect([animate.mock.calls.length, animationComplete.mock.calls.length]).toEqual([0, 1]);
+      expect(page.isAnimationProgressing()).toBe(false);
+      return;
+    }
+    expect(animate).toHaveBeenCalledWith(
+      [
+        { width: '340px', minWidth: '340px' },
+        { width: '0px', minWidth: '0px' },
+      ],
+      { duration: 700, easing: 'ease' },
+    );
+    expect(page.isAnimationProgressing()).toBe(true);
+    expect(animationComplete).not.toHaveBeenCalled();
+    animation.onfinish!();
+    expect(page.isAnimationProgressing()).toBe(false);
+    expect(animationComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a seat tapped on the diagram at its table, and ignores a seat it does not know', () => {
     setUp({ tablesLoaded: true });
     const { page } = show();
