@@ -110,16 +110,8 @@ runBench({ dir: __dirname, title: 'Floor plan page: a burst of live updates' }, 
     page,
     web.url,
     {
-      app: {
-        device: {
-          id: 101,
-          status: 'active',
-          token: DEVICE_TOKEN,
-          key: DEVICE_TOKEN.split(':')[0],
-          pos_location_id: LOCATION,
-        },
-        operator: { id: 8, name: 'Sam Ortiz', permissions: { assign_tables: true } },
-      },
+      token: DEVICE_TOKEN,
+      operator: { id: 8, name: 'Sam Ortiz', permissions: { assign_tables: true } },
       location: { id: LOCATION, name: 'Main Dining Room', type: 'dining_room' },
     },
     `/dev/floor-plan-bench?events=${events}`,

@@ -175,14 +175,21 @@ type WithSession = {
   pwposServerLink: { navigate(path: string): Promise<boolean> };
 };
 
+/** Who is signed in where: the tablet's token, the operator and the location. */
+export interface DevSignIn {
+  token: string;
+  operator: Record<string, unknown>;
+  location: Record<string, unknown> & { id: number };
+}
+
 /**
- * A registered tablet with an operator signed in, as the development session hook sets it up (`setup` holds
- * `app` and `location`), then on the development page at `path`.
+ * A registered tablet with an operator signed in at a location, as the development session hook sets it up,
+ * then on the development page at `path`.
  */
 export async function signInOnDevPage(
   page: Page,
   base: string,
-  setup: Record<string, unknown>,
+  { token, operator, location }: DevSignIn,
   path: string,
 ): Promise<void> {
   await page.goto(`${base}/support`);
@@ -198,6 +205,19 @@ export async function signInOnDevPage(
   } catch {
     throw new NotMeasured('the development session hooks never appeared within 20 s');
   }
+  const setup = {
+    app: {
+      device: {
+        id: 101,
+        status: 'active',
+        token,
+        key: token.split(':')[0],
+        pos_location_id: location.id,
+      },
+      operator,
+    },
+    location,
+  };
   await page.evaluate(
     (given) => (window as unknown as WithSession).pwposSession.signIn(given),
     setup,

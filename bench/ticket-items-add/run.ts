@@ -73,16 +73,8 @@ async function openHarness(page: Page, base: string): Promise<void> {
     page,
     base,
     {
-      app: {
-        device: {
-          id: 101,
-          status: 'active',
-          token: DEVICE_TOKEN,
-          key: DEVICE_TOKEN.split(':')[0],
-          pos_location_id: LOCATION,
-        },
-        operator: { id: 8, name: 'Sam Ortiz', permissions: { void: true } },
-      },
+      token: DEVICE_TOKEN,
+      operator: { id: 8, name: 'Sam Ortiz', permissions: { void: true } },
       location: { id: LOCATION, name: 'Bistro', type: 'quick_service' },
     },
     '/dev/tickets-harness',

@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Actions, State, Store, provideStore } from '@ngxs/store';
-import { APP_STATE_TOKEN } from '../../../core/state/app-state.token';
-import { APP_STATE_DEFAULTS } from '../../../core/state/app.model';
+import { Actions, Store, provideStore } from '@ngxs/store';
 import { LocationState } from '../../../core/state/location.state';
 import {
+  AppSliceStub,
   TablesSliceStub,
   SeatsSliceStub,
   TicketsSliceStub,
@@ -20,13 +18,6 @@ import { atLocation } from '../../testing/store-location';
 import { NewHeaderComponent } from './new-header.component';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
-
-@State({
-  name: APP_STATE_TOKEN,
-  defaults: { ...APP_STATE_DEFAULTS, operator: { id: 8, name: 'Sam Ortiz' } } as never,
-})
-@Injectable()
-class AppSliceStub {}
 
 describe('the dining-room header', () => {
   let navigateRoot: ReturnType<typeof vi.fn>;
@@ -60,6 +51,7 @@ describe('the dining-room header', () => {
     atLocation(store, { type: 'dining_room', ...location });
     store.reset({
       ...store.snapshot(),
+      app: { ...store.snapshot().app, operator: { id: 8, name: 'Sam Ortiz' } },
       tables: {
         ...TABLES_STATE_DEFAULTS,
         selectedTable: { data: tableId, isLoaded: true, isProcessing: false },

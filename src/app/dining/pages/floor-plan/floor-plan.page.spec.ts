@@ -1,16 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { Router } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Actions, State, Store, provideStore } from '@ngxs/store';
-import { APP_STATE_TOKEN } from '../../../core/state/app-state.token';
+import { Actions, Store, provideStore } from '@ngxs/store';
 import { Subscription } from 'rxjs';
 import { Logout, SwitchDeviceLocationSuccess } from '../../../core/state/app.actions';
 import { LocationState } from '../../../core/state/location.state';
 import { FakeTime } from '../../../core/testing/fake-time';
 import {
+  AppSliceStub,
   SeatsSliceStub,
   TablesSliceStub,
   TicketItemsSliceStub,
@@ -30,12 +29,6 @@ import { FloorPlanPageComponent } from './floor-plan.page';
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 const TEN_MINUTES = 600_000;
 
-@State({
-  name: APP_STATE_TOKEN,
-  defaults: { operator: { id: 8, permissions: { assign_tables: true } } } as never,
-})
-@Injectable()
-class AppSliceStub {}
 const disabled = (element: HTMLElement | null) =>
   !!(element as { disabled?: boolean } | null)?.disabled;
 
