@@ -169,3 +169,61 @@ export async function waitVisible(
     throw new NotMeasured(`${what} never appeared within ${timeoutMs / 1000} s`);
   }
 }
+
+type WithSession = {
+  pwposSession: { signIn(setup: Record<string, unknown>): Promise<void> };
+  pwposServerLink: { navigate(path: string): Promise<boolean> };
+};
+
+/** Who is signed in where: the tablet's token, the operator and the location. */
+export interface DevSignIn {
+  token: string;
+  operator: Record<string, unknown>;
+  location: Record<string, unknown> & { id: number };
+}
+
+/**
+ * A registered tablet with an operator signed in at a location, as the development session hook sets it up,
+ * then on the development page at `path`.
+ */
+export async function signInOnDevPage(
+  page: Page,
+  base: string,
+  { token, operator, location }: DevSignIn,
+  path: string,
+): Promise<void> {
+  await page.goto(`${base}/support`);
+  try {
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as Partial<WithSession>;
+        return !!w.pwposSession && !!w.pwposServerLink;
+      },
+      null,
+      { timeout: 20_000 },
+    );
+  } catch {
+    throw new NotMeasured('the development session hooks never appeared within 20 s');
+  }
+  const setup = {
+    app: {
+      device: {
+        id: 101,
+        status: 'active',
+        token,
+        key: token.split(':')[0],
+        pos_location_id: location.id,
+      },
+      operator,
+    },
+    location,
+  };
+  await page.evaluate(
+    (given) => (window as unknown as WithSession).pwposSession.signIn(given),
+    setup,
+  );
+  await page.evaluate(
+    (to) => (window as unknown as WithSession).pwposServerLink.navigate(to),
+    path,
+  );
+}

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import { State } from '@ngxs/store';
+import { APP_STATE_TOKEN } from '../state/app-state.token';
+import { APP_STATE_DEFAULTS } from '../state/app.model';
 import { DINERS_STATE_DEFAULTS, DINERS_STATE_TOKEN } from '../../dining/state/diners.model';
 import { SEATS_STATE_DEFAULTS, SEATS_STATE_TOKEN } from '../../dining/state/seats.model';
 import { TABLES_STATE_DEFAULTS, TABLES_STATE_TOKEN } from '../../dining/state/tables.model';
@@ -52,3 +54,7 @@ export class TakeoutDeliverySliceStub {}
 @State({ name: DINERS_STATE_TOKEN, defaults: DINERS_STATE_DEFAULTS })
 @Injectable()
 export class DinersSliceStub {}
+
+@State({ name: APP_STATE_TOKEN, defaults: APP_STATE_DEFAULTS })
+@Injectable()
+export class AppSliceStub {}
