@@ -132,7 +132,10 @@ function textsOutsideKeys(): string[] {
         .replace(/\{\{[\s\S]*?\}\}/g, ' ')
         .replace(/&[a-z]+;/g, ' ');
       for (const [, between] of markup.matchAll(/>([^<>]+)</g)) {
-        const words = between.replace(/@\w+[^{]*\{|[{}]/g, ' ').trim();
+        const words = between
+          .replace(/@let\s+\w+\s*=[^;]*;/g, ' ')
+          .replace(/@\w+[^{]*\{|[{}]/g, ' ')
+          .trim();
         if (/\p{L}{2,}/u.test(words)) found.push(`${relative(root, file)}: "${words}"`);
       }
     }
