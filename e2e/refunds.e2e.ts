@@ -109,8 +109,9 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     expect(first.query).toEqual({ pos_location_id: '302' });
     const [plan] = await requestsUnder('GET', `${LOC}/mealplan_transactions`);
     expect(plan.query).toEqual({ pos_location_id: '302' });
-    // Newest ticket first: the refund samples lead the Bistro's list.
-    await expect(rows(page).first()).toContainText('7014');
+    // Newest ticket first: today's take-out part payment, then the refund samples.
+    await expect(rows(page).first()).toContainText('72007');
+    await expect(rows(page).filter({ hasText: '7014' })).toHaveCount(1);
 
     await chooseInSelect(page, page.locator('[data-field="method"]'), 'Charge To Department');
     const diner = page.locator('[data-field="diner_name"] input');
