@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { Store } from '@ngxs/store';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, personAddOutline } from 'ionicons/icons';
-import { TitleCasePipe } from '@angular/common';
+import { DiningFooterButtonComponent } from '../dining-footer/dining-footer-button.component';
+import type { DiningFooterButton } from '../dining-footer/dining-footer.model';
 import {
   AddToPendingDiners,
   DeselectTable,
@@ -15,45 +14,30 @@ import { seatAssignmentBody } from '../../state/host-mode.model';
 import { HostModeSelectors } from '../../state/host-mode.selectors';
 import { TableSelectors } from '../../state/table.selectors';
 
-type FooterAction = 'onAddGuest' | 'onBackToList' | 'onAssign';
-
-interface FooterButton {
-  text: string;
-  icon: string | null;
-  action: FooterAction;
-}
-
 /** "Add Guest", "Back" and "Assign" under the chosen table's diners. */
 @Component({
   selector: 'pos-host-mode-selected-table-footer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe, TitleCasePipe],
+  imports: [DiningFooterButtonComponent],
   template: `
     @if (selectedTable()) {
       <div class="footer">
-        <ion-button
-          expand="block"
-          fill="outline"
+        <pos-dining-footer-button
           data-test="add-guest"
+          [button]="buttons.addGuest"
           [disabled]="isProcessing()"
-          (click)="onAddGuest()"
-        >
-          <ion-icon slot="start" [name]="BUTTON.ADD_GUEST.icon" aria-hidden="true" />
-          {{ BUTTON.ADD_GUEST.text | translate | titlecase }}
-        </ion-button>
+        />
         <div class="pair">
-          <ion-button
-            fill="outline"
+          <pos-dining-footer-button
             data-test="back"
+            [button]="buttons.back"
             [disabled]="isProcessing()"
-            (click)="onBackToList()"
-          >
-            <ion-icon slot="start" [name]="BUTTON.BACK_TO_LIST.icon" aria-hidden="true" />
-            {{ BUTTON.BACK_TO_LIST.text | translate | titlecase }}
-          </ion-button>
-          <ion-button data-test="assign" [disabled]="assignDisabled()" (click)="onAssign()">
-            {{ BUTTON.ASSIGN.text | translate | titlecase }}
-          </ion-button>
+          />
+          <pos-dining-footer-button
+            data-test="assign"
+            [button]="buttons.assign"
+            [disabled]="assignDisabled()"
+          />
         </div>
       </div>
     }
@@ -75,10 +59,15 @@ interface FooterButton {
 export class HostModeSelectedTableFooterComponent {
   private readonly store = inject(Store);
 
-  readonly BUTTON: Record<'ADD_GUEST' | 'BACK_TO_LIST' | 'ASSIGN', FooterButton> = {
+  readonly BUTTON = {
     ADD_GUEST: { text: 'dining.addGuest', icon: 'person-add-outline', action: 'onAddGuest' },
     BACK_TO_LIST: { text: 'common.back', icon: 'arrow-back-outline', action: 'onBackToList' },
     ASSIGN: { text: 'dining.assign', icon: null, action: 'onAssign' },
+  } as const;
+  protected readonly buttons: Record<'addGuest' | 'back' | 'assign', DiningFooterButton> = {
+    addGuest: { ...this.BUTTON.ADD_GUEST, action: () => this.onAddGuest() },
+    back: { ...this.BUTTON.BACK_TO_LIST, action: () => this.onBackToList() },
+    assign: { ...this.BUTTON.ASSIGN, action: () => this.onAssign() },
   };
 
   readonly isProcessing = signal(false);
