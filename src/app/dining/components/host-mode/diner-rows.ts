@@ -2,10 +2,12 @@ import { GUEST_DINER_NAME } from '../../../core/helpers/pending-assignment.util'
 import { FloorplanStatus } from '../../../core/vocabulary/enums/dining.enums';
 
 /** A row of host mode's diner lists: a seated diner, a sent assignment, a picked guest or diner. */
-export type DinerRow = Record<string, unknown>;
+export type DinerRow = object;
 
-const has = (row: DinerRow | null | undefined, field: string): boolean =>
-  !!row && typeof row === 'object' && field in row;
+const field = (row: DinerRow, name: string): unknown => (row as Record<string, unknown>)[name];
+
+const has = (row: DinerRow | null | undefined, name: string): boolean =>
+  !!row && typeof row === 'object' && name in row;
 
 /** Seated diners and sent assignments are held by the server. */
 export const isSavedRow = (row: DinerRow | null | undefined): boolean =>
@@ -18,12 +20,12 @@ export function dinerNameOf(row: DinerRow | null | undefined): string {
     return '';
   }
   if (isSavedRow(row)) {
-    return text(row['name']);
+    return text(field(row, 'name'));
   }
-  if (row['isGuest'] === true) {
+  if (field(row, 'isGuest') === true) {
     return GUEST_DINER_NAME;
   }
-  return `${text(row['first_name'])} ${text(row['last_name'])}`;
+  return `${text(field(row, 'first_name'))} ${text(field(row, 'last_name'))}`;
 }
 
 const STATUS_KEYS: Record<string, string> = {
@@ -36,11 +38,11 @@ export function dinerStatusKey(row: DinerRow | null | undefined): string {
   if (!has(row, 'floorplan_status')) {
     return 'dining.assigned';
   }
-  return STATUS_KEYS[text(row!['floorplan_status'])] ?? 'common.na';
+  return STATUS_KEYS[text(field(row!, 'floorplan_status'))] ?? 'common.na';
 }
 
 export function dinerStatusClassOf(row: DinerRow | null | undefined): string {
-  const status = has(row, 'floorplan_status') ? text(row!['floorplan_status']) : '';
+  const status = has(row, 'floorplan_status') ? text(field(row!, 'floorplan_status')) : '';
   return status ? `on-floorplan-status ${status}` : '';
 }
 
@@ -48,7 +50,7 @@ export function dinerCreateTimeOf(row: DinerRow | null | undefined): Date | stri
   if (!isSavedRow(row)) {
     return null;
   }
-  const at = row!['created_at'];
+  const at = field(row!, 'created_at');
   return at instanceof Date || typeof at === 'string' ? at : null;
 }
 

@@ -170,14 +170,14 @@ export class HostModeSelectedTableComponent extends BaseSubscriptionComponent im
 
   /** A sent assignment is withdrawn on the server; a picked diner is dropped by its place among them. */
   onRemoveDiner(row: unknown, position: number): void {
-    const record = row as DinerRow;
+    const record = row as Record<string, unknown>;
     if ('guest' in record) {
       this.store.dispatch(new DeletePendingAssignment(record['id'] as number));
       return;
     }
     const sentAbove = this.rows()
       .slice(0, position)
-      .filter((entry) => 'guest' in (entry as DinerRow)).length;
+      .filter((entry) => 'guest' in entry).length;
     this.store.dispatch(new RemovePendingDiner(position - sentAbove));
   }
 
