@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { OTHER_TABLET, POS, requests } from './harness';
+import { OTHER_TABLET, POS, asOtherTablet, requests } from './harness';
 import { activatedTablet, enter, goTo } from './session';
 import { STAND_IN, control, expect, resetStandIn, scanBurst, test } from './support';
 
@@ -114,5 +114,85 @@ test.describe('host mode, against the stand-in', () => {
     await expect(sent.filter({ hasText: 'Mary Smith' })).toHaveCount(0);
     await expect(sent.filter({ hasText: 'John Smithers' })).toHaveCount(2);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a table sent diners reads "Selected" on another tablet until they are gone', async ({
+    page,
+    browser,
+    consoleErrors,
+  }) => {
+    await hostTablet(page, 'host-mode-a');
+    const other = await secondTablet(browser);
+    await expect(statusOf(other, 5)).toHaveText('Available');
+    await expect(statusOf(other, 12)).toHaveText('Occupied');
+
+    await row(page, 5).click();
+    await footerButton(page, 'add-guest').click();
+    await footerButton(page, 'assign').click();
+    await expect(page.locator('[data-test="chosen-table"]')).toHaveCount(0);
+    await expect(statusOf(other, 5)).toHaveText('Selected');
+    await expect(statusOf(page, 5)).toHaveText('Selected');
+    await expect(diagramTable(other, 5).locator('[data-name="TABLE"]')).toHaveAttribute(
+      'fill',
+      '#EDEDED',
+    );
+
+    // Withdrawn by the server: every tablet hears it and the table is free again.
+    const [sent] = (await listed()).filter((entry) => entry.table_id === 5);
+    await asOtherTablet('DELETE', `locations/301/pending_seat_assignments/${sent.id}`);
+    await expect(statusOf(other, 5)).toHaveText('Available');
+    await expect(statusOf(page, 5)).toHaveText('Available');
+    await other.context().close();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test.describe('on a narrow tablet', () => {
+    test.use({ viewport: { width: 800, height: 1000 } });
+
+    test('the diagram, the floating search and the table in a modal that closes on Back', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await hostTablet(page, 'host-mode-narrow');
+      await expect(page.locator('[data-test="host-mode-narrow"]')).toBeVisible();
+      await page.getByRole('button', { name: 'See Floor Plan' }).click();
+      await expect(page.locator('[data-test="floating-search"]')).toHaveCount(0);
+      await expect(statusOf(page, 5)).toHaveText('Available');
+      await page.getByRole('button', { name: 'See Table Listing' }).click();
+
+      // A diner waiting at table 12, found by the floating search, opens that table.
+      await page.locator('[data-test="floating-search"]').click();
+      const search = page.locator('[data-test="assigned-diner-search"] input');
+      await expect(search).toBeFocused();
+      await search.fill('Smith');
+      await page.locator('[data-test="search-options"] [role="option"]').first().click();
+      await expect(page.locator('[data-test="chosen-table-name"]')).toHaveText('Table 12');
+
+      await page.locator('[data-test="see-table"]').click();
+      const modal = page.locator('ion-modal:not(.overlay-hidden)');
+      await expect(modal.locator('ion-title')).toHaveText('Table 12');
+      await expect(modal.locator('pos-dining-floorplan-diagram [data-key="5"]')).toHaveAttribute(
+        'opacity',
+        '0.1',
+      );
+      await expect(modal.locator('pos-dining-floorplan-diagram [data-key="12"]')).toHaveAttribute(
+        'opacity',
+        '1',
+      );
+      await footerButton(modal, 'back').click();
+      await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+      await expect(page.locator('[data-test="chosen-table"]')).toHaveCount(0);
+
+      // Widening the window keeps the chosen table and the picked diners, and closes the modal.
+      await row(page, 12).click();
+      await footerButton(page, 'add-guest').click();
+      await page.locator('[data-test="see-table"]').click();
+      await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(1);
+      await page.setViewportSize({ width: 1200, height: 1000 });
+      await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+      await expect(page.locator('[data-test="host-mode-wide"]')).toBeVisible();
+      await expect(page.locator('[data-test="picked-diner"]')).toHaveText([/Guest Diner/]);
+      expect(consoleErrors).toEqual([]);
+    });
   });
 });
