@@ -1,6 +1,5 @@
 // Re-deriving host mode's diagram data after one pending seat assignment changes, at a location of
 // 150 tables and 300 pending assignments, against a deep copy of the same tables in the same run.
-import { performance } from 'node:perf_hooks';
 import type {
   DiningTable,
   PendingSeatAssignment,
@@ -8,23 +7,10 @@ import type {
 import type { FloorPlanTable } from '../../src/app/dining/floor-plan/floor-plan.models';
 import { FloorPlanUtil } from '../../src/app/dining/floor-plan/floor-plan.util';
 import { runBench } from '../lib/bench';
+import { timePerRun } from '../lib/time-per-run';
 
 const TABLES = 150;
 const PENDING = 300;
-
-/** Milliseconds per run, after a warm-up, over at least `minMs`. */
-function timePerRun(run: () => unknown, minMs = 500): number {
-  for (let i = 0; i < 3; i++) run();
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    run();
-    runs++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / runs;
-}
 
 function generate(): { tables: DiningTable[]; pending: PendingSeatAssignment[] } {
   const pending: PendingSeatAssignment[] = Array.from({ length: PENDING }, (_, i) => ({

@@ -1,27 +1,13 @@
 // Normalising a location's tickets answer and rebuilding one ticket, each against JSON.parse of the same
 // answer text in the same run.
-import { performance } from 'node:perf_hooks';
 import { NormalizeUtil } from '../../src/app/core/vocabulary/schemas/normalize.util';
 import { ticketSchema } from '../../src/app/core/vocabulary/schemas/entity-schemas';
 import { denormalize } from '../../src/app/core/vocabulary/schemas/normalizer';
 import { runBench } from '../lib/bench';
+import { timePerRun } from '../lib/time-per-run';
 import { generateTicketsAnswer } from './generate-tickets';
 
 const TICKETS = 1000;
-
-/** Milliseconds per run, after a warm-up, over at least `minMs`. */
-function timePerRun(run: () => unknown, minMs = 500): number {
-  for (let i = 0; i < 3; i++) run();
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    run();
-    runs++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / runs;
-}
 
 runBench(
   { dir: __dirname, title: `Normalising a tickets answer (${TICKETS} tickets)` },
