@@ -1,7 +1,15 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { OTHER_TABLET, POS, asOtherTablet, requests } from './harness';
 import { activatedTablet, enter, goTo } from './session';
-import { STAND_IN, control, expect, resetStandIn, scanBurst, test } from './support';
+import {
+  STAND_IN,
+  animationsSettled,
+  control,
+  expect,
+  resetStandIn,
+  scanBurst,
+  test,
+} from './support';
 
 const DINING = `${POS}/301`;
 const PENDING = `${DINING}/pending_seat_assignments`;
@@ -125,6 +133,8 @@ test.describe('host mode, against the stand-in', () => {
     const other = await secondTablet(browser);
     await expect(statusOf(other, 5)).toHaveText('Available');
     await expect(statusOf(other, 12)).toHaveText('Occupied');
+    await animationsSettled(other);
+    await other.screenshot({ path: 'e2e/artifacts/host-mode-wide.png' });
 
     await row(page, 5).click();
     await footerButton(page, 'add-guest').click();
@@ -171,6 +181,8 @@ test.describe('host mode, against the stand-in', () => {
       await page.locator('[data-test="see-table"]').click();
       const modal = page.locator('ion-modal:not(.overlay-hidden)');
       await expect(modal.locator('ion-title')).toHaveText('Table 12');
+      await animationsSettled(page);
+      await page.screenshot({ path: 'e2e/artifacts/host-mode-table-modal.png' });
       await expect(modal.locator('pos-dining-floorplan-diagram [data-key="5"]')).toHaveAttribute(
         'opacity',
         '0.1',

@@ -39,7 +39,7 @@ import { HostModeSelectedTableFooterComponent } from './host-mode-selected-table
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title class="ion-text-center">{{ selectedTable()?.name }}</ion-title>
+        <ion-title>{{ selectedTable()?.name }}</ion-title>
         <ion-buttons slot="end">
           <ion-button
             shape="round"
@@ -64,6 +64,9 @@ import { HostModeSelectedTableFooterComponent } from './host-mode-selected-table
     </ion-content>
   `,
   styles: `
+    ion-title {
+      text-align: center;
+    }
     .frame {
       display: flex;
       flex-direction: column;
