@@ -171,6 +171,9 @@ export function controlRouter(standIn: Omit<StandIn, 'url' | 'port'>): Router {
       return;
     }
     data.override(name, req.body);
+    // The books that hold a file in memory start again from the replacement.
+    if (name === 'pos-v3/tickets') standIn.tickets.reset();
+    if (name === 'pos-v3/dining-room') standIn.dining.reset();
     res.json({ ok: true });
   });
 

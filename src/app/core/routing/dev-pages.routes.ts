@@ -42,6 +42,10 @@ export const devPageRoutes: Routes = [
       ),
   },
   {
+    path: 'dev/floor-plan-bench',
+    loadChildren: () => import('../../dining/pages/floor-plan-bench/floor-plan-bench.routes'),
+  },
+  {
     path: 'dev/table-bench',
     loadComponent: () =>
       import('../../shared/pages/table-bench/table-bench.page').then(
@@ -60,6 +64,10 @@ export const devPageRoutes: Routes = [
   {
     path: 'dev/dining-harness',
     loadChildren: () => import('../../dining/pages/dining-harness/dining-harness.routes'),
+  },
+  {
+    path: 'dev/table-harness',
+    loadChildren: () => import('../../dining/pages/table-harness/table-harness.routes'),
   },
   {
     path: 'dev/diners-harness',

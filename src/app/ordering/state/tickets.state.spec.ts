@@ -601,6 +601,27 @@ describe('TicketsState', () => {
       expect(record('tk')).toMatchObject({ status: 'fired', can_be_cancelled: false });
     });
 
+    it('fires a seat’s whole ticket without a course while no ticket is selected', async () => {
+      setUp(DINING);
+      holding(
+        [
+          { device_ticket_uuid: 'other', id: 1 },
+          { device_ticket_uuid: 'seat-tk', id: 2, ticket_items: ['a'] },
+        ],
+        null,
+      );
+      items({ a: { device_ticket_item_uuid: 'a', status: 'waiting' } });
+      const done = dispatch(
+        new T.FireIndividualOrder(null, undefined, { id: 122, ticket: 'seat-tk' }),
+      );
+      const req = backend.expectOne(at('POST', url('seat-tk', 'fire_ticket')));
+      expect(form(req)).toEqual({ pos_operator_id: '7' });
+      req.flush({ status: 'success' });
+      await done;
+      expect(dispatched(T.FireTicketSuccess)).toEqual([new T.FireTicketSuccess('seat-tk', ['a'])]);
+      backend.verify();
+    });
+
     it('does not close a kiosk order the kitchen never got', async () => {
       holding([{ device_ticket_uuid: 'tk', id: 1 }]);
       const done = dispatch(new T.FireTicketAndClose('tk', []));

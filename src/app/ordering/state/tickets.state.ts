@@ -750,17 +750,17 @@ export class TicketsState {
     const selected = ctx.getState().selectedTicket.data;
     const isCourse = course === null || (typeof course === 'number' && Number.isFinite(course));
     if (!ticketItemUuid && !isCourse) {
-      if (!selected) {
+      // A seat's fire from the table overview goes to that seat's ticket: no ticket is selected there.
+      const whole = (seat && TicketsRules.seatTicketUuid(seat)) || selected;
+      if (!whole) {
         return undefined;
       }
-      const waiting = this.waitingItemsOf(ctx, selected).map(
-        (item) => item.device_ticket_item_uuid,
-      );
+      const waiting = this.waitingItemsOf(ctx, whole).map((item) => item.device_ticket_item_uuid);
       return this.ticketService
-        .fireTicket(selected, operatorId)
+        .fireTicket(whole, operatorId)
         .pipe(
           mergeMap((fired) =>
-            fired ? ctx.dispatch(new T.FireTicketSuccess(selected, waiting)) : of(undefined),
+            fired ? ctx.dispatch(new T.FireTicketSuccess(whole, waiting)) : of(undefined),
           ),
         );
     }

@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/standalone';
 
 export const TOAST_DURATION_MS = 2000;
 
-type ToastColor = 'success' | 'warning' | 'danger';
+type ToastColor = 'success' | 'warning' | 'danger' | 'primary';
 
 /** Short messages at the top of the screen; callers pass text already translated. */
 @Injectable({ providedIn: 'root' })
@@ -20,6 +20,11 @@ export class ToastService {
 
   error(message: string, durationMs = TOAST_DURATION_MS): Promise<void> {
     return this.show(message, 'danger', durationMs);
+  }
+
+  /** A plain notice in the app's own colour. */
+  notice(message: string, durationMs = TOAST_DURATION_MS): Promise<void> {
+    return this.show(message, 'primary', durationMs);
   }
 
   private async show(

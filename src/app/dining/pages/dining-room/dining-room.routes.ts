@@ -2,7 +2,6 @@ import { Routes, mapToCanDeactivate, mapToResolve } from '@angular/router';
 import { provideStates } from '@ngxs/store';
 import { SelectedTicketUnlockResolver } from '../../../core/routing/resolvers/selected-ticket-unlock.resolver';
 import { TakeoutOrderLeaveGuard } from '../../../shared/guards/takeout-order-leave.guard';
-import { FloorPlanPageComponent } from '../floor-plan/floor-plan.page';
 import { HostModeState } from '../../state/host-mode.state';
 import { DiningRoomPageComponent } from './dining-room.page';
 
@@ -14,7 +13,7 @@ export default [
     providers: [provideStates([HostModeState])],
     children: [
       { path: '', redirectTo: 'floor-plan', pathMatch: 'full' },
-      { path: 'floor-plan', component: FloorPlanPageComponent },
+      { path: 'floor-plan', loadChildren: () => import('../floor-plan/floor-plan.routes') },
       { path: 'host-mode', loadChildren: () => import('../host-mode/host-mode.routes') },
       {
         path: 'takeout-delivery',
