@@ -21,12 +21,14 @@ interface ListedAssignment {
   table_id: number;
 }
 
-const row = (page: Page, id: number) => page.locator(`[data-row="table"][data-id="${id}"]`);
+// The dining room's own floor plan stays mounted, hidden, under host mode: look inside host mode's page.
+const hostPage = (page: Page) => page.locator('pos-host-mode-floorplan-page');
+const row = (page: Page, id: number) =>
+  hostPage(page).locator(`[data-row="table"][data-id="${id}"]`);
 const diagramTable = (scope: Page | Locator, id: number) =>
   scope.locator(`pos-dining-floorplan-diagram [data-key="${id}"]`);
 const statusOf = (scope: Page | Locator, id: number) =>
   diagramTable(scope, id).locator('[data-name="TABLE_STATUS"]');
-const rows = (page: Page) => page.locator('[data-test="host-table-diners"] li');
 const footerButton = (scope: Page | Locator, name: string) =>
   scope.locator(`pos-host-mode-selected-table-footer [data-test="${name}"] ion-button`);
 
@@ -165,10 +167,10 @@ test.describe('host mode, against the stand-in', () => {
     }) => {
       await hostTablet(page, 'host-mode-narrow');
       await expect(page.locator('[data-test="host-mode-narrow"]')).toBeVisible();
-      await page.getByRole('button', { name: 'See Floor Plan' }).click();
+      await hostPage(page).getByRole('button', { name: 'See Floor Plan' }).click();
       await expect(page.locator('[data-test="floating-search"]')).toHaveCount(0);
       await expect(statusOf(page, 5)).toHaveText('Available');
-      await page.getByRole('button', { name: 'See Table Listing' }).click();
+      await hostPage(page).getByRole('button', { name: 'See Table Listing' }).click();
 
       // A diner waiting at table 12, found by the floating search, opens that table.
       await page.locator('[data-test="floating-search"]').click();
