@@ -69,15 +69,13 @@ test.describe('host mode, against the stand-in', () => {
     await expect(page.locator('[data-test="chosen-table-name"]')).toHaveText('Table 12');
     await expect(page.locator('[data-test="available-seats"]')).toHaveText(/Available Seats: 2/);
     await expect(page.locator('pos-diner-assign-guide')).toBeVisible();
-    // Two seated diners with their ticket's state, John sent 26 h ago, a guest sent just now.
+    // Two seated diners with their ticket's state; nobody sent yet.
     await expect(page.locator('[data-test="seated-diner"] pos-diner-status')).toHaveText([
       'Pending Course',
       'Pending Course',
     ]);
     const sent = page.locator('[data-test="sent-diner"]');
-    await expect(sent).toHaveCount(2);
-    await expect(sent.first()).toContainText('John Smithers');
-    await expect(sent.first()).toContainText(/1day 2h \d+m/);
+    await expect(sent).toHaveCount(0);
 
     await footerButton(page, 'add-guest').click();
     const search = page.locator('[data-test="diner-search"] input');
@@ -117,12 +115,12 @@ test.describe('host mode, against the stand-in', () => {
 
     // Reopened, the table lists what was sent once each, and a withdrawn row goes with its event.
     await row(page, 12).click();
-    await expect(sent).toHaveCount(5);
+    await expect(sent).toHaveCount(3);
     await sent.filter({ hasText: 'Mary Smith' }).locator('[data-test="remove-diner"]').click();
-    await expect(sent).toHaveCount(4);
+    await expect(sent).toHaveCount(2);
     expect((await requests('DELETE', `${PENDING}/${byDiner.get(510)}`)).length).toBe(1);
     await expect(sent.filter({ hasText: 'Mary Smith' })).toHaveCount(0);
-    await expect(sent.filter({ hasText: 'John Smithers' })).toHaveCount(2);
+    await expect(sent.filter({ hasText: 'John Smithers' })).toHaveCount(1);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -135,6 +133,7 @@ test.describe('host mode, against the stand-in', () => {
     const other = await secondTablet(browser);
     await expect(statusOf(other, 5)).toHaveText('Available');
     await expect(statusOf(other, 12)).toHaveText('Occupied');
+    await expect(statusOf(other, 10)).toHaveText('Selected');
     await animationsSettled(other);
     await other.screenshot({ path: 'e2e/artifacts/host-mode-wide.png' });
 
@@ -178,18 +177,21 @@ test.describe('host mode, against the stand-in', () => {
       await expect(search).toBeFocused();
       await search.fill('Smith');
       await page.locator('[data-test="search-options"] [role="option"]').first().click();
-      await expect(page.locator('[data-test="chosen-table-name"]')).toHaveText('Table 12');
+      await expect(page.locator('[data-test="chosen-table-name"]')).toHaveText('Table 10');
+      // John was sent 26 h 3 min ago: the minutes shown are those begun.
+      const john = page.locator('[data-test="sent-diner"]').filter({ hasText: 'John Smithers' });
+      await expect(john).toContainText(/1day 2h [34]m/);
 
       await page.locator('[data-test="see-table"]').click();
       const modal = page.locator('ion-modal:not(.overlay-hidden)');
-      await expect(modal.locator('ion-title')).toHaveText('Table 12');
+      await expect(modal.locator('ion-title')).toHaveText('Table 10');
       await animationsSettled(page);
       await page.screenshot({ path: 'e2e/artifacts/host-mode-table-modal.png' });
       await expect(modal.locator('pos-dining-floorplan-diagram [data-key="5"]')).toHaveAttribute(
         'opacity',
         '0.1',
       );
-      await expect(modal.locator('pos-dining-floorplan-diagram [data-key="12"]')).toHaveAttribute(
+      await expect(modal.locator('pos-dining-floorplan-diagram [data-key="10"]')).toHaveAttribute(
         'opacity',
         '1',
       );
