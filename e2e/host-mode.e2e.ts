@@ -157,6 +157,27 @@ test.describe('host mode, against the stand-in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('host mode as a page of its own has the dining-room header, whose Exit leads back', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await hostTablet(page, 'host-mode-page');
+    const loadsBefore = (await requests('GET', PENDING)).length;
+    await goTo(page, '/dining-room/host-mode/floor-plan');
+    const header = page.locator('pos-host-mode-main-page pos-dinning-header');
+    await expect(header).toContainText('Dining Room');
+    await expect(
+      page.locator('pos-host-mode-main-page pos-host-mode-floorplan-page'),
+    ).toBeVisible();
+    // The page loads the waiting diners when it starts.
+    await expect
+      .poll(async () => (await requests('GET', PENDING)).length)
+      .toBeGreaterThan(loadsBefore);
+    await header.locator('[data-test="exit-host-mode"]').click();
+    await expect(page).toHaveURL(/\/dining-room\/floor-plan$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test.describe('on a narrow tablet', () => {
     test.use({ viewport: { width: 800, height: 1000 } });
 
