@@ -162,16 +162,17 @@ test.describe('the dining room against the stand-in, after a real sign-in', () =
       guest: 'true',
       name: 'Guest Diner',
     });
+    // The floor plan the tablet signed in on has loaded table 3's waiting diners already.
+    const atTable7 = async () =>
+      (await hostMode(page)).pendingSeatAssignments.filter((a) => a['table_id'] === 7);
     await expect
-      .poll(async () =>
-        (await hostMode(page)).pendingSeatAssignments.map((a) => [a['table_id'], a['name']]),
-      )
+      .poll(async () => (await atTable7()).map((a) => [a['table_id'], a['name']]))
       .toEqual([[7, 'Guest Diner']]);
-    const [pending] = (await hostMode(page)).pendingSeatAssignments;
+    const [pending] = await atTable7();
     expect(await dispatch(page, '[HostMode] Close Pending Seat Assignment', [pending['id']])).toBe(
       'completed',
     );
-    expect((await hostMode(page)).pendingSeatAssignments).toEqual([]);
+    expect(await atTable7()).toEqual([]);
     expect(
       await requests('PUT', `${DINING}/pending_seat_assignments/${pending['id']}`),
     ).toHaveLength(1);

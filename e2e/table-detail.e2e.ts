@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { audit } from './axe';
 import {
   POS,
   asOtherTablet,
@@ -69,6 +70,7 @@ test.describe('an open table against the stand-in', () => {
       'No Course/Beverages',
     ]);
     await expect(button(page, 'fire-table-btn')).toHaveText('FIRE TABLE');
+    expect(await audit(page, { within: '[data-test="table-area"]' })).toEqual([]);
 
     await slowly(`${DINING}/tables/12/fire_table`);
     await button(page, 'fire-all-course-btn-1').click();
@@ -97,6 +99,18 @@ test.describe('an open table against the stand-in', () => {
     );
     expect(await requests('POST', `${DINING}/tickets/tk-0002/lock_ticket`)).toEqual([]);
     await expect(button(page, 'fire-table-btn')).toBeVisible();
+
+    // Dana takes seat 1 on her tablet: its tab is marked without a reload.
+    await expect
+      .poll(async () => {
+        const { subscriptions } = await control<{ subscriptions: Fields[] }>('/cable');
+        return subscriptions.some(
+          (s) => s['channel'] === 'PosChannel' && s['state'] === 'confirmed',
+        );
+      })
+      .toBe(true);
+    await asOtherTablet('POST', 'locations/301/tickets/tk-0001/lock_ticket?pos_operator_id=7');
+    await expect(tab(page, 'seat-tab-0').locator('[data-test="seat-lock"]')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 

@@ -206,6 +206,9 @@ test.describe('ticket items against the stand-in, after a real sign-in', () => {
         tables: {
           tables: { byId: { 12: { id: 12, seats: [121] } }, allIds: [12] },
           selectedTable: { data: 12 },
+          // The floor plan page the tablet signed in on stays beneath and reads these.
+          newTables: { data: [], isLoaded: true, isProcessing: false },
+          posListingTables: [],
         },
       }),
     );

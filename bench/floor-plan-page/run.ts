@@ -8,12 +8,14 @@
 import type { Page } from 'playwright-core';
 import { NotMeasured, runBench } from '../lib/bench';
 import { percentile } from '../lib/report';
+import { CONTROL_HEADERS } from '../../tools/stand-in-server/src/guard';
 import {
   ensureBuild,
   launchChromium,
   newPage,
   serveStandIn,
   serveStatic,
+  signInOnDevPage,
   waitVisible,
 } from '../lib/setup';
 
@@ -25,11 +27,6 @@ const DEVICE_TOKEN = 'standin-device-key-0001:hw-bench-floor-plan';
 const SEATS = 4;
 /** Settling a burst of updates should take no longer than one full reload of the tables. */
 const BURST_GOAL = 1;
-
-type WithSession = {
-  pwposSession: { signIn(setup: Record<string, unknown>): Promise<void> };
-  pwposServerLink: { navigate(path: string): Promise<boolean> };
-};
 
 /** A dining room of `count` tables in rows of ten, each with a seat on every side. */
 function diningRoom(count: number) {
@@ -97,44 +94,35 @@ runBench({ dir: __dirname, title: 'Floor plan page: a burst of live updates' }, 
   const standIn = await serveStandIn(ctx, STAND_IN_PORT, [web.url]);
   const put = await fetch(`${standIn.url}/__control/data/pos-v3/dining-room`, {
     method: 'PUT',
-    headers: { 'content-type': 'application/json' },
+    headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
     body: JSON.stringify(diningRoom(tables)),
   });
   if (!put.ok) throw new NotMeasured(`the stand-in refused the dining room of ${tables} tables`);
   ctx.onCleanup(() =>
-    fetch(`${standIn.url}/__control/reset`, { method: 'POST' }).then(() => undefined),
+    fetch(`${standIn.url}/__control/reset`, { method: 'POST', headers: CONTROL_HEADERS }).then(
+      () => undefined,
+    ),
   );
 
   const browser = await launchChromium(ctx);
   const page = await newPage(browser, { viewport: { width: 1280, height: 900 } });
-  await page.goto(`${web.url}/support`);
-  await page.waitForFunction(() => {
-    const w = window as unknown as Partial<WithSession>;
-    return !!w.pwposSession && !!w.pwposServerLink;
-  });
-  await page.evaluate(
-    ({ token, location }) =>
-      (window as unknown as WithSession).pwposSession.signIn({
-        app: {
-          device: {
-            id: 101,
-            status: 'active',
-            token,
-            key: token.split(':')[0],
-            pos_location_id: location,
-          },
-          operator: { id: 8, name: 'Sam Ortiz', permissions: { assign_tables: true } },
+  await signInOnDevPage(
+    page,
+    web.url,
+    {
+      app: {
+        device: {
+          id: 101,
+          status: 'active',
+          token: DEVICE_TOKEN,
+          key: DEVICE_TOKEN.split(':')[0],
+          pos_location_id: LOCATION,
         },
-        location: { id: location, name: 'Main Dining Room', type: 'dining_room' },
-      }),
-    { token: DEVICE_TOKEN, location: LOCATION },
-  );
-  await page.evaluate(
-    (count) =>
-      (window as unknown as WithSession).pwposServerLink.navigate(
-        `/dev/floor-plan-bench?events=${count}`,
-      ),
-    events,
+        operator: { id: 8, name: 'Sam Ortiz', permissions: { assign_tables: true } },
+      },
+      location: { id: LOCATION, name: 'Main Dining Room', type: 'dining_room' },
+    },
+    `/dev/floor-plan-bench?events=${events}`,
   );
   await waitVisible(
     page.locator(`pos-floorplan-diagram [data-key="${tables}"] [data-name="TABLE"]`),

@@ -169,3 +169,41 @@ export async function waitVisible(
     throw new NotMeasured(`${what} never appeared within ${timeoutMs / 1000} s`);
   }
 }
+
+type WithSession = {
+  pwposSession: { signIn(setup: Record<string, unknown>): Promise<void> };
+  pwposServerLink: { navigate(path: string): Promise<boolean> };
+};
+
+/**
+ * A registered tablet with an operator signed in, as the development session hook sets it up (`setup` holds
+ * `app` and `location`), then on the development page at `path`.
+ */
+export async function signInOnDevPage(
+  page: Page,
+  base: string,
+  setup: Record<string, unknown>,
+  path: string,
+): Promise<void> {
+  await page.goto(`${base}/support`);
+  try {
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as Partial<WithSession>;
+        return !!w.pwposSession && !!w.pwposServerLink;
+      },
+      null,
+      { timeout: 20_000 },
+    );
+  } catch {
+    throw new NotMeasured('the development session hooks never appeared within 20 s');
+  }
+  await page.evaluate(
+    (given) => (window as unknown as WithSession).pwposSession.signIn(given),
+    setup,
+  );
+  await page.evaluate(
+    (to) => (window as unknown as WithSession).pwposServerLink.navigate(to),
+    path,
+  );
+}

@@ -10,7 +10,14 @@
 import type { Page } from 'playwright-core';
 import { NotMeasured, runBench } from '../lib/bench';
 import type { Measure } from '../lib/report';
-import { ensureBuild, launchChromium, newPage, serveStandIn, serveStatic } from '../lib/setup';
+import {
+  ensureBuild,
+  launchChromium,
+  newPage,
+  serveStandIn,
+  serveStatic,
+  signInOnDevPage,
+} from '../lib/setup';
 import { HARNESS_SAMPLES } from '../../src/app/ordering/pages/tickets-harness/tickets-harness-samples';
 
 // The development build talks to the stand-in at this address.
@@ -33,11 +40,6 @@ interface Hook {
   setLiveViews(shown: boolean): void;
 }
 type WithHook = { pwposTicketItemsHarness: Hook };
-
-type WithSession = {
-  pwposSession: { signIn(setup: Record<string, unknown>): Promise<void> };
-  pwposServerLink: { navigate(path: string): Promise<boolean> };
-};
 
 const SOUP = HARNESS_SAMPLES.find((sample) => sample.menuItem.name === 'Chicken Soup')!.menuItem;
 /** The body the ticket provider posts for the soup, for the bare POST. */
@@ -67,38 +69,23 @@ const mean = (values: number[]) =>
 
 /** A registered tablet with an operator signed in at the quick-service location, on the tickets page. */
 async function openHarness(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}/support`);
-  try {
-    await page.waitForFunction(
-      () => {
-        const w = window as unknown as Partial<WithSession>;
-        return !!w.pwposSession && !!w.pwposServerLink;
-      },
-      null,
-      { timeout: 20_000 },
-    );
-  } catch {
-    throw new NotMeasured('the development session hooks never appeared within 20 s');
-  }
-  await page.evaluate(
-    ({ token, location }) =>
-      (window as unknown as WithSession).pwposSession.signIn({
-        app: {
-          device: {
-            id: 101,
-            status: 'active',
-            token,
-            key: token.split(':')[0],
-            pos_location_id: location,
-          },
-          operator: { id: 8, name: 'Sam Ortiz', permissions: { void: true } },
+  await signInOnDevPage(
+    page,
+    base,
+    {
+      app: {
+        device: {
+          id: 101,
+          status: 'active',
+          token: DEVICE_TOKEN,
+          key: DEVICE_TOKEN.split(':')[0],
+          pos_location_id: LOCATION,
         },
-        location: { id: location, name: 'Bistro', type: 'quick_service' },
-      }),
-    { token: DEVICE_TOKEN, location: LOCATION },
-  );
-  await page.evaluate(() =>
-    (window as unknown as WithSession).pwposServerLink.navigate('/dev/tickets-harness'),
+        operator: { id: 8, name: 'Sam Ortiz', permissions: { void: true } },
+      },
+      location: { id: LOCATION, name: 'Bistro', type: 'quick_service' },
+    },
+    '/dev/tickets-harness',
   );
   try {
     await page.waitForFunction(

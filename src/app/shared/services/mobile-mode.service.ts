@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, distinctUntilChanged, fromEvent } from 'rxjs';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { BehaviorSubject, distinctUntilChanged, fromEvent, map } from 'rxjs';
 import { AppConstants } from '../../core/vocabulary/constants/app.constants';
 
 /** Whether the window is narrow enough for the compact layout; follows every resize. */
@@ -18,6 +19,11 @@ export class MobileModeService {
       fromEvent(this.window, 'resize').subscribe(() => this.update());
     }
   }
+
+  /** At least 992 px wide: the large layouts of the dining screens. */
+  readonly isLargeScreen = toSignal(this.isMobileMode$.pipe(map((mobile) => !mobile)), {
+    requireSync: true,
+  });
 
   get isMobileMode(): boolean {
     return this.mobileMode.value;

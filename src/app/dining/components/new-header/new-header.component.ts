@@ -1,6 +1,5 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton, IonIcon, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,7 +12,7 @@ import {
   menu,
   peopleOutline,
 } from 'ionicons/icons';
-import { Subscription, filter, map } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
 import { RoutePath } from '../../../core/routing/route-path';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { LocationSelectors } from '../../../core/state/location.selectors';
@@ -69,9 +68,7 @@ export class NewHeaderComponent extends BaseSubscriptionComponent {
   activeIdx = -1;
   isCheckoutPage = false;
 
-  readonly isLgDevice = toSignal(this.mobileMode.isMobileMode$.pipe(map((mobile) => !mobile)), {
-    initialValue: !this.mobileMode.isMobileMode,
-  });
+  readonly isLgDevice = this.mobileMode.isLargeScreen;
   readonly posLocation = this.store.selectSignal(LocationSelectors.getLocation);
   readonly operator = this.store.selectSignal(AppSelectors.getOperator);
   readonly selectedTable = this.store.selectSignal(TicketViewSelectors.getSelectedTable);

@@ -1,21 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { Component, Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Action, Actions, State, Store, provideStore } from '@ngxs/store';
+import { Action, State } from '@ngxs/store';
 import { Subject, type Observable } from 'rxjs';
-import { PLATFORM_NAME } from '../../../core/platform/platform-name';
-import { LocationState } from '../../../core/state/location.state';
-import {
-  DinersSliceStub,
-  MenuSliceStub,
-  SeatsSliceStub,
-  TablesSliceStub,
-  TicketItemsSliceStub,
-  TicketsSliceStub,
-  TransactionsSliceStub,
-} from '../../../core/testing/slice-stubs';
+import { MenuSliceStub } from '../../../core/testing/slice-stubs';
 import { MacroGridComponent } from '../../../ordering/components/macro-grid/macro-grid.component';
 import { ModifierGridComponent } from '../../../ordering/components/modifier-grid/modifier-grid.component';
 import { MENU_STATE_DEFAULTS } from '../../../ordering/state/menu.model';
@@ -36,8 +23,7 @@ import { PatientDetailComponent } from '../patient-detail/patient-detail.compone
 import { TableDetailComponent } from './table-detail.component';
 import { TableOverviewComponent } from './table-overview.component';
 import { WAIT_TOAST_MS, WAIT_TOAST_TEXT } from './table-overview.rules';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
+import { setUpTableView } from '../../testing/table-view-test-bed';
 
 /** Fires stay on their way until the test answers them. */
 @State({ name: 'table_overview_spec_fires', defaults: {} })
@@ -108,36 +94,18 @@ function setUp(options: Options = {}) {
   FiresStub.answers = [];
   const modals = { openForNewSeatTicket: vi.fn(() => Promise.resolve()) };
   const toast = { notice: vi.fn(() => Promise.resolve()), error: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideStore([
-        LocationState,
-        TablesSliceStub,
-        SeatsSliceStub,
-        TicketsSliceStub,
-        TicketItemsSliceStub,
-        TransactionsSliceStub,
-        DinersSliceStub,
-        MenuSliceStub,
-        FiresStub,
-      ]),
-      provideIonicAngular({ animated: false, useSetInputAPI: true }),
-      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      { provide: PLATFORM_NAME, useValue: 'web' },
+  const { store, dispatched } = setUpTableView(
+    [MenuSliceStub, FiresStub],
+    [
       { provide: DinerModalsService, useValue: modals },
       { provide: ToastService, useValue: toast },
     ],
-  });
-  TestBed.overrideComponent(TableDetailComponent, {
-    remove: { imports: [PatientDetailComponent, MacroGridComponent, ModifierGridComponent] },
-    add: { imports: [PatientDetailStub, MacroGridStub, ModifierGridStub] },
-  });
-  TestBed.inject(TranslateService).setTranslation('en', en);
-  const store = TestBed.inject(Store);
-  const dispatched: object[] = [];
-  TestBed.inject(Actions).subscribe(({ action, status }) => {
-    if (status === 'DISPATCHED') dispatched.push(action);
-  });
+    () =>
+      TestBed.overrideComponent(TableDetailComponent, {
+        remove: { imports: [PatientDetailComponent, MacroGridComponent, ModifierGridComponent] },
+        add: { imports: [PatientDetailStub, MacroGridStub, ModifierGridStub] },
+      }),
+  );
   const snapshot = store.snapshot();
   store.reset({
     ...snapshot,

@@ -6,6 +6,7 @@ import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { map } from 'rxjs';
 import { MacroGridComponent } from '../../../ordering/components/macro-grid/macro-grid.component';
 import { ModifierGridComponent } from '../../../ordering/components/modifier-grid/modifier-grid.component';
+import { provideWeighedItemModal } from '../../../ordering/components/weighted-item-modal/weighed-item-modal.provider';
 import { MenuSelectors } from '../../../ordering/state/menu.selectors';
 import { TicketViewSelectors } from '../../../ordering/state/ticket-view.selectors';
 import { CreateTicketForSeatSuccess } from '../../../ordering/state/ticket.actions';
@@ -24,6 +25,8 @@ import { TableOverviewComponent } from './table-overview.component';
 @Component({
   selector: 'pos-table-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The seat view sells: its grids weigh items priced by weight.
+  providers: [provideWeighedItemModal()],
   imports: [
     IonButton,
     IonSpinner,

@@ -1,19 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Injectable } from '@angular/core';
-import { Actions, State, Store, provideStore } from '@ngxs/store';
-import { PLATFORM_NAME } from '../../../core/platform/platform-name';
-import { LocationState } from '../../../core/state/location.state';
-import {
-  DinersSliceStub,
-  SeatsSliceStub,
-  TablesSliceStub,
-  TicketItemsSliceStub,
-  TicketsSliceStub,
-  TransactionsSliceStub,
-} from '../../../core/testing/slice-stubs';
+import { TestBed } from '@angular/core/testing';
+import { State } from '@ngxs/store';
 import { TICKET_ITEMS_STATE_DEFAULTS } from '../../../ordering/state/ticket-items.model';
 import { TICKETS_STATE_DEFAULTS } from '../../../ordering/state/tickets.model';
 import { DinerModalsService } from '../../services/diner-modals.service';
@@ -24,8 +11,8 @@ import { TABLES_STATE_DEFAULTS } from '../../state/tables.model';
 import { AddTemporarySeat } from '../../state/tables.actions';
 import { TableHeaderComponent } from './table-header.component';
 import { scrollButtons } from './table-header.rules';
+import { setUpTableView } from '../../testing/table-view-test-bed';
 
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 const OPERATOR = { id: 8, first_name: 'Ann', last_name: 'Lee' };
 
 @State({ name: 'app', defaults: { operator: OPERATOR } })
@@ -49,31 +36,13 @@ function setUp({
 }: Options = {}) {
   const modals = { openForNewSeatTicket: vi.fn(() => Promise.resolve()) };
   const tableProvider = { showTicketLockedMsg: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideStore([
-        AppSliceStub,
-        LocationState,
-        TablesSliceStub,
-        SeatsSliceStub,
-        TicketsSliceStub,
-        TicketItemsSliceStub,
-        TransactionsSliceStub,
-        DinersSliceStub,
-      ]),
-      provideIonicAngular({ animated: false, useSetInputAPI: true }),
-      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      { provide: PLATFORM_NAME, useValue: 'web' },
+  const { store, dispatched } = setUpTableView(
+    [AppSliceStub],
+    [
       { provide: DinerModalsService, useValue: modals },
       { provide: TableProvider, useValue: tableProvider },
     ],
-  });
-  TestBed.inject(TranslateService).setTranslation('en', en);
-  const store = TestBed.inject(Store);
-  const dispatched: object[] = [];
-  TestBed.inject(Actions).subscribe(({ action, status }) => {
-    if (status === 'DISPATCHED') dispatched.push(action);
-  });
+  );
   const tickets = {
     // Held by this operator on this seat: no mark for the open seat.
     'tk-1': { device_ticket_uuid: 'tk-1', seat_id: 121, locked: true, locked_by_operator_id: 8 },
@@ -111,7 +80,8 @@ function setUp({
           121: { id: 121, number: 1, device_ticket_uuid: 'tk-1', ticket: 'tk-1' },
           122: { id: 122, number: 2, device_ticket_uuid: 'tk-2', ticket: 'tk-2' },
           123: { id: 123, number: 3 },
-          124: { id: 124, number: 4 },
+          // Cleared after its ticket closed: no ticket, as no ticket is selected.
+          124: { id: 124, number: 4, device_ticket_uuid: null, ticket: null },
         },
         allIds: [121, 122, 123, 124],
       },

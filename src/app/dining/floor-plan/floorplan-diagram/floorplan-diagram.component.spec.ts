@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
-import { BehaviorSubject, of } from 'rxjs';
+import { signal } from '@angular/core';
+import { of } from 'rxjs';
 import { element, tapOn } from '../../diagram/testing/diagram-pointer';
 import { diagramTestProviders } from '../../diagram/testing/diagram-test-providers';
 import type { FloorplanTable } from '../floor-plan.models';
@@ -10,10 +11,10 @@ import { FloorplanDiagramComponent } from './floorplan-diagram.component';
 let now = 0;
 
 describe('the dining room diagram', () => {
-  const tables$ = new BehaviorSubject<FloorplanTable[]>([]);
+  const tables = signal<FloorplanTable[]>([]);
   const dispatched: unknown[] = [];
 
-  async function render(tables: FloorplanTable[]) {
+  async function render(given: FloorplanTable[]) {
     TestBed.configureTestingModule({
       providers: [
         ...diagramTestProviders({ dispatched, now: () => now, measure: (t) => t.length * 7 }),
@@ -21,7 +22,7 @@ describe('the dining room diagram', () => {
           provide: Store,
           useValue: {
             dispatch: (action: unknown) => (dispatched.push(action), of(undefined)),
-            select: () => tables$,
+            selectSignal: () => tables,
           },
         },
       ],
@@ -30,7 +31,7 @@ describe('the dining room diagram', () => {
     const tapped: string[] = [];
     fixture.componentInstance.onTableClick.subscribe((id) => tapped.push(`table ${id}`));
     fixture.componentInstance.onSeatClick.subscribe((id) => tapped.push(`seat ${id}`));
-    tables$.next(tables);
+    tables.set(given);
     fixture.detectChanges();
     await fixture.whenStable();
     return { fixture, root: fixture.nativeElement as HTMLElement, tapped };
@@ -77,5 +78,17 @@ describe('the dining room diagram', () => {
       allowRotate: false,
       allowSelect: true,
     });
+  });
+
+  it('draws a burst of updates between two frames once, with the last of them', async () => {
+    const { fixture } = await render([table12]);
+    const loads = vi.spyOn(fixture.componentInstance, 'loadTables');
+    for (const status of ['pending_items', 'all_fired', 'no_order_taken']) {
+      tables.set([{ ...table12, status }]);
+    }
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(loads.mock.calls[0][0]?.[0].status).toBe('no_order_taken');
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  inject,
+  output,
+  viewChild,
+} from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { DiagramInputEvent, DiagramNode, DiagramSeat } from '../../diagram/diagram.types';
 import { FloorDiagramComponent } from '../../diagram/floor-diagram.component';
@@ -22,6 +30,7 @@ export class FloorplanDiagramComponent extends FloorplanDiagramBase {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onSeatClick = output<number>();
   readonly diagramComponent = viewChild(FloorDiagramComponent);
+  private readonly injector = inject(Injector);
 
   constructor() {
     super();
@@ -30,8 +39,14 @@ export class FloorplanDiagramComponent extends FloorplanDiagramBase {
     this.isSeatTextVisible = true;
   }
 
+  /**
+   * Read as a signal, so that a burst of live updates between two frames draws the floor plan once, with
+   * the last of them, rather than once per update.
+   */
   override getTableDataSource(): Observable<FloorplanTable[]> {
-    return this.store.select(TableSelectors.getTablesForFloorplan);
+    return toObservable(this.store.selectSignal(TableSelectors.getTablesForFloorplan), {
+      injector: this.injector,
+    });
   }
 
   override isFocusHighlight(): boolean {

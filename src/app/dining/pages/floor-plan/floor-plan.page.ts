@@ -8,7 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton, IonIcon, NavController } from '@ionic/angular/standalone';
@@ -16,12 +15,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, listOutline, mapOutline, search } from 'ionicons/icons';
-import { map, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { RoutePath } from '../../../core/routing/route-path';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { AppConstants } from '../../../core/vocabulary/constants/app.constants';
 import { TicketComponent } from '../../../ordering/components/ticket/ticket.component';
-import { provideWeighedItemModal } from '../../../ordering/components/weighted-item-modal/weighed-item-modal.provider';
 import { PayTicketService } from '../../../ordering/services/pay-ticket.service';
 import { TicketItemSelectors } from '../../../ordering/state/ticket-item.selectors';
 import { TicketViewSelectors } from '../../../ordering/state/ticket-view.selectors';
@@ -72,7 +70,6 @@ import { FloorPlanPageSelectors } from './floor-plan-page.selectors';
     TicketFooterComponent,
     TicketComponent,
   ],
-  providers: [provideWeighedItemModal()],
   templateUrl: './floor-plan.page.html',
   styleUrl: './floor-plan.page.scss',
 })
@@ -112,9 +109,7 @@ export class FloorPlanPageComponent implements OnInit {
   readonly showSearchBox = signal(false);
   readonly showTicket = signal(false);
   readonly isAnimationProgressing = signal(false);
-  readonly isLgDevice = toSignal(this.mobileMode.isMobileMode$.pipe(map((mobile) => !mobile)), {
-    initialValue: !this.mobileMode.isMobileMode,
-  });
+  readonly isLgDevice = this.mobileMode.isLargeScreen;
 
   readonly isTableSelected = this.store.selectSignal(TableSelectors.isTableSelected);
   readonly isSelectedTableLoading = this.store.selectSignal(TableSelectors.isSelectedTableLoading);
