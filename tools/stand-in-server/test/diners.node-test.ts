@@ -19,8 +19,11 @@ describe('the diners', () => {
   });
 
   it('searches by name here, residents only on request, and in a visiting facility', async () => {
-    assert.deepEqual(ids((await get(`${DINERS}?name=Mar&patients_only=false`)).body), [503, 504]);
-    assert.deepEqual(ids((await get(`${DINERS}?name=mar&patients_only=true`)).body), [503]);
+    assert.deepEqual(
+      ids((await get(`${DINERS}?name=Mar&patients_only=false`)).body),
+      [503, 504, 510],
+    );
+    assert.deepEqual(ids((await get(`${DINERS}?name=mar&patients_only=true`)).body), [503, 510]);
     assert.deepEqual(ids((await get(`${DINERS}?name=Mar&visiting_facility_id=2`)).body), [701]);
     const [martha] = (await get(`${DINERS}?name=Martha`)).body.diners;
     assert.equal(martha.diets, undefined, 'a list item carries no diets');

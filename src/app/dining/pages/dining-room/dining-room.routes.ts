@@ -2,7 +2,6 @@ import { Routes, mapToCanDeactivate, mapToResolve } from '@angular/router';
 import { provideStates } from '@ngxs/store';
 import { SelectedTicketUnlockResolver } from '../../../core/routing/resolvers/selected-ticket-unlock.resolver';
 import { TakeoutOrderLeaveGuard } from '../../../shared/guards/takeout-order-leave.guard';
-import { HostModePageComponent } from '../host-mode/host-mode.page';
 import { HostModeState } from '../../state/host-mode.state';
 import { DiningRoomPageComponent } from './dining-room.page';
 
@@ -15,7 +14,7 @@ export default [
     children: [
       { path: '', redirectTo: 'floor-plan', pathMatch: 'full' },
       { path: 'floor-plan', loadChildren: () => import('../floor-plan/floor-plan.routes') },
-      { path: 'host-mode', component: HostModePageComponent },
+      { path: 'host-mode', loadChildren: () => import('../host-mode/host-mode.routes') },
       {
         path: 'takeout-delivery',
         resolve: { unlock: mapToResolve(SelectedTicketUnlockResolver) },
