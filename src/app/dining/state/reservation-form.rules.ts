@@ -96,7 +96,7 @@ export function reservationFormErrors(
 
 export interface RequestContext {
   /** The reservation as it was loaded into the form; none for a new one. */
-  loaded: Pick<TableReservation, 'booked_in_portal'> | null | undefined;
+  loaded: Record<string, unknown> | null | undefined;
   facilityId: number | null | undefined;
   locationId: number | null | undefined;
   operatorId: number | null | undefined;
@@ -115,7 +115,7 @@ export function buildReservationRequest(
     party_size: Number(value.party_size) || 0,
     meal_id: value.meal_id,
     // Read from the record the form loaded: the day's list no longer holds it once the date moved.
-    booked_in_portal: context.loaded?.booked_in_portal === true,
+    booked_in_portal: context.loaded?.['booked_in_portal'] === true,
     reservation_type: ReservationType.SEATED_RESERVATION,
     status: ReservationStatus.AWAITING_ASSIGNMENT,
     notes: value.notes ?? '',

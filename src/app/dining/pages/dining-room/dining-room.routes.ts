@@ -1,10 +1,12 @@
-import { Routes, mapToCanDeactivate, mapToResolve } from '@angular/router';
+import { Routes, mapToCanActivate, mapToCanDeactivate, mapToResolve } from '@angular/router';
 import { provideStates } from '@ngxs/store';
 import { SelectedTicketUnlockResolver } from '../../../core/routing/resolvers/selected-ticket-unlock.resolver';
 import { TakeoutOrderLeaveGuard } from '../../../shared/guards/takeout-order-leave.guard';
 import { FloorPlanPageComponent } from '../floor-plan/floor-plan.page';
 import { HostModePageComponent } from '../host-mode/host-mode.page';
 import { HostModeState } from '../../state/host-mode.state';
+import { ReservationControlState } from '../../state/reservation-control.state';
+import { ReservationMealConfigurationsGuard } from '../../reservation/reservation-meal-configurations.guard';
 import { DiningRoomPageComponent } from './dining-room.page';
 
 export default [
@@ -12,11 +14,16 @@ export default [
     path: '',
     component: DiningRoomPageComponent,
     // Host mode's slice joins the store the first time the dining room opens.
-    providers: [provideStates([HostModeState])],
+    providers: [provideStates([HostModeState, ReservationControlState])],
     children: [
       { path: '', redirectTo: 'floor-plan', pathMatch: 'full' },
       { path: 'floor-plan', component: FloorPlanPageComponent },
       { path: 'host-mode', component: HostModePageComponent },
+      {
+        path: 'host-mode/reservation',
+        canActivate: mapToCanActivate([ReservationMealConfigurationsGuard]),
+        loadChildren: () => import('../../reservation/reservation.routes'),
+      },
       {
         path: 'takeout-delivery',
         resolve: { unlock: mapToResolve(SelectedTicketUnlockResolver) },
