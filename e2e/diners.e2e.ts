@@ -97,7 +97,7 @@ test.describe('giving a ticket its diner, against the stand-in', () => {
     await search(page, 'Ma');
     await search(page, 'Mar');
     const rows = shownModal.locator('[data-test="diner-row"]');
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveCount(3);
     await expect(rows.first()).toContainText('Martha Reed');
     await expect(rows.nth(1)).toContainText('Category: Staff');
     const searches = await requests('GET', `${DINING}/diners`);

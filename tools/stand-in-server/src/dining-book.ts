@@ -43,6 +43,24 @@ interface DiningRoom {
 
 type Diner = Fields & { id: number; first_name?: string; last_name?: string; room?: string };
 
+/**
+ * Sample assignments may give their age (`created_minutes_ago`) in place of a time, so that the host
+ * always sees a diner who has waited that long.
+ */
+function withAssignmentTimes(room: DiningRoom): DiningRoom {
+  return {
+    ...room,
+    pending_seat_assignments: room.pending_seat_assignments.map((entry) => {
+      const { created_minutes_ago: minutes, ...rest } = entry as StoredAssignment & {
+        created_minutes_ago?: number;
+      };
+      return typeof minutes === 'number'
+        ? { ...rest, created_at: new Date(Date.now() - minutes * 60_000).toISOString() }
+        : (rest as StoredAssignment);
+    }),
+  };
+}
+
 /** How far a seat's ticket has got: no item yet, items waiting, or everything fired. */
 function floorplanStatus(ticket: StoredTicket): string {
   const items = ticket.ticket_items.filter((item) => !item.parent_uuid && item.status !== 'voided');
@@ -69,7 +87,9 @@ export class DiningBook {
 
   reset(): void {
     this.rooms = new Map(
-      Object.entries(this.data.get<Record<string, DiningRoom>>('pos-v3/dining-room')),
+      Object.entries(this.data.get<Record<string, DiningRoom>>('pos-v3/dining-room')).map(
+        ([location, room]) => [location, withAssignmentTimes(room)],
+      ),
     );
     this.nextSeatId = 9000;
     this.nextAssignmentId = 700;

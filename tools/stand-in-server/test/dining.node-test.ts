@@ -201,6 +201,8 @@ describe('the dining room', () => {
       [
         [55, false, 'Walter', 'Okafor', 'Table 3'],
         [56, true, null, null, 'Table 3'],
+        [60, false, 'John', 'Smithers', 'Table 12'],
+        [61, true, null, null, 'Table 12'],
       ],
     );
     const mine = await listening(TABLET_A);

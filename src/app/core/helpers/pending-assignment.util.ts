@@ -1,6 +1,6 @@
 import type { PendingSeatAssignment } from '../vocabulary/models/table.model';
 
-const GUEST_DINER_NAME = 'Guest Diner';
+export const GUEST_DINER_NAME = 'Guest Diner';
 
 /** A pending seat assignment as the floor-plan answer nests it in a table. */
 export interface FloorPlanPendingAssignment {

@@ -64,8 +64,7 @@ const routes: Routes = [
   {
     path: 'dining-room/host-mode',
     canActivate: operatorGuard,
-    loadComponent: () =>
-      import('../../dining/pages/host-mode/host-mode.page').then((m) => m.HostModePageComponent),
+    loadChildren: () => import('../../dining/pages/host-mode-main/host-mode-main.routes'),
   },
   {
     path: 'checkout',

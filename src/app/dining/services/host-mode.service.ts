@@ -12,6 +12,7 @@ import { pathSegment } from '../../core/server-link/request-address';
 import { requireAnswerBody } from '../../core/server-link/require-answer-body';
 import { LOCATION_STATE_TOKEN } from '../../core/state/location.model';
 import type { PendingSeatAssignment } from '../../core/vocabulary/models/table.model';
+import type { NewSeatAssignmentBody } from '../state/host-mode.model';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -35,6 +36,26 @@ export class HostModeService extends BaseLocationService {
       }),
       this.errorService.retryPipe(ApiRequestType.Query),
     );
+  }
+
+  /** The answer as it comes; its `seat_assignment_id` is the new assignment's id. */
+  newSeatAssignment(
+    body: NewSeatAssignmentBody & { table_id: number },
+    locationId?: number | null,
+  ): Observable<Record<string, unknown>> {
+    return this.http
+      .post(this.assignmentsUrl(undefined, locationId), body)
+      .pipe(
+        requireAnswerBody<Record<string, unknown>>(),
+        this.errorService.retryPipe(ApiRequestType.Mutate),
+      );
+  }
+
+  /** Withdraws the assignment. */
+  deleteAssignment(id: number, locationId?: number | null): Observable<unknown> {
+    return this.http
+      .delete(this.assignmentsUrl(id, locationId))
+      .pipe(requireAnswerBody(), this.errorService.retryPipe(ApiRequestType.Mutate));
   }
 
   /** Tells the server the diner has been seated. */

@@ -23,6 +23,7 @@ import type {
 } from '../floor-plan/floor-plan.models';
 import { FloorPlanUtil } from '../floor-plan/floor-plan.util';
 import { DinersSelectors } from './diners.selectors';
+import type { SeatedDiner } from './host-mode.model';
 import { HostModeSelectors } from './host-mode.selectors';
 import { ReservationSelectors } from './reservation.selectors';
 import { TableSelectors } from './table.selectors';
@@ -38,17 +39,7 @@ export interface SupportData {
   facility: string;
 }
 
-/** A diner at a seat of one of the operator's tables. */
-export interface SeatedDiner {
-  diner_id: number | null | undefined;
-  first_name: string | null | undefined;
-  last_name: string | null | undefined;
-  name: string;
-  table_name: string | null | undefined;
-  table_id: number;
-  floorplan_status: string | null | undefined;
-  created_at: Date | null;
-}
+export type { SeatedDiner };
 
 export type AssignedDiner = SeatedDiner | PendingSeatAssignment;
 

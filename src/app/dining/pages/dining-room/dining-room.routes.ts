@@ -3,7 +3,6 @@ import { provideStates } from '@ngxs/store';
 import { SelectedTicketUnlockResolver } from '../../../core/routing/resolvers/selected-ticket-unlock.resolver';
 import { TakeoutOrderLeaveGuard } from '../../../shared/guards/takeout-order-leave.guard';
 import { FloorPlanPageComponent } from '../floor-plan/floor-plan.page';
-import { HostModePageComponent } from '../host-mode/host-mode.page';
 import { HostModeState } from '../../state/host-mode.state';
 import { ReservationControlState } from '../../state/reservation-control.state';
 import { ReservationMealConfigurationsGuard } from '../../reservation/reservation-meal-configurations.guard';
@@ -18,7 +17,7 @@ export default [
     children: [
       { path: '', redirectTo: 'floor-plan', pathMatch: 'full' },
       { path: 'floor-plan', component: FloorPlanPageComponent },
-      { path: 'host-mode', component: HostModePageComponent },
+      { path: 'host-mode', loadChildren: () => import('../host-mode/host-mode.routes') },
       {
         path: 'host-mode/reservation',
         canActivate: mapToCanActivate([ReservationMealConfigurationsGuard]),
