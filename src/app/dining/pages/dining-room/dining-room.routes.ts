@@ -1,11 +1,10 @@
-import { Routes, mapToCanActivate, mapToCanDeactivate, mapToResolve } from '@angular/router';
+import { Routes, mapToCanDeactivate, mapToResolve } from '@angular/router';
 import { provideStates } from '@ngxs/store';
 import { SelectedTicketUnlockResolver } from '../../../core/routing/resolvers/selected-ticket-unlock.resolver';
 import { TakeoutOrderLeaveGuard } from '../../../shared/guards/takeout-order-leave.guard';
 import { FloorPlanPageComponent } from '../floor-plan/floor-plan.page';
 import { HostModeState } from '../../state/host-mode.state';
 import { ReservationControlState } from '../../state/reservation-control.state';
-import { ReservationMealConfigurationsGuard } from '../../reservation/reservation-meal-configurations.guard';
 import { DiningRoomPageComponent } from './dining-room.page';
 
 export default [
@@ -18,11 +17,6 @@ export default [
       { path: '', redirectTo: 'floor-plan', pathMatch: 'full' },
       { path: 'floor-plan', component: FloorPlanPageComponent },
       { path: 'host-mode', loadChildren: () => import('../host-mode/host-mode.routes') },
-      {
-        path: 'host-mode/reservation',
-        canActivate: mapToCanActivate([ReservationMealConfigurationsGuard]),
-        loadChildren: () => import('../../reservation/reservation.routes'),
-      },
       {
         path: 'takeout-delivery',
         resolve: { unlock: mapToResolve(SelectedTicketUnlockResolver) },
