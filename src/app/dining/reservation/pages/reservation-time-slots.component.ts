@@ -304,6 +304,16 @@ export class ReservationTimeSlotsComponent extends BaseSubscriptionComponent {
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
   private readonly items = viewChildren(ReservationTimeSlotItemComponent);
   private focused = false;
+  private readonly changes$ = combineLatest([
+    toObservable(computed(() => this.day())),
+    toObservable(this.currentTime),
+    toObservable(this.items),
+    toObservable(this.timeSlots),
+  ]);
+  private readonly mobileAndFocus$ = combineLatest([
+    toObservable(this.isMobileMode),
+    toObservable(this.viewFocus),
+  ]);
   private readonly day = computed(
     () => this.date() || DateUtil.format(this.clock(), DateUtil.DEFAULT_PATTERN),
   );
@@ -329,16 +339,10 @@ export class ReservationTimeSlotsComponent extends BaseSubscriptionComponent {
 
   protected *onSubscribe(): Iterable<Subscription> {
     yield interval(60_000, this.scheduler).subscribe(() => this.currentTime.set(this.nowTime()));
-    const changes$ = combineLatest([
-      toObservable(this.day),
-      toObservable(this.currentTime),
-      toObservable(this.items),
-      toObservable(this.timeSlots),
-    ]);
-    yield combineLatest([changes$, toObservable(this.isMobileMode), toObservable(this.viewFocus)])
+    yield combineLatest([this.changes$, this.mobileAndFocus$])
       .pipe(debounceTime(50, this.scheduler))
       .subscribe(() => this.placeShade());
-    yield changes$.pipe(debounceTime(500, this.scheduler)).subscribe(() => this.scroll());
+    yield this.changes$.pipe(debounceTime(500, this.scheduler)).subscribe(() => this.scroll());
   }
 
   onSlotClick(slot: ReservationTimeSlot): void {
