@@ -33,7 +33,7 @@ const onMainPage = (page: Page) =>
 const modal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
 
 /** A dining-room tablet signed in as the manager, on the reservation page of host mode. */
-async function reservationTablet(page: Page, label: string): Promise<void> {
+async function reservationTablet(page: Page, label: string, wide = true): Promise<void> {
   await page.clock.install({ time: morning() });
   // Installed, the clock stands still; the app's page changes need it running.
   await page.clock.resume();
@@ -44,7 +44,9 @@ async function reservationTablet(page: Page, label: string): Promise<void> {
   await goTo(page, '/dining-room/host-mode');
   await page.locator('[data-test="host-mode-tabs"] [data-tab="1"]').click();
   await expect(page).toHaveURL(/\/dining-room\/host-mode\/reservation$/);
-  await expect(mainPage(page).locator('pos-reservation-time-slot-item')).toHaveCount(95);
+  if (wide) {
+    await expect(mainPage(page).locator('pos-reservation-time-slot-item')).toHaveCount(95);
+  }
 }
 
 async function secondTablet(browser: Browser): Promise<Page> {
@@ -153,5 +155,46 @@ test.describe('table reservations, against the stand-in', () => {
     await page.clock.runFor(400);
     await expect(rows(page)).toHaveCount(3);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test.describe('on a narrow tablet', () => {
+    test.use({ viewport: { width: 800, height: 1000 } });
+
+    test('the list leads to the slots, Next to the form, and the plan opens in a modal', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await reservationTablet(page, 'reservations-narrow', false);
+      await expect(mainPage(page).locator('pos-reservation-list')).toBeVisible();
+      await button(mainPage(page), 'add-reservation-mobile').click();
+      await expect(mainPage(page).locator('h2')).toHaveText('New Reservation');
+      const next = button(mainPage(page), 'slots-next');
+      await expect(next).toHaveAttribute('disabled');
+      await slotBox(page, '13:00').click();
+      await expect(next).not.toHaveAttribute('disabled');
+      await next.click();
+      await expect(page.locator('[data-test="reservation-title"]')).toHaveText('New Reservation');
+      await expect(page.locator('[data-test="form-warning"]')).toHaveText(
+        'Please add Resident name and select table(s)',
+      );
+      await button(page, 'add-diners').click();
+      await page.locator('[data-test="diner-search"] input').fill('Smi');
+      await page
+        .locator('[data-test="found-diner"]', { hasText: 'Mary Smith' })
+        .locator('[data-btn="add-diner"]')
+        .click();
+      await button(page, 'assign').click();
+      await expect(page.locator('[data-test="form-warning"]')).toHaveText('Please select table(s)');
+      await button(page, 'open-plan').click();
+      await expect(modal(page).locator('pos-reservation-table-control')).toBeVisible();
+      await tapTable(page, 5);
+      await expect(planStatus(page, 5)).toHaveText('Selected');
+      await modal(page).locator('[data-btn="close-plan"]').click();
+      await expect(button(page, 'open-plan')).toHaveText(/See Selected Table/i);
+      await button(page, 'save').click();
+      await expect(modal(page).locator('[data-test="reservation-added"]')).toBeVisible();
+      expect(await requests('POST', LIST)).toHaveLength(1);
+      expect(consoleErrors).toEqual([]);
+    });
   });
 });
