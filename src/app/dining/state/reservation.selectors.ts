@@ -4,13 +4,13 @@ import { DateUtil } from '../../core/helpers/date.util';
 import { TimeUtil } from '../../core/helpers/time.util';
 import { LocationSelectors } from '../../core/state/location.selectors';
 import type { ReservationViewFocus } from '../../core/vocabulary/enums/dining.enums';
-import { MealTime } from '../../core/vocabulary/enums/time.enums';
 import type {
   DiningSeat,
   DiningTable,
   ReservationTable,
   TableReservation,
 } from '../../core/vocabulary/models/table.model';
+import { MealConfiguration, configForDate } from './reservation-day-config';
 import { ReservationUtil } from './reservation.util';
 import { TableSelectors } from './table.selectors';
 import {
@@ -31,49 +31,6 @@ function startOf(entry: ReservationTable): number {
     throw new Error(`Invalid reservation date "${times.date}"`);
   }
   return start;
-}
-
-interface MealConfiguration {
-  meal_id: number;
-  [key: string]: unknown;
-}
-
-const MEAL_WINDOWS: Record<number, 'breakfast' | 'lunch' | 'dinner'> = {
-  [MealTime.Breakfast]: 'breakfast',
-  [MealTime.Lunch]: 'lunch',
-  [MealTime.Dinner]: 'dinner',
-};
-
-const DAY_BOUNDS = { startTime: '00:00', endTime: '23:59' } as const;
-
-const numberOrNull = (value: unknown): number | null =>
-  value === null || value === undefined || value === '' ? null : Number(value);
-
-/**
- * The meal windows of one date: configurations without a `day` hold every day, the others only their
- * weekday; a later configuration of one meal replaces an earlier one.
- */
-export function configForDate(
-  configurations: readonly MealConfiguration[] | null | undefined,
-  date: string,
-): ReservationDayConfig {
-  const weekday = ReservationUtil.getReservationDay(date);
-  const config: ReservationDayConfig = { ...DAY_BOUNDS };
-  for (const entry of configurations ?? []) {
-    const day = entry?.['day'];
-    const window = MEAL_WINDOWS[Number(entry?.meal_id)];
-    if (!window || (day !== null && day !== undefined && day !== '' && Number(day) !== weekday)) {
-      continue;
-    }
-    config[window] = {
-      startTime: String(entry['start_time'] ?? ''),
-      endTime: String(entry['end_time'] ?? ''),
-      max_capacity_total: numberOrNull(entry['max_capacity_total']),
-      total_number_of_seats: numberOrNull(entry['total_number_of_seats']),
-      default_reservation: numberOrNull(entry['default_reservation']),
-    };
-  }
-  return config;
 }
 
 /** The read side of the "reservations" slice. */
@@ -158,3 +115,5 @@ export class ReservationSelectors {
       reservations.filter((entry) => entry.date === date && entry.start_time === startTime);
   }
 }
+
+export { configForDate };
