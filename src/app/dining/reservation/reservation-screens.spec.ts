@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController, NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { LocationState } from '../../core/state/location.state';
+import { ReservationMealConfigurationsGuard } from './reservation-meal-configurations.guard';
+import { ReservationTableModalComponent } from './controls/reservation-table-selection.component';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { TimeSlotMarker, TimeSlotMeal } from '../../core/vocabulary/enums/time.enums';
@@ -24,6 +28,8 @@ import { ReservationControlFooterComponent } from './form/reservation-control-he
 import {
   ReservationControlFormChanged,
   ReservationControlFormValidCheck,
+  SetSelectedReservationTables,
+  UpdateSelectedReservationTableTempSeats,
 } from '../state/reservation-control.actions';
 import { ReservationDeleteModalComponent } from './modals/reservation-delete-modal.component';
 import { groupReservationsByDate } from './pages/reservation-list.component';
@@ -256,6 +262,68 @@ describe('reservation form pieces', () => {
     expect(dismissed).toEqual([]);
     store.dispatch(new DeleteTableReservationSuccess(7, true));
     expect(dismissed).toEqual([[7, 'deleted', ReservationDeleteModalComponent.name]]);
+    fixture.destroy();
+  });
+});
+
+describe('ReservationMealConfigurationsGuard', () => {
+  it.each([
+    [[{ meal_id: 3 }], true, []],
+    [[], false, ['login']],
+    [undefined, false, ['login']],
+  ])('with configurations %j lets the route open: %s', async (configurations, open, roots) => {
+    const navigated: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideStore([LocationState]),
+        {
+          provide: NavController,
+          useValue: { navigateRoot: (path: string) => navigated.push(path) },
+        },
+      ],
+    });
+    const store = TestBed.inject(Store);
+    store.reset({
+      ...store.snapshot(),
+      location: { location: { id: 301, reservation_meal_configurations: configurations } },
+    });
+    const guard = TestBed.inject(ReservationMealConfigurationsGuard);
+    expect(await firstValueFrom(guard.canActivate())).toBe(open);
+    expect(navigated).toEqual(roots);
+  });
+});
+
+describe('ReservationTableModalComponent', () => {
+  it('weighs the party against the seats offered and enables exactly one button', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideStore([ReservationControlState]),
+        provideIonicAngular({ animated: false, useSetInputAPI: true }),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
+      ],
+    });
+    const store = TestBed.inject(Store);
+    store.dispatch(
+      new SetSelectedReservationTables([{ id: null, table_id: 5, additional_temp_seats: 2 }]),
+    );
+    const fixture = TestBed.createComponent(ReservationTableModalComponent);
+    fixture.componentInstance.formData = { party_size: 3 };
+    fixture.detectChanges();
+    const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+    const disabled = (name: string) =>
+      (
+        (fixture.nativeElement as HTMLElement).querySelector(`[data-btn="${name}"]`) as {
+          disabled?: boolean;
+        } | null
+      )?.disabled === true;
+    // The tables slice does not know table 5: only its two temporary seats count.
+    expect(text()).toContain('3 / 2');
+    expect([disabled('add-table'), disabled('done')]).toEqual([false, true]);
+    store.dispatch(new UpdateSelectedReservationTableTempSeats({ table_id: 5 }, 3));
+    fixture.detectChanges();
+    expect(text()).toContain('3 / 3');
+    expect([disabled('add-table'), disabled('done')]).toEqual([true, false]);
     fixture.destroy();
   });
 });
