@@ -50,6 +50,7 @@ type Diner = Fields & { id: number; first_name?: string; last_name?: string; roo
 function withAssignmentTimes(room: DiningRoom): DiningRoom {
   return {
     ...room,
+    reservations: room.reservations.map(withReservationDate),
     pending_seat_assignments: room.pending_seat_assignments.map((entry) => {
       const { created_minutes_ago: minutes, ...rest } = entry as StoredAssignment & {
         created_minutes_ago?: number;
@@ -59,6 +60,24 @@ function withAssignmentTimes(room: DiningRoom): DiningRoom {
         : (rest as StoredAssignment);
     }),
   };
+}
+
+/** A day "yyyy-MM-dd" on the stand-in's clock, `offset` days from today. */
+function dayFromToday(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Sample reservations may give their day as `days_from_today`, so a newcomer always sees today's. */
+function withReservationDate(reservation: StoredReservation): StoredReservation {
+  const { days_from_today: offset, ...rest } = reservation as StoredReservation & {
+    days_from_today?: number;
+  };
+  return typeof offset === 'number'
+    ? ({ ...rest, date: dayFromToday(offset) } as StoredReservation)
+    : reservation;
 }
 
 /** How far a seat's ticket has got: no item yet, items waiting, or everything fired. */
@@ -77,6 +96,7 @@ export class DiningBook {
   private rooms = new Map<string, DiningRoom>();
   private nextSeatId = 9000;
   private nextAssignmentId = 700;
+  private nextReservationId = 900;
 
   constructor(
     private readonly data: SampleData,
@@ -93,6 +113,7 @@ export class DiningBook {
     );
     this.nextSeatId = 9000;
     this.nextAssignmentId = 700;
+    this.nextReservationId = 900;
   }
 
   has(location: string): boolean {
@@ -236,6 +257,70 @@ export class DiningBook {
   assignedResidents(location: string, tableId: number): Diner[] {
     const ids = this.room(location)?.assigned_residents[String(tableId)] ?? [];
     return ids.map((id) => this.diner(id)).filter((diner): diner is Diner => !!diner);
+  }
+
+  /** Takes a create or change body in; tables and diners are named from the floor plan and diners. */
+  saveReservation(location: string, fields: Fields, id?: number): StoredReservation | undefined {
+    const room = this.room(location);
+    if (!room) return undefined;
+    const index = id === undefined ? -1 : room.reservations.findIndex((entry) => entry.id === id);
+    if (id !== undefined && index === -1) return undefined;
+    const list = (value: unknown): Fields[] =>
+      (Array.isArray(value) ? value : Object.values((value as Fields) ?? {})) as Fields[];
+    const number = (value: unknown) =>
+      value === null || value === undefined || value === '' ? null : Number(value);
+    const previous = index === -1 ? undefined : room.reservations[index];
+    const reservation: StoredReservation = {
+      ...(previous ?? {}),
+      id: previous?.id ?? this.nextReservationId++,
+      date: String(fields['date'] ?? ''),
+      start_time: String(fields['start_time'] ?? ''),
+      end_time: String(fields['end_time'] ?? ''),
+      meal_id: number(fields['meal_id']),
+      party_size: number(fields['party_size']) ?? 0,
+      notes: String(fields['notes'] ?? ''),
+      email: String(fields['email'] ?? ''),
+      phone: String(fields['phone'] ?? ''),
+      booked_in_portal: String(fields['booked_in_portal']) === 'true',
+      reservation_type: String(fields['reservation_type'] ?? 'seated_reservation'),
+      status: String(fields['status'] ?? 'awaiting_assignment'),
+      facility_id: number(fields['facility_id']),
+      pos_location_id: number(fields['pos_location_id']) ?? Number(location),
+      pos_operator_id: number(fields['pos_operator_id']),
+      reservation_tables: list(fields['reservations_tables_attributes']).map((entry, at) => {
+        const tableId = Number(entry['table_id']);
+        return {
+          id: at + 1,
+          table_id: tableId,
+          table_name: this.findTable(location, tableId)?.name ?? `Table ${tableId}`,
+          additional_temp_seats: number(entry['additional_temp_seats']),
+        };
+      }),
+      reservation_diners: list(fields['reservations_diners_attributes']).map((entry, at) => {
+        const diner = this.diner(Number(entry['diner_id']));
+        const first = String(diner?.first_name ?? '');
+        const last = String(diner?.last_name ?? '');
+        return {
+          id: at + 1,
+          diner_id: Number(entry['diner_id']),
+          diner_first_name: first,
+          diner_last_name: last,
+          diner_name: `${first} ${last}`.trim(),
+          phone: String(diner?.['phone'] ?? ''),
+          email: String(diner?.['email'] ?? ''),
+          owner: String(entry['owner']) === 'true',
+        };
+      }),
+    };
+    if (index === -1) room.reservations.push(reservation);
+    else room.reservations[index] = reservation;
+    return structuredClone(reservation);
+  }
+
+  removeReservation(location: string, id: number): StoredReservation | undefined {
+    const room = this.room(location);
+    const index = room?.reservations.findIndex((entry) => entry.id === id) ?? -1;
+    return index === -1 ? undefined : room!.reservations.splice(index, 1)[0];
   }
 
   private room(location: string): DiningRoom | undefined {

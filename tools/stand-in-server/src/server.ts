@@ -8,6 +8,7 @@ import { managerV1Router } from './apis/manager-v1';
 import { managerV1MenusRouter, posV3MenusRouter } from './apis/pos-v3-menus';
 import { posV3Router } from './apis/pos-v3';
 import { posV3DiningRouter } from './apis/pos-v3-dining';
+import { posV3ReservationsRouter } from './apis/pos-v3-reservations';
 import { posV3TicketsRouter } from './apis/pos-v3-tickets';
 import { posV3TakeoutRouter } from './apis/pos-v3-takeout';
 import { posV3DinersRouter } from './apis/pos-v3-diners';
@@ -73,6 +74,7 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3TransactionsRouter],
   ['/api/pos/v3', posV3TicketsRouter],
   ['/api/pos/v3', posV3DiningRouter],
+  ['/api/pos/v3', posV3ReservationsRouter],
   ['/api/pos/v3', posV3MenusRouter],
   ['/api/pos/v3', posV3TakeoutRouter],
   ['/api/pos/v3', posV3DinersRouter],

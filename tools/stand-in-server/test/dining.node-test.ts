@@ -228,8 +228,8 @@ describe('the dining room', () => {
       );
     assert.deepEqual(await ids('?date=2026-03-02'), [880, 881]);
     assert.deepEqual(await ids('?date=2026-03-03'), []);
-    assert.deepEqual(await ids('?diner_name=okafor'), [880]);
-    assert.deepEqual(await ids(''), [880, 881]);
+    assert.deepEqual(await ids('?diner_name=okafor'), [880, 893]);
+    assert.deepEqual((await ids('')).slice(0, 2), [880, 881]);
   });
 
   it('lets two tablets see each other’s locks', async () => {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { Observable, Subscription } from 'rxjs';
 import { TakeoutOrderStatus } from '../vocabulary/enums/ticket.enums';
+import type { TableReservation } from '../vocabulary/models/table.model';
 import { LocationEventType as E, LocationType } from '../vocabulary/enums/device.enums';
 import {
   DeleteQuantityRestriction,
@@ -209,12 +210,16 @@ export class PosProvider {
           ? [new ReservationCreatedWsEvent(fields)]
           : [
               new ReservationCreatedWsEvent(fields),
-              new CreateTableReservationSuccess(fields, true),
+              new CreateTableReservationSuccess(fields as unknown as TableReservation, true),
             ];
       case E.RESERVATION_UPDATED:
-        return fromThisDevice ? [] : [new EditTableReservationSuccess(fields, true)];
+        return fromThisDevice
+          ? []
+          : [new EditTableReservationSuccess(fields as unknown as TableReservation, true)];
       case E.RESERVATION_DELETED:
-        return fromThisDevice ? [] : [new DeleteTableReservationSuccess(fields['id'], true)];
+        return fromThisDevice
+          ? []
+          : [new DeleteTableReservationSuccess(Number(fields['id']), true)];
       case E.FIRE_ORDER:
         return fromThisDevice || Number(fields['table_id']) !== selectedTableId
           ? []

@@ -287,15 +287,18 @@ describe('reservation tables', () => {
   it.each([
     [
       'a reservation without tables',
-      [{ ...reservation(1, '2026-03-02', '18:00', []), reservation_tables: undefined }],
+      { ...reservation(1, '2026-03-02', '18:00', []), reservation_tables: undefined },
     ],
-    ['a time that does not read', [reservation(1, '2026-03-02', 'six', [5])]],
-    ['a date that does not read', [reservation(1, 'tomorrow', '18:00', [5])]],
-  ])('logs and gives none for %s', (_case, reservations) => {
+    ['a time that does not read', reservation(1, '2026-03-02', 'six', [5])],
+    ['a date that does not read', reservation(1, 'tomorrow', '18:00', [5])],
+  ])('leaves out and logs only %s, so the other tables stay reserved', (_case, unreadable) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(ReservationSelectors.getReservationTables(reservations as TableReservation[])).toEqual(
-      [],
-    );
+    const entries = ReservationSelectors.getReservationTables([
+      reservation(2, '2026-03-02', '12:00', [7]),
+      unreadable as TableReservation,
+      reservation(3, '2026-03-02', '8:00', [8, 9]),
+    ]);
+    expect(entries.map((entry) => entry.table_id)).toEqual([8, 9, 7]);
     expect(log).toHaveBeenCalledWith('Exception: ', expect.anything());
     log.mockRestore();
   });

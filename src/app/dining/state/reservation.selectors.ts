@@ -2,9 +2,20 @@ import { Selector } from '@ngxs/store';
 import { scrub } from '../../core/error-reporting/scrub';
 import { DateUtil } from '../../core/helpers/date.util';
 import { TimeUtil } from '../../core/helpers/time.util';
-import type { ReservationTable, TableReservation } from '../../core/vocabulary/models/table.model';
+import { LocationSelectors } from '../../core/state/location.selectors';
+import type { ReservationViewFocus } from '../../core/vocabulary/enums/dining.enums';
+import type {
+  DiningSeat,
+  DiningTable,
+  ReservationTable,
+  TableReservation,
+} from '../../core/vocabulary/models/table.model';
+import { MealConfiguration, configForDate } from './reservation-day-config';
 import { ReservationUtil } from './reservation.util';
+import { TableSelectors } from './table.selectors';
 import {
+  ReservationDayConfig,
+  ReservationTimeSlot,
   RESERVATIONS_STATE_DEFAULTS,
   RESERVATIONS_STATE_TOKEN,
   ReservationsStateModel,
@@ -34,26 +45,75 @@ export class ReservationSelectors {
     return state.reservations;
   }
 
+  @Selector([ReservationSelectors.slice])
+  static dinerSearchReservations(state: ReservationsStateModel): TableReservation[] {
+    return state.dinerSearchReservations;
+  }
+
+  @Selector([ReservationSelectors.slice])
+  static reservationViewFocus(state: ReservationsStateModel): ReservationViewFocus {
+    return state.reservationViewFocus;
+  }
+
+  @Selector([LocationSelectors.reservation_meal_configurations])
+  static getConfigByDate(
+    configurations: MealConfiguration[] | null | undefined,
+  ): (date: string) => ReservationDayConfig {
+    return (date) => configForDate(configurations, date);
+  }
+
+  @Selector([
+    ReservationSelectors.getConfigByDate,
+    ReservationSelectors.reservations,
+    TableSelectors.getDiagramTables,
+  ])
+  static getTimeSlotsByDate(
+    configByDate: (date: string) => ReservationDayConfig,
+    reservations: TableReservation[],
+    tables: DiningTable<DiningSeat | null>[],
+  ): (date: string) => ReservationTimeSlot[] {
+    return (date) =>
+      ReservationUtil.generateTimeSlots(configByDate(date), reservations, tables, date);
+  }
+
   /**
-   * Every reserved table with its reservation's day and times, earliest start first. One reservation
-   * that cannot be read empties the list: marks from a half-read list would mislead the host.
+   * Every reserved table with its reservation's day and times, earliest start first. A reservation that
+   * cannot be read is left out and logged; the others still mark their tables.
    */
   @Selector([ReservationSelectors.reservations])
   static getReservationTables(reservations: TableReservation[]): ReservationTable[] {
-    try {
-      const entries = reservations.flatMap((reservation) => {
-        if (!Array.isArray(reservation.reservation_tables)) {
-          throw new Error(`Reservation ${reservation.id} has no tables`);
+    const starts = new Map<ReservationTable, number>();
+    for (const reservation of reservations) {
+      try {
+        if (!Array.isArray(reservation?.reservation_tables)) {
+          throw new Error(`Reservation ${reservation?.id} has no tables`);
         }
-        return reservation.reservation_tables.map((entry) =>
+        const entries = reservation.reservation_tables.map((entry) =>
           ReservationUtil.modifyReservationTable(entry, reservation),
         );
-      });
-      const starts = new Map(entries.map((entry) => [entry, startOf(entry)]));
-      return entries.sort((a, b) => starts.get(a)! - starts.get(b)!);
-    } catch (error) {
-      console.log('Exception: ', scrub(error));
-      return [];
+        const read = entries.map((entry) => [entry, startOf(entry)] as const);
+        read.forEach(([entry, start]) => starts.set(entry, start));
+      } catch (error) {
+        console.log('Exception: ', scrub(error));
+      }
     }
+    return [...starts.keys()].sort((a, b) => starts.get(a)! - starts.get(b)!);
+  }
+
+  @Selector([ReservationSelectors.reservations])
+  static getReservationById(
+    reservations: TableReservation[],
+  ): (id: number) => TableReservation | undefined {
+    return (id) => reservations.find((entry) => entry.id === id);
+  }
+
+  @Selector([ReservationSelectors.reservations])
+  static getReservationsByDateAndStartTime(
+    reservations: TableReservation[],
+  ): (date: string, startTime: string) => TableReservation[] {
+    return (date, startTime) =>
+      reservations.filter((entry) => entry.date === date && entry.start_time === startTime);
   }
 }
+
+export { configForDate };

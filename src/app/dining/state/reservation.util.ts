@@ -144,15 +144,19 @@ export class ReservationUtil {
     const end = endTime ? timeOf(endTime) : startTime ? start : timeOf(DAY_END);
     const range = { start, end };
     const chosen = new Set((selectedTables ?? []).map((entry) => entry.table_id));
+    // Grouped by table once, so each table reads only its own reservations.
+    const byTable = new Map<number, ReservationTable[]>();
+    for (const entry of reservationTables ?? []) {
+      byTable.set(entry.table_id, [...(byTable.get(entry.table_id) ?? []), entry]);
+    }
     for (const table of tables) {
       if (chosen.has(table.id)) {
         FloorPlanUtil.modifyingSelectedTable(table);
         continue;
       }
-      const reserved = (reservationTables ?? []).some((entry) => {
+      const reserved = (byTable.get(table.id) ?? []).some((entry) => {
         const times = entry.local_attrs;
         return (
-          entry.table_id === table.id &&
           times?.date === day &&
           TimeUtil.isTimeOverlap(
             { start: timeOf(times.start_time), end: timeOf(times.end_time) },

@@ -1,5 +1,9 @@
 import { StateToken } from '@ngxs/store';
-import { ReservationViewFocus } from '../../core/vocabulary/enums/dining.enums';
+import {
+  ReservationStatus,
+  ReservationType,
+  ReservationViewFocus,
+} from '../../core/vocabulary/enums/dining.enums';
 import type { TimeSlotMarker, TimeSlotMeal } from '../../core/vocabulary/enums/time.enums';
 import type { PosTime } from '../../core/vocabulary/models/time.model';
 import type { TableReservation } from '../../core/vocabulary/models/table.model';
@@ -32,6 +36,27 @@ export interface ReservationTimeSlot {
   max_seatings: number;
   seats_reserved: number;
   number_available_tables: number;
+}
+
+/** The body of a create or change request; tables and diners in list order. */
+export interface TableReservationRequest {
+  date: string;
+  start_time: string;
+  end_time: string;
+  party_size: number;
+  meal_id: number | null;
+  notes: string;
+  email: string;
+  booked_in_portal: boolean;
+  reservation_type: ReservationType;
+  status: ReservationStatus;
+  /** The country prefix and the digits entered, or empty. */
+  phone: string;
+  facility_id: number | null;
+  pos_location_id: number | null;
+  pos_operator_id: number | null;
+  reservations_tables_attributes: { table_id: number; additional_temp_seats: number | null }[];
+  reservations_diners_attributes: { diner_id: number; owner: boolean }[];
 }
 
 export interface ReservationsStateModel {

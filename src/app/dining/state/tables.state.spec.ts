@@ -1,3 +1,4 @@
+import type { TableReservation } from '../../core/vocabulary/models/table.model';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -151,7 +152,9 @@ describe('TablesState', () => {
     });
 
     it('reloads after a reservation is made, here or elsewhere', async () => {
-      const done = dispatch(new CreateTableReservationSuccess({ id: 880 }, true));
+      const done = dispatch(
+        new CreateTableReservationSuccess({ id: 880 } as TableReservation, true),
+      );
       backend.expectOne((r) => r.url === FLOOR_PLAN).flush(floorPlanAnswer());
       expect(await done).toBe('completed');
     });

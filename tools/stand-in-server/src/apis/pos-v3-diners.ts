@@ -8,6 +8,8 @@ const LIST_FIELDS = [
   'type',
   'first_name',
   'last_name',
+  'email',
+  'phone',
   'client_id',
   'photo',
   'live_location',

@@ -3,6 +3,7 @@ import { provideStates } from '@ngxs/store';
 import { SelectedTicketUnlockResolver } from '../../../core/routing/resolvers/selected-ticket-unlock.resolver';
 import { TakeoutOrderLeaveGuard } from '../../../shared/guards/takeout-order-leave.guard';
 import { HostModeState } from '../../state/host-mode.state';
+import { ReservationControlState } from '../../state/reservation-control.state';
 import { DiningRoomPageComponent } from './dining-room.page';
 
 export default [
@@ -10,7 +11,7 @@ export default [
     path: '',
     component: DiningRoomPageComponent,
     // Host mode's slice joins the store the first time the dining room opens.
-    providers: [provideStates([HostModeState])],
+    providers: [provideStates([HostModeState, ReservationControlState])],
     children: [
       { path: '', redirectTo: 'floor-plan', pathMatch: 'full' },
       { path: 'floor-plan', loadChildren: () => import('../floor-plan/floor-plan.routes') },

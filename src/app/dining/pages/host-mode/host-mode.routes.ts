@@ -1,6 +1,7 @@
-import { Routes } from '@angular/router';
+import { Routes, mapToCanActivate } from '@angular/router';
 import { provideStates } from '@ngxs/store';
 import { HostModeState } from '../../state/host-mode.state';
+import { ReservationMealConfigurationsGuard } from '../../reservation/reservation-meal-configurations.guard';
 import { HostModeComponent } from './host-mode.component';
 
 /** Host mode inside the dining-room shell, at dining-room/host-mode. */
@@ -15,6 +16,11 @@ export default [
         path: '',
         pathMatch: 'full',
         loadChildren: () => import('../host-mode-floor-plan/host-mode-floor-plan.routes'),
+      },
+      {
+        path: 'reservation',
+        canActivate: mapToCanActivate([ReservationMealConfigurationsGuard]),
+        loadChildren: () => import('../../reservation/reservation.routes'),
       },
     ],
   },
