@@ -1,7 +1,8 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/standalone';
+import { provideIonic } from '../shared/ionic/provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Store } from '@ngxs/store';
@@ -140,7 +141,7 @@ export const appConfig: ApplicationConfig = {
     },
     provideRouter(appRoutes),
     provideAppStore(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     // Last, so that a development build's Android road replaces the platform's own choices.
     ...provideDevPlatform(),
     provideTranslateService({

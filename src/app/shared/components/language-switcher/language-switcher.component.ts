@@ -10,15 +10,9 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonHeader,
-  IonModal,
-  IonPopover,
-  IonTitle,
-  IonToolbar,
-  IonIcon,
-} from '@ionic/angular/standalone';
+import { IonButton, IonHeader, IonTitle, IonToolbar, IonIcon } from '@ionic/angular/standalone';
+import { IonModal } from '../../ionic/ion-modal';
+import { IonPopover } from '../../ionic/ion-popover';
 import { IonContent } from '../../ionic/ion-content';
 import { IonBadge } from '../../ionic/ion-badge';
 import { IonItem } from '../../ionic/ion-item';
