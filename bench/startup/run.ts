@@ -66,7 +66,8 @@ async function load(browser: Browser, url: string, firstScreen: 'app' | 'plain')
         'the device key with its "Copy code" button',
       );
     }
-    return { ms: performance.now() - started, scripts };
+    // What came after the first screen (overlays fetched ahead of their first use) is left out.
+    return { ms: performance.now() - started, scripts: new Set(scripts) };
   } finally {
     await context.close();
   }
@@ -116,6 +117,9 @@ runBench({ dir: __dirname, title: 'Start-up of the release-like build' }, async 
   if (breakdown.length) {
     ctx.note('what the start-up chunk holds (raw kB after minifying):');
     for (const line of breakdown) ctx.note(`  ${line}`);
+    ctx.note('what the first page fetches besides (raw kB after minifying):');
+    for (const line of startUpBreakdown(dist, new Set(lazyBeforeFirst), 15))
+      ctx.note(`  ${line}`);
   }
 
   return [
