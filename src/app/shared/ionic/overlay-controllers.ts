@@ -54,88 +54,91 @@ export function preloadOverlays(): Promise<void> {
   return Promise.all([MODAL, POPOVER, ALERT, TOAST, LOADING].map(defineOnce)).then(() => undefined);
 }
 
-@Injectable({ providedIn: 'root' })
-export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+type Controller<Opts, Overlay> = ConstructorParameters<
+  typeof OverlayBaseController<Opts, Overlay>
+>[0];
+
+/** Ionic's controller of one overlay, defining its element on the first `create`. */
+class LazyOverlayController<Opts, Overlay> extends OverlayBaseController<Opts, Overlay> {
+  constructor(
+    ctrl: Controller<Opts, Overlay>,
+    private readonly element: Loader,
+  ) {
+    super(ctrl);
+  }
+
+  override async create(opts?: Opts): Promise<Overlay> {
+    await defineOnce(this.element);
+    return super.create(opts);
+  }
+}
+
+/** One that shows an Angular component, drawn through Ionic's delegate. */
+class ComponentOverlayController<
+  Opts extends { injector?: Injector },
+  Overlay,
+> extends LazyOverlayController<Opts, Overlay> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
-  constructor() {
-    super(modalController);
+  constructor(
+    ctrl: Controller<Opts, Overlay>,
+    element: Loader,
+    private readonly kind: 'modal' | 'popover',
+  ) {
+    super(ctrl, element);
   }
 
-  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    await defineOnce(MODAL);
+  override create(opts: Opts): Promise<Overlay> {
     const { injector: customInjector, ...rest } = opts;
-    return super.create({
-      ...rest,
-      delegate: this.angularDelegate.create(
-        this.environmentInjector,
-        this.injector,
-        'modal',
-        customInjector,
-      ),
-    });
+    const delegate = this.angularDelegate.create(
+      this.environmentInjector,
+      this.injector,
+      this.kind,
+      customInjector,
+    );
+    return super.create({ ...rest, delegate } as unknown as Opts);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
-  private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
+export class ModalController extends ComponentOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(popoverController);
-  }
-
-  override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    await defineOnce(POPOVER);
-    const { injector: customInjector, ...rest } = opts;
-    return super.create({
-      ...rest,
-      delegate: this.angularDelegate.create(
-        this.environmentInjector,
-        this.injector,
-        'popover',
-        customInjector,
-      ),
-    });
+    super(modalController, MODAL, 'modal');
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
+export class PopoverController extends ComponentOverlayController<
+  PopoverOptions,
+  HTMLIonPopoverElement
+> {
   constructor() {
-    super(alertController);
-  }
-
-  override async create(opts?: AlertOptions): Promise<HTMLIonAlertElement> {
-    await defineOnce(ALERT);
-    return super.create(opts);
+    super(popoverController, POPOVER, 'popover');
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
-    super(toastController);
-  }
-
-  override async create(opts?: ToastOptions): Promise<HTMLIonToastElement> {
-    await defineOnce(TOAST);
-    return super.create(opts);
+    super(alertController, ALERT);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(loadingController);
+    super(toastController, TOAST);
   }
+}
 
-  override async create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    await defineOnce(LOADING);
-    return super.create(opts);
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends LazyOverlayController<
+  LoadingOptions,
+  HTMLIonLoadingElement
+> {
+  constructor() {
+    super(loadingController, LOADING);
   }
 }
