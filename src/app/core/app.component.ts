@@ -11,14 +11,17 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
-import { filter, take } from 'rxjs';
+import { filter, from, switchMap, take, timer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { preloadOverlays } from '../shared/ionic/overlay-controllers';
 import { PosMenuComponent } from '../shared/components/pos-menu/pos-menu.component';
 import { IonButtonBlurDirective } from '../shared/directives/ion-button-blur.directive';
 import { LanguageService } from './language/language.service';
+import { RX_SCHEDULER } from './time/rx-scheduler';
 
 export const PRELOADED_OVERLAYS = ['ion-toast', 'ion-modal', 'ion-alert'];
+/** How long after the first screen is stable the overlays' code is fetched. */
+export const OVERLAYS_PRELOAD_DELAY_MS = 1000;
 
 @Component({
   selector: 'pos-app-root',
@@ -38,23 +41,22 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly appRef = inject(ApplicationRef);
+  private readonly scheduler = inject(RX_SCHEDULER);
 
   ngOnInit(): void {
     void this.languageService.initializeLanguage(environment.showLanguageSwitcher);
-    // Once the first screen is drawn with what it asked the server for, so that its code comes first.
+    // A moment after the first screen is drawn with what it asked the server for, so that its code and
+    // its answers come first.
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         take(1),
+        switchMap(() => from(this.appRef.whenStable())),
+        switchMap(() => timer(OVERLAYS_PRELOAD_DELAY_MS, this.scheduler)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(
-        () =>
-          void this.appRef
-            .whenStable()
-            .then(() =>
-              afterNextRender(() => void this.preloadComponents(), { injector: this.injector }),
-            ),
+      .subscribe(() =>
+        afterNextRender(() => void this.preloadComponents(), { injector: this.injector }),
       );
   }
 
