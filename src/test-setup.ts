@@ -1,4 +1,5 @@
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
+import { preloadOverlays } from './app/shared/ionic/overlay-controllers';
 
 // jsdom lacks matchMedia, which Ionic's overlays ask for.
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -24,3 +25,7 @@ afterEach(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 });
+
+// The app fetches the overlays' element code on first use; tests count turns, not time, so the elements
+// are defined before any test, as Ionic's own controllers did when constructed.
+beforeAll(() => preloadOverlays());

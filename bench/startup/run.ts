@@ -38,6 +38,8 @@ const gzipKb = (dist: string, files: Iterable<string>) =>
 interface Load {
   ms: number;
   scripts: Set<string>;
+  /** The translation files fetched until the first screen showed, a name once per request. */
+  texts: string[];
 }
 
 /** One cold load: a fresh context, timed from the request until what a person sees is there. */
@@ -46,9 +48,11 @@ async function load(browser: Browser, url: string, firstScreen: 'app' | 'plain')
   try {
     const page = await context.newPage();
     const scripts = new Set<string>();
+    const texts: string[] = [];
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
       if (path.endsWith('.js')) scripts.add(path.slice(1));
+      if (path.includes('/i18n/')) texts.push(path.replace(/^.*\//, ''));
     });
     const started = performance.now();
     await page.goto(url);
@@ -66,7 +70,8 @@ async function load(browser: Browser, url: string, firstScreen: 'app' | 'plain')
         'the device key with its "Copy code" button',
       );
     }
-    return { ms: performance.now() - started, scripts };
+    // What came after the first screen (overlays fetched ahead of their first use) is left out.
+    return { ms: performance.now() - started, scripts: new Set(scripts), texts: [...texts] };
   } finally {
     await context.close();
   }
@@ -111,11 +116,14 @@ runBench({ dir: __dirname, title: 'Start-up of the release-like build' }, async 
   ctx.note(
     `start-up chunk: ${initial.size} files; before the first screen also ${lazyBeforeFirst.length} lazy chunk(s) of the first page`,
   );
+  ctx.note(`translation files fetched before the first screen: ${warm.texts.join(', ') || 'none'}`);
   ctx.note(`first screen: median of ${rounds} cold loads each, alternating with the plain page`);
   const breakdown = startUpBreakdown(dist, initial);
   if (breakdown.length) {
     ctx.note('what the start-up chunk holds (raw kB after minifying):');
     for (const line of breakdown) ctx.note(`  ${line}`);
+    ctx.note('what the first page fetches besides (raw kB after minifying):');
+    for (const line of startUpBreakdown(dist, new Set(lazyBeforeFirst), 15)) ctx.note(`  ${line}`);
   }
 
   return [

@@ -10,7 +10,10 @@
  *    under an id of its own (`…/ion-x.js?lazy`), so it lands with the screens that import the file;
  *  - start-up code does not import `shared/ionic/`, and `shared/ionic/` holds no component that start-up
  *    code uses (its element code would then load twice);
- *  - Ionic's element code is never imported under its plain id, which the standalone module shares.
+ *  - Ionic's element code is never imported under its plain id, which the standalone module shares;
+ *  - Ionic's overlay controllers and `provideIonicAngular` (which provides two of them) are taken from
+ *    `shared/ionic/` by every file: the standalone ones define their element when constructed, so their
+ *    code would load at start-up, where the app's own ones fetch it on first use.
  * The start-up code is every file that src/main.ts reaches through static imports (type-only ones aside).
  * Exits non-zero and lists every offence. Run by `npm run lint`.
  */
@@ -159,9 +162,27 @@ const elementsAtStartUp = new Set([
 const loadsNothingNew = (name: string) =>
   [...(elementsOf.get(name) ?? [])].every((id) => elementsAtStartUp.has(id));
 
+// Taken from shared/ionic/ everywhere, start-up code included.
+const REPLACED: Record<string, string> = {
+  ModalController: 'shared/ionic/overlay-controllers',
+  PopoverController: 'shared/ionic/overlay-controllers',
+  AlertController: 'shared/ionic/overlay-controllers',
+  ToastController: 'shared/ionic/overlay-controllers',
+  LoadingController: 'shared/ionic/overlay-controllers',
+  provideIonicAngular: 'shared/ionic/provide-ionic (provideIonic)',
+};
+
 const offences: string[] = [];
 for (const [file, edges] of imports) {
   for (const edge of edges) {
+    if (edge.spec === STANDALONE && !edge.typeOnly) {
+      for (const name of edge.values.filter((value) => REPLACED[value])) {
+        offences.push(
+          `${rel(file)}: ${name} from ${STANDALONE} would load an overlay's code at start-up; ` +
+            `import it from ${REPLACED[name]}`,
+        );
+      }
+    }
     if (PLAIN_ELEMENT_CODE.test(edge.spec)) {
       offences.push(
         `${rel(file)}: imports ${edge.spec}, which the standalone module imports too, so it loads at start-up; ` +
@@ -170,7 +191,7 @@ for (const [file, edges] of imports) {
     }
     if (edge.spec === STANDALONE && !edge.typeOnly && !startUp.has(file)) {
       for (const name of edge.values) {
-        if (loadsNothingNew(name)) continue;
+        if (REPLACED[name] || loadsNothingNew(name)) continue;
         const door = `shared/ionic/${name
           .replace(/^Ion/, 'ion')
           .replace(/([a-z0-9])([A-Z])/g, '$1-$2')

@@ -32,7 +32,7 @@ describe('AppComponent', () => {
     expect(root.querySelector('ion-router-outlet')?.id).toBe('menu-view');
   });
 
-  it('loads the toast, modal and alert elements once and leaves nothing behind', () => {
+  it('loads the toast, modal and alert elements once and leaves nothing behind', async () => {
     const fixture = TestBed.createComponent(AppComponent);
     const created: string[] = [];
     const original = document.createElement.bind(document);
@@ -40,8 +40,14 @@ describe('AppComponent', () => {
       created.push(tag);
       return original(tag);
     });
-    fixture.componentInstance.preloadComponents();
-    expect(created).toEqual(['ion-toast', 'ion-modal', 'ion-alert']);
+    await fixture.componentInstance.preloadComponents();
+    expect(created.filter((tag) => tag.startsWith('ion-'))).toEqual([
+      'ion-toast',
+      'ion-modal',
+      'ion-alert',
+    ]);
+    for (const tag of ['ion-toast', 'ion-modal', 'ion-alert', 'ion-popover', 'ion-loading'])
+      expect(customElements.get(tag), tag).toBeDefined();
     expect(document.body.querySelector('ion-toast, ion-modal, ion-alert')).toBeNull();
   });
 });

@@ -1,14 +1,15 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/standalone';
+import { provideIonic } from '../shared/ionic/provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Store } from '@ngxs/store';
 import { NfcService } from './platform/nfc.service';
 import { provideAppStore } from './app-store';
 import { errorHandlerFactory } from './error-reporting/app-error-handler';
 import { initializeApp } from './initialize-app';
+import { provideSharedTranslateLoader } from './language/shared-translate-loader';
 import { SqliteService } from './local-store/sqlite.service';
 import { CapacitorNativeHttpAdapter } from './platform/capacitor-native-http.adapter';
 import { CapacitorSqliteAdapter } from './platform/capacitor-sqlite.adapter';
@@ -140,11 +141,11 @@ export const appConfig: ApplicationConfig = {
     },
     provideRouter(appRoutes),
     provideAppStore(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     // Last, so that a development build's Android road replaces the platform's own choices.
     ...provideDevPlatform(),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideSharedTranslateLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',
       lang: 'en',
     }),

@@ -7,13 +7,13 @@ import { test } from 'node:test';
 
 const CHECK = join(__dirname, '..', 'check-start-up.ts');
 
-/** A source tree whose start-up uses a button and the modal controller, and whose one route is lazy. */
+/** A source tree whose start-up uses a button and a spinner, and whose one route is lazy. */
 const START_UP: Record<string, string> = {
   'main.ts': "import { AppComponent } from './app/core/app.component';\nexport { AppComponent };\n",
   'app/core/app.component.ts': [
-    "import { IonApp, IonButton, ModalController } from '@ionic/angular/standalone';",
+    "import { IonApp, IonButton, IonSpinner } from '@ionic/angular/standalone';",
     "import type { IonInput } from '@ionic/angular/standalone';",
-    'export const uses = [IonApp, IonButton, ModalController];',
+    'export const uses = [IonApp, IonButton, IonSpinner];',
     'export type Typed = IonInput;',
     "export const screen = () => import('../screens/screen.page');",
   ].join('\n'),
@@ -43,7 +43,7 @@ const cases: { name: string; files: Record<string, string>; offence?: RegExp }[]
   {
     name: 'a lazy screen may take what start-up loads anyway, and what defines no element',
     files: screen(
-      "import { IonButton, IonModal, NavController, IonRouterLink } from '@ionic/angular/standalone';",
+      "import { IonButton, IonSpinner, NavController, IonRouterLink } from '@ionic/angular/standalone';",
     ),
   },
   {
@@ -58,6 +58,14 @@ const cases: { name: string; files: Record<string, string>; offence?: RegExp }[]
     files: screen("import { IonInput } from '@ionic/angular/standalone';"),
     offence:
       /screen\.page\.ts: IonInput from @ionic\/angular\/standalone .* shared\/ionic\/ion-input/,
+  },
+  {
+    name: 'an overlay controller from the standalone module, in start-up code too',
+    files: {
+      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { ModalController } from '@ionic/angular/standalone';\nexport const modals = ModalController;`,
+    },
+    offence:
+      /app\.component\.ts: ModalController from @ionic\/angular\/standalone .* shared\/ionic\/overlay-controllers/,
   },
   {
     name: "element code under the standalone module's own id",

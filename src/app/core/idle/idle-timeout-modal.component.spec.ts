@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { VirtualTimeScheduler } from 'rxjs';
 import { IdleTimeoutModalComponent } from './idle-timeout-modal.component';

@@ -8,7 +8,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { IdleWatcher } from './idle-watcher';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../shared/ionic/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 
 /** Plain OK and Yes/No alerts. */

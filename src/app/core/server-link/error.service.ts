@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../shared/ionic/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../shared/ionic/overlay-controllers';
 import { Actions, Store, provideStore } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { ModalService } from '../../shared/services/modal.service';

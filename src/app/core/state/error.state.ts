@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../shared/ionic/overlay-controllers';
 import { Action, Selector, State, StateContext, StateToken } from '@ngxs/store';
 import { GetDinerByBarcodeError } from '../../kiosk/state/self-service.actions';
 import { CreatePOSProductError } from '../../manager/state/item-manager.actions';

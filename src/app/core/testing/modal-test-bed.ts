@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
+import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, Store, provideStore } from '@ngxs/store';
 
@@ -22,7 +23,7 @@ export function setUpModalTest(
   TestBed.configureTestingModule({
     providers: [
       provideStore(states),
-      provideIonicAngular({ animated: false, useSetInputAPI: true }),
+      provideIonic({ animated: false, useSetInputAPI: true }),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       ...providers,
     ],

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Action, State, StateContext, Store } from '@ngxs/store';
 import {

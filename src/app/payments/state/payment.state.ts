@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../shared/ionic/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Action, Actions, State, StateContext, Store, ofActionDispatched } from '@ngxs/store';
 import {

@@ -24,6 +24,8 @@ import { IonItem } from './ion-item';
 import { IonLabel } from './ion-label';
 import { IonList } from './ion-list';
 import { IonListHeader } from './ion-list-header';
+import { IonModal } from './ion-modal';
+import { IonPopover } from './ion-popover';
 import { IonProgressBar } from './ion-progress-bar';
 import { IonRadio } from './ion-radio';
 import { IonRadioGroup } from './ion-radio-group';
@@ -49,6 +51,8 @@ const DOORS: Record<string, Type<unknown>> = {
   IonLabel,
   IonList,
   IonListHeader,
+  IonModal,
+  IonPopover,
   IonProgressBar,
   IonRadio,
   IonRadioGroup,

@@ -1,12 +1,11 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { AlertOptions, ModalOptions } from '@ionic/angular/standalone';
 import {
   AlertController,
-  AlertOptions,
   LoadingController,
   ModalController,
-  ModalOptions,
   PopoverController,
-} from '@ionic/angular/standalone';
+} from '../ionic/overlay-controllers';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, timer } from 'rxjs';

@@ -1,6 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonButton, IonHeader, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonFooter } from '../../../shared/ionic/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { FakeOverlayControllers } from '../../../shared/services/testing/fake-overlay-controller';

@@ -9,14 +9,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonAccordion } from '../../../shared/ionic/ion-accordion';
 import { IonAccordionGroup } from '../../../shared/ionic/ion-accordion-group';
 import { IonBadge } from '../../../shared/ionic/ion-badge';

@@ -15,7 +15,8 @@ import {
   NonNullableFormBuilder,
 } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonHeader, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonFooter } from '../../../shared/ionic/ion-footer';
 import { IonInput } from '../../../shared/ionic/ion-input';

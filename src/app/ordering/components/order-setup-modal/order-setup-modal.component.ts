@@ -10,7 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonIcon, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonSelect } from '../../../shared/ionic/ion-select';
 import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';

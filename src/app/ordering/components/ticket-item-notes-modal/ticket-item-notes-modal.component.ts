@@ -11,7 +11,8 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonHeader, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonHeader } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import type { TicketItem } from '../../../core/vocabulary/models/ticket-item.model';

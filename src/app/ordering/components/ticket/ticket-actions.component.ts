@@ -10,7 +10,8 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, NavController, ToastController } from '@ionic/angular/standalone';
+import { IonButton, NavController } from '@ionic/angular/standalone';
+import { ToastController } from '../../../shared/ionic/overlay-controllers';
 import { TicketIconComponent } from './ticket-icon.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';

@@ -1,7 +1,8 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonHeader, IonSpinner, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonHeader, IonSpinner } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionCompleted } from '@ngxs/store';
 import { Subject, Subscription, debounceTime, filter, tap } from 'rxjs';

@@ -1,7 +1,8 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonHeader, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonHeader } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Subscription } from 'rxjs';

@@ -14,9 +14,9 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  ModalController,
   NavController,
 } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import Decimal from 'decimal.js';
 import { addIcons } from 'ionicons';

@@ -8,7 +8,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonHeader, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import Decimal from 'decimal.js';
 import { Subscription } from 'rxjs';

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Action, Actions, State, Store, provideStore } from '@ngxs/store';
 import { throwError } from 'rxjs';

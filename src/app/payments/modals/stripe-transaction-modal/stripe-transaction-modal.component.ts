@@ -9,14 +9,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonButtons } from '../../../shared/ionic/ion-buttons';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';

@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonHeader,
   IonIcon,
@@ -16,6 +15,7 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular/standalone';
+import { AlertController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';
 import { addIcons } from 'ionicons';

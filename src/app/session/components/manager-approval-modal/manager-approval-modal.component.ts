@@ -7,13 +7,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonButtons } from '../../../shared/ionic/ion-buttons';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';

@@ -6,14 +6,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonButtons } from '../../../shared/ionic/ion-buttons';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonItem } from '../../../shared/ionic/ion-item';

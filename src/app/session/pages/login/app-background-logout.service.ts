@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../../shared/ionic/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { APP_LIFECYCLE_PORT } from '../../../core/platform/app-lifecycle.port';

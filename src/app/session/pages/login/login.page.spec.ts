@@ -1,7 +1,8 @@
 import { Component, Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController, ToastController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ToastController } from '../../../shared/ionic/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Actions, State, Store, provideStore } from '@ngxs/store';
 import { asyncScheduler } from 'rxjs';
@@ -386,10 +387,10 @@ describe('LoginPageComponent', () => {
     it('a refused or failed request is only logged and the page stays usable', async () => {
       localNetwork.result = new Error('plugin missing');
       await setUp({ platform: 'ios', cardTerminals: [FREEDOMPAY] });
-      expect(console.log).toHaveBeenCalledWith(
-        'Error requesting local network permission:',
-        { name: 'Error', message: 'plugin missing' },
-      );
+      expect(console.log).toHaveBeenCalledWith('Error requesting local network permission:', {
+        name: 'Error',
+        message: 'plugin missing',
+      });
       expect(shown('pos-login-keyboard')).toBe(true);
     });
   });

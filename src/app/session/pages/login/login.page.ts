@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, NavController, ToastController } from '@ionic/angular/standalone';
+import { IonButton, NavController } from '@ionic/angular/standalone';
+import { ToastController } from '../../../shared/ionic/overlay-controllers';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonFooter } from '../../../shared/ionic/ion-footer';
 import { IonProgressBar } from '../../../shared/ionic/ion-progress-bar';

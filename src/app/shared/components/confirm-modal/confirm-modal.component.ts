@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, booleanAttribute, inject } from '@angular/core';
-import { IonButton, ModalController, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';

@@ -8,7 +8,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonPopover } from '@ionic/angular/standalone';
+import { IonPopover } from '../../ionic/ion-popover';
 
 /** What the calendar reports when a day is chosen. */
 export type CalendarChange = CustomEvent<{ value?: string | string[] | null }>;

@@ -1,32 +1,18 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   DestroyRef,
   OnInit,
+  PendingTasks,
+  ViewContainerRef,
   inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonHeader,
-  IonModal,
-  IonPopover,
-  IonTitle,
-  IonToolbar,
-  IonIcon,
-} from '@ionic/angular/standalone';
-import { IonContent } from '../../ionic/ion-content';
-import { IonBadge } from '../../ionic/ion-badge';
-import { IonItem } from '../../ionic/ion-item';
-import { IonLabel } from '../../ionic/ion-label';
-import { IonList } from '../../ionic/ion-list';
-import { IonRadio } from '../../ionic/ion-radio';
-import { IonRadioGroup } from '../../ionic/ion-radio-group';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
   checkmarkOutline,
@@ -34,6 +20,7 @@ import {
   globeOutline,
   informationCircleOutline,
 } from 'ionicons/icons';
+import type { LanguageChoiceComponent } from './language-choice.component';
 import { environment } from '../../../../environments/environment';
 import { LanguageService } from '../../../core/language/language.service';
 
@@ -69,24 +56,7 @@ const AVAILABLE_LANGUAGES: readonly SwitcherLanguage[] = [
 @Component({
   selector: 'pos-language-switcher',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    TranslatePipe,
-    IonBadge,
-    IonButton,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonModal,
-    IonPopover,
-    IonRadio,
-    IonRadioGroup,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [IonButton, IonIcon],
   host: { '[style.display]': "showLanguageSwitcher ? null : 'none'" },
   templateUrl: './language-switcher.component.html',
   styleUrl: './language-switcher.component.scss',
@@ -94,7 +64,9 @@ const AVAILABLE_LANGUAGES: readonly SwitcherLanguage[] = [
 export class LanguageSwitcherComponent implements OnInit {
   private readonly languageService = inject(LanguageService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly popover = viewChild(IonPopover);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly choiceHost = viewChild('choiceHost', { read: ViewContainerRef });
+  private choice?: Promise<ComponentRef<LanguageChoiceComponent> | undefined>;
 
   readonly color = input('light');
   readonly mode = input<LanguageSwitcherMode>('popover');
@@ -108,10 +80,12 @@ export class LanguageSwitcherComponent implements OnInit {
   readonly currentLanguage = signal(this.languageService.getCurrentLanguage());
   readonly selectedLanguage = signal<string | null>(null);
   readonly isModalOpen = signal(false);
+  /** Opens the popover on the first tap, which comes before the popover listens to its trigger. */
+  readonly popoverOpen = signal(false);
 
   constructor() {
     addIcons({ globeOutline, chevronUpOutline, checkmarkOutline, informationCircleOutline });
-    this.destroyRef.onDestroy(() => this.teardown());
+    this.destroyRef.onDestroy(() => this.closeModal());
   }
 
   ngOnInit(): void {
@@ -123,8 +97,37 @@ export class LanguageSwitcherComponent implements OnInit {
       });
   }
 
+  open(): void {
+    if (this.mode() === 'modal') this.openModal();
+    else if (!this.choice) {
+      this.popoverOpen.set(true);
+      void this.showChoice();
+    }
+  }
+
   openModal(): void {
     this.isModalOpen.set(true);
+    void this.showChoice();
+  }
+
+  /** Draws the choice (its code loads on the first call); tests wait for it through `whenStable`. */
+  showChoice(): Promise<ComponentRef<LanguageChoiceComponent> | undefined> {
+    const choice = (this.choice ??= this.drawChoice());
+    // A chunk that failed to come is fetched again on the next tap.
+    choice.catch(() => (this.choice = undefined));
+    return choice;
+  }
+
+  private async drawChoice(): Promise<ComponentRef<LanguageChoiceComponent> | undefined> {
+    const done = this.pendingTasks.add();
+    try {
+      const { LanguageChoiceComponent } = await import('./language-choice.component');
+      const ref = this.choiceHost()?.createComponent(LanguageChoiceComponent);
+      ref?.setInput('switcher', this);
+      return ref;
+    } finally {
+      done();
+    }
   }
 
   selectLanguage(code: string): void {
@@ -138,18 +141,12 @@ export class LanguageSwitcherComponent implements OnInit {
     if (this.mode() === 'modal') {
       this.closeModal();
     } else {
-      void this.popover()?.dismiss();
+      void this.choice?.then((ref) => ref?.instance.dismissPopover());
     }
   }
 
   /** Also runs when the modal was dismissed another way, so it only clears the flag. */
   closeModal(): void {
     this.isModalOpen.set(false);
-  }
-
-  private teardown(): void {
-    // Only this switcher's own overlays: another screen's popover or modal stays open.
-    if (this.popover()?.isOpen) void this.popover()?.dismiss();
-    this.closeModal();
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/overlay-controllers';
 import { Observable, concat, defer, finalize, from, map, of, switchMap, take, timer } from 'rxjs';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { LoadingModalComponent } from './loading-modal.component';

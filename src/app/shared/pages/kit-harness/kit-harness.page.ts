@@ -8,7 +8,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, ModalController } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/overlay-controllers';
 import { IonContent } from '../../ionic/ion-content';
 import { ConfirmModalComponent } from '../../components/confirm-modal/confirm-modal.component';
 import { DatepickerComponent } from '../../components/datepicker/datepicker.component';

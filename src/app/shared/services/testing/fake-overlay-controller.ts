@@ -5,7 +5,7 @@ import {
   ModalController,
   PopoverController,
   ToastController,
-} from '@ionic/angular/standalone';
+} from '../../ionic/overlay-controllers';
 
 export interface FakeDismissDetail {
   data?: unknown;

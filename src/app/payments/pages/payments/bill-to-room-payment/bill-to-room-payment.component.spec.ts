@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '../../../../shared/ionic/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Actions, provideStore } from '@ngxs/store';
 import { PLATFORM_NAME } from '../../../../core/platform/platform-name';

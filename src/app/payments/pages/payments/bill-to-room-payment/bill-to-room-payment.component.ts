@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonHeader, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonHeader } from '@ionic/angular/standalone';
+import { ModalController } from '../../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Subject, Subscription, debounceTime, distinctUntilChanged, filter } from 'rxjs';
