@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, Store, provideStore } from '@ngxs/store';
 import { PLATFORM_NAME } from '../../core/platform/platform-name';
@@ -39,7 +39,7 @@ export function setUpTableView(
         DinersSliceStub,
         ...states,
       ]),
-      provideIonicAngular({ animated: false, useSetInputAPI: true }),
+      provideIonic({ animated: false, useSetInputAPI: true }),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: PLATFORM_NAME, useValue: 'web' },
       ...providers,
