@@ -1,10 +1,11 @@
 /**
  * All day on one tablet: in Chromium against the stand-in, after a real activation and sign-in at the Bistro,
  * rounds of the quick-service road one after another (five bottles of water on the ticket, Pay, no round-up,
- * cash, close and back to a fresh ticket). After a garbage collection it reads the JS heap and the DOM nodes at
- * an early round (a sixth of the rounds unless told) and at the last, and sets the last round's time against the
- * early round's (each the median of the rounds around it). Nothing should grow with the hours a tablet runs:
- * goal at most 1.1 for each.
+ * cash, close and back to a fresh ticket). After a garbage collection it reads the JS objects (a heap snapshot,
+ * compiled code left out), the JS heap and the DOM nodes at an early round (a sixth of the rounds unless told)
+ * and at the last, and sets the last round's time against the early round's (each the median of the rounds
+ * around it). Nothing should grow with the hours a tablet runs: goal at most 1.1 for each but the JS heap,
+ * whose compiled code grows while the engine warms up.
  * Usage: npx tsx bench/soak/run.ts [--skip-build] [--rounds=300] [--early=50]
  */
 import type { CDPSession, Locator, Page } from 'playwright-core';
@@ -31,6 +32,10 @@ const GOAL = 1.1;
 
 interface Checkpoint {
   heapBytes: number;
+  /** Of the heap, what the page's script holds: reachable JS objects, compiled code left out. */
+  objectBytes: number;
+  /** Of the heap, the engine's compiled code: bytecode, and machine code for functions that got hot. */
+  codeBytes: number;
   domNodes: number;
   listeners: number;
   /** Elements in the document, against the DOM nodes: what grows in the page rather than detached from it. */
@@ -135,17 +140,27 @@ async function round(page: Page, n: number): Promise<void> {
   await tenderCash.click();
   await testId(payments(page), 'make-payment').click();
   // Where tickets close on full payment the page goes back to the selling screen by itself, under a change
-  // alert, and the paid ticket is closed there; else the payments page closes it.
+  // alert, and the paid ticket is closed there; else the payments page closes it. The payments page's Close
+  // can show for a moment before the page leaves, so each step is looked for again until the ticket is fresh.
   const close = testId(payments(page), 'close-ticket');
   const change = page.getByRole('alertdialog', { name: 'Change Due' });
-  await waitVisible(close.or(change).first(), `Close Ticket or the change due in round ${n}`);
-  if (await close.isVisible()) {
-    await close.click();
-  } else {
-    await change.getByRole('button').first().click();
-    await waitVisible(testId(panel(page), 'close'), `Close on the paid ticket in round ${n}`);
-    await enabled(page, testId(panel(page), 'close'));
-    await testId(panel(page), 'close').click();
+  const closeOnPanel = testId(panel(page), 'close');
+  const until = Date.now() + 20_000;
+  while (!(await testId(panel(page), 'no-items').isVisible())) {
+    if (Date.now() > until) {
+      throw new NotMeasured(`a fresh ticket after round ${n} never appeared within 20 s`);
+    }
+    const next = (await change.isVisible())
+      ? change.getByRole('button').first()
+      : (await close.isVisible())
+        ? close
+        : (await closeOnPanel.isVisible()) &&
+            (await closeOnPanel.getAttribute('aria-disabled')) !== 'true' &&
+            !(await page.locator('ion-alert').count())
+          ? closeOnPanel
+          : null;
+    await next?.click({ timeout: 2_000 }).catch(() => undefined);
+    await page.waitForTimeout(100);
   }
   await emptyTicket(page, `a fresh ticket after round ${n}`);
   await page.waitForFunction(
@@ -157,6 +172,41 @@ async function round(page: Page, n: number): Promise<void> {
   );
 }
 
+/** The parts of a heap snapshot read here (Chromium's format names its own fields). */
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * The heap by kind, from a heap snapshot. The optimising compilers keep adding machine code for functions
+ * as they get hot, for hundreds of rounds of a road this long, and that code counts in the heap's use;
+ * the objects the page holds are what would grow with a leak.
+ */
+async function heapByKind(cdp: CDPSession): Promise<{ objectBytes: number; codeBytes: number }> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let objectBytes = 0;
+  let codeBytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    // Native and synthetic nodes are the renderer's own objects and the roots, outside the JS heap.
+    if (type === 'code') codeBytes += nodes[i + sizeAt];
+    else if (type !== 'native' && type !== 'synthetic') objectBytes += nodes[i + sizeAt];
+  }
+  return { objectBytes, codeBytes };
+}
+
 async function checkpoint(cdp: CDPSession): Promise<Checkpoint> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -164,6 +214,7 @@ async function checkpoint(cdp: CDPSession): Promise<Checkpoint> {
   const counters = await cdp.send('Memory.getDOMCounters');
   return {
     heapBytes: heap.usedSize,
+    ...(await heapByKind(cdp)),
     domNodes: counters.nodes,
     listeners: counters.jsEventListeners,
     ...(await cdp
@@ -197,6 +248,7 @@ runBench(
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
     await signInAtTheBistro(page, web.url, standIn.url);
 
     // The stand-in's last ticket of the tablet comes with items: the rounds start on an empty one.
@@ -244,13 +296,24 @@ runBench(
     ctx.note(`most frequent tags after round ${rounds}: ${last.tags}`);
     if (errors.length) ctx.note(`page errors: ${errors.length} (first: ${errors[0]})`);
 
+    const kB = (bytes: number) => Math.round(bytes / 1024);
+    ctx.note(
+      `of the JS heap, compiled code: ${kB(first.codeBytes)} kB after round ${early}, ` +
+        `${kB(last.codeBytes)} kB after round ${rounds}`,
+    );
     const measures: Measure[] = [
       {
-        name: `JS heap after round ${rounds}`,
-        value: Math.round(last.heapBytes / 1024),
+        name: `JS objects after round ${rounds}`,
+        value: kB(last.objectBytes),
         unit: 'kB',
-        floor: { name: `after round ${early}`, value: Math.round(first.heapBytes / 1024) },
+        floor: { name: `after round ${early}`, value: kB(first.objectBytes) },
         goal: { max: GOAL },
+      },
+      {
+        name: `JS heap after round ${rounds}`,
+        value: kB(last.heapBytes),
+        unit: 'kB',
+        floor: { name: `after round ${early}`, value: kB(first.heapBytes) },
       },
       {
         name: `DOM nodes after round ${rounds}`,
