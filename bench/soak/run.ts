@@ -4,8 +4,9 @@
  * cash, close and back to a fresh ticket). After a garbage collection it reads the JS objects (a heap snapshot,
  * compiled code left out), the JS heap and the DOM nodes at an early round (a sixth of the rounds unless told)
  * and at the last, and sets the last round's time against the early round's (each the median of the rounds
- * around it). Nothing should grow with the hours a tablet runs: goal at most 1.1 for each but the JS heap,
- * whose compiled code grows while the engine warms up.
+ * around it). Nothing should grow with the hours a tablet runs: goal at most 1.1 for each. The JS heap also
+ * holds the machine code the engine compiles for hot functions, which grows while it warms up; the JS
+ * objects leave that code out, so the two together tell warm-up from a leak.
  * Usage: npx tsx bench/soak/run.ts [--skip-build] [--rounds=300] [--early=50]
  */
 import type { CDPSession, Locator, Page } from 'playwright-core';
@@ -314,6 +315,7 @@ runBench(
         value: kB(last.heapBytes),
         unit: 'kB',
         floor: { name: `after round ${early}`, value: kB(first.heapBytes) },
+        goal: { max: GOAL },
       },
       {
         name: `DOM nodes after round ${rounds}`,
