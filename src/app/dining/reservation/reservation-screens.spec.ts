@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController, NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { LocationState } from '../../core/state/location.state';
 import { ReservationMealConfigurationsGuard } from './reservation-meal-configurations.guard';
