@@ -76,8 +76,9 @@ async function pushStatus(locationId: number, uuid: string, status: string) {
 
 async function openDiningList(page: Page) {
   await signInAt(page, DINING, 'dining_room');
-  // The dining-room header and its "To Go Orders" come with the dining-room shell; the list has its address.
-  await goTo(page, '/dining-room/takeout-delivery');
+  await goTo(page, '/dining-room/floor-plan');
+  await page.locator('pos-new-header .page-button', { hasText: 'To Go Orders' }).click();
+  await expect(page).toHaveURL(/\/dining-room\/takeout-delivery$/);
   await expect(row(page, 'Ruth Alvarez')).toBeVisible();
 }
 
