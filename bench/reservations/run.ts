@@ -1,6 +1,5 @@
 // The day's 15-minute slots and the reservation plan after a change of times, for a busy dining room,
 // each against one plain pass over the same reservations and tables in the same run.
-import { performance } from 'node:perf_hooks';
 import type { FloorPlanTable } from '../../src/app/dining/floor-plan/floor-plan.models';
 import { configForDate } from '../../src/app/dining/state/reservation-day-config';
 import { ReservationUtil } from '../../src/app/dining/state/reservation.util';
@@ -10,24 +9,11 @@ import type {
   TableReservation,
 } from '../../src/app/core/vocabulary/models/table.model';
 import { runBench } from '../lib/bench';
+import { timePerRun } from '../lib/timing';
 
 const RESERVATIONS = 300;
 const TABLES = 150;
 const DATE = '2026-03-02';
-
-/** Milliseconds per run, after a warm-up, over at least `minMs`. */
-function timePerRun(run: () => unknown, minMs = 500): number {
-  for (let i = 0; i < 3; i++) run();
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    run();
-    runs++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / runs;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
