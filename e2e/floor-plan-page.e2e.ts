@@ -134,8 +134,14 @@ test.describe('the dining room on two tablets', () => {
   }) => {
     const tabletA = await browser.newContext({ viewport: { width: 1280, height: 900 } });
     const tabletB = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    test.slow(); // two tablets walk the whole road
     const a = await tabletA.newPage();
     const b = await tabletB.newPage();
+    // The grid offers the meal of the hour: dinner, whose menu has the soup, whenever the suite runs.
+    const dinnertime = new Date();
+    dinnertime.setHours(18, 0, 0, 0);
+    await a.clock.install({ time: dinnertime });
+    await b.clock.install({ time: dinnertime });
     const errors: string[] = [];
     for (const page of [a, b]) {
       page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));

@@ -219,7 +219,8 @@ test.describe('ticket items against the stand-in, after a real sign-in', () => {
       from: 1999,
       params: { pos_location_id: 301 },
     });
-    expect(pushed.delivered).toBe(1);
+    // A tablet of an earlier test may not have left the channel yet; this page must be among those reached.
+    expect(pushed.delivered).toBeGreaterThanOrEqual(1);
     await expect
       .poll(async () => (await shown(page))!.ticket_items.map((item) => item.status))
       .toEqual(['fired', 'fired']);
