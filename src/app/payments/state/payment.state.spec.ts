@@ -4,7 +4,6 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import Decimal from 'decimal.js';
 import { SqliteService } from '../../core/local-store/sqlite.service';
 import { LOCAL_NETWORK_AUTH_PORT } from '../../core/platform/local-network-auth.port';
 import { NATIVE_HTTP_PORT } from '../../core/platform/native-http.port';
@@ -845,7 +844,7 @@ describe('PaymentState', () => {
     });
   });
 
-  it("builds each tender's request, Decimal to the cent", () => {
+  it("builds each tender's request to the cent, as text", () => {
     const base = { outstandingBalance: '12.35', operatorId: 7 };
     expect(
       PaymentRules.build({
@@ -856,15 +855,16 @@ describe('PaymentState', () => {
       }),
     ).toEqual({
       type: 'Pos::Transaction::GiftCard',
-      amount: new Decimal('5.01'),
+      amount: '5.01',
       operator_id: 7,
       gift_card_identification_number: 'GC1',
     });
     expect(
       PaymentRules.build({ ...base, tender: 'cash', entered: '10', paymentLocationId: 41 }),
     ).toMatchObject({
-      amount: new Decimal('10'),
-      change_due: new Decimal(0),
+      amount: '10.00',
+      cash_amount: '10.00',
+      change_due: '0.00',
       payment_location_id: 41,
     });
     expect(
@@ -876,7 +876,7 @@ describe('PaymentState', () => {
       }),
     ).toEqual({
       type: 'Pos::Transaction::ChargeAccount',
-      amount: new Decimal(0),
+      amount: '0.00',
       operator_id: 7,
       pos_charge_account_id: 3,
     });
