@@ -63,17 +63,20 @@ export function setUpTickets(
   storeOptions: NgxsModuleOptions = {},
 ): TicketsTestBed {
   const recorded = new RecordingSessionClient();
-  const bed = setUpServerLink([
-    // Resets bring slices back to the defaults this plugin saw registered, as in the app.
-    withSliceDefaults() as unknown as Provider,
-    { provide: CLOCK, useValue: () => NOW },
-    { provide: SESSION_RECORDING_CLIENT, useValue: recorded },
-    {
-      provide: SESSION_RECORDER_SETTINGS,
-      useValue: { appId: '', release: '', baseHref: '', isDeployedBuild: true },
-    },
-    ...providers,
-  ], storeOptions);
+  const bed = setUpServerLink(
+    [
+      // Resets bring slices back to the defaults this plugin saw registered, as in the app.
+      withSliceDefaults() as unknown as Provider,
+      { provide: CLOCK, useValue: () => NOW },
+      { provide: SESSION_RECORDING_CLIENT, useValue: recorded },
+      {
+        provide: SESSION_RECORDER_SETTINGS,
+        useValue: { appId: '', release: '', baseHref: '', isDeployedBuild: true },
+      },
+      ...providers,
+    ],
+    storeOptions,
+  );
   const named = new Set(
     states.map((state) => (state as unknown as { NGXS_META?: { name?: unknown } }).NGXS_META?.name),
   );

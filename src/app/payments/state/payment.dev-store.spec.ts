@@ -27,7 +27,12 @@ import { PaymentState } from './payment.state';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 const LOC = `${POS_API}locations/${DEVICE_LOCATION_ID}`;
-const TICKET = { id: 8001, device_ticket_uuid: 'tk-pay', outstanding_balance: 12.35, ticket_items: [] };
+const TICKET = {
+  id: 8001,
+  device_ticket_uuid: 'tk-pay',
+  outstanding_balance: 12.35,
+  ticket_items: [],
+};
 const form = (req: TestRequest) =>
   Object.fromEntries(new URLSearchParams(String(req.request.body ?? '')));
 
@@ -105,7 +110,11 @@ describe('Payments in a development store', () => {
     expect(store.selectSnapshot(TICKETS_STATE_TOKEN).tickets.byId['tk-pay']).toMatchObject({
       change_due: '7.65',
     });
-    req.flush({ ticket: { device_ticket_uuid: 'tk-pay' }, transaction: { id: 9 }, new_balance: '0.00' });
+    req.flush({
+      ticket: { device_ticket_uuid: 'tk-pay' },
+      transaction: { id: 9 },
+      new_balance: '0.00',
+    });
     await time.advance(0);
   });
 

@@ -86,7 +86,7 @@ export const PaymentRules = {
     let amount = Decimal.min(entered, balance);
     const request: PaymentRequest = {
       type: PaymentConstants.PAYMENT_TYPE_MAP[choice.tender],
-      amount: amount.toFixed(2),
+      amount: CommonUtil.toMoneyText(amount),
       operator_id: choice.operatorId ?? null,
     };
     if (choice.paymentLocationId !== undefined && choice.paymentLocationId !== null) {
@@ -94,13 +94,13 @@ export const PaymentRules = {
     }
     switch (choice.tender) {
       case PaymentType.Cash:
-        request.cash_amount = entered.toFixed(2);
-        request.change_due = Decimal.max(entered.minus(balance), 0).toFixed(2);
+        request.cash_amount = CommonUtil.toMoneyText(entered);
+        request.change_due = CommonUtil.toMoneyText(Decimal.max(entered.minus(balance), 0));
         break;
       case PaymentType.GiftCard: {
         const cardBalance = CommonUtil.toMoney(choice.giftCard?.balance);
         amount = Decimal.min(amount, cardBalance);
-        request.amount = amount.toFixed(2);
+        request.amount = CommonUtil.toMoneyText(amount);
         if (choice.giftCard?.identification_number) {
           request.gift_card_identification_number = choice.giftCard.identification_number;
         }
