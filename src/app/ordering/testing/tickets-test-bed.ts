@@ -1,4 +1,5 @@
 import { Provider, Type } from '@angular/core';
+import type { NgxsModuleOptions } from '@ngxs/store';
 import { CLOCK } from '../../core/time/clock';
 import { SESSION_RECORDER_SETTINGS } from '../../core/session-recording/session-recorder.provider';
 import { SESSION_RECORDING_CLIENT } from '../../core/session-recording/session-recording-client.port';
@@ -52,25 +53,30 @@ export interface TicketsTestBed extends ServerLinkTestBed {
 /**
  * The server link in front of a testing backend, with a signed-in operator at a location and the slices
  * the tickets read; `states` adds the states under test (the ticket-items, transactions, seats, tables,
- * menu and diners slices are stubs unless `states` names their states). Session recording goes to a recording client.
+ * menu and diners slices are stubs unless `states` names their states). Session recording goes to a recording client;
+ * `storeOptions` as for the server link.
  */
 export function setUpTickets(
   location: Record<string, unknown>,
   states: Type<unknown>[] = [],
   providers: Provider[] = [],
+  storeOptions: NgxsModuleOptions = {},
 ): TicketsTestBed {
   const recorded = new RecordingSessionClient();
-  const bed = setUpServerLink([
-    // Resets bring slices back to the defaults this plugin saw registered, as in the app.
-    withSliceDefaults() as unknown as Provider,
-    { provide: CLOCK, useValue: () => NOW },
-    { provide: SESSION_RECORDING_CLIENT, useValue: recorded },
-    {
-      provide: SESSION_RECORDER_SETTINGS,
-      useValue: { appId: '', release: '', baseHref: '', isDeployedBuild: true },
-    },
-    ...providers,
-  ]);
+  const bed = setUpServerLink(
+    [
+      // Resets bring slices back to the defaults this plugin saw registered, as in the app.
+      withSliceDefaults() as unknown as Provider,
+      { provide: CLOCK, useValue: () => NOW },
+      { provide: SESSION_RECORDING_CLIENT, useValue: recorded },
+      {
+        provide: SESSION_RECORDER_SETTINGS,
+        useValue: { appId: '', release: '', baseHref: '', isDeployedBuild: true },
+      },
+      ...providers,
+    ],
+    storeOptions,
+  );
   const named = new Set(
     states.map((state) => (state as unknown as { NGXS_META?: { name?: unknown } }).NGXS_META?.name),
   );

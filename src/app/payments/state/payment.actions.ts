@@ -1,9 +1,12 @@
-import type Decimal from 'decimal.js';
 import type { GiftCard } from './gift-card.rules';
 import type { FreedomPayResponse } from '../../core/payment-terminal/freedom-pay-response.model';
 
-/** A money value as a payment request carries it: a Decimal from its builder, text or a number from elsewhere. */
-export type Money = Decimal.Value;
+/**
+ * A money value as a payment request carries it: text with two decimals from its builder, text or a number
+ * from elsewhere. Never a Decimal: what reaches the store is frozen in a development build, and a Decimal's
+ * own `constructor` would take its class along, after which no Decimal can be made.
+ */
+export type Money = string | number;
 
 /** What a payment reads of the ticket it pays. */
 export type PaymentTicket = Record<string, unknown> & {

@@ -7,7 +7,7 @@ import {
   TransactionType,
 } from '../../core/vocabulary/enums/payment.enums';
 import { PaymentConstants } from '../../core/vocabulary/constants/payment.constants';
-import type { Money, PaymentRequest } from './payment.actions';
+import type { PaymentRequest } from './payment.actions';
 import { STRIPE_FIELDS } from './payment.model';
 
 type Fields = Record<string, unknown>;
@@ -18,11 +18,11 @@ const textOf = (value: unknown): string | undefined =>
 /** What the operator chose for one tender, and what the request is built from. */
 export interface TenderChoice {
   tender: string;
-  entered: Money | null | undefined;
-  outstandingBalance: Money | null | undefined;
+  entered: Decimal.Value | null | undefined;
+  outstandingBalance: Decimal.Value | null | undefined;
   operatorId: number | null | undefined;
   paymentLocationId?: number | null;
-  giftCard?: { identification_number?: string | null; balance?: Money | null } | null;
+  giftCard?: { identification_number?: string | null; balance?: Decimal.Value | null } | null;
   terminal?: { id: number; type?: string | null } | null;
   manualEntry?: boolean;
   dinerId?: number | null;
@@ -77,7 +77,8 @@ export const PaymentRules = {
 
   /**
    * One tender's request: it pays no more than the balance (a gift card no more than its own balance);
-   * cash hands back the surplus. Money is kept in Decimal, rounded to cents, ties half up.
+   * cash hands back the surplus. Money is reckoned in Decimal, rounded to cents, ties half up, and carried
+   * as text with two decimals, as the server reads it.
    */
   build(choice: TenderChoice): PaymentRequest {
     const entered = CommonUtil.toMoney(choice.entered);
@@ -85,7 +86,7 @@ export const PaymentRules = {
     let amount = Decimal.min(entered, balance);
     const request: PaymentRequest = {
       type: PaymentConstants.PAYMENT_TYPE_MAP[choice.tender],
-      amount,
+      amount: CommonUtil.toMoneyText(amount),
       operator_id: choice.operatorId ?? null,
     };
     if (choice.paymentLocationId !== undefined && choice.paymentLocationId !== null) {
@@ -93,13 +94,13 @@ export const PaymentRules = {
     }
     switch (choice.tender) {
       case PaymentType.Cash:
-        request.cash_amount = entered;
-        request.change_due = Decimal.max(entered.minus(balance), 0);
+        request.cash_amount = CommonUtil.toMoneyText(entered);
+        request.change_due = CommonUtil.toMoneyText(Decimal.max(entered.minus(balance), 0));
         break;
       case PaymentType.GiftCard: {
         const cardBalance = CommonUtil.toMoney(choice.giftCard?.balance);
         amount = Decimal.min(amount, cardBalance);
-        request.amount = amount;
+        request.amount = CommonUtil.toMoneyText(amount);
         if (choice.giftCard?.identification_number) {
           request.gift_card_identification_number = choice.giftCard.identification_number;
         }

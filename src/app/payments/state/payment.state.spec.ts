@@ -33,6 +33,8 @@ import { PAYMENT_SETTINGS, DEFAULT_PAYMENT_SETTINGS, PAYMENT_STATE_TOKEN } from 
 import { GiftCardRules } from './gift-card.rules';
 import { PaymentRules } from './payment.rules';
 import { PaymentState } from './payment.state';
+import { TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
+import { TicketsState } from '../../ordering/state/tickets.state';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 
@@ -86,17 +88,19 @@ describe('PaymentState', () => {
   let terminal: FakeNativeHttp;
   let permission: FakeLocalNetworkAuth;
 
+  /** `developmentMode`: the store freezes what it holds, as in `npm start`, and the tickets slice is real. */
   function setUp({
     processing = 'Trancloud',
     platform = 'android' as PlatformName,
     location = {},
+    developmentMode = false,
   } = {}) {
     time = new FakeTime(Date.UTC(2024, 2, 5, 9, 30));
     terminal = new FakeNativeHttp();
     permission = new FakeLocalNetworkAuth();
     bed = setUpTickets(
       { type: 'quick_service', credit_card_processing: processing, ...location },
-      [PaymentState],
+      developmentMode ? [TicketsState, PaymentState] : [PaymentState],
       [
         ...time.providers(),
         { provide: PLATFORM_NAME, useValue: platform },
@@ -108,6 +112,7 @@ describe('PaymentState', () => {
         },
         { provide: PAYMENT_SETTINGS, useValue: DEFAULT_PAYMENT_SETTINGS },
       ],
+      { developmentMode },
     );
     ({ store, backend } = bed);
     TestBed.inject(TranslateService).setTranslation('en', en);
@@ -845,7 +850,7 @@ describe('PaymentState', () => {
     });
   });
 
-  it("builds each tender's request, Decimal to the cent", () => {
+  it("builds each tender's request to the cent, as text", () => {
     const base = { outstandingBalance: '12.35', operatorId: 7 };
     expect(
       PaymentRules.build({
@@ -856,15 +861,16 @@ describe('PaymentState', () => {
       }),
     ).toEqual({
       type: 'Pos::Transaction::GiftCard',
-      amount: new Decimal('5.01'),
+      amount: '5.01',
       operator_id: 7,
       gift_card_identification_number: 'GC1',
     });
     expect(
       PaymentRules.build({ ...base, tender: 'cash', entered: '10', paymentLocationId: 41 }),
     ).toMatchObject({
-      amount: new Decimal('10'),
-      change_due: new Decimal(0),
+      amount: '10.00',
+      cash_amount: '10.00',
+      change_due: '0.00',
       payment_location_id: 41,
     });
     expect(
@@ -876,7 +882,7 @@ describe('PaymentState', () => {
       }),
     ).toEqual({
       type: 'Pos::Transaction::ChargeAccount',
-      amount: new Decimal(0),
+      amount: '0.00',
       operator_id: 7,
       pos_charge_account_id: 3,
     });
@@ -884,5 +890,68 @@ describe('PaymentState', () => {
       '[Payment] Get gift card',
       '[Payment Page] Cancel Gateway Transaction',
     ]);
+  });
+
+  /**
+   * A development build freezes all that reaches the store. A Decimal carries its class as its own
+   * `constructor`, so one Decimal in the store would freeze the class and break every later `new Decimal`.
+   */
+  describe('in a development store', () => {
+    function setUpDevelopmentStore() {
+      setUp({ developmentMode: true });
+      bed.given({
+        tickets: {
+          ...store.selectSnapshot(TICKETS_STATE_TOKEN),
+          tickets: { byId: { 'tk-pay': TICKET }, allIds: ['tk-pay'] },
+          selectedTicket: { data: 'tk-pay', isProcessing: false, isLoaded: true },
+        },
+      });
+    }
+
+    it('takes cash with the change kept on the ticket as text', async () => {
+      setUpDevelopmentStore();
+      const request = PaymentRules.build({
+        tender: 'cash',
+        entered: new Decimal(20),
+        outstandingBalance: TICKET.outstanding_balance,
+        operatorId: 7,
+      });
+      store.dispatch(new P.MakePayment(TICKET, request)).subscribe({ error: () => undefined });
+      await settle();
+      expect(() => new Decimal(1)).not.toThrow();
+      const req = backend.expectOne(`${LOC}/tickets/tk-pay/transactions`);
+      expect(store.selectSnapshot(TICKETS_STATE_TOKEN).tickets.byId['tk-pay']).toMatchObject({
+        change_due: '7.65',
+      });
+      req.flush({
+        ticket: { device_ticket_uuid: 'tk-pay' },
+        transaction: { id: 9 },
+        new_balance: '0.00',
+      });
+      await settle();
+      expect(() => new Decimal(1)).not.toThrow();
+    });
+
+    it('keeps the card request it may retry with its money as text', async () => {
+      setUpDevelopmentStore();
+      store.dispatch(new P.MakePayment(TICKET, cardRequest(TERMINALS[0])));
+      await settle();
+      backend
+        .expectOne((r) => r.url === `${LOC}/tickets/tk-pay/payment_gateway_transactions`)
+        .flush({ gateway_transaction_id: 555 });
+      await settle();
+      expect(() => new Decimal(1)).not.toThrow();
+      expect(store.selectSnapshot(PAYMENT_STATE_TOKEN).lastGatewayTransaction).toMatchObject({
+        paymentRequest: { amount: '12.35' },
+      });
+      backend.expectOne(`${LOC}/tickets/tk-pay/payment_gateway_transactions/555`).flush({
+        status: 'complete',
+        transaction: { id: 9, type: 'Pos::Transaction::CreditTranCloud' },
+        ticket_status: 'paid',
+        new_balance: '0.00',
+      });
+      await settle();
+      expect(() => new Decimal(1)).not.toThrow();
+    });
   });
 });

@@ -4,7 +4,7 @@ import { EnvironmentInjector, Provider, Type, createEnvironmentInjector } from '
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Actions, Store, provideStates, provideStore } from '@ngxs/store';
+import { Actions, NgxsModuleOptions, Store, provideStates, provideStore } from '@ngxs/store';
 import { ApiUrlInterceptor } from '../api-url.interceptor';
 import { AuthHeaderInterceptor } from '../auth-header.interceptor';
 import { AppState } from '../../state/app.state';
@@ -28,13 +28,17 @@ export interface ServerLinkTestBed {
 
 /**
  * The server link wired as the app wires it (address and header filters, the shared retry alert over fake
- * overlays) in front of a testing backend, for a registered device on DEVICE_SERVER.
+ * overlays) in front of a testing backend, for a registered device on DEVICE_SERVER. `storeOptions` go to the
+ * store as the app passes its own (`{ developmentMode: true }` freezes what reaches the store, as `npm start` does).
  */
-export function setUpServerLink(extraProviders: Provider[] = []): ServerLinkTestBed {
+export function setUpServerLink(
+  extraProviders: Provider[] = [],
+  storeOptions: NgxsModuleOptions = {},
+): ServerLinkTestBed {
   const overlays = fakeOverlayControllers();
   TestBed.configureTestingModule({
     providers: [
-      provideStore([AppState, ErrorState]),
+      provideStore([AppState, ErrorState], storeOptions),
       provideRouter([]),
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
