@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { POS, asOtherTablet, dispatch, openDevPage, requests, shown } from './harness';
-import { control, expect, resetStandIn, test } from './support';
+import { control, expect, expectDelivered, resetStandIn, test } from './support';
 
 type Fields = Record<string, unknown>;
 interface TablesSlice {
@@ -142,7 +142,7 @@ test.describe('the dining room against the stand-in, after a real sign-in', () =
       from: 'other',
       params: { pos_location_id: 301 },
     });
-    expect(pushed.delivered).toBe(1);
+    expectDelivered(pushed);
     await expect
       .poll(async () => loadedSeat(await tables(page), 14, 141)?.['floorplan_status'])
       .toBe('pending_items');

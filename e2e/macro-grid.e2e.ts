@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { activatedTablet, enter, goTo } from './session';
-import { control, expect, resetStandIn, scanBurst, test } from './support';
+import { control, expect, expectDelivered, resetStandIn, scanBurst, test } from './support';
 import { dispatch, requests } from './tickets-page';
 
 const POS = '/api/pos/v3/locations';
@@ -226,7 +226,7 @@ test.describe('the macro grid at the bistro, after a real sign-in', () => {
       },
       params: { pos_location_id: BISTRO },
     });
-    expect(pushed.delivered).toBe(1);
+    expectDelivered(pushed);
     await expect(cell(page, 'Cola')).toContainText('Sold Out');
     await expect(cell(page, 'Cola')).toBeDisabled();
 

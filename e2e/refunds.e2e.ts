@@ -147,6 +147,8 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     await day(3).click();
     await expect(page.locator('[data-field="date_from"]')).toContainText('Feb 03 2026');
     await page.keyboard.press('Escape');
+    // The first calendar has left before the second opens, so the day buttons are the second's.
+    await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
     await page.locator('[data-field="date_to"] ion-button').first().click();
     await expect(day(2)).toBeDisabled();
     await expect(day(3)).toBeEnabled();

@@ -51,6 +51,14 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
+/**
+ * A pushed event reached the tablet under test. A tablet of an earlier test may not have left the channel
+ * yet, so more than one may be reached.
+ */
+export function expectDelivered(sent: { delivered: number }): void {
+  expect(sent.delivered).toBeGreaterThanOrEqual(1);
+}
+
 export async function resetStandIn(): Promise<void> {
   const res = await controlFetch('/reset', { method: 'POST' });
   if (!res.ok) throw new Error(`stand-in reset failed: ${res.status}`);

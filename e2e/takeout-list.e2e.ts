@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { POS, requests } from './harness';
 import { MANAGER, goTo } from './session';
-import { control, controlFetch, expect, resetStandIn, test } from './support';
+import { control, controlFetch, expect, expectDelivered, resetStandIn, test } from './support';
 
 const DINING = 301;
 const BISTRO = 302;
@@ -70,8 +70,7 @@ async function pushStatus(locationId: number, uuid: string, status: string) {
       data: { device_ticket_uuid: uuid, takeout_order_status: status, triggered_by_device_id: 990 },
     },
   });
-  // A tablet of an earlier test may not have left the channel yet; this page must be among those reached.
-  expect(sent.delivered).toBeGreaterThanOrEqual(1);
+  expectDelivered(sent);
 }
 
 async function openDiningList(page: Page) {

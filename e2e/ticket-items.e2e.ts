@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, resetStandIn, test } from './support';
+import { control, expect, expectDelivered, resetStandIn, test } from './support';
 import { dispatch, requests, selected, signedInAt } from './tickets-page';
 
 interface ShownItem {
@@ -219,8 +219,7 @@ test.describe('ticket items against the stand-in, after a real sign-in', () => {
       from: 1999,
       params: { pos_location_id: 301 },
     });
-    // A tablet of an earlier test may not have left the channel yet; this page must be among those reached.
-    expect(pushed.delivered).toBeGreaterThanOrEqual(1);
+    expectDelivered(pushed);
     await expect
       .poll(async () => (await shown(page))!.ticket_items.map((item) => item.status))
       .toEqual(['fired', 'fired']);

@@ -1,5 +1,5 @@
 import { POS, asOtherTablet } from './harness';
-import { control, expect, resetStandIn, test } from './support';
+import { control, expect, expectDelivered, resetStandIn, test } from './support';
 import { dispatch, requests, selected, signedInAt, slice } from './tickets-page';
 
 const CASH = 'Pos::Transaction::Cash';
@@ -60,7 +60,7 @@ test.describe('tickets against the stand-in, after a real sign-in', () => {
       from: 1999,
       params: { pos_location_id: 302 },
     });
-    expect(pushed.delivered).toBe(1);
+    expectDelivered(pushed);
     await expect
       .poll(async () => (await slice(page)).tickets.allIds)
       .not.toContain('qs-0101-early');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { controlFetch, expect, resetStandIn, test } from './support';
+import { controlFetch, expect, expectDelivered, resetStandIn, test } from './support';
 
 interface WebSocketHook {
   start(setup: {
@@ -54,7 +54,7 @@ async function pushEvent(request: {
     deviceId: DEVICE_ID,
     params: CHANNEL_PARAMS[channel],
   });
-  expect(sent.delivered).toBe(1);
+  expectDelivered(sent);
 }
 
 const broadcast = (channel: string, message: unknown) =>
