@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { POS, requests, requestsUnder } from './harness';
+import { POS, requests, requestsUnder, untilStill } from './harness';
 import { activatedTablet, enter } from './session';
 import { control, controlFetch, expect, resetStandIn, test } from './support';
 
@@ -13,6 +13,9 @@ const listRow = (page: Page, id: number) =>
 
 /** A mouse tap at the top middle of a table's body, clear of its seats. */
 async function tapTableBody(page: Page, table: Locator) {
+  // The diagram centres itself once drawn; a tap taken from a box read before that misses the table.
+  await expect(table).toBeVisible();
+  await untilStill(table);
   const b = (await table.boundingBox())!;
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }
