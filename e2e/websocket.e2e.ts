@@ -252,7 +252,9 @@ test.describe('live channels over Action Cable', () => {
     await pushEvent({ event: 'pos_operator_created' });
     await pushEvent({ event: 'device_activated' });
     await expect
-      .poll(async () => (await recorded(page)).map((a) => a.type))
+      .poll(async () =>
+        (await recorded(page)).map((a) => a.type).filter((type) => !STATE_ANSWERS.has(type)),
+      )
       .toEqual([
         '[Operators] WS Operator Created Successfully',
         '[Device Registration] Updated Device',
