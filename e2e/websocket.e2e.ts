@@ -69,6 +69,7 @@ const recorded = (page: Page) => page.evaluate(() => window.pwposWebSocket!.acti
 const STATE_ANSWERS = new Set([
   '[Ticket] Lock or Unlock Ticket Success',
   '[WS Events] Create Ticket Success',
+  '[Ticket] Update Local Ticket Dependencies',
   '[Seat] Update Local Seat',
   '[Table] Get Tables Success',
 ]);
