@@ -94,7 +94,7 @@ test.describe('accessibility and layout at 1,280 px', () => {
     // Start page: the header's logo at 36 px.
     await enter(page, '1357');
     await expect(page).toHaveURL(/\/dining-room/);
-    const header = page.locator('pos-floor-plan-page pos-header');
+    const header = page.locator('pos-new-header');
     await expect(header.locator('.menu-button')).toBeVisible();
     await settled(page, 'pos-login-page');
     expect((await box(header.locator('pos-logo svg'))).height).toBeCloseTo(36, 0);

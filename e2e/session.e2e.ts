@@ -23,9 +23,9 @@ test.describe('operator sign-in on the login page', () => {
     await expect(prompt(page)).toHaveText('Invalid PIN');
     await enter(page, '1357');
     await expect(page).toHaveURL(/\/dining-room/);
-    await expect(page.locator('pos-header .operator-line')).toContainText('Dana');
+    await expect(page.locator('pos-new-header .operator-line')).toContainText('Dana');
 
-    await page.locator('pos-header .menu-button').click();
+    await page.locator('pos-new-header .menu-button').click();
     await page.locator('pos-tools-nav-menu .entry-logout').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(prompt(page)).toHaveText(/Operator ID/);
