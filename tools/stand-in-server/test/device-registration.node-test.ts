@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { RawCable, identifier, json, until, withStandIn } from './helpers';
+import { RawCable, identifier, subscribedCable, json, until, withStandIn } from './helpers';
 
 const CREDENTIAL = 'test-registration-credential';
 const auth = { authorization: CREDENTIAL };
@@ -32,11 +32,12 @@ describe('registration of a tablet', () => {
 
   /** A tablet on its device channel, as the app is once it has its token. */
   const onDeviceChannel = async (deviceId: number) => {
-    const cable = await RawCable.open(standIn, `?device_key=k:${deviceId}`);
+    const cable = await subscribedCable(
+      standIn,
+      `k:${deviceId}`,
+      identifier('DeviceActivityChannel', { room: deviceId }),
+    );
     cables.push(cable);
-    const id = identifier('DeviceActivityChannel', { room: deviceId });
-    cable.send({ command: 'subscribe', identifier: id });
-    await cable.next((f) => f.identifier === id && f.type === 'confirm_subscription');
     return cable;
   };
 
@@ -146,11 +147,12 @@ describe('registration of a tablet', () => {
     await register(standIn, 'hw-0');
     const device = (await register(standIn, 'hw-1')).body.device;
     assert.equal(device.id, 102);
-    const cable = await RawCable.open(standIn, '?device_key=standin-device-key-0001:hw-1');
+    const cable = await subscribedCable(
+      standIn,
+      'standin-device-key-0001:hw-1',
+      identifier('DeviceActivityChannel', { room: device.id }),
+    );
     cables.push(cable);
-    const id = identifier('DeviceActivityChannel', { room: device.id });
-    cable.send({ command: 'subscribe', identifier: id });
-    await cable.next((f) => f.identifier === id && f.type === 'confirm_subscription');
 
     standIn.reset();
     const seen = await json(standIn, '/__control/devices/hw-1');

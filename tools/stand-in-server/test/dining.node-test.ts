@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { RawCable, asTablet, identifier, withStandIn } from './helpers';
+import { RawCable, channelEvent, subscribedCable, asTablet, identifier, withStandIn } from './helpers';
 
 const TABLET_A = 'standin-device-key-0001:hw-dining-a';
 const TABLET_B = 'standin-device-key-0001:hw-dining-b';
@@ -33,15 +33,12 @@ describe('the dining room', () => {
   });
 
   async function listening(token: string): Promise<RawCable> {
-    const cable = await RawCable.open(standIn, `?device_key=${token}`);
+    const cable = await subscribedCable(standIn, token, posChannel);
     cables.push(cable);
-    cable.send({ command: 'subscribe', identifier: posChannel });
-    await cable.next((f) => f.identifier === posChannel && f.type === 'confirm_subscription');
     return cable;
   }
 
-  const event = (name: string) => (f: any) =>
-    f.identifier === posChannel && f.message?.event === name;
+  const event = (name: string) => channelEvent(posChannel, name);
   const floorPlan = async () =>
     (await call(standIn, 'GET', `${POS}/floor_plan?${FLOOR_QUERY}`)).body.tables as any[];
   const byId = (tables: any[], id: number) => tables.find((table) => table.id === id);

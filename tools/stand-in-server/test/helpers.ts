@@ -77,6 +77,18 @@ export class RawCable {
 
 export const identifier = (channel: string, params: Record<string, unknown> = {}) => JSON.stringify({ channel, ...params });
 
+/** A tablet's cable, subscribed to a channel and confirmed, so that what is pushed next reaches it. */
+export async function subscribedCable(standIn: StandIn, deviceKey: string, channel: string): Promise<RawCable> {
+  const cable = await RawCable.open(standIn, `?device_key=${deviceKey}`);
+  cable.send({ command: 'subscribe', identifier: channel });
+  await cable.next((f) => f.identifier === channel && f.type === 'confirm_subscription');
+  return cable;
+}
+
+/** Matches a frame carrying the named event on the channel. */
+export const channelEvent = (channel: string, name: string) => (f: any) =>
+  f.identifier === channel && f.message?.event === name;
+
 /** Polls until `check` gives a value other than undefined/false; for effects of frames the server handles later. */
 export async function until<T>(check: () => Promise<T | undefined | false> | T | undefined | false, timeoutMs = 2000): Promise<T> {
   const deadline = Date.now() + timeoutMs;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { RawCable, asTablet, identifier, json, withStandIn } from './helpers';
+import { RawCable, channelEvent, subscribedCable, asTablet, identifier, json, withStandIn } from './helpers';
 
 const DEVICE_TOKEN = 'standin-device-key-0001:hw-tickets';
 const POS = '/api/pos/v3/locations';
@@ -43,14 +43,11 @@ describe('tickets', () => {
   });
 
   async function listening(): Promise<RawCable> {
-    cable = await RawCable.open(standIn, `?device_key=${DEVICE_TOKEN}`);
-    cable.send({ command: 'subscribe', identifier: posChannel });
-    await cable.next((f) => f.identifier === posChannel && f.type === 'confirm_subscription');
+    cable = await subscribedCable(standIn, DEVICE_TOKEN, posChannel);
     return cable;
   }
 
-  const event = (name: string) => (f: any) =>
-    f.identifier === posChannel && f.message?.event === name;
+  const event = (name: string) => channelEvent(posChannel, name);
 
   it('lists the open tickets of each device, money as texts and totalled in decimal', async () => {
     const { body } = await call(standIn, 'GET', `${POS}/302/tickets`);
