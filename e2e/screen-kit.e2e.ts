@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { audit } from './axe';
 import { expect, test } from './support';
 
 const HARNESS = '/dev/kit-harness';
@@ -73,18 +74,36 @@ test.describe('screen kit', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the select-all box selects every row, drawn or not; a row tap toggles one', async ({
+  test('the select-all box selects every row, drawn or not; a row tap or the row’s box toggles one', async ({
     page,
     consoleErrors,
   }) => {
     await page.goto(`${HARNESS}?selection=1`);
+    const count = page.locator('[data-test="selected-count"]');
     await page.locator('thead ion-checkbox').click();
-    await expect(page.locator('[data-test="selected-count"]')).toHaveText('10000');
+    await expect(count).toHaveText('10000');
     await page.locator('tbody tr[data-index="2"] td').nth(2).click();
-    await expect(page.locator('[data-test="selected-count"]')).toHaveText('9999');
+    await expect(count).toHaveText('9999');
     await page.locator('tbody tr[data-index="2"] .open-order').click();
-    await expect(page.locator('[data-test="selected-count"]')).toHaveText('9999');
+    await expect(count).toHaveText('9999');
     await expect(page.locator('[data-test="opened"]')).toHaveText('3');
+
+    const rowBox = (index: number) =>
+      page.locator(`tbody tr[data-index="${index}"]`).getByRole('checkbox', { name: 'Select row' });
+    await expect(rowBox(2)).not.toBeChecked();
+    await expect(rowBox(4)).toBeChecked();
+    await rowBox(4).click();
+    await expect(rowBox(4)).not.toBeChecked();
+    await expect(count).toHaveText('9998');
+    await rowBox(4).press('Space');
+    await expect(rowBox(4)).toBeChecked();
+    await expect(count).toHaveText('9999');
+    expect(
+      await audit(page, {
+        within: 'pos-dynamic-virtual-table',
+        rules: ['aria-toggle-field-name', 'label'],
+      }),
+    ).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -148,6 +148,10 @@ test.describe('the take-out list', () => {
     await expect(pick(page, 'print-submit')).toHaveAttribute('aria-disabled', 'true');
     await row(page, 'Walter Kim').click();
     await row(page, 'Ruth Alvarez').click();
+    const box = (name: string) => row(page, name).getByRole('checkbox', { name: 'Select row' });
+    await expect(box('Walter Kim')).toBeChecked();
+    await expect(box('Ruth Alvarez')).toBeChecked();
+    await expect(box('Ada Brown')).not.toBeChecked();
     await pick(page, 'print-submit').click();
     await expect(modal(page)).toContainText('Connected Printers');
     await modal(page).getByText('Front Counter').click();

@@ -109,6 +109,9 @@ async function setUp(patch: (h: HostComponent) => void = () => undefined) {
 const headerTexts = () =>
   Array.from(root().querySelectorAll('thead th')).map((th) => th.textContent?.trim());
 const bodyRows = () => Array.from(root().querySelectorAll<HTMLElement>('tbody tr'));
+/** A row's own box: a native checkbox, named for what it does. */
+const rowBox = (row: HTMLElement) =>
+  row.querySelector<HTMLInputElement>('input[type="checkbox"][aria-label="Select row"]')!;
 const selectAllBox = () =>
   root().querySelector('thead ion-checkbox') as HTMLElement & {
     checked: boolean;
@@ -242,18 +245,34 @@ describe('DynamicVirtualTableComponent', () => {
       expect(bodyRows().filter((r) => r.classList.contains('checked')).length).toBe(0);
     });
 
-    it('emits a fresh set each time, and marks the selected rows', async () => {
+    it('emits a fresh set each time, and marks the selected rows and their boxes', async () => {
       const first = host.selected();
       bodyRows()[1].click();
       await render();
       expect(host.selected()).not.toBe(first);
       expect(bodyRows().map((r) => r.classList.contains('checked'))).toEqual([false, true, false]);
+      expect(bodyRows().map((r) => rowBox(r).checked)).toEqual([false, true, false]);
     });
 
-    it('a tap on a row’s checkbox toggles it once and is no row tap', async () => {
-      const box = bodyRows()[2].querySelector('ion-checkbox') as HTMLElement;
+    it('a drawn row’s box follows the row it comes to show, and a selection from outside', async () => {
+      host.selected.set(new Set([1]));
+      await render();
+      expect(bodyRows().map((r) => rowBox(r).checked)).toEqual([true, false, false]);
+      host.data.set([...orders].reverse());
+      await render();
+      expect(bodyRows().map((r) => rowBox(r).checked)).toEqual([false, false, true]);
+    });
+
+    it('a tap on a row’s box toggles it once, both ways, and is no row tap', async () => {
+      const box = rowBox(bodyRows()[2]);
       box.click();
-      expect(host.events).toEqual(['selection 3']);
+      await render();
+      expect(box.checked).toBe(true);
+      box.click();
+      await render();
+      expect(box.checked).toBe(false);
+      expect(host.events).toEqual(['selection 3', 'selection ']);
+      expect(bodyRows().some((r) => r.classList.contains('checked'))).toBe(false);
     });
 
     it('ignores the echo of its own change to the select-all box until the next turn', async () => {
