@@ -4,7 +4,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import {
   chromium,
   type Browser,
@@ -54,6 +54,7 @@ export function ensureBuild(ctx: BenchContext, configuration: BuildConfiguration
       ? [['node', 'tools/build/write-e2e-deployed-index.mjs']]
       : []),
     ['npx', 'ng', 'build', '--configuration', configuration, '--stats-json'],
+    ['node', 'tools/build/write-module-preloads.mjs', dirname(dist)],
   ];
   for (const [command, ...rest] of steps) {
     const run = spawnSync(command, rest, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });

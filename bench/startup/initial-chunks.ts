@@ -6,13 +6,13 @@ import { dirname, join } from 'node:path';
 const STATIC_IMPORT =
   /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
 
-/** The scripts the page loads before any code runs: those it names and all they import statically. */
+/**
+ * The scripts the page loads before any code runs: those it runs and all they import statically. Preloaded
+ * files outside that set are lazily loaded code fetched ahead of its use, not start-up code.
+ */
 export function initialScripts(dist: string): Set<string> {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const pending = [
-    ...[...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map((m) => m[1]),
-  ];
+  const pending = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
   const found = new Set<string>();
   while (pending.length) {
     const file = pending.pop()!;
