@@ -14,6 +14,7 @@ import {
   DEFAULT_TERMINAL_PORT,
   startFakeTerminal,
 } from '../tools/fake-terminal/src/server';
+import { BUILD_ENV } from './lib/build-env';
 import { chromiumMissingMessage, findChromium } from './lib/chromium';
 import { requireFreePort } from './lib/ports';
 import { startStaticServer } from './lib/static-server';
@@ -57,7 +58,7 @@ async function main(): Promise<number> {
         return 1;
       }
       console.log(`e2e: building the app (npx ${buildArgs.join(' ')})…`);
-      const build = spawnSync('npx', buildArgs, { stdio: 'inherit' });
+      const build = spawnSync('npx', buildArgs, { stdio: 'inherit', env: BUILD_ENV });
       if (build.status !== 0) {
         console.error('e2e: the build failed');
         return build.status ?? 1;

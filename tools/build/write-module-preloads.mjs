@@ -26,7 +26,7 @@ export const FIRST_SCREEN_MODULES = [
 /**
  * The scripts to preload, in the order to ask for them: the start-up files breadth first from the entry
  * script, then each lazily loaded module with what it imports statically that start-up does not hold.
- * @param {{ outputs: Record<string, { entryPoint?: string, imports?: { path: string, kind: string }[] }> }} stats
+ * @param {{ outputs: Record<string, { entryPoint?: string, inputs?: Record<string, unknown>, imports?: { path: string, kind: string }[] }> }} stats
  * @param {string} entryScript the file name of the page's module script
  * @param {string[]} lazyModules source paths, as the stats file names them
  * @returns {string[]}
@@ -54,9 +54,11 @@ export function scriptsToPreload(stats, entryScript, lazyModules) {
   };
   visit(entryScript);
   for (const module of lazyModules) {
-    const chunk = Object.keys(outputs).find(
-      (file) => file.endsWith('.js') && outputs[file].entryPoint === module,
-    );
+    // Merged chunks name no entry point of their own, only the modules they hold.
+    const scripts = Object.keys(outputs).filter((file) => file.endsWith('.js'));
+    const chunk =
+      scripts.find((file) => outputs[file].entryPoint === module) ??
+      scripts.find((file) => module in (outputs[file].inputs ?? {}));
     if (!chunk) throw new Error(`no lazily loaded chunk holds ${module}: has it moved?`);
     visit(chunk);
   }

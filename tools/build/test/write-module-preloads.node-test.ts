@@ -46,6 +46,23 @@ test('start-up files come first, breadth first, then each lazy module with what 
   assert.deepEqual(scriptsToPreload(stats, 'main.js', []), ['a.js', 'b.js', 'shared.js']);
 });
 
+test('a lazy module merged into a chunk of other code is found by what the chunk holds', () => {
+  const merged = {
+    outputs: {
+      'main.js': { entryPoint: 'src/main.ts', imports: [dynamicImport('lazy.js')], inputs: {} },
+      'lazy.js': {
+        imports: [staticImport('main.js'), staticImport('lazy-part.js')],
+        inputs: { 'src/app/page.ts': {}, 'src/app/page-footer.ts': {} },
+      },
+      'lazy-part.js': { imports: [], inputs: { 'src/app/part.ts': {} } },
+    },
+  };
+  assert.deepEqual(scriptsToPreload(merged, 'main.js', ['src/app/page.ts']), [
+    'lazy.js',
+    'lazy-part.js',
+  ]);
+});
+
 test('a first-screen module the build no longer holds stops the step, naming it', () => {
   assert.throws(
     () => scriptsToPreload(stats, 'main.js', ['src/app/moved.page.ts']),
