@@ -7,13 +7,14 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { DEFAULT_ORIGINS, startStandIn } from '../tools/stand-in-server/src/server';
 import {
   DEFAULT_TERMINAL_ORIGINS,
   DEFAULT_TERMINAL_PORT,
   startFakeTerminal,
 } from '../tools/fake-terminal/src/server';
+import { BUILD_ENV } from './lib/build-env';
 import { chromiumMissingMessage, findChromium } from './lib/chromium';
 import { requireFreePort } from './lib/ports';
 import { startStaticServer } from './lib/static-server';
@@ -23,13 +24,16 @@ const STATIC_PORT = Number(process.env['E2E_STATIC_PORT'] ?? 4300);
 const DEPLOYED_PORT = Number(process.env['E2E_DEPLOYED_PORT'] ?? 4301);
 const DIST = 'dist/platewise-pos-e2e/browser';
 const DEPLOYED_DIST = 'dist/platewise-pos-e2e-deployed/browser';
+// Each page then preloads the scripts of its first screen, as a release's does.
+const preloads = (dist: string) => ['node', 'tools/build/write-module-preloads.mjs', dirname(dist)];
 const BUILDS = [
-  { dist: DIST, args: ['ng', 'build', '--configuration', 'e2e'] },
+  { dist: DIST, args: ['ng', 'build', '--configuration', 'e2e'], after: preloads(DIST) },
   // Its page carries the release Content-Security-Policy, written for the stand-in first.
   {
     dist: DEPLOYED_DIST,
     before: ['node', 'tools/build/write-e2e-deployed-index.mjs'],
     args: ['ng', 'build', '--configuration', 'e2e-deployed'],
+    after: preloads(DEPLOYED_DIST),
   },
 ];
 
@@ -47,17 +51,21 @@ async function main(): Promise<number> {
   await requireFreePort(DEPLOYED_PORT, 'static server of the deployed-flag build');
   await requireFreePort(DEFAULT_TERMINAL_PORT, 'fake terminal');
 
-  for (const { dist, before, args: buildArgs } of BUILDS) {
+  for (const { dist, before, args: buildArgs, after } of BUILDS) {
     if (!skipBuild) {
       if (before && spawnSync(before[0], before.slice(1), { stdio: 'inherit' }).status !== 0) {
         console.error(`e2e: ${before.join(' ')} failed`);
         return 1;
       }
       console.log(`e2e: building the app (npx ${buildArgs.join(' ')})…`);
-      const build = spawnSync('npx', buildArgs, { stdio: 'inherit' });
+      const build = spawnSync('npx', buildArgs, { stdio: 'inherit', env: BUILD_ENV });
       if (build.status !== 0) {
         console.error('e2e: the build failed');
         return build.status ?? 1;
+      }
+      if (spawnSync(after[0], after.slice(1), { stdio: 'inherit' }).status !== 0) {
+        console.error(`e2e: ${after.join(' ')} failed`);
+        return 1;
       }
     }
     if (!existsSync(`${dist}/index.html`)) {

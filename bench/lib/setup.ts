@@ -4,7 +4,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import {
   chromium,
   type Browser,
@@ -12,6 +12,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+import { BUILD_ENV } from '../../scripts/lib/build-env';
 import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from '../../scripts/lib/chromium';
 import { requireFreePort } from '../../scripts/lib/ports';
 import { startStaticServer, type StaticServer } from '../../scripts/lib/static-server';
@@ -54,9 +55,14 @@ export function ensureBuild(ctx: BenchContext, configuration: BuildConfiguration
       ? [['node', 'tools/build/write-e2e-deployed-index.mjs']]
       : []),
     ['npx', 'ng', 'build', '--configuration', configuration, '--stats-json'],
+    ['node', 'tools/build/write-module-preloads.mjs', dirname(dist)],
   ];
   for (const [command, ...rest] of steps) {
-    const run = spawnSync(command, rest, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    const run = spawnSync(command, rest, {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: BUILD_ENV,
+    });
     if (run.status !== 0) {
       process.stderr.write(
         `${run.stdout ?? ''}${run.stderr ?? ''}`.split('\n').slice(-30).join('\n'),

@@ -6,13 +6,13 @@ import { dirname, join } from 'node:path';
 const STATIC_IMPORT =
   /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
 
-/** The scripts the page loads before any code runs: those it names and all they import statically. */
+/**
+ * The scripts the page loads before any code runs: those it runs and all they import statically. Preloaded
+ * files outside that set are lazily loaded code fetched ahead of its use, not start-up code.
+ */
 export function initialScripts(dist: string): Set<string> {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const pending = [
-    ...[...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map((m) => m[1]),
-  ];
+  const pending = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
   const found = new Set<string>();
   while (pending.length) {
     const file = pending.pop()!;
@@ -25,7 +25,7 @@ export function initialScripts(dist: string): Set<string> {
 }
 
 interface Stats {
-  outputs: Record<string, { inputs: Record<string, { bytesInOutput: number }> }>;
+  outputs: Record<string, { bytes?: number; inputs: Record<string, { bytesInOutput: number }> }>;
 }
 
 /** Whose code it is: a package (an Ionic component by name), or a folder of the app. */
@@ -55,11 +55,18 @@ export function startUpBreakdown(dist: string, initial: Set<string>, top = 25): 
   if (!existsSync(statsFile)) return [];
   const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as Stats;
   const bytes = new Map<string, number>();
-  for (const [output, { inputs }] of Object.entries(stats.outputs)) {
+  for (const [output, { bytes: size, inputs }] of Object.entries(stats.outputs)) {
     if (!initial.has(output.replace(/^.*\//, ''))) continue;
+    // The optimiser that merges chunks estimates each module's share from its size before minifying:
+    // brought back to the file's real size, so that both kinds of build count alike.
+    const counted = Object.values(inputs).reduce(
+      (sum, { bytesInOutput }) => sum + bytesInOutput,
+      0,
+    );
+    const scale = size && counted > size ? size / counted : 1;
     for (const [input, { bytesInOutput }] of Object.entries(inputs)) {
       const key = owner(input);
-      bytes.set(key, (bytes.get(key) ?? 0) + bytesInOutput);
+      bytes.set(key, (bytes.get(key) ?? 0) + bytesInOutput * scale);
     }
   }
   return [...bytes]

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+// @ts-expect-error a plain module of the build tools, without type declarations
+import { scriptsToPreload, withModulePreloads } from '../write-module-preloads.mjs';
+
+const staticImport = (path: string) => ({ path, kind: 'import-statement' });
+const dynamicImport = (path: string) => ({ path, kind: 'dynamic-import' });
+
+// main → a, b; a → shared; main imports the page and the parser lazily; the page → shared, page-only.
+const stats = {
+  outputs: {
+    'main.js': {
+      entryPoint: 'src/main.ts',
+      imports: [
+        staticImport('a.js'),
+        staticImport('b.js'),
+        dynamicImport('page.js'),
+        dynamicImport('parser.js'),
+        dynamicImport('other.js'),
+      ],
+    },
+    'a.js': { imports: [staticImport('shared.js')] },
+    'b.js': { imports: [] },
+    'shared.js': { imports: [] },
+    'page.js': {
+      entryPoint: 'src/app/page.ts',
+      imports: [staticImport('shared.js'), staticImport('page-only.js')],
+    },
+    'page-only.js': { imports: [staticImport('deep.js')] },
+    'deep.js': { imports: [] },
+    'parser.js': {
+      entryPoint: 'node_modules/parser/index.mjs',
+      imports: [staticImport('page-only.js')],
+    },
+    'other.js': { entryPoint: 'src/app/other.ts', imports: [] },
+    'page.css': { entryPoint: 'src/app/page.ts', imports: [] },
+  },
+};
+
+test('start-up files come first, breadth first, then each lazy module with what only it brings, once', () => {
+  assert.deepEqual(
+    scriptsToPreload(stats, 'main.js', ['src/app/page.ts', 'node_modules/parser/index.mjs']),
+    ['a.js', 'b.js', 'shared.js', 'page.js', 'page-only.js', 'deep.js', 'parser.js'],
+  );
+  // Lazily loaded code nobody asked for stays lazy.
+  assert.deepEqual(scriptsToPreload(stats, 'main.js', []), ['a.js', 'b.js', 'shared.js']);
+});
+
+test('a lazy module merged into a chunk of other code is found by what the chunk holds', () => {
+  const merged = {
+    outputs: {
+      'main.js': { entryPoint: 'src/main.ts', imports: [dynamicImport('lazy.js')], inputs: {} },
+      'lazy.js': {
+        imports: [staticImport('main.js'), staticImport('lazy-part.js')],
+        inputs: { 'src/app/page.ts': {}, 'src/app/page-footer.ts': {} },
+      },
+      'lazy-part.js': { imports: [], inputs: { 'src/app/part.ts': {} } },
+    },
+  };
+  assert.deepEqual(scriptsToPreload(merged, 'main.js', ['src/app/page.ts']), [
+    'lazy.js',
+    'lazy-part.js',
+  ]);
+});
+
+test('a first-screen module the build no longer holds stops the step, naming it', () => {
+  assert.throws(
+    () => scriptsToPreload(stats, 'main.js', ['src/app/moved.page.ts']),
+    /src\/app\/moved\.page\.ts/,
+  );
+});
+
+test('the page gains the missing preloads before its module script, once, and keeps the rest as it was', () => {
+  const head =
+    '<head><meta charset="utf-8"/><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;"/></head>';
+  const html = `${head}<body><pos-app-root></pos-app-root><link rel="modulepreload" href="a.js"><script src="main.js" type="module"></script></body>`;
+  const files = (entry: string) => {
+    assert.equal(entry, 'main.js');
+    return ['a.js', 'b.js', 'page.js'];
+  };
+  const once: string = withModulePreloads(html, files);
+  assert.equal(
+    once,
+    `${head}<body><pos-app-root></pos-app-root><link rel="modulepreload" href="a.js"><link rel="modulepreload" href="b.js"><link rel="modulepreload" href="page.js"><script src="main.js" type="module"></script></body>`,
+  );
+  assert.equal(withModulePreloads(once, files), once);
+  assert.throws(() => withModulePreloads(head, files), /no module script/);
+});
