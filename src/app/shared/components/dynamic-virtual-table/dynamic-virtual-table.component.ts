@@ -35,6 +35,12 @@ export const SKELETON_ROW_COUNT = 5;
 export const SKELETON_CELL_COUNT = 5;
 export const SELECTION_COLUMN_WIDTH = 60;
 export const DEFAULT_EMPTY_MESSAGE = 'No data available';
+/**
+ * Rows drawn beyond the view, in pixels: once fewer than the minimum lie ahead, the viewport draws up to
+ * the maximum. A narrow band means a slow drag draws two or three rows at a time rather than a dozen in one
+ * frame, which is what overran the frame budget; fewer rows are kept drawn too.
+ */
+export const ROW_BUFFER_PX = { min: 200, max: 350 } as const;
 
 type Row = Record<string, unknown>;
 
@@ -91,8 +97,8 @@ export class DynamicVirtualTableComponent<T extends object = Row> {
   readonly data = input<T[] | null | undefined>([]);
   readonly columns = input<DynamicTableColumn<T>[]>([]);
   readonly itemHeight = input(62, { transform: numberAttribute });
-  readonly minBufferPx = input(300, { transform: numberAttribute });
-  readonly maxBufferPx = input(600, { transform: numberAttribute });
+  readonly minBufferPx = input<number, unknown>(ROW_BUFFER_PX.min, { transform: numberAttribute });
+  readonly maxBufferPx = input<number, unknown>(ROW_BUFFER_PX.max, { transform: numberAttribute });
   readonly trackBy = input<TrackByFunction<T>>(byIndex);
   readonly loading = input(false, { transform: booleanAttribute });
   readonly emptyMessage = input(DEFAULT_EMPTY_MESSAGE, {

@@ -6,7 +6,10 @@ import {
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { DynamicTableColumn } from '../../components/dynamic-virtual-table/dynamic-table-column';
-import { DynamicVirtualTableComponent } from '../../components/dynamic-virtual-table/dynamic-virtual-table.component';
+import {
+  DynamicVirtualTableComponent,
+  ROW_BUFFER_PX,
+} from '../../components/dynamic-virtual-table/dynamic-virtual-table.component';
 
 export type TableBenchKind = 'table' | 'cdk' | 'static';
 
@@ -49,8 +52,8 @@ export const TABLE_BENCH_ROW_HEIGHT = 50;
           <cdk-virtual-scroll-viewport
             class="scroller"
             [itemSize]="rowHeight"
-            minBufferPx="300"
-            maxBufferPx="600"
+            [minBufferPx]="buffer.min"
+            [maxBufferPx]="buffer.max"
           >
             <table [style.width.px]="tableWidth">
               <tbody>
@@ -114,6 +117,8 @@ export class TableBenchPageComponent {
 
   readonly kind = (this.query.get('kind') ?? 'table') as TableBenchKind;
   readonly rowHeight = TABLE_BENCH_ROW_HEIGHT;
+  // The bare viewport draws as far ahead as the table does, so that the two draw the same rows.
+  readonly buffer = ROW_BUFFER_PX;
   private readonly rowCount = Number(this.query.get('rows') ?? 10_000);
   private readonly columnCount = Math.max(3, Number(this.query.get('cols') ?? 12));
 
