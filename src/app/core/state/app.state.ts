@@ -15,7 +15,11 @@ import {
 } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { StartOver } from '../../kiosk/state/self-service.actions';
-import { PrintLastReceipt, PrintTicket, SelectTicket } from '../../ordering/state/ticket.actions';
+import {
+  PrintLastReceipt,
+  PrintTicket,
+  SelectTicket,
+} from '../../ordering/state/ticket-app-wide.actions';
 import { LoadPrintersSuccess } from '../../printing/state/printers.actions';
 import { PosOperator } from '../vocabulary/models/pos-operator.model';
 import { AuthService } from '../server-link/auth.service';
