@@ -111,6 +111,8 @@ describe('LocationState', () => {
   it('fetches every 5 seconds until payment locations appear, once at a time, then stores them', async () => {
     store.dispatch(new CheckValidPaymentLocations());
     store.dispatch(new CheckValidPaymentLocations());
+    // The warning's code is fetched when it is first shown.
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
     expect(shown).toBe(1);
     expect(fetches).toBe(1);
@@ -126,6 +128,7 @@ describe('LocationState', () => {
 
   it('stops fetching when the warning is dismissed', async () => {
     store.dispatch(new CheckValidPaymentLocations());
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(fetches).toBe(2);
     resolveDismiss();

@@ -16,7 +16,6 @@ import {
   throwError,
   timer,
 } from 'rxjs';
-import { PaymentLocationsWarningModalComponent } from '../components/payment-locations-warning-modal/payment-locations-warning-modal.component';
 import { LocationService } from '../server-link/location.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { RX_SCHEDULER } from '../time/rx-scheduler';
@@ -46,6 +45,12 @@ import {
   UpdateSelectedMealId,
 } from './location.actions';
 import { scrub } from '../error-reporting/scrub';
+
+/** The warning's code, fetched when it is first shown. */
+const loadPaymentLocationsWarning = () =>
+  import('../components/payment-locations-warning-modal/payment-locations-warning-modal.component').then(
+    (m) => m.PaymentLocationsWarningModalComponent,
+  );
 
 /** The point-of-sale location the device is registered to, the facility's locations and the meal by time of day. */
 @State<LocationStateModel>({
@@ -186,9 +191,9 @@ export class LocationState {
       return undefined;
     }
     const isKiosk = location.type === LocationType.SelfServe;
-    const modal$ = defer(() =>
+    const modal$ = defer(async () =>
       this.modalService.showModal(
-        PaymentLocationsWarningModalComponent,
+        await loadPaymentLocationsWarning(),
         {
           title: 'payment.noPaymentLocationsFound',
           description: 'payment.atLeastOnePaymentLocationMustBeSetup',
