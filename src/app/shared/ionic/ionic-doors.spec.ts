@@ -26,6 +26,7 @@ import { IonItem } from './ion-item';
 import { IonLabel } from './ion-label';
 import { IonList } from './ion-list';
 import { IonListHeader } from './ion-list-header';
+import { IonMenu } from './ion-menu';
 import { IonModal } from './ion-modal';
 import { IonPopover } from './ion-popover';
 import { IonProgressBar } from './ion-progress-bar';
@@ -58,6 +59,7 @@ const DOORS: Record<string, Type<unknown>> = {
   IonLabel,
   IonList,
   IonListHeader,
+  IonMenu,
   IonModal,
   IonPopover,
   IonProgressBar,
