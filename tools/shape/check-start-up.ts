@@ -18,6 +18,7 @@
  * answer and read, come with the first screen past sign-in. Start-up code reaches the state folders of
  * the screens' subsystems only through the few action classes that the app-wide slices answer or send, each
  * such file named `*-app-wide.actions.ts`; it takes the rest with `import()` on first use.
+ * And keeps out what start-up does without, listed in KEPT_FROM_START_UP (date-fns and the date helpers).
  * The start-up code is every file that src/main.ts reaches through static imports (type-only ones aside).
  * Exits non-zero and lists every offence. Run by `npm run lint`.
  */
@@ -35,6 +36,17 @@ const SCREEN_SLICE_FOLDERS = ['ordering', 'dining', 'payments', 'takeout'].map((
   join(SRC, 'app', name, 'state'),
 );
 const APP_WIDE_ACTIONS = /-app-wide\.actions\.ts$/;
+/** Code that start-up does without, and what start-up code does instead. */
+const KEPT_FROM_START_UP: { packages?: string[]; files?: string[]; instead: string }[] = [
+  {
+    packages: ['date-fns'],
+    files: ['core/helpers/date.util.ts', 'core/helpers/index.ts'],
+    instead:
+      "date-fns and its locales load with the screens: set the dates' language in " +
+      'core/helpers/date-language.ts, write a day or a stamp with core/helpers/local-date-text.ts, or ' +
+      'take the rest with import()',
+  },
+];
 const STANDALONE_CODE = resolve(
   'node_modules/@ionic/angular/fesm2022/ionic-angular-standalone.mjs',
 );
@@ -243,6 +255,23 @@ const road = (file: string) => {
   for (let at = broughtBy.get(file); at; at = broughtBy.get(at)) steps.unshift(at);
   return steps.map((step) => relative(SRC, step)).join(' -> ');
 };
+for (const file of [...startUp].sort()) {
+  for (const edge of imports.get(file) ?? []) {
+    if (edge.lazy || edge.typeOnly) continue;
+    const target = resolveImport(file, edge.spec);
+    const kept = KEPT_FROM_START_UP.find(
+      ({ packages = [], files = [] }) =>
+        packages.some((name) => edge.spec === name || edge.spec.startsWith(`${name}/`)) ||
+        (!!target && files.some((path) => target === join(SRC, 'app', path))),
+    );
+    if (kept) {
+      offences.push(
+        `${rel(file)}: start-up code (${road(file)}) imports ${edge.spec}; ${kept.instead} ` +
+          '(docs/architecture.md, "What loads at start-up")',
+      );
+    }
+  }
+}
 for (const file of [...startUp].sort()) {
   if (!SCREEN_SLICE_FOLDERS.some((folder) => file.startsWith(folder + '/'))) continue;
   if (APP_WIDE_ACTIONS.test(file)) continue;

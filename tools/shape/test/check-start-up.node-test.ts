@@ -104,6 +104,20 @@ const cases: { name: string; files: Record<string, string>; offence?: RegExp }[]
     offence:
       /menu\.actions\.ts is start-up code \(main\.ts -> app\/core\/app\.component\.ts -> app\/ordering\/state\/menu\.state\.ts -> app\/ordering\/state\/menu\.actions\.ts\)/,
   },
+  {
+    name: 'start-up code that takes date-fns or the date helpers, which load with the screens',
+    files: {
+      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { DateUtil } from './helpers/date.util';\nexport const dates = DateUtil;`,
+      'app/core/helpers/date.util.ts':
+        "import { format } from 'date-fns';\nexport const DateUtil = format;\n",
+    },
+    offence:
+      /app\.component\.ts: start-up code .* imports \.\/helpers\/date\.util;[\s\S]*date\.util\.ts: start-up code .* imports date-fns;/,
+  },
+  {
+    name: 'a screen may take date-fns',
+    files: screen("import { format } from 'date-fns';\nexport const f = format;"),
+  },
 ];
 
 for (const { name, files, offence } of cases) {

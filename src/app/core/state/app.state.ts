@@ -26,7 +26,7 @@ import { AuthService } from '../server-link/auth.service';
 import { DeviceService } from '../server-link/device.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { ERROR_REPORTER } from '../error-reporting/error-reporter';
-import { DateUtil } from '../helpers/date.util';
+import { localDayText } from '../helpers/local-date-text';
 import { MealUtil } from '../helpers/meal.util';
 import { WebViewUtil } from '../helpers/web-view.util';
 import { IdleProvider } from '../idle/idle.provider';
@@ -517,7 +517,7 @@ export class AppState {
       first.push(new StartSessionRecording(operator));
     }
     const second: object[] = [
-      new UpdateSelectedMealId(isServices ? null : mealByTime, DateUtil.format(now, 'yyyy-MM-dd')),
+      new UpdateSelectedMealId(isServices ? null : mealByTime, localDayText(now)),
       new SetVisitingFacilities(),
     ];
     const groups: Observable<unknown>[] = [
