@@ -18,7 +18,8 @@
  * answer and read, come with the first screen past sign-in. Start-up code reaches the state folders of
  * the screens' subsystems only through the few action classes that the app-wide slices answer or send, each
  * such file named `*-app-wide.actions.ts`; it takes the rest with `import()` on first use.
- * And keeps out what start-up does without, listed in KEPT_FROM_START_UP (date-fns and the date helpers).
+ * And keeps out what start-up does without, listed in KEPT_FROM_START_UP (date-fns and the date helpers, the
+ * Action Cable library).
  * The start-up code is every file that src/main.ts reaches through static imports (type-only ones aside).
  * Exits non-zero and lists every offence. Run by `npm run lint`.
  */
@@ -45,6 +46,11 @@ const KEPT_FROM_START_UP: { packages?: string[]; files?: string[]; instead: stri
       "date-fns and its locales load with the screens: set the dates' language in " +
       'core/helpers/date-language.ts, write a day or a stamp with core/helpers/local-date-text.ts, or ' +
       'take the rest with import()',
+  },
+  {
+    packages: ['@rails/actioncable'],
+    instead:
+      'the Action Cable library loads when the first channel opens (core/websocket/action-cable.adapter.ts)',
   },
 ];
 const STANDALONE_CODE = resolve(
