@@ -1,6 +1,5 @@
 import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
 import { provideStore } from '@ngxs/store';
-import { withNgxsReduxDevtoolsPlugin } from '@ngxs/devtools-plugin';
 import { environment } from '../../environments/environment';
 import { AppState } from './state/app.state';
 import { ErrorState } from './state/error.state';
@@ -8,6 +7,7 @@ import { HardwareDeviceState } from './state/hardware-device.state';
 import { LocationState } from './state/location.state';
 import { SCREEN_SLICES } from './state/screen-slices';
 import { withSliceDefaults } from './state/slice-defaults.plugin';
+import { storeDevtools } from './state/store-devtools';
 import { LoginLockState } from '../session/state/login-lock.state';
 
 /** The app-wide state slices, registered at start in this order. */
@@ -42,6 +42,6 @@ function rootStore(): EnvironmentProviders {
       compatibility: { strictContentSecurityPolicy: true },
     },
     withSliceDefaults(),
-    withNgxsReduxDevtoolsPlugin({ disabled: environment.PWPOS_IS_DEPLOYED_BUILD }),
+    ...storeDevtools(),
   );
 }
