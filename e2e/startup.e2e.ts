@@ -6,7 +6,7 @@ test.beforeEach(async () => {
 });
 
 test.describe('start-up and routing of a fresh device', () => {
-  test('the root screen shows the side menu beside the router outlet and opens device registration', async ({
+  test('the root screen holds the side menu’s host beside the router outlet and opens device registration', async ({
     page,
     consoleErrors,
   }) => {
@@ -26,6 +26,8 @@ test.describe('start-up and routing of a fresh device', () => {
     await expect(root.locator('pos-menu')).toHaveCount(1);
     // beside: both children of the same ion-app, the outlet holding the page
     await expect(root.locator('ion-app > pos-menu + ion-router-outlet#menu-view')).toHaveCount(1);
+    // Ionic's menu is drawn, its code fetched, at the panel's first opening, past sign-in.
+    await expect(root.locator('ion-menu')).toHaveCount(0);
     await expect(outlet.locator('pos-device-registration')).toHaveCount(1);
 
     mkdirSync('e2e/artifacts', { recursive: true });

@@ -14,6 +14,12 @@
  *  - Ionic's overlay controllers and `provideIonicAngular` (which provides two of them) are taken from
  *    `shared/ionic/` by every file: the standalone ones define their element when constructed, so their
  *    code would load at start-up, where the app's own ones fetch it on first use.
+ * Keeps the screens' slices out of it too: their states, services, and the action classes and selectors they
+ * answer and read, come with the first screen past sign-in. Start-up code reaches the state folders of
+ * the screens' subsystems only through the few action classes that the app-wide slices answer or send, each
+ * such file named `*-app-wide.actions.ts`; it takes the rest with `import()` on first use.
+ * And keeps out what start-up does without, listed in KEPT_FROM_START_UP (date-fns and the date helpers, the
+ * Action Cable library).
  * The start-up code is every file that src/main.ts reaches through static imports (type-only ones aside).
  * Exits non-zero and lists every offence. Run by `npm run lint`.
  */
@@ -26,6 +32,27 @@ const SRC = resolve(process.argv[2] ?? 'src');
 const MAIN = join(SRC, 'main.ts');
 const LAZY_DOORS = join(SRC, 'app/shared/ionic');
 const STANDALONE = '@ionic/angular/standalone';
+// The subsystems whose slices join the store with the first screen past sign-in (core/app-screen-slices.ts).
+const SCREEN_SLICE_FOLDERS = ['ordering', 'dining', 'payments', 'takeout'].map((name) =>
+  join(SRC, 'app', name, 'state'),
+);
+const APP_WIDE_ACTIONS = /-app-wide\.actions\.ts$/;
+/** Code that start-up does without, and what start-up code does instead. */
+const KEPT_FROM_START_UP: { packages?: string[]; files?: string[]; instead: string }[] = [
+  {
+    packages: ['date-fns'],
+    files: ['core/helpers/date.util.ts', 'core/helpers/index.ts'],
+    instead:
+      "date-fns and its locales load with the screens: set the dates' language in " +
+      'core/helpers/date-language.ts, write a day or a stamp with core/helpers/local-date-text.ts, or ' +
+      'take the rest with import()',
+  },
+  {
+    packages: ['@rails/actioncable'],
+    instead:
+      'the Action Cable library loads when the first channel opens (core/websocket/action-cable.adapter.ts)',
+  },
+];
 const STANDALONE_CODE = resolve(
   'node_modules/@ionic/angular/fesm2022/ionic-angular-standalone.mjs',
 );
@@ -217,6 +244,49 @@ for (const [file, edges] of imports) {
     }
   }
 }
+// The shortest road of static imports from main.ts to each start-up file, to name it in an offence.
+const broughtBy = new Map<string, string>();
+const queue = [MAIN];
+for (let next = queue.shift(); next; next = queue.shift()) {
+  for (const edge of imports.get(next) ?? []) {
+    if (edge.lazy || edge.typeOnly) continue;
+    const target = resolveImport(next, edge.spec);
+    if (!target || target === MAIN || broughtBy.has(target)) continue;
+    broughtBy.set(target, next);
+    queue.push(target);
+  }
+}
+const road = (file: string) => {
+  const steps = [file];
+  for (let at = broughtBy.get(file); at; at = broughtBy.get(at)) steps.unshift(at);
+  return steps.map((step) => relative(SRC, step)).join(' -> ');
+};
+for (const file of [...startUp].sort()) {
+  for (const edge of imports.get(file) ?? []) {
+    if (edge.lazy || edge.typeOnly) continue;
+    const target = resolveImport(file, edge.spec);
+    const kept = KEPT_FROM_START_UP.find(
+      ({ packages = [], files = [] }) =>
+        packages.some((name) => edge.spec === name || edge.spec.startsWith(`${name}/`)) ||
+        (!!target && files.some((path) => target === join(SRC, 'app', path))),
+    );
+    if (kept) {
+      offences.push(
+        `${rel(file)}: start-up code (${road(file)}) imports ${edge.spec}; ${kept.instead} ` +
+          '(docs/architecture.md, "What loads at start-up")',
+      );
+    }
+  }
+}
+for (const file of [...startUp].sort()) {
+  if (!SCREEN_SLICE_FOLDERS.some((folder) => file.startsWith(folder + '/'))) continue;
+  if (APP_WIDE_ACTIONS.test(file)) continue;
+  offences.push(
+    `${rel(file)} is start-up code (${road(file)}), but the screens' slices load with the first screen ` +
+      'past sign-in: take it with import() where it is used, or move what the app-wide slices need into ' +
+      'a *-app-wide.actions.ts file (docs/architecture.md, "What loads at start-up")',
+  );
+}
 if (existsSync(LAZY_DOORS)) {
   for (const door of sourceFiles(LAZY_DOORS).filter((file) => basename(file).startsWith('ion-'))) {
     const component = componentOfDoor(door);
@@ -231,11 +301,12 @@ if (existsSync(LAZY_DOORS)) {
 
 for (const offence of offences) console.error(offence);
 if (offences.length) {
-  console.error(`${offences.length} import(s) that would load Ionic components at start-up`);
+  console.error(`${offences.length} import(s) that would load at start-up what it does not need`);
   process.exit(1);
 }
 const withElements = [...atStartUp].filter((name) => elementsOf.get(name)?.size).sort();
 console.log(
   `start-up: ${startUp.size} files; Ionic at start-up: ${withElements.join(', ') || 'nothing'}; ` +
-    'lazy screens take the other components from shared/ionic/',
+    "lazy screens take the other components from shared/ionic/; of the screens' slices only their " +
+    'app-wide actions',
 );

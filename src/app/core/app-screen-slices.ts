@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { TICKET_ITEM_ADDING } from '../ordering/services/ticket-item-adding.port';
 import { TicketProvider } from '../ordering/services/ticket.provider';
+import { MenuState } from '../ordering/state/menu.state';
 import { TicketItemsState } from '../ordering/state/ticket-items.state';
 import { TicketsState } from '../ordering/state/tickets.state';
 import { TransactionsState } from '../ordering/state/transactions.state';
@@ -13,8 +14,8 @@ import { TakeoutDeliveryState } from '../takeout/state/takeout-delivery.state';
 import type { ScreenSlices } from './state/screen-slices';
 
 /**
- * The slices of the screens past sign-in, registered when the first of those screens is matched
- * (`core/state/screen-slices.ts`), in this order.
+ * The slices of the screens past sign-in, registered when signing in asks for the menu or the first of those
+ * screens is matched (`core/state/screen-slices.ts`), in this order.
  */
 export const SCREEN_STATES: Type<unknown>[] = [
   TablesState,
@@ -28,6 +29,8 @@ export const SCREEN_STATES: Type<unknown>[] = [
   // The store calls the handlers of one action from the last state of this list to the first: a removed
   // ticket's items are read off its record before the tickets slice lets it go.
   TicketItemsState,
+  // Last, so that it answers an action before the other screens' slices, as it did at the root.
+  MenuState,
 ];
 
 export const screenSlices: ScreenSlices = {

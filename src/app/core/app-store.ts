@@ -1,6 +1,5 @@
 import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
 import { provideStore } from '@ngxs/store';
-import { withNgxsReduxDevtoolsPlugin } from '@ngxs/devtools-plugin';
 import { environment } from '../../environments/environment';
 import { AppState } from './state/app.state';
 import { ErrorState } from './state/error.state';
@@ -8,8 +7,8 @@ import { HardwareDeviceState } from './state/hardware-device.state';
 import { LocationState } from './state/location.state';
 import { SCREEN_SLICES } from './state/screen-slices';
 import { withSliceDefaults } from './state/slice-defaults.plugin';
+import { storeDevtools } from './state/store-devtools';
 import { LoginLockState } from '../session/state/login-lock.state';
-import { MenuState } from '../ordering/state/menu.state';
 
 /** The app-wide state slices, registered at start in this order. */
 export const ROOT_STATES: Type<unknown>[] = [
@@ -18,13 +17,12 @@ export const ROOT_STATES: Type<unknown>[] = [
   LocationState,
   ErrorState,
   LoginLockState,
-  // At the root: signing in asks for the meal's menu and grids, before any screen past sign-in opens.
-  MenuState,
 ];
 
 /**
- * The slices of the ordering, dining, payment and take-out screens (`app-screen-slices.ts`) join the store
- * when the first of those screens is matched, so that their code stays out of start-up.
+ * The menu and the slices of the ordering, dining, payment and take-out screens (`app-screen-slices.ts`) join
+ * the store when signing in asks for the menu or the first of those screens is matched, whichever comes
+ * first, so that their code stays out of start-up.
  */
 const screenSlices: Provider = {
   provide: SCREEN_SLICES,
@@ -44,6 +42,6 @@ function rootStore(): EnvironmentProviders {
       compatibility: { strictContentSecurityPolicy: true },
     },
     withSliceDefaults(),
-    withNgxsReduxDevtoolsPlugin({ disabled: environment.PWPOS_IS_DEPLOYED_BUILD }),
+    ...storeDevtools(),
   );
 }

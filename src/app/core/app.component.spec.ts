@@ -24,11 +24,12 @@ describe('AppComponent', () => {
     });
   });
 
-  it('holds the side panel beside the router outlet that is its content', () => {
+  it('holds the side panel beside the router outlet that is its content, drawn at its first opening', () => {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
-    expect(root.querySelector('ion-app pos-menu')).not.toBeNull();
+    expect(root.querySelector('ion-app > pos-menu + ion-router-outlet')).not.toBeNull();
+    expect(root.querySelector('ion-menu')).toBeNull();
     expect(root.querySelector('ion-router-outlet')?.id).toBe('menu-view');
   });
 

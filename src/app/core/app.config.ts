@@ -1,5 +1,11 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer } from '@angular/core';
+import {
+  ApplicationConfig,
+  EnvironmentInjector,
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/standalone';
 import { provideIonic } from '../shared/ionic/provide-ionic';
@@ -10,7 +16,7 @@ import { provideAppStore } from './app-store';
 import { errorHandlerFactory } from './error-reporting/app-error-handler';
 import { initializeApp } from './initialize-app';
 import { provideSharedTranslateLoader } from './language/shared-translate-loader';
-import { SqliteService } from './local-store/sqlite.service';
+import type { SqliteService } from './local-store/sqlite.service';
 import { CapacitorNativeHttpAdapter } from './platform/capacitor-native-http.adapter';
 import { CapacitorSqliteAdapter } from './platform/capacitor-sqlite.adapter';
 import { FetchNativeHttpAdapter } from './platform/fetch-native-http.adapter';
@@ -43,6 +49,21 @@ import {
 } from '../ordering/services/ticket-item-adding.port';
 import { TICKET_PANEL_MODALS } from '../ordering/components/ticket/ticket-panel.ports';
 
+/**
+ * What the start-up step asks of the local store of terminal payments: to open it, on Android only. Its code
+ * is fetched then, so a browser never loads it at start.
+ */
+export function localStoreOpener(injector: EnvironmentInjector): SqliteService {
+  const opener: Pick<SqliteService, 'initializeDatabase'> = {
+    initializeDatabase: () =>
+      import('./local-store/sqlite.service').then((m) =>
+        injector.get(m.SqliteService).initializeDatabase(),
+      ),
+  };
+  // `initializeApp` calls nothing else of it.
+  return opener as SqliteService;
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
@@ -69,7 +90,11 @@ export const appConfig: ApplicationConfig = {
           : inject(CapacitorNativeHttpAdapter),
     },
     provideAppInitializer(() =>
-      initializeApp(inject(Store), inject(NfcService), inject(SqliteService))(),
+      initializeApp(
+        inject(Store),
+        inject(NfcService),
+        localStoreOpener(inject(EnvironmentInjector)),
+      )(),
     ),
     // The operator session and the reset end the channels and record the session through these.
     { provide: POS_CHANNEL_SESSION, useExisting: PosProvider },

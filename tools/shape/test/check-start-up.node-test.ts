@@ -85,6 +85,39 @@ const cases: { name: string; files: Record<string, string>; offence?: RegExp }[]
     files: { 'app/shared/ionic/ion-button.ts': 'export class IonButton {}\n' },
     offence: /ion-button\.ts: start-up code loads the code of IonButton already/,
   },
+  {
+    name: "start-up code may take a screen slice's app-wide actions, and its other files with import()",
+    files: {
+      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { SelectTicket } from '../ordering/state/ticket-app-wide.actions';\nexport const select = SelectTicket;\nexport const later = () => import('../ordering/state/ticket.actions');`,
+      'app/ordering/state/ticket-app-wide.actions.ts': 'export class SelectTicket {}\n',
+      'app/ordering/state/ticket.actions.ts': 'export class UnlockTicket {}\n',
+    },
+  },
+  {
+    name: "start-up code that takes a screen slice's state, with the road to it",
+    files: {
+      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { MenuState } from '../ordering/state/menu.state';\nexport const menu = MenuState;`,
+      'app/ordering/state/menu.state.ts':
+        "import { GetMenu } from './menu.actions';\nexport class MenuState { on = GetMenu; }\n",
+      'app/ordering/state/menu.actions.ts': 'export class GetMenu {}\n',
+    },
+    offence:
+      /menu\.actions\.ts is start-up code \(main\.ts -> app\/core\/app\.component\.ts -> app\/ordering\/state\/menu\.state\.ts -> app\/ordering\/state\/menu\.actions\.ts\)/,
+  },
+  {
+    name: 'start-up code that takes date-fns or the date helpers, which load with the screens',
+    files: {
+      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { DateUtil } from './helpers/date.util';\nexport const dates = DateUtil;`,
+      'app/core/helpers/date.util.ts':
+        "import { format } from 'date-fns';\nexport const DateUtil = format;\n",
+    },
+    offence:
+      /app\.component\.ts: start-up code .* imports \.\/helpers\/date\.util;[\s\S]*date\.util\.ts: start-up code .* imports date-fns;/,
+  },
+  {
+    name: 'a screen may take date-fns',
+    files: screen("import { format } from 'date-fns';\nexport const f = format;"),
+  },
 ];
 
 for (const { name, files, offence } of cases) {

@@ -1,6 +1,7 @@
 import { format as formatDate, isValid, Locale, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
+import { DateLanguage, dateLanguage, setDateLanguage } from './date-language';
 
 /** The two families of pattern letters in use. */
 export const DateTokenStyle = {
@@ -21,8 +22,9 @@ export interface DateParseOptions {
   language?: string;
 }
 
-const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, fr };
-let currentLanguage = 'en';
+const LOCALES: Readonly<Record<DateLanguage, Locale>> = { en: enUS, fr };
+const localeOf = (language: string | undefined): Locale | undefined =>
+  language ? LOCALES[language as DateLanguage] : undefined;
 
 // Longest first, so "YYYY" is not read as two "YY".
 const MOMENT_TOKENS: readonly [string, string][] = [
@@ -291,16 +293,15 @@ export class DateUtil {
 
   /** The language whose month and weekday names dates use ("en" or "fr"). */
   static setLanguage(language: string | null | undefined): void {
-    const code = (language ?? '').toLowerCase().slice(0, 2);
-    currentLanguage = LOCALES[code] ? code : 'en';
+    setDateLanguage(language);
   }
 
   static getLanguage(): string {
-    return currentLanguage;
+    return dateLanguage();
   }
 
   static getLocale(): Locale {
-    return LOCALES[currentLanguage];
+    return LOCALES[dateLanguage()];
   }
 
   /** Moment patterns are the ones using letters that mean nothing, or something else, in Unicode. */
@@ -363,7 +364,7 @@ export class DateUtil {
       value,
       DateUtil.toUnicodePattern(pattern, style ?? DateUtil.detectStyle(pattern)),
       {
-        locale: (language && LOCALES[language]) || DateUtil.getLocale(),
+        locale: localeOf(language) ?? DateUtil.getLocale(),
       },
     );
   }
@@ -381,7 +382,7 @@ export class DateUtil {
     const style = options.style ?? DateUtil.detectStyle(pattern);
     const tokens = tokenizeUnicode(DateUtil.toUnicodePattern(pattern, style));
     const strict = options.strict ?? false;
-    const locale = (options.language && LOCALES[options.language]) || DateUtil.getLocale();
+    const locale = localeOf(options.language) ?? DateUtil.getLocale();
     const parts = readParts(strict ? text : text.trim(), tokens, strict, locale);
     if (!parts) {
       return invalid;

@@ -8,7 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonHeader } from '../../shared/ionic/ion-header';
+import { IonTitle } from '../../shared/ionic/ion-title';
+import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';

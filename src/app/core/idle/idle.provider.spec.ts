@@ -3,6 +3,7 @@ import { SchedulerLike, asyncScheduler } from 'rxjs';
 import { ModalService } from '../../shared/services/modal.service';
 import { RX_SCHEDULER } from '../time/rx-scheduler';
 import { IdleProvider } from './idle.provider';
+import { IdleTimeoutModalComponent } from './idle-timeout-modal.component';
 import { DEFAULT_INTERRUPT_EVENTS, IDLE_INTERRUPT_SOURCE } from './idle-watcher';
 
 /** Advances fake time by whole seconds. */
@@ -22,7 +23,7 @@ describe('IdleProvider', () => {
   }[];
   let timedOut: number;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     scheduler = asyncScheduler;
     modals = [];
@@ -50,6 +51,9 @@ describe('IdleProvider', () => {
     });
     provider = TestBed.inject(IdleProvider);
     provider.setupIdle({ name: 'pos-app', idle: 240, timeout: 60, onTimeout: () => timedOut++ });
+    // The set-up fetches the countdown's code; from then on a countdown opens at once.
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
   });
 
   afterEach(() => {
@@ -148,6 +152,41 @@ describe('IdleProvider', () => {
     ],
   ])('splits %j into %j', (given, expected) => {
     expect(provider.timingFor(given)).toEqual(expected);
+  });
+});
+
+describe('IdleProvider before the countdown’s code has come', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens a countdown due while its code is on its way once the code is there', async () => {
+    vi.useFakeTimers();
+    const shown: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: RX_SCHEDULER, useValue: asyncScheduler },
+        {
+          provide: ModalService,
+          useValue: {
+            showModal: vi.fn((component) => {
+              shown.push(component);
+              return Promise.resolve({ dismiss: () => Promise.resolve(true) });
+            }),
+          },
+        },
+      ],
+    });
+    const provider = TestBed.inject(IdleProvider);
+    let timedOut = 0;
+    provider.setupIdle({ name: 'pos-app', idle: 2, timeout: 1, onTimeout: () => timedOut++ });
+    // The countdown is due while its code is still on its way.
+    vi.advanceTimersByTime(2000);
+    expect(shown).toEqual([]);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual([IdleTimeoutModalComponent]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(timedOut).toBe(1);
+    provider.stopIdle();
   });
 });
 

@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { Subject, takeUntil } from 'rxjs';
 import { ModalService } from '../../shared/services/modal.service';
+import { scrub } from '../error-reporting/scrub';
 import { RX_SCHEDULER } from '../time/rx-scheduler';
 import { IDLE_INTERRUPT_SOURCE, IdleWatcher } from './idle-watcher';
-import { IdleTimeoutModalComponent } from './idle-timeout-modal.component';
 
 export interface IdleSetup {
   name: string;
@@ -26,9 +26,15 @@ export class IdleProvider {
   private stop$: Subject<void> | null = null;
   private countdownModal: HTMLIonModalElement | null = null;
   private countdownModalDestroyed = false;
+  /** The countdown's code, fetched when the watch is set up, long before the first countdown. */
+  private countdownComponent: Type<unknown> | null = null;
 
   setupIdle({ name, idle, timeout, onTimeout }: IdleSetup): void {
     this.idle.setName(name);
+    if (!this.countdownComponent) {
+      // A failed fetch is tried again at the countdown.
+      void this.loadCountdown().catch(() => undefined);
+    }
     if (this.idle.isRunning()) {
       return;
     }
@@ -67,10 +73,20 @@ export class IdleProvider {
     return { idle, timeout: timeout || null };
   }
 
+  /** Without its code (fetched first if need be) no countdown shows; the time-out logs out all the same. */
   async showTimeoutPopover(countdown: number): Promise<void> {
     this.countdownModalDestroyed = false;
+    const component =
+      this.countdownComponent ??
+      (await this.loadCountdown().catch((error: unknown) => {
+        console.log('IdleProvider: the countdown could not be shown', scrub(error));
+        return null;
+      }));
+    if (!component || this.countdownModalDestroyed) {
+      return;
+    }
     const modal = await this.modalService.showModal(
-      IdleTimeoutModalComponent,
+      component,
       { countdown, idle: this.idle },
       { backdropDismiss: true, cssClass: IDLE_MODAL_CSS_CLASS, modalDestroyed: false },
       // However it closes, the operator is back: a new quiet period starts.
@@ -92,6 +108,11 @@ export class IdleProvider {
 
   watchIdle(): void {
     this.idle.watch();
+  }
+
+  private async loadCountdown(): Promise<Type<unknown>> {
+    const { IdleTimeoutModalComponent } = await import('./idle-timeout-modal.component');
+    return (this.countdownComponent = IdleTimeoutModalComponent);
   }
 
   private endListeners(): void {

@@ -11,7 +11,12 @@ import { FakeTranslateLoader } from '../testing/fake-translate-loader';
 import { FakePreferences } from '../testing/platform-fakes';
 import { LANGUAGE_KEY, LanguageService } from './language.service';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the texts come, and date-fns' locales, which the service fetches for a language other than English. */
+const flush = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.dynamicImportSettled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('LanguageService', () => {
   let loader: FakeTranslateLoader;

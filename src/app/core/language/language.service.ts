@@ -3,12 +3,9 @@ import localeEn from '@angular/common/locales/en';
 import localeFr from '@angular/common/locales/fr';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { setDefaultOptions } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { fr } from 'date-fns/locale/fr';
-import type { Locale } from 'date-fns';
 import {
   Observable,
+  catchError,
   defer,
   distinctUntilChanged,
   forkJoin,
@@ -18,7 +15,7 @@ import {
   startWith,
   take,
 } from 'rxjs';
-import { DateUtil } from '../helpers/date.util';
+import { setDateLanguage } from '../helpers/date-language';
 import { PREFERENCES_PORT } from '../platform/preferences.port';
 import { scrub } from '../error-reporting/scrub';
 
@@ -39,7 +36,8 @@ export const LANGUAGE_LOCALE_IDS: Readonly<Record<string, string>> = {
   es: 'es-ES',
 };
 
-const DATE_LOCALES: Readonly<Record<string, Locale>> = { en: enUS, fr };
+/** Whether date-fns' default locale, which is held for the whole page, may differ from its own English. */
+let dateLocaleChanged = false;
 
 /** Chooses the app's language at start, switches it and keeps the operator's choice. */
 @Injectable({ providedIn: 'root' })
@@ -81,10 +79,14 @@ export class LanguageService {
       console.warn('Language not found:', code);
       return;
     }
-    forkJoin([this.loadTranslations(code), from(this.saveLanguage(code))]).subscribe({
-      next: () => {
-        setDefaultOptions({ locale: DATE_LOCALES[code] });
-        DateUtil.setLanguage(code);
+    forkJoin([
+      this.loadTranslations(code),
+      from(this.saveLanguage(code)),
+      this.dateLocaleOf(code),
+    ]).subscribe({
+      next: ([, , useDateLocale]) => {
+        useDateLocale();
+        setDateLanguage(code);
         this.translate.use(code);
       },
       error: (error) => console.warn('LanguageService: texts of', code, 'not loaded', scrub(error)),
@@ -111,6 +113,25 @@ export class LanguageService {
   /** The id of the active language's locale ("en-US", "fr-FR") for locale-aware formats. */
   getCurrentLocaleId(): string {
     return LANGUAGE_LOCALE_IDS[this.getCurrentLanguage()] ?? LANGUAGE_LOCALE_IDS[DEFAULT_LANGUAGE];
+  }
+
+  /**
+   * What makes the language's locale date-fns' default. Its code (date-fns with the locales) is fetched, beside
+   * the texts, only once a language other than date-fns' own default, English, is chosen: until then there is
+   * nothing to change. Without it the dates keep the language they had.
+   */
+  private dateLocaleOf(code: string): Observable<() => void> {
+    if (code === DEFAULT_LANGUAGE && !dateLocaleChanged) {
+      return of(() => undefined);
+    }
+    dateLocaleChanged = true;
+    return from(import('./date-locale')).pipe(
+      map((locale) => () => locale.useDateLocale(code)),
+      catchError((error: unknown) => {
+        console.warn('LanguageService: the date locale of', code, 'not loaded', scrub(error));
+        return of(() => undefined);
+      }),
+    );
   }
 
   private loadTranslations(code: string): Observable<unknown> {

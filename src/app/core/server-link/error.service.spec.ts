@@ -48,7 +48,12 @@ describe('ErrorService', () => {
   let modalService: ModalService;
   let loadingModal: LoadingModalService;
 
-  const flush = () => vi.advanceTimersByTimeAsync(0);
+  // The loading modal's code is fetched when it is first shown.
+  const flush = async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  };
   const openAlerts = () => fakes.alert.open;
 
   beforeEach(() => {

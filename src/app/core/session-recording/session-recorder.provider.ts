@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { format } from 'date-fns';
 import { environment } from '../../../environments/environment';
 import { scrub, scrubText } from '../error-reporting/scrub';
+import { localStampText } from '../helpers/local-date-text';
 import { SESSION_RECORDING_CLIENT } from './session-recording-client.port';
 
 export interface SessionRecorderSettings {
@@ -31,9 +31,6 @@ export const SESSION_RECORDER_SETTINGS = new InjectionToken<SessionRecorderSetti
     }),
   },
 );
-
-// date-fns (Unicode) tokens for the stamp "YYYY-MM-DD HH:mm:ss".
-const STAMP_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
 /**
  * Session recording and event tracking. Everything handed over, texts as well as data, leaves through the
@@ -66,7 +63,7 @@ export class SessionRecorderProvider {
   }
 
   log(message: string, data?: unknown): void {
-    const stamp = format(new Date(), STAMP_FORMAT);
+    const stamp = localStampText(new Date());
     const text = scrubText(String(message ?? ''));
     const safe = scrub(data);
     if (this.settings.isDeployedBuild) {
@@ -80,7 +77,7 @@ export class SessionRecorderProvider {
     if (!this.settings.isDeployedBuild) {
       return;
     }
-    const stamp = format(new Date(), STAMP_FORMAT);
+    const stamp = localStampText(new Date());
     this.client.error(scrubText(String(message ?? '')), stamp, data ? scrub(data) : '');
   }
 

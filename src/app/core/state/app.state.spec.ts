@@ -460,6 +460,8 @@ describe('AppState', () => {
       // No app_timeout: 300 seconds, and the operator is logged out rather than a kiosk started over.
       await firstValueFrom(store.dispatch(new Login(twin)), { defaultValue: null });
       expect(app().operator).toEqual(twin);
+      // The idle watch fetches its countdown's code when it is set up.
+      await vi.dynamicImportSettled();
       await seconds(240);
       expect(modal.showModal).toHaveBeenCalledTimes(1);
       await seconds(60);

@@ -15,14 +15,18 @@ import {
 } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { StartOver } from '../../kiosk/state/self-service.actions';
-import { PrintLastReceipt, PrintTicket, SelectTicket } from '../../ordering/state/ticket.actions';
+import {
+  PrintLastReceipt,
+  PrintTicket,
+  SelectTicket,
+} from '../../ordering/state/ticket-app-wide.actions';
 import { LoadPrintersSuccess } from '../../printing/state/printers.actions';
 import { PosOperator } from '../vocabulary/models/pos-operator.model';
 import { AuthService } from '../server-link/auth.service';
 import { DeviceService } from '../server-link/device.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { ERROR_REPORTER } from '../error-reporting/error-reporter';
-import { DateUtil } from '../helpers/date.util';
+import { localDayText } from '../helpers/local-date-text';
 import { MealUtil } from '../helpers/meal.util';
 import { WebViewUtil } from '../helpers/web-view.util';
 import { IdleProvider } from '../idle/idle.provider';
@@ -513,7 +517,7 @@ export class AppState {
       first.push(new StartSessionRecording(operator));
     }
     const second: object[] = [
-      new UpdateSelectedMealId(isServices ? null : mealByTime, DateUtil.format(now, 'yyyy-MM-dd')),
+      new UpdateSelectedMealId(isServices ? null : mealByTime, localDayText(now)),
       new SetVisitingFacilities(),
     ];
     const groups: Observable<unknown>[] = [

@@ -10,9 +10,9 @@ import {
   FireTicketAndCloseError,
   RemoveDinerFromTicketError,
   SetupTakeoutOrderError,
-} from '../../ordering/state/ticket.actions';
-import { ResetWaitingTicketItems } from '../../ordering/state/ticket-items.actions';
-import { PayOnPickupError } from '../../payments/state/payment.actions';
+} from '../../ordering/state/ticket-app-wide.actions';
+import { ResetWaitingTicketItems } from '../../ordering/state/ticket-items-app-wide.actions';
+import { PayOnPickupError } from '../../payments/state/payment-app-wide.actions';
 import { ModalService } from '../../shared/services/modal.service';
 import { SwitchDeviceLocationError } from './app.actions';
 import {

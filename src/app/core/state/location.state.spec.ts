@@ -1,13 +1,31 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
-import { Store, provideStore } from '@ngxs/store';
+import { Action, State, Store, provideStore } from '@ngxs/store';
 import { of } from 'rxjs';
+import { GetMacroGridDetail, GetMenu, SetSelectedMealId } from '../../ordering/state/menu.actions';
 import { LocationService } from '../server-link/location.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { CLOCK } from '../time/clock';
-import { CheckValidPaymentLocations, GetLocationSuccess } from './location.actions';
+import {
+  CheckValidPaymentLocations,
+  GetLocationSuccess,
+  UpdateSelectedMealId,
+} from './location.actions';
 import { LocationState } from './location.state';
 import { LocationStateUtils } from './location-state.utils';
+import { SCREEN_SLICES, ScreenSlices } from './screen-slices';
+
+/** Stands for the menu slice, which comes with the screens' slices: it records what reaches it. */
+@State({ name: 'menu_probe' })
+@Injectable()
+class MenuProbe {
+  static seen: string[] = [];
+  @Action([GetMacroGridDetail, GetMenu, SetSelectedMealId])
+  seen(_: unknown, action: object) {
+    MenuProbe.seen.push((action.constructor as unknown as { type: string }).type);
+  }
+}
 
 describe('LocationState', () => {
   let store: Store;
@@ -15,15 +33,21 @@ describe('LocationState', () => {
   let answer: { id: number; payment_locations: { id: number }[] };
   let resolveDismiss: () => void;
   let shown: number;
+  let register: (slices: ScreenSlices) => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
+    MenuProbe.seen = [];
     fetches = 0;
     shown = 0;
     answer = { id: 1, payment_locations: [] };
     TestBed.configureTestingModule({
       providers: [
         provideStore([LocationState]),
+        {
+          provide: SCREEN_SLICES,
+          useValue: () => new Promise<ScreenSlices>((resolve) => (register = resolve)),
+        },
         { provide: NavController, useValue: { navigateRoot: () => Promise.resolve(true) } },
         { provide: CLOCK, useValue: () => new Date(2026, 2, 3, 9, 0) },
         {
@@ -68,9 +92,27 @@ describe('LocationState', () => {
     expect(store.snapshot().location.currentMealId).toBe(1);
   });
 
+  it('brings the screens’ slices in before it asks for the meal’s grids, its menu and the meal', async () => {
+    const done = vi.fn();
+    store.dispatch(new UpdateSelectedMealId(3, '2026-03-03')).subscribe({ complete: done });
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(MenuProbe.seen).toEqual([]);
+    register({ states: [MenuProbe] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(MenuProbe.seen).toEqual([
+      '[Menu] Get Macro Grid Detail',
+      '[Menu] Get Menu',
+      '[Menu] Set Selected Meal Id',
+    ]);
+    expect(done).toHaveBeenCalled();
+  });
+
   it('fetches every 5 seconds until payment locations appear, once at a time, then stores them', async () => {
     store.dispatch(new CheckValidPaymentLocations());
     store.dispatch(new CheckValidPaymentLocations());
+    // The warning's code is fetched when it is first shown.
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
     expect(shown).toBe(1);
     expect(fetches).toBe(1);
@@ -86,6 +128,7 @@ describe('LocationState', () => {
 
   it('stops fetching when the warning is dismissed', async () => {
     store.dispatch(new CheckValidPaymentLocations());
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(fetches).toBe(2);
     resolveDismiss();

@@ -16,8 +16,6 @@ import {
   throwError,
   timer,
 } from 'rxjs';
-import { GetMacroGridDetail, GetMenu, SetSelectedMealId } from '../../ordering/state/menu.actions';
-import { PaymentLocationsWarningModalComponent } from '../components/payment-locations-warning-modal/payment-locations-warning-modal.component';
 import { LocationService } from '../server-link/location.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { RX_SCHEDULER } from '../time/rx-scheduler';
@@ -35,6 +33,7 @@ import {
   PaymentLocation,
 } from './location.model';
 import { choosePaymentLocation } from './location-state.utils';
+import { ScreenSlicesLoader } from './screen-slices';
 import {
   CheckValidPaymentLocations,
   CheckValidPaymentLocationsSuccess,
@@ -46,6 +45,12 @@ import {
   UpdateSelectedMealId,
 } from './location.actions';
 import { scrub } from '../error-reporting/scrub';
+
+/** The warning's code, fetched when it is first shown. */
+const loadPaymentLocationsWarning = () =>
+  import('../components/payment-locations-warning-modal/payment-locations-warning-modal.component').then(
+    (m) => m.PaymentLocationsWarningModalComponent,
+  );
 
 /** The point-of-sale location the device is registered to, the facility's locations and the meal by time of day. */
 @State<LocationStateModel>({
@@ -126,19 +131,28 @@ export class LocationState {
     );
   }
 
+  /**
+   * The menu slice joins the store with the screens' slices, and signing in asks for the meal's menu on the
+   * sign-in screen: the slices are brought in first (at once when they are in already), the menu's actions
+   * with them.
+   */
   @Action(UpdateSelectedMealId, { cancelUncompleted: true })
   updateSelectedMealId(
     ctx: StateContext<LocationStateModel>,
     { meal_id, date }: UpdateSelectedMealId,
   ) {
-    return ctx.dispatch(new GetMacroGridDetail(meal_id)).pipe(
-      mergeMap(() => {
-        const next: object[] = [new GetMenu(meal_id, date)];
-        if (meal_id) {
-          next.push(new SetSelectedMealId(meal_id));
-        }
-        return ctx.dispatch(next);
-      }),
+    return from(this.menuActions()).pipe(
+      mergeMap(({ GetMacroGridDetail, GetMenu, SetSelectedMealId }) =>
+        ctx.dispatch(new GetMacroGridDetail(meal_id)).pipe(
+          mergeMap(() => {
+            const next: object[] = [new GetMenu(meal_id, date)];
+            if (meal_id) {
+              next.push(new SetSelectedMealId(meal_id));
+            }
+            return ctx.dispatch(next);
+          }),
+        ),
+      ),
     );
   }
 
@@ -177,9 +191,9 @@ export class LocationState {
       return undefined;
     }
     const isKiosk = location.type === LocationType.SelfServe;
-    const modal$ = defer(() =>
+    const modal$ = defer(async () =>
       this.modalService.showModal(
-        PaymentLocationsWarningModalComponent,
+        await loadPaymentLocationsWarning(),
         {
           title: 'payment.noPaymentLocationsFound',
           description: 'payment.atLeastOnePaymentLocationMustBeSetup',
@@ -219,6 +233,14 @@ export class LocationState {
     return from(this.modalService.closeAllModals()).pipe(
       mergeMap(() => ctx.dispatch(new UpdatePaymentLocations(paymentLocations))),
     );
+  }
+
+  private async menuActions() {
+    const [actions] = await Promise.all([
+      import('../../ordering/state/menu.actions'),
+      this.injector.get(ScreenSlicesLoader).ready(),
+    ]);
+    return actions;
   }
 
   /** Fetches the location every 5 seconds until it has payment locations. */

@@ -61,4 +61,39 @@ describe('ActionCableAdapter', () => {
     pos.unsubscribe();
     expect(made[1].disconnected).toBe(false);
   });
+
+  it('fetches the library when the first channel opens, opens the channels asked meanwhile in order, and never one ended before', async () => {
+    let loaded!: (create: (url: string) => Consumer) => void;
+    const loads: number[] = [];
+    const cable = new ActionCableAdapter(undefined, () => {
+      loads.push(1);
+      return new Promise((resolve) => (loaded = resolve));
+    });
+    const got: unknown[] = [];
+    cable
+      .channel('ws://a/cable?device_key=k', 'DeviceActivityChannel', { room: 1 })
+      .subscribe((m) => got.push(m));
+    const ended = cable.channel('ws://a/cable?device_key=k', 'OperatorChannel', {}).subscribe();
+    cable.channel('ws://a/cable?device_key=k', 'PosChannel', { pos_location_id: 3 }).subscribe();
+    ended.unsubscribe();
+    expect(loads).toHaveLength(1);
+    expect(made).toHaveLength(0);
+
+    loaded((url) => {
+      const consumer = fakeConsumer(url);
+      made.push(consumer);
+      return consumer as unknown as Consumer;
+    });
+    await Promise.resolve();
+    expect(made).toHaveLength(1);
+    expect(made[0].subs.map((s) => s.params)).toEqual([
+      { room: 1, channel: 'DeviceActivityChannel' },
+      { pos_location_id: 3, channel: 'PosChannel' },
+    ]);
+    made[0].subs[0].received('hello');
+    expect(got).toEqual(['hello']);
+    // Later channels open at once.
+    cable.channel('ws://a/cable?device_key=k', 'OperatorChannel', {}).subscribe();
+    expect(made[0].subs).toHaveLength(3);
+  });
 });

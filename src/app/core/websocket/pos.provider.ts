@@ -1,67 +1,35 @@
-import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable, Subscription } from 'rxjs';
-import { TakeoutOrderStatus } from '../vocabulary/enums/ticket.enums';
-import type { TableReservation } from '../vocabulary/models/table.model';
-import { LocationEventType as E, LocationType } from '../vocabulary/enums/device.enums';
-import {
-  DeleteQuantityRestriction,
-  UpdateQuantityRestriction,
-} from '../../ordering/state/menu.actions';
-import {
-  RemoveTicket,
-  TicketClosed,
-  TicketLockedChangedFromWS,
-  WSEventsCreateTicket,
-} from '../../ordering/state/ticket.actions';
-import { UpdateTakeoutDeliveryStatus } from '../../takeout/state/takeout-delivery.actions';
-import {
-  PendingAssignmentDeletedWsEvent,
-  PendingSeatCreatedWsEvent,
-} from '../../dining/state/host-mode.actions';
-import {
-  CreateTableReservationSuccess,
-  DeleteTableReservationSuccess,
-  EditTableReservationSuccess,
-} from '../../dining/state/reservations.actions';
-import { UpdateLocalSeat } from '../../dining/state/seats.actions';
-import {
-  FloorPlanOrderUpdatedWebsocket,
-  GetTables,
-  PendingSeatAssignmentSeatedWsEvent,
-  ReservationCreatedWsEvent,
-  TableStatusChangedWebsocket,
-  TicketCreatedWsEvent,
-  UpdateTableDataAfterAssignment,
-} from '../../dining/state/tables.actions';
-import { POS_EVENT_FIELDS } from './pos-event-fields';
-import {
-  FireCourseNotificationEvent,
-  FireCourseSeatNotificationEvent,
-  FireTableNotificationEvent,
-  FireTicketItemNotificationEvent,
-  FireTicketNotificationEvent,
-} from './websocket.actions';
+import { scrub } from '../error-reporting/scrub';
+import { ScreenSlicesLoader } from '../state/screen-slices';
+import type { PosEventActions } from './pos-event-actions';
 import { WEBSOCKET_CHANNELS } from './websocket-channels';
 import { WebSocketProvider } from './websocket.provider';
-import { WS_EVENT_LOG } from './ws-event-log.port';
-import { WsFields, WsMessage, readWsMessage } from './ws-message';
-import { WsStoreReads } from './ws-store-reads';
 
-const TAKEOUT_SEGMENT = 'takeout-delivery';
-const REFUND_STATUSES: readonly unknown[] = ['fully_refunded', 'partial_refund'];
+interface Waiting {
+  message: unknown;
+  deviceId: number;
+}
 
-/** Turns the location's live events into actions of the states that own them. */
+/**
+ * Turns the location's live events into actions of the states that own them. The channel opens at sign-in;
+ * its events go to the screens' slices (the menu among them), which join the store with the first screen
+ * past sign-in, and are read by `pos-event-actions.ts`, loaded with them. Events that arrive before both
+ * are there wait, in order, and are dispatched once they are; from then on each is dispatched as it comes.
+ */
 @Injectable({ providedIn: 'root' })
 export class PosProvider {
   private readonly store = inject(Store);
-  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
   private readonly webSocket = inject(WebSocketProvider);
-  private readonly eventLog = inject(WS_EVENT_LOG);
+  private readonly screenSlices = inject(ScreenSlicesLoader);
 
   posChannelSubscription: Observable<unknown> | null = null;
   private listener: Subscription | null = null;
+  private translator: PosEventActions | null = null;
+  private loading: Promise<void> | null = null;
+  private waiting: Waiting[] = [];
 
   /** The first device and location stay in force until the subscription is reset. */
   initPosChannelSubscription(deviceId: number, posLocationId: number): void {
@@ -75,219 +43,62 @@ export class PosProvider {
       return;
     }
     this.posChannelSubscription = stream;
-    this.listener = stream.subscribe((message) => {
-      for (const action of this.getWsMessageActions(message, deviceId)) {
-        this.store.dispatch(action);
-      }
-    });
+    // Fetched now, so that the first event seldom has to wait.
+    void this.load().catch(() => undefined);
+    this.listener = stream.subscribe((message) => this.receive(message, deviceId));
   }
 
   resetPosChannelSubscription(): void {
     this.posChannelSubscription = null;
     this.listener?.unsubscribe();
     this.listener = null;
+    // Events of the ended session that still wait would land in the store after its reset.
+    this.waiting = [];
     this.webSocket.unsubscribe(WEBSOCKET_CHANNELS.POS_CHANNEL);
   }
 
-  /** The actions one message leads to, from the store's contents and the page open now. */
-  getWsMessageActions(raw: unknown, deviceId: number): object[] {
-    const message = readWsMessage(raw, 'event', POS_EVENT_FIELDS, this.eventLog, 'PosProvider');
-    if (!message) {
-      return [];
+  private receive(message: unknown, deviceId: number): void {
+    if (this.translator && !this.waiting.length) {
+      this.dispatch(this.translator, message, deviceId);
+      return;
     }
-    const selectedTableId = this.store.selectSnapshot(WsStoreReads.selectedTableId);
-    const onTakeoutPage = this.isTakeoutPageOpen();
-    const fromThisDevice = message.fields['triggered_by_device_id'] === deviceId;
-    const actions: object[] = [...this.quantityRestrictionActions(message)];
-
-    switch (this.store.selectSnapshot(WsStoreReads.locationType)) {
-      case LocationType.QuickService:
-        actions.push(...this.ticketClosedActions(message, fromThisDevice));
-        if (onTakeoutPage) {
-          actions.push(...this.takeoutStatusActions(message));
-          actions.push(...this.ticketLockActions(message, fromThisDevice));
-        }
-        break;
-      case LocationType.DiningRoom:
-        if (onTakeoutPage) {
-          actions.push(...this.takeoutStatusActions(message));
-        }
-        actions.push(...this.ticketLockActions(message, fromThisDevice));
-        actions.push(...this.diningRoomActions(message, fromThisDevice, selectedTableId));
-        break;
-    }
-    return actions;
+    this.waiting.push({ message, deviceId });
+    this.load().then(
+      () => this.flush(),
+      // Kept waiting: the next event tries again.
+      (error: unknown) =>
+        console.log('PosProvider: the live events wait for their code', scrub(error)),
+    );
   }
 
-  private isTakeoutPageOpen(): boolean {
-    const path = this.router.url.split(/[?#]/)[0];
-    return path.split('/').includes(TAKEOUT_SEGMENT);
-  }
-
-  private quantityRestrictionActions({ event, flat }: WsMessage): object[] {
-    if (event !== E.QUANTITY_RESTRICTION_CHANGED && event !== E.QUANTITY_RESTRICTION_DELETED) {
-      return [];
+  private flush(): void {
+    const translator = this.translator;
+    if (!translator) {
+      return;
     }
-    this.eventLog.log('WS Quantity Restriction Event', flat);
-    return event === E.QUANTITY_RESTRICTION_CHANGED
-      ? [new UpdateQuantityRestriction(flat)]
-      : [new DeleteQuantityRestriction(flat)];
-  }
-
-  private takeoutStatusActions({ event, fields, flat }: WsMessage): object[] {
-    if (event !== E.TAKEOUT_ORDER_STATUS_CHANGE) {
-      return [];
-    }
-    this.eventLog.log('WS Takeout Delivery Event', flat);
-    return fields['takeout_order_status'] === TakeoutOrderStatus.ORDER_ENTRY
-      ? []
-      : [new UpdateTakeoutDeliveryStatus(fields)];
-  }
-
-  private ticketLockActions({ event, fields, flat }: WsMessage, fromThisDevice: boolean): object[] {
-    if (event !== E.TICKET_LOCK_CHANGED) {
-      return [];
-    }
-    this.eventLog.log('WS Ticket Lock Change Event', flat);
-    const known = this.store
-      .selectSnapshot(WsStoreReads.ticketIds)
-      .includes(fields['device_ticket_uuid']);
-    return !fromThisDevice && known ? [new TicketLockedChangedFromWS(fields)] : [];
-  }
-
-  private ticketClosedActions({ event, fields }: WsMessage, fromThisDevice: boolean): object[] {
-    if (event !== E.TICKET_CLOSED) {
-      return [];
-    }
-    const selected = this.store.selectSnapshot(WsStoreReads.selectedTicket);
-    const closingSelected = fields['device_ticket_uuid'] === selected.data && selected.isProcessing;
-    const actions: object[] = [];
-    if (!closingSelected) {
-      actions.push(new TicketClosed(fields));
-    }
-    if (!fromThisDevice) {
-      actions.push(new RemoveTicket(fields));
-    }
-    return actions;
-  }
-
-  private diningRoomActions(
-    message: WsMessage,
-    fromThisDevice: boolean,
-    selectedTableId: unknown,
-  ): object[] {
-    const { event, fields } = message;
-    switch (event) {
-      case E.TICKET_CREATED:
-        return this.ticketCreatedActions(fields, fromThisDevice, selectedTableId);
-      case E.TICKET_CLOSED:
-        return this.ticketClosedActions(message, fromThisDevice);
-      case E.FLOOR_PLAN_UPDATED:
-        return !fields['table_id'] || REFUND_STATUSES.includes(fields['new_status'])
-          ? []
-          : [new FloorPlanOrderUpdatedWebsocket(fields)];
-      case E.TABLE_ASSIGNMENT_CHANGE:
-        // This tablet applies its own assignment when its request succeeds.
-        return fromThisDevice ? [] : tableAssignmentActions(fields);
-      case E.PENDING_SEAT_ASSIGNMENT_CREATED:
-        return [new PendingSeatCreatedWsEvent(fields['table_id'])];
-      case E.PENDING_SEAT_ASSIGNMENT_SEATED:
-        return [
-          new PendingSeatAssignmentSeatedWsEvent(
-            Number(fields['pending_seat_assignment_id']),
-            fields['table_id'],
-          ),
-        ];
-      case E.PENDING_SEAT_ASSIGNMENT_DELETED:
-        return [
-          new PendingAssignmentDeletedWsEvent(
-            Number(fields['pending_seat_assignment_id']),
-            fields['table_id'],
-          ),
-        ];
-      case E.RESERVATION_CREATED:
-        return fromThisDevice
-          ? [new ReservationCreatedWsEvent(fields)]
-          : [
-              new ReservationCreatedWsEvent(fields),
-              new CreateTableReservationSuccess(fields as unknown as TableReservation, true),
-            ];
-      case E.RESERVATION_UPDATED:
-        return fromThisDevice
-          ? []
-          : [new EditTableReservationSuccess(fields as unknown as TableReservation, true)];
-      case E.RESERVATION_DELETED:
-        return fromThisDevice
-          ? []
-          : [new DeleteTableReservationSuccess(Number(fields['id']), true)];
-      case E.FIRE_ORDER:
-        return fromThisDevice || Number(fields['table_id']) !== selectedTableId
-          ? []
-          : [fireOrderAction(fields)];
-      case E.TABLE_STATUS_CHANGED:
-        return [new TableStatusChangedWebsocket(fields['table_id'], fields['status'])];
-      case E.FLOOR_PLAN_LAYOUT_CHANGED:
-        return [new GetTables()];
-      default:
-        return [];
+    // One at a time off the front, so that an event arriving meanwhile goes behind those still waiting.
+    while (this.waiting.length) {
+      const { message, deviceId } = this.waiting.shift()!;
+      this.dispatch(translator, message, deviceId);
     }
   }
 
-  private ticketCreatedActions(
-    fields: WsFields,
-    fromThisDevice: boolean,
-    selectedTableId: unknown,
-  ): object[] {
-    const tableKnown = this.store
-      .selectSnapshot(WsStoreReads.tableIds)
-      .includes(fields['table_id']);
-    const seatKnown = this.store.selectSnapshot(WsStoreReads.seatIds).includes(fields['seat_id']);
-    if (!tableKnown || !seatKnown) {
-      return [];
+  private dispatch(translator: PosEventActions, message: unknown, deviceId: number): void {
+    for (const action of translator.getWsMessageActions(message, deviceId)) {
+      this.store.dispatch(action);
     }
-    const actions: object[] = [new TicketCreatedWsEvent(fields)];
-    if (fromThisDevice) {
-      return actions;
-    }
-    if (selectedTableId === Number(fields['table_id'])) {
-      actions.push(new WSEventsCreateTicket(fields));
-    } else {
-      actions.push(
-        new UpdateLocalSeat({
-          id: fields['seat_id'],
-          device_ticket_uuid: fields['device_ticket_uuid'],
-          tableId: fields['table_id'],
-          ticket_created_at: fields['ticket_created_at'],
-        }),
-      );
-    }
-    return actions;
   }
-}
 
-function tableAssignmentActions(fields: WsFields): object[] {
-  const text = fields['table_ids'];
-  const tableIds = text === undefined || text === null ? [] : String(text).split(',').map(Number);
-  const parsedOperator = parseInt(String(fields['operator_id'] ?? ''), 10);
-  const operatorId = Number.isNaN(parsedOperator) || parsedOperator === 0 ? null : parsedOperator;
-  return tableIds.length ? [new UpdateTableDataAfterAssignment(tableIds, operatorId)] : [];
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function fireOrderAction(fields: WsFields): object {
-  if (present(fields['device_ticket_item_uuid'])) {
-    return new FireTicketItemNotificationEvent(fields);
+  private load(): Promise<void> {
+    this.loading ??= Promise.all([import('./pos-event-actions'), this.screenSlices.ready()]).then(
+      ([{ PosEventActions }]) => {
+        this.translator = this.injector.get(PosEventActions);
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
   }
-  if (typeof fields['course'] === 'number') {
-    return present(fields['seat_id'])
-      ? new FireCourseSeatNotificationEvent(fields)
-      : new FireCourseNotificationEvent(fields);
-  }
-  if (present(fields['device_ticket_uuid'])) {
-    return new FireTicketNotificationEvent(fields);
-  }
-  return new FireTableNotificationEvent(fields);
 }

@@ -1,10 +1,4 @@
-import { Selector } from '@ngxs/store';
-import { SeatSelectors } from '../../dining/state/seat.selectors';
-import { TableIdSelectors } from '../../dining/state/table-ids.selectors';
-import { TicketSelectors } from '../../ordering/state/ticket.selectors';
-import type { SelectedTicket } from '../../ordering/state/tickets.model';
-
-/** The parts of the store that the channels read, through the selectors of the slices that own them. */
+/** The parts of the store that the channels read: the app and location slices, registered at start. */
 interface WsRootView {
   app?: {
     apiBaseUrl?: string;
@@ -28,30 +22,5 @@ export class WsStoreReads {
 
   static locationType(root: WsRootView): string | undefined {
     return root.location?.location?.type;
-  }
-
-  @Selector([TableIdSelectors.selectedTableId])
-  static selectedTableId(id: number | null): unknown {
-    return id;
-  }
-
-  @Selector([TableIdSelectors.tableIds])
-  static tableIds(ids: number[]): unknown[] {
-    return ids;
-  }
-
-  @Selector([SeatSelectors.seatIds])
-  static seatIds(ids: number[]): unknown[] {
-    return ids;
-  }
-
-  @Selector([TicketSelectors.ticketAllIds])
-  static ticketIds(ids: string[]): unknown[] {
-    return ids;
-  }
-
-  @Selector([TicketSelectors.selectedTicket])
-  static selectedTicket(selected: SelectedTicket): { data: unknown; isProcessing: boolean } {
-    return { data: selected.data ?? null, isProcessing: !!selected.isProcessing };
   }
 }

@@ -19,7 +19,12 @@ const MANAGER_API = `${DEVICE_SERVER}/api/manager/v1/`;
 const MANAGER_JWT = 'manager-jwt-77';
 
 /** Lets the loading modal open: a request that shows one is sent once it is up. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the answers come, and the loading modal's code, fetched when it is first shown. */
+const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.dynamicImportSettled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 const query = (req: TestRequest) =>
   Object.fromEntries(req.request.params.keys().map((key) => [key, req.request.params.get(key)]));

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
+import { SCREEN_STATES } from '../../core/app-screen-slices';
 import { ROOT_STATES } from '../../core/app-store';
 import { UpdateSelectedMealId } from '../../core/state/location.actions';
 import { StoreResetService } from '../../core/state/store-reset.service';
@@ -28,7 +29,11 @@ import { TICKETS_STATE_DEFAULTS } from './tickets.model';
 
 const LOC = `${POS_API}locations/${DEVICE_LOCATION_ID}`;
 const TODAY = '2024-03-05';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the answers and the menu's actions, which the location slice loads first, come. */
+const settle = async () => {
+  await vi.dynamicImportSettled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const NOT_FOUND = { status: 404, statusText: 'Not Found' };
 
 const LUNCH_MENU = {
@@ -157,8 +162,9 @@ describe('MenuState', () => {
     bed = undefined;
   });
 
-  it('is a root slice that starts at its defaults and goes back to them at logout', async () => {
-    expect(ROOT_STATES).toContain(MenuState);
+  it('is a screen slice that starts at its defaults and goes back to them at logout', async () => {
+    expect(ROOT_STATES).not.toContain(MenuState);
+    expect(SCREEN_STATES).toContain(MenuState);
     expect(slice()).toEqual(MENU_STATE_DEFAULTS);
     const done = dispatch(new M.GetMenu(3, TODAY));
     answerMenu(LUNCH_MENU);
@@ -399,7 +405,10 @@ describe('MenuState', () => {
         ? [new UpdateSelectedMealId(3, TODAY), new M.GetMacroGrids()]
         : [new M.GetMacroGrids(), new UpdateSelectedMealId(3, TODAY)];
       const first = dispatch(steps[0]);
+      // The location slice hands the meal on once the menu's actions are loaded.
+      await settle();
       const second = dispatch(steps[1]);
+      await settle();
       expect(sentTo(GRID_LIST)).toHaveLength(1);
       take(GRID_LIST).flush({ macro_grids: GRIDS });
       await settle();
@@ -540,6 +549,8 @@ describe('MenuState', () => {
       expect(dispatched(UpdateSelectedMealId)).toEqual([
         expect.objectContaining({ meal_id: 5, date: '2024-03-04' }),
       ]);
+      // The location slice brings the menu's actions in with the screens' slices first.
+      await settle();
       take(GRID_LIST).flush({});
       await settle();
       answerMenu({});

@@ -1,6 +1,9 @@
 import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
 
+// The app-wide slices' share, kept apart so that start-up code loads only it.
+export { ResetWaitingTicketItems } from './ticket-items-app-wide.actions';
+
 /** The answer of an item post: the ticket and its top-level items, children nested under them. */
 export interface AddTicketItemAnswer {
   ticket?: Ticket | null;
@@ -41,11 +44,6 @@ export class AddTicketItemWithPrompts {
     public ticketItem: TicketItem,
     public canBeCancelled = false,
   ) {}
-}
-
-export class ResetWaitingTicketItems {
-  static readonly type = '[Ticket Items] Reset Waiting Ticket Items';
-  constructor(public isRemove = false) {}
 }
 
 export class AddChildItem {

@@ -3,6 +3,19 @@ import type { Diner } from '../../core/vocabulary/models/diner.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
 import type { EntityMaps } from '../../core/vocabulary/schemas/normalizer';
 
+// The app-wide slices' share, kept apart so that start-up code loads only it.
+export {
+  SelectTicket,
+  CreateTicketError,
+  AddTicketItemError,
+  SetupTakeoutOrderError,
+  CloseTicketError,
+  FireTicketAndCloseError,
+  PrintTicket,
+  PrintLastReceipt,
+  RemoveDinerFromTicketError,
+} from './ticket-app-wide.actions';
+
 /** Fields of a new ticket that a caller fixes; the ticket service fills in the rest. */
 export type TicketDefaults = Partial<Ticket>;
 
@@ -63,11 +76,6 @@ export type TicketWsData = Record<string, unknown>;
 export interface TicketItemGroup {
   items: { device_ticket_item_uuid: string; [key: string]: unknown }[];
   [key: string]: unknown;
-}
-
-export class SelectTicket {
-  static readonly type = '[Ticket] Select a Ticket';
-  constructor(public ticketId: string | null = null) {}
 }
 
 export class UnselectTicket {
@@ -144,11 +152,6 @@ export class TicketCreateTicketSuccess {
   ) {}
 }
 
-export class CreateTicketError {
-  static readonly type = '[Ticket] Create Ticket Error';
-  constructor(public errorMessage: string) {}
-}
-
 export class CreateTicketForSeatSuccess {
   static readonly type = '[Ticket] Create a Ticket For Seat Success';
   constructor(public ticket: Ticket) {}
@@ -184,11 +187,6 @@ export class AddTicketItems {
   ) {}
 }
 
-export class AddTicketItemError {
-  static readonly type = '[Ticket] Add Ticket Item Error';
-  constructor(public httpErrorResponse: { error?: { message?: unknown } | null } | null) {}
-}
-
 export class RemoveTicketItem {
   static readonly type = '[Ticket] Remove Ticket Item';
   constructor(public ticketItemUuids: string[]) {}
@@ -215,11 +213,6 @@ export class SetupTakeoutOrder {
 
 export class SetupTakeoutOrderSuccess {
   static readonly type = '[Ticket Actions] Setup Takeout Order Success';
-}
-
-export class SetupTakeoutOrderError {
-  static readonly type = '[Ticket Actions] Setup Takeout Order Error';
-  constructor(public errorMessage: string) {}
 }
 
 export class CancelServicesTicket {
@@ -262,11 +255,6 @@ export class CloseTicket {
 
 export class CloseTicketSuccess {
   static readonly type = '[Ticket] Close a Ticket Success';
-}
-
-export class CloseTicketError {
-  static readonly type = '[Ticket] Close a Ticket Error';
-  constructor(public errorMessage: string) {}
 }
 
 export class RemoveTicketSuccess {
@@ -318,23 +306,6 @@ export class FireTicketAndClose {
   ) {}
 }
 
-export class FireTicketAndCloseError {
-  static readonly type = '[Self Service] Fire Ticket And close Error';
-  constructor(public errorMessage: string) {}
-}
-
-export class PrintTicket {
-  static readonly type = '[Ticket] Print Ticket';
-  constructor(
-    public ticketUuid: string | null = null,
-    public open_cash_drawer = false,
-  ) {}
-}
-
-export class PrintLastReceipt {
-  static readonly type = '[Ticket] Print Last Receipt';
-}
-
 export class TicketClosed {
   static readonly type = '[WS Events] Ticket Closed';
   constructor(public wsData: TicketWsData) {}
@@ -381,11 +352,6 @@ export class RemoveGuestOfDinerFromTicket {
 export class RemoveDinerFromTicketSuccess {
   static readonly type = '[Ticket] Remove Diner from Ticket Success';
   constructor(public ticket: Ticket) {}
-}
-
-export class RemoveDinerFromTicketError {
-  static readonly type = '[Ticket] Remove Diner from Ticket Error';
-  constructor(public errorMessage: string) {}
 }
 
 export class AddTicketMealPlan {

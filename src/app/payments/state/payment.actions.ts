@@ -1,6 +1,9 @@
 import type { GiftCard } from './gift-card.rules';
 import type { FreedomPayResponse } from '../../core/payment-terminal/freedom-pay-response.model';
 
+// The app-wide slices' share, kept apart so that start-up code loads only it.
+export { PayOnPickupError } from './payment-app-wide.actions';
+
 /**
  * A money value as a payment request carries it: text with two decimals from its builder, text or a number
  * from elsewhere. Never a Decimal: what reaches the store is frozen in a development build, and a Decimal's
@@ -157,11 +160,6 @@ export class PayOnPickup {
 export class PayOnPickupSuccess {
   static readonly type = '[Payment Page] Pay on Pickup Success';
   constructor(public ticket: Record<string, unknown> & { device_ticket_uuid?: string }) {}
-}
-
-export class PayOnPickupError {
-  static readonly type = '[Payment Page] Pay on Pickup Error';
-  constructor(public errorMessage: string) {}
 }
 
 export class FinalizeMealPlanTicket {

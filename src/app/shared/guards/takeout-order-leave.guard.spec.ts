@@ -34,11 +34,11 @@ function setUp(ticket: Record<string, unknown> | null) {
 const lockedTakeout = { device_ticket_uuid: 't-1', locked: true, takeout_order_status: 'pending' };
 
 describe('TakeoutOrderLeaveGuard', () => {
-  it('turns take-out mode off and unlocks the locked take-out ticket when leaving', () => {
+  it('turns take-out mode off and unlocks the locked take-out ticket when leaving', async () => {
     const { guard, dispatch } = setUp(lockedTakeout);
-    expect(guard.canDeactivate(null, null, at('/takeout-delivery'), at('/quick-service'))).toBe(
-      true,
-    );
+    expect(
+      await guard.canDeactivate(null, null, at('/takeout-delivery'), at('/quick-service')),
+    ).toBe(true);
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch.mock.calls[0][0]).toEqual([
       new UpdateTakeOutDeliveryFlag(false),
@@ -50,18 +50,18 @@ describe('TakeoutOrderLeaveGuard', () => {
     ['an unlocked ticket', { ...lockedTakeout, locked: false }],
     ['a locked ticket that is not a take-out order', { device_ticket_uuid: 't-2', locked: true }],
     ['no selected ticket', null],
-  ])('only turns take-out mode off with %s', (_, ticket) => {
+  ])('only turns take-out mode off with %s', async (_, ticket) => {
     const { guard, dispatch } = setUp(ticket);
-    guard.canDeactivate(null, null, at('/takeout-delivery'), at('/dining-room'));
+    await guard.canDeactivate(null, null, at('/takeout-delivery'), at('/dining-room'));
     expect(dispatch.mock.calls[0][0]).toEqual([new UpdateTakeOutDeliveryFlag(false)]);
   });
 
   it.each([
     ['going to the payments page', '/takeout-delivery', '/payments'],
     ['leaving a new order', '/takeout-delivery/new', '/quick-service'],
-  ])('keeps the flag and the lock when %s', (_, from, to) => {
+  ])('keeps the flag and the lock when %s', async (_, from, to) => {
     const { guard, dispatch } = setUp(lockedTakeout);
-    expect(guard.canDeactivate(null, null, at(from), at(to))).toBe(true);
+    expect(await guard.canDeactivate(null, null, at(from), at(to))).toBe(true);
     expect(dispatch).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { IonAccordion } from './ion-accordion';
 import { IonAccordionGroup } from './ion-accordion-group';
 import { IonBadge } from './ion-badge';
+import { IonButton } from './ion-button';
 import { IonButtons } from './ion-buttons';
 import { IonCheckbox } from './ion-checkbox';
 import { IonChip } from './ion-chip';
@@ -19,11 +20,13 @@ import { IonCol } from './ion-col';
 import { IonContent } from './ion-content';
 import { IonFooter } from './ion-footer';
 import { IonGrid } from './ion-grid';
+import { IonHeader } from './ion-header';
 import { IonInput } from './ion-input';
 import { IonItem } from './ion-item';
 import { IonLabel } from './ion-label';
 import { IonList } from './ion-list';
 import { IonListHeader } from './ion-list-header';
+import { IonMenu } from './ion-menu';
 import { IonModal } from './ion-modal';
 import { IonPopover } from './ion-popover';
 import { IonProgressBar } from './ion-progress-bar';
@@ -34,11 +37,15 @@ import { IonSearchbar } from './ion-searchbar';
 import { IonSelect } from './ion-select';
 import { IonSelectOption } from './ion-select-option';
 import { IonSkeletonText } from './ion-skeleton-text';
+import { IonSpinner } from './ion-spinner';
+import { IonTitle } from './ion-title';
+import { IonToolbar } from './ion-toolbar';
 
 const DOORS: Record<string, Type<unknown>> = {
   IonAccordion,
   IonAccordionGroup,
   IonBadge,
+  IonButton,
   IonButtons,
   IonCheckbox,
   IonChip,
@@ -46,11 +53,13 @@ const DOORS: Record<string, Type<unknown>> = {
   IonContent,
   IonFooter,
   IonGrid,
+  IonHeader,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
+  IonMenu,
   IonModal,
   IonPopover,
   IonProgressBar,
@@ -61,6 +70,9 @@ const DOORS: Record<string, Type<unknown>> = {
   IonSelect,
   IonSelectOption,
   IonSkeletonText,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
 };
 
 const shape = (component: Type<unknown>) => {

@@ -10,7 +10,8 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonIcon, NavController } from '@ionic/angular/standalone';
+import { IonIcon, NavController } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';

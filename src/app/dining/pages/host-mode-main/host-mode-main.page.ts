@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonHeader, IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonHeader } from '../../../shared/ionic/ion-header';
 import { Store } from '@ngxs/store';
 import { GetPendingAssignments } from '../../state/host-mode.actions';
 import { DinningHeaderComponent } from './dinning-header.component';

@@ -6,7 +6,8 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addDays } from 'date-fns';
 import { addIcons } from 'ionicons';

@@ -8,7 +8,8 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonButton, IonIcon, NavController } from '@ionic/angular/standalone';
+import { IonIcon, NavController } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
 import { IonSkeletonText } from '../../../shared/ionic/ion-skeleton-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';

@@ -1,6 +1,8 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonButton, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonFooter } from '../../../shared/ionic/ion-footer';

@@ -9,7 +9,11 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonTitle } from '../../../shared/ionic/ion-title';
+import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonAccordion } from '../../../shared/ionic/ion-accordion';
 import { IonAccordionGroup } from '../../../shared/ionic/ion-accordion-group';

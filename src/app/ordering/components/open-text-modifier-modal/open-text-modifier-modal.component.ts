@@ -15,7 +15,9 @@ import {
   NonNullableFormBuilder,
 } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { IonFooter } from '../../../shared/ionic/ion-footer';

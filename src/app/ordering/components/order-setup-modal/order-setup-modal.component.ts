@@ -10,7 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonSelect } from '../../../shared/ionic/ion-select';
 import { IonSelectOption } from '../../../shared/ionic/ion-select-option';

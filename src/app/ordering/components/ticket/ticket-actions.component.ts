@@ -10,7 +10,8 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
 import { ToastController } from '../../../shared/ionic/overlay-controllers';
 import { TicketIconComponent } from './ticket-icon.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';

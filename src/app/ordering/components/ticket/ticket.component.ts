@@ -9,7 +9,8 @@ import {
   output,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
 import { TicketIconComponent } from './ticket-icon.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ActionStatus, Actions, Store, getActionTypeFromInstance } from '@ngxs/store';

@@ -8,7 +8,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import Decimal from 'decimal.js';

@@ -1,6 +1,7 @@
 import { LowerCasePipe, formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionSuccessful } from '@ngxs/store';

@@ -6,15 +6,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular/standalone';
+import { IonIcon, MenuController } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonSpinner } from '../../../shared/ionic/ion-spinner';
+import { IonTitle } from '../../../shared/ionic/ion-title';
+import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
 import { AlertController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';

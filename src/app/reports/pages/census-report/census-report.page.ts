@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/standalone';
+import { IonHeader } from '../../../shared/ionic/ion-header';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PosMenuService } from '../../../shared/components/pos-menu/pos-menu.service';

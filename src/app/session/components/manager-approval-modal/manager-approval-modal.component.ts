@@ -7,7 +7,10 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonTitle } from '../../../shared/ionic/ion-title';
+import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { IonButtons } from '../../../shared/ionic/ion-buttons';
 import { IonContent } from '../../../shared/ionic/ion-content';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, booleanAttribute, inject } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
 import { ModalController } from '../../ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';

@@ -7,7 +7,11 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonBadge } from '../../ionic/ion-badge';
 import { IonContent } from '../../ionic/ion-content';

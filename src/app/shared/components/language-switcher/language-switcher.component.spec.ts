@@ -8,7 +8,12 @@ import { FakeTranslateLoader } from '../../../core/testing/fake-translate-loader
 import { FakePreferences } from '../../../core/testing/platform-fakes';
 import { LanguageSwitcherComponent } from './language-switcher.component';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the texts come, and date-fns' locales, which a switch to French fetches. */
+const flush = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.dynamicImportSettled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('LanguageSwitcherComponent', () => {
   const shown = environment.showLanguageSwitcher;

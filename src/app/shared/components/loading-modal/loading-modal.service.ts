@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '../../ionic/overlay-controllers';
 import { Observable, concat, defer, finalize, from, map, of, switchMap, take, timer } from 'rxjs';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
-import { LoadingModalComponent } from './loading-modal.component';
 
 export const LOADING_TEXT_SWITCH_MS = 5000;
 
@@ -13,7 +12,9 @@ export class LoadingModalService {
   private readonly scheduler = inject(RX_SCHEDULER);
   private current: HTMLIonModalElement | null = null;
 
+  /** The modal's code is fetched when it is first shown. */
   async createModal(content$: Observable<string>): Promise<HTMLIonModalElement> {
+    const { LoadingModalComponent } = await import('./loading-modal.component');
     const modal = await this.modalController.create({
       component: LoadingModalComponent,
       componentProps: { content$ },

@@ -8,7 +8,8 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonButton, NavController, IonIcon } from '@ionic/angular/standalone';
+import { NavController, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DebounceClickDirective } from '../../directives/debounce-click.directive';

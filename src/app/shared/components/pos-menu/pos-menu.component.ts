@@ -1,53 +1,39 @@
-import { CdkPortalOutlet } from '@angular/cdk/portal';
-import { ChangeDetectionStrategy, Component, effect, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonMenu } from '@ionic/angular/standalone';
-import { DEFAULT_MENU_ATTRS, PosMenuService } from './pos-menu.service';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  ViewContainerRef,
+  effect,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { PosMenuHost } from './pos-menu-host';
 
-/** Host of the app's side panel; stands once in the root screen beside the router outlet. */
+/**
+ * Host of the app's side panel; stands once in the root screen beside the router outlet. It draws the
+ * panel (`pos-menu-panel`, Ionic's menu) inside itself from its first opening on (`PosMenuHost`).
+ */
 @Component({
   selector: 'pos-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, CdkPortalOutlet],
-  template: `
-    <ion-menu
-      contentId="menu-view"
-      [menuId]="currentMenuId()"
-      [side]="attrs().side"
-      [type]="attrs().type"
-      [swipeGesture]="false"
-      [style.--width]="attrs().width"
-      [style.--max-width]="attrs().maxWidth"
-      [style.--min-width]="attrs().minWidth"
-      (ionDidClose)="menuService.clearView()"
-    >
-      <ng-template [cdkPortalOutlet]="portal()" />
-    </ion-menu>
-  `,
-  styles: `
-    ion-menu {
-      --max-width: 530px;
-      --width: 100%;
-    }
-    ion-menu::part(backdrop) {
-      background-color: #2c333e;
-    }
-  `,
+  template: '<ng-container #panel />',
 })
 export class PosMenuComponent {
-  protected readonly menuService = inject(PosMenuService);
+  private readonly host = inject(PosMenuHost);
+  private readonly slot = viewChild.required('panel', { read: ViewContainerRef });
+  private panelRef: ComponentRef<unknown> | null = null;
   readonly menuId = input<string>();
-  protected readonly currentMenuId = toSignal(this.menuService.menuId$, { initialValue: 'menuId' });
-  protected readonly attrs = toSignal(this.menuService.menuAttrs$, {
-    initialValue: DEFAULT_MENU_ATTRS,
-  });
-  protected readonly portal = toSignal(this.menuService.portal$, { initialValue: null });
 
   constructor() {
     effect(() => {
+      const panel = this.host.panel();
+      if (panel && !this.panelRef) {
+        this.panelRef = this.slot().createComponent(panel);
+      }
       const id = this.menuId();
-      if (id) {
-        this.menuService.setMenuId(id);
+      if (this.panelRef && id !== undefined) {
+        this.panelRef.setInput('menuId', id);
       }
     });
   }

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { MENU_DATA_TOKEN } from './menu-data.token';
 import { PosMenuComponent } from './pos-menu.component';
 import { PosMenuController } from './pos-menu.controller';
+import { PosMenuHost } from './pos-menu-host';
 import { DEFAULT_MENU_ATTRS, PosMenuService } from './pos-menu.service';
 
 /** Stands in for Ionic's menu controller; a backdrop tap is `tapBackdrop()`. */
@@ -45,7 +46,17 @@ class OtherPanelComponent {
   readonly menu = inject(PosMenuController);
 }
 
-function setUp() {
+/** Stands for the first opening: the host draws the panel, whose code comes first. */
+async function drawPanel(host: { detectChanges(): void }) {
+  const drawn = TestBed.inject(PosMenuHost).draw();
+  await vi.waitFor(() => {
+    host.detectChanges();
+    expect(TestBed.inject(PosMenuHost).isDrawn).toBe(true);
+  });
+  await drawn;
+}
+
+async function setUp() {
   const menu = new FakeMenuController();
   TestBed.configureTestingModule({
     providers: [
@@ -67,6 +78,7 @@ function setUp() {
   }
   const host = TestBed.createComponent(PosMenuComponent);
   host.detectChanges();
+  await drawPanel(host);
   // The host clears the view when the menu reports it has closed.
   menu.onClosed = () => service.clearView();
   const shown = () => {
@@ -76,9 +88,48 @@ function setUp() {
   return { menu, service, host, shown };
 }
 
+describe('PosMenuService before the panel is drawn', () => {
+  it('draws nothing at start; the first opening draws the panel, then opens it', async () => {
+    const opened: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: MenuController,
+          useValue: {
+            isOpen: async () => false,
+            close: async () => true,
+            open: async (id: string) => {
+              // Ionic's menu controller finds only a menu that stands in the page.
+              if (document.querySelector('ion-menu')) opened.push(id);
+              return true;
+            },
+          },
+        },
+      ],
+    });
+    if (!document.getElementById('menu-view')) {
+      const content = document.createElement('div');
+      content.id = 'menu-view';
+      document.body.appendChild(content);
+    }
+    const host = TestBed.createComponent(PosMenuComponent);
+    host.detectChanges();
+    const root = host.nativeElement as HTMLElement;
+    expect(root.querySelector('ion-menu')).toBeNull();
+
+    void TestBed.inject(PosMenuService).open(PanelComponent);
+    await vi.waitFor(() => {
+      host.detectChanges();
+      expect(opened).toEqual(['menuId']);
+    });
+    expect(root.querySelector('pos-menu-panel ion-menu')).not.toBeNull();
+    expect(root.querySelector('.panel')).not.toBeNull();
+  });
+});
+
 describe('PosMenuService with its host', () => {
   it('shows the component in the panel with a deep copy of the data and hands back its result', async () => {
-    const { service, shown } = setUp();
+    const { service, shown } = await setUp();
     const resident: Resident = { name: 'Ada', diets: ['low salt'] };
     const result = service.open<string>(PanelComponent, { data: resident, maxWidth: '700px' });
     await Promise.resolve();
@@ -98,14 +149,14 @@ describe('PosMenuService with its host', () => {
   });
 
   it('gives no data token to a component opened without data', async () => {
-    const { service } = setUp();
+    const { service } = await setUp();
     void service.open(PanelComponent);
     await Promise.resolve();
     expect(service.portal!.injector!.get(MENU_DATA_TOKEN, 'none')).toBe('none');
   });
 
   it('settles the opener at once with nothing when the panel is closed by the backdrop', async () => {
-    const { service, menu, shown } = setUp();
+    const { service, menu, shown } = await setUp();
     const first = service.open(PanelComponent, { data: { name: 'A', diets: [] } });
     await Promise.resolve();
     menu.tapBackdrop();
@@ -120,7 +171,7 @@ describe('PosMenuService with its host', () => {
   });
 
   it('opening B over A settles A with nothing and shows B with only its own attributes', async () => {
-    const { service, shown } = setUp();
+    const { service, shown } = await setUp();
     const a = service.open(PanelComponent, { data: { name: 'A', diets: [] }, maxWidth: '700px' });
     await Promise.resolve();
     const b = service.open(OtherPanelComponent, { width: '50%' });
@@ -138,15 +189,15 @@ describe('PosMenuService with its host', () => {
   });
 
   it('close with nothing shown still resets the attributes', async () => {
-    const { service } = setUp();
+    const { service } = await setUp();
     service.setAttrs({ maxWidth: '400px', data: { ignored: true } });
     expect((await firstValueFrom(service.menuAttrs$)).maxWidth).toBe('400px');
     await service.close('x');
     expect(await firstValueFrom(service.menuAttrs$)).toEqual(DEFAULT_MENU_ATTRS);
   });
 
-  it('passes the host input on as the menu id', () => {
-    const { service, host } = setUp();
+  it('passes the host input on as the menu id', async () => {
+    const { service, host } = await setUp();
     host.componentRef.setInput('menuId', 'tools');
     host.detectChanges();
     expect(service.menuId).toBe('tools');

@@ -10,6 +10,7 @@ import {
 import { MenuController } from '@ionic/angular/standalone';
 import { BehaviorSubject } from 'rxjs';
 import { MENU_DATA_TOKEN } from './menu-data.token';
+import { PosMenuHost } from './pos-menu-host';
 import { PosMenuController } from './pos-menu.controller';
 import { DEFAULT_MENU_ATTRS, PosMenuAttrs, PosMenuOptions } from './pos-menu-options';
 
@@ -29,6 +30,7 @@ interface PendingOpening {
 export class PosMenuService {
   private readonly rootInjector = inject(EnvironmentInjector);
   private readonly menuController = inject(MenuController);
+  private readonly host = inject(PosMenuHost);
 
   private readonly menuIdSubject = new BehaviorSubject<string>('menuId');
   private readonly portalSubject = new BehaviorSubject<ComponentPortal<unknown> | null>(null);
@@ -77,6 +79,10 @@ export class PosMenuService {
       this.pending = { settle: (value) => resolve(value as R | undefined) };
     });
     this.portal = new ComponentPortal(component, null, injector);
+    if (!this.host.isDrawn) {
+      // The first opening draws the panel, its code fetched first.
+      await this.host.draw();
+    }
     await this.menuController.open(this.menuId);
     return result;
   }

@@ -94,7 +94,8 @@ const registeredIcon = (name: string) =>
 describe('shared modules', () => {
   it.each([
     ['SharedUiModule', SharedUiHost, ['pos-avatar-control', 'button', 'ion-icon']],
-    ['PosMenuModule', PosMenuHost, ['pos-menu ion-menu']],
+    // The panel inside is drawn at its first opening (pos-menu.service.spec.ts).
+    ['PosMenuModule', PosMenuHost, ['pos-menu']],
     ['AvatarControlModule', AvatarControlHost, ['pos-avatar-control #image-avatar']],
     ['DatepickerModule', DatepickerHost, ['pos-datepicker .date-display']],
     ['SharedControlsModule', SharedControlsHost, ['pos-numeric-keyboard', '.secret', '.amount']],

@@ -1,15 +1,11 @@
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import {
-  IonHeader,
-  IonRouterLink,
-  IonButton,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  IonIcon,
-} from '@ionic/angular/standalone';
+import { IonRouterLink, NavController, IonIcon } from '@ionic/angular/standalone';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonButton } from '../../ionic/ion-button';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonHeader } from '@ionic/angular/standalone';
+import { IonHeader } from '../../ionic/ion-header';
 import { IonContent } from '../../ionic/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';

@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
 import { ModalController } from '../../ionic/overlay-controllers';
 import { IonContent } from '../../ionic/ion-content';
 import { ConfirmModalComponent } from '../../components/confirm-modal/confirm-modal.component';

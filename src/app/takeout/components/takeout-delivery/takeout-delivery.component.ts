@@ -12,13 +12,9 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonIcon,
-  IonSpinner,
-  MenuController,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonIcon, MenuController, NavController } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonSpinner } from '../../../shared/ionic/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionSuccessful } from '@ngxs/store';
 import { addIcons } from 'ionicons';

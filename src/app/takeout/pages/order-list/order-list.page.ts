@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/standalone';
+import { IonHeader } from '../../../shared/ionic/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { HeaderComponent } from '../../../shared/components/main-header/header.component';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonHeader } from '@ionic/angular/standalone';
+import { IonButton } from '../../../../shared/ionic/ion-button';
+import { IonHeader } from '../../../../shared/ionic/ion-header';
 import { ModalController } from '../../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';

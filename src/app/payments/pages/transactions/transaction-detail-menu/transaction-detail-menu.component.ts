@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../../../shared/ionic/ion-button';
+import { IonHeader } from '../../../../shared/ionic/ion-header';
+import { IonTitle } from '../../../../shared/ionic/ion-title';
+import { IonToolbar } from '../../../../shared/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';
 import { addIcons } from 'ionicons';

@@ -1,0 +1,17 @@
+import { EnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { localStoreOpener } from './app.config';
+import { SqliteService } from './local-store/sqlite.service';
+import { SQLITE_PORT } from './platform/sqlite.port';
+
+describe('the start-up step’s local store', () => {
+  it('opens the root local store, its code fetched on the call', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: SQLITE_PORT, useValue: {} }] });
+    const open = vi.spyOn(SqliteService.prototype, 'initializeDatabase').mockResolvedValue();
+    const opener = localStoreOpener(TestBed.inject(EnvironmentInjector));
+    expect(open).not.toHaveBeenCalled();
+    await opener.initializeDatabase();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.instances[0]).toBe(TestBed.inject(SqliteService));
+  });
+});

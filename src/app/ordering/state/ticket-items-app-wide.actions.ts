@@ -1,0 +1,9 @@
+/**
+ * The ticket-item action that the app-wide error slice sends, in a file of its own so that start-up code
+ * takes only it (docs/architecture.md, "What loads at start-up"). `ticket-items.actions.ts` passes it on.
+ */
+
+export class ResetWaitingTicketItems {
+  static readonly type = '[Ticket Items] Reset Waiting Ticket Items';
+  constructor(public isRemove = false) {}
+}
