@@ -53,15 +53,15 @@ import { TICKET_PANEL_MODALS } from '../ordering/components/ticket/ticket-panel.
  * What the start-up step asks of the local store of terminal payments: to open it, on Android only. Its code
  * is fetched then, so a browser never loads it at start.
  */
-export function localStoreOpener(injector: EnvironmentInjector): SqliteService {
-  const opener: Pick<SqliteService, 'initializeDatabase'> = {
+export function localStoreOpener(
+  injector: EnvironmentInjector,
+): Pick<SqliteService, 'initializeDatabase'> {
+  return {
     initializeDatabase: () =>
       import('./local-store/sqlite.service').then((m) =>
         injector.get(m.SqliteService).initializeDatabase(),
       ),
   };
-  // `initializeApp` calls nothing else of it.
-  return opener as SqliteService;
 }
 
 export const appConfig: ApplicationConfig = {

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { NfcService } from './platform/nfc.service';
-import { SqliteService } from './local-store/sqlite.service';
+import type { SqliteService } from './local-store/sqlite.service';
 import {
   DEVICE_INFO_PORT,
   PlatformDeviceId,
@@ -20,7 +20,7 @@ import { scrub } from './error-reporting/scrub';
 export function initializeApp(
   store: Store,
   nfcService: NfcService,
-  sqliteService: SqliteService,
+  sqliteService: Pick<SqliteService, 'initializeDatabase'>,
 ): () => Promise<void> {
   const platform = inject(PLATFORM_NAME);
   const deviceInfo = inject(DEVICE_INFO_PORT);
