@@ -74,17 +74,15 @@ export class ReservationListHeaderDatePipe implements PipeTransform {
       startWith(null),
       map(() => {
         const now = this.clock();
-        const day = DateUtil.parse(date, DateUtil.DEFAULT_PATTERN);
         if (date === DateUtil.format(now, DateUtil.DEFAULT_PATTERN)) {
           return this.translate.instant('common.today');
         }
-        if (
-          day.getFullYear() === now.getFullYear() &&
-          day.getMonth() === now.getMonth() &&
-          day.getDate() === now.getDate() + 1
-        ) {
+        // Built from the date's parts so that the last day of a month or year has a tomorrow too.
+        const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+        if (date === DateUtil.format(tomorrow, DateUtil.DEFAULT_PATTERN)) {
           return this.translate.instant('common.tomorrow');
         }
+        const day = DateUtil.parse(date, DateUtil.DEFAULT_PATTERN);
         return new Intl.DateTimeFormat(this.translate.getCurrentLang() || 'en', {
           month: 'long',
           day: 'numeric',
