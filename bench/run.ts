@@ -12,6 +12,8 @@ import { renderTable } from './lib/table';
 const BENCH_DIR = __dirname;
 const NOT_BENCHES = new Set(['lib', 'results']);
 const DEFAULT_TIMEOUT_S = 600;
+/** Benches whose walk is long by design: the soak's 300 rounds take 10 to 25 minutes on a shared machine. */
+const LONGER_TIMEOUT_S: Record<string, number> = { soak: 2700 };
 const GRACE_MS = 5000;
 
 function discover(): string[] {
@@ -101,9 +103,9 @@ async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const picked = args.filter((a) => !a.startsWith('--'));
   const passArgs = args.filter((a) => a === '--skip-build');
-  const timeoutS = Number(
-    args.find((a) => a.startsWith('--timeout='))?.split('=')[1] ?? DEFAULT_TIMEOUT_S,
-  );
+  const askedTimeout = args.find((a) => a.startsWith('--timeout='))?.split('=')[1];
+  const timeoutOf = (bench: string) =>
+    Number(askedTimeout ?? LONGER_TIMEOUT_S[bench] ?? DEFAULT_TIMEOUT_S);
   const all = discover();
   const unknown = picked.filter((name) => !all.includes(name));
   if (unknown.length) {
@@ -124,7 +126,7 @@ async function main(): Promise<number> {
 
   for (const bench of benches) {
     console.log(`\n=== bench ${bench}`);
-    reports.push(await runOne(bench, passArgs, timeoutS, runId));
+    reports.push(await runOne(bench, passArgs, timeoutOf(bench), runId));
   }
   console.log(
     `\nAll benchmarks (each ratio is to a floor measured in the same run)\n${renderTable(reports)}`,
