@@ -1,19 +1,23 @@
 /**
  * Keeps the Ionic components that only lazily loaded screens use out of the start-up chunk.
  *
- * `@ionic/angular/standalone` is one module that imports the code of every Ionic element. The start-up
- * code imports it, and the bundler places every element code file that is used anywhere beside the module
- * that imports it, so a component that a lazy screen takes from there loads at start-up. Hence:
- *  - from `@ionic/angular/standalone`, a file outside the start-up code takes only what defines no element
- *    beyond those the start-up code defines (that code loads at start-up anyway);
+ * `@ionic/angular/standalone` is one module that carries a wrapper of every Ionic element and the icon's
+ * code, and imports the code of every element it wraps; the bundler places every element code file that is
+ * used anywhere beside the module that first imports it. Hence:
+ *  - start-up code takes nothing from it: the root screen's app, router outlet and menu controller come from
+ *    `shared/ionic/app-shell.ts` (for every file: a nested outlet finds the app's as its parent), the
+ *    navigation and route strategy from `@ionic/angular/common`, which the standalone module re-exports;
+ *  - from `@ionic/angular/standalone`, a screen takes only what defines no element beyond those the start-up
+ *    code defines, and `IonIcon`;
  *  - the other components come from `shared/ionic/`, one file per component, whose element code is imported
  *    under an id of its own (`…/ion-x.js?lazy`), so it lands with the screens that import the file;
- *  - start-up code does not import `shared/ionic/`, and `shared/ionic/` holds no component that start-up
- *    code uses (its element code would then load twice);
- *  - Ionic's element code is never imported under its plain id, which the standalone module shares;
+ *  - start-up code does not import the components of `shared/ionic/`, and `shared/ionic/` holds no
+ *    component whose code start-up code loads (it would then load twice);
+ *  - Ionic's element code is imported under its plain id, which the standalone module shares, only by
+ *    start-up code, for the elements it draws;
  *  - Ionic's overlay controllers and `provideIonicAngular` (which provides two of them) are taken from
- *    `shared/ionic/` by every file: the standalone ones define their element when constructed, so their
- *    code would load at start-up, where the app's own ones fetch it on first use.
+ *    `shared/ionic/` by every file: the standalone ones define their element when constructed, where the
+ *    app's own ones fetch its code on first use.
  * Keeps the screens' slices out of it too: their states, services, and the action classes and selectors they
  * answer and read, come with the first screen past sign-in. Start-up code reaches the state folders of
  * the screens' subsystems only through the few action classes that the app-wide slices answer or send, each
@@ -171,23 +175,30 @@ while (pending.length) {
 }
 
 const elementsOf = elementsOfNames();
-const atStartUp = new Set<string>();
-for (const file of startUp) {
-  for (const edge of imports.get(file) ?? []) {
-    if (edge.spec === STANDALONE && !edge.typeOnly)
-      edge.values.forEach((name) => atStartUp.add(name));
-  }
-}
-// The icon's code stays beside the standalone module even when no start-up file names `IonIcon` (the
-// start-up bench shows it in the chunk): a door for it would only load it a second time.
-const ALWAYS_AT_START_UP = ['ionicons/components/ion-icon.js'];
-const elementsAtStartUp = new Set([
-  ...ALWAYS_AT_START_UP,
-  ...[...atStartUp].flatMap((name) => [...(elementsOf.get(name) ?? [])]),
-]);
-/** Whether taking the name from the standalone module adds no element code to the start-up chunk. */
+// The element code that start-up code imports, under the plain id that the standalone module shares.
+const elementsAtStartUp = new Set(
+  [...startUp].flatMap((file) =>
+    (imports.get(file) ?? [])
+      .filter((edge) => !edge.typeOnly && PLAIN_ELEMENT_CODE.test(edge.spec))
+      .map((edge) => edge.spec),
+  ),
+);
+// The icon's code stays beside the standalone module whether or not a file names `IonIcon`, so screens take
+// the icon from there: a door for it would only load it a second time.
+const BESIDE_STANDALONE = ['ionicons/components/ion-icon.js'];
+/** Whether a screen taking the name from the standalone module loads no element code a second time. */
 const loadsNothingNew = (name: string) =>
-  [...(elementsOf.get(name) ?? [])].every((id) => elementsAtStartUp.has(id));
+  [...(elementsOf.get(name) ?? [])].every(
+    (id) => elementsAtStartUp.has(id) || BESIDE_STANDALONE.includes(id),
+  );
+/** Where start-up code takes a name instead of the standalone module. */
+const COMMON_NAMES = new Set(
+  [
+    ...readFileSync(STANDALONE_CODE, 'utf8').matchAll(
+      /^export \{([^}]*)\} from '@ionic\/angular\/common';/gm,
+    ),
+  ].flatMap((m) => m[1].split(',').map((name) => name.trim())),
+);
 
 // Taken from shared/ionic/ everywhere, start-up code included.
 const REPLACED: Record<string, string> = {
@@ -198,6 +209,9 @@ const REPLACED: Record<string, string> = {
   LoadingController: 'shared/ionic/overlay-controllers',
   provideIonicAngular: 'shared/ionic/provide-ionic (provideIonic)',
 };
+// Taken from shared/ionic/app-shell everywhere: the app's router outlet is the parent that a nested one
+// looks for, and start-up code draws the app and its outlet.
+const SHELL = ['IonApp', 'IonRouterOutlet', 'MenuController'];
 
 const offences: string[] = [];
 for (const [file, edges] of imports) {
@@ -210,22 +224,43 @@ for (const [file, edges] of imports) {
         );
       }
     }
-    if (PLAIN_ELEMENT_CODE.test(edge.spec)) {
+    if (edge.spec === STANDALONE && !edge.typeOnly) {
+      for (const name of edge.values.filter((value) => SHELL.includes(value))) {
+        offences.push(
+          `${rel(file)}: ${name} from ${STANDALONE}; import it from shared/ionic/app-shell, whose router ` +
+            'outlet is the one a nested outlet looks for as its parent',
+        );
+      }
+    }
+    if (PLAIN_ELEMENT_CODE.test(edge.spec) && !startUp.has(file)) {
       offences.push(
-        `${rel(file)}: imports ${edge.spec}, which the standalone module imports too, so it loads at start-up; ` +
-          `import "${edge.spec}?lazy"`,
+        `${rel(file)}: imports ${edge.spec}, which the standalone module imports too, so screens that take ` +
+          `from there would load it a second time; import "${edge.spec}?lazy"`,
       );
+    }
+    if (edge.spec === STANDALONE && !edge.typeOnly && startUp.has(file)) {
+      for (const name of edge.values.filter(
+        (value) => !REPLACED[value] && !SHELL.includes(value),
+      )) {
+        const instead = COMMON_NAMES.has(name) ? '@ionic/angular/common' : 'shared/ionic/';
+        offences.push(
+          `${rel(file)}: start-up code takes ${name} from ${STANDALONE}, which would bring a wrapper of ` +
+            `every Ionic element and the icon's code to start-up; import it from ${instead} ` +
+            '(docs/architecture.md, "What loads at start-up")',
+        );
+      }
     }
     if (edge.spec === STANDALONE && !edge.typeOnly && !startUp.has(file)) {
       for (const name of edge.values) {
-        if (REPLACED[name] || loadsNothingNew(name)) continue;
+        if (REPLACED[name] || SHELL.includes(name) || loadsNothingNew(name)) continue;
         const door = `shared/ionic/${name
           .replace(/^Ion/, 'ion')
           .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
           .toLowerCase()}`;
         offences.push(
-          `${rel(file)}: ${name} from ${STANDALONE} would load its code at start-up, where nothing uses it; ` +
-            `import it from ${door} (docs/architecture.md, "What loads at start-up")`,
+          `${rel(file)}: ${name} from ${STANDALONE} would load its code beside that module, and a second ` +
+            `time with the screens that take it from shared/ionic/; import it from ${door} ` +
+            '(docs/architecture.md, "What loads at start-up")',
         );
       }
     }
@@ -239,7 +274,8 @@ for (const [file, edges] of imports) {
       basename(target).startsWith('ion-')
     ) {
       offences.push(
-        `${rel(file)}: start-up code imports ${rel(target)}; start-up code takes its Ionic components from ${STANDALONE}`,
+        `${rel(file)}: start-up code imports ${rel(target)}, whose element code is for lazily loaded ` +
+          'screens; start-up code takes its Ionic components from shared/ionic/app-shell',
       );
     }
   }
@@ -293,7 +329,7 @@ if (existsSync(LAZY_DOORS)) {
     if (/^Ion/.test(component) && elementsOf.has(component) && loadsNothingNew(component)) {
       offences.push(
         `${rel(door)}: start-up code loads the code of ${component} already; ` +
-          `remove this file and import ${component} from ${STANDALONE}`,
+          `remove this file and import ${component} from shared/ionic/app-shell`,
       );
     }
   }
@@ -304,9 +340,9 @@ if (offences.length) {
   console.error(`${offences.length} import(s) that would load at start-up what it does not need`);
   process.exit(1);
 }
-const withElements = [...atStartUp].filter((name) => elementsOf.get(name)?.size).sort();
+const withElements = [...elementsAtStartUp].map((id) => basename(id, '.js')).sort();
 console.log(
-  `start-up: ${startUp.size} files; Ionic at start-up: ${withElements.join(', ') || 'nothing'}; ` +
+  `start-up: ${startUp.size} files; Ionic elements at start-up: ${withElements.join(', ') || 'none'}; ` +
     "lazy screens take the other components from shared/ionic/; of the screens' slices only their " +
     'app-wide actions',
 );

@@ -7,7 +7,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonic } from '../shared/ionic/provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';

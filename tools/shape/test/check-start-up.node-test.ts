@@ -7,15 +7,23 @@ import { test } from 'node:test';
 
 const CHECK = join(__dirname, '..', 'check-start-up.ts');
 
-/** A source tree whose start-up uses a button and a spinner, and whose one route is lazy. */
+/** A source tree whose start-up draws the app with a button and a spinner, and whose one route is lazy. */
 const START_UP: Record<string, string> = {
   'main.ts': "import { AppComponent } from './app/core/app.component';\nexport { AppComponent };\n",
   'app/core/app.component.ts': [
-    "import { IonApp, IonButton, IonSpinner } from '@ionic/angular/standalone';",
+    "import { IonApp, IonRouterOutlet } from '../shared/ionic/app-shell';",
+    "import { NavController } from '@ionic/angular/common';",
     "import type { IonInput } from '@ionic/angular/standalone';",
-    'export const uses = [IonApp, IonButton, IonSpinner];',
+    'export const uses = [IonApp, IonRouterOutlet, NavController];',
     'export type Typed = IonInput;',
     "export const screen = () => import('../screens/screen.page');",
+  ].join('\n'),
+  'app/shared/ionic/app-shell.ts': [
+    "import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';",
+    "import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';",
+    "import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';",
+    'export const IonApp = app;',
+    'export const IonRouterOutlet = [button, spinner];',
   ].join('\n'),
 };
 
@@ -41,10 +49,24 @@ const screen = (imports: string) => ({
 
 const cases: { name: string; files: Record<string, string>; offence?: RegExp }[] = [
   {
-    name: 'a lazy screen may take what start-up loads anyway, and what defines no element',
+    name: 'a lazy screen may take what start-up loads anyway, what defines no element, and the icon',
     files: screen(
-      "import { IonButton, IonSpinner, NavController, IonRouterLink } from '@ionic/angular/standalone';",
+      "import { IonButton, IonSpinner, NavController, IonRouterLink, IonIcon } from '@ionic/angular/standalone';",
     ),
+  },
+  {
+    name: 'start-up code that takes anything from the standalone module',
+    files: {
+      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { NavController as Nav, IonIcon } from '@ionic/angular/standalone';\nexport const nav = [Nav, IonIcon];`,
+    },
+    offence:
+      /app\.component\.ts: start-up code takes NavController from @ionic\/angular\/standalone, .* from @ionic\/angular\/common[\s\S]*takes IonIcon from .* from shared\/ionic\//,
+  },
+  {
+    name: "a screen's router outlet or menu controller from the standalone module",
+    files: screen("import { IonRouterOutlet, MenuController } from '@ionic/angular/standalone';"),
+    offence:
+      /screen\.page\.ts: IonRouterOutlet from @ionic\/angular\/standalone; import it from shared\/ionic\/app-shell[\s\S]*MenuController from/,
   },
   {
     name: 'a lazy screen may take a component through its door',

@@ -1,7 +1,8 @@
 import { ErrorHandler, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { MenuController } from '../../shared/ionic/app-shell';
 import { Actions, State, Store, provideStore } from '@ngxs/store';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import type { MockInstance } from 'vitest';

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { MenuController } from '../../shared/ionic/app-shell';
 import { Action, State, StateContext, Store } from '@ngxs/store';
 import {
   Observable,

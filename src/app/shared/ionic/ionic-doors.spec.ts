@@ -9,6 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import * as Ionic from '@ionic/angular/standalone';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonApp, IonRouterOutlet } from './app-shell';
 import { IonAccordion } from './ion-accordion';
 import { IonAccordionGroup } from './ion-accordion-group';
 import { IonBadge } from './ion-badge';
@@ -42,6 +43,8 @@ import { IonTitle } from './ion-title';
 import { IonToolbar } from './ion-toolbar';
 
 const DOORS: Record<string, Type<unknown>> = {
+  IonApp,
+  IonRouterOutlet,
   IonAccordion,
   IonAccordionGroup,
   IonBadge,

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { AlertOptions, ModalOptions } from '@ionic/angular/standalone';
+import type { AlertOptions, ModalOptions } from '@ionic/core/components';
 import {
   AlertController,
   LoadingController,

@@ -1,7 +1,8 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonIcon, NavController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { IonButton } from '../../../shared/ionic/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';

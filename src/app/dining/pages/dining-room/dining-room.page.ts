@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonRouterOutlet } from '../../../shared/ionic/app-shell';
 import { NewHeaderComponent } from '../../components/new-header/new-header.component';
 
 /** The dining room's shell: its header above the floor plan, host mode or the to-go orders. */

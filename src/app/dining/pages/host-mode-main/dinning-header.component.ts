@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon, NavController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { IonButton } from '../../../shared/ionic/ion-button';
 import { IonTitle } from '../../../shared/ionic/ion-title';
 import { IonToolbar } from '../../../shared/ionic/ion-toolbar';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonRouterOutlet } from '../../../shared/ionic/app-shell';
 import { IonHeader } from '../../../shared/ionic/ion-header';
 import { Store } from '@ngxs/store';
 import { GetPendingAssignments } from '../../state/host-mode.actions';

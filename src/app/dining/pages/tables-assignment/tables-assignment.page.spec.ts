@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../../shared/ionic/app-shell';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { LocationRootNavigationService } from '../../../shared/services/location-root-navigation.service';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonIcon, MenuController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { MenuController } from '../../../shared/ionic/app-shell';
 import { IonButton } from '../../../shared/ionic/ion-button';
 import { IonHeader } from '../../../shared/ionic/ion-header';
 import { IonTitle } from '../../../shared/ionic/ion-title';

@@ -8,7 +8,8 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonIcon, NavController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { IonButton } from '../../../shared/ionic/ion-button';
 import { IonSkeletonText } from '../../../shared/ionic/ion-skeleton-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';

@@ -15,7 +15,8 @@ import {
   viewChildren,
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon, NavController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { IonButton } from '../../../shared/ionic/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { Component, Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, State, Store, provideStore } from '@ngxs/store';
 import Decimal from 'decimal.js';

@@ -6,7 +6,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonIcon, MenuController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { MenuController } from '../../../shared/ionic/app-shell';
 import { IonButton } from '../../../shared/ionic/ion-button';
 import { IonHeader } from '../../../shared/ionic/ion-header';
 import { IonSpinner } from '../../../shared/ionic/ion-spinner';

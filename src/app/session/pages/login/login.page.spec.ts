@@ -1,7 +1,8 @@
 import { Component, Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { ToastController } from '../../../shared/ionic/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Actions, State, Store, provideStore } from '@ngxs/store';

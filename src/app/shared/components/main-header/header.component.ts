@@ -8,7 +8,8 @@ import {
   input,
   output,
 } from '@angular/core';
-import { NavController, IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { IonButton } from '../../ionic/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';

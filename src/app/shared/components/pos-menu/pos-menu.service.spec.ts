@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../ionic/app-shell';
 import { firstValueFrom } from 'rxjs';
 import { MENU_DATA_TOKEN } from './menu-data.token';
 import { PosMenuComponent } from './pos-menu.component';

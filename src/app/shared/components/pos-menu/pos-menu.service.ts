@@ -7,7 +7,7 @@ import {
   Type,
   inject,
 } from '@angular/core';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../ionic/app-shell';
 import { BehaviorSubject } from 'rxjs';
 import { MENU_DATA_TOKEN } from './menu-data.token';
 import { PosMenuHost } from './pos-menu-host';

@@ -1,7 +1,8 @@
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonRouterLink, NavController, IonIcon } from '@ionic/angular/standalone';
+import { IonRouterLink, IonIcon } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonButton } from '../../ionic/ion-button';
 import { IonTitle } from '../../ionic/ion-title';

@@ -12,7 +12,9 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonIcon, MenuController, NavController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { MenuController } from '../../../shared/ionic/app-shell';
 import { IonButton } from '../../../shared/ionic/ion-button';
 import { IonSpinner } from '../../../shared/ionic/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
