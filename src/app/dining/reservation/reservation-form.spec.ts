@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, type ParamMap, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -7,6 +7,7 @@ import { Store, provideStore } from '@ngxs/store';
 import { BehaviorSubject } from 'rxjs';
 import { AppState } from '../../core/state/app.state';
 import { LocationState } from '../../core/state/location.state';
+import { withSliceDefaults } from '../../core/state/slice-defaults.plugin';
 import { FakeTime } from '../../core/testing/fake-time';
 import { TablesSliceStub, SeatsSliceStub } from '../../core/testing/slice-stubs';
 import type { TableReservation } from '../../core/vocabulary/models/table.model';
@@ -19,7 +20,14 @@ import {
   FetchTableReservation,
 } from '../state/reservations.actions';
 import { ReservationsState } from '../state/reservations.state';
-import { SubmitReservationControl } from '../state/reservation-control.actions';
+import {
+  ChangeReservationControlView,
+  SetSelectedTimeSlot,
+  SubmitReservationControl,
+} from '../state/reservation-control.actions';
+import { ReservationControlMode, ReservationControlView } from '../state/reservation-control.model';
+import { ReservationControlSelectors as Control } from '../state/reservation-control.selectors';
+import type { ReservationTimeSlot } from '../state/reservations.model';
 import { ReservationControlComponent } from './form/reservation-control.component';
 
 const open: TableReservation = {
@@ -41,6 +49,7 @@ const open: TableReservation = {
 describe('ReservationControlComponent', () => {
   let store: Store;
   let sent: object[];
+  let route: { snapshot: { paramMap: ParamMap } };
 
   function openForm() {
     const time = new FakeTime(new Date(2026, 2, 2, 10, 0).getTime());
@@ -54,16 +63,19 @@ describe('ReservationControlComponent', () => {
           ReservationsState,
           ReservationControlState,
         ]),
+        withSliceDefaults(),
         provideRouter([]),
         provideIonicAngular({ animated: false, useSetInputAPI: true }),
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         ...time.providers(),
         {
           provide: ActivatedRoute,
-          useValue: {
-            paramMap: new BehaviorSubject(convertToParamMap({ id: '890' })),
-            data: new BehaviorSubject({ isNew: false }),
-          },
+          useFactory: () =>
+            (route = {
+              snapshot: { paramMap: convertToParamMap({ id: '890' }) },
+              paramMap: new BehaviorSubject(convertToParamMap({ id: '890' })),
+              data: new BehaviorSubject({ isNew: false }),
+            } as never),
         },
         { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
         { provide: ModalService, useValue: { showModal: () => Promise.resolve({}) } },
@@ -134,4 +146,31 @@ describe('ReservationControlComponent', () => {
     expect(submitted).toHaveLength(1);
     fixture.destroy();
   });
+
+  // A reservation tapped during the last form's leaving animation opens while that form still stands.
+  it.each([
+    ['a reservation', { id: '890' }, null],
+    ['a new reservation', {}, '12:00'],
+  ])(
+    'a form opened while the last one leaves starts clean and keeps its slice: %s',
+    async (_name, params, slotKept) => {
+      const { fixture: leaving, time } = openForm();
+      await time.advance(0);
+      store.dispatch(new ChangeReservationControlView(ReservationControlView.DINER_CONTROL));
+      store.dispatch(new SetSelectedTimeSlot({ time: '12:00' } as unknown as ReservationTimeSlot));
+      route.snapshot = { paramMap: convertToParamMap(params) };
+
+      const entering = TestBed.createComponent(ReservationControlComponent);
+      entering.detectChanges();
+      await time.advance(0);
+      expect(store.selectSnapshot(Control.view)).toBe(ReservationControlView.DEFAULT);
+      expect(store.selectSnapshot(Control.selectedTimeSlot)?.time ?? null).toBe(slotKept);
+
+      leaving.destroy();
+      expect(store.selectSnapshot(Control.mode)).toBe(ReservationControlMode.EDIT);
+      expect(store.selectSnapshot(Control.selectedReservationTables)).toHaveLength(1);
+      entering.destroy();
+      expect(store.selectSnapshot(Control.mode)).toBe(ReservationControlMode.CREATE);
+    },
+  );
 });

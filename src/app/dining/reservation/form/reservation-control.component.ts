@@ -55,6 +55,7 @@ import {
   ReservationControlFormChanged,
   ReservationControlFormValidCheck,
   SetSelectedReservationTables,
+  SetSelectedTimeSlot,
   SubmitReservationControl,
 } from '../../state/reservation-control.actions';
 import {
@@ -128,6 +129,9 @@ export function routeReservationId(raw: unknown): number {
   }
   return id;
 }
+
+/** The reservation forms standing in the page, the leaving one during a page change included. */
+let liveForms = 0;
 
 /** The form that makes, changes and deletes one table reservation. */
 @Component({
@@ -205,6 +209,7 @@ export class ReservationControlComponent
   private numberOfSeatsSelected = 0;
   /** The reservation as last loaded into the form. */
   private loaded: TableReservation | null = null;
+  private ownsControlSlice = false;
 
   readonly reservationId = signal(0);
   private readonly isNew = signal(true);
@@ -255,6 +260,7 @@ export class ReservationControlComponent
   }
 
   protected *onSubscribe(): Iterable<Subscription> {
+    this.claimControlSlice();
     const form = this.reservationControl;
     yield form.valueChanges
       .pipe(startWith(null))
@@ -415,7 +421,27 @@ export class ReservationControlComponent
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
-    this.storeReset.resetOnly([RESERVATION_CONTROL_SLICE]);
+    if (!this.ownsControlSlice) return;
+    liveForms -= 1;
+    // A form opened during this one's leaving animation holds the slice now; resetting it would turn
+    // that form's reservation into a new one without its tables.
+    if (liveForms === 0) this.storeReset.resetOnly([RESERVATION_CONTROL_SLICE]);
+  }
+
+  /**
+   * The forms share one slice. A form that opens while the last one is still leaving starts from a
+   * clean slice too, keeping only the time slot that the slots page chose for a new reservation.
+   */
+  private claimControlSlice(): void {
+    if (liveForms > 0) {
+      const slot = this.store.selectSnapshot(ReservationControlSelectors.selectedTimeSlot);
+      this.storeReset.resetOnly([RESERVATION_CONTROL_SLICE]);
+      if (slot && !this.route.snapshot.paramMap.has('id')) {
+        this.store.dispatch(new SetSelectedTimeSlot(slot));
+      }
+    }
+    liveForms += 1;
+    this.ownsControlSlice = true;
   }
 
   openTableModal(formData: Record<string, unknown>): Promise<unknown> {
