@@ -56,6 +56,14 @@ async function drawPanel(host: { detectChanges(): void }) {
   await drawn;
 }
 
+/** The page content that the side menu is drawn beside. */
+function ensureMenuView(): void {
+  if (document.getElementById('menu-view')) return;
+  const content = document.createElement('div');
+  content.id = 'menu-view';
+  document.body.appendChild(content);
+}
+
 async function setUp() {
   const menu = new FakeMenuController();
   TestBed.configureTestingModule({
@@ -71,11 +79,7 @@ async function setUp() {
     ],
   });
   const service = TestBed.inject(PosMenuService);
-  if (!document.getElementById('menu-view')) {
-    const content = document.createElement('div');
-    content.id = 'menu-view';
-    document.body.appendChild(content);
-  }
+  ensureMenuView();
   const host = TestBed.createComponent(PosMenuComponent);
   host.detectChanges();
   await drawPanel(host);
@@ -107,11 +111,7 @@ describe('PosMenuService before the panel is drawn', () => {
         },
       ],
     });
-    if (!document.getElementById('menu-view')) {
-      const content = document.createElement('div');
-      content.id = 'menu-view';
-      document.body.appendChild(content);
-    }
+    ensureMenuView();
     const host = TestBed.createComponent(PosMenuComponent);
     host.detectChanges();
     const root = host.nativeElement as HTMLElement;
