@@ -131,8 +131,7 @@ function importsOf(file: string): ImportOf[] {
  * read from the module itself: a component's class and its decorators, a controller's constructor.
  * Names that define no element (navigation, route strategy, helpers) map to nothing.
  */
-function elementsOfNames(): Map<string, Set<string>> {
-  const code = readFileSync(STANDALONE_CODE, 'utf8');
+function elementsOfNames(code: string): Map<string, Set<string>> {
   const idOf = new Map<string, string>();
   for (const m of code.matchAll(/import \{ defineCustomElement as ([\w$]+) \} from '([^']+)';/g))
     idOf.set(m[1], m[2]);
@@ -174,7 +173,8 @@ while (pending.length) {
   }
 }
 
-const elementsOf = elementsOfNames();
+const standaloneCode = readFileSync(STANDALONE_CODE, 'utf8');
+const elementsOf = elementsOfNames(standaloneCode);
 // The element code that start-up code imports, under the plain id that the standalone module shares.
 const elementsAtStartUp = new Set(
   [...startUp].flatMap((file) =>
@@ -191,13 +191,11 @@ const loadsNothingNew = (name: string) =>
   [...(elementsOf.get(name) ?? [])].every(
     (id) => elementsAtStartUp.has(id) || BESIDE_STANDALONE.includes(id),
   );
-/** Where start-up code takes a name instead of the standalone module. */
+/** The names the standalone module re-exports from Ionic's common module, where start-up code takes them. */
 const COMMON_NAMES = new Set(
-  [
-    ...readFileSync(STANDALONE_CODE, 'utf8').matchAll(
-      /^export \{([^}]*)\} from '@ionic\/angular\/common';/gm,
-    ),
-  ].flatMap((m) => m[1].split(',').map((name) => name.trim())),
+  [...standaloneCode.matchAll(/^export \{([^}]*)\} from '@ionic\/angular\/common';/gm)].flatMap(
+    (m) => m[1].split(',').map((name) => name.trim()),
+  ),
 );
 
 // Taken from shared/ionic/ everywhere, start-up code included.
