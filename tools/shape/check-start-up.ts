@@ -36,6 +36,9 @@ const SRC = resolve(process.argv[2] ?? 'src');
 const MAIN = join(SRC, 'main.ts');
 const LAZY_DOORS = join(SRC, 'app/shared/ionic');
 const STANDALONE = '@ionic/angular/standalone';
+const FIRST_PAGE = join(SRC, 'app/session/pages/device-registration/device-registration.page.ts');
+const ICONS = 'ionicons/icons';
+const FIRST_SCREEN_ICONS = `${ICONS}?first-screen`;
 // The subsystems whose slices join the store with the first screen past sign-in (core/app-screen-slices.ts).
 const SCREEN_SLICE_FOLDERS = ['ordering', 'dining', 'payments', 'takeout'].map((name) =>
   join(SRC, 'app', name, 'state'),
@@ -173,6 +176,22 @@ while (pending.length) {
   }
 }
 
+// The first page a device shows, and what it brings beyond start-up.
+const firstPage = new Set<string>();
+if (existsSync(FIRST_PAGE)) {
+  const next = [FIRST_PAGE];
+  while (next.length) {
+    const file = next.pop()!;
+    if (firstPage.has(file) || startUp.has(file)) continue;
+    firstPage.add(file);
+    for (const edge of imports.get(file) ?? []) {
+      if (edge.lazy || edge.typeOnly) continue;
+      const target = resolveImport(file, edge.spec);
+      if (target) next.push(target);
+    }
+  }
+}
+
 const standaloneCode = readFileSync(STANDALONE_CODE, 'utf8');
 const elementsOf = elementsOfNames(standaloneCode);
 // The element code that start-up code imports, under the plain id that the standalone module shares.
@@ -261,6 +280,18 @@ for (const [file, edges] of imports) {
             '(docs/architecture.md, "What loads at start-up")',
         );
       }
+    }
+    if (edge.spec === ICONS && !edge.typeOnly && (startUp.has(file) || firstPage.has(file))) {
+      offences.push(
+        `${rel(file)}: the first page would fetch with ${ICONS} the icons of every screen; ` +
+          `import its icons from "${FIRST_SCREEN_ICONS}"`,
+      );
+    }
+    if (edge.spec === FIRST_SCREEN_ICONS && !startUp.has(file) && !firstPage.has(file)) {
+      offences.push(
+        `${rel(file)}: only the first page takes its icons from "${FIRST_SCREEN_ICONS}"; ` +
+          `import them from ${ICONS}`,
+      );
     }
     const target = resolveImport(file, edge.spec);
     if (

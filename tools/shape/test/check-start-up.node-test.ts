@@ -47,6 +47,11 @@ const screen = (imports: string) => ({
   'app/screens/screen.page.ts': `${imports}\nexport const page = 1;\n`,
 });
 
+const firstPage = (imports: string) => ({
+  'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nexport const first = () => import('../session/pages/device-registration/device-registration.page');`,
+  'app/session/pages/device-registration/device-registration.page.ts': `${imports}\nexport const page = 1;\n`,
+});
+
 const cases: { name: string; files: Record<string, string>; offence?: RegExp }[] = [
   {
     name: 'a lazy screen may take what start-up loads anyway, what defines no element, and the icon',
@@ -135,6 +140,31 @@ const cases: { name: string; files: Record<string, string>; offence?: RegExp }[]
     },
     offence:
       /app\.component\.ts: start-up code .* imports \.\/helpers\/date\.util;[\s\S]*date\.util\.ts: start-up code .* imports date-fns;/,
+  },
+  {
+    name: "the first page's icons under their own id, and another screen's under the plain one",
+    files: {
+      ...firstPage(
+        "import { globeOutline } from 'ionicons/icons?first-screen';\nexport const g = globeOutline;",
+      ),
+      ...screen("import { close } from 'ionicons/icons';\nexport const c = close;"),
+    },
+  },
+  {
+    name: 'a component of the first page that takes the icons of every screen',
+    files: {
+      ...firstPage("import { Footer } from '../../../shared/footer';\nexport const f = Footer;"),
+      'app/shared/footer.ts':
+        "import { close } from 'ionicons/icons';\nexport const Footer = close;\n",
+    },
+    offence:
+      /shared\/footer\.ts: the first page would fetch with ionicons\/icons .*"ionicons\/icons\?first-screen"/,
+  },
+  {
+    name: "another screen that takes the first page's icon id",
+    files: screen("import { close } from 'ionicons/icons?first-screen';\nexport const c = close;"),
+    offence:
+      /screen\.page\.ts: only the first page takes its icons from "ionicons\/icons\?first-screen"/,
   },
   {
     name: 'a screen may take date-fns',

@@ -22,6 +22,8 @@ import { IonModal } from '../../ionic/ion-modal';
 import { IonPopover } from '../../ionic/ion-popover';
 import { IonRadio } from '../../ionic/ion-radio';
 import { IonRadioGroup } from '../../ionic/ion-radio-group';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, informationCircleOutline } from 'ionicons/icons';
 import type { LanguageSwitcherComponent } from './language-switcher.component';
 
 /** The language switcher's choice in its popover or modal; loaded with the switcher's first tap. */
@@ -54,6 +56,7 @@ export class LanguageChoiceComponent {
   private readonly popover = viewChild(IonPopover);
 
   constructor() {
+    addIcons({ checkmarkOutline, informationCircleOutline });
     // Only this switcher's own overlays: another screen's popover or modal stays open.
     inject(DestroyRef).onDestroy(() => {
       if (this.popover()?.isOpen) void this.popover()?.dismiss();

@@ -15,12 +15,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/standalone';
 import { IonButton } from '../../ionic/ion-button';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkOutline,
-  chevronUpOutline,
-  globeOutline,
-  informationCircleOutline,
-} from 'ionicons/icons';
+// The first page draws this switcher: its icons come under their own id, so that page does not fetch the
+// icons of every screen, which share the plain id's module.
+import { chevronUpOutline, globeOutline } from 'ionicons/icons?first-screen';
 import type { LanguageChoiceComponent } from './language-choice.component';
 import { environment } from '../../../../environments/environment';
 import { LanguageService } from '../../../core/language/language.service';
@@ -85,7 +82,7 @@ export class LanguageSwitcherComponent implements OnInit {
   readonly popoverOpen = signal(false);
 
   constructor() {
-    addIcons({ globeOutline, chevronUpOutline, checkmarkOutline, informationCircleOutline });
+    addIcons({ globeOutline, chevronUpOutline });
     this.destroyRef.onDestroy(() => this.closeModal());
   }
 
