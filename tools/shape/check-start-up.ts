@@ -162,35 +162,27 @@ const files = sourceFiles(SRC).filter((file) => !file.endsWith('.spec.ts'));
 const imports = new Map(files.map((file) => [file, importsOf(file)]));
 const rel = (file: string) => relative(process.cwd(), file);
 
-// The start-up code: what main.ts reaches through static imports that bring code.
-const startUp = new Set<string>();
-const pending = [MAIN];
-while (pending.length) {
-  const file = pending.pop()!;
-  if (startUp.has(file)) continue;
-  startUp.add(file);
-  for (const edge of imports.get(file) ?? []) {
-    if (edge.lazy || edge.typeOnly) continue;
-    const target = resolveImport(file, edge.spec);
-    if (target) pending.push(target);
-  }
-}
-
-// The first page a device shows, and what it brings beyond start-up.
-const firstPage = new Set<string>();
-if (existsSync(FIRST_PAGE)) {
-  const next = [FIRST_PAGE];
-  while (next.length) {
-    const file = next.pop()!;
-    if (firstPage.has(file) || startUp.has(file)) continue;
-    firstPage.add(file);
+/** What `entry` reaches through static imports that bring code, leaving out what `loaded` holds. */
+function reachedFrom(entry: string, loaded = new Set<string>()): Set<string> {
+  const reached = new Set<string>();
+  const pending = [entry];
+  while (pending.length) {
+    const file = pending.pop()!;
+    if (reached.has(file) || loaded.has(file)) continue;
+    reached.add(file);
     for (const edge of imports.get(file) ?? []) {
       if (edge.lazy || edge.typeOnly) continue;
       const target = resolveImport(file, edge.spec);
-      if (target) next.push(target);
+      if (target) pending.push(target);
     }
   }
+  return reached;
 }
+
+const startUp = reachedFrom(MAIN);
+
+// The first page a device shows, and what it brings beyond start-up.
+const firstPage = existsSync(FIRST_PAGE) ? reachedFrom(FIRST_PAGE, startUp) : new Set<string>();
 
 const standaloneCode = readFileSync(STANDALONE_CODE, 'utf8');
 const elementsOf = elementsOfNames(standaloneCode);
