@@ -10,3 +10,4 @@ export * from './weight.util';
 export * from './gift-card.util';
 export * from './order-type.constants';
 export * from './markup-text';
+export * from './money-reader';
