@@ -16,6 +16,7 @@ import {
 } from '../tools/fake-terminal/src/server';
 import { BUILD_ENV } from './lib/build-env';
 import { chromiumMissingMessage, findChromium } from './lib/chromium';
+import { DEV_SERVER_PORT } from './lib/dev-server';
 import { requireFreePort } from './lib/ports';
 import { startStaticServer } from './lib/static-server';
 
@@ -50,6 +51,8 @@ async function main(): Promise<number> {
   await requireFreePort(STATIC_PORT, 'static server of the browser tests');
   await requireFreePort(DEPLOYED_PORT, 'static server of the deployed-flag build');
   await requireFreePort(DEFAULT_TERMINAL_PORT, 'fake terminal');
+  // e2e/dev-server.e2e.ts starts the development server there, as npm start does.
+  await requireFreePort(DEV_SERVER_PORT, 'development server');
 
   for (const { dist, before, args: buildArgs, after } of BUILDS) {
     if (!skipBuild) {
