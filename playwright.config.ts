@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './scripts/lib/chromium';
+import { E2E_REPORT } from './scripts/lib/e2e-report';
 import { ensureCertificate } from './tools/fake-terminal/src/certificate';
 
 const executablePath = findChromium();
@@ -22,12 +23,13 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   timeout: 30_000,
   // The sign-in walks drive whole tablets through the shared stand-in (activation, device channel): they run
-  // after the other files so that their live connections never meet their tablets.
+  // after the other files so that their live connections never meet their tablets. When a file of "app"
+  // fails they do not run, and scripts/e2e.ts names them and counts them as failed.
   projects: [
     { name: 'app', testIgnore: SIGN_IN_WALKS },
     { name: 'session', testMatch: SIGN_IN_WALKS, dependencies: ['app'] },
   ],
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: E2E_REPORT }]],
   use: {
     baseURL: process.env['E2E_BASE_URL'] ?? 'http://127.0.0.1:4300',
     browserName: 'chromium',

@@ -6,7 +6,7 @@
  * happens.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { DEFAULT_ORIGINS, startStandIn } from '../tools/stand-in-server/src/server';
 import {
@@ -16,6 +16,8 @@ import {
 } from '../tools/fake-terminal/src/server';
 import { BUILD_ENV } from './lib/build-env';
 import { chromiumMissingMessage, findChromium } from './lib/chromium';
+import { DEV_SERVER_PORT } from './lib/dev-server';
+import { E2E_REPORT, readE2eOutcome } from './lib/e2e-report';
 import { requireFreePort } from './lib/ports';
 import { startStaticServer } from './lib/static-server';
 
@@ -50,6 +52,8 @@ async function main(): Promise<number> {
   await requireFreePort(STATIC_PORT, 'static server of the browser tests');
   await requireFreePort(DEPLOYED_PORT, 'static server of the deployed-flag build');
   await requireFreePort(DEFAULT_TERMINAL_PORT, 'fake terminal');
+  // e2e/dev-server.e2e.ts starts the development server there, as npm start does.
+  await requireFreePort(DEV_SERVER_PORT, 'development server');
 
   for (const { dist, before, args: buildArgs, after } of BUILDS) {
     if (!skipBuild) {
@@ -90,6 +94,7 @@ async function main(): Promise<number> {
   console.log(
     `e2e: stand-in on ${standIn.url}, fake terminal on ${terminal.url}, app on ${web.url}, deployed-flag build on ${deployed.url}`,
   );
+  rmSync(E2E_REPORT, { force: true });
   try {
     const child = spawn(join('node_modules', '.bin', 'playwright'), ['test', ...playwrightArgs], {
       stdio: 'inherit',
@@ -104,7 +109,15 @@ async function main(): Promise<number> {
     const stop = () => child.kill('SIGTERM');
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
-    return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+    const code = await new Promise<number>((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+    const notRun = readE2eOutcome()?.didNotRun ?? [];
+    if (notRun.length) {
+      console.error(
+        `e2e: ${notRun.length} did not run, because a project they depend on failed:\n` +
+          notRun.map((name) => `  ${name}`).join('\n'),
+      );
+    }
+    return notRun.length ? code || 1 : code;
   } finally {
     await Promise.all([standIn.close(), terminal.close(), web.close(), deployed.close()]);
   }

@@ -5,10 +5,13 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readE2eOutcome } from './lib/e2e-report';
 
 interface Counts {
   passed: number;
   failed: number;
+  /** Said after the step's counts. */
+  note?: string;
 }
 
 interface Step {
@@ -24,6 +27,7 @@ const TOOL_TEST_DIRS = [
   'tools/fake-terminal/test',
   'tools/build/test',
   'tools/shape/test',
+  'scripts/test',
 ];
 const standInTests = TOOL_TEST_DIRS.flatMap((dir) =>
   readdirSync(dir)
@@ -76,11 +80,14 @@ const steps: Step[] = [
     name: 'browser tests',
     command: ['npx', 'tsx', 'scripts/e2e.ts'],
     counts: () => {
-      const report = readJson(`${RESULTS}/e2e.json`);
+      // A test that never ran (a project it depends on failed) is no pass: it counts as failed.
+      const outcome = readE2eOutcome();
+      const notRun = outcome?.didNotRun.length;
       return (
-        report?.stats && {
-          passed: report.stats.expected + report.stats.flaky,
-          failed: report.stats.unexpected,
+        outcome && {
+          passed: outcome.passed,
+          failed: outcome.failed,
+          note: notRun ? `${notRun} of them did not run, named above` : undefined,
         }
       );
     },
@@ -110,7 +117,8 @@ function main(): number {
       const failed = counts.failed || (ok ? 0 : 1);
       total.passed += counts.passed;
       total.failed += failed;
-      lines.push(`${step.name}: ${counts.passed} passed, ${failed} failed`);
+      const note = counts.note ? ` (${counts.note})` : '';
+      lines.push(`${step.name}: ${counts.passed} passed, ${failed} failed${note}`);
     } else {
       if (!ok) total.failed += 1;
       lines.push(`${step.name}: ${ok ? 'ok' : 'FAILED'}`);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { environment } from '../../../src/environments/environment';
-import { startGuide } from '../src/guide';
+import { ROADS_GUIDE, startGuide } from '../src/guide';
 import type { StandIn } from '../src/server';
 import { json, withStandIn } from './helpers';
 
@@ -32,12 +33,26 @@ describe('the guide that npm start prints', () => {
     assert.ok(lines.includes('  - or wait: the stand-in activates it 5 s after it registers'));
     assert.equal(
       lines.find((line) => line.startsWith('  4444 ')),
-      '  4444 / 4444  Kim Moreau (PIN equals the number: signs in as soon as the number is entered)',
+      '  4444 / 4444  Kim Moreau (PIN equals the number: signed in at Submit, no PIN asked)',
     );
     assert.equal(
       lines.find((line) => line.startsWith('  3003 ')),
       '  3003 / (none)  Lee (chooses a new PIN at sign-in)',
     );
-    assert.equal(lines.find((line) => line.startsWith('  2002 ')), '  2002 / 2468  Sam Ortiz (manager)');
+    assert.equal(
+      lines.find((line) => line.startsWith('  2002 ')),
+      '  2002 / 2468  Sam Ortiz (manager)',
+    );
+  });
+
+  it('fits on a screen, sends no one to a development page, and names the file with the rest', () => {
+    const lines = startGuide({ standInUrl: standIn.url });
+    assert.ok(lines.length <= 30, `${lines.length} lines`);
+    assert.deepEqual(
+      lines.filter((line) => line.includes('/dev/')),
+      [],
+    );
+    assert.match(lines.at(-1)!, new RegExp(`${ROADS_GUIDE}$`));
+    assert.ok(existsSync(ROADS_GUIDE), ROADS_GUIDE);
   });
 });

@@ -88,12 +88,16 @@ describe('PaymentState', () => {
   let terminal: FakeNativeHttp;
   let permission: FakeLocalNetworkAuth;
 
-  /** `developmentMode`: the store freezes what it holds, as in `npm start`, and the tickets slice is real. */
+  /**
+   * `developmentMode`: the store freezes what it holds, as in `npm start`, and the tickets slice is real.
+   * `idleArmed`: the idle time-out is armed, as in a release build once an operator has signed in.
+   */
   function setUp({
     processing = 'Trancloud',
     platform = 'android' as PlatformName,
     location = {},
     developmentMode = false,
+    idleArmed = true,
   } = {}) {
     time = new FakeTime(Date.UTC(2024, 2, 5, 9, 30));
     terminal = new FakeNativeHttp();
@@ -118,7 +122,11 @@ describe('PaymentState', () => {
     TestBed.inject(TranslateService).setTranslation('en', en);
     TestBed.inject(TranslateService).use('en');
     bed.given({
-      app: { ...store.snapshot().app, facility_details: { card_terminals: TERMINALS } },
+      app: {
+        ...store.snapshot().app,
+        facility_details: { card_terminals: TERMINALS },
+        idleSetup: idleArmed,
+      },
     });
   }
 
@@ -416,6 +424,16 @@ describe('PaymentState', () => {
         gatewayError: 'Payment already received',
         mayHaveCharged: true,
       });
+    });
+
+    it('leaves a time-out that is not armed (a development build has none) unarmed', async () => {
+      setUp({ idleArmed: false });
+      await started();
+      poll({ status: 'complete', ticket_status: 'paid', new_balance: '0.00' });
+      await settle();
+      expect(dispatched(P.MakePaymentSuccess)).toHaveLength(1);
+      expect(dispatched(StopIdleTime)).toHaveLength(0);
+      expect(dispatched(StartIdleTime)).toHaveLength(0);
     });
 
     it('a Cancel ends the polls; an answer on its way is dropped', async () => {

@@ -32,6 +32,7 @@ import { GlobalService } from '../../core/server-link/global.service';
 import { SessionRecorderProvider } from '../../core/session-recording/session-recorder.provider';
 import { TrackEvents } from '../../core/session-recording/track-events';
 import { Logout, StartIdleTime, StopIdleTime } from '../../core/state/app.actions';
+import { AppSelectors } from '../../core/state/app.selectors';
 import { ExceptionError, HttpRequestError } from '../../core/state/error.actions';
 import { LocationSelectors } from '../../core/state/location.selectors';
 import { RX_SCHEDULER } from '../../core/time/rx-scheduler';
@@ -708,8 +709,14 @@ export class PaymentState {
     );
   }
 
-  /** Card requests off the terminal keep the operator's session open until their outcome. */
+  /**
+   * Card requests off the terminal keep the operator's session open until their outcome. Only an armed
+   * time-out is paused and armed again: a build that has none (a development build) must not get one here.
+   */
   private pauseIdleTimeUntilTheEnd(ctx: Ctx): void {
+    if (!this.store.selectSnapshot(AppSelectors.idleSetup)) {
+      return;
+    }
     ctx.dispatch(new StopIdleTime());
     this.actions$
       .pipe(
