@@ -218,7 +218,10 @@ export class ReservationItemComponent {
             <pos-reservation-item [isSkeleton]="true" />
           }
         } @else if (!groups().length) {
-          <p class="empty">{{ 'dining.noReservations' | translate }}</p>
+          <!-- A list that could not be read is not an empty one: the page says it failed. -->
+          @if (!loadFailed()) {
+            <p class="empty">{{ 'dining.noReservations' | translate }}</p>
+          }
         } @else {
           @for (group of groups(); track group[0]) {
             @if (isDinerSearching() || groups().length > 1) {
@@ -277,6 +280,7 @@ export class ReservationListComponent {
   readonly reservations = input<TableReservation[] | null>([]);
   readonly isDinerSearching = input(false);
   readonly loading = input(false);
+  readonly loadFailed = input(false);
   readonly groups = computed(() =>
     groupReservationsByDate(
       this.reservations(),
