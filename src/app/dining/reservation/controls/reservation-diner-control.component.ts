@@ -151,7 +151,7 @@ export function reservationDinerOf(diner: Diner): ReservationDiner {
       border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
     }
     .tag {
-      color: var(--ion-color-medium-shade, #808289);
+      color: var(--ion-color-medium);
     }
     .found {
       display: flex;

@@ -122,7 +122,9 @@ export class ReservationListHeaderDatePipe implements PipeTransform {
           }
           @if (entry['notes']) {
             <small class="tag"
-              ><ion-icon name="document-text-outline" />{{ 'common.note' | translate }}</small
+              ><ion-icon name="document-text-outline" aria-hidden="true" />{{
+                'common.note' | translate
+              }}</small
             >
           }
         </span>
@@ -166,8 +168,9 @@ export class ReservationListHeaderDatePipe implements PipeTransform {
       margin-right: 6px;
       color: var(--ion-color-medium);
     }
+    /* Dark on the meal's colour: white on these tints reads at 1.8 to 3 to 1. */
     .badge {
-      color: #fff;
+      color: #1a1a1a;
       border-radius: 4px;
       padding: 2px 6px;
     }
