@@ -205,7 +205,11 @@ describe('HostModeState', () => {
       backend.expectOne(tableUrl(14)).flush({}, { status: 404, statusText: 'Not Found' });
       expect(await done).toBe('completed');
       expect(log).toHaveBeenCalledTimes(1);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await dispatch(new H.PendingSeatCreatedWsEvent('14'));
+      expect(warn).toHaveBeenCalledWith(
+        'HostModeState: a pending-seat event without a table id was skipped',
+      );
       expect(pending().map((entry) => entry.id)).toEqual([55, 56]);
     });
   });
