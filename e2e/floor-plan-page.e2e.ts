@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { POS, requests, requestsUnder, untilStill } from './harness';
 import { activatedTablet, enter } from './session';
-import { control, controlFetch, expect, resetStandIn, test } from './support';
+import { animationsSettled, control, controlFetch, expect, resetStandIn, test } from './support';
 
 const DINING = `${POS}/301`;
 
@@ -77,6 +77,124 @@ test.describe('the floor plan page', () => {
     await expect(page.locator('[data-test="search-button"]')).toHaveCount(0);
     await tapTableBody(page, diagramTable(page, 12));
     await expect(page.locator('[data-test="checkout-button"]')).toHaveText('Checkout');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (a: Box, b: Box) =>
+  a.x >= b.x - 0.5 &&
+  a.y >= b.y - 0.5 &&
+  a.x + a.width <= b.x + b.width + 0.5 &&
+  a.y + a.height <= b.y + b.height + 0.5;
+
+/** Every drawn table with the boxes of its shape, its seats and its staff name, as the page lays them out. */
+async function drawnTables(page: Page) {
+  return page.locator('pos-floorplan-diagram [data-key]').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = (element: Element | null) => {
+        if (!element) return null;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const staff = node.querySelector('[data-name="TABLE_STAFF_NAME"]');
+      return {
+        key: node.getAttribute('data-key'),
+        table: box(node.querySelector('[data-name="TABLE"]'))!,
+        seats: [...node.querySelectorAll('[data-name="TABLE_SEAT"]')].map((seat) => box(seat)!),
+        staff: staff?.textContent ? box(staff) : null,
+      };
+    }),
+  );
+}
+
+test.describe('the sample room as drawn', () => {
+  test.beforeEach(() => resetStandIn());
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('no table or seat reaches another table, and staff names stand inside their tables', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInAtDiningRoom(page, '2002', '2468', 'floor-plan-room');
+    await untilStill(diagramTable(page, 15));
+    const tables = await drawnTables(page);
+    expect(tables).toHaveLength(12);
+    for (const one of tables) {
+      for (const other of tables.filter((candidate) => candidate.key !== one.key)) {
+        for (const part of [one.table, ...one.seats]) {
+          for (const against of [other.table, ...other.seats]) {
+            expect(overlaps(part, against), `table ${one.key} against table ${other.key}`).toBe(
+              false,
+            );
+          }
+        }
+      }
+    }
+    const staffed = tables.filter((one) => one.staff);
+    expect(staffed.map((one) => one.key)).toEqual(['4', '5', '14']);
+    for (const one of staffed) {
+      expect(inside(one.staff!, one.table), `the staff name of table ${one.key}`).toBe(true);
+      for (const seat of one.seats) {
+        expect(overlaps(one.staff!, seat), `the staff name of table ${one.key} on a seat`).toBe(
+          false,
+        );
+      }
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('on a narrower screen the seat tabs that fit are whole, and More stands beside them', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await signInAtDiningRoom(page, '2002', '2468', 'floor-plan-tabs');
+    // Table 1's four seat tabs are wider than the room beside its overview tab.
+    await tapTableBody(page, diagramTable(page, 1));
+    const strip = page.locator('[data-test="seat-tabs"]');
+    const more = page.locator('[data-test="seat-tabs-more"]');
+    await expect(more).toBeVisible();
+    await animationsSettled(page);
+    const seen = async () => {
+      const stripBox = (await strip.boundingBox())!;
+      const moreBox = (await more.boundingBox())!;
+      expect(moreBox.x).toBeGreaterThanOrEqual(stripBox.x + stripBox.width - 0.5);
+      const tabs = await strip.locator('button').evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const { x, y, width, height } = button.getBoundingClientRect();
+          const name = button.querySelector('.table-header__diner') as HTMLElement;
+          return {
+            x,
+            y,
+            width,
+            height,
+            text: button.textContent?.replace(/\s+/g, ' ').trim(),
+            cut: name.scrollWidth > name.clientWidth,
+          };
+        }),
+      );
+      const shown = tabs.filter((tab) => overlaps(tab, stripBox));
+      for (const tab of shown) {
+        expect(inside(tab, stripBox), `the tab "${tab.text}" whole`).toBe(true);
+        expect(tab.cut, `the name on the tab "${tab.text}" cut`).toBe(false);
+      }
+      return shown.map((tab) => tab.text);
+    };
+    const first = await seen();
+    expect(first.length).toBeGreaterThan(0);
+    await more.click();
+    // Back appears once the strip has come to rest, one tab on.
+    await expect(page.locator('[data-test="seat-tabs-back"]')).toBeVisible();
+    expect(await seen()).not.toEqual(first);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { OTHER_TABLET, POS, asOtherTablet, requests } from './harness';
+import { OTHER_TABLET, POS, asOtherTablet, requests, untilStill } from './harness';
 import { activatedTablet, enter, goTo } from './session';
 import {
   STAND_IN,
@@ -154,6 +154,28 @@ test.describe('host mode, against the stand-in', () => {
     await expect(statusOf(other, 5)).toHaveText('Available');
     await expect(statusOf(page, 5)).toHaveText('Available');
     await other.context().close();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the diagram shows its first row whole, below the search', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await hostTablet(page, 'host-mode-first-row');
+    const diagram = hostPage(page).locator('pos-dining-floorplan-diagram svg[data-name="DIAGRAM"]');
+    await untilStill(diagramTable(page, 1));
+    const area = (await diagram.boundingBox())!;
+    const search = (await hostPage(page).locator('pos-assigned-diner-search').boundingBox())!;
+    for (const id of [1, 2, 3]) {
+      const parts = diagramTable(page, id).locator('[data-name="TABLE"], [data-name="TABLE_SEAT"]');
+      for (const part of await parts.all()) {
+        const box = (await part.boundingBox())!;
+        expect(box.y, `table ${id} below the search`).toBeGreaterThanOrEqual(
+          search.y + search.height,
+        );
+        expect(box.y, `table ${id} inside the diagram`).toBeGreaterThanOrEqual(area.y);
+      }
+    }
     expect(consoleErrors).toEqual([]);
   });
 

@@ -84,11 +84,13 @@ test.describe('table reservations, against the stand-in', () => {
     await expect(page.locator('[data-test="duration"]')).toHaveText('1h');
 
     await button(page, 'add-diners').click();
+    // One guide, in the right-hand column; the list's column keeps the room for the diners.
+    await expect(page.locator('pos-diner-assign-guide')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Adding Diners by' })).toHaveCount(1);
     await page.locator('[data-test="diner-search"] input').fill('Smi');
-    await page
-      .locator('[data-test="found-diner"]', { hasText: 'Mary Smith' })
-      .locator('[data-btn="add-diner"]')
-      .click();
+    // A tap on the name adds the diner, as the plus beside it does.
+    await page.locator('[data-test="found-diner"]').getByText('Mary Smith').click();
+    await expect(page.locator('[data-test="chosen-diner"]')).toHaveText(['Mary Smith']);
     await button(page, 'assign').click();
     await expect(page.locator('[data-test="party-size"] [data-test="counter-value"]')).toHaveText(
       '1',
@@ -178,6 +180,8 @@ test.describe('table reservations, against the stand-in', () => {
         'Please add Resident name and select table(s)',
       );
       await button(page, 'add-diners').click();
+      // No right-hand column here: the diner view itself shows the guide.
+      await expect(page.getByRole('heading', { name: 'Adding Diners by' })).toHaveCount(1);
       await page.locator('[data-test="diner-search"] input').fill('Smi');
       await page
         .locator('[data-test="found-diner"]', { hasText: 'Mary Smith' })

@@ -51,7 +51,7 @@ describe('saving an edited floor plan', () => {
     assert.ok(Number.isInteger(added.id) && ![21, 22].includes(added.id));
     assert.equal(added.number, 3);
     // Another table and the next reset are untouched.
-    assert.equal((await table(5)).location, '160 160');
+    assert.equal((await table(5)).location, '200 200');
     standIn.reset();
     assert.equal((await table(2)).seats.length, 2);
   });

@@ -112,6 +112,39 @@ describe('DiningService', () => {
       ]);
     });
 
+    it('leaves out the records it could not find again, each named in the log', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const tables = firstValueFrom(service.getFloorPlan());
+      backend
+        .expectOne((r) => r.url.endsWith('/floor_plan'))
+        .flush({
+          tables: [
+            { id: null, name: 'Table ?' },
+            'Table 3',
+            {
+              id: 7,
+              seats: [
+                { align: '0.5 0', focus: '0.5 1' },
+                { id: 71, align: '0.5 0', focus: '0.5 1' },
+              ],
+              pending_seat_assignments: [{ guest: true }, { id: 70, guest: true }],
+            },
+            { id: '8', name: 'Table 8' },
+          ],
+        });
+      const [table, ...others] = (await tables)!;
+      expect(others).toEqual([]);
+      expect(table.seats!.map((seat) => seat.id)).toEqual([71]);
+      expect(table.pending_seat_assignments!.map((entry) => entry.id)).toEqual([70]);
+      expect(warn.mock.calls.map(([line]) => line)).toEqual([
+        'DiningService: a floor-plan table without an id was skipped',
+        'DiningService: a floor-plan table without an id was skipped',
+        'DiningService: a seat of table 7 without an id was skipped',
+        'DiningService: a pending diner of table 7 without an id was skipped',
+      ]);
+      warn.mockRestore();
+    });
+
     it('gives nothing for an answer without a table list, so no caller takes it for an empty room', async () => {
       const tables = firstValueFrom(service.getFloorPlan());
       backend.expectOne((r) => r.url.endsWith('/floor_plan')).flush({ floor_plan: {} });

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, identity, map } from 'rxjs';
 import { DateUtil } from '../helpers/date.util';
 import { PendingAssignmentUtil } from '../helpers/pending-assignment.util';
+import { recordsWithIds } from '../helpers/records-with-ids';
 import { LOCATION_STATE_TOKEN } from '../state/location.model';
 import { CLOCK } from '../time/clock';
 import { MealTime } from '../vocabulary/enums/time.enums';
@@ -29,9 +30,14 @@ const isRecord = (value: unknown): value is Fields =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+const withIds = <T>(records: unknown, what: string): T[] =>
+  recordsWithIds<T>(records, 'DiningService', what);
+
 /** Seats the table editor took off a table keep their record but lose their spot. */
-function placedSeats(seats: unknown): DiningSeat[] {
-  return listOf<DiningSeat>(seats).filter((seat) => isRecord(seat) && !!seat.align && !!seat.focus);
+function placedSeats(seats: unknown, tableId: number): DiningSeat[] {
+  return withIds<DiningSeat>(seats, `a seat of table ${tableId}`).filter(
+    (seat) => !!seat.align && !!seat.focus,
+  );
 }
 
 function recordOf<T>(answer: Fields, field: string, what: string): T {
@@ -76,16 +82,14 @@ export class DiningService extends BaseLocationService {
         if (!Array.isArray(answer['tables'])) {
           return null;
         }
-        return listOf<DiningTable>(answer['tables'])
-          .filter(isRecord)
-          .map((table) => ({
-            ...table,
-            seats: placedSeats(table.seats),
-            pending_seat_assignments: PendingAssignmentUtil.getPendingAssignmentFromFloorPlan(
-              listOf(table.pending_seat_assignments),
-              table.id,
-            ),
-          }));
+        return withIds<DiningTable>(answer['tables'], 'a floor-plan table').map((table) => ({
+          ...table,
+          seats: placedSeats(table.seats, table.id),
+          pending_seat_assignments: PendingAssignmentUtil.getPendingAssignmentFromFloorPlan(
+            withIds(table.pending_seat_assignments, `a pending diner of table ${table.id}`),
+            table.id,
+          ),
+        }));
       }),
       this.errorService.retryPipe(ApiRequestType.Query),
     );

@@ -95,7 +95,7 @@ const ROTATE_HANDLE_GAP = 20;
         </svg:g>
       }
     </svg:g>
-    <!-- Over the seats, so that a seat below the table never hides the name. -->
+    <!-- Drawn last, inside the table under its status. -->
     @if (v.staff) {
       <svg:text
         [attr.data-name]="v.staff.name"

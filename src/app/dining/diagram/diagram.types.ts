@@ -85,13 +85,12 @@ export interface DiagramNodeTemplate<T extends DiagramNodeData = DiagramNodeData
   tableStatusFont: string;
   tableStatusLineHeight: number;
   tableStatusMaxLines: number;
-  /** Left out, the staff name is not drawn. */
+  /** Left out, the staff name is not drawn; drawn, it stands under the status, inside the table. */
   staffName?: {
     elementName: string;
     text(data: T): unknown;
     font: string;
     width: number;
-    offsetY(data: T): number;
   } | null;
   seatFill(seat: DiagramSeatData, data: T): Color;
   seatStroke(seat: DiagramSeatData, data: T): Color;

@@ -36,7 +36,6 @@ const template: DiagramNodeTemplate<Row> = {
     text: (row) => row['staff'],
     font: 'bold 14px sans-serif',
     width: 90,
-    offsetY: () => 55,
   },
   seatFill: (seat) => (seat['busy'] ? '#F8D29F' : '#FFFFFF'),
   seatStroke: () => '#CCCCCC',

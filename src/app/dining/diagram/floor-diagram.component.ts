@@ -19,6 +19,7 @@ import { DiagramNodeComponent } from './diagram-node.component';
 import { DiagramKey, DiagramModelChange, DiagramNodeData, DiagramPoint } from './diagram.types';
 import { DiagramNodeState, FloorDiagram } from './floor-diagram';
 import { DIAGRAM_TEXT_MEASURER } from './text-fit';
+import { initialPan } from './node-view';
 
 /** A pointer that travels less than this is a tap, never a drag. */
 export const DRAG_THRESHOLD_PX = 6;
@@ -315,6 +316,8 @@ export class FloorDiagramComponent implements OnInit, OnChanges {
       maxY = Math.max(maxY, y + bounds.y + bounds.height);
     }
     this.centred = true;
-    this.pan.set({ x: width / 2 - (minX + maxX) / 2, y: height / 2 - (minY + maxY) / 2 });
+    this.pan.set(
+      initialPan({ x: minX, y: minY, width: maxX - minX, height: maxY - minY }, { width, height }),
+    );
   }
 }

@@ -52,6 +52,25 @@ export interface NodeView {
   bounds: DiagramBounds;
 }
 
+/** The room's edge from the top and left of its view when it is larger than the view. */
+export const OVERFLOW_MARGIN = 8;
+
+/**
+ * Where the floor's origin goes in its view at first sight: the content centred along each axis it
+ * fits in, else shown from its top or left edge, so that the first row and column are never cut off.
+ */
+export function initialPan(
+  content: DiagramBounds,
+  view: { width: number; height: number },
+): { x: number; y: number } {
+  const along = (start: number, size: number, room: number) =>
+    size <= room ? room / 2 - (start + size / 2) : OVERFLOW_MARGIN - start;
+  return {
+    x: along(content.x, content.width, view.width),
+    y: along(content.y, content.height, view.height),
+  };
+}
+
 /** Outside data never draws as "undefined", "null" or "NaN". */
 export function displayText(value: unknown): string {
   if (value === null || value === undefined) {
@@ -105,28 +124,23 @@ export function renderNode<T extends DiagramNodeData>(
     template.tableStatusMaxLines,
     measure,
   );
+  const staffRule = template.staffName;
+  const staffText = staffRule
+    ? (fitText(displayText(staffRule.text(data)), staffRule.font, staffRule.width, 1, measure)[0] ??
+      '')
+    : '';
+  // Number, status and staff name stand as one block in the middle of the table: a seat on the
+  // table's edge never sits on any of them.
   const numberHeight = numberText.length ? fontSize(template.tableNumberFont) * 1.25 : 0;
   const statusHeight = template.tableStatusLineHeight;
-  let y = -(numberHeight + statusLines.length * statusHeight) / 2;
+  const staffHeight = staffRule && staffText ? fontSize(staffRule.font) * 1.25 : 0;
+  let y = -(numberHeight + statusLines.length * statusHeight + staffHeight) / 2;
   const number = numberText.length ? { text: numberText[0], y: y + numberHeight / 2 } : null;
   y += numberHeight;
   const status = statusLines.map((text, index) => ({ text, y: y + statusHeight * (index + 0.5) }));
-
-  const staffRule = template.staffName;
+  y += statusLines.length * statusHeight;
   const staff = staffRule
-    ? {
-        name: staffRule.elementName,
-        text:
-          fitText(
-            displayText(staffRule.text(data)),
-            staffRule.font,
-            staffRule.width,
-            1,
-            measure,
-          )[0] ?? '',
-        y: staffRule.offsetY(data),
-        font: staffRule.font,
-      }
+    ? { name: staffRule.elementName, text: staffText, y: y + staffHeight / 2, font: staffRule.font }
     : null;
 
   const seats: SeatView[] = [];

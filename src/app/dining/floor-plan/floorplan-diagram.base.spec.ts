@@ -131,7 +131,7 @@ describe('FloorplanDiagramBase', () => {
     },
   );
 
-  it('draws the name without its first "Table" and the staff member’s first name', async () => {
+  it('draws the name without its first "Table" and the staff member’s first name inside the table', async () => {
     await render([
       table({ id: 1, name: 'Table 7', assigned_staff_name: 'Anna Maria Lee' }),
       table({ id: 2, name: 'Patio table 2', assigned_staff_name: '' }),
@@ -145,7 +145,10 @@ describe('FloorplanDiagramBase', () => {
       text(2, 'TABLE_STAFF_NAME'),
       text(3, 'TABLE_STAFF_NAME'),
     ]).toEqual(['Anna', '', '']);
-    expect(element(root, 1, 'TABLE_STAFF_NAME')?.getAttribute('y')).toBe('55');
+    // Under the number and the status, inside the table: never on the seat below it.
+    const y = (name: string) => Number(element(root, 1, name)?.getAttribute('y'));
+    expect(y('TABLE_STAFF_NAME')).toBeGreaterThan(y('TABLE_NUMBER'));
+    expect(y('TABLE_STAFF_NAME') + 7).toBeLessThanOrEqual(50);
 
     await render([table({ assigned_staff_name: 'Ann' })], (c) => (c.displayStaffName = false));
     expect(element(root, 1, 'TABLE_STAFF_NAME')).toBeNull();

@@ -42,7 +42,6 @@ export abstract class FloorplanDiagramBase extends FloorplanDiagramCore<Floorpla
             text: (table: FloorplanTable) => this.getDisplayStaffName(table),
             font: `bold 14px ${DIAGRAM_FONT_FAMILY}`,
             width: 90,
-            offsetY: () => 55,
           }
         : null,
     };

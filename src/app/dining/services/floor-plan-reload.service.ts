@@ -22,18 +22,23 @@ export class FloorPlanReloadService {
   private running: Subscription | null = null;
 
   load(): void {
-    this.store.dispatch([new GetTables(), new GetPendingAssignments()]);
+    this.loadOnce();
     if (this.running) {
       return;
     }
-    const reload = interval(FLOOR_PLAN_RELOAD_MS, this.scheduler).subscribe(() =>
-      this.store.dispatch([new GetTables(), new GetPendingAssignments()]),
-    );
+    const reload = interval(FLOOR_PLAN_RELOAD_MS, this.scheduler).subscribe(() => this.loadOnce());
     const stop = this.actions
       .pipe(ofActionDispatched(Logout, SwitchDeviceLocationSuccess), take(1))
       .subscribe(() => this.stop());
     reload.add(stop);
     this.running = reload;
+  }
+
+  /** A load that fails is shown by the screens (the tables slice marks it); nothing else waits for it. */
+  private loadOnce(): void {
+    this.store
+      .dispatch([new GetTables(), new GetPendingAssignments()])
+      .subscribe({ error: () => undefined });
   }
 
   get isRunning(): boolean {

@@ -5,6 +5,7 @@ import {
   ListedPendingAssignment,
   PendingAssignmentUtil,
 } from '../../core/helpers/pending-assignment.util';
+import { recordsWithIds } from '../../core/helpers/records-with-ids';
 import { ApiRequestType } from '../../core/server-link/api-request-type';
 import { BaseLocationService } from '../../core/server-link/base-location.service';
 import { ErrorService } from '../../core/server-link/error.service';
@@ -14,24 +15,27 @@ import { LOCATION_STATE_TOKEN } from '../../core/state/location.model';
 import type { PendingSeatAssignment } from '../../core/vocabulary/models/table.model';
 import type { NewSeatAssignmentBody } from '../state/host-mode.model';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 /** The pending-seat-assignment requests of the location the tablet works at. */
 @Injectable({ providedIn: 'root' })
 export class HostModeService extends BaseLocationService {
   private readonly http = inject(HttpClient);
   private readonly errorService = inject(ErrorService);
 
-  getPendingAssignments(locationId?: number | null): Observable<PendingSeatAssignment[]> {
+  /** Null when the answer holds no list: a caller keeps what it holds rather than take it for none. */
+  getPendingAssignments(locationId?: number | null): Observable<PendingSeatAssignment[] | null> {
     return this.http.get(this.assignmentsUrl(undefined, locationId)).pipe(
       requireAnswerBody<{ pending_seat_assignments?: unknown }>(),
       map((answer) => {
-        const list = Array.isArray(answer.pending_seat_assignments)
-          ? answer.pending_seat_assignments.filter(isRecord)
-          : [];
+        if (!Array.isArray(answer.pending_seat_assignments)) {
+          return null;
+        }
+        const list = recordsWithIds<ListedPendingAssignment>(
+          answer.pending_seat_assignments,
+          'HostModeService',
+          'a pending seat assignment',
+        );
         return PendingAssignmentUtil.getAllPendingAssignments(
-          list as ListedPendingAssignment[],
+          list,
         ) as unknown as PendingSeatAssignment[];
       }),
       this.errorService.retryPipe(ApiRequestType.Query),

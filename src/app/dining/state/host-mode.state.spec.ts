@@ -61,6 +61,33 @@ describe('HostModeState', () => {
     bed.end();
   });
 
+  it.each([
+    [
+      'holds no list',
+      {},
+      [55, 56],
+      'HostModeState: the pending seat assignments answer holds no list; kept',
+    ],
+    [
+      'lists one without an id',
+      {
+        pending_seat_assignments: [
+          { guest: true, table_id: 12 },
+          { id: 57, guest: true, table_id: 12 },
+        ],
+      },
+      [57],
+      'HostModeService: a pending seat assignment without an id was skipped',
+    ],
+  ])('a list answer that %s keeps what it cannot read out', async (_case, answer, ids, line) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const list = dispatch(new H.GetPendingAssignments());
+    backend.expectOne(PENDING).flush(answer);
+    await list;
+    expect(pending().map((entry) => entry.id)).toEqual(ids);
+    expect(warn).toHaveBeenCalledWith(line);
+  });
+
   it('lists the location’s pending assignments with their names', () => {
     expect(pending().map(({ id, name, live_location }) => [id, name, live_location])).toEqual([
       [55, 'Walter Chen', null],
@@ -178,7 +205,11 @@ describe('HostModeState', () => {
       backend.expectOne(tableUrl(14)).flush({}, { status: 404, statusText: 'Not Found' });
       expect(await done).toBe('completed');
       expect(log).toHaveBeenCalledTimes(1);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await dispatch(new H.PendingSeatCreatedWsEvent('14'));
+      expect(warn).toHaveBeenCalledWith(
+        'HostModeState: a pending-seat event without a table id was skipped',
+      );
       expect(pending().map((entry) => entry.id)).toEqual([55, 56]);
     });
   });

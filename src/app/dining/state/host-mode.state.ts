@@ -78,11 +78,18 @@ export class HostModeState {
     ctx.patchState({ diners: ctx.getState().diners.filter((_, position) => position !== index) });
   }
 
+  /** An answer without a list the app can read leaves the held list as it was, as a failed load does. */
   @Action(H.GetPendingAssignments)
   getPendingAssignments(ctx: Ctx) {
-    return this.hostModeService
-      .getPendingAssignments()
-      .pipe(mergeMap((pendingSeatAssignments) => of(ctx.patchState({ pendingSeatAssignments }))));
+    return this.hostModeService.getPendingAssignments().pipe(
+      mergeMap((pendingSeatAssignments) => {
+        if (!pendingSeatAssignments) {
+          console.warn('HostModeState: the pending seat assignments answer holds no list; kept');
+          return of(undefined);
+        }
+        return of(ctx.patchState({ pendingSeatAssignments }));
+      }),
+    );
   }
 
   /**

@@ -60,6 +60,35 @@ describe('ReservationSelectors', () => {
     });
   });
 
+  it.each(['soon', '12h30', '12:30:00'])(
+    'keeps the day’s slots when a reservation starts at "%s", that reservation holding none',
+    (bad) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const day = {
+        startTime: '00:00',
+        endTime: '23:59',
+        lunch: { startTime: '11:30', endTime: '13:30', max_capacity_total: 40 },
+      };
+      const tables = [5, 6].map((id) => ({ id, seats: [{ id: id * 10 }, { id: id * 10 + 1 }] }));
+      const reservations = [
+        { id: 1, start_time: bad, end_time: '13:00', reservation_tables: [{ table_id: 6 }] },
+        { id: 2, start_time: '12:00', end_time: '13:00', reservation_tables: [{ table_id: 5 }] },
+      ] as TableReservation[];
+      const slots = ReservationSelectors.getTimeSlotsByDate(
+        () => day,
+        reservations,
+        tables as never,
+      )('2026-03-02');
+      const noon = slots.find((slot) => slot.time.hour === 12 && slot.time.minute === 0)!;
+      expect(slots).toHaveLength(95);
+      expect([noon.seats_reserved, noon.number_available_tables]).toEqual([2, 1]);
+      expect(warn).toHaveBeenCalledWith(
+        'ReservationSelectors: reservation 1 has a time that does not read; it holds no time slot',
+      );
+      warn.mockRestore();
+    },
+  );
+
   it('finds reservations by id and by date and exact start', () => {
     const list = [
       { id: 1, date: '2026-03-02', start_time: '12:00' },

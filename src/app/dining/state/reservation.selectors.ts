@@ -33,6 +33,23 @@ function startOf(entry: ReservationTable): number {
   return start;
 }
 
+/**
+ * A reservation whose start or end does not read holds no time slot: it is left out of the day's
+ * slots with a log line, so that the other reservations' slots still show.
+ */
+function timesRead(reservation: TableReservation): boolean {
+  try {
+    TimeUtil.getPosTime(reservation.start_time || '00:00');
+    TimeUtil.getPosTime(reservation.end_time || '00:00');
+    return true;
+  } catch {
+    console.warn(
+      `ReservationSelectors: reservation ${String(reservation.id)} has a time that does not read; it holds no time slot`,
+    );
+    return false;
+  }
+}
+
 /** The read side of the "reservations" slice. */
 export class ReservationSelectors {
   @Selector([RESERVATIONS_STATE_TOKEN])
@@ -48,6 +65,12 @@ export class ReservationSelectors {
   @Selector([ReservationSelectors.slice])
   static dinerSearchReservations(state: ReservationsStateModel): TableReservation[] {
     return state.dinerSearchReservations;
+  }
+
+  /** The last fetch ended without reservations the app could read. */
+  @Selector([ReservationSelectors.slice])
+  static loadFailed(state: ReservationsStateModel): boolean {
+    return !!state.loadFailed;
   }
 
   @Selector([ReservationSelectors.slice])
@@ -72,8 +95,8 @@ export class ReservationSelectors {
     reservations: TableReservation[],
     tables: DiningTable<DiningSeat | null>[],
   ): (date: string) => ReservationTimeSlot[] {
-    return (date) =>
-      ReservationUtil.generateTimeSlots(configByDate(date), reservations, tables, date);
+    const readable = reservations.filter(timesRead);
+    return (date) => ReservationUtil.generateTimeSlots(configByDate(date), readable, tables, date);
   }
 
   /**

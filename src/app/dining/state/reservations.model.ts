@@ -65,6 +65,8 @@ export interface ReservationsStateModel {
   reservations: TableReservation[];
   dinerSearchReservations: TableReservation[];
   reservationViewFocus: ReservationViewFocus;
+  /** The last fetch ended without a list the app could read; the lists keep what they held. */
+  loadFailed: boolean;
 }
 
 export const RESERVATIONS_SLICE = 'reservations';
@@ -77,4 +79,5 @@ export const RESERVATIONS_STATE_DEFAULTS: ReservationsStateModel = {
   reservations: [],
   dinerSearchReservations: [],
   reservationViewFocus: ReservationViewFocus.LIST,
+  loadFailed: false,
 };

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Store } from '@ngxs/store';
 import { ReservationViewFocus } from '../../core/vocabulary/enums/dining.enums';
 import type { TableReservation } from '../../core/vocabulary/models/table.model';
@@ -43,6 +43,7 @@ describe('ReservationsState', () => {
       reservations: [],
       dinerSearchReservations: [],
       reservationViewFocus: ReservationViewFocus.LIST,
+      loadFailed: false,
     });
   });
 
@@ -75,13 +76,42 @@ describe('ReservationsState', () => {
       expect(bed.of(R.FetchTableReservationSuccess)).toHaveLength(1);
     });
 
-    it('keeps what the slice held when the fetch fails, and says so', async () => {
-      given({ reservations: [reservation(1)] });
+    it.each<[string, (request: TestRequest) => void]>([
+      ['fails', (request) => request.flush({}, { status: 404, statusText: 'Not Found' })],
+      ['answers no list', (request) => request.flush({})],
+      ['answers a list that is no list', (request) => request.flush({ reservations: { 1: {} } })],
+    ])(
+      'keeps what the slice held when the fetch %s, and says so until one succeeds',
+      async (_case, answer) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        given({ reservations: [reservation(1)] });
+        const done = bed.dispatch(new R.FetchTableReservation('2026-03-02'));
+        answer(backend.expectOne((r) => r.url === LIST));
+        await done;
+        expect(slice().reservations).toEqual([reservation(1)]);
+        expect(slice().loadFailed).toBe(true);
+        expect(bed.of(R.FetchTableReservationError)).toHaveLength(1);
+        expect(warn).toHaveBeenCalledTimes(1);
+        const again = bed.dispatch(new R.FetchTableReservation('2026-03-02'));
+        backend.expectOne((r) => r.url === LIST).flush({ reservations: [] });
+        await again;
+        expect(slice()).toMatchObject({ reservations: [], loadFailed: false });
+        warn.mockRestore();
+      },
+    );
+
+    it('leaves out a reservation without an id, with a log line', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const done = bed.dispatch(new R.FetchTableReservation('2026-03-02'));
-      backend.expectOne((r) => r.url === LIST).flush({}, { status: 404, statusText: 'Not Found' });
+      backend
+        .expectOne((r) => r.url === LIST)
+        .flush({ reservations: [reservation(null as never), reservation(2)] });
       await done;
-      expect(slice().reservations).toEqual([reservation(1)]);
-      expect(bed.of(R.FetchTableReservationError)).toHaveLength(1);
+      expect(slice().reservations.map((entry) => entry.id)).toEqual([2]);
+      expect(warn).toHaveBeenCalledWith(
+        'ReservationsState: a reservation without an id was skipped',
+      );
+      warn.mockRestore();
     });
   });
 

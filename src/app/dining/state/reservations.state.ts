@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Action, NgxsOnInit, State, StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, map, mergeMap } from 'rxjs';
+import { scrub } from '../../core/error-reporting/scrub';
 import { DateUtil } from '../../core/helpers/date.util';
+import { recordsWithIds } from '../../core/helpers/records-with-ids';
 import { TimeUtil } from '../../core/helpers/time.util';
 import { DiningService } from '../../core/server-link/dining.service';
 import { LocationSelectors } from '../../core/state/location.selectors';
@@ -73,7 +75,10 @@ export class ReservationsState implements NgxsOnInit {
     }
   }
 
-  /** A newer fetch drops the answer of one still running. */
+  /**
+   * A newer fetch drops the answer of one still running. An answer without a list it can read fails
+   * like a request that failed: the lists keep what they held and the slice says the fetch failed.
+   */
   @Action(R.FetchTableReservation, { cancelUncompleted: true })
   fetchTableReservation(ctx: Ctx, { date, diner_name }: R.FetchTableReservation) {
     ctx.patchState({ date, diner_name });
@@ -81,7 +86,16 @@ export class ReservationsState implements NgxsOnInit {
     return this.settle(
       ctx,
       this.diningService.getTableReservations(date, diner_name).pipe(
-        map((answer) => (Array.isArray(answer.reservations) ? answer.reservations : [])),
+        map((answer) => {
+          if (!Array.isArray(answer.reservations)) {
+            throw new Error('the reservations answer holds no reservation list');
+          }
+          return recordsWithIds<TableReservation>(
+            answer.reservations,
+            'ReservationsState',
+            'a reservation',
+          );
+        }),
         map((reservations) => new R.FetchTableReservationSuccess(reservations, isDinerSearching)),
       ),
       (error) => new R.FetchTableReservationError(error),
@@ -93,7 +107,17 @@ export class ReservationsState implements NgxsOnInit {
     ctx: Ctx,
     { reservations, isDinerSearching }: R.FetchTableReservationSuccess,
   ) {
-    ctx.patchState(isDinerSearching ? { dinerSearchReservations: reservations } : { reservations });
+    ctx.patchState(
+      isDinerSearching
+        ? { dinerSearchReservations: reservations, loadFailed: false }
+        : { reservations, loadFailed: false },
+    );
+  }
+
+  @Action(R.FetchTableReservationError)
+  fetchTableReservationError(ctx: Ctx, { error }: R.FetchTableReservationError) {
+    console.warn('ReservationsState: the reservations did not load', scrub(error));
+    ctx.patchState({ loadFailed: true });
   }
 
   @Action(R.SetDinerSearchTableReservation)

@@ -85,6 +85,12 @@ export class TableSelectors {
     return loaded.isLoaded;
   }
 
+  /** The last floor-plan load ended without tables it could read. */
+  @Selector([TableSelectors.getNewTables])
+  static getNewTablesLoadFailed(loaded: LoadedTables): boolean {
+    return !!loaded.loadFailed;
+  }
+
   @Selector([TableSelectors.newTablesData, AppSelectors.getOperator])
   static getTablesFilteredByOperator(tables: DiningTable[], operator: Operator): DiningTable[] {
     return FloorPlanUtil.filterTablesByPermission(tables, operator);

@@ -6,6 +6,8 @@ export interface LoadedTables {
   data: DiningTable[];
   isLoaded: boolean;
   isProcessing: boolean;
+  /** The last load ended without a table list the app could read; `data` is the one shown before. */
+  loadFailed: boolean;
 }
 
 export interface SelectedTable {
@@ -37,7 +39,7 @@ export const TABLES_SLICE = 'tables';
 export const TABLES_STATE_TOKEN = new StateToken<TablesStateModel>(TABLES_SLICE);
 
 export const TABLES_STATE_DEFAULTS: TablesStateModel = {
-  newTables: { data: [], isLoaded: false, isProcessing: false },
+  newTables: { data: [], isLoaded: false, isProcessing: false, loadFailed: false },
   posListingTables: [],
   tables: { byId: {}, allIds: [] },
   selectedTable: { data: null, isLoaded: false, isProcessing: false },

@@ -123,19 +123,64 @@ describe('TablesState', () => {
     it.each<[string, () => void]>([
       ['an answer without tables', () => backend.expectOne((r) => r.url === FLOOR_PLAN).flush({})],
       [
+        'tables that are no list',
+        () => backend.expectOne((r) => r.url === FLOOR_PLAN).flush({ tables: { 12: {} } }),
+      ],
+      [
         'a failure',
         () =>
           backend
             .expectOne((r) => r.url === FLOOR_PLAN)
             .flush({}, { status: 404, statusText: 'Not Found' }),
       ],
-    ])('changes nothing on %s', async (_case, answer) => {
-      await loadFloorPlan();
-      const before = slice();
+    ])(
+      'keeps the tables shown and marks the load failed on %s, until a load succeeds',
+      async (_case, answer) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        await loadFloorPlan();
+        const before = slice();
+        expect(before.newTables.loadFailed).toBe(false);
+        const done = dispatch(new A.GetTables());
+        answer();
+        await done;
+        expect(slice()).toEqual({
+          ...before,
+          newTables: { ...before.newTables, loadFailed: true },
+        });
+        expect(warn.mock.calls.length).toBeLessThanOrEqual(1);
+        await loadFloorPlan();
+        expect(slice().newTables.loadFailed).toBe(false);
+      },
+    );
+
+    it('marks a first load that fails, so the screens stop showing their loading rows', async () => {
       const done = dispatch(new A.GetTables());
-      answer();
+      backend
+        .expectOne((r) => r.url === FLOOR_PLAN)
+        .flush({}, { status: 404, statusText: 'Not Found' });
       await done;
-      expect(slice()).toEqual(before);
+      expect(slice().newTables).toEqual({
+        data: [],
+        isLoaded: false,
+        isProcessing: false,
+        loadFailed: true,
+      });
+    });
+
+    it('skips a table and a seat without an id with a log line, and loads the rest', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const answer = floorPlanAnswer();
+      answer.tables.push({ ...answer.tables[1], id: null as never, name: 'Table ?' });
+      answer.tables[0].seats!.push({ ...answer.tables[0].seats![0], id: null as never });
+      expect(await loadFloorPlan(answer)).toBe('completed');
+      expect(slice().tables.allIds).toEqual([12, 14, 2]);
+      expect(slice().posListingTables.map((row) => row.id)).toEqual([12, 14, 2]);
+      expect(loaded(12).seats!.map((seat) => seat.id)).toEqual([122, 121, 123]);
+      expect(seats().seats.allIds).toEqual([121, 122, 123, 141, 21]);
+      expect(warn.mock.calls.map(([line]) => line)).toEqual([
+        'DiningService: a floor-plan table without an id was skipped',
+        'DiningService: a seat of table 12 without an id was skipped',
+      ]);
     });
 
     it('lists a reserved table whose reservation time does not read, without that time', async () => {

@@ -61,16 +61,30 @@ export class TablesState {
 
   // Loading.
 
+  /**
+   * A load that ends without a table list it can read (the operator cancelled the Retry alert, or the
+   * answer holds none) keeps the tables shown and marks the load failed, so the screens say so.
+   */
   @Action(A.GetTables)
   getTables(ctx: Ctx) {
     const locationId = this.location()?.id;
+    const failed = () =>
+      ctx.patchState({ newTables: { ...ctx.getState().newTables, loadFailed: true } });
     return this.diningService.getFloorPlan(locationId).pipe(
+      catchError((error: unknown) => {
+        failed();
+        return throwError(() => error);
+      }),
       mergeMap((tables) => {
         if (!tables) {
+          console.warn(
+            'TablesState: the floor plan answer holds no table list; the tables shown are kept',
+          );
+          failed();
           return EMPTY;
         }
         ctx.patchState({
-          newTables: { data: tables, isLoaded: true, isProcessing: false },
+          newTables: { data: tables, isLoaded: true, isProcessing: false, loadFailed: false },
           posListingTables: this.listing(tables),
         });
         const prepared = tables.map((table) =>

@@ -93,10 +93,14 @@ describe('PayTicketService', () => {
   it('opens the round-up with the charity product and a copy of the ticket', async () => {
     given('12.40', [{ id: 77, name: 'Charity' }], true);
     await TestBed.inject(PayTicketService).pay();
-    expect(showModal).toHaveBeenCalledWith(RoundUpStub, {
-      menuItem: { id: 77, name: 'Charity' },
-      ticket: { device_ticket_uuid: 't', outstanding_balance: '12.40' },
-    });
+    expect(showModal).toHaveBeenCalledWith(
+      RoundUpStub,
+      {
+        menuItem: { id: 77, name: 'Charity' },
+        ticket: { device_ticket_uuid: 't', outstanding_balance: '12.40' },
+      },
+      { backdropDismiss: false, htmlAttributes: { 'aria-label': expect.any(String) } },
+    );
     expect(navigateRoot).not.toHaveBeenCalled();
   });
 

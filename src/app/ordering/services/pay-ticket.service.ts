@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
+import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { CommonUtil } from '../../core/helpers/common.util';
 import { RoutePath } from '../../core/routing/route-path';
@@ -38,6 +39,7 @@ export class PayTicketService {
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
   private readonly modalService = inject(ModalService);
+  private readonly translate = inject(TranslateService);
   private readonly modals = inject(TICKET_PANEL_MODALS);
 
   async pay(): Promise<void> {
@@ -52,10 +54,15 @@ export class PayTicketService {
       const product = products.find((entry) => Number(entry?.id) === productId);
       const roundUp = product ? await this.modals.donationRoundUp?.() : null;
       if (product && roundUp) {
-        await this.modalService.showModal(roundUp, {
-          menuItem: product,
-          ticket: structuredClone(ticket),
-        });
+        await this.modalService.showModal(
+          roundUp,
+          { menuItem: product, ticket: structuredClone(ticket) },
+          // The dialog is named by its title for screen readers.
+          {
+            backdropDismiss: false,
+            htmlAttributes: { 'aria-label': this.translate.instant('donation.roundUpForCharity') },
+          },
+        );
         return;
       }
     }

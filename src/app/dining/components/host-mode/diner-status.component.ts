@@ -24,16 +24,17 @@ import { DinerStatusClassPipe, DinerStatusNamePipe } from './diner-row.pipes';
       font-weight: 600;
       white-space: nowrap;
     }
+    /* Each status's colour at 25 % behind a darker shade of it: the colour itself reads at 3.3 to 1. */
     .all_fired {
-      color: rgb(54 122 92);
+      color: #235a42;
       background: rgb(54 122 92 / 25%);
     }
     .pending_items {
-      color: rgb(173 98 9);
+      color: #7f4705;
       background: rgb(173 98 9 / 25%);
     }
     .empty_ticket {
-      color: rgb(207 55 90);
+      color: #9e1f3d;
       background: rgb(207 55 90 / 25%);
     }
   `,

@@ -211,7 +211,7 @@ describe('the table detail', () => {
       'An issue occurred while loading the data.',
     );
     expect(failed.overview()).toBeUndefined();
-    (failed.element.querySelector('[data-test="table-retry"]') as HTMLElement).click();
+    (failed.element.querySelector('[data-test="load-retry"]') as HTMLElement).click();
     expect(failed.dispatched).toEqual([new GetTable(12)]);
   });
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '../../../shared/ionic/ion-button';
 import { IonSpinner } from '../../../shared/ionic/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
@@ -13,6 +12,7 @@ import { TicketViewSelectors } from '../../../ordering/state/ticket-view.selecto
 import { CreateTicketForSeatSuccess } from '../../../ordering/state/ticket.actions';
 import { TicketSelectors } from '../../../ordering/state/ticket.selectors';
 import { MobileModeService } from '../../../shared/services/mobile-mode.service';
+import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { PatientDetailComponent } from '../patient-detail/patient-detail.component';
 import { DinerModalsService } from '../../services/diner-modals.service';
 import { GetTable } from '../../state/tables.actions';
@@ -29,8 +29,8 @@ import { TableOverviewComponent } from './table-overview.component';
   // The seat view sells: its grids weigh items priced by weight.
   providers: [provideWeighedItemModal()],
   imports: [
-    IonButton,
     IonSpinner,
+    LoadFailedComponent,
     TranslatePipe,
     TableOverviewComponent,
     PatientDetailComponent,
@@ -45,13 +45,7 @@ import { TableOverviewComponent } from './table-overview.component';
           <p>{{ 'dining.loadingTables' | translate }}</p>
         </div>
       } @else {
-        <div class="table-detail__panel" data-test="table-load-failed">
-          <p>{{ 'dining.issueOccurred' | translate }}</p>
-          <p>{{ 'dining.tryAgain' | translate }}</p>
-          <ion-button data-test="table-retry" (click)="retry()">{{
-            'common.retry' | translate
-          }}</ion-button>
-        </div>
+        <pos-load-failed data-test="table-load-failed" (retry)="retry()" />
       }
     } @else if (selectedTable()) {
       @if (!selectedSeat()) {

@@ -10,7 +10,7 @@ import { SelectNewSeat, UnselectSeat } from '../../state/seats.actions';
 import { TABLES_STATE_DEFAULTS } from '../../state/tables.model';
 import { AddTemporarySeat } from '../../state/tables.actions';
 import { TableHeaderComponent } from './table-header.component';
-import { scrollButtons } from './table-header.rules';
+import { scrollButtons, stripWidth } from './table-header.rules';
 import { setUpTableView } from '../../testing/table-view-test-bed';
 
 const OPERATOR = { id: 8, first_name: 'Ann', last_name: 'Lee' };
@@ -199,14 +199,23 @@ describe('the table header', () => {
     expect(scrollButtons(offset, 900, 600)).toEqual(shown);
   });
 
-  it('hides More while the table list slides, and scrolls by one tab', async () => {
+  it.each([
+    ['all nine fit', 1400, null],
+    ['two whole tabs fit beside the buttons', 600, 300],
+    ['not even one fits beside the buttons', 200, 150],
+  ])('sizes the strip when %s', (_case, free, width) => {
+    expect(stripWidth(free, 9)).toBe(width);
+  });
+
+  it('shows whole tabs only beside More, hides More while the table list slides, and scrolls by one tab', async () => {
     const { fixture, header, render, element } = setUp();
     await render();
+    const bar = element.querySelector('.table-header') as HTMLElement;
+    const overview = element.querySelector('[data-test="overview-tab"]') as HTMLElement;
     const strip = element.querySelector('[data-test="seat-tabs"]') as HTMLElement;
-    Object.defineProperties(strip, {
-      clientWidth: { configurable: true, value: 300 },
-      scrollWidth: { configurable: true, value: 1050 },
-    });
+    // Four seats and five waiting diners: 1,350 px of tabs in a 700 px header.
+    Object.defineProperty(bar, 'clientWidth', { configurable: true, value: 700 });
+    Object.defineProperty(overview, 'offsetWidth', { configurable: true, value: 100 });
     const scrollTo = vi.fn();
     strip.scrollTo = scrollTo as never;
     fixture.componentRef.setInput('isAnimationProgressing', true);
@@ -215,6 +224,7 @@ describe('the table header', () => {
     fixture.componentRef.setInput('isAnimationProgressing', false);
     await render();
     expect(header.showNextButton()).toBe(true);
+    expect(strip.style.width).toBe('300px');
     expect(element.querySelector('[data-test="seat-tabs-more"]')?.textContent).toContain('More');
     strip.scrollLeft = 40;
     header.scrollRight();

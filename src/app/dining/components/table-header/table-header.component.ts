@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -38,7 +39,7 @@ import { SelectNewSeat, UnselectSeat } from '../../state/seats.actions';
 import { AddTemporarySeat } from '../../state/tables.actions';
 import { TableSelectors } from '../../state/table.selectors';
 import { pendingSeats } from '../table-detail/table-overview.rules';
-import { SEAT_TAB_WIDTH_PX, scrollButtons } from './table-header.rules';
+import { SEAT_TAB_WIDTH_PX, scrollButtons, stripWidth } from './table-header.rules';
 
 /**
  * The strip above the open table: the overview tab with the table's name, one tab per seat with its diner
@@ -64,6 +65,7 @@ export class TableHeaderComponent implements AfterViewInit {
   private readonly tableProvider = inject(TableProvider);
   private readonly dinerModals = inject(DinerModalsService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly isAnimationProgressing = input(false);
 
@@ -88,7 +90,11 @@ export class TableHeaderComponent implements AfterViewInit {
 
   readonly showPreviousButton = signal(false);
   readonly showNextButton = signal(false);
+  /** Set while the tabs do not all fit: whole tabs only, so that More never stands over a cut one. */
+  readonly stripWidthPx = signal<number | null>(null);
 
+  private readonly bar = viewChild<ElementRef<HTMLElement>>('bar');
+  private readonly overview = viewChild<ElementRef<HTMLElement>>('overview');
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private viewReady = false;
 
@@ -99,11 +105,20 @@ export class TableHeaderComponent implements AfterViewInit {
       'lock-closed': lockClosed,
       'person-add-outline': personAddOutline,
     });
-    // The strip's width follows the open table's seats.
+    // The strip's width follows the open table's seats and the room the header has.
     effect(() => {
       this.selectedTable();
       this.strip();
+      this.isLgDevice();
       untracked(() => this.afterDraw(() => this.updateNextButton()));
+    });
+    afterNextRender(() => {
+      const bar = this.bar()?.nativeElement;
+      if (bar && typeof ResizeObserver !== 'undefined') {
+        const observer = new ResizeObserver(() => this.updateNextButton());
+        observer.observe(bar);
+        this.destroyRef.onDestroy(() => observer.disconnect());
+      }
     });
     effect(() => {
       const sliding = this.isAnimationProgressing();
@@ -181,10 +196,21 @@ export class TableHeaderComponent implements AfterViewInit {
 
   private updateNextButton(): void {
     const element = this.strip()?.nativeElement;
-    if (!element || !this.viewReady) {
+    const bar = this.bar()?.nativeElement;
+    if (!element || !bar || !this.viewReady) {
       return;
     }
-    this.showNextButton.set(element.clientWidth < element.scrollWidth);
+    const tabs = this.seats().length + this.pendingTabs().length;
+    const free = bar.clientWidth - (this.overview()?.nativeElement.offsetWidth ?? 0);
+    // Not laid out yet (or hidden): nothing to measure.
+    const width = bar.clientWidth && this.isLgDevice() ? stripWidth(free, tabs) : null;
+    this.stripWidthPx.set(width);
+    const shown =
+      width === null
+        ? { previous: false, next: false }
+        : scrollButtons(element.scrollLeft, tabs * SEAT_TAB_WIDTH_PX, width);
+    this.showPreviousButton.set(shown.previous);
+    this.showNextButton.set(shown.next);
   }
 
   /** Widths are known only once the tabs are drawn. */

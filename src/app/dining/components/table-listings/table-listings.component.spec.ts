@@ -108,7 +108,9 @@ describe('the table list rules', () => {
     <pos-table-listings
       [tables]="tables()"
       [isLoaded]="loaded()"
+      [loadFailed]="failed()"
       (selectTable)="picked.push($event.id)"
+      (retry)="retries = retries + 1"
     />
     <pos-dining-footer [button]="button" />
   `,
@@ -116,6 +118,8 @@ describe('the table list rules', () => {
 class HostComponent {
   readonly tables = signal<TableListing[]>([]);
   readonly loaded = signal(true);
+  readonly failed = signal(false);
+  retries = 0;
   readonly picked: number[] = [];
   taps = 0;
   readonly button: DiningFooterButton = { text: 'dining.seeFloorPlan', action: () => this.taps++ };
@@ -177,6 +181,23 @@ describe('the table list', () => {
     expect(element.querySelectorAll('pos-table-list-skeleton .skeleton-row')).toHaveLength(3);
     expect(element.querySelector('[data-row="table"]')).toBeNull();
     expect(element.querySelector('.head')?.textContent).toContain('Diners/Total Seats');
+  });
+
+  it.each([
+    ['before any load, in place of the loading rows', false, 0],
+    ['over the tables shown before, which stay', true, 2],
+  ])('says a load failed %s, and offers Retry', async (_case, loaded, rowCount) => {
+    const { fixture, element, rows, settle } = show([row(1), row(2)]);
+    fixture.componentInstance.loaded.set(loaded);
+    fixture.componentInstance.failed.set(true);
+    await settle();
+    expect(element.querySelector('pos-table-list-skeleton')).toBeNull();
+    expect(element.querySelector('[data-test="tables-load-failed"]')?.textContent).toContain(
+      'An issue occurred while loading the data.',
+    );
+    expect(rows()).toHaveLength(rowCount);
+    (element.querySelector('[data-test="load-retry"]') as HTMLElement).click();
+    expect(fixture.componentInstance.retries).toBe(1);
   });
 
   it('draws each row with its badge, seats and seated time, the long stays in red', async () => {

@@ -16,6 +16,7 @@ import { Store } from '@ngxs/store';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import type { TableListing } from '../../floor-plan/floor-plan.models';
 import { TableSelectors } from '../../state/table.selectors';
+import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { ReservationOwnerByTableIdPipe } from './reservation-owner-by-table-id.pipe';
 import { TableListSkeletonComponent } from './table-list-skeleton.component';
 import {
@@ -38,6 +39,7 @@ const BUFFER_PX = TABLE_LISTING_BUFFER_ROWS * TABLE_LISTING_ROW_HEIGHT;
     TranslatePipe,
     TableListSkeletonComponent,
     ReservationOwnerByTableIdPipe,
+    LoadFailedComponent,
   ],
   templateUrl: './table-listings.component.html',
   styleUrl: './table-listings.component.scss',
@@ -47,9 +49,12 @@ export class TableListingsComponent {
 
   readonly tables = input<TableListing[] | null | undefined>([]);
   readonly isLoaded = input(false);
+  /** The last load of the tables ended without a list it could read. */
+  readonly loadFailed = input(false);
   /** Kept for the pages that pass it; the header row is drawn in any case. */
   readonly showHeader = input(true);
   readonly selectTable = output<TableListing>();
+  readonly retry = output<void>();
 
   protected readonly rowHeight = TABLE_LISTING_ROW_HEIGHT;
   protected readonly bufferPx = BUFFER_PX;

@@ -111,7 +111,7 @@ describe('SeatDiagramComponent', () => {
     expect(seatLook()).toEqual(look);
   });
 
-  it('draws plain tables without status, the staff name by shape, and seat numbers in bold 20 px', async () => {
+  it('draws plain tables without status, the staff name inside the table, and seat numbers in bold 20 px', async () => {
     await render([
       table({ id: 1, status: 'reserved' }),
       table({ id: 2, tableshape: 'circle', assigned_staff_name: 'Bo Day', seats: [] }),
@@ -123,16 +123,17 @@ describe('SeatDiagramComponent', () => {
     ]).toEqual(['#CBCDD0', 'none']);
     expect(element(root, 1, 'TABLE_STATUS')).toBeNull();
     expect(element(root, 1, 'TABLE_STAFF_NAME')).toBeNull();
-    expect(
-      [1, 2, 3].map((id) => [
-        element(root, id, 'assigned_staff_name')?.textContent,
-        element(root, id, 'assigned_staff_name')?.getAttribute('y'),
-      ]),
-    ).toEqual([
-      ['Ann', '55'],
-      ['Bo', '60'],
-      ['', '55'],
-    ]);
+    // The name stands inside the table under its number, whatever the shape.
+    const drawn = [1, 2, 3].map((id) => ({
+      text: element(root, id, 'assigned_staff_name')?.textContent,
+      y: Number(element(root, id, 'assigned_staff_name')?.getAttribute('y')),
+      number: Number(element(root, id, 'TABLE_NUMBER')?.getAttribute('y')),
+    }));
+    expect(drawn.map((entry) => entry.text)).toEqual(['Ann', 'Bo', '']);
+    for (const entry of drawn.slice(0, 2)) {
+      expect(entry.y).toBeGreaterThan(entry.number);
+      expect(entry.y + 10).toBeLessThanOrEqual(50);
+    }
     expect((root.querySelector('[data-name="1"] text') as SVGElement).style.font).toContain('20px');
   });
 

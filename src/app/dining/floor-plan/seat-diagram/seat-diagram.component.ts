@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { FloorPlanConstants } from '../../../core/vocabulary/constants/floor-plan.constants';
-import { FloorplanStatus, TableShape } from '../../../core/vocabulary/enums/dining.enums';
+import { FloorplanStatus } from '../../../core/vocabulary/enums/dining.enums';
 import { DiagramNode, DiagramSeatData } from '../../diagram/diagram.types';
 import { FloorDiagramComponent } from '../../diagram/floor-diagram.component';
 import { FloorPlanSeat, FloorPlanTable } from '../floor-plan.models';
@@ -49,7 +49,6 @@ export class SeatDiagramComponent extends FloorplanDiagramCore<FloorPlanTable> {
         text: (table: FloorPlanTable) => this.getDisplayStaffName(table.assigned_staff_name),
         font: `bold 14px/20px ${DIAGRAM_FONT_FAMILY}`,
         width: 90,
-        offsetY: (table: FloorPlanTable) => (table.tableshape === TableShape.Circle ? 60 : 55),
       },
     };
   }

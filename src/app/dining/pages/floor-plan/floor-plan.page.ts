@@ -119,6 +119,7 @@ export class FloorPlanPageComponent implements OnInit {
   readonly selectedTicket = this.store.selectSignal(TicketViewSelectors.selectedTicket);
   readonly tables = this.store.selectSignal(TableSelectors.getTableListingData);
   readonly isTablesLoaded = this.store.selectSignal(TableSelectors.getNewTablesLoaded);
+  readonly isTablesLoadFailed = this.store.selectSignal(TableSelectors.getNewTablesLoadFailed);
   readonly selectedTable = this.store.selectSignal(TableSelectors.getSelectedTable);
   readonly selectedTicketItemId = this.store.selectSignal(
     TicketItemSelectors.getSelectedTicketItemId,
@@ -147,6 +148,10 @@ export class FloorPlanPageComponent implements OnInit {
       this.reload.load();
     }
     this.restoreSeatTicket();
+  }
+
+  retryTables(): void {
+    this.reload.load();
   }
 
   /** The page stays alive under the checkout page; coming back from it restores the seat's ticket. */

@@ -90,6 +90,7 @@ export class HostModeFloorplanPageComponent implements OnInit, OnDestroy {
   protected readonly isLoaded = toSignal(this.store.select(TableSelectors.getNewTablesLoaded), {
     initialValue: false,
   });
+  protected readonly isLoadFailed = this.store.selectSignal(TableSelectors.getNewTablesLoadFailed);
 
   /** Translated once, when the page is made. */
   readonly FOOTER_BUTTON_MAPPER: Record<FloorPlanFooterButton, DiningFooterButton> = {
@@ -112,8 +113,15 @@ export class HostModeFloorplanPageComponent implements OnInit, OnDestroy {
   /** Opened directly (a reload on this path), nothing has loaded the floor plan yet. */
   ngOnInit(): void {
     if (!this.store.selectSnapshot(TableSelectors.getNewTablesLoaded)) {
-      this.store.dispatch([new GetTables(), new GetPendingAssignments()]);
+      this.onRetry();
     }
+  }
+
+  /** A failed load is shown on the listing; the dispatch's own failure needs no other handler. */
+  onRetry(): void {
+    this.store
+      .dispatch([new GetTables(), new GetPendingAssignments()])
+      .subscribe({ error: () => undefined });
   }
 
   ngOnDestroy(): void {

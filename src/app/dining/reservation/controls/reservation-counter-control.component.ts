@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/standalone';
 import { IonButton } from '../../../shared/ionic/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import {
@@ -13,7 +14,7 @@ import {
 @Component({
   selector: 'pos-reservation-counter-control',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslatePipe],
   providers: [provideValueAccessor(ReservationCounterControlComponent)],
   template: `
     <div class="counter">
@@ -21,6 +22,7 @@ import {
         fill="outline"
         size="small"
         data-btn="minus"
+        [attr.aria-label]="'common.remove' | translate"
         [disabled]="isDisabled()"
         (click)="onMinus()"
       >
@@ -31,6 +33,7 @@ import {
         fill="outline"
         size="small"
         data-btn="plus"
+        [attr.aria-label]="'common.add' | translate"
         [disabled]="isDisabled()"
         (click)="onPlus()"
       >

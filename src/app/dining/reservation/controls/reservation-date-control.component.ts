@@ -38,7 +38,13 @@ export function shiftDay(day: string, by: number): string {
   providers: [provideValueAccessor(ReservationDateControlComponent)],
   template: `
     <div class="date-row">
-      <ion-button fill="clear" data-btn="prev-day" [disabled]="isDisabled()" (click)="onPrev()">
+      <ion-button
+        fill="clear"
+        data-btn="prev-day"
+        [attr.aria-label]="'common.previousDay' | translate"
+        [disabled]="isDisabled()"
+        (click)="onPrev()"
+      >
         <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
       </ion-button>
       <ion-button
@@ -51,7 +57,13 @@ export function shiftDay(day: string, by: number): string {
       >
         {{ label() }}
       </ion-button>
-      <ion-button fill="clear" data-btn="next-day" [disabled]="isDisabled()" (click)="onNext()">
+      <ion-button
+        fill="clear"
+        data-btn="next-day"
+        [attr.aria-label]="'common.nextDay' | translate"
+        [disabled]="isDisabled()"
+        (click)="onNext()"
+      >
         <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true" />
       </ion-button>
     </div>

@@ -29,6 +29,7 @@ import {
   BaseControlValueAccessor,
   provideValueAccessor,
 } from '../../../shared/base/base-control-value-accessor';
+import { MobileModeService } from '../../../shared/services/mobile-mode.service';
 import { DinerAssignGuideComponent } from '../../components/diner-assign-guide/diner-assign-guide.component';
 import {
   ClearSearchDiners,
@@ -93,18 +94,24 @@ export function reservationDinerOf(diner: Diner): ReservationDiner {
           @if (!loading()) {
             @for (diner of searchingDiners(); track diner.id) {
               <li data-test="found-diner">
-                <span>{{ (diner.first_name ?? '') + ' ' + (diner.last_name ?? '') | trim }}</span>
-                @if (diner['is_off_premise']) {
-                  <small class="tag">{{ 'dining.offPremise' | translate }}</small>
-                }
-                <ion-button fill="clear" data-btn="add-diner" (click)="onAdd(diner)">
-                  <ion-icon slot="icon-only" name="add" aria-hidden="true" />
-                </ion-button>
+                <!-- The whole row adds the diner: a name is what a host taps. -->
+                <button type="button" class="found" data-btn="add-diner" (click)="onAdd(diner)">
+                  <span class="who">
+                    <span>{{
+                      (diner.first_name ?? '') + ' ' + (diner.last_name ?? '') | trim
+                    }}</span>
+                    @if (diner['is_off_premise']) {
+                      <small class="tag">{{ 'dining.offPremise' | translate }}</small>
+                    }
+                  </span>
+                  <ion-icon name="add" aria-hidden="true" />
+                </button>
               </li>
             }
           }
         </ul>
-      } @else {
+      } @else if (isMobileMode()) {
+        <!-- Wider, the form's own right column shows the guide. -->
         <pos-diner-assign-guide />
       }
     } @else {
@@ -146,6 +153,31 @@ export function reservationDinerOf(diner: Diner): ReservationDiner {
     .tag {
       color: var(--ion-color-medium);
     }
+    .found {
+      display: flex;
+      flex: 1;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      min-height: 48px;
+      padding: 0 12px 0 0;
+      border: none;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      text-align: left;
+      cursor: pointer;
+      ion-icon {
+        flex: none;
+        font-size: 24px;
+        color: var(--ion-color-primary, #3880ff);
+      }
+    }
+    .who {
+      display: flex;
+      flex-direction: column;
+      min-width: 0;
+    }
   `,
 })
 export class ReservationDinerControlComponent
@@ -167,6 +199,9 @@ export class ReservationDinerControlComponent
   });
   protected readonly diners = toSignal(this.value$, { initialValue: [] as ReservationDiner[] });
   protected readonly isDisabled = toSignal(this.disabled$, { initialValue: false });
+  protected readonly isMobileMode = toSignal(inject(MobileModeService).isMobileMode$, {
+    initialValue: false,
+  });
   readonly loading = signal(false);
   private readonly searchLongEnough = signal(false);
   private readonly found = toSignal(this.store.select(DinersSelectors.filteredDiners), {

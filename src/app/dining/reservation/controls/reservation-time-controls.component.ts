@@ -214,12 +214,14 @@ export const DEFAULT_TIME_STEP_SLIDER_VALUE = 1;
 @Component({
   selector: 'pos-reservation-end-time-control',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
   providers: [provideValueAccessor(ReservationEndTimeControlComponent)],
   template: `
     <input
       type="range"
       class="slider"
       data-test="stay-slider"
+      [attr.aria-label]="'dining.duration' | translate"
       min="0"
       [max]="range"
       step="1"

@@ -17,6 +17,7 @@ import {
   SetDinerSearchTableReservation,
 } from '../../state/reservations.actions';
 import { ReservationDateControlComponent } from '../controls/reservation-date-control.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ReservationListComponent } from './reservation-list.component';
 import { ReservationTimeSlotsComponent } from './reservation-time-slots.component';
 
@@ -33,6 +34,7 @@ export const MIN_NAME_SEARCH = 3;
     ReservationDateControlComponent,
     ReservationListComponent,
     ReservationTimeSlotsComponent,
+    LoadFailedComponent,
   ],
   template: `
     <div class="main">
@@ -63,6 +65,10 @@ export const MIN_NAME_SEARCH = 3;
           />
         }
       </div>
+      @if (loadFailed()) {
+        <!-- What was listed before stays below, as do the slots of the day. -->
+        <pos-load-failed data-test="reservations-load-failed" [kept]="true" (retry)="retry()" />
+      }
       <div class="content">
         @if (!isMobileMode() || viewFocus() === 'time-slot') {
           <pos-reservation-time-slots class="slots" [timeSlots]="timeSlots()" [date]="date()" />
@@ -73,6 +79,7 @@ export const MIN_NAME_SEARCH = 3;
             [reservations]="reservationObject().reservations"
             [isDinerSearching]="reservationObject().isDinerSearching"
             [loading]="reservationLoading()"
+            [loadFailed]="loadFailed()"
           />
         }
       </div>
@@ -173,6 +180,7 @@ export class HostModeReservationMainComponent extends BaseSubscriptionComponent 
     return { isDinerSearching, reservations: isDinerSearching ? found : this.dayReservations() };
   });
   readonly reservationLoading = signal(false);
+  readonly loadFailed = this.store.selectSignal(ReservationSelectors.loadFailed);
   readonly viewFocus = toSignal(this.store.select(ReservationSelectors.reservationViewFocus), {
     initialValue: ReservationViewFocus.LIST as ReservationViewFocus,
   });
@@ -205,6 +213,16 @@ export class HostModeReservationMainComponent extends BaseSubscriptionComponent 
           this.fetch(this.reservationDateControl.value, '');
         }
       });
+  }
+
+  /** The same fetch as the one that failed: the diner search while one is typed, else the date. */
+  retry(): void {
+    const text = this.reservationDinerSearchControl.value;
+    if (text.length >= MIN_NAME_SEARCH) {
+      this.fetch(null, text);
+    } else {
+      this.fetch(this.reservationDateControl.value, '');
+    }
   }
 
   private fetch(date: string | null, dinerName: string): void {

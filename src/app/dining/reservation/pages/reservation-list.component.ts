@@ -122,7 +122,9 @@ export class ReservationListHeaderDatePipe implements PipeTransform {
           }
           @if (entry['notes']) {
             <small class="tag"
-              ><ion-icon name="document-text-outline" />{{ 'common.note' | translate }}</small
+              ><ion-icon name="document-text-outline" aria-hidden="true" />{{
+                'common.note' | translate
+              }}</small
             >
           }
         </span>
@@ -166,8 +168,9 @@ export class ReservationListHeaderDatePipe implements PipeTransform {
       margin-right: 6px;
       color: var(--ion-color-medium);
     }
+    /* Dark on the meal's colour: white on these tints reads at 1.8 to 3 to 1. */
     .badge {
-      color: #fff;
+      color: #1a1a1a;
       border-radius: 4px;
       padding: 2px 6px;
     }
@@ -218,7 +221,10 @@ export class ReservationItemComponent {
             <pos-reservation-item [isSkeleton]="true" />
           }
         } @else if (!groups().length) {
-          <p class="empty">{{ 'dining.noReservations' | translate }}</p>
+          <!-- A list that could not be read is not an empty one: the page says it failed. -->
+          @if (!loadFailed()) {
+            <p class="empty">{{ 'dining.noReservations' | translate }}</p>
+          }
         } @else {
           @for (group of groups(); track group[0]) {
             @if (isDinerSearching() || groups().length > 1) {
@@ -277,6 +283,7 @@ export class ReservationListComponent {
   readonly reservations = input<TableReservation[] | null>([]);
   readonly isDinerSearching = input(false);
   readonly loading = input(false);
+  readonly loadFailed = input(false);
   readonly groups = computed(() =>
     groupReservationsByDate(
       this.reservations(),

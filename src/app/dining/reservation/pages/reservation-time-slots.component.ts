@@ -159,6 +159,7 @@ export class ReservationTimeSlotHighlightDirective {
         <button
           type="button"
           class="box tables"
+          [disabled]="!choosable()"
           [class.selected]="selected()"
           [class.outside]="slot.rangeType === 'default_hour'"
           [posReservationTimeSlotHighlight]="slot"
@@ -169,6 +170,7 @@ export class ReservationTimeSlotHighlightDirective {
         <button
           type="button"
           class="box seats"
+          [disabled]="!choosable()"
           [class.selected]="selected()"
           [class.outside]="slot.rangeType === 'default_hour'"
           [posReservationTimeSlotHighlight]="slot"
@@ -209,15 +211,19 @@ export class ReservationTimeSlotItemComponent {
     );
   });
 
-  tap(): void {
+  /** Not on a past day, not before the current minute today, and only where the meal has room. */
+  protected readonly choosable = computed(() => {
     const slot = this.timeSlot();
     if (this.dayPosition() === 'past' || !slot.max_capacity_total) {
-      return;
+      return false;
     }
-    if (this.dayPosition() === 'today' && minutesOf(slot.time) < minutesOf(this.now())) {
-      return;
+    return !(this.dayPosition() === 'today' && minutesOf(slot.time) < minutesOf(this.now()));
+  });
+
+  tap(): void {
+    if (this.choosable()) {
+      this.slotClick.emit(this.timeSlot());
     }
-    this.slotClick.emit(slot);
   }
 }
 

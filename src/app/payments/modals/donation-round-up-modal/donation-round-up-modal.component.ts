@@ -62,7 +62,7 @@ export interface RoundUpTicket {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button color="warning" data-test="no" (click)="onCloseModal(true)">
+          <ion-button color="dark" data-test="no" (click)="onCloseModal(true)">
             {{ 'donation.noDontRoundUp' | translate }}
           </ion-button>
         </ion-buttons>
