@@ -160,7 +160,7 @@ test.describe('weighing and the take-out set-up at the Bistro', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('every tap of a fast burst on the typed weight's pad counts: 1.21 reads 1.21 lb', async ({
+  test('every tap of a fast burst on the typed weight’s pad counts: 1.21 reads 1.21 lb', async ({
     page,
     consoleErrors,
   }) => {
