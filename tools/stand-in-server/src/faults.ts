@@ -21,7 +21,7 @@ export interface FaultSpec {
   body?: unknown;
   /** Destroy the socket without an answer. */
   drop?: boolean;
-  /** Let the request do its work, then destroy the socket instead of answering: the answer is lost. */
+  /** Let the request do its work, then close the connection after the headers: the answer is lost. */
   dropAnswer?: boolean;
   /** How many matching requests this fault applies to; 1 when left out. */
   times?: number;
@@ -79,8 +79,11 @@ export class FaultInjector {
       onApplied?.(req, fault);
       const act = () => {
         if (fault.dropAnswer) {
+          // The headers go out and the body never does: a browser sends a request again by itself when a
+          // reused connection closes before any answer, which would hide the loss.
           res.end = (() => {
-            req.socket.destroy();
+            res.flushHeaders();
+            req.socket.end();
             return res;
           }) as Response['end'];
           next();

@@ -99,7 +99,7 @@ describe('fault injection through the control interface', () => {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'type=Pos::Transaction::Cash&amount=5.00',
-    });
+    }).then((res) => res.text());
     await assert.rejects(paid);
     const held = (await json(standIn, ticket)).body.ticket;
     assert.deepEqual([held.outstanding_balance, held.transactions.map((t: any) => t.amount)], ['7.50', ['5.00']]);

@@ -904,9 +904,34 @@ describe('TicketService', () => {
       await alert().dismiss(undefined, 'retry');
       await vi.advanceTimersByTimeAsync(5_000);
       expect(posts()).toEqual([]);
+      expect(overlays.loading.open.map((o) => o.options['message'])).toEqual([
+        'messages.paymentProcessing',
+      ]);
+      // Still no answer after another time-out: the operator is asked again, and nothing is sent.
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(alert().options['message']).toBe(CONNECTION);
+      await alert().dismiss(undefined, 'retry');
+      await tick();
+      expect(posts()).toEqual([]);
       post.flush(answer);
       await tick();
       expect(outcome.value).toEqual(answer);
+    });
+
+    it('held past the time-out and then lost, Retry reads the ticket once the post has ended', async () => {
+      const outcome = outcomeOf(pay());
+      await tick();
+      const [post] = posts();
+      await vi.advanceTimersByTimeAsync(20_000);
+      await alert().dismiss(undefined, 'retry');
+      await tick();
+      backend.expectNone(at('GET', T));
+      post.error(new ProgressEvent('error'), { status: 0 });
+      await tick();
+      backend.expectOne(at('GET', T)).flush(heldTicket([OLDER, PAID]));
+      await tick();
+      expect(posts()).toEqual([]);
+      expect(outcome.value).toMatchObject({ transaction: PAID, new_balance: '7.50' });
     });
 
     it('an answer that arrives while the alert is open is the result, and the alert closes', async () => {
