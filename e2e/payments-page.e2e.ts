@@ -328,8 +328,9 @@ test.describe('a payment that times out or loses its answer is taken once', () =
 
   const retryAlert = (page: Page) => page.locator('ion-alert').filter({ hasText: 'too slow' });
 
-  async function expectPaidOnce(page: Page): Promise<void> {
-    await expect(balance(page)).toContainText('$7.50');
+  /** `within`: how long the server may still hold the post. */
+  async function expectPaidOnce(page: Page, within = 5_000): Promise<void> {
+    await expect(balance(page)).toContainText('$7.50', { timeout: within });
     await expect(paymentsPage(page).locator('[data-test="transaction"]')).toHaveCount(1);
     expect(await requests('POST', POST)).toHaveLength(1);
     const held = await heldTicket('pay-1250');
@@ -343,12 +344,13 @@ test.describe('a payment that times out or loses its answer is taken once', () =
     page,
     consoleErrors,
   }) => {
-    await payFive(page, { delayMs: 3_000 });
+    // Held long enough that Retry is surely tapped first: an answer while the alert is open closes it.
+    await payFive(page, { delayMs: 8_000 });
     // Twenty seconds on the tablet's clock while the server still holds the post.
     await page.clock.runFor(20_000);
     await expect(retryAlert(page)).toBeVisible();
     await retryAlert(page).locator('.alert-button-retry').click();
-    await expectPaidOnce(page);
+    await expectPaidOnce(page, 15_000);
     expect(consoleErrors).toEqual([]);
   });
 
