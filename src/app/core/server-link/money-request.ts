@@ -114,7 +114,7 @@ class MoneyRun<T> {
       map((): typeof TIMED_OUT => TIMED_OUT),
     );
     this.watch(race(attempt.outcome, timedOut).pipe(take(1)), (outcome) => {
-      if (afterRetry) {
+      if (afterRetry && this.options.waitingText) {
         this.link.hideWaiting();
       }
       if (outcome === TIMED_OUT) {

@@ -592,28 +592,25 @@ export class TicketService extends BaseLocationService {
     payment_request: PaymentRequest;
     closed_from_source?: string | null;
   }): Observable<Fields> {
-    const uuid = request.ticket_uuid;
     const payment = request.payment_request;
-    return defer(() =>
-      this.request<Fields>('POST', this.getTicketUrl(uuid, 'transactions'), {
-        kind: ApiRequestType.Mutate,
-        body: withoutEmpty({
-          ...payment,
-          ...moneyOnTheWire(payment),
-          closed_from_source: request.closed_from_source,
-        }),
-        loadingText: 'messages.paymentProcessing',
-        money: this.paymentOnTicket(uuid, {
-          type: String(payment.type ?? ''),
-          amount: isEmpty(payment.amount) ? null : CommonUtil.toDecimal(payment.amount),
-          keys: {
-            gift_card_identification_number: payment['gift_card_identification_number'],
-            pos_charge_account_id: payment['pos_charge_account_id'],
-            diner_id: payment['diner_id'],
-          },
-        }),
+    return this.request<Fields>('POST', this.getTicketUrl(request.ticket_uuid, 'transactions'), {
+      kind: ApiRequestType.Mutate,
+      body: withoutEmpty({
+        ...request.payment_request,
+        ...moneyOnTheWire(request.payment_request),
+        closed_from_source: request.closed_from_source,
       }),
-    );
+      loadingText: 'messages.paymentProcessing',
+      money: this.paymentOnTicket(request.ticket_uuid, {
+        type: String(payment.type ?? ''),
+        amount: isEmpty(payment.amount) ? null : CommonUtil.toDecimal(payment.amount),
+        keys: {
+          gift_card_identification_number: payment['gift_card_identification_number'],
+          pos_charge_account_id: payment['pos_charge_account_id'],
+          diner_id: payment['diner_id'],
+        },
+      }),
+    });
   }
 
   /**
@@ -666,38 +663,32 @@ export class TicketService extends BaseLocationService {
     response: TerminalResponse,
   ): Observable<Fields> {
     const masked = response['MaskedCardNumber'];
-    const recorded = defer(() =>
-      this.request<Fields>(
-        'PUT',
-        this.getTicketUrl(
-          uuid,
-          `payment_gateway_transactions/${pathSegment(gatewayTransactionId)}`,
-        ),
-        {
-          kind: ApiRequestType.Mutate,
-          money: this.paymentOnTicket(uuid, {
-            type: TransactionType.CREDIT_CARD_FREEDOMPAY,
-            amount: readMoney(response['ApprovedAmount']),
-          }),
-          params: queryOf({
-            freedompay_decision: response['Decision'],
-            freedompay_error_code: pick(response, 'ErrorCode', 'ProcessorResponseCode'),
-            freedompay_message: pick(response, 'Message', 'ProcessorResponseMessage'),
-            freedompay_request_id: response['RequestId'],
-            freedompay_approved_amount: response['ApprovedAmount'],
-            freedompay_approval_code: response['ApprovalCode'],
-            freedompay_masked_card_number: masked,
-            freedompay_expiry_date: response['ExpiryDate'],
-            freedompay_merchant_reference_code: response['MerchantReferenceCode'],
-            freedompay_transaction_id: response['TransactionId'],
-            freedompay_card_brand: response['Brand'],
-            freedompay_last_four_digits: isEmpty(masked) ? undefined : String(masked).slice(-4),
-            freedompay_request_guid: response['RequestGuid'],
-          }),
-        },
-      ),
-    );
-    return recorded.pipe(nonEmpty());
+    return this.request<Fields>(
+      'PUT',
+      this.getTicketUrl(uuid, `payment_gateway_transactions/${pathSegment(gatewayTransactionId)}`),
+      {
+        kind: ApiRequestType.Mutate,
+        params: queryOf({
+          freedompay_decision: response['Decision'],
+          freedompay_error_code: pick(response, 'ErrorCode', 'ProcessorResponseCode'),
+          freedompay_message: pick(response, 'Message', 'ProcessorResponseMessage'),
+          freedompay_request_id: response['RequestId'],
+          freedompay_approved_amount: response['ApprovedAmount'],
+          freedompay_approval_code: response['ApprovalCode'],
+          freedompay_masked_card_number: masked,
+          freedompay_expiry_date: response['ExpiryDate'],
+          freedompay_merchant_reference_code: response['MerchantReferenceCode'],
+          freedompay_transaction_id: response['TransactionId'],
+          freedompay_card_brand: response['Brand'],
+          freedompay_last_four_digits: isEmpty(masked) ? undefined : String(masked).slice(-4),
+          freedompay_request_guid: response['RequestGuid'],
+        }),
+        money: this.paymentOnTicket(uuid, {
+          type: TransactionType.CREDIT_CARD_FREEDOMPAY,
+          amount: readMoney(response['ApprovedAmount']),
+        }),
+      },
+    ).pipe(nonEmpty());
   }
 
   makeRefundGatewayTransaction(request: {
