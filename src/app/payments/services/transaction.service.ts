@@ -1,7 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, timeout } from 'rxjs';
-import { CommonUtil } from '../../core/helpers/common.util';
 import { landedTransaction } from '../../core/helpers/landed-transaction';
 import { readMoney } from '../../core/helpers/money-reader';
 import { ApiConstants } from '../../core/server-link/api-constants';
@@ -123,16 +122,14 @@ export class TransactionService extends BaseLocationService {
     ) {
       return {};
     }
-    const amount = request['amount'];
     const wanted = {
-      type: String(request['type'] ?? ''),
-      amount:
-        amount === undefined || amount === null ? null : CommonUtil.toDecimal(amount as string),
+      type: String(request.type ?? ''),
+      amount: readMoney(request.amount),
       keys: {
-        gift_card_identification_number: request['gift_card_identification_number'],
-        pos_charge_account_id: request['pos_charge_account_id'],
-        diner_id: request['diner_id'],
-        original_gateway_transaction_id: request['original_gateway_transaction_id'],
+        gift_card_identification_number: request.gift_card_identification_number,
+        pos_charge_account_id: request.pos_charge_account_id,
+        diner_id: request.diner_id,
+        original_gateway_transaction_id: request.original_gateway_transaction_id,
       },
     };
     return {
@@ -145,14 +142,13 @@ export class TransactionService extends BaseLocationService {
             }
             const held = readMoney(ticket.outstanding_balance);
             const due =
-              held ??
-              CommonUtil.toDecimal(previous.remaining_refund_due as string).minus(
-                wanted.amount ?? 0,
-              );
+              held ?? readMoney(previous.remaining_refund_due)?.minus(wanted.amount ?? 0) ?? null;
             return {
               ...previous,
-              status: due.isZero() ? RefundStatus.COMPLETED : previous.status,
-              remaining_refund_due: held ? (ticket.outstanding_balance as string) : due.toString(),
+              status: due?.isZero() ? RefundStatus.COMPLETED : previous.status,
+              remaining_refund_due: held
+                ? (ticket.outstanding_balance as string)
+                : (due?.toString() ?? previous.remaining_refund_due),
               available_refund_tenders: restoredRefundTenders(previous),
               existing_transactions: transactions as RefundTicketRecord['existing_transactions'],
             };
