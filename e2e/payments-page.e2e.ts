@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { dispatch, openDevPage, requests as requestsAt } from './harness';
 import { MANAGER, goTo } from './session';
-import { controlFetch, expect, resetStandIn, test } from './support';
-import { requests, type RecordedRequest } from './harness';
+import { STAND_IN, control, controlFetch, expect, resetStandIn, test } from './support';
+import { OTHER_TABLET, requests, type RecordedRequest } from './harness';
 import { terminal } from './terminal';
 
 const FREEDOMPAY_TERMINAL = {
@@ -298,6 +298,91 @@ test.describe('the payments page', () => {
     await page.clock.runFor(1_000);
     await expect.poll(async () => (await locks()).length).toBe(2);
     expect((await locks())[1].query).toMatchObject({ pos_operator_id: '8' });
+  });
+});
+
+/** The ticket as the server holds it, read as another tablet of the location would. */
+async function heldTicket(
+  uuid: string,
+): Promise<{ outstanding_balance: string; transactions: { amount: string }[] }> {
+  const res = await fetch(`${STAND_IN}${TICKETS}/${uuid}`, {
+    headers: { authorization: OTHER_TABLET },
+  });
+  return ((await res.json()) as { ticket: never }).ticket;
+}
+
+test.describe('a payment that times out or loses its answer is taken once', () => {
+  test.beforeEach(async () => resetStandIn());
+  const POST = `${TICKETS}/pay-1250/transactions`;
+
+  /** Cash 5.00 on the 12.50 ticket, the post held or its answer lost as the fault says. */
+  async function payFive(page: Page, fault: Record<string, unknown>): Promise<void> {
+    await page.clock.install();
+    await openPaymentsPage(page, { ticket: 'pay-1250' });
+    await control('/faults', { path: POST, method: 'POST', ...fault });
+    await tender(page, 'cash').click();
+    await typeAmount(page, '5');
+    await makePayment(page).click();
+    await expect.poll(async () => (await requests('POST', POST)).length).toBe(1);
+  }
+
+  const retryAlert = (page: Page) => page.locator('ion-alert').filter({ hasText: 'too slow' });
+
+  /** `within`: how long the server may still hold the post. */
+  async function expectPaidOnce(page: Page, within = 5_000): Promise<void> {
+    await expect(balance(page)).toContainText('$7.50', { timeout: within });
+    await expect(paymentsPage(page).locator('[data-test="transaction"]')).toHaveCount(1);
+    expect(await requests('POST', POST)).toHaveLength(1);
+    const held = await heldTicket('pay-1250');
+    expect([held.outstanding_balance, held.transactions.map((t) => t.amount)]).toEqual([
+      '7.50',
+      ['5.00'],
+    ]);
+  }
+
+  test('held past the time-out: Retry waits for the post under way, whose answer is the result', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // Held long enough that Retry is surely tapped first: an answer while the alert is open closes it.
+    await payFive(page, { delayMs: 8_000 });
+    // Twenty seconds on the tablet's clock while the server still holds the post.
+    await page.clock.runFor(20_000);
+    await expect(retryAlert(page)).toBeVisible();
+    await retryAlert(page).locator('.alert-button-retry').click();
+    await expectPaidOnce(page, 15_000);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('held past the time-out and its answer lost: Retry reads the ticket and posts nothing more', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await payFive(page, { delayMs: 3_000, dropAnswer: true });
+    await page.clock.runFor(20_000);
+    await retryAlert(page).locator('.alert-button-retry').click();
+    await expectPaidOnce(page);
+    // It asked the server how the ticket stood once the post had ended.
+    const [post] = await requests('POST', POST);
+    const reads = await requests('GET', `${TICKETS}/pay-1250`);
+    expect(reads.filter((read) => read.seq > post.seq).length).toBeGreaterThanOrEqual(1);
+    // The browser reports the lost answer as a failed request.
+    expect(
+      consoleErrors.filter((e) => !/ERR_EMPTY_RESPONSE|Failed to load resource/.test(e)),
+    ).toEqual([]);
+  });
+
+  test('its answer lost, Cancel does not report a payment the server took as failed', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await payFive(page, { dropAnswer: true });
+    await retryAlert(page).locator('.alert-button-cancel').click();
+    await expectPaidOnce(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(
+      consoleErrors.filter((e) => !/ERR_EMPTY_RESPONSE|Failed to load resource/.test(e)),
+    ).toEqual([]);
   });
 });
 

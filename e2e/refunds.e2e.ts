@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedTerminalRequest } from '../tools/fake-terminal/src/server';
 import { ARTIFACTS, MANAGER, enter, goTo } from './session';
-import { animationsSettled, control, expect, resetStandIn, test } from './support';
-import { requestsUnder } from './harness';
+import { STAND_IN, animationsSettled, control, expect, resetStandIn, test } from './support';
+import { OTHER_TABLET, requestsUnder } from './harness';
 import { terminal } from './terminal';
 
 const BISTRO = { id: 302, name: 'Bistro', type: 'quick_service', enable_takeout_tab: false };
@@ -226,6 +226,47 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     await page.screenshot({ path: `${ARTIFACTS}/transactions-refunded.png` });
     expect(await requestsUnder('DELETE', `${LOC}/tickets/`)).toEqual([]);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a cash refund held past the time-out whose answer is lost is paid back once', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await transactionsPage(page);
+    await refundWholeTicket(page, 7010);
+    const ADD = `${LOC}/tickets/9001/add_refund_transaction`;
+    await control('/faults', { path: ADD, method: 'POST', delayMs: 3_000, dropAnswer: true });
+    await refunds(page).locator('[id="method-Pos::Transaction::Cash"]').click();
+    await refunds(page).locator('[data-btn="make-refund"]').click();
+    await expect.poll(async () => (await requestsUnder('POST', ADD)).length).toBe(1);
+    // Twenty seconds on the tablet's clock while the server still holds the refund.
+    await page.clock.runFor(20_000);
+    await alertWith(page, 'too slow').locator('.alert-button-retry').click();
+    await expect(refunds(page).locator('[data-value="refund-due"]')).toContainText('-$5.50');
+    expect(await requestsUnder('POST', ADD)).toHaveLength(1);
+
+    await refunds(page).locator('[id="method-Pos::Transaction::GiftCard"]').click();
+    await refunds(page).locator('[data-btn="make-refund"]').click();
+    await expect(alertWith(page, 'Your refund was completed successfully')).toBeVisible();
+    const added = await requestsUnder('POST', ADD);
+    expect(added.map((r) => [r.query['type'], r.query['amount']])).toEqual([
+      ['Pos::Transaction::Cash', '-10'],
+      ['Pos::Transaction::GiftCard', '-5.5'],
+    ]);
+    // The refund ticket as the server holds it: two refunds, nothing left to pay back.
+    const res = await fetch(`${STAND_IN}${LOC}/tickets/9001`, {
+      headers: { authorization: OTHER_TABLET },
+    });
+    const { ticket } = (await res.json()) as {
+      ticket: { outstanding_balance: string; transactions: { amount: string }[] };
+    };
+    expect([ticket.outstanding_balance, ticket.transactions.map((t) => t.amount)]).toEqual([
+      '0.00',
+      ['-10.00', '-5.50'],
+    ]);
+    expect(
+      consoleErrors.filter((e) => !/ERR_EMPTY_RESPONSE|Failed to load resource/.test(e)),
+    ).toEqual([]);
   });
 
   test('refuses an amount above the refund due without a request', async ({

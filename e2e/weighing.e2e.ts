@@ -160,6 +160,29 @@ test.describe('weighing and the take-out set-up at the Bistro', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('every tap of a fast burst on the typed weight’s pad counts: 1.21 reads 1.21 lb', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await atTheBistro(page);
+    await page.locator('[data-test="weigh"]').click();
+    const weighing = modal(page);
+    await shown(weighing, 'without-container').click();
+    await shown(weighing, 'manual-weighing').click();
+    // Taps that come faster than the page can run its timers, as on a busy tablet: all in one go.
+    await page.evaluate(() => {
+      for (const id of ['1', 'point', '2', '1']) {
+        document
+          .querySelector<HTMLElement>(`ion-modal:not(.overlay-hidden) #number-pad-${id}`)!
+          .click();
+      }
+    });
+    await expect(shown(weighing, 'weight')).toHaveText(/^\s*1\.21\s*lb\s*$/);
+    await shown(weighing, 'lock-weight').click();
+    await expect(shown(weighing, 'summary-total-weight')).toContainText('1.21 lb');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('the set-up at noon on a Tuesday offers the days, meals and windows of the stand-in, and saves', async ({
     page,
     consoleErrors,

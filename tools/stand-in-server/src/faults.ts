@@ -2,7 +2,7 @@ import type { NextFunction, Request, RequestHandler, Response } from 'express';
 
 /**
  * A fault for the next request(s) to one path. `delayMs` may combine with any of the others;
- * `status`, `error` and `drop` are exclusive, checked in that order: drop, status, error.
+ * `dropAnswer`, `status`, `error` and `drop` are exclusive, checked in that order: dropAnswer, drop, status, error.
  */
 export interface FaultSpec {
   /** The request path, exact ("/api/pos/v3/locations") or a prefix ending in "*" ("/api/pos/v3/tickets/*"). */
@@ -21,6 +21,8 @@ export interface FaultSpec {
   body?: unknown;
   /** Destroy the socket without an answer. */
   drop?: boolean;
+  /** Let the request do its work, then close the connection after the headers: the answer is lost. */
+  dropAnswer?: boolean;
   /** How many matching requests this fault applies to; 1 when left out. */
   times?: number;
 }
@@ -76,7 +78,16 @@ export class FaultInjector {
       if (!fault) return next();
       onApplied?.(req, fault);
       const act = () => {
-        if (fault.drop) {
+        if (fault.dropAnswer) {
+          // The headers go out and the body never does: a browser sends a request again by itself when a
+          // reused connection closes before any answer, which would hide the loss.
+          res.end = (() => {
+            res.flushHeaders();
+            req.socket.end();
+            return res;
+          }) as Response['end'];
+          next();
+        } else if (fault.drop) {
           req.socket.destroy();
         } else if (fault.status !== undefined) {
           res.status(fault.status).json(fault.body !== undefined ? fault.body : { error: fault.error ?? 'stand-in fault' });
@@ -102,6 +113,7 @@ function matches(fault: FaultSpec, method: string, path: string, query: Record<s
 export function describeFault(f: FaultSpec): string {
   const parts: string[] = [];
   if (f.delayMs) parts.push(`delay ${f.delayMs}ms`);
+  if (f.dropAnswer) parts.push('answer dropped');
   if (f.drop) parts.push('drop');
   else if (f.status !== undefined) parts.push(`status ${f.status}`);
   else if (f.error !== undefined) parts.push('error body');

@@ -173,6 +173,21 @@ export class RefundBook {
     };
   }
 
+  /**
+   * The refund ticket as the ticket path answers it: its refund transactions (negative) and the due still
+   * to pay back as its balance.
+   */
+  asTicket(refund: RefundTicket): Fields {
+    return {
+      device_ticket_uuid: refund.uuid,
+      id: refund.id,
+      status: refund.status,
+      original_ticket_id: refund.original.id,
+      transactions: structuredClone(refund.transactions),
+      outstanding_balance: money(refund.due),
+    };
+  }
+
   /** The original ticket learns of the refund: its items marked, its status and its refund tickets. */
   private complete(refund: RefundTicket): void {
     const original = refund.original;

@@ -92,6 +92,21 @@ describe('fault injection through the control interface', () => {
     assert.equal(recorded[0].fault, 'drop');
   });
 
+  it('lets a request do its work and loses its answer', async () => {
+    const ticket = '/api/pos/v3/locations/305/tickets/pay-1250';
+    await addFault({ path: `${ticket}/transactions`, dropAnswer: true });
+    const paid = fetch(standIn.url + `${ticket}/transactions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'type=Pos::Transaction::Cash&amount=5.00',
+    }).then((res) => res.text());
+    await assert.rejects(paid);
+    const held = (await json(standIn, ticket)).body.ticket;
+    assert.deepEqual([held.outstanding_balance, held.transactions.map((t: any) => t.amount)], ['7.50', ['5.00']]);
+    const [recorded] = (await json(standIn, `/__control/requests?path=${ticket}/transactions`)).body;
+    assert.equal(recorded.fault, 'answer dropped');
+  });
+
   it('rejects a malformed fault with 400 and keeps none of it', async () => {
     assert.equal((await addFault({ path: '/x', status: 'bad' })).status, 400);
     assert.deepEqual((await json(standIn, '/__control/faults')).body, []);

@@ -69,6 +69,26 @@ describe('transaction search and refunds', () => {
     assert.equal(ticket.refund_tickets.at(-1).device_ticket_uuid, open.refund_ticket_uuid);
   });
 
+  it('answers a refund ticket on the ticket path by its id or uuid, its refunds made and its due', async () => {
+    const open = (await call('POST', `${LOC}/tickets/qs-refund-two/refund?pos_operator_id=8`)).body;
+    await call(
+      'POST',
+      `${LOC}/tickets/${open.refund_ticket_id}/add_refund_transaction?amount=-10&type=Pos::Transaction::Cash`,
+    );
+    for (const key of [open.refund_ticket_id, open.refund_ticket_uuid]) {
+      const read = await call('GET', `${LOC}/tickets/${key}`);
+      assert.equal(read.status, 200);
+      assert.equal(read.body.ticket.device_ticket_uuid, open.refund_ticket_uuid);
+      assert.equal(read.body.ticket.outstanding_balance, '-5.50');
+      assert.deepEqual(
+        read.body.ticket.transactions.map((t: any) => [t.type, t.amount]),
+        [['Pos::Transaction::Cash', '-10.00']],
+      );
+    }
+    // Other tickets are still answered by the ticket paths.
+    assert.equal((await call('GET', `${LOC}/tickets/qs-refund-two`)).body.ticket.id, 7010);
+  });
+
   it('answers each refund status its ticket asks for', async () => {
     const status = async (uuid: string) =>
       (await call('POST', `${LOC}/tickets/${uuid}/refund?pos_operator_id=8`)).body;

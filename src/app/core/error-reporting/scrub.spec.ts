@@ -193,6 +193,21 @@ describe('scrub', () => {
     });
   });
 
+  it('masks the gift card a failed look-up carries in its path, in its address and its message', () => {
+    const failure = new HttpErrorResponse({
+      status: 404,
+      statusText: 'Not Found',
+      url: 'http://127.0.0.1:3100/api/pos/v3/locations/302/gift_cards/6035440000123456',
+    });
+    const safe = JSON.stringify(scrub({ failure }));
+    expect(safe).not.toContain('603544000012');
+    expect(scrub(failure)).toMatchObject({
+      url: 'http://127.0.0.1:3100/api/pos/v3/locations/302/gift_cards/****3456',
+      message:
+        'Http failure response for http://127.0.0.1:3100/api/pos/v3/locations/302/gift_cards/****3456: 404 Not Found',
+    });
+  });
+
   it('copies lists, dates, errors, maps, headers and cycles without failing', () => {
     const loop: Record<string, unknown> = { id: 1 };
     loop['self'] = loop;
@@ -236,6 +251,13 @@ describe('scrubText', () => {
     ['Are you sure? Yes.', 'Are you sure? Yes.'],
     ['order 1700000000000 total 12.50', 'order 1700000000000 total 12.50'],
     ['pin=1234&next=1', 'pin=****&next=1'],
+    ['GET /locations/302/gift_cards/GC1001 failed', 'GET /locations/302/gift_cards/**** failed'],
+    [
+      'GET /locations/302/gift_cards/6035%204400%200012%203456?x=1: 404',
+      'GET /locations/302/gift_cards/****3456: 404',
+    ],
+    ['badge /diners/badge/0004020001234567/x', 'badge /diners/badge/****4567/x'],
+    ['/locations/302/tickets/7011/refund', '/locations/302/tickets/7011/refund'],
   ])('%s', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });

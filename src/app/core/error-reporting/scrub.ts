@@ -2,8 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 /**
  * The one gate that outside data passes before it leaves the device or reaches a log: error reports,
- * session recording and console lines. Secrets, card, gift-card and badge data are masked, addresses
- * lose their query, diners' names are left out; status, path and kind of error stay readable.
+ * session recording and console lines. Secrets, card, gift-card and badge data are masked (in paths too),
+ * addresses lose their query, diners' names are left out; status, path and kind of error stay readable.
  */
 
 const MASK = '****';
@@ -84,6 +84,10 @@ const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const TRACK_1 = /%?B\d{12,19}\^[^^\n]{0,40}\^\d{4,}[^?\s]*\??/g;
 const TRACK_2 = /;?\b\d{12,19}=\d{4,}[^?\s]*\??/g;
 const DIGIT_RUN = /\b\d(?:[ -]?\d){12,18}\b/g;
+// A gift card's look-up carries the card's number as a path segment, whatever form the number has.
+const GIFT_CARD_SEGMENT = /(\bgift_cards\/)([^\s/?#"'<>:,;]+)/gi;
+// A path segment of a card's length in digits alone: gift cards and badges need not pass the card check.
+const CARD_SEGMENT = /(?<=\/)\d{12,19}(?=[/?#\s"'<>:]|$)/g;
 // name=value, name: value and "name":"value" inside a text; only secret names lose their value.
 const NAMED_VALUE = /(["']?)([A-Za-z][\w-]*)\1(\s*[:=]\s*)(["']?)([^\s"'&,;}\])]+)/g;
 
@@ -93,6 +97,8 @@ export function scrubText(text: string): string {
   return bounded
     .replace(USER_INFO, '$1')
     .replace(QUERY, (query) => (query.endsWith(':') ? ':' : ''))
+    .replace(GIFT_CARD_SEGMENT, (_all, prefix, number) => `${prefix}${maskValue(number)}`)
+    .replace(CARD_SEGMENT, (digits) => maskValue(digits))
     .replace(AUTH_HEADER, (_all, name, separator, scheme) =>
       scheme ? `${name}${separator}${scheme} ${MASK}` : `${name}${separator}${MASK}`,
     )

@@ -203,6 +203,52 @@ describe('ErrorService', () => {
     });
   });
 
+  describe('a request that moves money', () => {
+    function runMoney<T>(source: Observable<T>) {
+      const outcome: { value?: T; error?: unknown } = {};
+      source.pipe(service.moneyPipe()).subscribe({
+        next: (value) => (outcome.value = value),
+        error: (error) => (outcome.error = error),
+      });
+      return outcome;
+    }
+
+    it('shares the alert with other requests; its late answer leaves the alert to them, and Retry sends only them', async () => {
+      const query = flakyRequest(['hang'], 'printers');
+      const payment = new Subject<string>();
+      let paymentsSent = 0;
+      const money = runMoney(
+        new Observable<string>((subscriber) => {
+          paymentsSent++;
+          return payment.subscribe(subscriber);
+        }),
+      );
+      const listed = run(query.source, ApiRequestType.Query);
+      await vi.advanceTimersByTimeAsync(20_000);
+      await flush();
+      expect(fakes.alert.created).toHaveLength(1);
+      expect(openAlerts()[0].options['message']).toBe(CONNECTION_TEXT);
+
+      payment.next('paid');
+      payment.complete();
+      await flush();
+      expect(money.value).toBe('paid');
+      expect(openAlerts()).toHaveLength(1);
+
+      await openAlerts()[0].dismiss(undefined, 'retry');
+      await flush();
+      expect(listed.value).toBe('printers');
+      expect([paymentsSent, query.sentCount()]).toEqual([1, 2]);
+    });
+
+    it('an expired session ends it at once, as every request', async () => {
+      const outcome = runMoney(flakyRequest([httpFailure(401)], 'x').source);
+      await flush();
+      expect(outcome.error).toMatchObject({ status: 401 });
+      expect(openAlerts()[0].options['message']).toBe(SESSION_EXPIRED_MESSAGE);
+    });
+  });
+
   describe('failures that are not retried', () => {
     it('a 404 fails at once without any alert', async () => {
       const request = flakyRequest([httpFailure(404)], 'x');

@@ -27,6 +27,7 @@ import { APP_STATE_TOKEN } from '../state/app-state.token';
 import { ApiConstants } from './api-constants';
 import { ApiRequestType } from './api-request-type';
 import { ErrorMessages, HttpErrorCode } from '../vocabulary/constants/error-messages';
+import { MoneyRequestOptions, moneyRequest } from './money-request';
 import { NoRetryErrorType } from './no-retry-error-type';
 
 export const SESSION_EXPIRED_MESSAGE = 'The session has expired or the device was unregistered.';
@@ -57,6 +58,8 @@ export class ErrorService {
 
   retryAlertNotifiers: Subject<boolean>[] = [];
   isRetryAlertPresent = false;
+  /** The open Cancel/Retry alert, so that it can close once no request waits on it any more. */
+  private retryAlert: { dismiss(data?: unknown, role?: string): Promise<boolean> } | null = null;
   isAlertErrorPresent = false;
   /** Set by the first expired-session failure; later ones of the same wave do not reset the app again. */
   private sessionResetDone = false;
@@ -88,6 +91,37 @@ export class ErrorService {
     );
   }
 
+  /**
+   * The time-out and the shared alert of a change, for a request that moves money: it is never sent again
+   * while it may still land, and a held answer is its answer (see `moneyRequest`).
+   */
+  moneyPipe<T>(options: MoneyRequestOptions<T> = {}): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      moneyRequest(
+        source,
+        {
+          scheduler: this.scheduler,
+          timeoutMs: ApiConstants.POS_API_TIMEOUT_TIME(ApiRequestType.Mutate),
+          endsAtOnce: (failure) => {
+            const noRetry = this.classify(failure);
+            if (noRetry === null) {
+              return false;
+            }
+            void this.modalService.closeLoadingModal();
+            this.endWithoutRetry(noRetry);
+            return true;
+          },
+          askOperator: (failure) => {
+            void this.modalService.closeLoadingModal();
+            return this.joinRetryAlert(failure);
+          },
+          showWaiting: (text) => void this.modalService.showLoadingModal(text),
+          hideWaiting: () => void this.modalService.closeLoadingModal(),
+        },
+        options,
+      );
+  }
+
   /** Emits once to send the request again, or fails with the request's own failure. */
   handleFailure(error: unknown): Observable<unknown> {
     void this.modalService.closeLoadingModal();
@@ -96,6 +130,16 @@ export class ErrorService {
       this.endWithoutRetry(noRetry);
       return throwError(() => error);
     }
+    return this.joinRetryAlert(error).choice.pipe(
+      mergeMap((retryChosen) => (retryChosen ? of(true) : throwError(() => error))),
+    );
+  }
+
+  /**
+   * Adds a waiting request to the shared alert, opening it when none is open. `withdraw` takes the request
+   * off again without an answer; the alert closes when nobody is left waiting on it.
+   */
+  private joinRetryAlert(error: unknown): { choice: Observable<boolean>; withdraw(): void } {
     const signal = new Subject<boolean>();
     this.retryAlertNotifiers.push(signal);
     void this.alertController
@@ -106,10 +150,17 @@ export class ErrorService {
           void this.openRetryAlert(this.retryMessage(error));
         }
       });
-    return signal.pipe(
-      take(1),
-      mergeMap((retryChosen) => (retryChosen ? of(true) : throwError(() => error))),
-    );
+    const withdraw = () => {
+      const index = this.retryAlertNotifiers.indexOf(signal);
+      if (index === -1) {
+        return;
+      }
+      this.retryAlertNotifiers.splice(index, 1);
+      if (this.retryAlertNotifiers.length === 0) {
+        void this.retryAlert?.dismiss(undefined, 'answered');
+      }
+    };
+    return { choice: signal.pipe(take(1)), withdraw };
   }
 
   private handleWithLoadingModal(error: unknown, loadingText: string): Observable<unknown> {
@@ -193,7 +244,12 @@ export class ErrorService {
           },
         ],
       });
+      this.retryAlert = alert;
       await alert.present();
+      if (this.retryAlertNotifiers.length === 0) {
+        // Every request it was opened for has had its answer meanwhile.
+        void alert.dismiss(undefined, 'answered');
+      }
       retryChosen = (await alert.onDidDismiss()).role === RETRY_ROLE;
     } catch (error) {
       console.log('ErrorService: the retry alert could not be shown', error);
@@ -201,6 +257,7 @@ export class ErrorService {
     const waiting = this.retryAlertNotifiers;
     this.retryAlertNotifiers = [];
     this.isRetryAlertPresent = false;
+    this.retryAlert = null;
     // Cancel fails each waiting request with its own failure.
     waiting.forEach((signal) => signal.next(retryChosen));
   }

@@ -20,6 +20,11 @@ import {
   TRANSACTIONS_STATE_TOKEN,
 } from '../../ordering/state/transactions.model';
 
+import {
+  TRANSACTION_LOOKUP_STATE_DEFAULTS,
+  TRANSACTION_LOOKUP_STATE_TOKEN,
+} from '../../payments/state/transaction-lookup.model';
+
 // Slices with their shapes and defaults and no handlers, for tests of code that only reads them:
 // selectors of a slice that is not registered read nothing.
 
@@ -58,3 +63,7 @@ export class DinersSliceStub {}
 @State({ name: APP_STATE_TOKEN, defaults: APP_STATE_DEFAULTS })
 @Injectable()
 export class AppSliceStub {}
+
+@State({ name: TRANSACTION_LOOKUP_STATE_TOKEN, defaults: TRANSACTION_LOOKUP_STATE_DEFAULTS })
+@Injectable()
+export class TransactionLookupSliceStub {}

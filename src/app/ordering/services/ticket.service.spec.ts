@@ -16,13 +16,15 @@ import {
   TicketsTestBed,
   setUpTickets,
 } from '../testing/tickets-test-bed';
+import { TransactionLookupSliceStub } from '../../core/testing/slice-stubs';
+import { TRANSACTION_LOOKUP_STATE_DEFAULTS } from '../../payments/state/transaction-lookup.model';
 import { CollectedItemAdd, TicketService } from './ticket.service';
 
 const LOC = `${POS_API}locations/12`;
 const T = `${LOC}/tickets/tk-1`;
 const I = `${LOC}/tickets/sel-1/ticket_items`;
 
-type Kind = 'mutate' | 'query' | 'none';
+type Kind = 'mutate' | 'query' | 'none' | 'money';
 
 /** Lets the loading modal open: a request that shows one is sent once it is up. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -57,7 +59,7 @@ describe('TicketService', () => {
       bed.stop();
       TestBed.resetTestingModule();
     }
-    bed = setUpTickets(location, [TicketsSliceStub, MenuSliceStub]);
+    bed = setUpTickets(location, [TicketsSliceStub, MenuSliceStub, TransactionLookupSliceStub]);
     ({ backend, overlays } = bed);
     service = TestBed.inject(TicketService);
   }
@@ -318,7 +320,7 @@ describe('TicketService', () => {
         method: 'POST',
         url: `${T}/transactions`,
         body: { type: 'Pos::Transaction::Cash', amount: '12.50' },
-        kind: 'mutate',
+        kind: 'money',
         loading: 'messages.paymentProcessing',
       },
       {
@@ -332,7 +334,7 @@ describe('TicketService', () => {
         url: `${T}/payment_gateway_transactions`,
         body: {},
         query: { transaction_amount: '9.99', pos_card_terminal_id: '61', pos_operator_id: '7' },
-        kind: 'mutate',
+        kind: 'money',
       },
       {
         // A poll asks again by itself: no shared Retry alert.
@@ -354,6 +356,7 @@ describe('TicketService', () => {
     it.each(rows)('$name', async (row) => {
       selecting(bed);
       const retry = vi.spyOn(TestBed.inject(ErrorService), 'retryPipe');
+      const money = vi.spyOn(TestBed.inject(ErrorService), 'moneyPipe');
       const done = firstValueFrom(row.call(service), { defaultValue: null }).catch((e) => e);
       await settle();
       const req = backend.expectOne(() => true);
@@ -361,7 +364,9 @@ describe('TicketService', () => {
       expect(req.request.url).toBe(row.url);
       if (row.body) expect(form(req)).toEqual(row.body);
       expect(query(req)).toEqual(row.query ?? {});
-      expect(retry.mock.calls.map(([kind]) => kind)).toEqual(row.kind === 'none' ? [] : [row.kind]);
+      const plain = row.kind === 'none' || row.kind === 'money' ? [] : [row.kind];
+      expect(retry.mock.calls.map(([kind]) => kind)).toEqual(plain);
+      expect(money).toHaveBeenCalledTimes(row.kind === 'money' ? 1 : 0);
       const loading = overlays.loading.created.map((overlay) => overlay.options['message']);
       expect(loading).toEqual(row.loading ? [row.loading] : []);
       req.flush({ success: true, status: 'success', ticket: { device_ticket_uuid: 'tk-1' } });
@@ -837,6 +842,272 @@ describe('TicketService', () => {
       });
       req.flush({ new_balance: '0.00' });
       await done;
+    });
+  });
+
+  describe('money is never posted twice', () => {
+    const CASH = 'Pos::Transaction::Cash';
+    const FREEDOM = 'Pos::Transaction::CreditFreedomPay';
+    const CONNECTION = 'errors.connectionError';
+    const PAID = { id: 901, type: CASH, amount: '5.00' };
+    const OLDER = { id: 900, type: CASH, amount: '5.00' };
+    const answer = { transaction: PAID, ticket_status: 'partial_paid', new_balance: '7.50' };
+
+    /** The ticket as this tablet holds it: one earlier cash payment of the same amount. */
+    const holdingTicket = () =>
+      bed!.given({
+        tickets: {
+          ...TICKETS_STATE_DEFAULTS,
+          tickets: {
+            byId: { 'tk-1': { device_ticket_uuid: 'tk-1', transactions: [900] } },
+            allIds: ['tk-1'],
+          },
+        },
+      });
+    const pay = () =>
+      service.makePaymentTransactions({
+        ticket_uuid: 'tk-1',
+        payment_request: { type: CASH, amount: 5, cash_amount: 5 },
+      });
+    const heldTicket = (transactions: object[]) => ({
+      ticket: {
+        device_ticket_uuid: 'tk-1',
+        status: 'partial_paid',
+        outstanding_balance: '7.50',
+        transactions,
+      },
+    });
+    const outcomeOf = <T>(call: Observable<T>) => {
+      const outcome: { value?: T; error?: unknown } = {};
+      call.subscribe({
+        next: (value) => (outcome.value = value),
+        error: (error: unknown) => (outcome.error = error),
+      });
+      return outcome;
+    };
+    const posts = () => backend.match(at('POST', `${T}/transactions`));
+    const alert = () => overlays.alert.open[0];
+    const tick = () => vi.advanceTimersByTimeAsync(0);
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      holdingTicket();
+    });
+
+    it('a payment held past the time-out is not posted again on Retry; its late answer is the result', async () => {
+      const outcome = outcomeOf(pay());
+      await tick();
+      const [post] = posts();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(alert().options['message']).toBe(CONNECTION);
+      expect(post.cancelled).toBe(false);
+      await alert().dismiss(undefined, 'retry');
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(posts()).toEqual([]);
+      expect(overlays.loading.open.map((o) => o.options['message'])).toEqual([
+        'messages.paymentProcessing',
+      ]);
+      // Still no answer after another time-out: the operator is asked again, and nothing is sent.
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(alert().options['message']).toBe(CONNECTION);
+      await alert().dismiss(undefined, 'retry');
+      await tick();
+      expect(posts()).toEqual([]);
+      post.flush(answer);
+      await tick();
+      expect(outcome.value).toEqual(answer);
+    });
+
+    it('held past the time-out and then lost, Retry reads the ticket once the post has ended', async () => {
+      const outcome = outcomeOf(pay());
+      await tick();
+      const [post] = posts();
+      await vi.advanceTimersByTimeAsync(20_000);
+      await alert().dismiss(undefined, 'retry');
+      await tick();
+      backend.expectNone(at('GET', T));
+      post.error(new ProgressEvent('error'), { status: 0 });
+      await tick();
+      backend.expectOne(at('GET', T)).flush(heldTicket([OLDER, PAID]));
+      await tick();
+      expect(posts()).toEqual([]);
+      expect(outcome.value).toMatchObject({ transaction: PAID, new_balance: '7.50' });
+    });
+
+    it('an answer that arrives while the alert is open is the result, and the alert closes', async () => {
+      const outcome = outcomeOf(pay());
+      await tick();
+      const [post] = posts();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(overlays.alert.open).toHaveLength(1);
+      post.flush(answer);
+      await tick();
+      expect(outcome.value).toEqual(answer);
+      expect(overlays.alert.open).toHaveLength(0);
+      expect(posts()).toEqual([]);
+    });
+
+    it.each([
+      ['holds the payment: it is the result', [OLDER, PAID], 0],
+      ['holds only the earlier payment of that kind: posted again', [OLDER], 1],
+      ['holds another kind of payment: posted again', [OLDER, { ...PAID, type: 'x' }], 1],
+      ['holds another amount: posted again', [OLDER, { ...PAID, amount: '5.01' }], 1],
+    ])(
+      'an answer lost on the way is settled on Retry from the ticket as the server holds it, which %s',
+      async (_case, transactions, postedAgain) => {
+        const outcome = outcomeOf(pay());
+        await tick();
+        posts()[0].error(new ProgressEvent('error'), { status: 0 });
+        await tick();
+        await alert().dismiss(undefined, 'retry');
+        await tick();
+        backend.expectOne(at('GET', T)).flush(heldTicket(transactions));
+        await tick();
+        const again = posts();
+        expect(again).toHaveLength(postedAgain);
+        again.forEach((post) => post.flush(answer));
+        await tick();
+        expect(outcome.value).toMatchObject(
+          postedAgain ? answer : { ...answer, ticket: heldTicket(transactions).ticket },
+        );
+      },
+    );
+
+    it.each([
+      ['the late answer', 'answer', null, answer],
+      ['the payment the server holds', 'lost', [OLDER, PAID], { transaction: PAID }],
+      ['the request’s own failure when the server holds none', 'lost', [OLDER], 'failed'],
+    ])('Cancel waits for the request to end and reports %s', async (_case, end, held, expected) => {
+      const outcome = outcomeOf(pay());
+      await tick();
+      const [post] = posts();
+      await vi.advanceTimersByTimeAsync(20_000);
+      await alert().dismiss(undefined, 'cancel');
+      await tick();
+      expect(outcome).toEqual({});
+      if (end === 'answer') {
+        post.flush(answer);
+      } else {
+        post.error(new ProgressEvent('error'), { status: 0 });
+        await tick();
+        backend.expectOne(at('GET', T)).flush(heldTicket(held!));
+      }
+      await tick();
+      expect(posts()).toEqual([]);
+      if (expected === 'failed') {
+        expect(outcome.error).toMatchObject({ status: 0 });
+      } else {
+        expect(outcome.value).toMatchObject(expected as object);
+      }
+    });
+
+    it('a refusal recorded nothing: Retry posts again without asking, Cancel fails at once', async () => {
+      const retried = outcomeOf(pay());
+      await tick();
+      posts()[0].flush({ message: 'Too much' }, { status: 422, statusText: 'No' });
+      await tick();
+      expect(alert().options['message']).toBe('Too much');
+      await alert().dismiss(undefined, 'retry');
+      await tick();
+      posts()[0].flush(answer);
+      await tick();
+      expect(retried.value).toEqual(answer);
+
+      const cancelled = outcomeOf(pay());
+      await tick();
+      posts()[0].flush({}, { status: 422, statusText: 'No' });
+      await tick();
+      await alert().dismiss(undefined, 'cancel');
+      await tick();
+      expect(cancelled.error).toMatchObject({ status: 422 });
+    });
+
+    it('a ticket that cannot be read asks again; Cancel then ends with the request’s own failure', async () => {
+      const outcome = outcomeOf(pay());
+      await tick();
+      posts()[0].flush({}, { status: 502, statusText: 'Bad gateway' });
+      await tick();
+      await alert().dismiss(undefined, 'retry');
+      await tick();
+      backend.expectOne(at('GET', T)).flush({}, { status: 500, statusText: 'Down' });
+      await tick();
+      await alert().dismiss(undefined, 'retry');
+      await tick();
+      backend.expectOne(at('GET', T)).flush({ something: 'else' });
+      await tick();
+      await alert().dismiss(undefined, 'cancel');
+      await tick();
+      expect(posts()).toEqual([]);
+      expect(outcome.error).toMatchObject({ status: 502 });
+    });
+
+    it.each([
+      [
+        'a terminal approval reported to the ticket',
+        () =>
+          service.updateTerminalTransactionResult('tk-1', 55, {
+            Decision: 'A',
+            ApprovedAmount: '12.34',
+          }),
+        at('PUT', `${T}/payment_gateway_transactions/55`),
+        T,
+        heldTicket([OLDER, { id: 902, type: FREEDOM, amount: '12.34' }]),
+        { transaction: { id: 902 }, new_balance: '7.50' },
+      ],
+      [
+        'a card refund reported to the refund ticket',
+        () => service.updateRefundGatewayTransaction(81, { Decision: 'A', ApprovedAmount: '5' }),
+        at('PUT', `${LOC}/payment_gateway_refunds/81`),
+        `${LOC}/tickets/rf-1`,
+        {
+          ticket: {
+            device_ticket_uuid: 'rf-1',
+            outstanding_balance: '-2.00',
+            transactions: [
+              { type: CASH, amount: '-3.00' },
+              { id: 95002, type: FREEDOM, amount: '-5.00' },
+            ],
+          },
+        },
+        { transaction: { id: 95002 }, new_balance: '-2.00' },
+      ],
+    ])(
+      '%s is not sent again once the server holds it',
+      async (_case, call, put, read, held, expected) => {
+        bed!.given({
+          transaction_lookup: {
+            ...TRANSACTION_LOOKUP_STATE_DEFAULTS,
+            refundTicket: {
+              refund_ticket_id: 9,
+              refund_ticket_uuid: 'rf-1',
+              existing_transactions: [{ type: CASH, amount: '-3.00' }],
+            },
+          },
+        });
+        const outcome = outcomeOf(call());
+        await tick();
+        backend.expectOne(put).error(new ProgressEvent('error'), { status: 0 });
+        await tick();
+        await alert().dismiss(undefined, 'retry');
+        await tick();
+        backend.expectOne(at('GET', read)).flush(held);
+        await tick();
+        backend.expectNone(put);
+        expect(outcome.value).toMatchObject(expected);
+      },
+    );
+
+    it('without the ticket’s payments at hand, Retry after a lost answer posts again', async () => {
+      bed!.given({ tickets: TICKETS_STATE_DEFAULTS });
+      const outcome = outcomeOf(pay());
+      await tick();
+      posts()[0].error(new ProgressEvent('error'), { status: 0 });
+      await tick();
+      await alert().dismiss(undefined, 'retry');
+      await tick();
+      posts()[0].flush(answer);
+      await tick();
+      expect(outcome.value).toEqual(answer);
     });
   });
 

@@ -23,6 +23,8 @@ import {
 import type Decimal from 'decimal.js';
 import { CommonUtil } from '../../core/helpers/common.util';
 import { DateUtil } from '../../core/helpers/date.util';
+import { WantedTransaction, landedTransaction } from '../../core/helpers/landed-transaction';
+import { readMoney } from '../../core/helpers/money-reader';
 import { ApiConstants } from '../../core/server-link/api-constants';
 import { ApiRequestType } from '../../core/server-link/api-request-type';
 import { LOADING_TEXT_PARAM } from '../../core/server-link/auth-header.interceptor';
@@ -31,6 +33,7 @@ import { CLOCK } from '../../core/time/clock';
 import { RX_SCHEDULER } from '../../core/time/rx-scheduler';
 import { ErrorMessages, HttpErrorCode } from '../../core/vocabulary/constants/error-messages';
 import { ErrorService } from '../../core/server-link/error.service';
+import type { MoneyRequestOptions } from '../../core/server-link/money-request';
 import { pathSegment } from '../../core/server-link/request-address';
 import { requireAnswerBody } from '../../core/server-link/require-answer-body';
 import { SessionRecorderProvider } from '../../core/session-recording/session-recorder.provider';
@@ -50,6 +53,7 @@ import { DinersSelectors } from '../../dining/state/diners.selectors';
 import { SeatSelectors } from '../../dining/state/seat.selectors';
 import { TableSelectors } from '../../dining/state/table.selectors';
 import type { PaymentRequest } from '../../payments/state/payment.actions';
+import { TRANSACTION_LOOKUP_STATE_TOKEN } from '../../payments/state/transaction-lookup.model';
 import { ModalService } from '../../shared/services/modal.service';
 import { MenuSelectors } from '../state/menu.selectors';
 import { AddTicketItemError, SetTicketCreatingStatus } from '../state/ticket.actions';
@@ -582,11 +586,13 @@ export class TicketService extends BaseLocationService {
 
   // Payments, gateway transactions and refunds.
 
+  /** The payment is never posted twice: a time-out is settled from the ticket as the server holds it. */
   makePaymentTransactions(request: {
     ticket_uuid: string;
     payment_request: PaymentRequest;
     closed_from_source?: string | null;
   }): Observable<Fields> {
+    const payment = request.payment_request;
     return this.request<Fields>('POST', this.getTicketUrl(request.ticket_uuid, 'transactions'), {
       kind: ApiRequestType.Mutate,
       body: withoutEmpty({
@@ -595,9 +601,22 @@ export class TicketService extends BaseLocationService {
         closed_from_source: request.closed_from_source,
       }),
       loadingText: 'messages.paymentProcessing',
+      money: this.paymentOnTicket(request.ticket_uuid, {
+        type: String(payment.type ?? ''),
+        amount: isEmpty(payment.amount) ? null : CommonUtil.toDecimal(payment.amount),
+        keys: {
+          gift_card_identification_number: payment['gift_card_identification_number'],
+          pos_charge_account_id: payment['pos_charge_account_id'],
+          diner_id: payment['diner_id'],
+        },
+      }),
     });
   }
 
+  /**
+   * Opens the gateway transaction of a card payment. It is never in flight twice; the server gives no read
+   * of a ticket's gateway transactions, so one that ended without an answer may be opened again.
+   */
   makePaymentGatewayTransaction(request: {
     ticket_uuid: string;
     paymentRequest: PaymentRequest;
@@ -618,6 +637,7 @@ export class TicketService extends BaseLocationService {
           collect_manual_card_entry_on_pinpad: payment['collect_manual_card_entry_on_pinpad'],
           closed_from_source: request.closed_from_source,
         }),
+        money: {},
       },
     ).pipe(nonEmpty());
   }
@@ -663,6 +683,10 @@ export class TicketService extends BaseLocationService {
           freedompay_last_four_digits: isEmpty(masked) ? undefined : String(masked).slice(-4),
           freedompay_request_guid: response['RequestGuid'],
         }),
+        money: this.paymentOnTicket(uuid, {
+          type: TransactionType.CREDIT_CARD_FREEDOMPAY,
+          amount: readMoney(response['ApprovedAmount']),
+        }),
       },
     ).pipe(nonEmpty());
   }
@@ -682,6 +706,7 @@ export class TicketService extends BaseLocationService {
           pos_card_terminal_id: refund.terminal_id,
           pos_operator_id: request.pos_operator_id,
         }),
+        money: {},
       },
     ).pipe(nonEmpty());
   }
@@ -707,6 +732,7 @@ export class TicketService extends BaseLocationService {
         location_id: this.store.selectSnapshot(APP_STATE_TOKEN)?.device?.pos_location_id,
         pos_operator_id: request.pos_operator_id,
       }),
+      money: {},
     }).pipe(nonEmpty());
   }
 
@@ -720,6 +746,7 @@ export class TicketService extends BaseLocationService {
       this.getLocationUrl(`payment_gateway_refunds/${pathSegment(refundId)}`, locationId),
       {
         kind: ApiRequestType.Mutate,
+        money: this.cardRefundOnRefundTicket(readMoney(response['ApprovedAmount'])),
         params: queryOf({
           freedompay_approval_code: response['ApprovalCode'],
           freedompay_approved_amount: response['ApprovedAmount'],
@@ -869,18 +896,100 @@ export class TicketService extends BaseLocationService {
   private request<T>(
     method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     url: string,
-    options: { kind?: ApiRequestType; body?: unknown; params?: HttpParams; loadingText?: string },
+    options: {
+      kind?: ApiRequestType;
+      body?: unknown;
+      params?: HttpParams;
+      loadingText?: string;
+      /** A change that moves money: never in flight twice (the server link's money rule). */
+      money?: MoneyRequestOptions<T>;
+    },
   ): Observable<T> {
     let params = options.params ?? new HttpParams();
-    if (options.loadingText) {
-      params = params.set(LOADING_TEXT_PARAM, this.translate.instant(options.loadingText));
+    const loadingText = options.loadingText
+      ? this.translate.instant(options.loadingText)
+      : undefined;
+    if (loadingText) {
+      params = params.set(LOADING_TEXT_PARAM, loadingText);
     }
+    const failures = options.money
+      ? this.errorService.moneyPipe<T>({ ...options.money, waitingText: loadingText })
+      : options.kind
+        ? this.errorService.retryPipe<T>(options.kind)
+        : identity;
     return this.http
       .request(method, url, { body: options.body ?? null, params })
-      .pipe(
-        requireAnswerBody<T>(),
-        options.kind ? this.errorService.retryPipe<T>(options.kind) : identity,
-      );
+      .pipe(requireAnswerBody<T>(), failures);
+  }
+
+  /**
+   * How a payment on the ticket is told to have landed: a transaction of its kind that the ticket held
+   * here did not have. Without the ticket's transactions at hand there is nothing to compare with.
+   */
+  private paymentOnTicket(uuid: string, wanted: WantedTransaction): MoneyRequestOptions<Fields> {
+    const held = this.store.selectSnapshot(TicketSelectors.ticketsById)[uuid]?.transactions;
+    if (!Array.isArray(held)) {
+      return {};
+    }
+    const ids = new Set(
+      (held as unknown[]).map((entry) =>
+        String(entry && typeof entry === 'object' ? (entry as { id?: unknown }).id : entry),
+      ),
+    );
+    return {
+      landed: () =>
+        this.heldTicket(uuid).pipe(
+          map((ticket) => {
+            const transaction = landedTransaction(ticket.transactions, { ids }, wanted);
+            return transaction
+              ? {
+                  transaction,
+                  ticket_status: ticket.status,
+                  new_balance: ticket.outstanding_balance,
+                  ticket,
+                }
+              : null;
+          }),
+        ),
+    };
+  }
+
+  /** A card refund landed when the refund ticket holds one more card refund than it did. */
+  private cardRefundOnRefundTicket(approved: Decimal | null): MoneyRequestOptions<Fields> {
+    const refund = this.store.selectSnapshot(TRANSACTION_LOOKUP_STATE_TOKEN)?.refundTicket;
+    const key = refund?.refund_ticket_uuid ?? refund?.refund_ticket_id;
+    const before = refund?.existing_transactions;
+    if (isEmpty(key) || !Array.isArray(before)) {
+      return {};
+    }
+    const wanted: WantedTransaction = {
+      type: TransactionType.CREDIT_CARD_FREEDOMPAY,
+      amount: approved?.negated() ?? null,
+    };
+    return {
+      landed: () =>
+        this.heldTicket(String(key)).pipe(
+          map((ticket) => {
+            const transaction = landedTransaction(ticket.transactions, { records: before }, wanted);
+            return transaction ? { transaction, new_balance: ticket.outstanding_balance } : null;
+          }),
+        ),
+    };
+  }
+
+  /** The ticket as the server holds it, without a Retry alert of its own; fails when none is answered. */
+  private heldTicket(uuid: string): Observable<Ticket> {
+    return this.http.get(this.getTicketUrl(uuid)).pipe(
+      requireAnswerBody<{ ticket?: unknown }>(),
+      this.errorService.noRetryPipe<{ ticket?: unknown }>(ApiRequestType.Query),
+      map((answer) => {
+        const ticket = ticketOf(answer);
+        if (!ticket) {
+          throw new Error('The server answered no ticket');
+        }
+        return ticket;
+      }),
+    );
   }
 }
 

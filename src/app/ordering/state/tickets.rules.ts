@@ -28,7 +28,35 @@ const hasEntries = (map: Record<string, unknown> | undefined) =>
   !!map && Object.keys(map).length > 0;
 
 /** Rules of the tickets slice that need no store, shared with the slices that follow the same tickets. */
+export interface LockMarks {
+  locked: boolean;
+  locked_by_operator_id: number | null;
+}
+
 export class TicketsRules {
+  /**
+   * What the server's answer to a lock says: "refused" when it reports no success, the lock it holds
+   * when it answers the ticket, else nothing beyond the request having gone through.
+   */
+  static lockAnswered(answer: unknown): LockMarks | 'refused' | null {
+    if (!answer || typeof answer !== 'object') {
+      return null;
+    }
+    const fields = answer as { success?: unknown; ticket?: unknown };
+    if (fields.success === false) {
+      return 'refused';
+    }
+    const ticket = fields.ticket as { locked?: unknown; locked_by_operator_id?: unknown } | null;
+    if (!ticket || typeof ticket !== 'object' || typeof ticket.locked !== 'boolean') {
+      return null;
+    }
+    const holder = ticket.locked_by_operator_id;
+    return {
+      locked: ticket.locked,
+      locked_by_operator_id: ticket.locked && typeof holder === 'number' ? holder : null,
+    };
+  }
+
   /**
    * Whether a take-out set-up's timing means "as soon as possible", which the new ticket carries as no
    * timing at all: none given, the text "ASAP", or the set-up modal's 0.

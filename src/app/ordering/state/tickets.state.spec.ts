@@ -710,6 +710,73 @@ describe('TicketsState', () => {
       backend.expectNone(() => true);
     });
 
+    it.each([
+      [
+        'refuses it (was free)',
+        { status: 404 },
+        {},
+        { locked: false, locked_by_operator_id: null },
+      ],
+      [
+        'refuses it (was held by another operator)',
+        { status: 404 },
+        { locked: true, locked_by_operator_id: 99 },
+        { locked: true, locked_by_operator_id: 99 },
+      ],
+      [
+        'answers no success',
+        { success: false },
+        {},
+        { locked: false, locked_by_operator_id: null },
+      ],
+      [
+        'answers the ticket held by another operator',
+        {
+          success: true,
+          ticket: { device_ticket_uuid: 'tk', locked: true, locked_by_operator_id: 99 },
+        },
+        {},
+        { locked: true, locked_by_operator_id: 99 },
+      ],
+      [
+        'grants it',
+        {
+          success: true,
+          ticket: { device_ticket_uuid: 'tk', locked: true, locked_by_operator_id: 7 },
+        },
+        {},
+        { locked: true, locked_by_operator_id: 7 },
+      ],
+    ])('the dining lock follows the server when it %s', async (_case, answer, marks, expected) => {
+      holding([{ device_ticket_uuid: 'tk', id: 1, seat_id: 121, ...marks }]);
+      const done = dispatch(new T.LockTicket());
+      expect(record('tk')).toMatchObject({ locked: true, locked_by_operator_id: 7 });
+      const request = backend.expectOne(at('POST', url('tk', 'lock_ticket')));
+      if ('status' in answer) {
+        request.flush({ message: 'gone' }, { status: answer.status, statusText: 'Not Found' });
+      } else {
+        request.flush(answer);
+      }
+      await done;
+      expect(record('tk')).toMatchObject(expected);
+      expect(dispatched(UpdateLocalSeat).at(-1)!.normalizedSeat).toEqual({
+        id: 121,
+        ticket_locked: expected.locked,
+        ticket_locked_by_operator_id: expected.locked_by_operator_id,
+      });
+    });
+
+    it('a refused dining lock leaves a newer mark that came meanwhile', async () => {
+      holding([{ device_ticket_uuid: 'tk', id: 1, seat_id: 121 }]);
+      const done = dispatch(new T.LockTicket());
+      await dispatch(new T.LockOrUnlockTicketSuccess('tk', true, 99, true));
+      backend
+        .expectOne(at('POST', url('tk', 'lock_ticket')))
+        .flush({}, { status: 404, statusText: 'Not Found' });
+      await done;
+      expect(record('tk')).toMatchObject({ locked: true, locked_by_operator_id: 99 });
+    });
+
     it('takes the ticket of the seat open here back once per selection; a second take is recorded as taken', async () => {
       holding([
         { device_ticket_uuid: 'tk', id: 1, seat_id: 121, locked: true, locked_by_operator_id: 7 },

@@ -101,7 +101,7 @@ import {
   TICKET_DATA_SLICES,
   TicketsStateModel,
 } from './tickets.model';
-import { TicketsRules } from './tickets.rules';
+import { LockMarks, TicketsRules } from './tickets.rules';
 
 type Ctx = StateContext<TicketsStateModel>;
 
@@ -1172,7 +1172,10 @@ export class TicketsState {
     return ctx.dispatch(new T.UpdateTicketSuccess(ticket));
   }
 
-  /** The lock is written here before the request, so this tablet never shows its own ticket as taken. */
+  /**
+   * The lock is written here before the request, so this tablet never shows its own ticket as taken; the
+   * server's answer then decides: a refusal puts back what the ticket showed, an answered lock is taken.
+   */
   @Action(T.LockTicket)
   lockTicket(ctx: Ctx) {
     if (!this.lockable()) {
@@ -1184,18 +1187,33 @@ export class TicketsState {
     if (!ticket || (ticket.locked && ticket.locked_by_operator_id === operatorId)) {
       return undefined;
     }
+    const mine: LockMarks = { locked: true, locked_by_operator_id: operatorId };
+    const before: LockMarks = {
+      locked: ticket.locked ?? false,
+      locked_by_operator_id: ticket.locked_by_operator_id ?? null,
+    };
+    // Only this request's own mark is replaced: a newer one (another tablet's event) stands.
+    const settle = (marks: LockMarks) => {
+      const now = this.held(ctx, uuid!);
+      const stillMine = now?.locked === true && now.locked_by_operator_id === operatorId;
+      const unchanged = marks.locked && marks.locked_by_operator_id === operatorId;
+      if (!stillMine || unchanged) {
+        return of(undefined);
+      }
+      return this.markLock(ctx, uuid!, ticket.seat_id, marks);
+    };
     return concat(
-      ctx
-        .dispatch([
-          new T.LockOrUnlockTicketSuccess(uuid!, true, operatorId),
-          new UpdateLocalSeat({
-            id: ticket.seat_id,
-            ticket_locked: true,
-            ticket_locked_by_operator_id: operatorId,
-          }),
-        ])
-        .pipe(ignoreElements()),
-      defer(() => this.ticketService.lockTicket(uuid!, operatorId)),
+      this.markLock(ctx, uuid!, ticket.seat_id, mine).pipe(ignoreElements()),
+      defer(() => this.ticketService.lockTicket(uuid!, operatorId)).pipe(
+        mergeMap((answer) => {
+          const answered = TicketsRules.lockAnswered(answer);
+          const marks = answered === 'refused' ? before : answered;
+          return (marks ? settle(marks) : of(undefined)).pipe(map(() => answer));
+        }),
+        catchError((error: unknown) =>
+          settle(before).pipe(mergeMap(() => throwError(() => error))),
+        ),
+      ),
     );
   }
 
@@ -1873,6 +1891,18 @@ export class TicketsState {
 
   private patchSelection(ctx: Ctx, changes: Partial<TicketsStateModel['selectedTicket']>): void {
     ctx.patchState({ selectedTicket: { ...ctx.getState().selectedTicket, ...changes } });
+  }
+
+  /** A ticket's lock as the store and its seat show it. */
+  private markLock(ctx: Ctx, uuid: string, seatId: unknown, marks: LockMarks) {
+    return ctx.dispatch([
+      new T.LockOrUnlockTicketSuccess(uuid, marks.locked, marks.locked_by_operator_id),
+      new UpdateLocalSeat({
+        id: seatId,
+        ticket_locked: marks.locked,
+        ticket_locked_by_operator_id: marks.locked_by_operator_id,
+      }),
+    ]);
   }
 
   private patchTickets(ctx: Ctx, uuid: string, changes: Partial<NormalizedTicket>): void {

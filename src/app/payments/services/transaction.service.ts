@@ -1,6 +1,8 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, timeout } from 'rxjs';
+import { Observable, defer, map, timeout } from 'rxjs';
+import { landedTransaction } from '../../core/helpers/landed-transaction';
+import { readMoney } from '../../core/helpers/money-reader';
 import { ApiConstants } from '../../core/server-link/api-constants';
 import { ApiRequestType } from '../../core/server-link/api-request-type';
 import { BaseLocationService } from '../../core/server-link/base-location.service';
@@ -8,10 +10,15 @@ import { ErrorService } from '../../core/server-link/error.service';
 import { pathSegment } from '../../core/server-link/request-address';
 import { requireAnswerBody } from '../../core/server-link/require-answer-body';
 import { RX_SCHEDULER } from '../../core/time/rx-scheduler';
-import type {
+import type { MoneyRequestOptions } from '../../core/server-link/money-request';
+import type { Ticket } from '../../core/vocabulary/models/ticket.model';
+import {
+  RefundStatus,
   RefundTicketRecord,
   RefundTransactionRequest,
+  TRANSACTION_LOOKUP_STATE_TOKEN,
 } from '../state/transaction-lookup.model';
+import { restoredRefundTenders } from '../state/transaction-lookup.rules';
 
 const queryOf = (values: Record<string, unknown>) => {
   let params = new HttpParams();
@@ -59,6 +66,10 @@ export class TransactionService extends BaseLocationService {
       );
   }
 
+  /**
+   * Opens the refund ticket. Never in flight twice; the server gives no read of a ticket's open refunds, so
+   * one that ended without an answer may be asked again (the server then names the refund under way).
+   */
   refund(
     ticketUuid: string,
     operatorId: number,
@@ -71,27 +82,94 @@ export class TransactionService extends BaseLocationService {
           individual_ticket_item_ids: itemUuids.length ? itemUuids.join(',') : undefined,
         }),
       })
-      .pipe(
-        requireAnswerBody<RefundTicketRecord>(),
-        this.errorService.retryPipe(ApiRequestType.Mutate),
-      );
+      .pipe(requireAnswerBody<RefundTicketRecord>(), this.errorService.moneyPipe());
   }
 
+  /** Pays back one tender, never twice: a time-out is settled from the refund ticket as the server holds it. */
   addRefundTransaction(
     refundTicketId: number | string,
     request: RefundTransactionRequest,
     operatorId: number | null,
   ): Observable<RefundTicketRecord> {
-    return this.http
-      .post(
-        this.getLocationUrl(`tickets/${pathSegment(refundTicketId)}/add_refund_transaction`),
-        null,
-        { params: queryOf({ ...request, pos_operator_id: operatorId }) },
-      )
-      .pipe(
-        requireAnswerBody<RefundTicketRecord>(),
-        this.errorService.retryPipe(ApiRequestType.Mutate),
-      );
+    return defer(() =>
+      this.http
+        .post(
+          this.getLocationUrl(`tickets/${pathSegment(refundTicketId)}/add_refund_transaction`),
+          null,
+          { params: queryOf({ ...request, pos_operator_id: operatorId }) },
+        )
+        .pipe(
+          requireAnswerBody<RefundTicketRecord>(),
+          this.errorService.moneyPipe(this.refundOnRefundTicket(refundTicketId, request)),
+        ),
+    );
+  }
+
+  /**
+   * A refund transaction landed when the refund ticket holds one more of its kind than the refund known
+   * here had; the record it stands for is that refund with the server's transactions and due.
+   */
+  private refundOnRefundTicket(
+    refundTicketId: number | string,
+    request: RefundTransactionRequest,
+  ): MoneyRequestOptions<RefundTicketRecord> {
+    const previous = this.store.selectSnapshot(TRANSACTION_LOOKUP_STATE_TOKEN)?.refundTicket;
+    const before = previous?.existing_transactions;
+    if (
+      !previous ||
+      String(previous.refund_ticket_id) !== String(refundTicketId) ||
+      !Array.isArray(before)
+    ) {
+      return {};
+    }
+    const wanted = {
+      type: String(request.type ?? ''),
+      amount: readMoney(request.amount),
+      keys: {
+        gift_card_identification_number: request.gift_card_identification_number,
+        pos_charge_account_id: request.pos_charge_account_id,
+        diner_id: request.diner_id,
+        original_gateway_transaction_id: request.original_gateway_transaction_id,
+      },
+    };
+    return {
+      landed: () =>
+        this.heldRefundTicket(refundTicketId).pipe(
+          map((ticket) => {
+            const transactions = Array.isArray(ticket.transactions) ? ticket.transactions : [];
+            if (!landedTransaction(transactions, { records: before }, wanted)) {
+              return null;
+            }
+            const held = readMoney(ticket.outstanding_balance);
+            const due =
+              held ?? readMoney(previous.remaining_refund_due)?.minus(wanted.amount ?? 0) ?? null;
+            return {
+              ...previous,
+              status: due?.isZero() ? RefundStatus.COMPLETED : previous.status,
+              remaining_refund_due: held
+                ? (ticket.outstanding_balance as string)
+                : (due?.toString() ?? previous.remaining_refund_due),
+              available_refund_tenders: restoredRefundTenders(previous),
+              existing_transactions: transactions as RefundTicketRecord['existing_transactions'],
+            };
+          }),
+        ),
+    };
+  }
+
+  /** The refund ticket as the server holds it (the ticket path takes its id), without a Retry alert. */
+  private heldRefundTicket(refundTicketId: number | string): Observable<Ticket> {
+    return this.http.get(this.getLocationUrl(`tickets/${pathSegment(refundTicketId)}`)).pipe(
+      requireAnswerBody<{ ticket?: Ticket }>(),
+      this.errorService.noRetryPipe<{ ticket?: Ticket }>(ApiRequestType.Query),
+      map((answer) => {
+        const ticket = answer.ticket;
+        if (!ticket || typeof ticket !== 'object') {
+          throw new Error('The server answered no refund ticket');
+        }
+        return ticket;
+      }),
+    );
   }
 
   private searchTimeout<T>() {

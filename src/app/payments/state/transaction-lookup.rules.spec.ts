@@ -6,6 +6,7 @@ import {
   orderedTransactions,
   readableRecords,
   reduceRefundTenders,
+  restoredRefundTenders,
   searchPlan,
   withSupportLine,
 } from './transaction-lookup.rules';
@@ -136,6 +137,37 @@ describe('refund rules', () => {
   ])('the refund amount of %j is %s', (value, text) => {
     expect(negativeAmountText(value)).toBe(text);
   });
+
+  it.each([
+    ['one cash refund', [{ type: CASH, amount: '-4' }]],
+    [
+      'a refund on the gift card it names',
+      [{ type: GIFT, amount: '-3', gift_card_identification_number: 'B' }],
+    ],
+    [
+      'a refund larger than its own card, spilling onto the next',
+      [{ type: GIFT, amount: '-9', gift_card_identification_number: 'A' }],
+    ],
+  ])(
+    'the tenders restored from the ones shown give, with %s and one more cash refund, what the server’s would',
+    (_case, done) => {
+      const server: RefundTicketRecord = {
+        available_refund_tenders: [
+          { type: CASH, amount: '10.00' },
+          { type: GIFT, amount: '8.00', gift_card_identification_number: 'A' },
+          { type: GIFT, amount: '6.00', gift_card_identification_number: 'B' },
+        ],
+        existing_transactions: done,
+      };
+      const shown = { ...server, available_refund_tenders: reduceRefundTenders(server) };
+      const more = [...done, { type: CASH, amount: '-1' }];
+      const rebuilt = {
+        available_refund_tenders: restoredRefundTenders(shown),
+        existing_transactions: more,
+      };
+      expect(amounts(rebuilt)).toEqual(amounts({ ...server, existing_transactions: more }));
+    },
+  );
 
   it('orders by ticket number then time, newest first, missing keys first, ties in place', () => {
     const records: TransactionRecord[] = [

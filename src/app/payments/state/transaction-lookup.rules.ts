@@ -213,6 +213,38 @@ export function reduceRefundTenders(refund: RefundTicketRecord): RefundTender[] 
   );
 }
 
+/**
+ * The tenders before the refunds already made were taken off: each given back to the entry it names, else
+ * to the first of its type. `reduceRefundTenders` of a record carrying these and the same refunds gives the
+ * tenders again, so a record the app builds itself can go through it like a server's answer.
+ */
+export function restoredRefundTenders(refund: RefundTicketRecord): RefundTender[] {
+  const tenders = Array.isArray(refund.available_refund_tenders)
+    ? refund.available_refund_tenders.filter((tender) => !!tender && typeof tender === 'object')
+    : [];
+  const entries = tenders.map((tender) => ({
+    tender,
+    amount: refundMoney(tender.amount),
+    changed: false,
+  }));
+  const done = Array.isArray(refund.existing_transactions) ? refund.existing_transactions : [];
+  for (const transaction of done) {
+    if (!transaction || typeof transaction !== 'object') {
+      continue;
+    }
+    const ofType = entries.filter((entry) => entry.tender.type === transaction.type);
+    const entry =
+      ofType.find((candidate) => carriesKeyOf(transaction, candidate.tender)) ?? ofType[0];
+    if (entry) {
+      entry.amount = entry.amount.plus(refundMoney(transaction.amount).abs());
+      entry.changed = true;
+    }
+  }
+  return entries.map(({ tender, amount, changed }) =>
+    changed ? { ...tender, amount: moneyText(amount) } : tender,
+  );
+}
+
 /** Outside text in a refund error, with the support line after it. */
 export function withSupportLine(text: unknown, supportLine: string): string {
   return `${escapeMarkup(text == null ? '' : String(text))}${BREAK}${supportLine}`;

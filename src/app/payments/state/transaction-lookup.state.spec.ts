@@ -261,6 +261,49 @@ describe('TransactionLookupState', () => {
       expect(slice().refundTicket?.available_refund_tenders?.[0].amount).toBe('7.5');
     });
 
+    it('pays each tender back once when its answers are lost: the refund ticket the server holds settles them', async () => {
+      bed.given({ app: { ...store.snapshot().app, payment_location: { id: 4 } } });
+      await refunded(open());
+      const lostAnswer = async (request: object, held: object) => {
+        store.dispatch(new T.AddRefundTransaction(request as never));
+        backend.expectOne((r) => r.url === ADD).error(new ProgressEvent('error'), { status: 0 });
+        await settle();
+        bed.overlays.alert.open[0].dismiss(undefined, 'retry');
+        await settle();
+        backend.expectOne(`${LOC}/tickets/77`).flush({ ticket: held });
+        await settle();
+        backend.expectNone((r) => r.url === ADD);
+      };
+      const cash = { id: 1, type: CASH, amount: '-5.00' };
+      await lostAnswer(
+        { amount: '-5', type: CASH, payment_location_id: 4 },
+        { device_ticket_uuid: 'rf-77', outstanding_balance: '-7.50', transactions: [cash] },
+      );
+      expect(slice().refundTicket).toMatchObject({
+        status: 'in_progress',
+        remaining_refund_due: '-7.50',
+      });
+      const left = () => slice().refundTicket?.available_refund_tenders?.map((t) => t.amount);
+      expect(left()).toEqual(['7.5', '12.50']);
+
+      const gift = { id: 2, type: GIFT, amount: '-7.50', gift_card_identification_number: 'GC-1' };
+      await lostAnswer(
+        { amount: '-7.5', type: GIFT, gift_card_identification_number: 'GC-1' },
+        { device_ticket_uuid: 'rf-77', outstanding_balance: '0.00', transactions: [cash, gift] },
+      );
+      expect(slice().refundTicket).toMatchObject({
+        status: 'completed',
+        remaining_refund_due: '0.00',
+      });
+      expect(slice().refundTicket?.existing_transactions).toEqual([cash, gift]);
+      expect(left()).toEqual(['7.5', '5']);
+      expect(dispatched(T.RefundComplete)).toHaveLength(1);
+      backend.expectOne(`${LOC}/tickets/tk-501`).flush({ ticket: TICKET });
+      // The cash paid back opens the drawer, as after any completed refund.
+      backend.expectOne(`${LOC}/open_cash_drawer`).flush({ success: true });
+      await settle();
+    });
+
     it('sends the whole ticket without item ids; completed at once it opens no payout, updates every account and the drawer', async () => {
       const request = await refunded({
         status: 'completed',
@@ -449,6 +492,11 @@ describe('TransactionLookupState', () => {
             .flush({ message: 'down' }, { status: 500, statusText: 'Down' });
           await settle();
           bed.overlays.alert.open[0].dismiss(undefined, 'cancel');
+          await settle();
+          // The refund ticket as the server holds it has no card refund: it was not recorded.
+          backend
+            .expectOne(`${LOC}/tickets/rf-77`)
+            .flush({ ticket: { device_ticket_uuid: 'rf-77', transactions: [] } });
           await settle();
           const cancel = backend.expectOne(
             (r) => r.url === `${GATEWAY}/4100` && r.method === 'DELETE',

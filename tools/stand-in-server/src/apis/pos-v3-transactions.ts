@@ -310,7 +310,13 @@ export function posV3TransactionsRouter({ tickets, refunds, data }: ApiContext):
     res.json({ success: true });
   });
 
-  // Refund tickets are deleted and printed here; other tickets go on to the ticket paths.
+  // Refund tickets are read, deleted and printed here; other tickets go on to the ticket paths.
+  router.get('/locations/:locationId/tickets/:key', (req, res, next) => {
+    const refund = refunds.find(String(req.params['key']));
+    if (!refund) return next();
+    res.json({ ticket: refunds.asTicket(refund) });
+  });
+
   router.delete('/locations/:locationId/tickets/:key/delete', (req, res, next) => {
     const refund = refunds.find(String(req.params['key']));
     if (!refund) return next();

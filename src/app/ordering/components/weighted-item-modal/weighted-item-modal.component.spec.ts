@@ -186,6 +186,19 @@ describe('WeightedItemModalComponent', () => {
     expect(text('back')).toBeNull();
   });
 
+  it('counts every tap on the pad, however fast: 1.21 typed in one burst is 1.21 lb', async () => {
+    await open(SALAD, { platform: 'web' });
+    await tap('without-container');
+    await tap('manual-weighing');
+    for (const id of ['1', 'point', '2', '1']) {
+      modal.querySelector<HTMLElement>(`#number-pad-${id}`)!.click();
+    }
+    await settle();
+    expect(text('weight')).toBe('1.21 lb');
+    await tap('lock-weight');
+    expect(text('summary-total-weight')).toBe('Total Weight 1.21 lb');
+  });
+
   it('off Android starts no scale; the operator types 2 lb, which reads 32 oz in ounces', async () => {
     await open(SALAD, { platform: 'web' });
     expect(port.log).toEqual([]);

@@ -58,6 +58,23 @@ describe('NumericKeyboardComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it.each([
+    ['clicks', 'click'],
+    ['touches', 'touchend'],
+  ])('counts every one of a burst of %s, the same key twice included', (_case, type) => {
+    const pad = setUp({ allowCurrency: false });
+    const root = pad.fixture.nativeElement as HTMLElement;
+    for (const id of ['1', 'point', '2', '1', '1', 'backspace']) {
+      root
+        .querySelector(`#number-pad-${id}`)!
+        .dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
+    }
+    vi.advanceTimersByTime(0);
+    pad.fixture.detectChanges();
+    expect(pad.display()).toBe('1.21');
+    expect(pad.events.at(-2)).toBe('value 1.211');
+  });
+
   it('shows the preset until the first key, which replaces it; backspace first edits it', () => {
     const replaced = setUp({ value: 12, allowCurrency: false });
     expect(replaced.display()).toBe('12');
