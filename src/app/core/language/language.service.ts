@@ -18,6 +18,12 @@ import {
 import { setDateLanguage } from '../helpers/date-language';
 import { PREFERENCES_PORT } from '../platform/preferences.port';
 import { scrub } from '../error-reporting/scrub';
+import {
+  LANGUAGE_LOCALE_IDS,
+  formatMoney,
+  formatTime,
+  setDisplayLanguage,
+} from './display-formats';
 
 export const LANGUAGE_KEY = 'selected_language';
 export const DEFAULT_LANGUAGE = 'en';
@@ -29,12 +35,7 @@ export interface AppLanguage {
   enabled: boolean;
 }
 
-/** Locale ids for the locale-aware date, number and currency formats of each language. */
-export const LANGUAGE_LOCALE_IDS: Readonly<Record<string, string>> = {
-  en: 'en-US',
-  fr: 'fr-FR',
-  es: 'es-ES',
-};
+export { LANGUAGE_LOCALE_IDS };
 
 /** Whether date-fns' default locale, which is held for the whole page, may differ from its own English. */
 let dateLocaleChanged = false;
@@ -87,6 +88,7 @@ export class LanguageService {
       next: ([, , useDateLocale]) => {
         useDateLocale();
         setDateLanguage(code);
+        setDisplayLanguage(code);
         this.translate.use(code);
       },
       error: (error) => console.warn('LanguageService: texts of', code, 'not loaded', scrub(error)),
@@ -108,6 +110,19 @@ export class LanguageService {
   getCurrentLanguageName(): string {
     const code = this.getCurrentLanguage();
     return this.languages.find((language) => language.code === code)?.name ?? 'English';
+  }
+
+  /**
+   * An amount already rounded to cents as money of the active language: "$4.77", "4,77 $". Screens format
+   * money with the `currencyText` and `serverAmount` pipes, which use the same format.
+   */
+  formatMoney(amount: number): string {
+    return formatMoney(amount, this.getCurrentLanguage());
+  }
+
+  /** The time of day as the active language writes it: "1:05 PM", "13:05". */
+  formatTime(at: Date): string {
+    return formatTime(at, {}, this.getCurrentLanguage());
   }
 
   /** The id of the active language's locale ("en-US", "fr-FR") for locale-aware formats. */
