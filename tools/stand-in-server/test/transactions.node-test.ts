@@ -72,12 +72,12 @@ describe('transaction search and refunds', () => {
     const open = (
       await call('POST', `${ticket}/refund?pos_operator_id=8&individual_ticket_item_ids=qi-r01`)
     ).body;
-    // The soup (6.00) gives back its tax too.
-    assert.equal(open.remaining_refund_due, '-6.30');
+    // The soup gives back what it added to the total.
+    assert.equal(open.remaining_refund_due, '-6.00');
     const add = (id: number, query: string) =>
       call('POST', `${LOC}/tickets/${id}/add_refund_transaction?${query}`);
     assert.equal(
-      (await add(open.refund_ticket_id, 'amount=-6.30&type=Pos::Transaction::Cash')).body.status,
+      (await add(open.refund_ticket_id, 'amount=-6.00&type=Pos::Transaction::Cash')).body.status,
       'completed',
     );
     let shown = (await call('GET', ticket)).body.ticket;
@@ -87,7 +87,7 @@ describe('transaction search and refunds', () => {
       [
         ['Pos::Transaction::Cash', '10.00'],
         ['Pos::Transaction::GiftCard', '5.50'],
-        ['Pos::Transaction::Cash', '-6.30'],
+        ['Pos::Transaction::Cash', '-6.00'],
       ],
     );
     const cents = (amount: unknown) => Math.round(Number(amount) * 100);
@@ -101,12 +101,12 @@ describe('transaction search and refunds', () => {
     assert.deepEqual(
       rest.available_refund_tenders.map((t: any) => [t.type, t.amount]),
       [
-        ['Pos::Transaction::Cash', '3.70'],
+        ['Pos::Transaction::Cash', '4.00'],
         ['Pos::Transaction::GiftCard', '5.50'],
       ],
     );
-    assert.equal(rest.remaining_refund_due, '-9.20');
-    await add(rest.refund_ticket_id, 'amount=-3.70&type=Pos::Transaction::Cash');
+    assert.equal(rest.remaining_refund_due, '-9.50');
+    await add(rest.refund_ticket_id, 'amount=-4.00&type=Pos::Transaction::Cash');
     await add(
       rest.refund_ticket_id,
       'amount=-5.50&type=Pos::Transaction::GiftCard&gift_card_identification_number=GC-1001',
@@ -118,6 +118,19 @@ describe('transaction search and refunds', () => {
     );
     const listed = (await call('GET', `${POS}/transactions?pos_ticket_id=7010`)).body;
     assert.equal(listed.filter((r: any) => Number(r.amount) < 0).length, 3);
+  });
+
+  it('refunding items of a taxed ticket gives back their tax too', async () => {
+    const samples = standIn.data.get<any>('pos-v3/tickets');
+    const ticket = samples.locations['302'].find((t: any) => t.id === 7010);
+    delete ticket.tax_exempt;
+    ticket.transactions = [{ id: 9110, type: 'Pos::Transaction::Cash', amount: '16.28' }];
+    standIn.data.override('pos-v3/tickets', samples);
+    standIn.tickets.reset();
+    const refund = (
+      await call('POST', `${LOC}/tickets/qs-refund-two/refund?individual_ticket_item_ids=qi-r01`)
+    ).body;
+    assert.equal(refund.remaining_refund_due, '-6.30');
   });
 
   it('opens a refund, lowers its due with each refund transaction and completes it', async () => {
