@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { audit } from './axe';
-import { animationsSettled, control, expect, freshTablet, test } from './support';
+import { goTo, signIn } from './session';
+import { animationsSettled, control, expect, freshTablet, resetStandIn, test } from './support';
 
 /** The rules that say whether a control has a name and a picture a text. */
 const NAMING_RULES = [
@@ -133,6 +134,38 @@ test.describe('accessibility and layout at 1,280 px', () => {
     await expect(panel.locator('.entry-payment-terminal ion-select .select-text')).toHaveText(
       'Counter terminal',
     );
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('accessibility of the transactions and take-out screens', () => {
+  test('the transactions page with its detail, and the take-out list: no serious or critical finding', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await resetStandIn();
+    await signIn(page);
+    await goTo(page, '/transactions');
+    const rows = page.locator('[data-row="transaction"]');
+    await expect(rows.first()).toBeVisible();
+    await animationsSettled(page);
+    expect(await audit(page)).toEqual([]);
+
+    await rows
+      .filter({ has: page.locator('[data-btn="view"]') })
+      .first()
+      .click();
+    const panel = page.locator('pos-transaction-detail-menu');
+    await expect(panel.locator('[data-value="ticket-id"]')).toBeVisible();
+    await animationsSettled(page);
+    expect(await audit(page, { within: 'pos-transaction-detail-menu' })).toEqual([]);
+
+    await goTo(page, '/takeout-delivery');
+    await expect(
+      page.locator('pos-takeout-delivery [data-test="paid-badge"]').first(),
+    ).toBeVisible();
+    await animationsSettled(page);
+    expect(await audit(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 });
