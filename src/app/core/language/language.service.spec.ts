@@ -9,7 +9,7 @@ import { DateUtil } from '../helpers/date.util';
 import { PREFERENCES_PORT } from '../platform/preferences.port';
 import { FakeTranslateLoader } from '../testing/fake-translate-loader';
 import { FakePreferences } from '../testing/platform-fakes';
-import { displayLanguage, setDisplayLanguage } from './display-formats';
+import { displayLanguage, formatMoney, formatTime, setDisplayLanguage } from './display-formats';
 import { LANGUAGE_KEY, LanguageService } from './language.service';
 
 /** Lets the texts come, and date-fns' locales, which the service fetches for a language other than English. */
@@ -109,14 +109,14 @@ describe('LanguageService', () => {
       const at = new Date(2026, 0, 1, 16, 5);
       service.setLanguage('fr');
       await flush();
-      expect([service.formatMoney(4.77), service.formatTime(at), displayLanguage()]).toEqual([
+      expect([displayLanguage(), formatMoney(4.77), formatTime(at)]).toEqual([
+        'fr',
         '4,77\u00a0$',
         '16:05',
-        'fr',
       ]);
       service.setLanguage('en');
       await flush();
-      expect([service.formatMoney(4.77), service.formatTime(at).replace('\u202f', ' ')]).toEqual([
+      expect([formatMoney(4.77), formatTime(at).replace('\u202f', ' ')]).toEqual([
         '$4.77',
         '4:05 PM',
       ]);

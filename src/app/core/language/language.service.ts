@@ -18,12 +18,7 @@ import {
 import { setDateLanguage } from '../helpers/date-language';
 import { PREFERENCES_PORT } from '../platform/preferences.port';
 import { scrub } from '../error-reporting/scrub';
-import {
-  LANGUAGE_LOCALE_IDS,
-  formatMoney,
-  formatTime,
-  setDisplayLanguage,
-} from './display-formats';
+import { LANGUAGE_LOCALE_IDS, setDisplayLanguage } from './display-formats';
 
 export const LANGUAGE_KEY = 'selected_language';
 export const DEFAULT_LANGUAGE = 'en';
@@ -110,19 +105,6 @@ export class LanguageService {
   getCurrentLanguageName(): string {
     const code = this.getCurrentLanguage();
     return this.languages.find((language) => language.code === code)?.name ?? 'English';
-  }
-
-  /**
-   * An amount already rounded to cents as money of the active language: "$4.77", "4,77 $". Screens format
-   * money with the `currencyText` and `serverAmount` pipes, which use the same format.
-   */
-  formatMoney(amount: number): string {
-    return formatMoney(amount, this.getCurrentLanguage());
-  }
-
-  /** The time of day as the active language writes it: "1:05 PM", "13:05". */
-  formatTime(at: Date): string {
-    return formatTime(at, {}, this.getCurrentLanguage());
   }
 
   /** The id of the active language's locale ("en-US", "fr-FR") for locale-aware formats. */
