@@ -267,3 +267,118 @@ test.describe('the take-out list', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+const panel = (page: Page) => page.locator('pos-ticket');
+const unread = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
+const detailOf = (locationId: number, uuid: string) =>
+  `**/api/pos/v3/locations/${locationId}/tickets/${uuid}`;
+const retryAlert = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Retry' });
+
+/** Opens an order from the dining room's list. */
+async function openOrder(page: Page, name: string, uuid: string) {
+  await row(page, name).locator('[data-test="view-order"]').click();
+  await expect(page).toHaveURL(new RegExp(`/dining-room/takeout-delivery/order/detail/${uuid}$`));
+}
+
+test.describe('the take-out order', () => {
+  test.beforeEach(async () => resetStandIn());
+
+  test('lists its food under each line’s own name and its fee apart; a time shows as the list shows it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openDiningList(page);
+    // Yesterday's order is listed with today's: it carries its day.
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    const day = yesterday.toLocaleDateString('en-US', { month: 'long', day: 'numeric' });
+    await expect(row(page, 'Ada Brown')).toContainText(`${day} at 6:00 PM`);
+    await expect(row(page, 'Walter Kim')).toContainText('12:30 PM');
+
+    await openOrder(page, 'Ruth Alvarez', 'to-301-asap');
+    const items = panel(page).locator('[data-test="ticket-item"]');
+    await expect(items).toHaveCount(1);
+    await expect(items.first()).toContainText('Roast Dinner');
+    await expect(items.first()).toContainText('$10.40');
+    await expect(panel(page).locator('[data-test="subtotal"]')).toContainText('$10.40');
+    await expect(panel(page).locator('[data-test="fee-row"]')).toContainText('Pickup Fee');
+    await expect(panel(page).locator('[data-test="fee-row"]')).toContainText('$1.50');
+    await expect(panel(page).locator('[data-test="total"]')).toContainText('$12.50');
+
+    await goTo(page, '/dining-room/takeout-delivery');
+    await openOrder(page, 'Walter Kim', 'to-301-room214');
+    await expect(panel(page).locator('[data-test="ticket-item"]')).toContainText([
+      'Chicken Pot Pie',
+    ]);
+    await expect(panel(page).locator('[data-test="fee-row"]')).toContainText('Delivery Fee');
+    await expect(panel(page).locator('[data-test="takeout-info"]')).toContainText('12:30 PM');
+    await expect(panel(page).locator('[data-test="takeout-info"]')).not.toContainText('ASAP');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an order whose balance cannot be read shows no $0.00 and no Paid; Retry reads it again', async ({
+    page,
+  }) => {
+    await openDiningList(page);
+    await page.route(detailOf(DINING, 'to-301-asap'), async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.ticket.outstanding_balance = 'abc';
+      await route.fulfill({ json: answer });
+    });
+    await openOrder(page, 'Ruth Alvarez', 'to-301-asap');
+    await expect(unread(page, 'order-unread')).toContainText('This order could not be read.');
+    await expect(page.locator('pos-order')).not.toContainText('$0.00');
+    await expect(panel(page)).toHaveCount(0);
+    await expect(page.locator('[data-test="paid"], [data-test="pay"]')).toHaveCount(0);
+
+    await page.unroute(detailOf(DINING, 'to-301-asap'));
+    await unread(page, 'order-unread').locator('[data-test="unread-retry"]').click();
+    await expect(panel(page).locator('[data-test="outstanding-balance"]')).toContainText('$12.50');
+    await expect(panel(page).locator('[data-test="pay"]')).toBeVisible();
+  });
+
+  test('an order answered with {} says it could not be read, with no items, total or Pay beside it', async ({
+    page,
+  }) => {
+    await openDiningList(page);
+    await page.route(detailOf(DINING, 'to-301-asap'), (route) => route.fulfill({ json: {} }));
+    await openOrder(page, 'Ruth Alvarez', 'to-301-asap');
+    await expect(unread(page, 'order-unread')).toContainText('This order could not be read.');
+    await expect(page.locator('pos-order')).not.toContainText('No items added to Ticket');
+    await expect(panel(page)).toHaveCount(0);
+    await page.unroute(detailOf(DINING, 'to-301-asap'));
+    await unread(page, 'order-unread').locator('[data-test="unread-retry"]').click();
+    await expect(panel(page).locator('[data-test="ticket-item"]')).toContainText(['Roast Dinner']);
+  });
+
+  test('a list that cannot be read is no empty list: the orders shown stay, with Retry', async ({
+    page,
+  }) => {
+    await openDiningList(page);
+    const LIST = (url: URL) =>
+      url.pathname.endsWith(`/locations/${DINING}/tickets`) &&
+      url.searchParams.get('takeout_only') === 'true';
+    await page.route(LIST, (route) => route.fulfill({ json: { tickets: null } }));
+    // An order the list does not hold reloads it.
+    await pushStatus(DINING, 'to-301-new', 'scheduled');
+    await expect(unread(page, 'orders-unread')).toContainText('The orders could not be read.');
+    await expect(row(page, 'Ruth Alvarez')).toBeVisible();
+    await expect(list(page)).not.toContainText('No results found');
+
+    // A page that is no JSON: the Retry alert, and after Cancel the list ends, unread, with no loading rows.
+    await page.unroute(LIST);
+    await page.route(LIST, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html>maintenance</html>' }),
+    );
+    await unread(page, 'orders-unread').locator('[data-test="unread-retry"]').click();
+    await retryAlert(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(unread(page, 'orders-unread')).toBeVisible();
+    await expect(list(page).locator('[data-test="skeleton"]')).toHaveCount(0);
+    await expect(row(page, 'Walter Kim')).toBeVisible();
+
+    await page.unroute(LIST);
+    await unread(page, 'orders-unread').locator('[data-test="unread-retry"]').click();
+    await expect(unread(page, 'orders-unread')).toHaveCount(0);
+    await expect(row(page, 'Ruth Alvarez')).toBeVisible();
+  });
+});

@@ -57,11 +57,17 @@ export class RefundBook {
     status: string,
   ) {
     const id = this.nextId++;
+    const refundedBefore = new RefundedPool(
+      original.transactions.filter((transaction) => transaction['refund_ticket_id']),
+    );
     const tenders = original.transactions
-      .filter((transaction) => !String(transaction.type).includes('MealPlan'))
+      .filter(
+        (transaction) =>
+          !String(transaction.type).includes('MealPlan') && !transaction['refund_ticket_id'],
+      )
       .map((transaction) => ({
         type: transaction.type,
-        amount: transaction.amount,
+        amount: money(refundedBefore.takeFrom(transaction)),
         ...pick(transaction, [
           'payment_gateway_transaction_id',
           'gift_card_identification_number',
@@ -113,6 +119,7 @@ export class RefundBook {
       ...fields,
       id: this.nextTransactionId++,
       amount: money(amount.negated()),
+      created_at: new Date().toISOString(),
     };
     refund.transactions.push(transaction);
     refund.due = refund.due.plus(amount);
@@ -188,9 +195,18 @@ export class RefundBook {
     };
   }
 
-  /** The original ticket learns of the refund: its items marked, its status and its refund tickets. */
+  /**
+   * The original ticket learns of the refund: its items marked, the money paid back among its transactions
+   * (so its payments and its balance agree with the items still counted), its status and its refund tickets.
+   */
   private complete(refund: RefundTicket): void {
     const original = refund.original;
+    original.transactions.push(
+      ...refund.transactions.map((transaction) => ({
+        ...(transaction as StoredTicket['transactions'][number]),
+        refund_ticket_id: refund.id,
+      })),
+    );
     for (const item of original.ticket_items) {
       if (
         refund.itemUuids.length === 0 ||
@@ -207,6 +223,29 @@ export class RefundBook {
       ? (original['refund_tickets'] as Fields[])
       : [];
     original['refund_tickets'] = [...list, { id: refund.id, device_ticket_uuid: refund.uuid }];
+  }
+}
+
+/** The money earlier refunds paid back, taken off the payments of their tender one after another. */
+class RefundedPool {
+  private readonly left: { refund: Fields; amount: Decimal }[];
+
+  constructor(refunds: Fields[]) {
+    this.left = refunds.map((refund) => ({ refund, amount: readMoney(refund['amount']).abs() }));
+  }
+
+  /** What is still refundable of this payment. */
+  takeFrom(payment: Fields): Decimal {
+    const key =
+      payment['payment_gateway_transaction_id'] ?? payment['gift_card_identification_number'];
+    let amount = readMoney(payment['amount']);
+    for (const entry of this.left) {
+      if (entry.refund['type'] !== payment['type'] || !matches(entry.refund, key)) continue;
+      const taken = Decimal.min(entry.amount, amount);
+      entry.amount = entry.amount.minus(taken);
+      amount = amount.minus(taken);
+    }
+    return amount;
   }
 }
 

@@ -50,14 +50,27 @@ export class TicketRefusal extends Error {
 /** Take-out orders whose due days count from the day of the reset, so the list always has a today. */
 const TAKEOUT_SAMPLES = 'pos-v3/takeout-orders';
 
-/** A sample's `scheduled_day_offset` (days from `start`) becomes its `scheduled_ticket_date`. */
+const HOUR_MS = 60 * 60 * 1000;
+
+/**
+ * A sample's `scheduled_day_offset` (days from `start`) becomes its `scheduled_ticket_date`. It was made an
+ * hour before the reset, or on its own day when that day has passed, and its payments with it.
+ */
 function onDay(ticket: StoredTicket, start: Date): StoredTicket {
   const { scheduled_day_offset: offset, ...fields } = ticket;
-  if (typeof offset !== 'number') return fields as StoredTicket;
+  const made = new Date(
+    start.getTime() - HOUR_MS + Math.min(typeof offset === 'number' ? offset : 0, 0) * 24 * HOUR_MS,
+  ).toISOString();
+  const dated = {
+    ...fields,
+    created_at: made,
+    transactions: ticket.transactions.map((transaction) => ({ created_at: made, ...transaction })),
+  } as StoredTicket;
+  if (typeof offset !== 'number') return dated;
   const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, '0');
   const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-  return { ...fields, scheduled_ticket_date: date, ticket_date: date } as StoredTicket;
+  return { ...dated, scheduled_ticket_date: date, ticket_date: date };
 }
 
 const ENDED = new Set(['closed', 'voided', 'cancelled', 'fully_refunded']);
@@ -248,7 +261,13 @@ export class TicketBook {
     if (paid.greaterThan(read(ticket['outstanding_balance']))) {
       throw new TicketRefusal('amount_too_large', 'The amount is more than the balance due');
     }
-    const transaction = { ...extra, id: this.nextTransactionId++, type, amount: money(paid) };
+    const transaction = {
+      ...extra,
+      id: this.nextTransactionId++,
+      type,
+      amount: money(paid),
+      created_at: new Date().toISOString(),
+    };
     ticket.transactions.push(transaction);
     this.withTotals(ticket);
     const left = read(ticket['outstanding_balance']);
@@ -259,6 +278,20 @@ export class TicketBook {
       new_balance: money(left),
       ticket: this.answer(ticket),
     };
+  }
+
+  /**
+   * What refunding these items gives back: the total they take off the ticket, their share of discounts and
+   * tax included; every item still counted when none is named.
+   */
+  refundableTotal(ticket: StoredTicket, itemUuids: readonly string[]): Decimal {
+    const before = read(this.withTotals(ticket)['calculated_total']);
+    if (!itemUuids.length) return before;
+    const without = structuredClone(ticket);
+    for (const item of without.ticket_items) {
+      if (itemUuids.includes(item.device_ticket_item_uuid)) item.status = 'refunded';
+    }
+    return before.minus(read(this.withTotals(without)['calculated_total']));
   }
 
   /** The ticket's top-level items, each with its children nested, as item answers carry them. */

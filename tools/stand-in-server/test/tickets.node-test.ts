@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { RawCable, channelEvent, subscribedCable, asTablet, identifier, json, withStandIn } from './helpers';
+import {
+  RawCable,
+  channelEvent,
+  subscribedCable,
+  asTablet,
+  identifier,
+  json,
+  withStandIn,
+} from './helpers';
 
 const DEVICE_TOKEN = 'standin-device-key-0001:hw-tickets';
 const POS = '/api/pos/v3/locations';
@@ -112,6 +120,20 @@ describe('tickets', () => {
       assert.equal(byKey['partial'].status, 'partial_paid');
       assert.deepEqual([byKey['locked'].locked, byKey['locked'].locked_by_operator_id], [true, 7]);
       assert.ok(body.tickets.every((t: any) => !('scheduled_day_offset' in t)));
+      // What a real order holds: the fee line alone is a fee item, and a time comes with its window.
+      for (const ticket of body.tickets) {
+        const fees = ticket.ticket_items.filter((item: any) => item.is_fee_item);
+        assert.ok(fees.length <= 1, ticket.device_ticket_uuid);
+        assert.ok(
+          fees.every((item: any) => /Fee$/.test(item.name)),
+          ticket.device_ticket_uuid,
+        );
+        assert.ok(ticket.ticket_items.some((item: any) => !item.is_fee_item));
+        assert.equal(!!ticket.scheduled_ticket_time, !!ticket.meal_delivery_area_timing_id);
+        assert.ok(Date.parse(ticket.created_at) <= Date.now(), ticket.device_ticket_uuid);
+      }
+      assert.equal(byKey['asap'].ticket_items[0].name, 'Roast Dinner');
+      assert.ok(Date.parse(byKey['yesterday'].created_at) < Date.parse(`${dayFrom(0)}T00:00`));
     }
   });
 

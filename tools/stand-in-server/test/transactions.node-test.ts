@@ -41,6 +41,98 @@ describe('transaction search and refunds', () => {
     );
   });
 
+  it('lists past payments newest first by ticket number, and a payment at its own time', async () => {
+    const past = (await call('GET', `${POS}/transactions?pos_location_id=302`)).body.filter(
+      (r: any) => !r.ticket_uuid && /^\d{4}-/.test(String(r.created_at)),
+    );
+    const byTicket = [...past].sort((a: any, b: any) => b.pos_ticket_id - a.pos_ticket_id);
+    const times = byTicket.map((r: any) => Date.parse(r.created_at));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
+
+    const before = Date.now();
+    const ticket = `${LOC}/tickets/qs-0101-latest`;
+    const paid = await asTablet(standIn, TABLET, 'POST', `${ticket}/transactions`, {
+      type: 'Pos::Transaction::Cash',
+      amount: '7.61',
+    });
+    assert.equal(paid.status, 200);
+    const [record] = (await call('GET', `${POS}/transactions?pos_ticket_id=7003`)).body;
+    assert.equal(record.ticket_uuid, 'qs-0101-latest');
+    assert.ok(Date.parse(record.created_at) >= before - 1000, record.created_at);
+    // A take-out order's payment has a time too.
+    const takeout = (await call('GET', `${POS}/transactions?pos_ticket_id=7207`)).body;
+    assert.ok(takeout.length && takeout.every((r: any) => Date.parse(r.created_at) > 0));
+  });
+
+  it('a completed refund joins the ticket’s transactions, so its payments and balance add up', async () => {
+    const ticket = `${LOC}/tickets/qs-refund-two`;
+    const open = (
+      await call('POST', `${ticket}/refund?pos_operator_id=8&individual_ticket_item_ids=qi-r01`)
+    ).body;
+    // The soup gives back what it added to the total.
+    assert.equal(open.remaining_refund_due, '-6.00');
+    const add = (id: number, query: string) =>
+      call('POST', `${LOC}/tickets/${id}/add_refund_transaction?${query}`);
+    assert.equal(
+      (await add(open.refund_ticket_id, 'amount=-6.00&type=Pos::Transaction::Cash')).body.status,
+      'completed',
+    );
+    let shown = (await call('GET', ticket)).body.ticket;
+    assert.equal(shown.status, 'partial_refund');
+    assert.deepEqual(
+      shown.transactions.map((t: any) => [t.type, t.amount]),
+      [
+        ['Pos::Transaction::Cash', '10.00'],
+        ['Pos::Transaction::GiftCard', '5.50'],
+        ['Pos::Transaction::Cash', '-6.00'],
+      ],
+    );
+    const cents = (amount: unknown) => Math.round(Number(amount) * 100);
+    const net = (t: any[]) => t.reduce((sum, entry) => sum + cents(entry.amount), 0);
+    assert.equal(
+      cents(shown.outstanding_balance),
+      cents(shown.calculated_total) - net(shown.transactions),
+    );
+    // The rest: the cash already paid back is no longer refundable on cash.
+    const rest = (await call('POST', `${ticket}/refund?pos_operator_id=8`)).body;
+    assert.deepEqual(
+      rest.available_refund_tenders.map((t: any) => [t.type, t.amount]),
+      [
+        ['Pos::Transaction::Cash', '4.00'],
+        ['Pos::Transaction::GiftCard', '5.50'],
+      ],
+    );
+    assert.equal(rest.remaining_refund_due, '-9.50');
+    await add(rest.refund_ticket_id, 'amount=-4.00&type=Pos::Transaction::Cash');
+    await add(
+      rest.refund_ticket_id,
+      'amount=-5.50&type=Pos::Transaction::GiftCard&gift_card_identification_number=GC-1001',
+    );
+    shown = (await call('GET', ticket)).body.ticket;
+    assert.deepEqual(
+      [shown.status, shown.calculated_total, shown.outstanding_balance, net(shown.transactions)],
+      ['fully_refunded', '0.00', '0.00', 0],
+    );
+    const listed = (await call('GET', `${POS}/transactions?pos_ticket_id=7010`)).body;
+    assert.equal(listed.filter((r: any) => Number(r.amount) < 0).length, 3);
+  });
+
+  it('refunding items of a taxed ticket gives back their tax too', async () => {
+    const samples = standIn.data.get<any>('pos-v3/tickets');
+    const ticket = samples.locations['302'].find((t: any) => t.id === 7010);
+    delete ticket.tax_exempt;
+    ticket.transactions = [{ id: 9110, type: 'Pos::Transaction::Cash', amount: '16.28' }];
+    standIn.data.override('pos-v3/tickets', samples);
+    standIn.tickets.reset();
+    const refund = (
+      await call('POST', `${LOC}/tickets/qs-refund-two/refund?individual_ticket_item_ids=qi-r01`)
+    ).body;
+    assert.equal(refund.remaining_refund_due, '-6.30');
+  });
+
   it('opens a refund, lowers its due with each refund transaction and completes it', async () => {
     const open = (await call('POST', `${LOC}/tickets/qs-refund-two/refund?pos_operator_id=8`)).body;
     assert.equal(open.status, 'in_progress');

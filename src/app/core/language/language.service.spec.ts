@@ -9,6 +9,7 @@ import { DateUtil } from '../helpers/date.util';
 import { PREFERENCES_PORT } from '../platform/preferences.port';
 import { FakeTranslateLoader } from '../testing/fake-translate-loader';
 import { FakePreferences } from '../testing/platform-fakes';
+import { displayLanguage, formatMoney, formatTime, setDisplayLanguage } from './display-formats';
 import { LANGUAGE_KEY, LanguageService } from './language.service';
 
 /** Lets the texts come, and date-fns' locales, which the service fetches for a language other than English. */
@@ -45,6 +46,7 @@ describe('LanguageService', () => {
   afterEach(() => {
     setDefaultOptions({});
     DateUtil.setLanguage('en');
+    setDisplayLanguage('en');
   });
 
   const januaryFirst = () => format(new Date(2026, 0, 1), 'MMMM');
@@ -101,6 +103,23 @@ describe('LanguageService', () => {
       await flush();
       expect(translate.instant('only.english')).toBe('English only');
       expect(translate.instant('common.hello', { name: 'Ana' })).toBe('Bonjour Ana');
+    });
+
+    it('switches the one money and time format with the texts, and back', async () => {
+      const at = new Date(2026, 0, 1, 16, 5);
+      service.setLanguage('fr');
+      await flush();
+      expect([displayLanguage(), formatMoney(4.77), formatTime(at)]).toEqual([
+        'fr',
+        '4,77\u00a0$',
+        '16:05',
+      ]);
+      service.setLanguage('en');
+      await flush();
+      expect([formatMoney(4.77), formatTime(at).replace('\u202f', ' ')]).toEqual([
+        '$4.77',
+        '4:05 PM',
+      ]);
     });
 
     it('activates the language only once its file has loaded', async () => {

@@ -18,6 +18,7 @@ import {
 import { setDateLanguage } from '../helpers/date-language';
 import { PREFERENCES_PORT } from '../platform/preferences.port';
 import { scrub } from '../error-reporting/scrub';
+import { LANGUAGE_LOCALE_IDS, setDisplayLanguage } from './display-formats';
 
 export const LANGUAGE_KEY = 'selected_language';
 export const DEFAULT_LANGUAGE = 'en';
@@ -29,12 +30,7 @@ export interface AppLanguage {
   enabled: boolean;
 }
 
-/** Locale ids for the locale-aware date, number and currency formats of each language. */
-export const LANGUAGE_LOCALE_IDS: Readonly<Record<string, string>> = {
-  en: 'en-US',
-  fr: 'fr-FR',
-  es: 'es-ES',
-};
+export { LANGUAGE_LOCALE_IDS };
 
 /** Whether date-fns' default locale, which is held for the whole page, may differ from its own English. */
 let dateLocaleChanged = false;
@@ -87,6 +83,7 @@ export class LanguageService {
       next: ([, , useDateLocale]) => {
         useDateLocale();
         setDateLanguage(code);
+        setDisplayLanguage(code);
         this.translate.use(code);
       },
       error: (error) => console.warn('LanguageService: texts of', code, 'not loaded', scrub(error)),

@@ -197,8 +197,12 @@ export class TicketService extends BaseLocationService {
     }).pipe(map((answer) => (Array.isArray(answer.tickets) ? answer.tickets : [])));
   }
 
-  getTakeoutTickets(): Observable<Ticket[]> {
-    return this.getTickets({ takeout_only: true });
+  /** The take-out orders; null when the answer holds no list that can be read, which is no empty list. */
+  getTakeoutTickets(): Observable<Ticket[] | null> {
+    return this.request<{ tickets?: unknown }>('GET', this.getTicketUrl(), {
+      kind: ApiRequestType.Query,
+      params: queryOf({ takeout_only: true }),
+    }).pipe(map((answer) => (Array.isArray(answer.tickets) ? (answer.tickets as Ticket[]) : null)));
   }
 
   /** Null when the answer holds no ticket. */

@@ -41,27 +41,36 @@ export class TransactionService extends BaseLocationService {
     return id === null || id === undefined ? 'transactions' : `transactions/${pathSegment(id)}`;
   }
 
-  /** Not under the location: the filters say which location, if any. */
-  getTransactions(params: Record<string, string>): Observable<unknown> {
+  /**
+   * Not under the location: the filters say which location, if any. The list, also under `transactions`;
+   * null when the answer holds no list that can be read, which is no empty list.
+   */
+  getTransactions(params: Record<string, string>): Observable<unknown[] | null> {
     return this.http.get(this.getTransactionUrl(), { params: queryOf(params) }).pipe(
       this.searchTimeout(),
-      map((answer) =>
-        Array.isArray(answer)
+      map((answer) => {
+        const list = Array.isArray(answer)
           ? answer
-          : ((answer as { transactions?: unknown } | null)?.transactions ?? []),
-      ),
+          : (answer as { transactions?: unknown } | null)?.transactions;
+        return Array.isArray(list) ? list : null;
+      }),
     );
   }
 
-  /** The answer's `transactions` when it reports success, else nothing. */
-  getMealPlanTransactions(params: Record<string, string>): Observable<unknown> {
+  /**
+   * The answer's `transactions` when it reports success, an empty list when it reports none; null when it
+   * reports success without a list that can be read, or is no answer record at all.
+   */
+  getMealPlanTransactions(params: Record<string, string>): Observable<unknown[] | null> {
     return this.http
       .get(this.getLocationUrl('mealplan_transactions'), { params: queryOf(params) })
       .pipe(
         this.searchTimeout(),
         map((answer) => {
-          const body = answer as { success?: unknown; transactions?: unknown } | null;
-          return body?.success === true ? (body.transactions ?? []) : [];
+          if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
+          const body = answer as { success?: unknown; transactions?: unknown };
+          if (body.success !== true) return [];
+          return Array.isArray(body.transactions) ? body.transactions : null;
         }),
       );
   }

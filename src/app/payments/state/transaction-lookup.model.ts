@@ -98,8 +98,12 @@ export interface RefundTransactionRequest {
 
 export interface TransactionLookupStateModel {
   transactions: { isLoaded: boolean; isProcessing: boolean; data: TransactionRecord[] };
+  /** The last search ended without a list that could be read; `data` is the list shown before it. */
+  transactionsUnreadable: boolean;
   selectedTransaction: number | string | null;
   originalTicket: Ticket | null;
+  /** The selected transaction names a ticket whose answer held none that could be read. */
+  originalTicketUnreadable: boolean;
   refundTicket: RefundTicketRecord | null;
   pos_operator_id: number | null;
   isManualRefundModalOpen: boolean;
@@ -112,8 +116,10 @@ export const TRANSACTION_LOOKUP_STATE_TOKEN = new StateToken<TransactionLookupSt
 
 export const TRANSACTION_LOOKUP_STATE_DEFAULTS: TransactionLookupStateModel = {
   transactions: { isLoaded: false, isProcessing: false, data: [] },
+  transactionsUnreadable: false,
   selectedTransaction: null,
   originalTicket: null,
+  originalTicketUnreadable: false,
   refundTicket: null,
   pos_operator_id: null,
   isManualRefundModalOpen: false,

@@ -32,6 +32,18 @@ export class TransactionLookupSelectors {
     orderedTransactions(records),
   );
 
+  /** The last search read no list: the list given is the one shown before it. */
+  static readonly isUnreadable = createSelector(
+    [TRANSACTION_LOOKUP_STATE_TOKEN],
+    (state: TransactionLookupStateModel | undefined) => !!slice(state)?.transactionsUnreadable,
+  );
+
+  /** The ticket behind the selected transaction could not be read. */
+  static readonly originalTicketUnreadable = createSelector(
+    [TRANSACTION_LOOKUP_STATE_TOKEN],
+    (state: TransactionLookupStateModel | undefined) => !!slice(state)?.originalTicketUnreadable,
+  );
+
   static readonly selectedTransactionId = createSelector(
     [TRANSACTION_LOOKUP_STATE_TOKEN],
     (state: TransactionLookupStateModel | undefined) => state?.selectedTransaction ?? null,

@@ -133,7 +133,17 @@ describe('TransactionLookupState', () => {
       expect(slice().transactions.data.map((record) => record.id)).toEqual([9]);
     });
 
-    it('gives each failed half its own alert and an empty list', async () => {
+    const shownBefore = [{ id: 7, pos_ticket_id: 3, amount: '1.00' }];
+    const withShown = () =>
+      bed.given({
+        transaction_lookup: {
+          ...slice(),
+          transactions: { isLoaded: true, isProcessing: false, data: shownBefore },
+        },
+      });
+
+    it('gives each failed half its own alert, and keeps the list shown before, marked unread', async () => {
+      withShown();
       store.dispatch(new T.GetTransactions({}));
       regular()[0].flush({ message: 'Search is down' }, { status: 500, statusText: 'Down' });
       mealPlan()[0].flush(null, { status: 403, statusText: 'No' });
@@ -142,7 +152,41 @@ describe('TransactionLookupState', () => {
         'Search is down',
         en.errors.forbiddenError,
       ]);
-      expect(slice().transactions).toEqual({ isProcessing: false, isLoaded: true, data: [] });
+      expect(slice().transactions).toEqual({
+        isProcessing: false,
+        isLoaded: true,
+        data: shownBefore,
+      });
+      expect(store.selectSnapshot(TransactionLookupSelectors.isUnreadable)).toBe(true);
+    });
+
+    it.each([
+      ['a null answer', null, { success: true, transactions: [] }],
+      ['an object without a list', { count: 2 }, { success: true, transactions: [] }],
+      ['a list that is an object', { transactions: { a: 1 } }, { success: true, transactions: [] }],
+      ['a text', 'abc', { success: true, transactions: [] }],
+      ['a meal-plan success without a list', [], { success: true, transactions: null }],
+      ['a meal-plan answer that is a list', [], [{ id: 4 }]],
+    ])('%s is no empty result: the list before stays, marked unread', async (_, card, plan) => {
+      withShown();
+      store.dispatch(new T.GetTransactions({}));
+      regular()[0].flush(card as never);
+      mealPlan()[0].flush(plan as never);
+      await settle();
+      expect(slice().transactions.data).toEqual(shownBefore);
+      expect(slice().transactionsUnreadable).toBe(true);
+      expect(bed.overlays.alert.open).toHaveLength(0);
+    });
+
+    it('an empty list, or a meal-plan answer without success, is a true empty result', async () => {
+      withShown();
+      store.dispatch(new T.GetTransactions({}));
+      expect(slice().transactionsUnreadable).toBe(false);
+      regular()[0].flush({ transactions: [] });
+      mealPlan()[0].flush({ success: false });
+      await settle();
+      expect(slice().transactions.data).toEqual([]);
+      expect(slice().transactionsUnreadable).toBe(false);
     });
 
     it('lets a newer search cancel both halves of the one before', async () => {
@@ -180,6 +224,27 @@ describe('TransactionLookupState', () => {
       expect(slice()).toMatchObject({ selectedTransaction: 1, originalTicket: TICKET });
       expect(store.selectSnapshot(TransactionLookupSelectors.getSelectedTransaction)?.id).toBe(1);
     });
+
+    it.each([
+      ['an empty answer', (r: TestRequest) => r.flush({})],
+      ['a ticket that is no record', (r: TestRequest) => r.flush({ ticket: 'tk-501' })],
+      ['a failure', (r: TestRequest) => r.flush(null, { status: 404, statusText: 'Gone' })],
+    ])(
+      'marks a ticket it could not read after %s, and reading it again clears the mark',
+      async (_, answer) => {
+        store.dispatch(new T.SelectTransaction(1));
+        answer(backend.expectOne(`${LOC}/tickets/tk-501`));
+        await settle();
+        expect(slice()).toMatchObject({ selectedTransaction: 1, originalTicket: null });
+        expect(store.selectSnapshot(TransactionLookupSelectors.originalTicketUnreadable)).toBe(
+          true,
+        );
+        store.dispatch(new T.SelectTransaction(1));
+        backend.expectOne(`${LOC}/tickets/tk-501`).flush({ ticket: TICKET });
+        await settle();
+        expect(slice()).toMatchObject({ originalTicket: TICKET, originalTicketUnreadable: false });
+      },
+    );
 
     it('selects a record without a ticket uuid with no ticket, and null clears both', async () => {
       store.dispatch(new T.SelectTransaction(2));

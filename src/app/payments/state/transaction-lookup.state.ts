@@ -98,17 +98,25 @@ export class TransactionLookupState {
     return this.injector.get(LocalNetworkAuthService);
   }
 
+  /**
+   * A search whose answer holds no list that can be read, or that failed (its alert says why), is no empty
+   * result: the list shown before comes back, marked unread, and the page offers to search again.
+   */
   @Action(T.GetTransactions, { cancelUncompleted: true })
   getTransactions(ctx: Ctx, { filters }: T.GetTransactions) {
-    ctx.patchState({ transactions: { isProcessing: true, isLoaded: false, data: [] } });
+    const shown = ctx.getState().transactions.data;
+    ctx.patchState({
+      transactions: { isProcessing: true, isLoaded: false, data: [] },
+      transactionsUnreadable: false,
+    });
     const plan = searchPlan(filters ?? {});
-    const half = (run: boolean, search: Observable<unknown>, mealPlan: boolean) =>
+    const half = (run: boolean, search: Observable<unknown[] | null>, mealPlan: boolean) =>
       run
         ? search.pipe(
-            map((answer) => readableRecords(answer, mealPlan)),
+            map((answer) => (answer ? readableRecords(answer, mealPlan) : null)),
             catchError((failure: unknown) => {
               void this.showSearchError(failure);
-              return of([] as TransactionRecord[]);
+              return of(null);
             }),
           )
         : of([] as TransactionRecord[]);
@@ -117,21 +125,33 @@ export class TransactionLookupState {
       half(plan.mealPlan, this.transactionService.getMealPlanTransactions(plan.params), true),
     ]).pipe(
       tap(([regular, mealPlan]) =>
-        ctx.patchState({
-          transactions: {
-            isProcessing: false,
-            isLoaded: true,
-            data: byIdDescending([...regular, ...mealPlan]),
-          },
-        }),
+        ctx.patchState(
+          regular && mealPlan
+            ? {
+                transactions: {
+                  isProcessing: false,
+                  isLoaded: true,
+                  data: byIdDescending([...regular, ...mealPlan]),
+                },
+              }
+            : {
+                transactions: { isProcessing: false, isLoaded: true, data: shown },
+                transactionsUnreadable: true,
+              },
+        ),
       ),
     );
   }
 
+  /** A ticket that was asked for and could not be read (an empty answer, a failure) is marked unread. */
   @Action(T.SelectTransaction, { cancelUncompleted: true })
   selectTransaction(ctx: Ctx, { transactionId }: T.SelectTransaction) {
     if (transactionId === null || transactionId === undefined) {
-      ctx.patchState({ selectedTransaction: null, originalTicket: null });
+      ctx.patchState({
+        selectedTransaction: null,
+        originalTicket: null,
+        originalTicketUnreadable: false,
+      });
       return undefined;
     }
     const record = ctx
@@ -139,13 +159,21 @@ export class TransactionLookupState {
       .transactions.data.find((candidate) => String(candidate.id) === String(transactionId));
     const uuid = record?.ticket_uuid;
     if (!uuid || typeof uuid !== 'string') {
-      ctx.patchState({ selectedTransaction: transactionId, originalTicket: null });
+      ctx.patchState({
+        selectedTransaction: transactionId,
+        originalTicket: null,
+        originalTicketUnreadable: false,
+      });
       return undefined;
     }
     return this.ticketService.getTicket(uuid).pipe(
       catchError(() => of(null)),
       tap((ticket) =>
-        ctx.patchState({ selectedTransaction: transactionId, originalTicket: ticket ?? null }),
+        ctx.patchState({
+          selectedTransaction: transactionId,
+          originalTicket: ticket ?? null,
+          originalTicketUnreadable: !ticket,
+        }),
       ),
     );
   }

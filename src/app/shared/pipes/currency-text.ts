@@ -1,9 +1,10 @@
 import { CommonUtil, DecimalInput } from '../../core/helpers/common.util';
+import { formatMoney } from '../../core/language/display-formats';
 
-// The app sets no locale of its own: money shows in the default en-US dollars.
-const CURRENCY = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-
-/** An amount as dollars, rounded half up to cents; anything that is not a number reads as 0. */
-export function toCurrencyText(value: DecimalInput): string {
-  return CURRENCY.format(CommonUtil.asDecimal(value, 2));
+/**
+ * An amount the app worked out, as money of the active language ("$15.23", "15,23 $"), rounded half up to
+ * cents; anything that is not a number reads as 0. Money the server sent goes through `serverAmount`.
+ */
+export function toCurrencyText(value: DecimalInput, language?: string): string {
+  return formatMoney(CommonUtil.asDecimal(value, 2), language);
 }

@@ -3,6 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { firstValueFrom, Observable } from 'rxjs';
 import { AppState } from '../../core/state/app.state';
+import { setDisplayLanguage } from '../../core/language/display-formats';
 import { AmPmTimePipe } from './am-pm-time.pipe';
 import { GenerateArrayPipe } from './generate-array.pipe';
 import { GetTimeDurationPipe } from './get-time-duration.pipe';
@@ -121,13 +122,15 @@ describe('getTimeDuration', () => {
 
 describe('amPmTime', () => {
   const pipe = new AmPmTimePipe();
+  afterEach(() => setDisplayLanguage('en'));
+
   it.each([
-    ['13:05', false, '01:05 PM'],
+    ['13:05', false, '1:05 PM'],
     ['09:00', true, '9 AM'],
     ['13:00', true, '1 PM'],
     ['0:30', false, '12:30 AM'],
     ['12:00', false, '12:00 PM'],
-    [' 7:05 ', false, '07:05 AM'],
+    [' 7:05 ', false, '7:05 AM'],
     [{ hour: 18, minute: 15 }, true, '6:15 PM'],
     ['', false, ''],
     [null, false, 'N/A'],
@@ -137,7 +140,16 @@ describe('amPmTime', () => {
     ['xx:yy', false, 'N/A'],
     [{ hour: 'x', minute: 5 }, false, 'N/A'],
   ])('%j (short %j) → %j', (value, short, text) => {
-    expect(pipe.transform(value as string, short)).toBe(text);
+    expect(pipe.transform(value as string, short)?.replace(/\u202f/g, ' ')).toBe(text);
+  });
+
+  it.each([
+    ['13:05', false, '13:05'],
+    [' 7:05 ', false, '07:05'],
+    ['09:00', true, '09 h'],
+  ])('in French %j (short %j) → %j', (value, short, text) => {
+    setDisplayLanguage('fr');
+    expect(pipe.transform(value, short)).toBe(text);
   });
 });
 

@@ -28,8 +28,10 @@ export interface TakeoutDeliveryStateModel {
   enableTakeOutDelivery: boolean;
   /** The `device_ticket_uuid` of each listed take-out ticket, in the server's order. */
   takeoutTickets: readonly string[];
-  /** The list has arrived since the last load began. */
+  /** The list has arrived since the last load began, or its load has ended unread. */
   ticketsLoaded: boolean;
+  /** The last load ended without a list that could be read; the list shown before it is kept. */
+  ticketsUnreadable: boolean;
   /** The quick-service ticket to select again when take-out mode ends. */
   quickServiceTicketUuid: string | null;
   mdaTimingsByDate: MdaTimingsByDate;
@@ -46,6 +48,7 @@ export const TAKEOUT_DELIVERY_STATE_DEFAULTS: TakeoutDeliveryStateModel = {
   enableTakeOutDelivery: false,
   takeoutTickets: [],
   ticketsLoaded: false,
+  ticketsUnreadable: false,
   quickServiceTicketUuid: null,
   mdaTimingsByDate: {},
   openTransactionTicketUuid: null,

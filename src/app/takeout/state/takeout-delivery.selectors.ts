@@ -36,4 +36,10 @@ export class TakeoutDeliverySelectors {
   static ticketsLoaded(state: TakeoutDeliveryStateModel | undefined): boolean {
     return state?.ticketsLoaded === true;
   }
+
+  /** The last load ended without a list that could be read. */
+  @Selector([TAKEOUT_DELIVERY_STATE_TOKEN])
+  static ticketsUnreadable(state: TakeoutDeliveryStateModel | undefined): boolean {
+    return state?.ticketsUnreadable === true;
+  }
 }

@@ -235,12 +235,59 @@ describe('TakeoutDeliveryState', () => {
       expect(success).toHaveLength(1);
     });
 
-    it('an answer without tickets gives an empty loaded list', async () => {
-      setUp('quick_service');
+    it('an empty list is a true empty list', async () => {
+      setUp('quick_service', null, { takeoutTickets: ['old'], ticketsLoaded: true });
       const loading = dispatch(new GetTakeoutDeliveryTickets());
-      ticketsRequests()[0].flush({});
+      ticketsRequests()[0].flush({ tickets: [] });
       await loading;
-      expect(slice()).toMatchObject({ takeoutTickets: [], ticketsLoaded: true });
+      expect(slice()).toMatchObject({
+        takeoutTickets: [],
+        ticketsLoaded: true,
+        ticketsUnreadable: false,
+      });
+    });
+
+    it.each([
+      ['no list', {}],
+      ['a null list', { tickets: null }],
+      ['an object for a list', { tickets: { a: ticket('a') } }],
+      ['text for a list', { tickets: 'a,b' }],
+    ])(
+      'an answer with %s is not an empty list: the orders shown stay, marked unread',
+      async (_, answer) => {
+        setUp('dining_room', null, { takeoutTickets: ['a', 'b'], ticketsLoaded: true });
+        const loading = dispatch(new GetTakeoutDeliveryTickets());
+        ticketsRequests()[0].flush(answer);
+        await loading;
+        expect(slice()).toMatchObject({
+          takeoutTickets: ['a', 'b'],
+          ticketsLoaded: true,
+          ticketsUnreadable: true,
+        });
+        expect(bed.dispatched.some((a) => a instanceof GetTakeoutDeliveryTicketsSuccess)).toBe(
+          false,
+        );
+      },
+    );
+
+    it('a load given up at the Retry alert ends, unread, and the next load reads again', async () => {
+      setUp('dining_room', null, { takeoutTickets: ['a'], ticketsLoaded: true });
+      const loading = dispatch(new GetTakeoutDeliveryTickets());
+      ticketsRequests()[0].flush('<html>', { status: 200, statusText: 'OK' });
+      await vi.waitFor(() => expect(bed.overlays.alert.open).toHaveLength(1));
+      expect(slice().ticketsLoaded).toBe(false);
+      await bed.overlays.alert.open[0].dismiss(undefined, 'cancel');
+      await loading;
+      expect(slice()).toMatchObject({
+        takeoutTickets: ['a'],
+        ticketsLoaded: true,
+        ticketsUnreadable: true,
+      });
+      const again = dispatch(new GetTakeoutDeliveryTickets());
+      expect(slice().ticketsUnreadable).toBe(false);
+      ticketsRequests()[0].flush({ tickets: [ticket('b')] });
+      await again;
+      expect(slice()).toMatchObject({ takeoutTickets: ['b'], ticketsUnreadable: false });
     });
 
     const statusOnly = (uuid: string, status: string) => [

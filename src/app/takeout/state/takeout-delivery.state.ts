@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { Action, State, StateContext, Store } from '@ngxs/store';
-import { catchError, defaultIfEmpty, forkJoin, from, mergeMap, of, tap } from 'rxjs';
+import { EMPTY, catchError, defaultIfEmpty, forkJoin, from, mergeMap, of, tap } from 'rxjs';
 import { RoutePath } from '../../core/routing/route-path';
 import { LOCATION_STATE_TOKEN } from '../../core/state/location.model';
 import { LocationType } from '../../core/vocabulary/enums/device.enums';
@@ -84,13 +84,27 @@ export class TakeoutDeliveryState {
     return ctx.dispatch([new CleanSelectTicket(), new SelectBackQSTicket(quickServiceTicketUuid)]);
   }
 
-  /** The list empties at once; a newer load drops the answer of one still waiting. */
+  /**
+   * The list empties at once; a newer load drops the answer of one still waiting. An answer without a list
+   * that can be read, or a load given up at the Retry alert, is no empty list: the orders shown before come
+   * back, marked unread, so the screen says so and offers to load again.
+   */
   @Action(GetTakeoutDeliveryTickets, { cancelUncompleted: true })
   getTakeoutDeliveryTicket(ctx: Ctx) {
-    ctx.patchState({ takeoutTickets: [], ticketsLoaded: false });
-    return this.ticketService
-      .getTakeoutTickets()
-      .pipe(mergeMap((tickets) => ctx.dispatch(new GetTakeoutDeliveryTicketsSuccess(tickets))));
+    const shown = ctx.getState().takeoutTickets;
+    ctx.patchState({ takeoutTickets: [], ticketsLoaded: false, ticketsUnreadable: false });
+    const unread = () =>
+      ctx.patchState({ takeoutTickets: shown, ticketsLoaded: true, ticketsUnreadable: true });
+    return this.ticketService.getTakeoutTickets().pipe(
+      catchError(() => of(null)),
+      mergeMap((tickets) => {
+        if (!tickets) {
+          unread();
+          return EMPTY;
+        }
+        return ctx.dispatch(new GetTakeoutDeliveryTicketsSuccess(tickets));
+      }),
+    );
   }
 
   /** The records themselves are merged by the tickets state; the list keeps the server's order. */

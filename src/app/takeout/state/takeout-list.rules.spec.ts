@@ -187,6 +187,14 @@ describe('take-out list rows', () => {
   it.each([
     ['a time on the current tab', '2026-12-30', '12:30 PM', TakeoutTab.Current, false, '12:30 PM'],
     [
+      'a time of an earlier day, still current',
+      '2026-12-29',
+      '6:00 PM',
+      TakeoutTab.Current,
+      false,
+      'December 29 at 6:00 PM',
+    ],
+    [
       'a time on the upcoming tab',
       '2026-12-31',
       '09:05 AM',
@@ -219,6 +227,16 @@ describe('take-out list rows', () => {
       inTable,
     });
     expect(shown.replace(/\u202f/g, ' ')).toBe(expected);
+  });
+
+  it.each([
+    ['2026-12-30', '12:30 PM', TakeoutTab.Current, '12:30'],
+    ['2026-12-29', '6:00 PM', TakeoutTab.Current, '29 décembre à 18:00'],
+    ['2026-12-31', '09:05 AM', TakeoutTab.Upcoming, '31 décembre à 09:05'],
+    ['2026-12-31', null, TakeoutTab.Upcoming, '31 décembre, ASAP'],
+  ])('in French, %s %s reads %s', (date, time, tab, expected) => {
+    const row = rowOf({ scheduled_ticket_date: date, scheduled_ticket_time: time });
+    expect(TakeoutListRules.timeText(row, tab, TODAY, 'ASAP', { language: 'fr' })).toBe(expected);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { DateUtil } from '../../core/helpers/date.util';
+import { formatDate, formatDateTime, formatTime } from '../../core/language/display-formats';
 import type { NormalizedTicket } from '../../ordering/state/tickets.model';
 import { TakeoutOrderFilteringPipe } from '../pipes/takeout-order-filtering.pipe';
 
@@ -70,18 +71,6 @@ const spaced = (value: unknown): string => text(value).replace(/_/g, ' ');
 const hasTime = (ticket: NormalizedTicket) => text(ticket['scheduled_ticket_time']).trim() !== '';
 const dayOf = (date: Date) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-
-/** Making a date format costs far more than using one, and the list formats every row on every change. */
-const FORMATS = new Map<string, Intl.DateTimeFormat>();
-function formatOf(language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${language}|${JSON.stringify(options)}`;
-  let format = FORMATS.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(language, options);
-    FORMATS.set(key, format);
-  }
-  return format;
-}
 
 /** A record the tickets state has not replaced keeps its row: reading its date is the costly part. */
 const ROWS = new WeakMap<NormalizedTicket, { language: string; row: TakeoutListRow }>();
@@ -156,8 +145,9 @@ export class TakeoutListRules {
   }
 
   /**
-   * The time cell: the time (with month and day on the upcoming tab), "ASAP" today, or the day and "ASAP";
-   * the table keeps that day and "ASAP" together with a no-break blank.
+   * The time cell: the time of today's order, the month and day with the time of another day's (an earlier
+   * day's order still listed with the current ones, or any on the upcoming tab), "ASAP" today, or the day and
+   * "ASAP"; the table keeps that day and "ASAP" together with a no-break blank.
    */
   static timeText(
     row: TakeoutListRow,
@@ -169,19 +159,16 @@ export class TakeoutListRules {
     const language = options.language ?? DateUtil.getLanguage();
     if (hasTime(row)) {
       if (!row.scheduledDate) return '';
-      const upcoming = tab === TakeoutTab.Upcoming;
-      return formatOf(language, {
-        ...(upcoming ? { month: 'long', day: 'numeric' } : {}),
-        hour: 'numeric',
-        minute: '2-digit',
-        hour12: true,
-      }).format(row.scheduledDate);
+      const otherDay = tab === TakeoutTab.Upcoming || dayOf(row.scheduledDate) !== dayOf(today);
+      return otherDay
+        ? formatDateTime(row.scheduledDate, { month: 'long', day: 'numeric' }, language)
+        : formatTime(row.scheduledDate, {}, language);
     }
     if (text(row['scheduled_ticket_date']).trim() === DateUtil.format(today, 'yyyy-MM-dd')) {
       return asap;
     }
     if (!row.scheduledDate) return asap;
-    const day = formatOf(language, { month: 'long', day: '2-digit' }).format(row.scheduledDate);
+    const day = formatDate(row.scheduledDate, { month: 'long', day: '2-digit' }, language);
     return `${day},${options.inTable ? NO_BREAK_SPACE : ' '}${asap}`;
   }
 

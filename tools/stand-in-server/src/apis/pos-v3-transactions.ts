@@ -27,14 +27,15 @@ const q = (req: Request, key: string) => {
 };
 
 /**
- * The search's history: a few hundred past payments, the same on every start, a few of them as a server
- * may send them badly (no ticket, an unreadable time, an amount as text or none).
+ * The search's history: a few hundred past payments in February 2026, the same on every start, a few of
+ * them as a server may send them badly (no ticket, an unreadable time, an amount as text or none). Ticket
+ * numbers rise with time, as a server's do: twelve payments a day, two on each ticket.
  */
 function history(): Fields[] {
   const records: Fields[] = [];
   for (let n = 0; n < HISTORY_SIZE; n++) {
     const type = TYPES[n % TYPES.length];
-    const day = 1 + (n % 28);
+    const day = 1 + Math.floor(n / 12);
     const hour = 7 + (n % 12);
     const minute = (n * 7) % 60;
     const pad = (value: number) => String(value).padStart(2, '0');
@@ -73,7 +74,7 @@ function fromTickets(tickets: TicketBook): Fields[] {
           diner_name: ticket['diner_name'] ?? null,
           type: transaction.type === MEAL_PLAN ? null : transaction.type,
           amount: transaction.amount,
-          created_at: ticket['created_at'] ?? null,
+          created_at: transaction['created_at'] ?? ticket['created_at'] ?? null,
           pos_location_id: Number(location),
           pos_operator_id: ticket['pos_operator_id'] ?? null,
           card_last_digits: transaction['last_four_digits'] ?? null,
@@ -191,17 +192,9 @@ export function posV3TransactionsRouter({ tickets, refunds, data }: ApiContext):
       (sum, entry) => sum.plus(readMoney(entry.amount)),
       new Decimal(0),
     );
-    const items = ticket.ticket_items.filter(
-      (item) => item.status !== 'refunded' && item.status !== 'voided',
-    );
-    const chosen = itemUuids.length
-      ? items.filter((item) => itemUuids.includes(item.device_ticket_item_uuid))
-      : items;
+    // The chosen items give back what they added to the total, tax and discounts included.
     const due = itemUuids.length
-      ? Decimal.min(
-          paid,
-          chosen.reduce((sum, item) => sum.plus(readMoney(item.base_price)), new Decimal(0)),
-        )
+      ? Decimal.min(paid, tickets.refundableTotal(ticket, itemUuids))
       : paid;
     const hasCard = ticket.transactions.some((entry) => entry.type === FREEDOM);
     const status =

@@ -130,5 +130,27 @@ export function tenderLabel(value: string | null | undefined): string {
 
 /** The label of a stored transaction; a class without an entry (meal plan) reads Meal Plan. */
 export function transactionTenderLabel(type: string | null | undefined): string {
-  return tenderLabel((type ? PAYMENT_REQUEST_TYPE_MAP[type] : undefined) ?? PaymentType.MealPlan);
+  return tenderLabel(transactionTenderMethod(type));
+}
+
+/** The method a stored transaction was paid with; a class without an entry is the meal plan. */
+export function transactionTenderMethod(type: string | null | undefined): string {
+  return (type ? PAYMENT_REQUEST_TYPE_MAP[type] : undefined) ?? PaymentType.MealPlan;
+}
+
+/** The translated labels of the methods; each English text is the method's `tenderLabel`. */
+const TENDER_LABEL_KEYS: Readonly<Partial<Record<string, string>>> = Object.freeze({
+  [PaymentType.Cash]: 'payment.methodCash',
+  [PaymentType.Credit]: 'payment.methodCreditCard',
+  [PaymentType.GiftCard]: 'payment.methodGiftCard',
+  [PaymentType.BillToRoom]: 'payment.methodBillToRoom',
+  [PaymentType.ChargeAccount]: 'payment.methodChargeAccount',
+  [PaymentType.ChargeToDepartment]: 'payment.methodChargeToDepartment',
+  [PaymentType.MealPlan]: 'payment.methodMealPlan',
+  'Zero Value': 'payment.methodZeroValue',
+});
+
+/** The translation key of a method's label, or null for a method without one. */
+export function tenderLabelKey(method: string | null | undefined): string | null {
+  return (method && TENDER_LABEL_KEYS[method]) || null;
 }

@@ -1,15 +1,15 @@
-import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { IonButton } from '../../../shared/ionic/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TitleCaseTextPipe } from '../../../shared/pipes/title-case-text.pipe';
 import type { DiningFooterButton } from './dining-footer.model';
 
-/** One full-width outlined command button, its text in title case. */
+/** One full-width outlined command button, its text in title case where the language writes so. */
 @Component({
   selector: 'pos-dining-footer-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe, TitleCasePipe],
+  imports: [IonButton, IonIcon, TranslatePipe, TitleCaseTextPipe],
   template: `
     @if (button(); as b) {
       <ion-button
@@ -22,7 +22,7 @@ import type { DiningFooterButton } from './dining-footer.model';
         @if (b.icon) {
           <ion-icon slot="start" [name]="b.icon" aria-hidden="true"></ion-icon>
         }
-        {{ b.text | translate | titlecase }}
+        {{ b.text | translate | titleCaseText }}
       </ion-button>
     }
   `,

@@ -84,7 +84,7 @@ describe('order modals', () => {
       modal.amount.set('30000.01');
       await modal.onSave();
       expect(overlays.alert.created[0].options['message']).toBe(
-        'Invalid dollar amount. Please enter a value lower than $30,000.',
+        'Invalid dollar amount. Please enter a value lower than $30,000.00.',
       );
       expect(dismiss).not.toHaveBeenCalled();
       expect(adding.ticketItemAddingHandler).not.toHaveBeenCalled();

@@ -75,6 +75,22 @@ describe('DateTimeTranslationPipe', () => {
     ]);
   });
 
+  it('writes the time of day as the language does, and a text that is no time as it stands', async () => {
+    const values: string[] = [];
+    const subscription = pipe
+      .transform('2023-01-05 | 6:30 PM')
+      .subscribe((value) => values.push(value));
+    translate.use('fr');
+    subscription.unsubscribe();
+    translate.use('en');
+    expect(values.map((value) => value.replace(/\u202f/g, ' '))).toEqual([
+      'Thu, Jan 05, 2023 | 6:30 PM',
+      'jeu., janv. 05, 2023 | 18:30',
+    ]);
+    expect(await shown('2023-01-05 | around noon')).toBe('Thu, Jan 05, 2023 | around noon');
+    expect(await shown('2023-01-05 | 13:30 PM')).toBe('Thu, Jan 05, 2023 | 13:30 PM');
+  });
+
   it('formats with the pattern given, moment-style', async () => {
     expect(await shown('2024-12-30', 'YYYY-MM-DD')).toBe('2024-12-30');
   });

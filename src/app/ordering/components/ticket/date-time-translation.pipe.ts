@@ -6,6 +6,7 @@ import { es } from 'date-fns/locale/es';
 import { fr } from 'date-fns/locale/fr';
 import { Observable, map, startWith } from 'rxjs';
 import { DateUtil } from '../../../core/helpers/date.util';
+import { formatTime } from '../../../core/language/display-formats';
 import { CLOCK } from '../../../core/time/clock';
 
 export const DEFAULT_DATE_TIME_PATTERN = 'ddd, MMM DD, YYYY';
@@ -44,9 +45,23 @@ export function readTakeoutDate(text: string, now: Date): Date | null {
   return isValid(lenient) ? lenient : null;
 }
 
+const CLOCK_TIME = /^(\d{1,2}):(\d{2})\s*([AaPp][Mm])?$/;
+
+/** "12:30 PM" or "18:00" as the language writes a time of day; any other text as it stands. */
+function timeOfDay(text: string, language: string): string {
+  const match = CLOCK_TIME.exec(text);
+  if (!match) return text;
+  const [hour, minute] = [Number(match[1]), Number(match[2])];
+  const marker = match[3]?.toUpperCase();
+  if (minute > 59 || (marker ? hour < 1 || hour > 12 : hour > 23)) return text;
+  const hours = marker ? (hour % 12) + (marker === 'PM' ? 12 : 0) : hour;
+  return formatTime(new Date(2000, 0, 1, hours, minute), {}, language);
+}
+
 /**
  * A take-out date-and-time text ("date | time") in the active language: the date in the pattern
- * (moment-style tokens), the time as it stands or "ASAP". Follows every language change.
+ * (moment-style tokens), the time as the language writes it (or as it stands when it is no time) or
+ * "ASAP". Follows every language change.
  */
 @Pipe({ name: 'dateTimeTranslation' })
 export class DateTimeTranslationPipe implements PipeTransform {
@@ -78,7 +93,7 @@ export class DateTimeTranslationPipe implements PipeTransform {
         const time =
           timePart.toLowerCase() === 'asap'
             ? (this.translate.instant('takeout.asap') as string)
-            : timePart;
+            : timeOfDay(timePart, code);
         return `${shown} | ${time}`;
       }),
     );

@@ -121,7 +121,7 @@ describe('GiftCardItemModalComponent', () => {
     await tap('confirm-amount');
     const alert = document.querySelector('ion-alert');
     expect(alert?.textContent).toContain(
-      'Invalid dollar amount. Please enter a value lower than $30,000.',
+      'Invalid dollar amount. Please enter a value lower than $30,000.00.',
     );
     expect(view()).toBe('custom-price');
     alert?.remove();

@@ -62,6 +62,8 @@ import { NumericKeyboardComponent } from '../../../shared/components/numeric-key
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
+import { toCurrencyText } from '../../../shared/pipes/currency-text';
+import { TenderLabelPipe } from '../../../shared/pipes/tender-label.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
 import {
   LockTakeoutTicket,
@@ -125,6 +127,7 @@ interface GiftCardChoice {
     IonContent,
     TranslatePipe,
     CurrencyTextPipe,
+    TenderLabelPipe,
     AvatarControlComponent,
     LanguageSwitcherComponent,
     NumericKeyboardComponent,
@@ -195,7 +198,6 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
   readonly isAmountView = computed(
     () => this.activeAccordionView() === PaymentAccordionView.AMOUNT,
   );
-  readonly tenderTitle = computed(() => tenderLabel(this.paymentType()));
   readonly cashAmounts = computed(() => cashOptions(this.outstandingBalance()));
   readonly transactions = computed(() => this.selectedTicket()?.transactions ?? []);
   readonly chargeAccounts = computed(() => this.selectedTicket()?.diner?.charge_accounts ?? []);
@@ -729,7 +731,7 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     void this.baseProvider.popupAlert(
       this.translate.instant('payment.changeDue'),
       this.translate.instant('payment.customerChange', {
-        amount: (this.changeDue() ?? new Decimal(0)).toFixed(2),
+        amount: toCurrencyText(this.changeDue() ?? 0),
       }),
     );
   }

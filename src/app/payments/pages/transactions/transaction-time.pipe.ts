@@ -1,23 +1,23 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { displayLanguage, formatDateTime } from '../../../core/language/display-formats';
 
-/** "Mar 5, 2024, 9:30 AM" in the given language; nothing for a missing time. */
-@Pipe({ name: 'transactionTime' })
+/**
+ * A transaction's time (as `tz` gives it) in the active language: "Mar 5, 2024, 9:30 AM",
+ * "5 mars 2024, 09:30". Without one, "N/A" when the server sent a text `tz` could not read, else nothing.
+ */
+@Pipe({ name: 'transactionTime', pure: false })
 export class TransactionTimePipe implements PipeTransform {
-  transform(iso: string | null | undefined, language: string | null | undefined): string {
-    if (!iso) {
-      return '';
+  private readonly translate = inject(TranslateService);
+
+  transform(iso: string | null | undefined, sent?: unknown): string {
+    const language = displayLanguage();
+    const date = iso ? new Date(iso) : null;
+    if (!date || Number.isNaN(date.getTime())) {
+      return sent === null || sent === undefined || sent === ''
+        ? ''
+        : this.translate.instant('common.na');
     }
-    const date = new Date(iso);
-    if (Number.isNaN(date.getTime())) {
-      return '';
-    }
-    return new Intl.DateTimeFormat(language || 'en', {
-      month: 'short',
-      day: 'numeric',
-      year: 'numeric',
-      hour: 'numeric',
-      minute: '2-digit',
-      hour12: true,
-    }).format(date);
+    return formatDateTime(date, { month: 'short', day: 'numeric', year: 'numeric' }, language);
   }
 }

@@ -148,6 +148,50 @@ describe('TransactionsPageComponent', () => {
     expect(opened).toBe(1);
   });
 
+  it('says a search it could not read could not be read, keeps the rows shown, and Retry asks the same again', async () => {
+    const fixture = page();
+    const unread = (records: object[]) => {
+      store.reset({
+        ...store.snapshot(),
+        transaction_lookup: {
+          ...TRANSACTION_LOOKUP_STATE_DEFAULTS,
+          transactions: { isLoaded: true, isProcessing: false, data: records },
+          transactionsUnreadable: true,
+        },
+      });
+      fixture.detectChanges();
+      return fixture.nativeElement as HTMLElement;
+    };
+    let shown = unread([]);
+    expect(shown.querySelector('[data-list="unread"]')?.textContent).toContain(
+      'The transactions could not be read.',
+    );
+    expect(shown.querySelector('[data-list="empty"]')).toBeNull();
+    shown = unread([{ id: 1, pos_ticket_id: 4, amount: '2.00' }]);
+    expect(shown.querySelector('pos-transaction-list')).not.toBeNull();
+    // Search fields edited since are not what the failed search asked for.
+    fixture.componentInstance.onOperatorChange(8);
+    (shown.querySelector('[data-list="unread"] [data-test="unread-retry"]') as HTMLElement).click();
+    expect(searches()).toEqual([{ pos_location_id: 302 }, { pos_location_id: 302 }]);
+  });
+
+  it('a search that found nothing says so', () => {
+    const fixture = page();
+    store.reset({
+      ...store.snapshot(),
+      transaction_lookup: {
+        ...TRANSACTION_LOOKUP_STATE_DEFAULTS,
+        transactions: { isLoaded: true, isProcessing: false, data: [] },
+      },
+    });
+    fixture.detectChanges();
+    const shown = fixture.nativeElement as HTMLElement;
+    expect(shown.querySelector('[data-list="empty"]')?.textContent).toContain(
+      'No transactions found.',
+    );
+    expect(shown.querySelector('[data-list="unread"]')).toBeNull();
+  });
+
   it('shows a refund error as text, its own breaks as line breaks', async () => {
     page();
     store.dispatch(new T.RefundError('Too &lt;much&gt;<br/><br/>Call us.'));

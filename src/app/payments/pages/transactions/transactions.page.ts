@@ -24,7 +24,6 @@ import { markupToText } from '../../../core/helpers/markup-text';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
-import { tenderLabel } from '../../../core/vocabulary/constants/payment.constants';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import {
   CalendarChange,
@@ -32,6 +31,7 @@ import {
   defineCalendarElement,
 } from '../../../shared/components/datepicker/datepicker-calendar.component';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
+import { UnreadNoticeComponent } from '../../../shared/components/unread-notice/unread-notice.component';
 import { IonAccordion } from '../../../shared/ionic/ion-accordion';
 import { IonAccordionGroup } from '../../../shared/ionic/ion-accordion-group';
 import { IonContent } from '../../../shared/ionic/ion-content';
@@ -40,6 +40,7 @@ import { IonItem } from '../../../shared/ionic/ion-item';
 import { IonLabel } from '../../../shared/ionic/ion-label';
 import { IonSelect } from '../../../shared/ionic/ion-select';
 import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
+import { TenderLabelPipe } from '../../../shared/pipes/tender-label.pipe';
 import { LocationRootNavigationService } from '../../../shared/services/location-root-navigation.service';
 import { OpenTransactionTicketUuid } from '../../../takeout/state/takeout-delivery.actions';
 import { TakeoutDeliverySelectors } from '../../../takeout/state/takeout-delivery.selectors';
@@ -78,7 +79,9 @@ const TYPING_PAUSE_MS = 500;
     IonSelect,
     IonSelectOption,
     LanguageSwitcherComponent,
+    UnreadNoticeComponent,
     TranslatePipe,
+    TenderLabelPipe,
     TransactionListComponent,
   ],
   template: `
@@ -178,7 +181,7 @@ const TYPING_PAUSE_MS = 500;
               >
                 <ion-select-option value="">{{ 'common.all' | translate }}</ion-select-option>
                 @for (method of paymentMethods; track method) {
-                  <ion-select-option [value]="method">{{ methodLabel(method) }}</ion-select-option>
+                  <ion-select-option [value]="method">{{ method | tenderLabel }}</ion-select-option>
                 }
               </ion-select>
             </div>
@@ -189,8 +192,17 @@ const TYPING_PAUSE_MS = 500;
         </ion-accordion>
       </ion-accordion-group>
 
+      @if (isLoaded() && isUnreadable()) {
+        <pos-unread-notice
+          data-list="unread"
+          [message]="'payment.transactionsNotRead' | translate"
+          (retry)="searchAgain()"
+        />
+      }
       @if (isLoaded() && transactions().length === 0) {
-        <p class="empty" data-list="empty">{{ 'payment.noTransactionsFound' | translate }}</p>
+        @if (!isUnreadable()) {
+          <p class="empty" data-list="empty">{{ 'payment.noTransactionsFound' | translate }}</p>
+        }
       } @else if (isLoaded()) {
         <pos-transaction-list [records]="transactions()" (view)="viewItem($event)" />
       } @else if (isLoading()) {
@@ -257,6 +269,9 @@ export class TransactionsPageComponent extends BaseSubscriptionComponent {
   readonly locations = this.store.selectSignal(LocationSelectors.locations);
   readonly isLoading = this.store.selectSignal(TransactionLookupSelectors.isLoading);
   readonly isLoaded = this.store.selectSignal(TransactionLookupSelectors.isLoaded);
+  readonly isUnreadable = this.store.selectSignal(TransactionLookupSelectors.isUnreadable);
+  /** What the last search asked for, so that a search that could not be read is asked again as it was. */
+  private lastSearch: SearchFilters = {};
 
   private readonly typing = new Subject<[TextField, string]>();
   private calendar?: { ref: ComponentRef<DatepickerCalendarComponent>; side: 'from' | 'to' };
@@ -269,7 +284,7 @@ export class TransactionsPageComponent extends BaseSubscriptionComponent {
   protected *onSubscribe(): Iterable<Subscription> {
     void this.menu.isOpen().then((open) => (open ? this.menu.close() : undefined));
     this.patch({ pos_location_id: this.store.selectSnapshot(LocationSelectors.locationId) });
-    this.store.dispatch(new GetTransactions(this.params()));
+    this.search(this.params());
     yield this.typing
       .pipe(
         debounceTime(TYPING_PAUSE_MS, this.scheduler),
@@ -309,7 +324,6 @@ export class TransactionsPageComponent extends BaseSubscriptionComponent {
       );
   }
 
-  methodLabel = (method: string) => tenderLabel(method);
   /** The operator's display name, else the name the record gives. */
   operatorName = (operator: {
     display_name?: unknown;
@@ -364,7 +378,11 @@ export class TransactionsPageComponent extends BaseSubscriptionComponent {
   }
 
   searchTransaction(): void {
-    this.store.dispatch(new GetTransactions(this.params()));
+    this.search(this.params());
+  }
+
+  searchAgain(): void {
+    this.search(this.lastSearch);
   }
 
   viewItem(transactionId: number | string): void {
@@ -409,6 +427,11 @@ export class TransactionsPageComponent extends BaseSubscriptionComponent {
   override ngOnDestroy(): void {
     this.calendar?.ref.destroy();
     super.ngOnDestroy();
+  }
+
+  private search(filters: SearchFilters): void {
+    this.lastSearch = filters;
+    this.store.dispatch(new GetTransactions(filters));
   }
 
   private patch(changes: SearchFilters): void {

@@ -66,7 +66,8 @@ export class LanguageSwitcherComponent implements OnInit {
   private readonly choiceHost = viewChild('choiceHost', { read: ViewContainerRef });
   private choice?: Promise<ComponentRef<LanguageChoiceComponent> | undefined>;
 
-  readonly color = input('light');
+  /** An Ionic colour for the button; without one it takes the text colour of the bar it stands in. */
+  readonly color = input<string | undefined>(undefined);
   readonly mode = input<LanguageSwitcherMode>('popover');
 
   readonly showLanguageSwitcher = environment.showLanguageSwitcher;

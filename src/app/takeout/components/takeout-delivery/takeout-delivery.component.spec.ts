@@ -216,7 +216,8 @@ describe('TakeoutDeliveryComponent', () => {
       screen.displayingItems().map((r) => [r.device_ticket_uuid, r.view]),
     );
     expect(view['asap']).toMatchObject({ name: 'Ada Brown', tableTime: 'ASAP', badgeKey: null });
-    expect(view['late']).toMatchObject({ name: 'Guest', tableTime: '6:00 PM' });
+    // Yesterday's order, still listed with today's, carries its day.
+    expect(view['late']).toMatchObject({ name: 'Guest', tableTime: 'December 29 at 6:00 PM' });
     expect(view['noon']).toMatchObject({ badgeKey: 'takeout.paid', lockedByOther: false });
     expect(view['held/by other'].lockedByOther).toBe(true);
     screen.setSelectedTab(TakeoutTab.Upcoming);

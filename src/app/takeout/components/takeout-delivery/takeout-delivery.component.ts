@@ -54,6 +54,7 @@ import { BaseSubscriptionComponent } from '../../../shared/base/base-subscriptio
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { DynamicTableColumn } from '../../../shared/components/dynamic-virtual-table/dynamic-table-column';
 import { DynamicVirtualTableComponent } from '../../../shared/components/dynamic-virtual-table/dynamic-virtual-table.component';
+import { UnreadNoticeComponent } from '../../../shared/components/unread-notice/unread-notice.component';
 import { IonCheckbox } from '../../../shared/ionic/ion-checkbox';
 import { IonChip } from '../../../shared/ionic/ion-chip';
 import { IonContent } from '../../../shared/ionic/ion-content';
@@ -119,6 +120,7 @@ const PRINT_FAILED_TOAST_MS = 3000;
     DebounceClickDirective,
     DynamicVirtualTableComponent,
     PrinterSelectionModalComponent,
+    UnreadNoticeComponent,
   ],
   templateUrl: './takeout-delivery.component.html',
   styleUrl: './takeout-delivery.component.scss',
@@ -156,6 +158,8 @@ export class TakeoutDeliveryComponent extends BaseSubscriptionComponent {
   readonly displayingItems = toSignal(this.displayingItems$, { requireSync: true });
   readonly isMobileDevice = toSignal(this.isMobileDevice$, { initialValue: false });
   readonly loaded = this.store.selectSignal(TakeoutDeliverySelectors.ticketsLoaded);
+  /** The last load read no list: the rows shown are the ones from before, and Retry loads again. */
+  readonly unreadable = this.store.selectSignal(TakeoutDeliverySelectors.ticketsUnreadable);
   readonly isDiningRoom = this.store.selectSignal(LocationSelectors.getIsDiningRoom);
   private readonly allPrinters = this.store.selectSignal(AppSelectors.printers);
   readonly printers = computed(() => this.allPrinters() as unknown as PrinterOption[]);
@@ -289,6 +293,10 @@ export class TakeoutDeliveryComponent extends BaseSubscriptionComponent {
       hidden: column.hidden,
       cellTemplate: templates[column.field] as never,
     }));
+  }
+
+  retryLoad(): void {
+    this.store.dispatch(new GetTakeoutDeliveryTickets());
   }
 
   setSelectedTab(tab: TakeoutTab): void {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Provider } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Injectable, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
@@ -10,10 +10,12 @@ import { TicketComponent } from '../../../ordering/components/ticket/ticket.comp
 import { MacroGridComponent } from '../../../ordering/components/macro-grid/macro-grid.component';
 import { ModifierGridComponent } from '../../../ordering/components/modifier-grid/modifier-grid.component';
 import { TICKETS_STATE_DEFAULTS } from '../../../ordering/state/tickets.model';
+import { Action, State, StateContext } from '@ngxs/store';
 import {
   CancelTakeoutTicket,
   CancelTicket,
   LoadTicketDetail,
+  LoadTicketDetailSuccess,
 } from '../../../ordering/state/ticket.actions';
 import {
   MenuSliceStub,
@@ -36,6 +38,19 @@ import {
 } from './order-leave.guards';
 import { OrderComponent } from './order.page';
 import { canClosePaidOrder, isViewMode, statusMessageKey } from './order.rules';
+
+/** Answers the order page's detail load with `answer` when one is set, as the tickets state would. */
+@State({ name: 'order_detail_loader', defaults: {} })
+@Injectable()
+class DetailLoader {
+  static answer: Record<string, unknown> | null = null;
+  @Action(LoadTicketDetail)
+  load(ctx: StateContext<unknown>) {
+    return DetailLoader.answer
+      ? ctx.dispatch(new LoadTicketDetailSuccess(DetailLoader.answer as never, true))
+      : undefined;
+  }
+}
 
 const state = (url: string) => ({ url }) as RouterStateSnapshot;
 const routeWith = (uuid: string | null) =>
@@ -65,7 +80,7 @@ describe('the order page', () => {
     });
     bed = setUpTickets(
       { type: 'quick_service' },
-      [TicketsSliceStub, TicketItemsSliceStub, MenuSliceStub],
+      [TicketsSliceStub, TicketItemsSliceStub, MenuSliceStub, DetailLoader],
       [
         provideIonicAngular({ animated: false, useSetInputAPI: true }) as unknown as Provider,
         { provide: PLATFORM_NAME, useValue: 'web' },
@@ -102,7 +117,10 @@ describe('the order page', () => {
     });
   }
 
-  afterEach(() => bed?.stop());
+  afterEach(() => {
+    DetailLoader.answer = null;
+    bed?.stop();
+  });
 
   describe('rules', () => {
     it.each([
@@ -233,6 +251,64 @@ describe('the order page', () => {
       await fixture.whenStable();
       expect(bed.dispatched.some((action) => action instanceof LoadTicketDetail)).toBe(false);
       expect(bed.dispatched).toContainEqual(new LockTakeoutTicket('to-1'));
+      fixture.destroy();
+    });
+
+    const READ = {
+      device_ticket_uuid: 'to-1',
+      takeout_order_status: 'scheduled',
+      pre_tax_subtotal: 10.4,
+      tax_total: 0.6,
+      calculated_total: 11,
+      outstanding_balance: 12.5,
+    };
+    const opened = async () => {
+      const fixture = TestBed.createComponent(OrderComponent);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      return {
+        fixture,
+        notice: () => element.querySelector('[data-test="order-unread"]'),
+        ticket: () => element.querySelector('pos-ticket'),
+      };
+    };
+
+    it('shows an order it has read, with its ticket', async () => {
+      setUp({ ...READ, device_ticket_uuid: 'other' }, 'to-1');
+      DetailLoader.answer = READ;
+      const { fixture, notice } = await opened();
+      expect(notice()).toBeNull();
+      fixture.destroy();
+    });
+
+    it.each([
+      ['as text', { outstanding_balance: 'abc' }],
+      ['as NaN', { outstanding_balance: Number.NaN }],
+      ['as null', { calculated_total: null }],
+      ['missing', { tax_total: undefined }],
+    ])(
+      'shows no ticket, and so no $0.00 and no Pay or Paid, for an order whose money reads %s',
+      async (_, bad) => {
+        setUp({ ...READ, ...bad }, 'to-1');
+        const { fixture, notice, ticket } = await opened();
+        expect(notice()?.textContent).toContain('takeout.orderNotRead');
+        expect(ticket()).toBeNull();
+        fixture.destroy();
+      },
+    );
+
+    it('says an order whose detail held none could not be read, and Retry reads it again', async () => {
+      setUp({ ...READ, device_ticket_uuid: 'other' }, 'to-1');
+      const { fixture, notice } = await opened();
+      expect(notice()?.textContent).toContain('takeout.orderNotRead');
+      DetailLoader.answer = READ;
+      (notice()?.querySelector('[data-test="unread-retry"]') as HTMLElement).click();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(bed.dispatched.filter((a) => a instanceof LoadTicketDetail)).toHaveLength(2);
+      expect(notice()).toBeNull();
       fixture.destroy();
     });
 

@@ -67,7 +67,14 @@ import {
 } from '../../state/takeout-delivery.actions';
 import { TakeoutDeliverySelectors } from '../../state/takeout-delivery.selectors';
 import { LeaveOrderQuestion } from './order-leave.guards';
-import { canClosePaidOrder, isPrePaid, isViewMode, statusMessageKey } from './order.rules';
+import {
+  canClosePaidOrder,
+  isPrePaid,
+  isViewMode,
+  orderMoneyReadable,
+  statusMessageKey,
+} from './order.rules';
+import { UnreadNoticeComponent } from '../../../shared/components/unread-notice/unread-notice.component';
 
 /** A take-out or delivery order: built beside the grid, or viewed once it is scheduled. */
 @Component({
@@ -84,10 +91,12 @@ import { canClosePaidOrder, isPrePaid, isViewMode, statusMessageKey } from './or
     ModifierGridComponent,
     TicketComponent,
     TicketIconComponent,
+    UnreadNoticeComponent,
   ],
   providers: [provideWeighedItemModal()],
   templateUrl: './order.page.html',
   styleUrl: '../../../ordering/pages/quick-service/order-entry-columns.scss',
+  styles: '.order-unread { margin: 16px; }',
 })
 export class OrderComponent extends BaseSubscriptionComponent implements OnDestroy {
   private readonly store = inject(Store);
@@ -125,6 +134,17 @@ export class OrderComponent extends BaseSubscriptionComponent implements OnDestr
   readonly showBottomBar = computed(
     () => !!this.hasSelection() && !this.selectedItem() && !this.isModifierGridVisible(),
   );
+  /** The order's detail was asked for and its answer held no order that could be read. */
+  private readonly detailUnread = signal(false);
+  private detailRead = false;
+  /**
+   * The order cannot be shown as it stands: its detail could not be read, or its figures cannot. It is then
+   * not shown at all, so that no unknown balance reads $0.00 or offers Pay, Close or Paid.
+   */
+  readonly unreadable = computed(
+    () =>
+      this.detailUnread() || (!!this.hasSelection() && !orderMoneyReadable(this.hasSelection())),
+  );
 
   private get listPage(): string {
     return RoutePath.TAKEOUT_DELIVERY_PAGE(!!this.isDiningRoom());
@@ -140,6 +160,13 @@ export class OrderComponent extends BaseSubscriptionComponent implements OnDestr
     yield this.actions$
       .pipe(ofActionCompleted(LoadTicketDetailSuccess))
       .subscribe(() => void this.modalService.closeLoadingModal());
+    yield this.actions$
+      .pipe(ofActionDispatched(LoadTicketDetailSuccess))
+      .subscribe(({ ticket }) => {
+        if (ticket?.device_ticket_uuid === this.route.snapshot.paramMap.get('ticketUuid')) {
+          this.detailRead = true;
+        }
+      });
     yield this.actions$.pipe(ofActionCompleted(ExitTakeOutDelivery)).subscribe(() => {
       const page = this.isDiningRoom()
         ? RoutePath.DINING_FLOORPLAN_PAGE
@@ -162,16 +189,11 @@ export class OrderComponent extends BaseSubscriptionComponent implements OnDestr
     const uuid = this.route.snapshot.paramMap.get('ticketUuid');
     if (uuid) {
       const batch: object[] = [new LockTakeoutTicket(uuid)];
-      if (this.store.selectSnapshot(TicketSelectors.selectedTicketId) !== uuid) {
+      const load = this.store.selectSnapshot(TicketSelectors.selectedTicketId) !== uuid;
+      if (load) {
         batch.push(new LoadTicketDetail(uuid, true));
       }
-      yield this.store.dispatch(batch).subscribe({
-        // An order that cannot be loaded leaves no spinner behind; the header still leads back.
-        error: () => {
-          void this.modalService.closeLoadingModal();
-          void this.toast.error(this.translate.instant('errors.ticketNotFound'));
-        },
-      });
+      yield this.loadDetail(batch, load);
     } else if (!this.store.selectSnapshot(TicketSelectors.selectedTicketId)) {
       void this.navController.navigateRoot(this.listPage);
     }
@@ -180,6 +202,27 @@ export class OrderComponent extends BaseSubscriptionComponent implements OnDestr
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     this.store.dispatch([new ResetGridView(), new SelectTicketItem(null)]);
+  }
+
+  /** Reads the order of the route again. */
+  readAgain(): void {
+    const uuid = this.route.snapshot.paramMap.get('ticketUuid');
+    if (uuid) {
+      this.loadDetail([new LoadTicketDetail(uuid, true)], true);
+    }
+  }
+
+  private loadDetail(batch: object[], load: boolean): Subscription {
+    this.detailRead = false;
+    return this.store.dispatch(batch).subscribe({
+      complete: () => this.detailUnread.set(load && !this.detailRead),
+      // An order that cannot be loaded leaves no spinner behind; the header still leads back.
+      error: () => {
+        this.detailUnread.set(load);
+        void this.modalService.closeLoadingModal();
+        void this.toast.error(this.translate.instant('errors.ticketNotFound'));
+      },
+    });
   }
 
   toggleTicket(): void {

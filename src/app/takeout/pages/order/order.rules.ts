@@ -5,6 +5,7 @@ import {
   TicketStatus,
 } from '../../../core/vocabulary/enums/ticket.enums';
 import type { Ticket } from '../../../core/vocabulary/models/ticket.model';
+import { moneyReadable } from '../../../core/helpers/money-reader';
 
 type OrderFacts = Pick<Ticket, 'takeout_order_status' | 'takeout_order_payment_status' | 'status'>;
 
@@ -34,3 +35,21 @@ export function canClosePaidOrder(ticket: OrderFacts | null | undefined): boolea
   );
 }
 export const isPrePaid = prePaid;
+
+/** Every figure of the order can be read; one that cannot leaves its balance, and so its payment, unknown. */
+export function orderMoneyReadable(
+  ticket: Pick<
+    Ticket,
+    'pre_tax_subtotal' | 'tax_total' | 'calculated_total' | 'outstanding_balance'
+  > | null,
+): boolean {
+  return (
+    !!ticket &&
+    moneyReadable(
+      ticket.pre_tax_subtotal,
+      ticket.tax_total,
+      ticket.calculated_total,
+      ticket.outstanding_balance,
+    )
+  );
+}

@@ -143,6 +143,81 @@ describe('TransactionDetailMenuComponent', () => {
     );
   });
 
+  describe('what the server sent', () => {
+    const totals = (fixture: ReturnType<typeof shown>) =>
+      ['subtotal', 'tax-total', 'total', 'outstanding-balance'].map((name) =>
+        el(fixture).querySelector(`[data-value="${name}"]`)?.textContent?.trim(),
+      );
+    const unread = (fixture: ReturnType<typeof shown>) =>
+      el(fixture).querySelector('[data-section="ticket-unread"]');
+    const READ = {
+      ...TICKET,
+      pre_tax_subtotal: '10.00',
+      tax_total: '0',
+      calculated_total: 10,
+      outstanding_balance: '-0.00',
+    };
+
+    it('shows every amount it reads, a zero as $0.00, and a refund as a transaction of its own', () => {
+      const fixture = shown({
+        ...READ,
+        transactions: [
+          { type: 'Pos::Transaction::Cash', amount: '10.00' },
+          { type: 'Pos::Transaction::Cash', amount: '-10.00' },
+        ],
+      });
+      expect(totals(fixture)).toEqual(['$10.00', '$0.00', '$10.00', '$0.00']);
+      expect(
+        [...el(fixture).querySelectorAll('[data-row="ticket-transaction"]')].map((row) =>
+          row.textContent?.replace(/\s+/g, ''),
+        ),
+      ).toEqual(['Cash$10.00', 'Cash-$10.00']);
+      expect(unread(fixture)).toBeNull();
+    });
+
+    it.each([
+      ['text', { outstanding_balance: 'abc' }],
+      ['null', { tax_total: null }],
+      ['missing', { calculated_total: undefined }],
+    ])(
+      'never reads an amount sent as %s as $0.00, and says the ticket could not be read',
+      (_, bad) => {
+        const fixture = shown({
+          ...READ,
+          tax_total: '0.50',
+          outstanding_balance: '2.00',
+          ...bad,
+          transactions: [{ type: null, amount: 'abc' }],
+        });
+        expect(totals(fixture)).toContain('Unknown');
+        expect(totals(fixture)).not.toContain('$0.00');
+        expect(el(fixture).querySelector('[data-row="ticket-transaction"]')?.textContent).toContain(
+          'Meal Plan',
+        );
+        expect(el(fixture).querySelector('[data-row="ticket-transaction"]')?.textContent).toContain(
+          'Unknown',
+        );
+        expect(unread(fixture)?.textContent).toContain('This ticket could not be read.');
+      },
+    );
+
+    it('says a ticket it could not read cannot be read, and Retry reads it again', () => {
+      store.reset({
+        ...store.snapshot(),
+        transaction_lookup: {
+          ...TRANSACTION_LOOKUP_STATE_DEFAULTS,
+          selectedTransaction: 9,
+          originalTicketUnreadable: true,
+        },
+      });
+      const fixture = TestBed.createComponent(TransactionDetailMenuComponent);
+      fixture.detectChanges();
+      expect(unread(fixture)?.textContent).toContain('This ticket could not be read.');
+      (unread(fixture)?.querySelector('[data-test="unread-retry"]') as HTMLElement).click();
+      expect(ofType(T.SelectTransaction)).toEqual([new T.SelectTransaction(9)]);
+    });
+  });
+
   it('prints the latest refund ticket once a refund completed, and prints again after a failed print', async () => {
     const fixture = shown();
     const component = fixture.componentInstance;

@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 import { CommonUtil } from '../../../../core/helpers/common.util';
-import { transactionTenderLabel } from '../../../../core/vocabulary/constants/payment.constants';
+import { moneyReadable } from '../../../../core/helpers/money-reader';
 import type { Ticket } from '../../../../core/vocabulary/models/ticket.model';
 import { PrintTicket, SetupTakeoutOrderSuccess } from '../../../../ordering/state/ticket.actions';
 import { BaseSubscriptionComponent } from '../../../../shared/base/base-subscription.component';
@@ -24,6 +24,9 @@ import { IonList } from '../../../../shared/ionic/ion-list';
 import { IonListHeader } from '../../../../shared/ionic/ion-list-header';
 import { CurrencyTextPipe } from '../../../../shared/pipes/currency-text.pipe';
 import { MealPlanBalancePipe } from '../../../../shared/pipes/meal-plan-balance.pipe';
+import { ServerAmountPipe } from '../../../../shared/pipes/server-amount.pipe';
+import { TenderLabelPipe } from '../../../../shared/pipes/tender-label.pipe';
+import { UnreadNoticeComponent } from '../../../../shared/components/unread-notice/unread-notice.component';
 import { ModalService } from '../../../../shared/services/modal.service';
 import {
   RefundComplete,
@@ -63,8 +66,11 @@ type ShownTicket = Ticket & DetailTicket & Record<string, unknown>;
     IonCheckbox,
     TranslatePipe,
     CurrencyTextPipe,
+    ServerAmountPipe,
+    TenderLabelPipe,
     MealPlanBalancePipe,
     IncludePipe,
+    UnreadNoticeComponent,
   ],
   template: `
     <ion-header>
@@ -82,7 +88,21 @@ type ShownTicket = Ticket & DetailTicket & Record<string, unknown>;
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
+      @if (ticketUnreadable()) {
+        <pos-unread-notice
+          data-section="ticket-unread"
+          [message]="'payment.ticketNotRead' | translate"
+          (retry)="readAgain()"
+        />
+      }
       @if (ticket(); as ticket) {
+        @if (!moneyReadable(ticket)) {
+          <pos-unread-notice
+            data-section="ticket-unread"
+            [message]="'payment.ticketNotRead' | translate"
+            (retry)="readAgain()"
+          />
+        }
         <ion-list data-section="ticket-information">
           <ion-list-header>{{ 'pos.ticketInformation' | translate }}</ion-list-header>
           <ion-item>
@@ -115,7 +135,7 @@ type ShownTicket = Ticket & DetailTicket & Record<string, unknown>;
                   >
                 }
               </ion-label>
-              <span slot="end">{{ item.base_price | currencyText }}</span>
+              <span slot="end">{{ item.base_price | serverAmount }}</span>
             </ion-item>
           }
         </ion-list>
@@ -134,25 +154,33 @@ type ShownTicket = Ticket & DetailTicket & Record<string, unknown>;
             }
             <ion-item
               ><ion-label>{{ 'pos.subtotal' | translate }}</ion-label
-              ><span slot="end">{{ ticket.pre_tax_subtotal | currencyText }}</span></ion-item
+              ><span slot="end" data-value="subtotal">{{
+                ticket.pre_tax_subtotal | serverAmount
+              }}</span></ion-item
             >
             <ion-item
               ><ion-label>{{ 'pos.taxTotal' | translate }}</ion-label
-              ><span slot="end">{{ ticket.tax_total | currencyText }}</span></ion-item
+              ><span slot="end" data-value="tax-total">{{
+                ticket.tax_total | serverAmount
+              }}</span></ion-item
             >
             <ion-item
               ><ion-label>{{ 'pos.total' | translate }}</ion-label
-              ><span slot="end">{{ ticket.calculated_total | currencyText }}</span></ion-item
+              ><span slot="end" data-value="total">{{
+                ticket.calculated_total | serverAmount
+              }}</span></ion-item
             >
             <ion-item
               ><ion-label>{{ 'pos.outstandingBalance' | translate }}</ion-label
-              ><span slot="end">{{ ticket.outstanding_balance | currencyText }}</span></ion-item
+              ><span slot="end" data-value="outstanding-balance">{{
+                ticket.outstanding_balance | serverAmount
+              }}</span></ion-item
             >
             <ion-list-header>{{ 'payment.transactions' | translate }}</ion-list-header>
             @for (transaction of transactionsOf(ticket); track $index) {
               <ion-item data-row="ticket-transaction">
-                <ion-label>{{ label(transaction.type) }}</ion-label>
-                <span slot="end">{{ transaction.amount | currencyText }}</span>
+                <ion-label>{{ transaction.type | tenderLabel: 'transaction' }}</ion-label>
+                <span slot="end">{{ transaction.amount | serverAmount }}</span>
               </ion-item>
             }
             @if (ticket['meal_plan']) {
@@ -220,6 +248,9 @@ export class TransactionDetailMenuComponent extends BaseSubscriptionComponent {
   readonly selectedTransaction = this.store.selectSignal(
     TransactionLookupSelectors.getSelectedTransaction,
   );
+  readonly ticketUnreadable = this.store.selectSignal(
+    TransactionLookupSelectors.originalTicketUnreadable,
+  );
   readonly picked = signal<DetailItem[]>([]);
   readonly pickedUuids = computed(() => this.picked().map((item) => item.device_ticket_item_uuid));
   readonly isRefunded = signal(false);
@@ -249,7 +280,24 @@ export class TransactionDetailMenuComponent extends BaseSubscriptionComponent {
 
   marked = (item: DetailItem) => isRefundMarked(item);
   feeKey = (item: DetailItem) => feeLabelKey(this.ticket(), item);
-  label = (type: unknown) => transactionTenderLabel(typeof type === 'string' ? type : null);
+
+  /** The ticket's totals can all be read; an amount that cannot is shown as unknown. */
+  moneyReadable(ticket: ShownTicket): boolean {
+    return moneyReadable(
+      ticket.pre_tax_subtotal,
+      ticket.tax_total,
+      ticket.calculated_total,
+      ticket.outstanding_balance,
+    );
+  }
+
+  /** Reads the selected transaction's ticket again. */
+  readAgain(): void {
+    const id = this.store.selectSnapshot(TransactionLookupSelectors.selectedTransactionId);
+    if (id !== null) {
+      this.store.dispatch(new SelectTransaction(id));
+    }
+  }
 
   discountApplied(ticket: ShownTicket): boolean {
     const local = ticket['local_attributes'] as { discountApplied?: unknown } | undefined;

@@ -1,11 +1,9 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '../../../../shared/ionic/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DateUtil } from '../../../../core/helpers/date.util';
-import { transactionTenderLabel } from '../../../../core/vocabulary/constants/payment.constants';
-import { CurrencyTextPipe } from '../../../../shared/pipes/currency-text.pipe';
 import type { TransactionRecord } from '../../../state/transaction-lookup.model';
+import { ServerAmountPipe } from '../../../../shared/pipes/server-amount.pipe';
+import { TenderLabelPipe } from '../../../../shared/pipes/tender-label.pipe';
 import { TransactionTimePipe } from '../transaction-time.pipe';
 import { TzPipe } from '../tz.pipe';
 
@@ -17,9 +15,9 @@ export const TRANSACTION_ROW_HEIGHT = 48;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScrollingModule,
-    IonButton,
     TranslatePipe,
-    CurrencyTextPipe,
+    ServerAmountPipe,
+    TenderLabelPipe,
     TzPipe,
     TransactionTimePipe,
   ],
@@ -39,6 +37,7 @@ export const TRANSACTION_ROW_HEIGHT = 48;
       minBufferPx="240"
       maxBufferPx="480"
     >
+      <!-- The whole row opens the ticket; its VIEW is the row's own label, not a second control inside it. -->
       <div
         *cdkVirtualFor="let record of records(); let odd = odd; trackBy: trackById"
         class="row"
@@ -53,16 +52,16 @@ export const TRANSACTION_ROW_HEIGHT = 48;
         <span>{{ record.pos_ticket_id }}</span>
         <span>{{ record.id }}</span>
         <span>{{ record.diner_name || ('dining.guest' | translate) }}</span>
-        <span>{{ method(record) }}</span>
-        <span>{{
-          record.is_meal_plan ? (record.amount ?? '') : (record.amount | currencyText)
+        <span>{{ record.type | tenderLabel: 'transaction' }}</span>
+        <span data-cell="amount">{{ record.amount | serverAmount }}</span>
+        <span data-cell="time">{{
+          record.created_at | tz | transactionTime: record.created_at
         }}</span>
-        <span>{{ record.created_at | tz | transactionTime: language() }}</span>
         <span>
           @if (record.ticket_uuid) {
-            <ion-button size="small" fill="outline" data-btn="view">
-              {{ ('takeout.view' | translate).toUpperCase() }}
-            </ion-button>
+            <span class="view-mark" data-btn="view">{{
+              ('takeout.view' | translate).toUpperCase()
+            }}</span>
           }
         </span>
       </div>
@@ -89,6 +88,16 @@ export const TRANSACTION_ROW_HEIGHT = 48;
     .row.shaded {
       background: var(--ion-color-light);
     }
+    .view-mark {
+      display: inline-block;
+      padding: 4px 10px;
+      border: 1px solid var(--ion-color-primary, #0054e9);
+      border-radius: 4px;
+      color: var(--ion-color-primary, #0054e9);
+      font-size: 13px;
+      font-weight: 500;
+      letter-spacing: 0.06em;
+    }
     .list {
       height: max(240px, calc(100vh - 260px));
     }
@@ -99,7 +108,5 @@ export class TransactionListComponent {
   readonly view = output<number | string>();
 
   readonly rowHeight = TRANSACTION_ROW_HEIGHT;
-  readonly language = () => DateUtil.getLanguage();
-  readonly method = (record: TransactionRecord) => transactionTenderLabel(record.type);
   readonly trackById = (_index: number, record: TransactionRecord) => record.id;
 }
