@@ -144,7 +144,12 @@ describe('menus and macro grids', () => {
       pos_product_id: '801',
     });
     assert.equal(sold.status, 200);
-    const event = await cable.next(channelEvent(identifier('PosChannel', { pos_location_id: 302 }), 'quantity_restriction_changed'));
+    const event = await cable.next(
+      channelEvent(
+        identifier('PosChannel', { pos_location_id: 302 }),
+        'quantity_restriction_changed',
+      ),
+    );
     assert.deepEqual(event.message, {
       event: 'quantity_restriction_changed',
       restriction_date: '2026-03-02',

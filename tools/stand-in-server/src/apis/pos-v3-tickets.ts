@@ -290,7 +290,11 @@ export function posV3TicketsRouter(context: ApiContext): Router {
       return;
     }
     const left = uuidsOf(found.ticket.ticket_items);
-    countSold(found.ticket, before.filter((item) => !left.has(item.device_ticket_item_uuid)), -1);
+    countSold(
+      found.ticket,
+      before.filter((item) => !left.has(item.device_ticket_item_uuid)),
+      -1,
+    );
     itemsAnswered(res, found.ticket);
   });
 
