@@ -21,6 +21,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription, filter, map, race, take, timer } from 'rxjs';
 import { CommonUtil } from '../../../core/helpers/common.util';
+import { readMoney, readMoneyCents } from '../../../core/helpers/money-reader';
 import { RoutePath } from '../../../core/routing/route-path';
 import { BaseProvider } from '../../../core/server-link/base.provider';
 import { AppSelectors } from '../../../core/state/app.selectors';
@@ -48,6 +49,7 @@ import { UpdateMacroGridView } from '../../../ordering/state/menu.actions';
 import {
   AddTaxExemption,
   CloseTicket,
+  LoadTicketDetail,
   LockTicket,
   PrintTicket,
   RemoveTaxExemption,
@@ -89,6 +91,7 @@ import {
   acceptedTenders,
   availableCredit,
   balanceOf,
+  moneyUnknown,
   cashOptions,
   cashRounding,
   isProcessingNone,
@@ -188,7 +191,10 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
 
   // View values.
   readonly viewFlags = computed(() => pageViewFlags(this.selectedTicket() as PaidTicket | null));
+  /** Null while the ticket's balance cannot be read. */
   readonly outstandingBalance = computed(() => balanceOf(this.selectedTicket() as PaidTicket));
+  readonly moneyUnknown = computed(() => moneyUnknown(this.selectedTicket() as PaidTicket | null));
+  readonly rereading = signal(false);
   readonly tenders = computed(() =>
     acceptedTenders(this.selectedTicket() as PaidTicket | null, this.acceptedPaymentMethods()),
   );
@@ -196,7 +202,10 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     () => this.activeAccordionView() === PaymentAccordionView.AMOUNT,
   );
   readonly tenderTitle = computed(() => tenderLabel(this.paymentType()));
-  readonly cashAmounts = computed(() => cashOptions(this.outstandingBalance()));
+  readonly cashAmounts = computed(() => {
+    const balance = this.outstandingBalance();
+    return balance ? cashOptions(balance) : [];
+  });
   readonly transactions = computed(() => this.selectedTicket()?.transactions ?? []);
   readonly chargeAccounts = computed(() => this.selectedTicket()?.diner?.charge_accounts ?? []);
   readonly showCreditOptions = computed(() => !isProcessingNone(this.creditCardProcessingType()));
@@ -258,7 +267,7 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
       .subscribe(() => this.isPaymentProcessing.set(false));
     yield this.actions$
       .pipe(ofActionSuccessful(AddTaxExemption, RemoveTaxExemption))
-      .subscribe(() => this.setAmount(balanceOf(this.ticketNow())));
+      .subscribe(() => this.setAmount(this.outstandingBalanceNow()));
     yield this.store
       .select(TicketViewSelectors.selectedTicket)
       .subscribe((ticket) => this.updateCustomerDisplay(ticket));
@@ -279,8 +288,10 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
       yield this.actions$
         .pipe(
           ofActionSuccessful(MakePaymentSuccess),
-          filter((action: MakePaymentSuccess) =>
-            CommonUtil.toDecimal(action.payment?.new_balance).isZero(),
+          // Only a balance the answer gives and that reads 0 is paid in full; an unknown one is read again.
+          filter(
+            (action: MakePaymentSuccess) =>
+              readMoney(action.payment?.new_balance)?.isZero() === true,
           ),
         )
         .subscribe(() => this.handleNavigationAfterTicketPayment());
@@ -522,8 +533,8 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
         case PaymentType.GiftCard: {
           const card = (result['giftCard'] ?? result) as GiftCardChoice;
           this.giftCard.set(card);
-          const cardBalance = CommonUtil.toMoney(card.balance);
-          if (cardBalance.lessThan(this.amount() ?? 0)) {
+          const cardBalance = readMoneyCents(card.balance);
+          if (cardBalance?.lessThan(this.amount() ?? 0)) {
             this.setAmount(cardBalance);
           }
           break;
@@ -626,10 +637,11 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
       );
       return;
     }
-    if (!ticket || !balanceOf(ticket).greaterThan(0)) {
+    const balance = balanceOf(ticket);
+    if (!ticket || moneyUnknown(ticket) || !balance?.greaterThan(0)) {
       return;
     }
-    const request = this.initPaymentRequest(ticket, amount, paymentLocation.id as number);
+    const request = this.initPaymentRequest(ticket, amount, paymentLocation.id as number, balance);
     // Held from here, so a second tap while a card modal opens sends nothing.
     this.isPaymentProcessing.set(true);
     const type = this.paymentType();
@@ -657,10 +669,12 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
       .subscribe({ error: () => undefined });
   }
 
+  /** `balance`: the ticket's balance as read when the payment was asked for. */
   initPaymentRequest(
     ticket: PaidTicket,
     amount: Decimal,
     paymentLocationId: number,
+    balance: Decimal,
   ): PaymentRequest {
     const tender = this.paymentType() ?? '';
     const direct = isProcessingNone(
@@ -674,7 +688,7 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     const request = PaymentRules.build({
       tender,
       entered: amount,
-      outstandingBalance: balanceOf(ticket),
+      outstandingBalance: balance,
       operatorId: this.store.selectSnapshot(AppSelectors.getOperator)?.id as number | undefined,
       paymentLocationId,
       giftCard: this.giftCard(),
@@ -760,7 +774,8 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     return (
       !!now &&
       now.device_ticket_uuid === ticket.device_ticket_uuid &&
-      balanceOf(now).equals(balanceOf(ticket))
+      !moneyUnknown(now) &&
+      !!balanceOf(now)?.equals(balanceOf(ticket) ?? Number.NaN)
     );
   }
 
@@ -778,9 +793,23 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     }
   }
 
-  private setAmount(value: Decimal): void {
+  /** No amount is preset from a balance that cannot be read. */
+  private setAmount(value: Decimal | null): void {
     this.amount.set(value);
-    this.amountText.set(value.toFixed(2));
+    this.amountText.set(value ? value.toFixed(2) : '');
+  }
+
+  /** Reads the ticket again from the server, in place of the amounts it could not read. */
+  readAgain(): void {
+    const uuid = this.ticketNow()?.device_ticket_uuid;
+    if (!uuid || this.rereading()) {
+      return;
+    }
+    this.rereading.set(true);
+    const done = () => this.rereading.set(false);
+    this.store
+      .dispatch(new LoadTicketDetail(uuid, false, false))
+      .subscribe({ complete: done, error: done });
   }
 
   private updateCustomerDisplay(ticket: TicketView | null): void {
@@ -828,7 +857,7 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     return this.store.selectSnapshot(TicketViewSelectors.selectedTicket) as PaidTicket | null;
   }
 
-  private outstandingBalanceNow(): Decimal {
+  private outstandingBalanceNow(): Decimal | null {
     return balanceOf(this.ticketNow());
   }
 
