@@ -62,6 +62,18 @@ export class MenuSelectors {
   }
 
   @Selector([MENU_STATE_TOKEN])
+  static macroGridFailed(state: Slice): boolean {
+    return field(state, 'macroGridFailed');
+  }
+
+  /** The meal whose grids were asked for last (null for none, as a services location asks). */
+  @Selector([MENU_STATE_TOKEN])
+  static requestedMacroGridMealId(state: Slice): number | null {
+    const meal = field(state, 'requested_macro_grid_meal_id');
+    return meal === null || meal === 'null' ? null : Number(meal);
+  }
+
+  @Selector([MENU_STATE_TOKEN])
   static macro_grid_view(state: Slice): MacroGridView {
     return field(state, 'macro_grid_view');
   }

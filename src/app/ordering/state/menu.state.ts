@@ -300,10 +300,16 @@ export class MenuState {
     if (this.gridList) {
       return this.gridList;
     }
-    ctx.patchState({ macroGrids: { isLoaded: false, isProcessing: true, data: [] } });
+    ctx.patchState({
+      macroGrids: { isLoaded: false, isProcessing: true, data: [] },
+      macroGridFailed: false,
+    });
     this.gridList = this.menuService.getMacroGrids().pipe(
       catchError((failure: unknown) => {
-        ctx.patchState({ macroGrids: { isLoaded: false, isProcessing: false, data: [] } });
+        ctx.patchState({
+          macroGrids: { isLoaded: false, isProcessing: false, data: [] },
+          macroGridFailed: true,
+        });
         return throwError(() => failure);
       }),
       tap((grids) => {
@@ -375,9 +381,13 @@ export class MenuState {
       }
       return undefined;
     }
+    ctx.patchState({ macroGridFailed: false });
     return this.menuService.getMacroGridDetail(meal_id, food.id).pipe(
       catchError((failure: unknown) => {
         this.forgetGridMarks(ctx, meal);
+        if (ctx.getState().requested_macro_grid_meal_id === meal) {
+          ctx.patchState({ macroGridFailed: true });
+        }
         return throwError(() => failure);
       }),
       mergeMap((grid) =>
