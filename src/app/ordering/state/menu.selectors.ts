@@ -24,6 +24,7 @@ import {
   MenuStateModel,
 } from './menu.model';
 import { MenuStateUtils } from './menu-state.utils';
+import { gridsToFetch } from './menu.rules';
 import { TicketSelectors } from './ticket.selectors';
 
 type Slice = MenuStateModel | undefined;
@@ -176,8 +177,9 @@ export class MenuSelectors {
   }
 
   @Selector([MenuSelectors.macroGrids])
+  /** The list is here and holds no grid of items to sell (a modifier grid alone sells nothing). */
   static isNoAssignedMacroGrids(grids: MacroGridsRecord): boolean {
-    return grids.isLoaded && grids.data.length === 0;
+    return grids.isLoaded && !gridsToFetch(grids.data).food;
   }
 
   @Selector([MenuSelectors.menu])

@@ -294,7 +294,10 @@ export class MenuState {
     });
   }
 
-  /** One request at a time; an empty list is told to the operator and leaves the grids empty. */
+  /**
+   * One request at a time; a list without a grid of items (none at all, or a modifier grid alone) is told
+   * to the operator and leaves the grids empty.
+   */
   @Action(GetMacroGrids)
   getMacroGrids(ctx: Ctx) {
     if (this.gridList) {
@@ -313,7 +316,7 @@ export class MenuState {
         return throwError(() => failure);
       }),
       tap((grids) => {
-        if (!grids.length) {
+        if (!gridsToFetch(grids).food) {
           void this.alertNoMacroGrids();
         }
         ctx.patchState({ macroGrids: { isLoaded: true, isProcessing: false, data: grids } });
