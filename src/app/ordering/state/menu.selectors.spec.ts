@@ -101,10 +101,8 @@ describe('MenuSelectors', () => {
       ['a modifier grid alone', { isLoaded: true, data: [{ id: 2, type: 'modifiers' }] }, true],
       ['a food grid', { isLoaded: true, data: [{ id: 1, type: 'food' }] }, false],
       ['a products grid', { isLoaded: true, data: [{ id: 1, type: 'products' }] }, false],
-    ])('has no grid assigned with a list %s: %s', (_case, list, expected) => {
-      expect(MenuSelectors.isNoAssignedMacroGrids({ isProcessing: false, ...list } as never)).toBe(
-        expected,
-      );
+    ])('has no item grid with a list %s: %s', (_case, list, expected) => {
+      expect(MenuSelectors.hasNoItemGrid({ isProcessing: false, ...list } as never)).toBe(expected);
     });
 
     it('gives the shown grid’s cells with the restrictions of the menu’s day', () => {

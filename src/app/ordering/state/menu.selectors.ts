@@ -177,8 +177,13 @@ export class MenuSelectors {
   }
 
   @Selector([MenuSelectors.macroGrids])
-  /** The list is here and holds no grid of items to sell (a modifier grid alone sells nothing). */
   static isNoAssignedMacroGrids(grids: MacroGridsRecord): boolean {
+    return grids.isLoaded && grids.data.length === 0;
+  }
+
+  /** The list is here and holds no grid of items to sell: none at all, or a modifier grid alone. */
+  @Selector([MenuSelectors.macroGrids])
+  static hasNoItemGrid(grids: MacroGridsRecord): boolean {
     return grids.isLoaded && !gridsToFetch(grids.data).food;
   }
 

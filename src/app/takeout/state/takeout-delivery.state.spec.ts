@@ -235,12 +235,12 @@ describe('TakeoutDeliveryState', () => {
       expect(success).toHaveLength(1);
     });
 
-    it('an answer without tickets gives an empty loaded list', async () => {
+    it('an answer without a tickets list is not an empty list: the load fails, nothing counts as loaded', async () => {
       setUp('quick_service');
       const loading = dispatch(new GetTakeoutDeliveryTickets());
       ticketsRequests()[0].flush({});
-      await loading;
-      expect(slice()).toMatchObject({ takeoutTickets: [], ticketsLoaded: true });
+      await expect(loading).rejects.toThrow('TicketService: the tickets answer holds no list');
+      expect(slice()).toMatchObject({ takeoutTickets: [], ticketsLoaded: false });
     });
 
     const statusOnly = (uuid: string, status: string) => [

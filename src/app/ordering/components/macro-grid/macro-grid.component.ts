@@ -196,7 +196,7 @@ export class MacroGridComponent
   readonly macroStack = this.store.selectSignal(MenuSelectors.macro_stack);
   readonly modifierStack = this.store.selectSignal(MenuSelectors.modifier_macro_stack);
   readonly isMacroGridFetching = this.store.selectSignal(MenuSelectors.getIsMacroGridFetching);
-  readonly isNoAssignedMacroGrids = this.store.selectSignal(MenuSelectors.isNoAssignedMacroGrids);
+  readonly hasNoItemGrid = this.store.selectSignal(MenuSelectors.hasNoItemGrid);
   readonly gridFailed = this.store.selectSignal(MenuSelectors.macroGridFailed);
   readonly defaultMacroGrid = this.store.selectSignal(MenuSelectors.getDefaultMacroGrid);
   readonly macroGridItems = this.store.selectSignal(MenuSelectors.getMacroGridItems);
