@@ -356,7 +356,7 @@ test.describe('the macro grid at the bistro, with what sells and what cannot be 
     await expect(failed).toContainText('The menu grid could not be loaded.');
     await expect(alert).toHaveCount(0);
     await page.unroute(list, broken);
-    await failed.locator('[data-test="grid-retry"]').click();
+    await failed.locator('[data-test="retry"]').click();
     await expect(cell(page, 'Soups')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });

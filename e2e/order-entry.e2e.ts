@@ -370,7 +370,7 @@ test.describe('order entry at the Bistro, when the server’s answer cannot be r
       await expect(page).toHaveURL(/\/quick-service$/);
 
       await restore();
-      await testId(panel(page), 'ticket-retry').click();
+      await testId(testId(panel(page), 'ticket-unreadable'), 'retry').click();
       await expect(testId(panel(page), 'ticket-unreadable')).toHaveCount(0);
       await expect(testId(panel(page), 'outstanding-balance')).toContainText('$7.61');
       await expect(testId(panel(page), 'subtotal')).toContainText('$7.25');
@@ -394,7 +394,7 @@ test.describe('order entry at the Bistro, when the server’s answer cannot be r
       await expect(notice).toContainText('The open tickets could not be read.');
       await expect(testId(panel(page), 'no-items')).toBeVisible();
       await restore();
-      await notice.locator('[data-test="tickets-retry"]').click();
+      await notice.locator('[data-test="retry"]').click();
       await expect(itemRow(page, 'Turkey Sandwich')).toBeVisible();
       await expect(notice).toHaveCount(0);
       expect(consoleErrors).toEqual([]);

@@ -273,7 +273,7 @@ test.describe('the payments page', () => {
     await expect(paymentsPage(page).locator('[data-test^="tender-"]')).toHaveCount(0);
     await expect(paymentsPage(page).locator('[data-test="print-row"]')).toHaveCount(0);
     await restore();
-    await notice.locator('[data-test="ticket-retry"]').click();
+    await notice.locator('[data-test="retry"]').click();
     await expect(balance(page)).toContainText('$12.50');
     await expect(notice).toHaveCount(0);
     await expect(tender(page, 'cash')).toBeVisible();

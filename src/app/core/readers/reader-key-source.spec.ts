@@ -3,14 +3,16 @@ import { typedIntoField } from './reader-key-source';
 describe('typedIntoField', () => {
   afterEach(() => document.body.replaceChildren());
 
-  /** The key event a key pressed in the element (built from the markup) would give the document. */
-  function keyIn(markup: string): KeyboardEvent {
+  /** What the document's listener finds for a key pressed in the element built from the markup. */
+  function keyIn(markup: string): boolean {
     document.body.innerHTML = markup;
     const target = document.querySelector('[data-target]') ?? document.body;
-    let seen: KeyboardEvent | null = null;
-    document.addEventListener('keydown', (event) => (seen = event), { once: true });
+    let typed: boolean | null = null;
+    document.addEventListener('keydown', (event) => (typed = typedIntoField(event)), {
+      once: true,
+    });
     target.dispatchEvent(new KeyboardEvent('keydown', { key: 'S', bubbles: true }));
-    return seen!;
+    return typed!;
   }
 
   it.each([
@@ -29,6 +31,6 @@ describe('typedIntoField', () => {
       false,
     ],
   ])('%s: %s', (_what, markup, expected) => {
-    expect(typedIntoField(keyIn(markup))).toBe(expected);
+    expect(keyIn(markup)).toBe(expected);
   });
 });

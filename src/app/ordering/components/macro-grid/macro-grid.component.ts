@@ -15,7 +15,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '../../../shared/ionic/ion-button';
+import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { IonSearchbar } from '../../../shared/ionic/ion-searchbar';
 import { IonSelect } from '../../../shared/ionic/ion-select';
 import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
@@ -146,7 +146,7 @@ interface QueuedScan {
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
-    IonButton,
+    RetryNoticeComponent,
     IonSearchbar,
     IonSelect,
     IonSelectOption,

@@ -45,6 +45,7 @@ import { UnselectSeat } from '../../../dining/state/seats.actions';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { IonSkeletonText } from '../../../shared/ionic/ion-skeleton-text';
+import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
 import { TicketProvider } from '../../services/ticket.provider';
@@ -104,6 +105,7 @@ const MEAL_PLAN_PROMPT = '[Diners] Show Meal Plan Prompt';
     TicketItemComponent,
     TicketActionsComponent,
     TicketIconComponent,
+    RetryNoticeComponent,
   ],
   templateUrl: './ticket.component.html',
   styleUrl: './ticket.component.scss',

@@ -7,9 +7,8 @@ import {
   signal,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { IonButton } from '../../../shared/ionic/ion-button';
 import { IonHeader } from '../../../shared/ionic/ion-header';
-import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
+import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Subscription } from 'rxjs';
@@ -53,8 +52,7 @@ import { TicketSelectors } from '../../state/ticket.selectors';
     MacroGridComponent,
     ModifierGridComponent,
     TicketComponent,
-    IonButton,
-    DebounceClickDirective,
+    RetryNoticeComponent,
   ],
   providers: [provideWeighedItemModal()],
   templateUrl: './quick-service.page.html',

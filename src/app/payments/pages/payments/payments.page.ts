@@ -61,6 +61,7 @@ import { BaseSubscriptionComponent } from '../../../shared/base/base-subscriptio
 import { AvatarControlComponent } from '../../../shared/components/avatar-control/avatar-control.component';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
+import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
@@ -132,6 +133,7 @@ interface GiftCardChoice {
     LanguageSwitcherComponent,
     NumericKeyboardComponent,
     DebounceClickDirective,
+    RetryNoticeComponent,
   ],
   templateUrl: './payments.page.html',
   styleUrl: './payments.page.scss',
