@@ -56,6 +56,7 @@ import { cellName, isSoldOut, leftCount } from '../macro-grid/macro-grid.rules';
   `,
   styles: `
     @use '../../../shared/components/macro-grid-image/macro-grid-layout';
+    @use '../../../shared/styles/text';
     .cells {
       @include macro-grid-layout.card-rows;
     }
@@ -83,15 +84,9 @@ import { cellName, isSoldOut, leftCount } from '../macro-grid/macro-grid.rules';
       cursor: default;
       opacity: 0.55;
     }
-    // A long name is cut after three lines, as the other screens cut theirs; the tile keeps its size.
     .cell-title {
-      display: -webkit-box;
-      -webkit-box-orient: vertical;
-      -webkit-line-clamp: 3;
-      line-clamp: 3;
-      overflow: hidden;
+      @include text.cut-lines(3);
       font-weight: 600;
-      overflow-wrap: anywhere;
     }
     .cell-title.unnamed {
       font-style: italic;
