@@ -1011,10 +1011,9 @@ export class TicketsState {
       this.store.selectSnapshot(DinersSelectors.dinersById),
       held['diner_id'] as number | null | undefined,
     );
-    const balance = CommonUtil.toDecimal(
-      (diner?.meal_plan?.['balance'] as string | number | null | undefined) ?? 0,
-    );
-    if (!location?.['auto_add_on_zero_mp_balance'] && !balance.greaterThan(0)) {
+    // A balance that cannot be read is not above 0.
+    const balance = readMoney(diner?.meal_plan?.['balance']);
+    if (!location?.['auto_add_on_zero_mp_balance'] && !balance?.greaterThan(0)) {
       return;
     }
     const items = MenuUtil.getMenuItems(
