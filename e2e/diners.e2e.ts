@@ -220,6 +220,30 @@ test.describe('giving a ticket its diner, against the stand-in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('quick keys typed into the search box are the search, never a badge scan', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const scanned: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Barcode Scanned')) scanned.push(message.text());
+    });
+    const shownModal = await openedFromTicketHeader(page);
+    await shownModal.locator('[data-test="tab-lookup"]').click();
+    const box = shownModal.locator('[data-test="search"] input');
+    await box.click();
+    await page.keyboard.type('Smi');
+    await expect(box).toHaveValue('Smi');
+    await expect
+      .poll(async () => (await requests('GET', `${DINING}/diners`)).map((r) => r.query))
+      .toContainEqual({ name: 'Smi', patients_only: 'false' });
+    expect((await requests('GET', `${DINING}/diners`)).map((r) => r.query)).not.toContainEqual({
+      barcode: 'Smi',
+    });
+    expect(scanned).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a badge held to the NFC reader assigns its one diner; the reader stops with the modal', async ({
     page,
     consoleErrors,

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { activatedTablet, enter, goTo } from './session';
-import { control, expect, expectDelivered, resetStandIn, scanBurst, test } from './support';
+import {
+  control,
+  corruptAnswer,
+  expect,
+  expectDelivered,
+  resetStandIn,
+  scanBurst,
+  test,
+} from './support';
 import { dispatch, requests } from './tickets-page';
 
 const POS = '/api/pos/v3/locations';
@@ -235,6 +243,121 @@ test.describe('the macro grid at the bistro, after a real sign-in', () => {
     await expect(alert).toContainText('Product not found');
     await expect(alert).toContainText('Product with barcode <b>777</b> was not found.');
     await alert.locator('button', { hasText: 'OK' }).click();
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+type Cell = Record<string, unknown> & { product_details?: Record<string, unknown> | null };
+const cellNamed = (answer: Record<string, unknown>, name: string) =>
+  (answer['macro_grid_items'] as Cell[]).find((entry) => entry['name'] === name)!;
+
+test.describe('the macro grid at the bistro, with what sells and what cannot be read', () => {
+  test.beforeEach(() => resetStandIn());
+
+  test('the count left on Cola goes down as Cola sells', async ({ page, consoleErrors }) => {
+    await newOrderAtTheBistro(page);
+    await expect(cell(page, 'Cola')).toContainText('24 Left');
+    await cell(page, 'Cola').click();
+    await expect.poll(postedNames).toEqual(['Cola']);
+    await expect(cell(page, 'Cola')).toContainText('23 Left');
+    await cell(page, 'Cola').click();
+    await expect(cell(page, 'Cola')).toContainText('22 Left');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a count as text is not shown, a cell without any name says so, a long name keeps its tile', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await corruptAnswer(page, '/api/pos/v3/quantity_restrictions', (answer) =>
+      (answer as unknown as Record<string, unknown>[]).map((restriction) =>
+        restriction['product_id'] === 801
+          ? { ...restriction, remaining_quantity: 'abc' }
+          : restriction,
+      ),
+    );
+    await corruptAnswer(page, `${POS}/${BISTRO}/macro_grids/3021`, (answer) => {
+      const muffin = cellNamed(answer, 'Blueberry muffin');
+      muffin['name'] = null;
+      muffin.product_details = { ...muffin.product_details, name: null };
+      cellNamed(answer, 'Build a bowl')['name'] = 'Bowl '.repeat(1000);
+      return answer;
+    });
+    await newOrderAtTheBistro(page);
+    await expect(cell(page, 'Cola')).toBeVisible();
+    await expect(cell(page, 'Cola')).not.toContainText('Left');
+    const unnamed = cell(page, 'Unnamed item');
+    await expect(unnamed).toContainText('Sold Out');
+    const soups = await cell(page, 'Soups').boundingBox();
+    const bowl = await grid(page)
+      .locator('[data-test="cell"]')
+      .filter({ hasText: /^Bowl Bowl/ })
+      .boundingBox();
+    // Cut after three lines: a little taller than a one-line tile, never the height of the screen.
+    expect(bowl!.height).toBeLessThan(soups!.height * 1.5);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a grid without an id is left out, never asked for as "null"', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await corruptAnswer(page, `${POS}/${BISTRO}/macro_grids`, (answer) => ({
+      macro_grids: (answer['macro_grids'] as Record<string, unknown>[]).map((entry) =>
+        entry['type'] === 'modifiers' ? { ...entry, id: null } : entry,
+      ),
+    }));
+    await newOrderAtTheBistro(page);
+    expect(await requests('GET', `${POS}/${BISTRO}/macro_grids/null`)).toEqual([]);
+    expect(logs).toContain('MenuService: macro grid 1 of the list has no id and is left out');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a grid list with its item grid unnamed ends in the no-grid message, not a grid that loads for ever', async ({
+    page,
+  }) => {
+    await corruptAnswer(page, `${POS}/${BISTRO}/macro_grids`, (answer) => ({
+      macro_grids: (answer['macro_grids'] as Record<string, unknown>[]).map((entry) =>
+        entry['type'] === 'food' ? { ...entry, id: null } : entry,
+      ),
+    }));
+    await activatedTablet(page, { fields: { pos_location_id: BISTRO }, label: 'grid' });
+    await enter(page, '2002');
+    await enter(page, '2468');
+    await expect(page).toHaveURL(/\/quick-service$/);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('a POS Grid is not assigned to this location');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(grid(page).locator('[data-test="no-grid"]')).toBeVisible();
+    await expect(grid(page).locator('pos-macro-grid-skeleton')).toHaveCount(0);
+    expect(await requests('GET', `${POS}/${BISTRO}/macro_grids/null`)).toEqual([]);
+  });
+
+  test('a grid list that is no JSON at sign-in opens the selling page; the grid says so and Retry loads it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await activatedTablet(page, { fields: { pos_location_id: BISTRO }, label: 'grid' });
+    const list = new RegExp(`${POS}/${BISTRO}/macro_grids$`);
+    const broken = (route: import('@playwright/test').Route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' });
+    await page.route(list, broken);
+    await enter(page, '2002');
+    await enter(page, '2468');
+    // The selling page opens behind the Retry alert; the operator is not held on the PIN screen.
+    await expect(page).toHaveURL(/\/quick-service$/);
+    // The failed list asks Retry or Cancel; cancelled, the grid tells it, with its own Retry.
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('There was a problem from the server.');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    const failed = grid(page).locator('[data-test="grid-failed"]');
+    await expect(failed).toContainText('The menu grid could not be loaded.');
+    await expect(alert).toHaveCount(0);
+    await page.unroute(list, broken);
+    await failed.locator('[data-test="retry"]').click();
+    await expect(cell(page, 'Soups')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 });

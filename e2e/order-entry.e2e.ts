@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { audit } from './axe';
 import { POS, requests, requestsUnder } from './harness';
 import { ARTIFACTS, activatedTablet, enter, goTo } from './session';
-import { animationsSettled, control, expect, resetStandIn, test } from './support';
+import { animationsSettled, control, corruptAnswer, expect, resetStandIn, test } from './support';
 
 const BISTRO = 302;
 
@@ -328,5 +328,109 @@ test.describe('order entry at the Bistro, after a real sign-in', () => {
     await expect(page).toHaveURL(/\/quick-service$/);
     // The 404 is the expected answer; it leaves no other error behind.
     expect(consoleErrors.filter((line) => !/404/.test(line))).toEqual([]);
+  });
+});
+
+/** The tablet's last ticket as the stand-in answers it, changed as a bad server answer would be. */
+type Answer = Record<string, unknown> & { ticket: Record<string, unknown> };
+const UNREADABLE_TICKETS: [string, (ticket: Record<string, unknown>) => void][] = [
+  ['the balance as text', (ticket) => (ticket['outstanding_balance'] = 'abc')],
+  ['the balance null', (ticket) => (ticket['outstanding_balance'] = null)],
+  ['the balance missing', (ticket) => delete ticket['outstanding_balance']],
+  ['the subtotal as text', (ticket) => (ticket['pre_tax_subtotal'] = 'n/a')],
+  [
+    'an item price null',
+    (ticket) => ((ticket['ticket_items'] as Record<string, unknown>[])[0]['base_price'] = null),
+  ],
+];
+
+test.describe('order entry at the Bistro, when the server’s answer cannot be read', () => {
+  test.beforeEach(() => resetStandIn());
+
+  for (const [what, corrupt] of UNREADABLE_TICKETS) {
+    test(`a ticket with ${what} is unknown, never $0.00: no Pay or Close, and Retry reads it again`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      const restore = await corruptAnswer(page, TICKET, (answer) => {
+        corrupt((answer as Answer).ticket);
+        return answer;
+      });
+      await signInAtTheBistro(page, '1001', '1357');
+      await expect(itemRow(page, 'Turkey Sandwich')).toBeVisible();
+      await expect(testId(panel(page), 'ticket-unreadable')).toContainText(
+        "This ticket's amounts could not be read.",
+      );
+      await expect(panel(page)).not.toContainText('$0.00');
+      await expect(panel(page).locator('[data-test="amount-unknown"]').first()).toHaveText('—');
+      await off(testId(panel(page), 'pay'));
+      await expect(testId(panel(page), 'close')).toHaveCount(0);
+      // Pay sends nothing and goes nowhere.
+      await testId(panel(page), 'pay').click({ force: true });
+      await expect(page).toHaveURL(/\/quick-service$/);
+
+      await restore();
+      await testId(testId(panel(page), 'ticket-unreadable'), 'retry').click();
+      await expect(testId(panel(page), 'ticket-unreadable')).toHaveCount(0);
+      await expect(testId(panel(page), 'outstanding-balance')).toContainText('$7.61');
+      await expect(testId(panel(page), 'subtotal')).toContainText('$7.25');
+      await on(testId(panel(page), 'pay'));
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  for (const [what, answer] of [
+    ['a null list', { tickets: null }],
+    ['an object for a list', { tickets: { 'qs-0101-latest': {} } }],
+    ['no list', {}],
+  ] as const) {
+    test(`a tickets answer with ${what} is said to be unreadable: the open ticket is not replaced by a new one`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      const restore = await corruptAnswer(page, `${POS}/${BISTRO}/tickets`, () => answer);
+      await signInAtTheBistro(page, '1001', '1357');
+      const notice = page.locator('pos-quick-service-page [data-test="tickets-unreadable"]');
+      await expect(notice).toContainText('The open tickets could not be read.');
+      await expect(testId(panel(page), 'no-items')).toBeVisible();
+      await restore();
+      await notice.locator('[data-test="retry"]').click();
+      await expect(itemRow(page, 'Turkey Sandwich')).toBeVisible();
+      await expect(notice).toHaveCount(0);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});
+
+test.describe('receipts at the Bistro, which prints them for cash and closes tickets paid in full', () => {
+  test.beforeEach(() => resetStandIn());
+
+  test('a cash sale asks for its receipt once: at its Close, not also at its payment', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInAtTheBistro(page, '1001', '1357');
+    await expect(itemRow(page, 'Turkey Sandwich')).toBeVisible();
+    await testId(panel(page), 'pay').click();
+    const roundUp = page.locator('ion-modal:not(.overlay-hidden) pos-donation-round-up-modal');
+    await roundUp.locator('[data-test="no"]').click();
+    await expect(page).toHaveURL(/\/payments$/);
+    const payments = page.locator('pos-payments-page');
+    await testId(payments, 'tender-cash').click();
+    await testId(payments, 'cash-amount').first().click();
+    await testId(payments, 'make-payment').click();
+    // Paid in full, the page leaves for the selling screen; the ticket waits there for its Close.
+    await expect(page).toHaveURL(/\/quick-service$/);
+    const change = page.getByRole('alertdialog', { name: 'Change Due' });
+    await change.getByRole('button', { name: 'OK' }).click();
+    expect(await requests('POST', `${TICKET}/transactions`)).toHaveLength(1);
+    expect(await requests('POST', `${TICKET}/print_receipt`)).toEqual([]);
+    await testId(panel(page), 'close').click();
+    await expect.poll(async () => (await requests('PUT', `${TICKET}/close`)).length).toBe(1);
+    await expect(testId(panel(page), 'no-items')).toBeVisible();
+    await expect
+      .poll(async () => (await requests('POST', `${TICKET}/print_receipt`)).length)
+      .toBe(1);
+    expect(consoleErrors).toEqual([]);
   });
 });

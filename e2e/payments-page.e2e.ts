@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dispatch, openDevPage, requests as requestsAt } from './harness';
 import { MANAGER, goTo } from './session';
-import { STAND_IN, control, controlFetch, expect, resetStandIn, test } from './support';
+import { STAND_IN, control, controlFetch, corruptAnswer, expect, resetStandIn, test } from './support';
 import { OTHER_TABLET, requests, type RecordedRequest } from './harness';
 import { terminal } from './terminal';
 
@@ -254,6 +254,56 @@ test.describe('the payments page', () => {
     expect(await requests('POST', `${TICKETS}/pay-1250/transactions`)).toHaveLength(1);
     // The zero balance and the removal of the ticket both ask to leave; the page goes once.
     expect(arrivals).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a ticket whose balance cannot be read shows it unknown, offers nothing, and Retry reads it again', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const restore = await corruptAnswer(page, `${TICKETS}/pay-1250`, (answer) => {
+      (answer['ticket'] as Record<string, unknown>)['outstanding_balance'] = 'abc';
+      return answer;
+    });
+    await openPaymentsPage(page, { ticket: 'pay-1250' });
+    await expect(balance(page)).toContainText('—');
+    await expect(balance(page)).not.toContainText('$0.00');
+    const notice = paymentsPage(page).locator('[data-test="ticket-unreadable"]');
+    await expect(notice).toContainText("This ticket's amounts could not be read.");
+    await expect(paymentsPage(page).locator('[data-test^="tender-"]')).toHaveCount(0);
+    await expect(paymentsPage(page).locator('[data-test="print-row"]')).toHaveCount(0);
+    await restore();
+    await notice.locator('[data-test="retry"]').click();
+    await expect(balance(page)).toContainText('$12.50');
+    await expect(notice).toHaveCount(0);
+    await expect(tender(page, 'cash')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a payment answer without its new balance reads the ticket again: never paid, and the page stays', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openPaymentsPage(page, {
+      ticket: 'pay-1250',
+      location: { auto_close_on_full_payment: true },
+    });
+    const reads = async () => (await requests('GET', `${TICKETS}/pay-1250`)).length;
+    const readBefore = await reads();
+    await page.route(new RegExp(`${TICKETS}/pay-1250/transactions$`), async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as Record<string, unknown>;
+      delete answer['new_balance'];
+      await route.fulfill({ response, json: answer });
+    });
+    await tender(page, 'cash').click();
+    await typeAmount(page, '5');
+    await makePayment(page).click();
+    await expect.poll(reads).toBe(readBefore + 1);
+    await expect(balance(page)).toContainText('$7.50');
+    await expect(page).toHaveURL(/\/payments$/);
+    await expect(tender(page, 'cash')).toBeVisible();
+    expect(await requests('POST', `${TICKETS}/pay-1250/print_receipt`)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -87,3 +87,27 @@ export async function scanBurst(page: import('@playwright/test').Page, keys: str
     }
   }, keys);
 }
+
+type Json = Record<string, unknown>;
+
+/**
+ * Answers the page's GETs of the stand-in path (`/api/...`, exactly, whatever the query) with the
+ * stand-in's own answer as `change` leaves it, as a server that sends a bad answer would. Answers the
+ * function that puts the stand-in's answers back.
+ */
+export async function corruptAnswer(
+  page: import('@playwright/test').Page,
+  path: string,
+  change: (answer: Json) => unknown,
+): Promise<() => Promise<void>> {
+  const url = new RegExp(
+    `^${STAND_IN.replace(/[.]/g, '\\.')}${path.replace(/[.?]/g, '\\$&')}(\\?.*)?$`,
+  );
+  const handler = async (route: import('@playwright/test').Route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    await route.fulfill({ response, json: change((await response.json()) as Json) });
+  };
+  await page.route(url, handler);
+  return () => page.unroute(url, handler);
+}

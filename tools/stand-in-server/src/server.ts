@@ -26,6 +26,7 @@ import { Recorder } from './recorder';
 import { SampleData } from './sample-data';
 import { TicketBook } from './ticket-book';
 import { DiningBook } from './dining-book';
+import { RestrictionBook } from './restriction-book';
 import { environment } from '../../../src/environments/environment';
 
 export const DEFAULT_PORT = 3100;
@@ -63,6 +64,7 @@ export interface StandIn {
   tickets: TicketBook;
   gateway: GatewayBook;
   dining: DiningBook;
+  restrictions: RestrictionBook;
   reset(): void;
   close(): Promise<void>;
 }
@@ -102,6 +104,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const gateway = new GatewayBook();
   const dining = new DiningBook(data, tickets);
   const refunds = new RefundBook();
+  const restrictions = new RestrictionBook(data);
   const registrationCredential =
     options.registrationCredential ?? environment.REGISTER_DEVICE_TOKEN;
 
@@ -117,6 +120,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     gateway,
     dining,
     refunds,
+    restrictions,
     reset() {
       registry.reset();
       recorder.reset();
@@ -126,6 +130,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       gateway.reset();
       dining.reset();
       refunds.reset();
+      restrictions.reset();
       cable.reset();
     },
     async close() {
@@ -169,7 +174,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   for (const [prefix, router] of APIS)
     app.use(
       prefix,
-      router({ data, registry, tickets, gateway, dining, refunds, cable, registrationCredential }),
+      router({
+        data,
+        registry,
+        tickets,
+        gateway,
+        dining,
+        refunds,
+        restrictions,
+        cable,
+        registrationCredential,
+      }),
     );
 
   app.use((req, res) => {

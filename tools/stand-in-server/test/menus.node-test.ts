@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { json, withStandIn } from './helpers';
+import { asTablet, channelEvent, identifier, json, subscribedCable, withStandIn } from './helpers';
 
 const DEVICE = { authorization: 'standin-device-key-0001:hw-menus' };
 const MANAGER = { authorization: 'standin-manager-jwt-0008' };
@@ -95,6 +95,107 @@ describe('menus and macro grids', () => {
       { product_id: 1, restriction_date: '2026-03-03' },
     ]);
     assert.equal((await get(`${POS}/quantity_restrictions?date=tomorrow`)).status, 422);
+  });
+
+  it('offers each product of a prompt once: no product option repeats what a category option brings', async () => {
+    for (const meal of [1, 3, 5]) {
+      const menu = (await get(`${POS}/locations/302/menu?meal_id=${meal}&date=2026-03-02`)).body;
+      const all = [...menu.menu_items, ...menu.also_available, ...menu.products];
+      for (const item of menu.menu_items) {
+        for (const prompt of item.modifier_prompt_assignments ?? []) {
+          const options = prompt.modifier_prompt_options;
+          const fromCategories = options
+            .filter((option: any) => option.option_type === 'category')
+            .flatMap((option: any) =>
+              all.filter((entry: any) => entry.category_id === option.category.id),
+            )
+            .map((entry: any) => entry.id);
+          const products = options
+            .filter((option: any) => option.option_type === 'pos_product')
+            .map((option: any) => option.pos_product.id);
+          assert.deepEqual(
+            products.filter((id: number) => fromCategories.includes(id)),
+            [],
+            `${item.name}, ${prompt.question_label}`,
+          );
+        }
+      }
+    }
+  });
+
+  it('counts what the day’s tickets sell against its restrictions and tells every tablet', async () => {
+    standIn.registry.register('hw-menus');
+    const cable = await subscribedCable(
+      standIn,
+      'standin-device-key-0001',
+      identifier('PosChannel', { pos_location_id: 302 }),
+    );
+    const items = '/api/pos/v3/locations/302/tickets/qs-0101-latest/ticket_items';
+    const cola = (answer: any) => answer.body.find((r: any) => r.product_id === 801);
+    const restrictionsOf = (date: string) => get(`${POS}/quantity_restrictions?date=${date}`);
+    assert.equal(cola(await restrictionsOf('2026-03-02')).remaining_quantity, 24);
+
+    const sold = await asTablet(standIn, DEVICE.authorization, 'POST', items, {
+      device_ticket_item_uuid: 'cola-1',
+      name: 'Cola',
+      base_price: '2.25',
+      quantity: '2',
+      type: 'Pos::TicketItems::Product',
+      pos_product_id: '801',
+    });
+    assert.equal(sold.status, 200);
+    const event = await cable.next(
+      channelEvent(
+        identifier('PosChannel', { pos_location_id: 302 }),
+        'quantity_restriction_changed',
+      ),
+    );
+    assert.deepEqual(event.message, {
+      event: 'quantity_restriction_changed',
+      restriction_date: '2026-03-02',
+      food_id: null,
+      product_id: 801,
+      remaining_quantity: 22,
+      sold_out: false,
+    });
+    assert.equal(cola(await restrictionsOf('2026-03-02')).remaining_quantity, 22);
+    // Another day's count is its own.
+    assert.equal(cola(await restrictionsOf('2026-03-03')).remaining_quantity, 24);
+    // A repeated post of the same item sells nothing more.
+    await asTablet(standIn, DEVICE.authorization, 'POST', items, {
+      device_ticket_item_uuid: 'cola-1',
+      name: 'Cola',
+      quantity: '2',
+      pos_product_id: '801',
+    });
+    assert.equal(cola(await restrictionsOf('2026-03-02')).remaining_quantity, 22);
+
+    // Taken off before firing, the item gives its units back.
+    const frames = cable.frames.length;
+    await asTablet(standIn, DEVICE.authorization, 'DELETE', `${items}/cola-1`);
+    const back = await cable.next(
+      (f: any) =>
+        cable.frames.indexOf(f) >= frames && f.message?.event === 'quantity_restriction_changed',
+    );
+    assert.equal(back.message.remaining_quantity, 24);
+    assert.equal(cola(await restrictionsOf('2026-03-02')).remaining_quantity, 24);
+    cable.close();
+
+    // Sold out at 0, and the reset forgets the sales.
+    await asTablet(standIn, DEVICE.authorization, 'POST', items, {
+      device_ticket_item_uuid: 'cola-many',
+      name: 'Cola',
+      quantity: '30',
+      pos_product_id: '801',
+    });
+    assert.deepEqual(
+      (({ remaining_quantity, sold_out }) => ({ remaining_quantity, sold_out }))(
+        cola(await restrictionsOf('2026-03-02')),
+      ),
+      { remaining_quantity: 0, sold_out: true },
+    );
+    standIn.reset();
+    assert.equal(cola(await restrictionsOf('2026-03-02')).remaining_quantity, 24);
   });
 
   it('gives a manager the full menu, one meal or all of them, and refuses a device token', async () => {

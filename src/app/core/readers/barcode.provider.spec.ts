@@ -105,6 +105,20 @@ describe('BarcodeProvider', () => {
       expect(codes).toEqual(['ABCDE']);
     });
 
+    it('leaves quick keys typed into a field to the field: no code, no log line, and a later scan reads alone', () => {
+      const { codes } = listen(BarcodeScanTarget.PATIENT);
+      const logged = log.mock.calls.length;
+      keyboard.type('Smi', { holdMs: 3, gapMs: 3, inField: true });
+      settle();
+      expect(codes).toEqual([]);
+      expect(log.mock.calls.slice(logged)).toEqual([]);
+      // A scan right after the typing starts a code of its own.
+      keyboard.type('Sm', { holdMs: 3, gapMs: 3, inField: true });
+      keyboard.scan('B-1001');
+      settle();
+      expect(codes).toEqual(['B-1001']);
+    });
+
     it('takes characters outside ASCII as characters', () => {
       const { codes } = listen(BarcodeScanTarget.PRODUCT);
       keyboard.scan('É1{Enter}');

@@ -32,7 +32,8 @@ const LOG_PREFIX = '[Barcode Provider]';
 
 /**
  * Reads the codes that barcode scanners and card readers type as bursts of quick keys,
- * and hands each code to the screens that last asked for its kind.
+ * and hands each code to the screens that last asked for its kind. Keys typed into an editable field
+ * belong to the field, unless it is marked as a scan's own (`SCAN_FIELD_ATTRIBUTE`).
  */
 @Injectable({ providedIn: 'root' })
 export class BarcodeProvider {
@@ -124,6 +125,12 @@ export class BarcodeProvider {
       };
 
       const onKeyUp = (keyUp: ReaderKeyEvent) => {
+        if (keyUp.inField || lastKeyDown?.inField) {
+          // A field's own text, however quickly typed: it neither forms a code nor joins one.
+          collected = '';
+          lastKeyDown = null;
+          return;
+        }
         if (
           IGNORED_READER_KEYS.includes(keyUp.key.toLowerCase()) ||
           IGNORED_KEY_CODES.includes(keyUp.code)

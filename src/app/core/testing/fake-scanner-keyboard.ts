@@ -6,6 +6,8 @@ export interface TypingOptions {
   holdMs?: number;
   /** Milliseconds from one key's release to the next key's press. */
   gapMs?: number;
+  /** Typed into an editable field (not a scan's own). */
+  inField?: boolean;
 }
 
 /**
@@ -23,11 +25,11 @@ export class FakeScannerKeyboard implements ReaderKeySource {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  press(key: string, { holdMs = 5, gapMs = 5 }: TypingOptions = {}): void {
+  press(key: string, { holdMs = 5, gapMs = 5, inField = false }: TypingOptions = {}): void {
     const code = keyCode(key);
-    this.downs.next({ key, code, timeStamp: this.now() });
+    this.downs.next({ key, code, timeStamp: this.now(), inField });
     this.advance(holdMs);
-    this.ups.next({ key, code, timeStamp: this.now() });
+    this.ups.next({ key, code, timeStamp: this.now(), inField });
     this.advance(gapMs);
   }
 

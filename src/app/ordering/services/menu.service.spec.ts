@@ -48,8 +48,7 @@ describe('menu requests', () => {
 
     it.each([
       ['the list', { macro_grids: [{ id: 4, type: 'food' }] }, [{ id: 4, type: 'food' }]],
-      ['an empty list for an answer without one', {}, []],
-      ['an empty list for a list that is not one', { macro_grids: 'none' }, []],
+      ['an empty list', { macro_grids: [] }, []],
     ])('reads the macro grids as a query: %s', async (_case, answer, grids) => {
       const result = firstValueFrom(service().getMacroGrids());
       const req = backend.expectOne(`${LOC}/macro_grids`);
@@ -57,6 +56,50 @@ describe('menu requests', () => {
       req.flush(answer);
       expect(await result).toEqual(grids);
       expect(retry).toHaveBeenCalledWith('query');
+    });
+
+    it.each([
+      ['no list', {}],
+      ['a null list', { macro_grids: null }],
+      ['a list that is not one', { macro_grids: 'none' }],
+      ['an object for a list', { macro_grids: { 4: { id: 4 } } }],
+    ])('fails for an answer with %s, never taking it for no grids', async (_case, answer) => {
+      const result = firstValueFrom(service().getMacroGrids()).catch((e: Error) => e.message);
+      backend.expectOne(`${LOC}/macro_grids`).flush(answer);
+      expect(await result).toBe('MenuService: the macro grids answer holds no list');
+    });
+
+    it('leaves out a grid without an id, with a log line, and keeps the others', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const result = firstValueFrom(service().getMacroGrids());
+      backend.expectOne(`${LOC}/macro_grids`).flush({
+        macro_grids: [
+          { id: null, type: 'food' },
+          null,
+          { type: 'food' },
+          { id: 5, type: 'food' },
+          { id: '', type: 'modifiers' },
+          { id: 6, type: 'modifiers' },
+        ],
+      });
+      expect(await result).toEqual([
+        { id: 5, type: 'food' },
+        { id: 6, type: 'modifiers' },
+      ]);
+      expect(log.mock.calls.map((call) => call[0])).toEqual([
+        'MenuService: macro grid 0 of the list has no id and is left out',
+        'MenuService: macro grid 1 of the list has no id and is left out',
+        'MenuService: macro grid 2 of the list has no id and is left out',
+        'MenuService: macro grid 4 of the list has no id and is left out',
+      ]);
+    });
+
+    it.each([null, [], 'grid'])('fails for a grid answer %j that is not a grid', async (answer) => {
+      const result = firstValueFrom(service().getMacroGridDetail(3, 7)).catch(
+        (e: Error) => e.message,
+      );
+      backend.expectOne((r) => r.url === `${LOC}/macro_grids/7`).flush(answer);
+      expect(await result).toBe('MenuService: the macro grid answer is not a grid');
     });
 
     it.each([

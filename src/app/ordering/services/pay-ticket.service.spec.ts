@@ -114,4 +114,14 @@ describe('PayTicketService', () => {
     expect(showModal).not.toHaveBeenCalled();
     expect(navigateRoot).toHaveBeenCalledWith('payments');
   });
+
+  it.each(['abc', ''])(
+    'offers nothing and goes nowhere for a balance that cannot be read (%j)',
+    async (balance) => {
+      given(balance, [{ id: 77, name: 'Charity' }], true);
+      await TestBed.inject(PayTicketService).pay();
+      expect(showModal).not.toHaveBeenCalled();
+      expect(navigateRoot).not.toHaveBeenCalled();
+    },
+  );
 });

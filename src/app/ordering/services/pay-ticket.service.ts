@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { CommonUtil } from '../../core/helpers/common.util';
+import { readMoney } from '../../core/helpers/money-reader';
 import { RoutePath } from '../../core/routing/route-path';
 import { LocationSelectors } from '../../core/state/location.selectors';
 import { LocationType } from '../../core/vocabulary/enums/device.enums';
@@ -28,9 +28,8 @@ export function offersRoundUp(
   const settings = location?.quick_service_settings;
   if (location?.type !== LocationType.QuickService || !settings?.round_up_for_charity) return false;
   if (!settings.charity_product_id || Number(settings.charity_product_id) === 0) return false;
-  if (balance === undefined || balance === null || balance === '') return false;
-  const amount = CommonUtil.toDecimal(balance as string | number);
-  return !amount.isZero() && !amount.isInteger();
+  const amount = readMoney(balance);
+  return amount !== null && !amount.isZero() && !amount.isInteger();
 }
 
 /** Pay on a selling page: the round-up for charity where it is offered, else straight to the payments page. */
@@ -48,6 +47,8 @@ export class PayTicketService {
     ) as RoundUpLocation | null;
     const uuid = this.store.selectSnapshot(TicketSelectors.selectedTicketId);
     const ticket = uuid ? this.store.selectSnapshot(TicketSelectors.ticketsById)[uuid] : undefined;
+    // A balance that cannot be read is not paid: there is no amount to pay.
+    if (ticket && readMoney(ticket.outstanding_balance) === null) return;
     if (ticket && offersRoundUp(location, ticket.outstanding_balance)) {
       const productId = Number(location?.quick_service_settings?.charity_product_id);
       const products: MenuItem[] = this.store.selectSnapshot(MenuSelectors.menu)?.products ?? [];

@@ -502,6 +502,29 @@ describe('TicketService', () => {
       expect(await result).toEqual(values);
     });
 
+    it.each([
+      ['no list', {}],
+      ['a null list', { tickets: null }],
+      ['an object', { tickets: { 'qs-1': { device_ticket_uuid: 'qs-1' } } }],
+      ['a text', { tickets: 'none' }],
+    ])(
+      'getTickets fails for an answer with %s, never answering an empty list',
+      async (_case, answer) => {
+        const result = firstValueFrom(service.getTickets()).catch((e: Error) => e.message);
+        backend.expectOne(`${LOC}/tickets`).flush(answer);
+        expect(await result).toBe('TicketService: the tickets answer holds no list');
+      },
+    );
+
+    it('getTickets gives a list as it came, an empty one included', async () => {
+      const empty = firstValueFrom(service.getTickets());
+      backend.expectOne(`${LOC}/tickets`).flush({ tickets: [] });
+      expect(await empty).toEqual([]);
+      const some = firstValueFrom(service.getTickets());
+      backend.expectOne(`${LOC}/tickets`).flush({ tickets: [{ device_ticket_uuid: 'qs-1' }] });
+      expect(await some).toEqual([{ device_ticket_uuid: 'qs-1' }]);
+    });
+
     it('sends no request to unlock or assign without a uuid', async () => {
       expect(await firstValueFrom(service.unlockTicket(''))).toBeNull();
       expect(await firstValueFrom(service.assignDinerToTicket(null, 1).pipe(toArray()))).toEqual(

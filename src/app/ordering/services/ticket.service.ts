@@ -110,6 +110,7 @@ export interface RefundResponse {
 
 export const CLOSE_TICKET_FAILED = 'Failed to close ticket';
 export const TAX_EXEMPTION_REASON = 'Department Exempt.';
+export const UNREADABLE_TICKET_LIST = 'TicketService: the tickets answer holds no list';
 const FREEWAY_NETWORK = 'FREEWAY';
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
@@ -190,11 +191,19 @@ export class TicketService extends BaseLocationService {
 
   // Tickets.
 
+  /** Fails when the answer holds no list: a list that cannot be read is not an empty one. */
   getTickets(params: Fields = {}): Observable<Ticket[]> {
-    return this.request<{ tickets?: Ticket[] }>('GET', this.getTicketUrl(), {
+    return this.request<{ tickets?: unknown }>('GET', this.getTicketUrl(), {
       kind: ApiRequestType.Query,
       params: queryOf(params),
-    }).pipe(map((answer) => (Array.isArray(answer.tickets) ? answer.tickets : [])));
+    }).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer.tickets)) {
+          throw new Error(UNREADABLE_TICKET_LIST);
+        }
+        return answer.tickets as Ticket[];
+      }),
+    );
   }
 
   /** The take-out orders; null when the answer holds no list that can be read, which is no empty list. */

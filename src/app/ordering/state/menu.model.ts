@@ -56,6 +56,8 @@ export interface MenuStateModel {
   barcodeProductsByMeal: Record<string, BarcodeProducts>;
   macro_grid_view: MacroGridView;
   macroGrids: MacroGridsRecord;
+  /** The item grid's last load failed (the list of grids, or the food grid of the meal asked last). */
+  macroGridFailed: boolean;
   default_macro_grid: MacroGridItem | null;
   default_modifier_macro_grid: MacroGridItem | null;
   /** Meal id to its grid; null when the meal has none or its load is under way. */
@@ -89,6 +91,7 @@ export const MENU_STATE_DEFAULTS: MenuStateModel = {
   barcodeProductsByMeal: {},
   macro_grid_view: MacroGridView.MAIN,
   macroGrids: { isLoaded: false, isProcessing: false, data: [] },
+  macroGridFailed: false,
   default_macro_grid: null,
   default_modifier_macro_grid: null,
   default_macro_grid_by_meal: {},

@@ -95,6 +95,16 @@ describe('MenuSelectors', () => {
     const grid: MacroGridItem = { id: 100, type: 'products', macro_grid_items: cells };
     const restrictions = { '2024-03-05': [{ product_id: 6, sold_out: true }] };
 
+    it.each([
+      ['not loaded yet', { isLoaded: false, data: [] }, false],
+      ['loaded empty', { isLoaded: true, data: [] }, true],
+      ['a modifier grid alone', { isLoaded: true, data: [{ id: 2, type: 'modifiers' }] }, true],
+      ['a food grid', { isLoaded: true, data: [{ id: 1, type: 'food' }] }, false],
+      ['a products grid', { isLoaded: true, data: [{ id: 1, type: 'products' }] }, false],
+    ])('has no item grid with a list %s: %s', (_case, list, expected) => {
+      expect(MenuSelectors.hasNoItemGrid({ isProcessing: false, ...list } as never)).toBe(expected);
+    });
+
     it('gives the shown grid’s cells with the restrictions of the menu’s day', () => {
       const shown = MenuSelectors.getMacroGridItems(grid, restrictions, '2024-03-05_3');
       expect(shown.map((cell) => cell.quantity_restriction)).toEqual([

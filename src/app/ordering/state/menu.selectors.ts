@@ -24,6 +24,7 @@ import {
   MenuStateModel,
 } from './menu.model';
 import { MenuStateUtils } from './menu-state.utils';
+import { gridsToFetch } from './menu.rules';
 import { TicketSelectors } from './ticket.selectors';
 
 type Slice = MenuStateModel | undefined;
@@ -59,6 +60,18 @@ export class MenuSelectors {
   @Selector([MENU_STATE_TOKEN])
   static quantity_restrictions(state: Slice): Restrictions {
     return field(state, 'quantity_restrictions');
+  }
+
+  @Selector([MENU_STATE_TOKEN])
+  static macroGridFailed(state: Slice): boolean {
+    return field(state, 'macroGridFailed');
+  }
+
+  /** The meal whose grids were asked for last (null for none, as a services location asks). */
+  @Selector([MENU_STATE_TOKEN])
+  static requestedMacroGridMealId(state: Slice): number | null {
+    const meal = field(state, 'requested_macro_grid_meal_id');
+    return meal === null || meal === 'null' ? null : Number(meal);
   }
 
   @Selector([MENU_STATE_TOKEN])
@@ -166,6 +179,12 @@ export class MenuSelectors {
   @Selector([MenuSelectors.macroGrids])
   static isNoAssignedMacroGrids(grids: MacroGridsRecord): boolean {
     return grids.isLoaded && grids.data.length === 0;
+  }
+
+  /** The list is here and holds no grid of items to sell: none at all, or a modifier grid alone. */
+  @Selector([MenuSelectors.macroGrids])
+  static hasNoItemGrid(grids: MacroGridsRecord): boolean {
+    return grids.isLoaded && !gridsToFetch(grids.data).food;
   }
 
   @Selector([MenuSelectors.menu])

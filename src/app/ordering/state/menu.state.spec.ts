@@ -425,7 +425,7 @@ describe('MenuState', () => {
 
     it('tells the operator when the location has no grid, and leaves the grids empty', async () => {
       const done = dispatch(new M.GetMacroGrids());
-      take(GRID_LIST).flush({});
+      take(GRID_LIST).flush({ macro_grids: [] });
       await done;
       await settle();
       expect(overlays.alert.open[0].options).toMatchObject({
@@ -435,6 +435,41 @@ describe('MenuState', () => {
       expect(store.selectSnapshot(MenuSelectors.isNoAssignedMacroGrids)).toBe(true);
       expect(await dispatch(new M.GetMacroGridDetail(3))).toBe('completed');
       expect(slice().default_macro_grid_by_meal).toEqual({});
+    });
+
+    it('marks the grid failed for a list it cannot read, never "no grid", and a retry that loads clears it', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const failed = dispatch(new M.GetMacroGridDetail(3));
+      take(GRID_LIST).flush({ macro_grids: null });
+      expect(await failed).toMatchObject({
+        message: 'MenuService: the macro grids answer holds no list',
+      });
+      expect(store.selectSnapshot(MenuSelectors.macroGridFailed)).toBe(true);
+      expect(store.selectSnapshot(MenuSelectors.isNoAssignedMacroGrids)).toBe(false);
+      expect(overlays.alert.open).toEqual([]);
+      expect(store.selectSnapshot(MenuSelectors.requestedMacroGridMealId)).toBe(3);
+
+      const again = dispatch(new M.GetMacroGridDetail(3));
+      expect(store.selectSnapshot(MenuSelectors.macroGridFailed)).toBe(false);
+      take(GRID_LIST).flush({ macro_grids: GRIDS });
+      await settle();
+      take(grid(71)).flush(FOOD_GRID);
+      await settle();
+      take(grid(70)).flush(MODIFIER_GRID);
+      expect(await again).toBe('completed');
+      expect(slice()).toMatchObject({ default_macro_grid: { id: 71 }, macroGridFailed: false });
+    });
+
+    it('marks the grid failed when the food grid of the meal asked fails', async () => {
+      const list = dispatch(new M.GetMacroGrids());
+      take(GRID_LIST).flush({ macro_grids: GRIDS });
+      await list;
+      const failed = dispatch(new M.GetMacroGridDetail(3));
+      take(grid(71)).flush(null);
+      expect(await failed).toMatchObject({
+        message: 'MenuService: the macro grid answer is not a grid',
+      });
+      expect(store.selectSnapshot(MenuSelectors.macroGridFailed)).toBe(true);
     });
 
     it('forgets a meal whose food grid failed, so that the next selection asks again', async () => {
@@ -551,7 +586,7 @@ describe('MenuState', () => {
       ]);
       // The location slice brings the menu's actions in with the screens' slices first.
       await settle();
-      take(GRID_LIST).flush({});
+      take(GRID_LIST).flush({ macro_grids: [] });
       await settle();
       answerMenu({});
       await done;

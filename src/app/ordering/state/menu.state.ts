@@ -294,20 +294,29 @@ export class MenuState {
     });
   }
 
-  /** One request at a time; an empty list is told to the operator and leaves the grids empty. */
+  /**
+   * One request at a time; a list without a grid of items (none at all, or a modifier grid alone) is told
+   * to the operator and leaves the grids empty.
+   */
   @Action(GetMacroGrids)
   getMacroGrids(ctx: Ctx) {
     if (this.gridList) {
       return this.gridList;
     }
-    ctx.patchState({ macroGrids: { isLoaded: false, isProcessing: true, data: [] } });
+    ctx.patchState({
+      macroGrids: { isLoaded: false, isProcessing: true, data: [] },
+      macroGridFailed: false,
+    });
     this.gridList = this.menuService.getMacroGrids().pipe(
       catchError((failure: unknown) => {
-        ctx.patchState({ macroGrids: { isLoaded: false, isProcessing: false, data: [] } });
+        ctx.patchState({
+          macroGrids: { isLoaded: false, isProcessing: false, data: [] },
+          macroGridFailed: true,
+        });
         return throwError(() => failure);
       }),
       tap((grids) => {
-        if (!grids.length) {
+        if (!gridsToFetch(grids).food) {
           void this.alertNoMacroGrids();
         }
         ctx.patchState({ macroGrids: { isLoaded: true, isProcessing: false, data: grids } });
@@ -375,9 +384,13 @@ export class MenuState {
       }
       return undefined;
     }
+    ctx.patchState({ macroGridFailed: false });
     return this.menuService.getMacroGridDetail(meal_id, food.id).pipe(
       catchError((failure: unknown) => {
         this.forgetGridMarks(ctx, meal);
+        if (ctx.getState().requested_macro_grid_meal_id === meal) {
+          ctx.patchState({ macroGridFailed: true });
+        }
         return throwError(() => failure);
       }),
       mergeMap((grid) =>

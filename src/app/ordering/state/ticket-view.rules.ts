@@ -1,3 +1,4 @@
+import { readMoney } from '../../core/helpers/money-reader';
 import { TicketConstants } from '../../core/vocabulary/constants/ticket.constants';
 import { MenuItemType } from '../../core/vocabulary/enums/menu.enums';
 import {
@@ -28,7 +29,10 @@ export interface ViewSources {
 
 export interface TicketViewLocal {
   ticketItemFee?: TicketItem;
-  subtotal?: number;
+  /** Null when the ticket's subtotal cannot be read. */
+  subtotal?: number | null;
+  /** An amount the ticket shows cannot be read: the ticket is unknown, and nothing may act on its balance. */
+  moneyUnreadable?: boolean;
   discountApplied?: number;
   isItemsFiredOrVoided?: boolean;
   [key: string]: unknown;
@@ -102,6 +106,18 @@ function joinedTicket(uuid: string, sources: ViewSources): TicketView | null {
   return ticket;
 }
 
+/**
+ * Whether a ticket's money is unknown: an amount it shows cannot be read. Nothing that depends on its
+ * balance (Pay, Close, Paid, Place Order, a discount, the payments page) is offered then. No ticket at
+ * all is not unknown.
+ */
+export function moneyUnknown(ticket: TicketView | null | undefined): boolean {
+  return (
+    !!ticket &&
+    (!!ticket.local_attributes?.moneyUnreadable || readMoney(ticket.outstanding_balance) === null)
+  );
+}
+
 export class TicketViewRules {
   /**
    * The selected ticket as screens show it: the fee item set apart under its name key, the figures without it,
@@ -123,6 +139,7 @@ export class TicketViewRules {
       ? { ...ticket.local_attributes }
       : {};
     ticket.local_attributes = local;
+    local.moneyUnreadable = TicketUtil.moneyUnreadable(ticket);
 
     const feeIndex = ticket.ticket_items.findIndex((item) => !!item['is_fee_item']);
     if (feeIndex !== -1) {

@@ -26,6 +26,15 @@ describe('TicketUtil', () => {
       });
     });
 
+    it('keeps an amount it cannot read as it came, to be told unknown, never 0', () => {
+      const ticket = TicketUtil.initializeTicket({
+        device_ticket_uuid: 'tk-1',
+        outstanding_balance: 'abc',
+      });
+      expect(ticket.outstanding_balance).toBe('abc');
+      expect(TicketUtil.moneyUnreadable(ticket)).toBe(true);
+    });
+
     it('keeps a source and items it was given', () => {
       const ticket = TicketUtil.initializeTicket({
         device_ticket_uuid: 'tk-1',
@@ -34,6 +43,48 @@ describe('TicketUtil', () => {
       });
       expect(ticket.order_source).toBe('portal');
       expect(ticket.ticket_items).toEqual(['i-1']);
+    });
+  });
+
+  describe('moneyUnreadable', () => {
+    const readable = {
+      device_ticket_uuid: 't',
+      outstanding_balance: 7.61,
+      pre_tax_subtotal: '7.25',
+      tax_total: '0.36',
+      calculated_total: 7.61,
+      ticket_items: [{ device_ticket_item_uuid: 'i', base_price: '7.25' }],
+    };
+
+    it.each([
+      ['every amount readable', {}, false],
+      ['a zero the server sent', { outstanding_balance: 0, tax_total: '0.00' }, false],
+      ['the balance as text', { outstanding_balance: 'abc' }, true],
+      ['the balance null', { outstanding_balance: null }, true],
+      ['the balance missing', { outstanding_balance: undefined }, true],
+      ['the subtotal as text', { pre_tax_subtotal: 'n/a' }, true],
+      ['the total missing', { calculated_total: undefined }, true],
+      [
+        'an item price as text',
+        { ticket_items: [{ device_ticket_item_uuid: 'i', base_price: 'abc' }] },
+        true,
+      ],
+      ['an item price missing', { ticket_items: [{ device_ticket_item_uuid: 'i' }] }, true],
+      [
+        'a child item price null',
+        {
+          ticket_items: [
+            {
+              device_ticket_item_uuid: 'i',
+              base_price: '7.25',
+              ticket_items: [{ device_ticket_item_uuid: 'c', base_price: null }],
+            },
+          ],
+        },
+        true,
+      ],
+    ])('%s: %s', (_case, fields, expected) => {
+      expect(TicketUtil.moneyUnreadable({ ...readable, ...fields } as never)).toBe(expected);
     });
   });
 
@@ -113,8 +164,10 @@ describe('TicketUtil', () => {
         -0.1,
       ],
       [{ pre_tax_subtotal: '1.00005' }, 1.0001],
-      [{ pre_tax_subtotal: '' }, 0],
-    ])('subtotal of %j is %d', (fields, expected) => {
+      [{ pre_tax_subtotal: '' }, null],
+      [{ pre_tax_subtotal: 'abc' }, null],
+      [{}, null],
+    ])('subtotal of %j is %s', (fields, expected) => {
       expect(TicketUtil.calculateTicketSubtotal({ device_ticket_uuid: 't', ...fields })).toBe(
         expected,
       );

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { CommonUtil } from '../../core/helpers/common.util';
+import { readMoney } from '../../core/helpers/money-reader';
 import { DateUtil } from '../../core/helpers/date.util';
 import { DeliveryFee, TicketConstants } from '../../core/vocabulary/constants/ticket.constants';
 import { TicketSource } from '../../core/vocabulary/enums/ticket.enums';
@@ -22,8 +23,23 @@ function figure(value: unknown): Decimal {
   return CommonUtil.toDecimal(value as Decimal.Value | null | undefined);
 }
 
-/** Missing, empty, zero ("0.00" too) or unreadable. */
-const isEmptyFigure = (value: unknown) => figure(value).isZero();
+/** Missing, empty or zero ("0.00" too); an amount that cannot be read is not empty, it is unknown. */
+const isEmptyFigure = (value: unknown) =>
+  value === undefined || value === null || value === '' || readMoney(value)?.isZero() === true;
+
+/** The ticket's amounts that its panel shows. */
+const SHOWN_TICKET_MONEY = [
+  'outstanding_balance',
+  'pre_tax_subtotal',
+  'tax_total',
+  'calculated_total',
+] as const;
+
+function itemsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
+    : [];
+}
 
 function rounded(value: Decimal): number {
   return value.toDecimalPlaces(FIGURE_PLACES, Decimal.ROUND_HALF_UP).toNumber();
@@ -87,11 +103,26 @@ export class TicketUtil {
     return fees.find((fee) => fee.type === entry.type);
   }
 
-  /** The subtotal shown without the pickup or delivery fee. */
-  static calculateTicketSubtotal(ticket: Ticket): number {
-    return rounded(
-      figure(ticket.pre_tax_subtotal).minus(figure(feeItemOf(ticket)?.['pre_tax_subtotal'])),
-    );
+  /**
+   * Whether an amount the ticket shows cannot be read: its balance, subtotal, tax or total, or the price
+   * of one of its items (children too), whether text, null or missing. Such a ticket is unknown, not $0.00.
+   */
+  static moneyUnreadable(ticket: Ticket): boolean {
+    const record = ticket as Record<string, unknown>;
+    if (SHOWN_TICKET_MONEY.some((field) => readMoney(record[field]) === null)) {
+      return true;
+    }
+    const unreadableItem = (item: Record<string, unknown>): boolean =>
+      readMoney(item['base_price']) === null || itemsOf(item['ticket_items']).some(unreadableItem);
+    return itemsOf(record['ticket_items']).some(unreadableItem);
+  }
+
+  /** The subtotal shown without the pickup or delivery fee; null when the ticket's own cannot be read. */
+  static calculateTicketSubtotal(ticket: Ticket): number | null {
+    const subtotal = readMoney(ticket.pre_tax_subtotal);
+    return subtotal === null
+      ? null
+      : rounded(subtotal.minus(figure(feeItemOf(ticket)?.['pre_tax_subtotal'])));
   }
 
   /** The discounts shown without the discount on the fee. */

@@ -1,4 +1,5 @@
-import { CommonUtil } from '../../core/helpers/common.util';
+import Decimal from 'decimal.js';
+import { readMoney } from '../../core/helpers/money-reader';
 import type { PosLocation } from '../../core/state/location.model';
 import { LocationType } from '../../core/vocabulary/enums/device.enums';
 import { TransactionType } from '../../core/vocabulary/enums/payment.enums';
@@ -156,21 +157,14 @@ export class TicketsRules {
     if (types.includes(TransactionType.CASH)) {
       return !!location?.print_receipt_for_cash_payment;
     }
-    const nothingOutstanding = CommonUtil.toDecimal(
-      ticket?.outstanding_balance as string | number | null | undefined,
-    ).isZero();
+    // A balance that cannot be read is not "nothing outstanding".
+    const nothingOutstanding = readMoney(ticket?.outstanding_balance)?.isZero() === true;
     return !!location?.print_receipt_for_non_cash && (types.length > 0 || nothingOutstanding);
   }
 
-  /** A balance the answer gives and that is zero; a missing balance is not a full payment. */
+  /** A balance the answer gives and that reads zero; a missing or unreadable one is not a full payment. */
   static isFullyPaid(payment: PaymentResult): boolean {
-    const balance = payment.new_balance;
-    return (
-      balance !== undefined &&
-      balance !== null &&
-      balance !== '' &&
-      CommonUtil.toDecimal(balance).isZero()
-    );
+    return readMoney(payment.new_balance)?.isZero() === true;
   }
 
   /** Whether a payment closes its ticket by itself. */
@@ -196,15 +190,16 @@ export class TicketsRules {
   /** The uuid of a seat's ticket: its `ticket` (a uuid or a record), else its `device_ticket_uuid`. */
   static seatTicketUuid = seatTicketUuid;
 
-  /** Of the tickets several removals answered, the one with the smallest balance: the last state of the ticket. */
+  /**
+   * Of the tickets several removals answered, the one with the smallest balance: the last state of the
+   * ticket. An answer whose balance cannot be read comes after every readable one.
+   */
   static lowestBalance(answers: readonly unknown[]): Ticket | undefined {
+    const balance = (ticket: Ticket) =>
+      readMoney(ticket.outstanding_balance) ?? new Decimal(Number.POSITIVE_INFINITY);
     return answers
       .filter((ticket): ticket is Ticket => !!ticket && typeof ticket === 'object')
-      .sort((a, b) =>
-        CommonUtil.toDecimal(a.outstanding_balance).comparedTo(
-          CommonUtil.toDecimal(b.outstanding_balance),
-        ),
-      )[0];
+      .sort((a, b) => balance(a).comparedTo(balance(b)))[0];
   }
 
   /** The meal plan a ticket carries, if any. */

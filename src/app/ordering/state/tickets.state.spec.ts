@@ -1000,6 +1000,72 @@ describe('TicketsState', () => {
       expect(dispatched(SetLastTicketTransaction)).toEqual([new SetLastTicketTransaction('tk')]);
       expect(slice().tickets.allIds).toEqual([]);
     });
+
+    it('prints nothing for a full payment that leaves its ticket open: its Close prints the one receipt', async () => {
+      await dispatch(
+        new MakePaymentSuccess('tk', {
+          new_balance: '0.00',
+          ticket_status: 'paid',
+          transaction: { id: 9, type: 'Pos::Transaction::Cash' },
+          ticket: { device_ticket_uuid: 'tk', order_source: 'pos' },
+        }),
+      );
+      expect(dispatched(T.PrintTicket)).toEqual([]);
+      expect(dispatched(T.RemoveTicketSuccess)).toEqual([]);
+      expect(record('tk')).toMatchObject({ status: 'paid', outstanding_balance: 0 });
+      const close = dispatch(new T.CloseTicket('tk', ['Pos::Transaction::Cash']));
+      backend.expectOne(at('PUT', url('tk', 'close'))).flush({ status: 'success' });
+      await settle();
+      backend.expectOne(url('tk', 'print_receipt')).flush({ success: true });
+      await close;
+      expect(dispatched(T.PrintTicket)).toHaveLength(1);
+    });
+
+    it.each([
+      ['without a balance', undefined],
+      ['with a balance of text', 'abc'],
+      ['with a null balance', null],
+    ])(
+      'reads the ticket again after an answer %s: never paid, printed or closed on it',
+      async (_case, new_balance) => {
+        const done = dispatch(
+          new MakePaymentSuccess('tk', {
+            new_balance: new_balance as string,
+            ticket_status: 'partial_paid',
+            transaction: { id: 9, type: 'Pos::Transaction::Cash' },
+          }),
+        );
+        await settle();
+        expect(record('tk')).toMatchObject({ status: 'partial_paid', outstanding_balance: null });
+        backend.expectOne(url('tk')).flush({
+          ticket: {
+            device_ticket_uuid: 'tk',
+            id: 1,
+            status: 'partial_paid',
+            outstanding_balance: '4.50',
+          },
+        });
+        await done;
+        expect(dispatched(T.PrintTicket)).toEqual([]);
+        expect(dispatched(T.RemoveTicketSuccess)).toEqual([]);
+        expect(dispatched(SetLastTicketTransaction)).toEqual([]);
+        expect(record('tk')).toMatchObject({ outstanding_balance: 4.5 });
+      },
+    );
+
+    it('keeps the balance unknown when the ticket cannot be read again, and still ends the payment', async () => {
+      const done = dispatch(
+        new MakePaymentSuccess('tk', {
+          ticket_status: 'paid',
+          transaction: { id: 9, type: 'Pos::Transaction::Cash' },
+        }),
+      );
+      await settle();
+      backend.expectOne(url('tk')).flush({}, { status: 404, statusText: 'Not Found' });
+      await done;
+      expect(record('tk')).toMatchObject({ status: 'paid', outstanding_balance: null });
+      expect(dispatched(T.RemoveTicketSuccess)).toEqual([]);
+    });
   });
 
   describe('events of other tablets', () => {

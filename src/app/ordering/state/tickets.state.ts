@@ -25,6 +25,7 @@ import {
   throwError,
 } from 'rxjs';
 import { CommonUtil } from '../../core/helpers/common.util';
+import { readMoney } from '../../core/helpers/money-reader';
 import { DateUtil } from '../../core/helpers/date.util';
 import { markupToText } from '../../core/helpers/markup-text';
 import { MenuUtil } from '../../core/helpers/menu.util';
@@ -1010,10 +1011,9 @@ export class TicketsState {
       this.store.selectSnapshot(DinersSelectors.dinersById),
       held['diner_id'] as number | null | undefined,
     );
-    const balance = CommonUtil.toDecimal(
-      (diner?.meal_plan?.['balance'] as string | number | null | undefined) ?? 0,
-    );
-    if (!location?.['auto_add_on_zero_mp_balance'] && !balance.greaterThan(0)) {
+    // A balance that cannot be read is not above 0.
+    const balance = readMoney(diner?.meal_plan?.['balance']);
+    if (!location?.['auto_add_on_zero_mp_balance'] && !balance?.greaterThan(0)) {
       return;
     }
     const items = MenuUtil.getMenuItems(
@@ -1371,7 +1371,8 @@ export class TicketsState {
     const receiptWanted = isCash
       ? location?.['print_receipt_for_cash_payment']
       : location?.['print_receipt_for_non_cash'];
-    if (fullyPaid && location?.['auto_close_on_full_payment'] && !selfServe && receiptWanted) {
+    // Only a payment that closes its ticket prints here: a ticket left open prints on its Close, once.
+    if (fullyPaid && autoClose && !selfServe && receiptWanted) {
       first.push(new T.PrintTicket(uuid, false));
     }
     if (isCash) {
@@ -1381,13 +1382,15 @@ export class TicketsState {
       first.push(new SetLastTicketTransaction(uuid));
     }
     const held = this.held(ctx, uuid);
+    // An answer without a readable balance leaves the balance unknown until the ticket is read again.
+    const newBalance = readMoney(payment.new_balance);
     if (held) {
       const transactions = [...(held.transactions ?? []), transaction?.id].filter(
         (id): id is number => id !== undefined && id !== null && String(id) !== '',
       );
       this.patchTickets(ctx, uuid, {
         status: (payment.ticket_status as string | undefined) ?? held.status,
-        outstanding_balance: CommonUtil.toDecimal(payment.new_balance).toNumber(),
+        outstanding_balance: newBalance === null ? null : newBalance.toNumber(),
         transactions,
       });
     }
@@ -1399,10 +1402,23 @@ export class TicketsState {
         then.push(new UpdateChargeAccountBalance(held['diner_id'] as number, transaction));
       }
     }
+    // The ticket is read again; a read that fails leaves the balance unknown, shown with its Retry.
+    const reread =
+      held && newBalance === null && !autoClose
+        ? ctx.dispatch(new T.LoadTicketDetail(uuid, false, false)).pipe(
+            catchError((failure: unknown) => {
+              this.recorder.log('TicketsState: the paid ticket could not be read again', {
+                message: (failure as Error | null)?.message ?? '',
+              });
+              return of(undefined);
+            }),
+          )
+        : of(undefined);
     // A drawer or printer that fails must not keep a paid ticket on the device: both lists run.
     return forkJoin([
       first.length ? ctx.dispatch(first) : of(undefined),
       then.length ? ctx.dispatch(then) : of(undefined),
+      reread,
     ]);
   }
 

@@ -3,6 +3,7 @@ import type { DiningBook } from '../dining-book';
 import type { DeviceRegistry } from '../device-registry';
 import type { GatewayBook } from '../gateway-book';
 import type { RefundBook } from '../refund-book';
+import type { RestrictionBook } from '../restriction-book';
 import type { SampleData } from '../sample-data';
 import type { TicketBook } from '../ticket-book';
 
@@ -19,6 +20,8 @@ export interface ApiContext {
   refunds: RefundBook;
   /** The dining rooms' floor plans, pending seat assignments and reservations; reset() restores them. */
   dining: DiningBook;
+  /** The day's quantity restrictions as the items sold leave them; reset() forgets the sales. */
+  restrictions: RestrictionBook;
   /** Live events the requests cause go out here. */
   cable: CableServer;
   /** The "Authorization" value the device API takes: the app's registration credential. */

@@ -24,17 +24,6 @@ interface LocationMenu {
   meals: Record<string, MealLists>;
 }
 
-interface Restriction {
-  food_id: number | null;
-  product_id: number | null;
-  [key: string]: unknown;
-}
-
-interface Restrictions {
-  every_day: Restriction[];
-  by_date: Record<string, Restriction[]>;
-}
-
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 const text = (value: unknown): string | undefined =>
@@ -70,7 +59,7 @@ function allMeals(menu: LocationMenu): MealLists {
  * meal, the facility's quantity restrictions of a day and the manager API's full menu. Locations without
  * samples have no grids and an empty menu.
  */
-export function posV3MenusRouter({ data }: ApiContext): Router {
+export function posV3MenusRouter({ data, restrictions }: ApiContext): Router {
   const router = Router();
   const grids = (locationId: string) =>
     data.get<Record<string, LocationGrids>>('pos-v3/macro-grids')[locationId];
@@ -110,16 +99,15 @@ export function posV3MenusRouter({ data }: ApiContext): Router {
     res.json({ ...lists, products: menu.products, categories: menu.categories });
   });
 
-  // The facility's, whatever the location: the day's own list when the samples have one, else the usual one.
+  // The facility's, whatever the location: the day's own list when the samples have one, else the usual
+  // one, less what the day's tickets have sold.
   router.get('/quantity_restrictions', (req, res) => {
     const date = text(req.query['date']);
     if (!date || !DATE.test(date)) {
       res.status(422).json({ error: { message: 'date must be yyyy-MM-dd' } });
       return;
     }
-    const samples = data.get<Restrictions>('pos-v3/quantity-restrictions');
-    const day = samples.by_date[date] ?? samples.every_day;
-    res.json(day.map((restriction) => ({ ...restriction, restriction_date: date })));
+    res.json(restrictions.day(date));
   });
 
   return router;

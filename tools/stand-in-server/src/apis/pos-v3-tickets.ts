@@ -1,6 +1,6 @@
 import { Router, type Request, type Response } from 'express';
 import { STRIPE_VALUES } from '../gateway-book';
-import { TicketRefusal, type StoredTicket } from '../ticket-book';
+import { TicketRefusal, type StoredItem, type StoredTicket } from '../ticket-book';
 import type { ApiContext } from './context';
 import { posChannel } from './pos-channel';
 
@@ -21,7 +21,7 @@ const idOf = (value: unknown): number | null => {
  * server does.
  */
 export function posV3TicketsRouter(context: ApiContext): Router {
-  const { data, tickets, gateway } = context;
+  const { data, tickets, gateway, restrictions, cable } = context;
   const router = Router();
   const TICKET = '/locations/:locationId/tickets/:uuid';
 
@@ -241,16 +241,34 @@ export function posV3TicketsRouter(context: ApiContext): Router {
     if (ticket) answered(res, tickets.update(ticket, { meal_plan_id: null }));
   });
 
+  /**
+   * Items saved on a ticket or taken off it change the day's quantity restrictions of their food or
+   * product: every tablet of the facility hears the new count, as the server tells it.
+   */
+  const countSold = (ticket: StoredTicket, items: StoredItem[], units: 1 | -1) => {
+    const date = ticket['ticket_date'];
+    if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date) || !items.length) return;
+    for (const change of restrictions.count(date, items, units)) {
+      cable.broadcast('PosChannel', { event: 'quantity_restriction_changed', ...change });
+    }
+  };
+  const itemsOutside = (ticket: StoredTicket, uuids: ReadonlySet<string>) =>
+    ticket.ticket_items.filter((item) => !uuids.has(item.device_ticket_item_uuid));
+  const uuidsOf = (items: readonly StoredItem[]) =>
+    new Set(items.map((item) => item.device_ticket_item_uuid));
+
   // Items: each post saves one item (with the children it brings) and answers the ticket's items.
   router.post(`${TICKET}/ticket_items`, (req, res) => {
     const ticket = held(req, res);
     if (!ticket) return;
+    const before = uuidsOf(ticket.ticket_items);
     try {
       tickets.addItem(ticket, body(req));
     } catch (refusal) {
       refusedAtTop(res, refusal);
       return;
     }
+    countSold(ticket, itemsOutside(ticket, before), 1);
     itemsAnswered(res, ticket);
   });
 
@@ -264,12 +282,19 @@ export function posV3TicketsRouter(context: ApiContext): Router {
   router.delete(`${TICKET}/ticket_items/:itemUuid`, (req, res) => {
     const found = heldItem(req, res);
     if (!found) return;
+    const before = [...found.ticket.ticket_items];
     try {
       tickets.cancelItem(found.ticket, found.item);
     } catch (refusal) {
       refusedAtTop(res, refusal);
       return;
     }
+    const left = uuidsOf(found.ticket.ticket_items);
+    countSold(
+      found.ticket,
+      before.filter((item) => !left.has(item.device_ticket_item_uuid)),
+      -1,
+    );
     itemsAnswered(res, found.ticket);
   });
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Action, State, Store, provideStore } from '@ngxs/store';
-import { firstValueFrom, throwError } from 'rxjs';
+import { Subject, firstValueFrom, throwError } from 'rxjs';
 import { GetMacroGridDetail, GetMacroGrids } from '../../../ordering/state/menu.actions';
 import { LocationState } from '../../state/location.state';
 import { MacroGridsResolver } from './macro-grids.resolver';
@@ -11,9 +11,11 @@ import { MacroGridsResolver } from './macro-grids.resolver';
 class MenuStub {
   static seen: string[] = [];
   static fail = false;
+  static hold: Subject<void> | null = null;
   @Action([GetMacroGrids, GetMacroGridDetail])
   load(_: unknown, action: GetMacroGrids | GetMacroGridDetail) {
     MenuStub.seen.push((action.constructor as unknown as { type: string }).type);
+    if (MenuStub.hold) return MenuStub.hold;
     return MenuStub.fail ? throwError(() => new Error('offline')) : undefined;
   }
 }
@@ -34,6 +36,7 @@ describe('MacroGridsResolver', () => {
   beforeEach(() => {
     MenuStub.seen = [];
     MenuStub.fail = false;
+    MenuStub.hold = null;
   });
 
   it.each([
@@ -46,8 +49,20 @@ describe('MacroGridsResolver', () => {
     expect(MenuStub.seen).toEqual(expected);
   });
 
-  it('resolves true when loading fails', async () => {
+  it('resolves true when loading fails, and logs the failure', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     MenuStub.fail = true;
     expect(await resolveFor('dining_room')).toBe(true);
+    expect(log).toHaveBeenCalledWith(
+      'MacroGridsResolver: the grids could not be loaded',
+      'offline',
+    );
+  });
+
+  it('opens the page while the grids are still on their way (a Retry alert may stand over them)', async () => {
+    MenuStub.hold = new Subject<void>();
+    expect(await resolveFor('quick_service')).toBe(true);
+    expect(MenuStub.seen).toEqual(['[Menu] Get Macro Grids']);
+    MenuStub.hold.complete();
   });
 });

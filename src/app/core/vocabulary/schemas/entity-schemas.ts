@@ -1,22 +1,19 @@
+import { readMoney } from '../../helpers/money-reader';
 import { TICKET_MONEY_FIELDS } from '../models/ticket.model';
 import { EntityRecord, EntitySchema, ListSchema } from './entity-schema';
 
 const isEmptyMoney = (value: unknown) =>
   value === undefined || value === null || value === '' || value === 0;
 
-/** The leading decimal number of a money text ("12.50" gives 12.5); NaN when there is none. */
-function readMoney(value: unknown): unknown {
-  if (typeof value === 'number') {
-    return value;
-  }
-  return Number.parseFloat(String(value));
-}
-
+/**
+ * A ticket's money as numbers ("12.50" gives 12.5). An amount that cannot be read is kept as it came,
+ * so that the screens still tell it unknown rather than a number it never was.
+ */
 function processTicket(ticket: EntityRecord): EntityRecord {
   const stored = { ...ticket };
   for (const field of TICKET_MONEY_FIELDS) {
     if (!isEmptyMoney(stored[field])) {
-      stored[field] = readMoney(stored[field]);
+      stored[field] = readMoney(stored[field])?.toNumber() ?? stored[field];
     }
   }
   return stored;

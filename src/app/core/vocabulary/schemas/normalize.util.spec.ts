@@ -66,7 +66,7 @@ describe('NormalizeUtil', () => {
     ['total_discounts', ''],
     ['outstanding_balance', 0],
     ['calculated_total', null],
-    ['pre_tax_subtotal', Number.NaN],
+    ['pre_tax_subtotal', 'abc'],
     ['mealplan_balance_used', undefined],
   ])('stores the money field %s as %j', (field, expected) => {
     const ticket = NormalizeUtil.normalizeTickets(ticketAnswer()).entities['tickets']['t-1'];

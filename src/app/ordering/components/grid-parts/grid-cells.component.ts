@@ -4,7 +4,7 @@ import { MacroGridCellType } from '../../../core/vocabulary/enums/menu.enums';
 import type { MacroGridItem } from '../../../core/vocabulary/models/menu.model';
 import { MacroGridImageComponent } from '../../../shared/components/macro-grid-image/macro-grid-image.component';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
-import { isSoldOut } from '../macro-grid/macro-grid.rules';
+import { cellName, isSoldOut, leftCount } from '../macro-grid/macro-grid.rules';
 
 /**
  * The cards of a grid page, in their places. On the item grid a card tells what is left of its product and
@@ -29,7 +29,9 @@ import { isSoldOut } from '../macro-grid/macro-grid.rules';
             (click)="selected.emit(cell)"
           >
             <pos-macro-grid-image [color]="cell.color" [type]="gridType()" [photo]="cell.image">
-              <span class="cell-title">{{ cell.name }}</span>
+              <span class="cell-title" [class.unnamed]="!cellName(cell)">{{
+                cellName(cell) ?? ('menu.unnamedItem' | translate)
+              }}</span>
               @if (mode() === 'modifiers') {
                 @if (priceOf(cell); as price) {
                   <span class="cell-subtitle" data-test="cell-subtitle">{{
@@ -54,6 +56,7 @@ import { isSoldOut } from '../macro-grid/macro-grid.rules';
   `,
   styles: `
     @use '../../../shared/components/macro-grid-image/macro-grid-layout';
+    @use '../../../shared/styles/text';
     .cells {
       @include macro-grid-layout.card-rows;
     }
@@ -82,8 +85,12 @@ import { isSoldOut } from '../macro-grid/macro-grid.rules';
       opacity: 0.55;
     }
     .cell-title {
+      @include text.cut-lines(3);
       font-weight: 600;
-      overflow-wrap: anywhere;
+    }
+    .cell-title.unnamed {
+      font-style: italic;
+      font-weight: 400;
     }
     .cell-subtitle {
       font-size: 13px;
@@ -119,9 +126,10 @@ export class GridCellsComponent {
   }
 
   protected leftOf(cell: MacroGridItem): number | null {
-    const remaining = cell.quantity_restriction?.remaining_quantity;
-    return remaining === null || remaining === undefined ? null : remaining;
+    return leftCount(cell.quantity_restriction);
   }
+
+  protected readonly cellName = cellName;
 
   /** A modifier's price increase (none for open text), or a product's price. */
   protected priceOf(cell: MacroGridItem): string | number | null {

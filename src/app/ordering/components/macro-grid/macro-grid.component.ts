@@ -15,6 +15,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { IonSearchbar } from '../../../shared/ionic/ion-searchbar';
 import { IonSelect } from '../../../shared/ionic/ion-select';
 import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
@@ -74,6 +75,7 @@ import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
 import {
   DeleteQuantityRestriction,
+  GetMacroGridDetail,
   GetMenu,
   UpdateMacroGridView,
   UpdateQuantityRestriction,
@@ -108,6 +110,7 @@ import {
   isFixedPrice,
   isGiftCard,
   isSoldOut,
+  leftCount,
   kindTag,
   maxQuantityOf,
   portionText,
@@ -143,6 +146,7 @@ interface QueuedScan {
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
+    RetryNoticeComponent,
     IonSearchbar,
     IonSelect,
     IonSelectOption,
@@ -185,13 +189,15 @@ export class MacroGridComponent
   protected readonly isSoldOut = isSoldOut;
   protected readonly isFixedPrice = isFixedPrice;
   protected readonly maxQuantityOf = maxQuantityOf;
+  protected readonly leftCount = leftCount;
   protected readonly priceTypes = PriceType;
 
   readonly view = this.store.selectSignal(MenuSelectors.macro_grid_view);
   readonly macroStack = this.store.selectSignal(MenuSelectors.macro_stack);
   readonly modifierStack = this.store.selectSignal(MenuSelectors.modifier_macro_stack);
   readonly isMacroGridFetching = this.store.selectSignal(MenuSelectors.getIsMacroGridFetching);
-  readonly isNoAssignedMacroGrids = this.store.selectSignal(MenuSelectors.isNoAssignedMacroGrids);
+  readonly hasNoItemGrid = this.store.selectSignal(MenuSelectors.hasNoItemGrid);
+  readonly gridFailed = this.store.selectSignal(MenuSelectors.macroGridFailed);
   readonly defaultMacroGrid = this.store.selectSignal(MenuSelectors.getDefaultMacroGrid);
   readonly macroGridItems = this.store.selectSignal(MenuSelectors.getMacroGridItems);
   readonly macroGrid = this.store.selectSignal(MenuSelectors.getMacroGrid);
@@ -372,6 +378,12 @@ export class MacroGridComponent
     } else {
       this.adding.ticketItemAddingHandler(picked, null);
     }
+  }
+
+  /** Asks again for the grids of the meal asked last, their list first when it is what failed. */
+  retryGrid(): void {
+    const mealId = this.store.selectSnapshot(MenuSelectors.requestedMacroGridMealId);
+    this.dispatch(new GetMacroGridDetail(mealId));
   }
 
   onMealChanged(event: Event, selector: IonSelect): void {

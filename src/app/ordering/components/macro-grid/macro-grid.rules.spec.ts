@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import {
+  cellName,
   hasProduct,
   isAddableQuantity,
   kindTag,
+  leftCount,
   maxQuantityOf,
   portionText,
   productOfCell,
@@ -32,9 +34,43 @@ describe('macro grid rules', () => {
     [{ remaining_quantity: 4 }, 4],
     [{ remaining_quantity: 0 }, 99],
     [{ remaining_quantity: null }, 99],
+    [{ remaining_quantity: 'abc' }, 99],
     [null, 99],
   ])('steps the quantity field up to the remaining %j', (restriction, max) => {
-    expect(maxQuantityOf({ quantity_restriction: restriction })).toBe(max);
+    expect(maxQuantityOf({ quantity_restriction: restriction as never })).toBe(max);
+  });
+
+  it.each([
+    [24, 24],
+    [0, 0],
+    ['24', 24],
+    [' 7 ', 7],
+    ['abc', null],
+    ['2.5', null],
+    [-3, null],
+    [2.5, null],
+    [null, null],
+    [undefined, null],
+    [{}, null],
+  ])('shows %j left as %j', (remaining, shown) => {
+    expect(leftCount({ remaining_quantity: remaining as never })).toBe(shown);
+  });
+
+  it.each([
+    ['its own name', { name: 'Cola', product_details: { name: 'Cola can' } }, 'Cola'],
+    [
+      'its product’s, without one',
+      { name: null, product_details: { name: 'Cola can' } },
+      'Cola can',
+    ],
+    [
+      'its category’s, for a blank name',
+      { name: '  ', category_details: { name: 'Soups' } },
+      'Soups',
+    ],
+    ['none at all', { name: '', product_details: { name: null } }, null],
+  ])('names a cell by %s', (_case, fields, name) => {
+    expect(cellName({ id: 1, ...fields } as never)).toBe(name);
   });
 
   it('lists nothing for cells that name nothing, and everything under a grid', () => {

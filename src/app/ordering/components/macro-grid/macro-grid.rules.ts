@@ -74,10 +74,35 @@ export function isGiftCard(item: MenuItem): boolean {
   return item.product_type === ProductType.GIFT_CARD;
 }
 
+/**
+ * What is left of a restricted item, as the count to show: a whole number of 0 or more, from a number or
+ * digits. Null when there is none or it cannot be read, so that no "abc Left" is ever shown.
+ */
+export function leftCount(
+  restriction: Pick<QuantityRestriction, 'remaining_quantity'> | null | undefined,
+): number | null {
+  const remaining: unknown = restriction?.remaining_quantity;
+  if (typeof remaining === 'number') {
+    return Number.isInteger(remaining) && remaining >= 0 ? remaining : null;
+  }
+  return typeof remaining === 'string' && /^\d{1,9}$/.test(remaining.trim())
+    ? Number(remaining.trim())
+    : null;
+}
+
 /** The largest quantity the row's field steps to: what is left, or 99 when nothing limits it. */
 export function maxQuantityOf(item: MenuItem): number {
-  const remaining = item.quantity_restriction?.remaining_quantity;
-  return remaining ? remaining : MAX_ROW_QUANTITY;
+  return leftCount(item.quantity_restriction) || MAX_ROW_QUANTITY;
+}
+
+/** A cell's title: its own name, else its product's or category's; null when it has none of them. */
+export function cellName(cell: MacroGridItem): string | null {
+  for (const name of [cell.name, cell.product_details?.name, cell.category_details?.name]) {
+    if (typeof name === 'string' && name.trim() !== '') {
+      return name;
+    }
+  }
+  return null;
 }
 
 /** A quantity the grid adds: a number from 1 to 99; an emptied field is none. */

@@ -6,12 +6,12 @@ import { Store } from '@ngxs/store';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { MealPlanType } from '../../../core/vocabulary/enums/time.enums';
 import { TicketSource } from '../../../core/vocabulary/enums/ticket.enums';
-import { CommonUtil } from '../../../core/helpers/common.util';
 import type { Diner, DinerMealPlan } from '../../../core/vocabulary/models/diner.model';
 import { DinersSelectors } from '../../../dining/state/diners.selectors';
 import { AvatarControlComponent } from '../../../shared/components/avatar-control/avatar-control.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { MealPlanBalancePipe } from '../../../shared/pipes/meal-plan-balance.pipe';
+import { readMoney } from '../../../core/helpers/money-reader';
 import { DinerModals } from '../../../shared/services/diner-modals.port';
 import { AddTicketMealPlan, RemoveTicketMealPlan } from '../../state/ticket.actions';
 import { TicketSelectors } from '../../state/ticket.selectors';
@@ -24,7 +24,7 @@ export function canApplyPlan(plan: DinerMealPlan | null | undefined): boolean {
   if (!plan) return false;
   return (
     plan.tender_type === MealPlanType.UNLIMITED ||
-    CommonUtil.toDecimal(plan['balance'] as string | number | null | undefined).greaterThan(0)
+    readMoney(plan['balance'])?.greaterThan(0) === true
   );
 }
 

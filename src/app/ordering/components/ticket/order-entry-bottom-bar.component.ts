@@ -28,9 +28,13 @@ import { TicketIconComponent } from './ticket-icon.component';
       }
       <span class="bar-title">{{ title() | uppercase }}</span>
       @if (summary()) {
-        <span class="balance" data-test="bottom-bar-balance">{{
-          balance() ?? 0 | currencyText
-        }}</span>
+        <span class="balance" data-test="bottom-bar-balance">
+          @if (balanceKnown()) {
+            {{ balance() | currencyText }}
+          } @else {
+            <span [attr.aria-label]="unknownText()">—</span>
+          }
+        </span>
       }
     </button>
   `,
@@ -69,5 +73,9 @@ export class OrderEntryBottomBarComponent {
   readonly summary = input(false);
   readonly count = input(0);
   readonly balance = input<string | number | null | undefined>(0);
+  /** The balance can be read; when it cannot, it shows as unknown, never as $0.00. */
+  readonly balanceKnown = input(true);
+  /** What a screen reader says for an unknown balance. */
+  readonly unknownText = input('');
   readonly toggled = output<void>();
 }

@@ -101,9 +101,21 @@ describe('ticketActionsLayout', () => {
     ],
     [
       'a ticket of another source with nothing owed is closed',
-      { ticket: ticket({ outstanding_balance: null }) },
+      { ticket: ticket({ outstanding_balance: 0 }) },
       ['deliveryType ticketNote', 'discount void fire close'],
     ],
+    ...(
+      [
+        ['null', { outstanding_balance: null }],
+        ['text', { outstanding_balance: 'abc' }],
+        ['missing', { outstanding_balance: undefined }],
+        ['readable, another amount not', { local_attributes: { moneyUnreadable: true } }],
+      ] as [string, Partial<TicketView>][]
+    ).map(([what, fields]): [string, Partial<ActionsContext>, string[]] => [
+      `a balance that cannot be read (${what}) is offered neither Pay nor Close`,
+      { ticket: ticket(fields) },
+      ['deliveryType ticketNote', 'discount void fire pay-off'],
+    ]),
     [
       'while prices load: discount, void, pay off; fire off unless an add is what is under way',
       { isLoadingPrice: true },
@@ -194,6 +206,27 @@ describe('ticketActionsLayout', () => {
       'view: an order without a take-out status and nothing owed',
       { isViewTakeoutTicketMode: true, ticket: ticket({ outstanding_balance: 0 }) },
       ['takeoutInfo ticketNote-off', 'discount-off close pay-off'],
+    ],
+    [
+      'view: an unknown balance offers no Close, Pay or discount',
+      { isViewTakeoutTicketMode: true, ticket: ticket({ outstanding_balance: 'abc' }) },
+      ['takeoutInfo ticketNote-off', 'discount-off close-off pay-off'],
+    ],
+    [
+      'view: a pre-paid order whose money is unknown is not shown Paid, nor closable',
+      {
+        isViewTakeoutTicketMode: true,
+        ticket: ticket({
+          takeout_order_status: 'in_production',
+          takeout_order_payment_status: 'pre_paid',
+          local_attributes: { moneyUnreadable: true },
+        }),
+      },
+      [
+        'chip:in_production',
+        'takeoutInfo ticketNote-off',
+        'discount-off cancel-off closeTicket-off pay-off',
+      ],
     ],
     [
       'view, closing the day: Void and Pay whatever the balance; Void still by its rule',

@@ -1,4 +1,4 @@
-import { CommonUtil } from '../../../core/helpers/common.util';
+import { readMoneyCents } from '../../../core/helpers/money-reader';
 import {
   TakeoutOrderPaymentStatus,
   TakeoutOrderStatus,
@@ -7,7 +7,7 @@ import {
   TicketViewMode,
 } from '../../../core/vocabulary/enums/ticket.enums';
 import type { Ticket } from '../../../core/vocabulary/models/ticket.model';
-import type { TicketView } from '../../state/ticket-view.rules';
+import { type TicketView, moneyUnknown } from '../../state/ticket-view.rules';
 
 export type ActionButtonId =
   | 'pay'
@@ -67,9 +67,11 @@ export function isTakeoutSource(ticket: Pick<Ticket, 'order_source'> | null | un
   return TAKEOUT_SOURCES.includes(ticket?.order_source ?? '');
 }
 
-/** The outstanding balance as a number; text or a missing field reads as 0. */
-export function balanceOf(ticket: Pick<Ticket, 'outstanding_balance'> | null | undefined): number {
-  return CommonUtil.asDecimal(ticket?.outstanding_balance ?? 0);
+/** The outstanding balance in cents as a number; null when it cannot be read (text, null or missing). */
+export function balanceOf(
+  ticket: Pick<Ticket, 'outstanding_balance'> | null | undefined,
+): number | null {
+  return readMoneyCents(ticket?.outstanding_balance)?.toNumber() ?? null;
 }
 
 const button = (id: ActionButtonId, disabled: boolean, greyed?: boolean): ActionButton =>
@@ -118,7 +120,9 @@ function normalLayout(c: ActionsContext): ActionsLayout {
   if (c.isQuickService || c.takeoutFlag) {
     if (c.isDiningRoom) secondRow.push(button('spacer', true));
     const paid = ticket?.status === TicketStatus.PAID;
-    if (!paid && balanceOf(ticket) > 0) {
+    if (moneyUnknown(ticket)) {
+      secondRow.push(button('pay', true));
+    } else if (!paid && (balanceOf(ticket) ?? 0) > 0) {
       secondRow.push(button('pay', noStatus || noItems || c.isLoadingPrice));
     } else if (paid || source !== TicketSource.POS_TAKEOUT) {
       secondRow.push(button('close', noStatus || noItems || c.isLoadingPrice));
@@ -136,29 +140,35 @@ function viewLayout(c: ActionsContext): ActionsLayout {
   const ticket = c.ticket;
   const status = ticket?.takeout_order_status ?? null;
   const prePaid = ticket?.takeout_order_payment_status === TakeoutOrderPaymentStatus.PRE_PAID;
-  const balance = balanceOf(ticket);
+  const unknown = moneyUnknown(ticket);
+  const balance = balanceOf(ticket) ?? 0;
   const inProduction = IN_PRODUCTION.includes(status ?? '');
   const firstRow = [button('takeoutInfo', false), button('ticketNote', true)];
   let secondRow: ActionButton[];
   if (c.ticketViewMode === TicketViewMode.ClosingTheDay) {
     secondRow = [
       ticket?.can_be_cancelled ? button('cancel', false) : button('void', c.voidTicketDisabled),
-      button('pay', false),
+      button('pay', unknown),
     ];
   } else if (prePaid || status === TakeoutOrderStatus.SCHEDULED) {
     const closable =
-      (inProduction && prePaid) ||
-      (status === TakeoutOrderStatus.SCHEDULED && ticket?.status === TicketStatus.PAID);
+      !unknown &&
+      ((inProduction && prePaid) ||
+        (status === TakeoutOrderStatus.SCHEDULED && ticket?.status === TicketStatus.PAID));
     secondRow = [
       button('discount', true),
       button('cancel', inProduction),
       button('closeTicket', !closable),
-      prePaid || balance <= 0 ? button('paid', true) : button('pay', false),
+      unknown
+        ? button('pay', true)
+        : prePaid || balance <= 0
+          ? button('paid', true)
+          : button('pay', false),
     ];
   } else {
-    secondRow = [button('discount', balance <= 0 || !c.canDiscount)];
+    secondRow = [button('discount', unknown || balance <= 0 || !c.canDiscount)];
     if (status) secondRow.push(button('cancel', inProduction));
-    secondRow.push(button('close', balance > 0), button('pay', balance <= 0));
+    secondRow.push(button('close', unknown || balance > 0), button('pay', unknown || balance <= 0));
   }
   return { chip: status || null, firstRow, secondRow };
 }

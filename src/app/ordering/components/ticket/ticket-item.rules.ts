@@ -2,6 +2,7 @@ import { MealPlanType } from '../../../core/vocabulary/enums/time.enums';
 import { TicketItemStatus } from '../../../core/vocabulary/enums/ticket.enums';
 import type { TicketItem } from '../../../core/vocabulary/models/ticket-item.model';
 import { CommonUtil } from '../../../core/helpers/common.util';
+import { readMoney } from '../../../core/helpers/money-reader';
 import type { MealPlanTicketInfo } from '../../state/ticket.selectors';
 
 /** How one item's price shows on its row. */
@@ -10,6 +11,8 @@ export interface PricePart {
   covered: boolean;
   /** The base price, struck through when `struck` holds; absent on a meal-plan ticket. */
   base: number | null;
+  /** The base price the row would show cannot be read: it shows as unknown, never as $0.00. */
+  baseUnknown: boolean;
   struck: boolean;
   /** What the meal plan leaves of the item (or 0 for a voided item); struck like the base. */
   plan: number | null;
@@ -68,9 +71,11 @@ export function pricePart(item: TicketItem, info: MealPlanTicketInfo): PricePart
     plan = 0;
   }
   const note = item['meal_plan_calculation_note'];
+  const baseUnknown = !hasPlan && readMoney(item['base_price']) === null;
   return {
     covered: !!tender && !declining,
-    base: hasPlan ? null : money(item['base_price']),
+    base: hasPlan || baseUnknown ? null : money(item['base_price']),
+    baseUnknown,
     struck,
     plan,
     planStruck,

@@ -31,6 +31,7 @@ import {
   CancelTicket,
   CloseTicket,
   FireIndividualOrder,
+  LoadTicketDetail,
   PrintTicket,
   UpdateTicket,
   VoidTicket,
@@ -96,6 +97,8 @@ const TICKET = {
   status: 'in_progress',
   order_source: 'pos',
   outstanding_balance: '8.40',
+  pre_tax_subtotal: '8.00',
+  tax_total: '0.40',
   calculated_total: '8.40',
   ticket_items: ['i-1', 'i-2'],
   transactions: [],
@@ -504,19 +507,39 @@ describe('the ticket panel and its actions', () => {
       fixture.destroy();
       bed.stop();
       TestBed.resetTestingModule();
-      // A ticket that comes without an item list at all, its money as text or missing.
+      // A ticket that comes without an item list at all.
       const bare: Record<string, unknown> = { ...TICKET };
       delete bare['ticket_items'];
-      await render({
-        ticket: { ...bare, outstanding_balance: 'n/a', calculated_total: undefined },
-        items: {},
-      });
+      await render({ ticket: { ...bare, outstanding_balance: '0.00' }, items: {} });
       expect(el().querySelector('[data-test="outstanding-balance"]')?.textContent).toContain(
         '$0.00',
       );
-      expect(el().querySelector('[data-test="total"]')?.textContent).toContain('$0.00');
       expect(el().querySelectorAll('[data-test="course-row"]')).toHaveLength(0);
       expect(button('no-items')?.textContent).toContain('pos.noItemsAddedToTicket');
+    });
+
+    it('tells a ticket whose money cannot be read: unknown amounts, no Pay or Close, and Retry reads it again', async () => {
+      await render({
+        ticket: { ...TICKET, outstanding_balance: 'n/a', calculated_total: undefined },
+        items: { ...ITEMS, 'i-2': { ...ITEMS['i-2'], base_price: null } },
+      });
+      const shown = (id: string) => el().querySelector(`[data-test="${id}"]`)?.textContent ?? '';
+      expect(shown('outstanding-balance')).toContain('—');
+      expect(shown('total')).toContain('—');
+      expect(shown('subtotal')).toContain('$8.00');
+      expect(el().textContent).not.toContain('$0.00');
+      const prices = [...el().querySelectorAll('[data-test="item-price"]')].map((p) =>
+        p.textContent?.trim(),
+      );
+      expect(prices).toEqual(['$4.00', '—']);
+      expect(shown('ticket-unreadable')).toContain('pos.ticketUnreadable');
+      expect(button('pay')?.disabled).toBe(true);
+      expect(button('close')).toBeNull();
+      panel().readAgain();
+      await settle();
+      expect(sent(LoadTicketDetail)).toEqual([
+        expect.objectContaining({ ticketUuid: 't-1', selectTicket: false }),
+      ]);
     });
 
     it('while prices load shows placeholders for every amount and makes the rows read-only', async () => {

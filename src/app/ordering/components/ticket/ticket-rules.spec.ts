@@ -132,7 +132,14 @@ describe('pricePart', () => {
       none,
       { base: 10, struck: true, discounted: 8 },
     ],
-    ['money as text or missing reads as 0', { base_price: 'abc' }, none, { base: 0 }],
+    [
+      'a price as text is unknown, never 0',
+      { base_price: 'abc' },
+      none,
+      { base: null, baseUnknown: true },
+    ],
+    ['a missing price is unknown', {}, none, { base: null, baseUnknown: true }],
+    ['a price of 0 stays 0', { base_price: '0.00' }, none, { base: 0, baseUnknown: false }],
     [
       'declining balance covering the item: no base, the plan share struck',
       {

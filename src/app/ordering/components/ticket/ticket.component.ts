@@ -7,6 +7,7 @@ import {
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular/standalone';
@@ -19,6 +20,7 @@ import { close } from 'ionicons/icons';
 import { Subscription, filter, pairwise, startWith, timer } from 'rxjs';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { escapeMarkup, markupToText } from '../../../core/helpers/markup-text';
+import { readMoney } from '../../../core/helpers/money-reader';
 import { IDLE_INTERRUPT_SOURCE, IdleWatcher } from '../../../core/idle/idle-watcher';
 import { RfidReaderProvider, RfidReadHandler } from '../../../core/readers/rfid-reader.provider';
 import { BaseProvider } from '../../../core/server-link/base.provider';
@@ -43,6 +45,7 @@ import { UnselectSeat } from '../../../dining/state/seats.actions';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { IonSkeletonText } from '../../../shared/ionic/ion-skeleton-text';
+import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
 import { TicketProvider } from '../../services/ticket.provider';
@@ -57,7 +60,11 @@ import {
 import { TicketItemSelectors } from '../../state/ticket-item.selectors';
 import { TicketViewSelectors } from '../../state/ticket-view.selectors';
 import type { TicketView } from '../../state/ticket-view.rules';
-import { FireIndividualOrder, ToggleTicketVisibility } from '../../state/ticket.actions';
+import {
+  FireIndividualOrder,
+  LoadTicketDetail,
+  ToggleTicketVisibility,
+} from '../../state/ticket.actions';
 import { TicketHeaderComponent } from '../ticket-header/ticket-header.component';
 import { CourseItemPipe } from './course-item.pipe';
 import { firesInProgress } from './fire-marks';
@@ -98,6 +105,7 @@ const MEAL_PLAN_PROMPT = '[Diners] Show Meal Plan Prompt';
     TicketItemComponent,
     TicketActionsComponent,
     TicketIconComponent,
+    RetryNoticeComponent,
   ],
   templateUrl: './ticket.component.html',
   styleUrl: './ticket.component.scss',
@@ -164,6 +172,7 @@ export class TicketComponent extends BaseSubscriptionComponent implements OnDest
     return Array.isArray(children) && children.length > 0;
   });
   readonly discountDisabled = computed(() => !this.discountPermission() || !this.canDiscount());
+  readonly rereading = signal(false);
 
   private readonly readHandler: RfidReadHandler = (event) => {
     const code = typeof event?.rfidOutput === 'string' ? event.rfidOutput.trim() : '';
@@ -175,6 +184,22 @@ export class TicketComponent extends BaseSubscriptionComponent implements OnDest
   constructor() {
     super();
     addIcons({ close });
+  }
+
+  /** A shown amount that cannot be read. */
+  unknown(value: unknown): boolean {
+    return readMoney(value) === null;
+  }
+
+  /** Reads the ticket again from the server, in place of the amounts it could not read. */
+  readAgain(): void {
+    const uuid = this.ticket()?.device_ticket_uuid;
+    if (!uuid || this.rereading()) return;
+    this.rereading.set(true);
+    const done = () => this.rereading.set(false);
+    this.store
+      .dispatch(new LoadTicketDetail(uuid, false, false))
+      .subscribe({ complete: done, error: done });
   }
 
   feeAmount(fee: TicketItem): string | number {

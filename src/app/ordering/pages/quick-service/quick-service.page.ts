@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonHeader } from '../../../shared/ionic/ion-header';
+import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Subscription } from 'rxjs';
@@ -22,6 +30,7 @@ import { PayTicketService } from '../../services/pay-ticket.service';
 import { UpdateMacroGridView } from '../../state/menu.actions';
 import { MenuSelectors } from '../../state/menu.selectors';
 import { TicketItemSelectors } from '../../state/ticket-item.selectors';
+import { moneyUnknown } from '../../state/ticket-view.rules';
 import { TicketViewSelectors } from '../../state/ticket-view.selectors';
 import {
   CancelTicket,
@@ -43,6 +52,7 @@ import { TicketSelectors } from '../../state/ticket.selectors';
     MacroGridComponent,
     ModifierGridComponent,
     TicketComponent,
+    RetryNoticeComponent,
   ],
   providers: [provideWeighedItemModal()],
   templateUrl: './quick-service.page.html',
@@ -60,6 +70,8 @@ export class QuickServicePageComponent extends BaseSubscriptionComponent impleme
   readonly ticket = this.store.selectSignal(TicketViewSelectors.selectedTicket);
   readonly selectedItem = this.store.selectSignal(TicketItemSelectors.getSelectedTicketItem);
   readonly itemCount = computed(() => this.ticket()?.ticket_items?.length ?? 0);
+  readonly moneyUnknown = computed(() => moneyUnknown(this.ticket()));
+  readonly ticketsUnreadable = signal(false);
   readonly showBottomBar = computed(
     () => !!this.ticket() && !this.selectedItem() && !this.isModifierGridVisible(),
   );
@@ -69,11 +81,28 @@ export class QuickServicePageComponent extends BaseSubscriptionComponent impleme
     if (!this.store.selectSnapshot(AppSelectors.idleSetup) && this.deployed) {
       batch.push(new StartIdleTime());
     }
-    if (!this.store.selectSnapshot(TicketSelectors.selectedTicketId)) {
-      batch.push(new GetLastQuickServiceTicket());
-    }
     if (batch.length) this.store.dispatch(batch);
+    if (!this.store.selectSnapshot(TicketSelectors.selectedTicketId)) {
+      this.loadLastTicket();
+    }
     super.ngOnInit();
+  }
+
+  /**
+   * The tablet's open ticket. When the list cannot be read (or the request fails), that is said with a
+   * Retry, and what was shown stays: an unreadable list is not an empty one, so no new ticket is started.
+   */
+  loadLastTicket(): void {
+    this.ticketsUnreadable.set(false);
+    this.store.dispatch(new GetLastQuickServiceTicket()).subscribe({
+      error: (failure: unknown) => {
+        console.log(
+          'QuickServicePage: the open tickets could not be read',
+          (failure as Error | null)?.message ?? '',
+        );
+        this.ticketsUnreadable.set(true);
+      },
+    });
   }
 
   protected *onSubscribe(): Iterable<Subscription> {

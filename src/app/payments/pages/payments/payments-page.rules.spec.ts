@@ -5,6 +5,7 @@ import {
   cashOptions,
   cashRounding,
   isValidPaymentType,
+  moneyUnknown,
   pageViewFlags,
   roundingAmount,
   typedAmount,
@@ -43,11 +44,38 @@ describe('payments page rules', () => {
     expect(typedAmount(text)).toBeNull();
   });
 
-  it('reads a missing, textual or unreadable balance as 0, never NaN', () => {
-    expect(balanceOf({}).toFixed(2)).toBe('0.00');
-    expect(balanceOf({ outstanding_balance: 'twelve' }).toFixed(2)).toBe('0.00');
-    expect(balanceOf({ outstanding_balance: '12.345' }).toFixed(2)).toBe('12.35');
-    expect(balanceOf(null).toFixed(2)).toBe('0.00');
+  it.each([
+    ['12.345', '12.35'],
+    [0, '0.00'],
+    ['0.00', '0.00'],
+    ['-2', '-2.00'],
+  ])('reads the balance %j to the cent as %s; a zero the server sent stays zero', (value, text) => {
+    expect(balanceOf({ outstanding_balance: value })?.toFixed(2)).toBe(text);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { outstanding_balance: null }],
+    ['text', { outstanding_balance: 'twelve' }],
+    ['empty', { outstanding_balance: '' }],
+  ])('reads a %s balance as unknown: no number, no tender, no print row', (_case, ticket) => {
+    expect(balanceOf(ticket)).toBeNull();
+    expect(moneyUnknown(ticket)).toBe(true);
+    expect(acceptedTenders(ticket, { cash: true })).toEqual([]);
+    expect(pageViewFlags(ticket)).toEqual({
+      isTicketNotPaid: false,
+      showPaymentMethods: false,
+      showPrintTicketBtn: false,
+    });
+  });
+
+  it('counts a readable balance unknown when another amount of the ticket could not be read', () => {
+    const ticket = { outstanding_balance: '7.61', local_attributes: { moneyUnreadable: true } };
+    expect(moneyUnknown(ticket)).toBe(true);
+    expect(acceptedTenders(ticket, { cash: true })).toEqual([]);
+    expect(pageViewFlags(ticket).showPaymentMethods).toBe(false);
+    expect(moneyUnknown(null)).toBe(false);
+    expect(moneyUnknown({ outstanding_balance: '7.61' })).toBe(false);
   });
 
   it('offers the accepted tenders in their order while something is left to pay', () => {

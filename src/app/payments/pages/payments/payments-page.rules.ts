@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { CommonUtil, DecimalInput } from '../../../core/helpers/common.util';
+import { readMoneyCents } from '../../../core/helpers/money-reader';
 import { CreditCardProcessingType } from '../../../core/vocabulary/enums/device.enums';
 import { PaymentType } from '../../../core/vocabulary/enums/payment.enums';
 import {
@@ -33,10 +34,26 @@ export interface PaidTicket {
   [key: string]: unknown;
 }
 
-/** A balance as the page counts it: a missing, textual or unreadable one is 0, never NaN. */
-export function balanceOf(ticket: PaidTicket | null | undefined): Decimal {
-  return CommonUtil.toMoney(ticket?.outstanding_balance as DecimalInput);
+/** A balance in cents as the page counts it; null when it cannot be read (text, null or missing). */
+export function balanceOf(ticket: PaidTicket | null | undefined): Decimal | null {
+  return readMoneyCents(ticket?.outstanding_balance);
 }
+
+/**
+ * Whether the ticket's money is unknown: its balance, or another amount its view could not read. Such a
+ * ticket is offered no tender, no Close and no print; the page says so and reads it again on Retry.
+ */
+export function moneyUnknown(ticket: PaidTicket | null | undefined): boolean {
+  if (!ticket) {
+    return false;
+  }
+  const local = ticket['local_attributes'] as { moneyUnreadable?: unknown } | null | undefined;
+  return !!local?.moneyUnreadable || balanceOf(ticket) === null;
+}
+
+/** Something is left to pay on a ticket whose balance can be read. */
+const isDue = (ticket: PaidTicket | null | undefined): boolean =>
+  !moneyUnknown(ticket) && !!balanceOf(ticket)?.greaterThan(0);
 
 /** 5 × ceil((value + step) / 5): the next round bank-note amount above the value. */
 export function roundingAmount(value: DecimalInput, step: DecimalInput): Decimal {
@@ -76,7 +93,7 @@ export function acceptedTenders(
   ticket: PaidTicket | null | undefined,
   accepted: Readonly<Record<string, unknown>> | null | undefined,
 ): Readonly<PaymentMethod>[] {
-  if (!ticket || !balanceOf(ticket).greaterThan(0)) {
+  if (!ticket || !isDue(ticket)) {
     return [];
   }
   const tenders = [
@@ -100,13 +117,14 @@ export interface PageViewFlags {
 
 /**
  * The frame's flags. The tender column shows only while something is left to pay: an overpaid ticket (a
- * balance below 0) gets the print row instead, so it can be printed and closed but never paid again.
+ * balance below 0) gets the print row instead, so it can be printed and closed but never paid again. A
+ * ticket whose money is unknown gets neither.
  */
 export function pageViewFlags(ticket: PaidTicket | null | undefined): PageViewFlags {
-  if (!ticket) {
+  if (!ticket || moneyUnknown(ticket)) {
     return { isTicketNotPaid: false, showPaymentMethods: false, showPrintTicketBtn: false };
   }
-  const balance = balanceOf(ticket);
+  const balance = balanceOf(ticket) as Decimal;
   const scheduled = ticket.takeout_order_status === TakeoutOrderStatus.SCHEDULED;
   const heldForLater =
     ticket.order_source === TicketSource.POS_TAKEOUT &&

@@ -21,6 +21,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription, filter, map, race, take, timer } from 'rxjs';
 import { CommonUtil } from '../../../core/helpers/common.util';
+import { readMoney, readMoneyCents } from '../../../core/helpers/money-reader';
 import { RoutePath } from '../../../core/routing/route-path';
 import { BaseProvider } from '../../../core/server-link/base.provider';
 import { AppSelectors } from '../../../core/state/app.selectors';
@@ -48,6 +49,7 @@ import { UpdateMacroGridView } from '../../../ordering/state/menu.actions';
 import {
   AddTaxExemption,
   CloseTicket,
+  LoadTicketDetail,
   LockTicket,
   PrintTicket,
   RemoveTaxExemption,
@@ -59,6 +61,7 @@ import { BaseSubscriptionComponent } from '../../../shared/base/base-subscriptio
 import { AvatarControlComponent } from '../../../shared/components/avatar-control/avatar-control.component';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
+import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { IonContent } from '../../../shared/ionic/ion-content';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
@@ -91,6 +94,7 @@ import {
   acceptedTenders,
   availableCredit,
   balanceOf,
+  moneyUnknown,
   cashOptions,
   cashRounding,
   isProcessingNone,
@@ -132,6 +136,7 @@ interface GiftCardChoice {
     LanguageSwitcherComponent,
     NumericKeyboardComponent,
     DebounceClickDirective,
+    RetryNoticeComponent,
   ],
   templateUrl: './payments.page.html',
   styleUrl: './payments.page.scss',
@@ -191,14 +196,20 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
 
   // View values.
   readonly viewFlags = computed(() => pageViewFlags(this.selectedTicket() as PaidTicket | null));
+  /** Null while the ticket's balance cannot be read. */
   readonly outstandingBalance = computed(() => balanceOf(this.selectedTicket() as PaidTicket));
+  readonly moneyUnknown = computed(() => moneyUnknown(this.selectedTicket() as PaidTicket | null));
+  readonly rereading = signal(false);
   readonly tenders = computed(() =>
     acceptedTenders(this.selectedTicket() as PaidTicket | null, this.acceptedPaymentMethods()),
   );
   readonly isAmountView = computed(
     () => this.activeAccordionView() === PaymentAccordionView.AMOUNT,
   );
-  readonly cashAmounts = computed(() => cashOptions(this.outstandingBalance()));
+  readonly cashAmounts = computed(() => {
+    const balance = this.outstandingBalance();
+    return balance ? cashOptions(balance) : [];
+  });
   readonly transactions = computed(() => this.selectedTicket()?.transactions ?? []);
   readonly chargeAccounts = computed(() => this.selectedTicket()?.diner?.charge_accounts ?? []);
   readonly showCreditOptions = computed(() => !isProcessingNone(this.creditCardProcessingType()));
@@ -260,7 +271,7 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
       .subscribe(() => this.isPaymentProcessing.set(false));
     yield this.actions$
       .pipe(ofActionSuccessful(AddTaxExemption, RemoveTaxExemption))
-      .subscribe(() => this.setAmount(balanceOf(this.ticketNow())));
+      .subscribe(() => this.setAmount(this.outstandingBalanceNow()));
     yield this.store
       .select(TicketViewSelectors.selectedTicket)
       .subscribe((ticket) => this.updateCustomerDisplay(ticket));
@@ -281,8 +292,10 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
       yield this.actions$
         .pipe(
           ofActionSuccessful(MakePaymentSuccess),
-          filter((action: MakePaymentSuccess) =>
-            CommonUtil.toDecimal(action.payment?.new_balance).isZero(),
+          // Only a balance the answer gives and that reads 0 is paid in full; an unknown one is read again.
+          filter(
+            (action: MakePaymentSuccess) =>
+              readMoney(action.payment?.new_balance)?.isZero() === true,
           ),
         )
         .subscribe(() => this.handleNavigationAfterTicketPayment());
@@ -524,8 +537,8 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
         case PaymentType.GiftCard: {
           const card = (result['giftCard'] ?? result) as GiftCardChoice;
           this.giftCard.set(card);
-          const cardBalance = CommonUtil.toMoney(card.balance);
-          if (cardBalance.lessThan(this.amount() ?? 0)) {
+          const cardBalance = readMoneyCents(card.balance);
+          if (cardBalance?.lessThan(this.amount() ?? 0)) {
             this.setAmount(cardBalance);
           }
           break;
@@ -628,10 +641,11 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
       );
       return;
     }
-    if (!ticket || !balanceOf(ticket).greaterThan(0)) {
+    const balance = balanceOf(ticket);
+    if (!ticket || moneyUnknown(ticket) || !balance?.greaterThan(0)) {
       return;
     }
-    const request = this.initPaymentRequest(ticket, amount, paymentLocation.id as number);
+    const request = this.initPaymentRequest(ticket, amount, paymentLocation.id as number, balance);
     // Held from here, so a second tap while a card modal opens sends nothing.
     this.isPaymentProcessing.set(true);
     const type = this.paymentType();
@@ -659,10 +673,12 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
       .subscribe({ error: () => undefined });
   }
 
+  /** `balance`: the ticket's balance as read when the payment was asked for. */
   initPaymentRequest(
     ticket: PaidTicket,
     amount: Decimal,
     paymentLocationId: number,
+    balance: Decimal,
   ): PaymentRequest {
     const tender = this.paymentType() ?? '';
     const direct = isProcessingNone(
@@ -676,7 +692,7 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     const request = PaymentRules.build({
       tender,
       entered: amount,
-      outstandingBalance: balanceOf(ticket),
+      outstandingBalance: balance,
       operatorId: this.store.selectSnapshot(AppSelectors.getOperator)?.id as number | undefined,
       paymentLocationId,
       giftCard: this.giftCard(),
@@ -762,7 +778,8 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     return (
       !!now &&
       now.device_ticket_uuid === ticket.device_ticket_uuid &&
-      balanceOf(now).equals(balanceOf(ticket))
+      !moneyUnknown(now) &&
+      !!balanceOf(now)?.equals(balanceOf(ticket) ?? Number.NaN)
     );
   }
 
@@ -780,9 +797,23 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     }
   }
 
-  private setAmount(value: Decimal): void {
+  /** No amount is preset from a balance that cannot be read. */
+  private setAmount(value: Decimal | null): void {
     this.amount.set(value);
-    this.amountText.set(value.toFixed(2));
+    this.amountText.set(value ? value.toFixed(2) : '');
+  }
+
+  /** Reads the ticket again from the server, in place of the amounts it could not read. */
+  readAgain(): void {
+    const uuid = this.ticketNow()?.device_ticket_uuid;
+    if (!uuid || this.rereading()) {
+      return;
+    }
+    this.rereading.set(true);
+    const done = () => this.rereading.set(false);
+    this.store
+      .dispatch(new LoadTicketDetail(uuid, false, false))
+      .subscribe({ complete: done, error: done });
   }
 
   private updateCustomerDisplay(ticket: TicketView | null): void {
@@ -830,7 +861,7 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     return this.store.selectSnapshot(TicketViewSelectors.selectedTicket) as PaidTicket | null;
   }
 
-  private outstandingBalanceNow(): Decimal {
+  private outstandingBalanceNow(): Decimal | null {
     return balanceOf(this.ticketNow());
   }
 
