@@ -332,7 +332,7 @@ test.describe('the take-out order', () => {
     await expect(page.locator('[data-test="paid"], [data-test="pay"]')).toHaveCount(0);
 
     await page.unroute(detailOf(DINING, 'to-301-asap'));
-    await unread(page, 'order-unread').locator('[data-test="unread-retry"]').click();
+    await unread(page, 'order-unread').locator('[data-test="retry"]').click();
     await expect(panel(page).locator('[data-test="outstanding-balance"]')).toContainText('$12.50');
     await expect(panel(page).locator('[data-test="pay"]')).toBeVisible();
   });
@@ -347,7 +347,7 @@ test.describe('the take-out order', () => {
     await expect(page.locator('pos-order')).not.toContainText('No items added to Ticket');
     await expect(panel(page)).toHaveCount(0);
     await page.unroute(detailOf(DINING, 'to-301-asap'));
-    await unread(page, 'order-unread').locator('[data-test="unread-retry"]').click();
+    await unread(page, 'order-unread').locator('[data-test="retry"]').click();
     await expect(panel(page).locator('[data-test="ticket-item"]')).toContainText(['Roast Dinner']);
   });
 
@@ -370,14 +370,14 @@ test.describe('the take-out order', () => {
     await page.route(LIST, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<html>maintenance</html>' }),
     );
-    await unread(page, 'orders-unread').locator('[data-test="unread-retry"]').click();
+    await unread(page, 'orders-unread').locator('[data-test="retry"]').click();
     await retryAlert(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(unread(page, 'orders-unread')).toBeVisible();
     await expect(list(page).locator('[data-test="skeleton"]')).toHaveCount(0);
     await expect(row(page, 'Walter Kim')).toBeVisible();
 
     await page.unroute(LIST);
-    await unread(page, 'orders-unread').locator('[data-test="unread-retry"]').click();
+    await unread(page, 'orders-unread').locator('[data-test="retry"]').click();
     await expect(unread(page, 'orders-unread')).toHaveCount(0);
     await expect(row(page, 'Ruth Alvarez')).toBeVisible();
   });

@@ -171,7 +171,7 @@ describe('TransactionsPageComponent', () => {
     expect(shown.querySelector('pos-transaction-list')).not.toBeNull();
     // Search fields edited since are not what the failed search asked for.
     fixture.componentInstance.onOperatorChange(8);
-    (shown.querySelector('[data-list="unread"] [data-test="unread-retry"]') as HTMLElement).click();
+    (shown.querySelector('[data-list="unread"] [data-test="retry"]') as HTMLElement).click();
     expect(searches()).toEqual([{ pos_location_id: 302 }, { pos_location_id: 302 }]);
   });
 

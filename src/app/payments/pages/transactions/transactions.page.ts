@@ -31,7 +31,7 @@ import {
   defineCalendarElement,
 } from '../../../shared/components/datepicker/datepicker-calendar.component';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
-import { UnreadNoticeComponent } from '../../../shared/components/unread-notice/unread-notice.component';
+import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { IonAccordion } from '../../../shared/ionic/ion-accordion';
 import { IonAccordionGroup } from '../../../shared/ionic/ion-accordion-group';
 import { IonContent } from '../../../shared/ionic/ion-content';
@@ -79,7 +79,7 @@ const TYPING_PAUSE_MS = 500;
     IonSelect,
     IonSelectOption,
     LanguageSwitcherComponent,
-    UnreadNoticeComponent,
+    RetryNoticeComponent,
     TranslatePipe,
     TenderLabelPipe,
     TransactionListComponent,
@@ -193,7 +193,7 @@ const TYPING_PAUSE_MS = 500;
       </ion-accordion-group>
 
       @if (isLoaded() && isUnreadable()) {
-        <pos-unread-notice
+        <pos-retry-notice
           data-list="unread"
           [message]="'payment.transactionsNotRead' | translate"
           (retry)="searchAgain()"

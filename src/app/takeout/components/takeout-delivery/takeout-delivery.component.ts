@@ -54,7 +54,7 @@ import { BaseSubscriptionComponent } from '../../../shared/base/base-subscriptio
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { DynamicTableColumn } from '../../../shared/components/dynamic-virtual-table/dynamic-table-column';
 import { DynamicVirtualTableComponent } from '../../../shared/components/dynamic-virtual-table/dynamic-virtual-table.component';
-import { UnreadNoticeComponent } from '../../../shared/components/unread-notice/unread-notice.component';
+import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { IonCheckbox } from '../../../shared/ionic/ion-checkbox';
 import { IonChip } from '../../../shared/ionic/ion-chip';
 import { IonContent } from '../../../shared/ionic/ion-content';
@@ -120,7 +120,7 @@ const PRINT_FAILED_TOAST_MS = 3000;
     DebounceClickDirective,
     DynamicVirtualTableComponent,
     PrinterSelectionModalComponent,
-    UnreadNoticeComponent,
+    RetryNoticeComponent,
   ],
   templateUrl: './takeout-delivery.component.html',
   styleUrl: './takeout-delivery.component.scss',

@@ -304,7 +304,7 @@ describe('the order page', () => {
       const { fixture, notice } = await opened();
       expect(notice()?.textContent).toContain('takeout.orderNotRead');
       DetailLoader.answer = READ;
-      (notice()?.querySelector('[data-test="unread-retry"]') as HTMLElement).click();
+      (notice()?.querySelector('[data-test="retry"]') as HTMLElement).click();
       await fixture.whenStable();
       fixture.detectChanges();
       expect(bed.dispatched.filter((a) => a instanceof LoadTicketDetail)).toHaveLength(2);

@@ -74,7 +74,7 @@ import {
   orderMoneyReadable,
   statusMessageKey,
 } from './order.rules';
-import { UnreadNoticeComponent } from '../../../shared/components/unread-notice/unread-notice.component';
+import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 
 /** A take-out or delivery order: built beside the grid, or viewed once it is scheduled. */
 @Component({
@@ -91,7 +91,7 @@ import { UnreadNoticeComponent } from '../../../shared/components/unread-notice/
     ModifierGridComponent,
     TicketComponent,
     TicketIconComponent,
-    UnreadNoticeComponent,
+    RetryNoticeComponent,
   ],
   providers: [provideWeighedItemModal()],
   templateUrl: './order.page.html',

@@ -213,7 +213,7 @@ describe('TransactionDetailMenuComponent', () => {
       const fixture = TestBed.createComponent(TransactionDetailMenuComponent);
       fixture.detectChanges();
       expect(unread(fixture)?.textContent).toContain('This ticket could not be read.');
-      (unread(fixture)?.querySelector('[data-test="unread-retry"]') as HTMLElement).click();
+      (unread(fixture)?.querySelector('[data-test="retry"]') as HTMLElement).click();
       expect(ofType(T.SelectTransaction)).toEqual([new T.SelectTransaction(9)]);
     });
   });

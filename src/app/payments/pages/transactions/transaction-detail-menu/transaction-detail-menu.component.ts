@@ -26,7 +26,7 @@ import { CurrencyTextPipe } from '../../../../shared/pipes/currency-text.pipe';
 import { MealPlanBalancePipe } from '../../../../shared/pipes/meal-plan-balance.pipe';
 import { ServerAmountPipe } from '../../../../shared/pipes/server-amount.pipe';
 import { TenderLabelPipe } from '../../../../shared/pipes/tender-label.pipe';
-import { UnreadNoticeComponent } from '../../../../shared/components/unread-notice/unread-notice.component';
+import { RetryNoticeComponent } from '../../../../shared/components/retry-notice/retry-notice.component';
 import { ModalService } from '../../../../shared/services/modal.service';
 import {
   RefundComplete,
@@ -70,7 +70,7 @@ type ShownTicket = Ticket & DetailTicket & Record<string, unknown>;
     TenderLabelPipe,
     MealPlanBalancePipe,
     IncludePipe,
-    UnreadNoticeComponent,
+    RetryNoticeComponent,
   ],
   template: `
     <ion-header>
@@ -89,7 +89,7 @@ type ShownTicket = Ticket & DetailTicket & Record<string, unknown>;
     </ion-header>
     <ion-content class="ion-padding">
       @if (ticketUnreadable()) {
-        <pos-unread-notice
+        <pos-retry-notice
           data-section="ticket-unread"
           [message]="'payment.ticketNotRead' | translate"
           (retry)="readAgain()"
@@ -97,7 +97,7 @@ type ShownTicket = Ticket & DetailTicket & Record<string, unknown>;
       }
       @if (ticket(); as ticket) {
         @if (!moneyReadable(ticket)) {
-          <pos-unread-notice
+          <pos-retry-notice
             data-section="ticket-unread"
             [message]="'payment.ticketNotRead' | translate"
             (retry)="readAgain()"
