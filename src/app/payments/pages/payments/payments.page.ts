@@ -49,6 +49,7 @@ import {
   AddTaxExemption,
   CloseTicket,
   LockTicket,
+  MealPlanPaymentError,
   PrintTicket,
   RemoveTaxExemption,
   RemoveTicketSuccess,
@@ -255,6 +256,10 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
           GatewayTransactionError,
         ),
       )
+      .subscribe(() => this.isPaymentProcessing.set(false));
+    // A meal-plan shortage ends the payment with its own prompt, not with a payment error.
+    yield this.actions$
+      .pipe(ofActionDispatched(MealPlanPaymentError))
       .subscribe(() => this.isPaymentProcessing.set(false));
     yield this.actions$
       .pipe(ofActionSuccessful(AddTaxExemption, RemoveTaxExemption))
