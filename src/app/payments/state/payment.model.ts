@@ -18,6 +18,8 @@ export interface PaymentStateModel {
   departments: unknown[];
   businessLines: unknown[];
   lastGatewayTransaction: LastGatewayTransaction | null;
+  /** Wrong secure codes typed for each gift card (by its id) in this operator's session. */
+  secureCodeMisses: Record<string, number>;
 }
 
 export const PAYMENT_STATE_TOKEN = new StateToken<PaymentStateModel>('payment');
@@ -26,6 +28,7 @@ export const PAYMENT_STATE_DEFAULTS: PaymentStateModel = {
   departments: [],
   businessLines: [],
   lastGatewayTransaction: null,
+  secureCodeMisses: {},
 };
 
 export interface PaymentSettings {

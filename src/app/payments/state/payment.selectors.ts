@@ -24,4 +24,9 @@ export class PaymentSelectors {
   ): LastGatewayTransaction | null {
     return state?.lastGatewayTransaction ?? null;
   }
+
+  @Selector([PAYMENT_STATE_TOKEN])
+  static secureCodeMisses(state: PaymentStateModel | undefined): Record<string, number> {
+    return state?.secureCodeMisses ?? PAYMENT_STATE_DEFAULTS.secureCodeMisses;
+  }
 }

@@ -147,6 +147,14 @@ export class PaymentState {
     );
   }
 
+  @Action(P.CountSecureCodeMiss)
+  countSecureCodeMiss(ctx: Ctx, { giftCardId }: P.CountSecureCodeMiss) {
+    const misses = ctx.getState().secureCodeMisses ?? {};
+    ctx.patchState({
+      secureCodeMisses: { ...misses, [giftCardId]: (misses[giftCardId] ?? 0) + 1 },
+    });
+  }
+
   @Action(P.MakePayment)
   makePayment(ctx: Ctx, { ticket, payment_request, closed_from_source }: P.MakePayment) {
     if (!ticket || !payment_request) {
