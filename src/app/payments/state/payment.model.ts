@@ -1,7 +1,19 @@
 import { InjectionToken } from '@angular/core';
 import { StateToken } from '@ngxs/store';
 import { TimeUnit } from '../../core/vocabulary/enums/time.enums';
+import type { FreedomPayResponse } from '../../core/payment-terminal/freedom-pay-response.model';
 import type { GatewayTransactionResult, PaymentRequest, PaymentTicket } from './payment.actions';
+
+/**
+ * A sale the terminal approved whose record the server refused: the card was charged. Try again sends
+ * this record again, never a second sale, until the terminal confirms a void of it; `voiding` while that
+ * void is out.
+ */
+export interface UnrecordedSale {
+  transactionId: number | string;
+  response: FreedomPayResponse;
+  voiding: boolean;
+}
 
 /** The card payment under way or last failed; each new card payment replaces it. */
 export interface LastGatewayTransaction {
@@ -12,6 +24,7 @@ export interface LastGatewayTransaction {
   stripe_pk_production: string;
   stripe_pk_test: string;
   stripe_account_id: string;
+  unrecordedSale: UnrecordedSale | null;
 }
 
 export interface PaymentStateModel {
