@@ -666,6 +666,17 @@ describe('PaymentState', () => {
         mayHaveCharged: true,
       });
       expect(unrecorded()).toMatchObject({ voiding: false });
+      // A new card payment of the same ticket sells nothing either: the panel offers the record.
+      const errors = dispatched(P.GatewayTransactionError).length;
+      store.dispatch(new P.MakePayment(TICKET, cardRequest(TERMINALS[1])));
+      await time.advance(300);
+      backend.expectNone((r) => r.url === CREATE || r.url === RECORD);
+      expect(dispatched(P.GatewayTransactionError)).toHaveLength(errors + 1);
+      expect(lastError()).toMatchObject({
+        gatewayError: 'Terminal payment succeeded but failed to record transaction',
+        mayHaveCharged: true,
+      });
+      expect(unrecorded()).toMatchObject({ transactionId: 3001, voiding: false });
 
       store.dispatch(new P.RetryGatewayTransaction());
       await settle();

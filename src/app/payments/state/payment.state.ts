@@ -536,6 +536,21 @@ export class PaymentState {
   }
 
   private payOnTerminal(ctx: Ctx, ticket: P.PaymentTicket, paymentRequest: P.PaymentRequest) {
+    const last = ctx.getState().lastGatewayTransaction;
+    if (last?.unrecordedSale && uuidOf(last.ticket) === uuidOf(ticket)) {
+      // The card of this ticket was charged and not recorded: no second sale, the panel offers the record.
+      return timer(this.settings.earlyErrorDelayMs, this.scheduler).pipe(
+        mergeMap(() =>
+          ctx.dispatch(
+            new P.GatewayTransactionError(
+              this.translate.instant('errors.terminalPaymentSucceededButRecordFailed'),
+              undefined,
+              true,
+            ),
+          ),
+        ),
+      );
+    }
     const early = (key: string) => {
       ctx.patchState({ lastGatewayTransaction: slot(ticket, paymentRequest) });
       return timer(this.settings.earlyErrorDelayMs, this.scheduler).pipe(
