@@ -303,12 +303,12 @@ describe('ReplayEngine', () => {
   });
 
   it.each([
-    ['takes it', () => of({}), 'failed'],
-    ['refuses it', () => throwError(() => new Error('500')), 'pending'],
-    ['leaves it unanswered', () => NEVER, 'pending'],
+    ['takes it', 'failed', () => of({})],
+    ['refuses it', 'pending', () => throwError(() => new Error('500'))],
+    ['leaves it unanswered', 'pending', () => NEVER],
   ])(
     "tells the server's support team of a sale no attempt confirmed; when the server %s the row is %s",
-    async (_case, reply, status) => {
+    async (_case, status, reply) => {
       const t = await setUp();
       t.alerts.reply = reply;
       await t.addRow('REQ-1', { retryCount: 5, lastRetryAgo: 0 });
