@@ -527,6 +527,16 @@ describe('PaymentState', () => {
       return create;
     }
 
+    /** The server refuses the sale's record, and Cancel in the retry alert gives it up. */
+    async function recordRefused() {
+      backend
+        .expectOne((r) => r.url === RECORD)
+        .flush({ error: 'down' }, { status: 500, statusText: 'Down' });
+      await settle();
+      bed.overlays.alert.open[0]?.dismiss(undefined, 'cancel');
+      await settle();
+    }
+
     it('sells on the terminal and records the answer on the server', async () => {
       setUp({ processing: 'FreedomPay' });
       terminalAnswers({ Sale: () => ok(terminalAnswer(APPROVED)) });
@@ -607,12 +617,7 @@ describe('PaymentState', () => {
         Void: () => ok(terminalAnswer(APPROVED)),
       });
       await paidOnTerminal();
-      backend
-        .expectOne((r) => r.url === RECORD)
-        .flush({ error: 'down' }, { status: 500, statusText: 'Down' });
-      await settle();
-      bed.overlays.alert.open[0]?.dismiss(undefined, 'cancel');
-      await settle();
+      await recordRefused();
       await settle();
       expect(terminal.sentTypes()).toEqual(['SupportDeviceInfo', 'Sale', 'Void']);
       expect(terminal.sentValue(2, 'RequestId')).toBe('r-1');
@@ -638,12 +643,7 @@ describe('PaymentState', () => {
       setUp({ processing: 'FreedomPay' });
       terminalAnswers({ Sale: () => ok(terminalAnswer(APPROVED)), Void: () => 'hold' });
       await paidOnTerminal();
-      backend
-        .expectOne((r) => r.url === RECORD)
-        .flush({ error: 'down' }, { status: 500, statusText: 'Down' });
-      await settle();
-      bed.overlays.alert.open[0]?.dismiss(undefined, 'cancel');
-      await settle();
+      await recordRefused();
       expect(lastError()).toMatchObject({
         gatewayError: 'Terminal payment succeeded but failed to record transaction',
         mayHaveCharged: true,
