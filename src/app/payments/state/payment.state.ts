@@ -388,9 +388,6 @@ export class PaymentState {
     { voidResponse, isRefund }: P.VoidTerminalTransactionSuccess,
   ) {
     const voided = FreedomPayAnswers.isTransactionSuccessful(voidResponse ?? {});
-    if (!isRefund) {
-      this.voidEnded(ctx, voided);
-    }
     if (isRefund) {
       // Only a voided refund may close as voided; otherwise the card was paid back and the server does
       // not know it, so the refund ticket stays for support.
@@ -398,6 +395,7 @@ export class PaymentState {
         voided ? new RefundClose() : new RefundError(this.criticalVoidFailure(true)),
       );
     }
+    this.voidEnded(ctx, voided);
     return ctx.dispatch(
       new P.GatewayTransactionError(
         this.translate.instant(
