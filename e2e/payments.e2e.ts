@@ -160,6 +160,83 @@ test.describe('card payments on the Android road, against the fake terminal and 
     expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
   });
 
+  test('a charged sale the server could not record is recorded again on Try again, never sold again', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The page's clock is the test's: the void is given up after 30 s without waiting them.
+    await page.clock.install();
+    await harness(page, 'FreedomPay');
+    await control('/faults', { path: `${GATEWAY}/*`, method: 'PUT', status: 500, error: 'down' });
+    await terminal('/script', { RequestType: 'Void', play: 'hold' });
+    await payByCard(page, 62);
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await page
+      .locator('ion-alert')
+      .filter({ hasText: 'There was an error processing your payment.' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    const charged = panel(page).locator('[data-test="card-charged"]');
+    await expect(charged).toHaveText(
+      'The card was charged. The sale is being voided on the terminal: wait for its answer.',
+    );
+    await expect(panel(page).locator('[data-test="retry"]')).toHaveClass(/button-disabled/);
+    await expect
+      .poll(async () => (await terminalRequests()).map((r) => r.type))
+      .toEqual(['SupportDeviceInfo', 'Sale', 'Void']);
+    // The terminal never answers the void: it ends as a state the operator can act on.
+    await page.clock.runFor(30_000);
+    await expect(panel(page).locator('[data-test="text-response"]')).toHaveText(
+      'Text Response: Critical error: payment succeeded but system update failed and void failed. Contact support immediately.',
+    );
+    await expect(charged).toContainText('the card is not charged a second time');
+    await panel(page).locator('[data-test="retry"]').click();
+    await expect(heading(page)).toHaveText('Payment Approved');
+    const records = await requestsUnder('PUT', GATEWAY);
+    expect(records).toHaveLength(2);
+    expect(records[1].path).toBe(records[0].path);
+    expect(records[1].query['freedompay_request_guid']).toBe(
+      records[0].query['freedompay_request_guid'],
+    );
+    expect(await requestsUnder('POST', GATEWAY)).toHaveLength(1);
+    expect((await terminalRequests()).map((r) => r.type)).toEqual([
+      'SupportDeviceInfo',
+      'Sale',
+      'Void',
+    ]);
+    await expect(page.locator('[data-test="outcome"]')).toHaveText('paid 0.00');
+    expect(
+      consoleErrors.filter((e) => !/status of 500|ERR_|Failed to load resource/.test(e)),
+    ).toEqual([]);
+  });
+
+  test('a Cancel the terminal leaves unanswered after a silent sale is given up after 30 s', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.clock.install();
+    await harness(page, 'FreedomPay');
+    await terminal('/script', { RequestType: 'Sale', play: 'hold' });
+    await terminal('/script', { RequestType: 'Cancel', play: 'hold' });
+    await payByCard(page, 62);
+    await expect.poll(async () => (await terminalRequests()).length).toBe(2);
+    await page.clock.runFor(10_000);
+    await expect
+      .poll(async () => (await terminalRequests()).map((r) => r.type))
+      .toEqual(['SupportDeviceInfo', 'Sale', 'Cancel']);
+    await expect(heading(page)).toHaveText('Payment request in progress...');
+    await page.clock.runFor(30_000);
+    await expect(panel(page).locator('[data-test="text-response"]')).toContainText(
+      'Unable to send cancel request to terminal. Please check terminal manually.',
+    );
+    // The card may have been charged: trying again asks first.
+    await panel(page).locator('[data-test="retry"]').click();
+    await expect(page.locator('ion-alert')).toContainText(
+      'The last attempt may have charged the card.',
+    );
+    expect(consoleErrors.filter((e) => !/ERR_|Failed to load resource/.test(e))).toEqual([]);
+  });
+
   test('a sale approved while the terminal is offline counts as paid and is kept for replay', async ({
     page,
     consoleErrors,

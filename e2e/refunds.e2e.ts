@@ -404,6 +404,87 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     expect(await requestsUnder('DELETE', `${LOC}/tickets/`)).toEqual([]);
     expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
   });
+
+  const UNKNOWN = 'The terminal did not answer the refund: the card may have been paid back.';
+  const gatewayRecord = (method: string) =>
+    requestsUnder(method, `${LOC}/payment_gateway_refunds/`);
+
+  test('a card refund the terminal leaves unanswered cannot be closed while out, then is marked unknown and kept', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await terminal('/script', { RequestType: 'Refund', play: 'hold' });
+    await cardRefund(page);
+    await expect.poll(terminalTypes).toEqual(['SupportDeviceInfo', 'Refund']);
+    // The terminal may be paying back: Close is refused, nothing is deleted.
+    await refunds(page).locator('[data-btn="close-refunds"]').click();
+    const underWay = alertWith(page, 'A refund is under way on the terminal.');
+    await underWay.getByRole('button', { name: 'OK' }).click();
+    await expect(refunds(page)).toBeVisible();
+
+    await page.clock.runFor(30_000);
+    const unknown = alertWith(page, UNKNOWN);
+    await expect(unknown).toBeVisible();
+    await unknown.getByRole('button', { name: 'OK' }).click();
+    await expect(refunds(page).locator('[data-test="unsettled-refund"]')).toHaveText(
+      'Refund outcome unknown: check the terminal',
+    );
+    await expect(refunds(page).locator('[data-btn="make-refund"]')).toHaveClass(/button-disabled/);
+    // Leaving keeps the refund ticket and its open gateway record.
+    await refunds(page).locator('[data-btn="close-refunds"]').click();
+    await expect(refunds(page)).toHaveCount(0);
+    expect(await gatewayRecord('DELETE')).toEqual([]);
+    expect(await requestsUnder('DELETE', `${LOC}/tickets/`)).toEqual([]);
+
+    // The terminal's answer comes after all: the refund is recorded as any approval is.
+    await terminal('/release', { RequestType: 'Refund' });
+    await expect(alertWith(page, 'Your refund was completed successfully')).toBeVisible();
+    const [recorded] = await gatewayRecord('PUT');
+    expect(recorded.query).toMatchObject({ freedompay_decision: 'A' });
+    expect(await gatewayRecord('DELETE')).toEqual([]);
+    expect(await terminalTypes()).toEqual(['SupportDeviceInfo', 'Refund']);
+    expect(consoleErrors.filter((e) => !/ERR_|Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  test('a card refund whose line drops offers that card for no second refund', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // Chromium sends a request again once when its reused connection drops: both are cut.
+    await terminal('/script', { RequestType: 'Refund', play: 'drop', times: 2 });
+    await cardRefund(page);
+    const unknown = alertWith(page, UNKNOWN);
+    await expect(unknown).toBeVisible();
+    await unknown.getByRole('button', { name: 'OK' }).click();
+    const sent = (await terminalTypes()).length;
+    await expect(refunds(page).locator('[data-btn="make-refund"]')).toHaveClass(/button-disabled/);
+    await refunds(page).locator('[data-btn="make-refund"]').click({ force: true });
+    expect(await terminalTypes()).toHaveLength(sent);
+    expect((await terminalTypes()).filter((type) => type !== 'Refund')).toEqual([
+      'SupportDeviceInfo',
+    ]);
+    expect(await requestsUnder('POST', `${LOC}/payment_gateway_refunds`)).toHaveLength(1);
+    expect(await gatewayRecord('DELETE')).toEqual([]);
+    expect(consoleErrors.filter((e) => !/ERR_|Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  test('a card refund whose terminal fails its connection test sends it nothing', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await terminal('/script', { RequestType: 'SupportDeviceInfo', play: 'refused' });
+    await cardRefund(page);
+    const refused = alertWith(page, 'Unable to connect to payment terminal.');
+    await expect(refused).toBeVisible();
+    expect(await terminalTypes()).toEqual(['SupportDeviceInfo']);
+    await expect.poll(async () => (await gatewayRecord('DELETE')).length).toBe(1);
+    await refused.getByRole('button', { name: 'OK' }).click();
+    // Nothing reached the terminal: the card may be tried again.
+    await expect(refunds(page).locator('[data-btn="make-refund"]')).not.toHaveClass(
+      /button-disabled/,
+    );
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 /** A row's cells: ticket, transaction, diner, method, amount, time. */

@@ -25,6 +25,7 @@ import { provideDevPlatform } from './platform/dev-platform';
 import { PLATFORM_NAME } from './platform/platform-name';
 import { SqlJsAdapter } from './platform/sql-js.adapter';
 import { SQLITE_PORT } from './platform/sqlite.port';
+import { RX_SCHEDULER } from './time/rx-scheduler';
 import { appRoutes } from './routing/app.routes';
 import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
@@ -86,7 +87,7 @@ export const appConfig: ApplicationConfig = {
       provide: NATIVE_HTTP_PORT,
       useFactory: () =>
         inject(PLATFORM_NAME) === 'web'
-          ? new FetchNativeHttpAdapter()
+          ? new FetchNativeHttpAdapter(inject(RX_SCHEDULER))
           : inject(CapacitorNativeHttpAdapter),
     },
     provideAppInitializer(() =>

@@ -29,6 +29,7 @@ const MAX_BODY = 256 * 1024;
  *   customer cancelled), refused (a Cancel, SupportDeviceInfo or GetReplayStatus said no), failed (a replay
  *   failed);
  * - slow: the usual answer after 12 s; late: a Sale approved after 12 s, and the Cancel of its guid refused;
+ * - hold: no answer until a test releases the request (`release`), with a play of its choice;
  * - http500, not-xml, wrong-root, drop: faults of the terminal or the line.
  */
 export type Play =
@@ -41,6 +42,7 @@ export type Play =
   | 'failed'
   | 'slow'
   | 'late'
+  | 'hold'
   | 'http500'
   | 'not-xml'
   | 'wrong-root'
@@ -56,6 +58,7 @@ export const PLAYS: readonly Play[] = [
   'failed',
   'slow',
   'late',
+  'hold',
   'http500',
   'not-xml',
   'wrong-root',
@@ -88,6 +91,11 @@ export interface FakeTerminal {
   ca: string;
   requests: RecordedTerminalRequest[];
   script(type: string, play: Play, times?: number): void;
+  /**
+   * Plays the oldest held request (of `type` when given) as `play` says: the usual answer by default, a
+   * fault or "drop" (its line cut) when told. False when none is held.
+   */
+  release(type?: string, play?: Play): boolean;
   reset(): void;
   close(): Promise<void>;
 }
@@ -106,6 +114,8 @@ export async function startFakeTerminal(options: FakeTerminalOptions = {}): Prom
   const requests: RecordedTerminalRequest[] = [];
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
+  /** Requests held by "hold", oldest first, each played as its release says. */
+  const held: { type: string; perform: (play: Play) => void }[] = [];
   let transactions = 0;
 
   const nextPlay = (type: string): Play => scripts.get(type)?.shift() ?? 'approved';
@@ -229,6 +239,29 @@ export async function startFakeTerminal(options: FakeTerminalOptions = {}): Prom
     } else if (req.method === 'POST' && path === '/__control/reset') {
       terminal.reset();
       sendJson(res, 200, { ok: true });
+    } else if (req.method === 'POST' && path === '/__control/release') {
+      let body: { RequestType?: unknown; play?: unknown };
+      try {
+        body = JSON.parse((await readBody(req)) || '{}');
+      } catch {
+        sendJson(res, 400, { error: 'the body is not JSON' });
+        return;
+      }
+      const { RequestType: type, play } = body;
+      if (
+        (type !== undefined && (typeof type !== 'string' || !(type in REQUEST_CHILDREN))) ||
+        (play !== undefined && !PLAYS.includes(play as Play))
+      ) {
+        sendJson(res, 400, {
+          error: `takes an optional RequestType of ${Object.keys(REQUEST_CHILDREN).join(', ')} and an optional play of ${PLAYS.join(', ')}`,
+        });
+        return;
+      }
+      if (terminal.release(type as string | undefined, play as Play | undefined)) {
+        sendJson(res, 200, { released: true });
+      } else {
+        sendJson(res, 404, { error: 'no request of that type is held' });
+      }
     } else if (req.method === 'POST' && path === '/__control/script') {
       let body: { RequestType?: unknown; play?: unknown; times?: unknown };
       try {
@@ -293,44 +326,50 @@ export async function startFakeTerminal(options: FakeTerminalOptions = {}): Prom
     const play = nextPlay(request.type);
     requests.push({ ...request, play, xml });
     log(`${request.type} (${play})`);
-    const answer = () =>
+    const answerAs = (shown: Play) =>
       res.headersSent || res.destroyed
         ? undefined
         : res
             .writeHead(200, 'OK', { 'Content-Type': 'application/xml' })
-            .end(writeAnswer(answerOf(request, play)));
-    switch (play) {
-      case 'slow':
-        later(slowMs, answer);
-        return;
-      case 'late':
-        refusedCancels.add(request.values['RequestGuid'] ?? '');
-        later(slowMs, answer);
-        return;
-      case 'http500':
-        res.writeHead(500, 'Terminal Fault', { 'Content-Type': 'text/plain' }).end('fault');
-        return;
-      case 'not-xml':
-        res
-          .writeHead(200, 'OK', { 'Content-Type': 'application/xml' })
-          .end('<POSResponse><Decision>A');
-        return;
-      case 'wrong-root':
-        res
-          .writeHead(200, 'OK', { 'Content-Type': 'application/xml' })
-          .end(
-            writeAnswer(
-              { Decision: 'A', ProcessorResponseCode: '100', Message: 'APPROVED' },
-              'POSReply',
-            ),
-          );
-        return;
-      case 'drop':
-        req.socket.destroy();
-        return;
-      default:
-        answer();
-    }
+            .end(writeAnswer(answerOf(request, shown)));
+    const perform = (shown: Play): void => {
+      switch (shown) {
+        case 'hold':
+          held.push({ type: request.type, perform: (next) => perform(next) });
+          return;
+        case 'slow':
+          later(slowMs, () => answerAs(shown));
+          return;
+        case 'late':
+          refusedCancels.add(request.values['RequestGuid'] ?? '');
+          later(slowMs, () => answerAs(shown));
+          return;
+        case 'http500':
+          res.writeHead(500, 'Terminal Fault', { 'Content-Type': 'text/plain' }).end('fault');
+          return;
+        case 'not-xml':
+          res
+            .writeHead(200, 'OK', { 'Content-Type': 'application/xml' })
+            .end('<POSResponse><Decision>A');
+          return;
+        case 'wrong-root':
+          res
+            .writeHead(200, 'OK', { 'Content-Type': 'application/xml' })
+            .end(
+              writeAnswer(
+                { Decision: 'A', ProcessorResponseCode: '100', Message: 'APPROVED' },
+                'POSReply',
+              ),
+            );
+          return;
+        case 'drop':
+          req.socket.destroy();
+          return;
+        default:
+          answerAs(shown);
+      }
+    };
+    perform(play);
   }
 
   const server: Server = createServer(
@@ -358,7 +397,18 @@ export async function startFakeTerminal(options: FakeTerminalOptions = {}): Prom
       for (let i = 0; i < times; i++) queue.push(play);
       scripts.set(type, queue);
     },
+    release(type, play = 'approved') {
+      const index = held.findIndex((entry) => type === undefined || entry.type === type);
+      if (index < 0) {
+        return false;
+      }
+      const [entry] = held.splice(index, 1);
+      entry.perform(play === 'hold' ? 'approved' : play);
+      return true;
+    },
     reset() {
+      // A held request of an earlier test is cut, never answered into a later one.
+      held.splice(0).forEach((entry) => entry.perform('drop'));
       scripts.clear();
       refusedCancels.clear();
       requests.length = 0;

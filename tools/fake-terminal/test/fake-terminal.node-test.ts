@@ -176,6 +176,58 @@ describe('fake terminal', () => {
     assert.deepEqual([accepted['Decision'], accepted['ErrorCode']], ['A', '0']);
   });
 
+  it('holds a request until it is released, with the answer or the fault the release names', async () => {
+    const release = (body: object) =>
+      terminalControl<{ released: boolean }>(terminal.url, terminal.ca, '/release', body);
+    /** Sends a request and waits until the terminal holds it; the outcome never rejects. */
+    const held = async (type: string) => {
+      const count = terminal.requests.length;
+      const outcome = post(requestXml(type)).then(
+        (answer) => read(answer.body),
+        (error: NodeJS.ErrnoException) => error.code ?? 'error',
+      );
+      while (terminal.requests.length === count) await new Promise(setImmediate);
+      return outcome;
+    };
+    await terminalControl(terminal.url, terminal.ca, '/script', {
+      RequestType: 'Refund',
+      play: 'hold',
+      times: 3,
+    });
+    let answered = false;
+    const first = held('Refund');
+    void first.then(() => (answered = true));
+    await terminalControl(terminal.url, terminal.ca, '/requests');
+    assert.equal(answered, false);
+    assert.equal(terminal.requests[0].play, 'hold');
+    // A release names no type it does not hold.
+    await assert.rejects(release({ RequestType: 'Sale' }), /404/);
+    assert.deepEqual(await release({ RequestType: 'Refund' }), { released: true });
+    assert.equal(((await first) as Record<string, string>)['Message'], 'APPROVED');
+
+    const declined = held('Refund');
+    await release({ play: 'declined' });
+    assert.equal(((await declined) as Record<string, string>)['Decision'], 'E');
+
+    const dropped = held('Refund');
+    await release({ RequestType: 'Refund', play: 'drop' });
+    assert.equal(await dropped, 'ECONNRESET');
+    await assert.rejects(release({}), /404/);
+    await assert.rejects(release({ play: 'nonsense' }), /400/);
+  });
+
+  it('cuts a request still held when it is reset, so no answer reaches a later test', async () => {
+    await script('Void', 'hold');
+    const outcome = post(requestXml('Void')).then(
+      () => 'answered',
+      (error: NodeJS.ErrnoException) => error.code,
+    );
+    while (terminal.requests.length === 0) await new Promise(setImmediate);
+    terminal.reset();
+    assert.equal(await outcome, 'ECONNRESET');
+    assert.equal(terminal.release(), false);
+  });
+
   it('answers GetReplayStatus with A/0, or R/3031 when told', async () => {
     assert.deepEqual(read((await post(requestXml('GetReplayStatus'))).body)['ErrorCode'], '0');
     await script('GetReplayStatus', 'failed');

@@ -233,6 +233,12 @@ describe('FreedomPay request messages', () => {
       true,
     ],
     ['isTransactionSuccessful', { Decision: 'A', ErrorCode: '3021', Message: 'Approved' }, false],
+    // Approved by the terminal but not by the processor: not a paid sale.
+    [
+      'isTransactionSuccessful',
+      { Decision: 'A', ProcessorResponseCode: '200', Message: 'APPROVED' },
+      false,
+    ],
     [
       'isOfflineTransactionAccepted',
       { Decision: 'A', ErrorCode: '3021', Message: 'Approved' },

@@ -1,12 +1,18 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { PlatformName } from '../platform/platform-name';
+import { FakeTime } from '../testing/fake-time';
 import { setUpTerminalClient } from '../testing/terminal-test-bed';
 import { FakeNativeHttp, ok, terminalAnswer, xmlValue } from '../testing/fake-native-http';
-import { FreedomPayService } from './freedom-pay.service';
-import { mayHaveCharged } from './terminal-error';
+import type { FreedomPayResponse } from './freedom-pay-response.model';
+import {
+  FreedomPayService,
+  REFUND_LATE_ANSWER_WINDOW,
+  TERMINAL_REQUEST_TIMEOUT,
+} from './freedom-pay.service';
+import { TerminalOperationError, mayHaveCharged } from './terminal-error';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 
@@ -126,7 +132,7 @@ describe('FreedomPayService terminal operations', () => {
       expect(mayHaveCharged(error)).toBe(charged);
       expect(terminal.sentTypes()).toEqual(['Sale', 'Cancel']);
       expect(terminal.sentValue(1, 'RequestGuid')).toBe(terminal.sentValue(0, 'RequestGuid'));
-      expect(terminal.requests[1].timeoutMs).toBeUndefined();
+      expect(terminal.requests[1].timeoutMs).toBe(TERMINAL_REQUEST_TIMEOUT);
       expect(log.mock.calls.map((call) => call[0])).toContain(
         'Payment request timed out, sending Cancel for cleanup',
       );
@@ -206,5 +212,110 @@ describe('FreedomPayService terminal operations', () => {
     );
     expect(await firstValueFrom(service.testTerminalConnection(62))).toBe(false);
     expect(terminal.requests).toHaveLength(0);
+  });
+
+  describe('with every request given up on the scheduler', () => {
+    let time: FakeTime;
+    function onTheScheduler() {
+      time = new FakeTime(Date.UTC(2024, 2, 5, 9, 30));
+      const { terminal } = setUpTerminalClient({
+        terminals: TERMINALS,
+        texts: en,
+        providers: time.providers(),
+      });
+      return { terminal, service: TestBed.inject(FreedomPayService) };
+    }
+    const UNREACHABLE =
+      'Cannot connect to terminal at 127.0.0.1:7000. Please check network connectivity and terminal configuration.';
+
+    it.each([
+      [
+        'a Cancel',
+        (s: FreedomPayService) => s.processCancel(TICKET, REQUEST, 3001, 'g-1'),
+        'Failed due to timeout. Please check the terminal configuration.',
+      ],
+      [
+        'a Void of a sale',
+        (s: FreedomPayService) => s.voidPayment(TICKET, APPROVED, 62),
+        'Void request failed: Terminal request timeout after 30000ms',
+      ],
+      [
+        'a Void of a refund',
+        (s: FreedomPayService) => s.voidRefund(TICKET, APPROVED, 62),
+        'Void refund request failed: Terminal request timeout after 30000ms',
+      ],
+      [
+        'a Refund',
+        (s: FreedomPayService) => s.processRefund({ remaining_refund_due: '-5.00' }, 62),
+        `Terminal refund failed: ${UNREACHABLE}`,
+      ],
+      [
+        'a replay-status query',
+        (s: FreedomPayService) => s.processReplayStatus('REQ-1', 62),
+        `Replay status query failed: ${UNREACHABLE}`,
+      ],
+    ])(
+      'fails %s that the terminal leaves unanswered after 30 s',
+      async (
+        _case,
+        operation: (s: FreedomPayService) => Observable<FreedomPayResponse>,
+        message,
+      ) => {
+        const { terminal, service } = onTheScheduler();
+        terminal.reply = () => 'hang';
+        let failure: Error | null = null;
+        operation(service).subscribe({ error: (error: Error) => (failure = error) });
+        await time.advance(TERMINAL_REQUEST_TIMEOUT - 1);
+        expect(failure).toBeNull();
+        await time.advance(1);
+        expect(failure!.message).toBe(message);
+      },
+    );
+
+    it('gives up a connection test after 30 s: the terminal counts as unreachable', async () => {
+      const { terminal, service } = onTheScheduler();
+      terminal.reply = () => 'hang';
+      let reachable: boolean | null = null;
+      service.testTerminalConnection(62).subscribe((answer) => (reachable = answer));
+      await time.advance(TERMINAL_REQUEST_TIMEOUT - 1);
+      expect(reachable).toBeNull();
+      await time.advance(1);
+      expect(reachable).toBe(false);
+      expect(terminal.requests[0].timeoutMs).toBe(TERMINAL_REQUEST_TIMEOUT);
+    });
+
+    it.each([
+      ['no answer in time', 'hang' as const, true],
+      ['a dropped line', new Error('network error: connection reset'), true],
+      ['an answer that cannot be read', ok('<POSResponse><Decision>A'), true],
+      ['an HTTP refusal', { status: 502, statusText: 'Bad Gateway', data: '' }, false],
+    ])('a Refund failed by %s may have paid the card back: %s', async (_case, reply, unknown) => {
+      const { terminal, service } = onTheScheduler();
+      terminal.reply = () => reply;
+      let failure: unknown = null;
+      service
+        .processRefund({ remaining_refund_due: '-5.00' }, 62)
+        .subscribe({ error: (error: unknown) => (failure = error) });
+      await time.advance(TERMINAL_REQUEST_TIMEOUT);
+      expect(failure).toBeInstanceOf(TerminalOperationError);
+      expect(mayHaveCharged(failure)).toBe(unknown);
+    });
+
+    it("keeps listening for a Refund's answer past its time-out, and hands the late answer on", async () => {
+      const { terminal, service } = onTheScheduler();
+      terminal.reply = () => 'hold';
+      let failure: TerminalOperationError | null = null;
+      service
+        .processRefund({ remaining_refund_due: '-5.00' }, 62)
+        .subscribe({ error: (error: TerminalOperationError) => (failure = error) });
+      await time.advance(TERMINAL_REQUEST_TIMEOUT);
+      expect(failure!.lateAnswer).not.toBeNull();
+      // The native client itself waits far longer than the operator does.
+      expect(terminal.requests[0].timeoutMs).toBe(REFUND_LATE_ANSWER_WINDOW);
+      const late = firstValueFrom(failure!.lateAnswer!);
+      terminal.release(ok(terminalAnswer(APPROVED)));
+      await expect(late).resolves.toEqual(APPROVED);
+      expect(terminal.requests).toHaveLength(1);
+    });
   });
 });

@@ -33,16 +33,23 @@ import {
   FreedomPayResponseField,
 } from './freedom-pay-response.model';
 import { FreedomPayTerminalConfig } from './freedom-pay-terminal-config.model';
-import { TerminalOperationError } from './terminal-error';
+import { TerminalOperationError, UnansweredTerminalRequest } from './terminal-error';
 
 const DEFAULT_TERMINAL_PORT = 7000;
 const XML_HEADERS = { 'Content-Type': 'application/xml' };
 
 /**
- * Longest wait for a replay-status answer. A terminal that never answers would otherwise hold its row,
- * and every row behind it, for the rest of the run.
+ * Longest wait for the terminal's answer to any request but the Sale, whose own shorter limit sends a
+ * Cancel. Without it a terminal that never answers holds the operator's panel, or a replay row and every
+ * row behind it, for good.
  */
-export const REPLAY_STATUS_TIMEOUT = 30000;
+export const TERMINAL_REQUEST_TIMEOUT = 30000;
+export const REPLAY_STATUS_TIMEOUT = TERMINAL_REQUEST_TIMEOUT;
+/**
+ * How long the native client still listens for a refund's answer once the operator has been told that
+ * its outcome is unknown: an answer that comes late still settles whether the card was paid back.
+ */
+export const REFUND_LATE_ANSWER_WINDOW = 10 * 60000;
 
 // A host name or an address, nothing that could add a path, credentials or another host to the URL.
 const TERMINAL_HOST = /^(?:[A-Za-z0-9-]+\.)*[A-Za-z0-9-]+$|^\[[0-9A-Fa-f:.]+\]$/;
@@ -165,6 +172,10 @@ export class FreedomPayService {
     return this.voidApproved(ticket, refund, terminalId, 'voidRefundRequestFailed');
   }
 
+  /**
+   * A Refund on the terminal. A failure after which the card may have been paid back (no answer in time,
+   * a dropped line, an answer that cannot be read) says so, with the terminal's late answer should it come.
+   */
   processRefund(
     refund: TerminalRefund,
     terminalId: number | string | null | undefined,
@@ -172,7 +183,13 @@ export class FreedomPayService {
     return defer(() => {
       const config = this.getTerminalConfig(terminalId);
       const xml = writeRequest(refundValues(config, refund));
-      return this.post(config, xml, 'errors.refundRequestFailedHttp').pipe(
+      return this.post(
+        config,
+        xml,
+        'errors.refundRequestFailedHttp',
+        TERMINAL_REQUEST_TIMEOUT,
+        REFUND_LATE_ANSWER_WINDOW,
+      ).pipe(
         catchError((error: unknown) => {
           const text = this.failureText(error);
           const message =
@@ -182,7 +199,11 @@ export class FreedomPayService {
                   port: config.terminal_port,
                 })
               : `${this.translate.instant('errors.terminalRefundFailed')}: ${text}`;
-          return throwError(() => new TerminalOperationError(message));
+          const unanswered = error instanceof UnansweredTerminalRequest;
+          return throwError(
+            () =>
+              new TerminalOperationError(message, unanswered, unanswered ? error.lateAnswer : null),
+          );
         }),
       );
     });
@@ -232,8 +253,10 @@ export class FreedomPayService {
           this.address(config),
           writeRequest(supportDeviceInfoValues()),
           XML_HEADERS,
+          TERMINAL_REQUEST_TIMEOUT,
         ),
       ).pipe(
+        timeout({ first: TERMINAL_REQUEST_TIMEOUT, scheduler: this.scheduler }),
         map((response) => {
           if (!response || response.status < 200 || response.status > 299) {
             console.log('FreedomPay: terminal connection test failed:', response?.status ?? null);
@@ -397,25 +420,41 @@ export class FreedomPayService {
     });
   }
 
-  /** The request and the common answer handling; failures reach the caller's own rule. */
+  /**
+   * The request and the common answer handling; failures reach the caller's own rule. The terminal's
+   * answer is awaited for `timeoutMs` on the scheduler; the native client may listen on for
+   * `transportMs`, for a caller that takes a late answer.
+   */
   private post(
     config: FreedomPayTerminalConfig,
     xml: string,
     httpKey: string,
-    timeoutMs?: number,
+    timeoutMs = TERMINAL_REQUEST_TIMEOUT,
+    transportMs = timeoutMs,
   ): Observable<FreedomPayResponse> {
-    const sent = from(this.http.postXml(this.address(config), xml, XML_HEADERS, timeoutMs));
-    const answered = timeoutMs
-      ? sent.pipe(
-          timeout({
-            first: timeoutMs,
-            scheduler: this.scheduler,
-            with: () =>
-              throwError(() => new Error(`Terminal request timeout after ${timeoutMs}ms`)),
-          }),
-        )
-      : sent;
-    return answered.pipe(map((response) => this.readAnswer(response, httpKey)));
+    return defer(() => {
+      const sent = this.http.postXml(this.address(config), xml, XML_HEADERS, transportMs);
+      const answer = from(sent).pipe(
+        catchError((error: unknown) =>
+          throwError(() => new UnansweredTerminalRequest(this.failureText(error))),
+        ),
+        map((response) => this.readAnswer(response, httpKey)),
+      );
+      return answer.pipe(
+        timeout({
+          first: timeoutMs,
+          scheduler: this.scheduler,
+          with: () =>
+            throwError(
+              () =>
+                new UnansweredTerminalRequest(
+                  `Terminal request timeout after ${timeoutMs}ms`,
+                  answer,
+                ),
+            ),
+        }),
+      );
+    });
   }
 
   private address(config: FreedomPayTerminalConfig): string {
@@ -427,7 +466,12 @@ export class FreedomPayService {
       throw new Error(this.translate.instant('errors.nativeHttpClientNotAvailable'));
     }
     if (response.status >= 200 && response.status <= 299) {
-      return this.parseXmlResponse(response.data);
+      try {
+        return this.parseXmlResponse(response.data);
+      } catch (error) {
+        // The terminal answered something: what it did cannot be read from it.
+        throw new UnansweredTerminalRequest(this.failureText(error));
+      }
     }
     throw new Error(
       this.translate.instant(httpKey, {

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { CapacitorDeviceInfoAdapter, DEVICE_INFO_PORT } from './device-info.port';
 import { FetchNativeHttpAdapter } from './fetch-native-http.adapter';
@@ -8,6 +8,7 @@ import { PLATFORM_NAME } from './platform-name';
 import { RFID_READER_PORT, WebRfidReaderAdapter } from './rfid-reader.port';
 import { SqlJsAdapter } from './sql-js.adapter';
 import { SQLITE_PORT } from './sqlite.port';
+import { RX_SCHEDULER } from '../time/rx-scheduler';
 
 /** Set to "android" in a development build's local storage, the browser takes the Android road. */
 export const DEV_PLATFORM_KEY = 'pwpos.devPlatform';
@@ -32,7 +33,10 @@ export function provideDevPlatform(): Provider[] {
   }
   return [
     { provide: PLATFORM_NAME, useValue: 'android' },
-    { provide: NATIVE_HTTP_PORT, useFactory: () => new FetchNativeHttpAdapter() },
+    {
+      provide: NATIVE_HTTP_PORT,
+      useFactory: () => new FetchNativeHttpAdapter(inject(RX_SCHEDULER)),
+    },
     { provide: SQLITE_PORT, useFactory: () => new SqlJsAdapter() },
     { provide: NFC_PORT, useFactory: () => new WebNfcAdapter() },
     { provide: RFID_READER_PORT, useFactory: () => new WebRfidReaderAdapter() },

@@ -1,15 +1,18 @@
+import { SchedulerLike, asyncScheduler } from 'rxjs';
 import { NativeHttpPort, NativeHttpRequest, NativeHttpResponse } from './native-http.port';
 
 /**
  * The browser's fetch in place of the native client, for a browser run on the Android road against a
  * fake terminal that allows the page's origin. The browser checks the terminal's certificate as it checks
- * any other.
+ * any other. A request with a time-out is given up on the scheduler, as the native client gives it up.
  */
 export class FetchNativeHttpAdapter implements NativeHttpPort {
+  constructor(private readonly scheduler: SchedulerLike = asyncScheduler) {}
+
   async request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
     const controller = new AbortController();
     const timer = request.timeoutMs
-      ? setTimeout(() => controller.abort(), request.timeoutMs)
+      ? this.scheduler.schedule(() => controller.abort(), request.timeoutMs)
       : undefined;
     const headers = request.contentType
       ? { ...request.headers, 'Content-Type': request.contentType }
@@ -35,7 +38,7 @@ export class FetchNativeHttpAdapter implements NativeHttpPort {
         { cause: error },
       );
     } finally {
-      clearTimeout(timer);
+      timer?.unsubscribe();
     }
   }
 }

@@ -1,16 +1,22 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
-import { NEVER, Subject } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { FreedomPayService } from '../payment-terminal/freedom-pay.service';
 import { FreedomPayTransaction } from '../local-store/freedom-pay-transaction.model';
 import { SqliteService } from '../local-store/sqlite.service';
 import { PlatformName } from '../platform/platform-name';
+import { SupportAlert, SupportAlertsService } from '../server-link/support-alerts.service';
 import { Logout, NetworkStatusChange, ResetApplication } from '../state/app.actions';
 import { ok, terminalAnswer } from '../testing/fake-native-http';
 import { setUpTerminalClient } from '../testing/terminal-test-bed';
 import { FakeTime } from '../testing/fake-time';
-import { DEFAULT_CONFIG, POLLING_INTERVAL, ReplayEngine } from './replay.engine';
+import {
+  DEFAULT_CONFIG,
+  POLLING_INTERVAL,
+  ReplayEngine,
+  SUPPORT_ALERT_TIMEOUT,
+} from './replay.engine';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 const START = new Date('2025-03-01T08:00:00.000Z').getTime();
@@ -21,14 +27,25 @@ const declined = () => ok(terminalAnswer({ Decision: 'R', ErrorCode: '3031', Mes
 
 let running: ReplayEngine | null = null;
 
+/** The server's support alerts: taken unless told otherwise. */
+class FakeSupportAlerts {
+  readonly sent: SupportAlert[] = [];
+  reply: () => Observable<unknown> = () => of({});
+  supportAlerts(alert: SupportAlert): Observable<unknown> {
+    this.sent.push(alert);
+    return this.reply();
+  }
+}
+
 async function setUp(platform: PlatformName = 'android') {
   const time = new FakeTime(START);
+  const alerts = new FakeSupportAlerts();
   TestBed.resetTestingModule();
   const { terminal, store } = setUpTerminalClient({
     terminals: [{ id: 7, ip: '192.168.1.40', port: 9001 }],
     texts: en,
     platform,
-    providers: time.providers(),
+    providers: [...time.providers(), { provide: SupportAlertsService, useValue: alerts }],
   });
   const sqlite = TestBed.inject(SqliteService);
   await sqlite.initializeDatabase();
@@ -93,6 +110,7 @@ async function setUp(platform: PlatformName = 'android') {
     setReply,
     addRow,
     row,
+    alerts,
   };
 }
 
@@ -283,6 +301,39 @@ describe('ReplayEngine', () => {
     expect(await t.row('REQ-1')).toMatchObject({ status: 'failed', retry_count: 5 });
     expect(all()).toContain('ReplayEngine: Manual replay triggered');
   });
+
+  it.each([
+    ['takes it', 'failed', () => of({})],
+    ['refuses it', 'pending', () => throwError(() => new Error('500'))],
+    ['leaves it unanswered', 'pending', () => NEVER],
+  ])(
+    "tells the server's support team of a sale no attempt confirmed; when the server %s the row is %s",
+    async (_case, status, reply) => {
+      const t = await setUp();
+      t.alerts.reply = reply;
+      await t.addRow('REQ-1', { retryCount: 5, lastRetryAgo: 0 });
+      const pass = t.engine.triggerReplay();
+      await t.time.advance(SUPPORT_ALERT_TIMEOUT);
+      await pass;
+      expect(t.asked).toEqual([]);
+      expect(t.alerts.sent).toEqual([
+        {
+          alert_type: 'offline_transaction_failed',
+          alert_message:
+            'An offline card payment could not be confirmed by the terminal after 5 attempts: request REQ-1, gateway transaction 1, ticket 2 (ticket-uuid), terminal 7, amount 9.99.',
+        },
+      ]);
+      expect((await t.row('REQ-1')).status).toBe(status);
+      if (status === 'pending') {
+        // The next pass tells again, still without asking the terminal.
+        t.alerts.reply = () => of({});
+        await t.engine.triggerReplay();
+        expect(t.alerts.sent).toHaveLength(2);
+        expect((await t.row('REQ-1')).status).toBe('failed');
+        expect(t.asked).toEqual([]);
+      }
+    },
+  );
 
   it('while disconnected starts no pass and counts nothing', async () => {
     const t = await setUp();

@@ -1,9 +1,10 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
-import { Subscription, firstValueFrom, from, timer } from 'rxjs';
+import { Subscription, firstValueFrom, from, timeout, timer } from 'rxjs';
 import { FreedomPayService } from '../payment-terminal/freedom-pay.service';
 import { FreedomPayTransaction } from '../local-store/freedom-pay-transaction.model';
 import { SqliteService } from '../local-store/sqlite.service';
+import { SupportAlertsService } from '../server-link/support-alerts.service';
 import { Logout, ResetApplication } from '../state/app.actions';
 import { AppSelectors } from '../state/app.selectors';
 import { CLOCK } from '../time/clock';
@@ -17,11 +18,16 @@ export const DEFAULT_CONFIG: ReplayConfig = {
   maxRetries: 5,
   retryDelays: [60000, 300000, 600000, 1200000, 1800000],
 };
+/** The support alert of a sale that could not be confirmed. */
+export const FAILED_REPLAY_ALERT_TYPE = 'offline_transaction_failed';
+/** A support alert left unanswered this long is tried again at the next pass. */
+export const SUPPORT_ALERT_TIMEOUT = 30000;
 
 /**
  * Confirms, in the background, the terminal sales that were approved offline and kept in the local
  * store. A row becomes due again only once its delay since its last attempt has passed, so a pass never
- * sits waiting: it asks the rows that are due and leaves the others to a later poll.
+ * sits waiting: it asks the rows that are due and leaves the others to a later poll. A sale the terminal
+ * never confirms is reported to the server's support team before it is marked failed.
  */
 @Injectable({ providedIn: 'root' })
 export class ReplayEngine implements OnDestroy {
@@ -30,6 +36,8 @@ export class ReplayEngine implements OnDestroy {
   private readonly store = inject(Store);
   private readonly clock = inject(CLOCK);
   private readonly scheduler = inject(RX_SCHEDULER);
+  // The server link is looked up on use: only a sale that finally fails needs it.
+  private readonly injector = inject(Injector);
 
   isProcessing = false;
   processingStartTime: number | null = null;
@@ -193,6 +201,13 @@ export class ReplayEngine implements OnDestroy {
         console.error(
           `ReplayEngine: Transaction ${requestId} exceeded max retries, marking as failed`,
         );
+        // The card was charged offline and no one else knows it failed: the row is closed once told.
+        if (!(await this.tellSupport(row, config))) {
+          console.log(
+            `ReplayEngine: Transaction ${requestId} stays pending until the server has been told`,
+          );
+          return;
+        }
         await this.sqliteService.updateTransactionStatus(requestId, 'failed');
         return;
       }
@@ -221,6 +236,29 @@ export class ReplayEngine implements OnDestroy {
       console.error(`ReplayEngine: Error replaying transaction ${requestId}`, scrub(error));
     } finally {
       this.inFlight.delete(requestId);
+    }
+  }
+
+  /** Tells the server's support team of a sale the terminal never confirmed; false when not taken. */
+  private async tellSupport(row: FreedomPayTransaction, config: ReplayConfig): Promise<boolean> {
+    const message =
+      `An offline card payment could not be confirmed by the terminal after ${config.maxRetries} attempts: ` +
+      `request ${row.request_id}, gateway transaction ${row.transaction_id}, ticket ${row.ticket_id} ` +
+      `(${row.ticket_uuid}), terminal ${row.terminal_id}, amount ${row.amount}.`;
+    try {
+      await firstValueFrom(
+        this.injector
+          .get(SupportAlertsService)
+          .supportAlerts({ alert_type: FAILED_REPLAY_ALERT_TYPE, alert_message: message })
+          .pipe(timeout({ first: SUPPORT_ALERT_TIMEOUT, scheduler: this.scheduler })),
+      );
+      return true;
+    } catch (error) {
+      console.error(
+        `ReplayEngine: The server could not be told of transaction ${row.request_id}`,
+        scrub(error),
+      );
+      return false;
     }
   }
 

@@ -4,9 +4,16 @@ import {
   NativeHttpResponse,
 } from '../platform/native-http.port';
 
-/** What the fake terminal does with one request. */
+/**
+ * What the fake terminal does with one request: answer, fail, never answer ('hang'), answer after a wall
+ * time, or hold the answer until a test releases it ('hold').
+ */
 export type FakeTerminalReply =
-  NativeHttpResponse | Error | 'hang' | { after: number; reply: NativeHttpResponse | Error };
+  | NativeHttpResponse
+  | Error
+  | 'hang'
+  | 'hold'
+  | { after: number; reply: NativeHttpResponse | Error };
 
 /** Builds an answer body as a FreedomPay terminal writes it. */
 export function terminalAnswer(fields: Record<string, string>, root = 'POSResponse'): string {
@@ -33,11 +40,19 @@ export class FakeNativeHttp implements NativeHttpPort {
   reply: (request: NativeHttpRequest) => FakeTerminalReply = () =>
     ok(terminalAnswer({ Decision: 'A', ErrorCode: '0', Message: 'APPROVED' }));
 
+  private readonly held: {
+    resolve: (answer: NativeHttpResponse) => void;
+    reject: (error: Error) => void;
+  }[] = [];
+
   request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
     this.requests.push(request);
     const reply = this.reply(request);
     if (reply === 'hang') {
       return new Promise(() => undefined);
+    }
+    if (reply === 'hold') {
+      return new Promise((resolve, reject) => this.held.push({ resolve, reject }));
     }
     if ('after' in reply) {
       return new Promise((resolve, reject) =>
@@ -48,6 +63,19 @@ export class FakeNativeHttp implements NativeHttpPort {
       );
     }
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  }
+
+  /** Answers (or fails) the oldest request held, however long after it was sent. */
+  release(reply: NativeHttpResponse | Error): void {
+    const next = this.held.shift();
+    if (!next) {
+      throw new Error('No terminal request is held');
+    }
+    if (reply instanceof Error) {
+      next.reject(reply);
+    } else {
+      next.resolve(reply);
+    }
   }
 
   /** The text of one element of a request body that was sent. */

@@ -1,6 +1,6 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { ModalController } from '../../shared/ionic/overlay-controllers';
@@ -18,7 +18,7 @@ export interface ModalTestBed {
 /** A test bed for a modal: the store with `states`, Ionic without animations, the English texts. */
 export function setUpModalTest(
   states: Type<unknown>[] = [],
-  providers: Provider[] = [],
+  providers: (Provider | EnvironmentProviders)[] = [],
 ): ModalTestBed {
   TestBed.configureTestingModule({
     providers: [

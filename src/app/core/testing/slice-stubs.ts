@@ -15,6 +15,7 @@ import {
   TAKEOUT_DELIVERY_STATE_DEFAULTS,
   TAKEOUT_DELIVERY_STATE_TOKEN,
 } from '../../takeout/state/takeout-delivery.model';
+import { PAYMENT_STATE_DEFAULTS, PAYMENT_STATE_TOKEN } from '../../payments/state/payment.model';
 import {
   TRANSACTIONS_STATE_DEFAULTS,
   TRANSACTIONS_STATE_TOKEN,
@@ -67,3 +68,7 @@ export class AppSliceStub {}
 @State({ name: TRANSACTION_LOOKUP_STATE_TOKEN, defaults: TRANSACTION_LOOKUP_STATE_DEFAULTS })
 @Injectable()
 export class TransactionLookupSliceStub {}
+
+@State({ name: PAYMENT_STATE_TOKEN, defaults: PAYMENT_STATE_DEFAULTS })
+@Injectable()
+export class PaymentSliceStub {}

@@ -144,6 +144,12 @@ export class GetGiftCardSuccess {
   ) {}
 }
 
+/** A wrong secure code typed for the gift card `giftCardId`; the count lasts for the operator's session. */
+export class CountSecureCodeMiss {
+  static readonly type = '[Payment] Count Secure Code Miss';
+  constructor(public giftCardId: string) {}
+}
+
 export class CancelGatewayTransaction {
   static readonly type = '[Payment Page] Cancel Gateway Transaction';
 }

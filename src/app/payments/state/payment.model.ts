@@ -1,7 +1,19 @@
 import { InjectionToken } from '@angular/core';
 import { StateToken } from '@ngxs/store';
 import { TimeUnit } from '../../core/vocabulary/enums/time.enums';
+import type { FreedomPayResponse } from '../../core/payment-terminal/freedom-pay-response.model';
 import type { GatewayTransactionResult, PaymentRequest, PaymentTicket } from './payment.actions';
+
+/**
+ * A sale the terminal approved whose record the server refused: the card was charged. Try again sends
+ * this record again, never a second sale, until the terminal confirms a void of it; `voiding` while that
+ * void is out.
+ */
+export interface UnrecordedSale {
+  transactionId: number | string;
+  response: FreedomPayResponse;
+  voiding: boolean;
+}
 
 /** The card payment under way or last failed; each new card payment replaces it. */
 export interface LastGatewayTransaction {
@@ -12,12 +24,15 @@ export interface LastGatewayTransaction {
   stripe_pk_production: string;
   stripe_pk_test: string;
   stripe_account_id: string;
+  unrecordedSale: UnrecordedSale | null;
 }
 
 export interface PaymentStateModel {
   departments: unknown[];
   businessLines: unknown[];
   lastGatewayTransaction: LastGatewayTransaction | null;
+  /** Wrong secure codes typed for each gift card (by its id) in this operator's session. */
+  secureCodeMisses: Record<string, number>;
 }
 
 export const PAYMENT_STATE_TOKEN = new StateToken<PaymentStateModel>('payment');
@@ -26,6 +41,7 @@ export const PAYMENT_STATE_DEFAULTS: PaymentStateModel = {
   departments: [],
   businessLines: [],
   lastGatewayTransaction: null,
+  secureCodeMisses: {},
 };
 
 export interface PaymentSettings {

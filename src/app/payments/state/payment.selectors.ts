@@ -2,6 +2,7 @@ import { Selector } from '@ngxs/store';
 import {
   LastGatewayTransaction,
   PAYMENT_STATE_DEFAULTS,
+  UnrecordedSale,
   PAYMENT_STATE_TOKEN,
   PaymentStateModel,
 } from './payment.model';
@@ -23,5 +24,16 @@ export class PaymentSelectors {
     state: PaymentStateModel | undefined,
   ): LastGatewayTransaction | null {
     return state?.lastGatewayTransaction ?? null;
+  }
+
+  @Selector([PAYMENT_STATE_TOKEN])
+  static secureCodeMisses(state: PaymentStateModel | undefined): Record<string, number> {
+    return state?.secureCodeMisses ?? PAYMENT_STATE_DEFAULTS.secureCodeMisses;
+  }
+
+  /** The approved terminal sale of the last card payment that the server has not recorded. */
+  @Selector([PAYMENT_STATE_TOKEN])
+  static unrecordedSale(state: PaymentStateModel | undefined): UnrecordedSale | null {
+    return state?.lastGatewayTransaction?.unrecordedSale ?? null;
   }
 }

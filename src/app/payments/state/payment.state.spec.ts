@@ -545,6 +545,16 @@ describe('PaymentState', () => {
       return create;
     }
 
+    /** The server refuses the sale's record, and Cancel in the retry alert gives it up. */
+    async function recordRefused() {
+      backend
+        .expectOne((r) => r.url === RECORD)
+        .flush({ error: 'down' }, { status: 500, statusText: 'Down' });
+      await settle();
+      bed.overlays.alert.open[0]?.dismiss(undefined, 'cancel');
+      await settle();
+    }
+
     it('sells on the terminal and records the answer on the server', async () => {
       setUp({ processing: 'FreedomPay' });
       terminalAnswers({ Sale: () => ok(terminalAnswer(APPROVED)) });
@@ -625,12 +635,7 @@ describe('PaymentState', () => {
         Void: () => ok(terminalAnswer(APPROVED)),
       });
       await paidOnTerminal();
-      backend
-        .expectOne((r) => r.url === RECORD)
-        .flush({ error: 'down' }, { status: 500, statusText: 'Down' });
-      await settle();
-      bed.overlays.alert.open[0]?.dismiss(undefined, 'cancel');
-      await settle();
+      await recordRefused();
       await settle();
       expect(terminal.sentTypes()).toEqual(['SupportDeviceInfo', 'Sale', 'Void']);
       expect(terminal.sentValue(2, 'RequestId')).toBe('r-1');
@@ -640,6 +645,71 @@ describe('PaymentState', () => {
       ]);
       expect(dispatched(P.MakePaymentSuccess)).toHaveLength(0);
       expect(dispatched(P.MakePaymentFailed)).toHaveLength(1);
+      // Voided, the charge is gone: Try again is a new sale, of a new gateway transaction.
+      expect(store.selectSnapshot(PAYMENT_STATE_TOKEN).lastGatewayTransaction?.unrecordedSale).toBe(
+        null,
+      );
+      store.dispatch(new P.RetryGatewayTransaction());
+      await settle();
+      backend.expectOne((r) => r.url === CREATE).flush({ gateway_transaction_id: 3002 });
+      await settle();
+      expect(terminal.sentTypes().filter((type) => type === 'Sale')).toHaveLength(2);
+      backend.expectOne((r) => r.url === `${CREATE}/3002`).flush({ transaction: { id: 2 } });
+    });
+
+    it('records a charged sale again on Try again, never sells again, until its void is confirmed', async () => {
+      setUp({ processing: 'FreedomPay' });
+      terminalAnswers({ Sale: () => ok(terminalAnswer(APPROVED)), Void: () => 'hold' });
+      await paidOnTerminal();
+      await recordRefused();
+      expect(lastError()).toMatchObject({
+        gatewayError: 'Terminal payment succeeded but failed to record transaction',
+        mayHaveCharged: true,
+      });
+      const unrecorded = () =>
+        store.selectSnapshot(PAYMENT_STATE_TOKEN).lastGatewayTransaction?.unrecordedSale;
+      expect(unrecorded()).toMatchObject({ transactionId: 3001, voiding: true });
+
+      // While the void is out, Try again neither records nor sells: the void's answer decides.
+      store.dispatch(new P.RetryGatewayTransaction());
+      await settle();
+      backend.expectNone((r) => r.url === CREATE || r.url === RECORD);
+      expect(terminal.sentTypes()).toEqual(['SupportDeviceInfo', 'Sale', 'Void']);
+
+      terminal.release(ok(terminalAnswer({ Decision: 'R', ErrorCode: '1' })));
+      await settle();
+      expect(lastError()).toMatchObject({
+        gatewayError:
+          'Critical error: Payment succeeded but system update failed. Contact support immediately.',
+        mayHaveCharged: true,
+      });
+      expect(unrecorded()).toMatchObject({ voiding: false });
+      // A new card payment of the same ticket sells nothing either: the panel offers the record.
+      const errors = dispatched(P.GatewayTransactionError).length;
+      store.dispatch(new P.MakePayment(TICKET, cardRequest(TERMINALS[1])));
+      await time.advance(300);
+      backend.expectNone((r) => r.url === CREATE || r.url === RECORD);
+      expect(dispatched(P.GatewayTransactionError)).toHaveLength(errors + 1);
+      expect(lastError()).toMatchObject({
+        gatewayError: 'Terminal payment succeeded but failed to record transaction',
+        mayHaveCharged: true,
+      });
+      expect(unrecorded()).toMatchObject({ transactionId: 3001, voiding: false });
+
+      store.dispatch(new P.RetryGatewayTransaction());
+      await settle();
+      const again = backend.expectOne((r) => r.url === RECORD);
+      expect(query(again)).toMatchObject({
+        freedompay_request_guid: 'g-1',
+        freedompay_approved_amount: '12.35',
+      });
+      again.flush({ transaction: { id: 10 }, ticket_status: 'paid', new_balance: '0.00' });
+      await settle();
+      backend.expectNone((r) => r.url === CREATE);
+      expect(terminal.sentTypes()).toEqual(['SupportDeviceInfo', 'Sale', 'Void']);
+      expect(dispatched(P.MakePaymentSuccess)).toHaveLength(1);
+      expect(dispatched(P.GatewayTransactionSuccess)).toHaveLength(1);
+      expect(store.selectSnapshot(PAYMENT_STATE_TOKEN).lastGatewayTransaction).toBeNull();
     });
 
     it.each([

@@ -55,6 +55,7 @@ import {
   PAYMENT_STATE_DEFAULTS,
   PAYMENT_STATE_TOKEN,
   PaymentStateModel,
+  UnrecordedSale,
 } from './payment.model';
 import { PaymentRules } from './payment.rules';
 import { RefundClose, RefundError } from './transaction-lookup.actions';
@@ -84,6 +85,7 @@ function slot(
     stripe_pk_production: '',
     stripe_pk_test: '',
     stripe_account_id: '',
+    unrecordedSale: null,
   };
 }
 
@@ -146,6 +148,14 @@ export class PaymentState {
         ctx.dispatch(new P.GetGiftCardSuccess(giftCard, identification_number)),
       ),
     );
+  }
+
+  @Action(P.CountSecureCodeMiss)
+  countSecureCodeMiss(ctx: Ctx, { giftCardId }: P.CountSecureCodeMiss) {
+    const misses = ctx.getState().secureCodeMisses ?? {};
+    ctx.patchState({
+      secureCodeMisses: { ...misses, [giftCardId]: (misses[giftCardId] ?? 0) + 1 },
+    });
   }
 
   @Action(P.MakePayment)
@@ -226,6 +236,17 @@ export class PaymentState {
         catchError(() => of(null)),
         mergeMap((answer) => {
           if (!answer) {
+            // The card was charged: until a void of it is confirmed, Try again records this sale again.
+            ctx.patchState({
+              lastGatewayTransaction: {
+                ...slot(ticket, paymentRequest),
+                unrecordedSale: {
+                  transactionId,
+                  response: freedomPayResponse,
+                  voiding: true,
+                },
+              },
+            });
             // The void's own outcome comes later than this text and replaces it on the panel.
             return merge(
               ctx.dispatch([
@@ -244,6 +265,8 @@ export class PaymentState {
                 ctx.dispatch(
                   new P.GatewayTransactionError(
                     this.translate.instant('errors.terminalPaymentSucceededButRecordFailed'),
+                    undefined,
+                    true,
                   ),
                 ),
               ),
@@ -266,7 +289,13 @@ export class PaymentState {
   makePaymentFailed(ctx: Ctx, { error, paymentData }: P.MakePaymentFailed) {
     const { ticket, payment_request } = paymentData ?? ({} as P.PaymentData);
     if (ticket && payment_request && PaymentRules.isCardRequest(payment_request, null, true)) {
-      ctx.patchState({ lastGatewayTransaction: slot(ticket, payment_request) });
+      // A charged sale the server has not recorded stays with its ticket's slot.
+      const kept = ctx.getState().lastGatewayTransaction;
+      const unrecordedSale =
+        kept && uuidOf(kept.ticket) === uuidOf(ticket) ? kept.unrecordedSale : null;
+      ctx.patchState({
+        lastGatewayTransaction: { ...slot(ticket, payment_request), unrecordedSale },
+      });
     }
     const message = serverMessage(error);
     if (message?.includes(INSUFFICIENT_MEAL_PLAN)) {
@@ -291,12 +320,30 @@ export class PaymentState {
     return ctx.dispatch(new HttpRequestError(message));
   }
 
+  /**
+   * A sale the terminal approved and the server did not record is recorded again, never sold again;
+   * while its void is out, nothing is tried: the void's answer decides which of the two it will be.
+   */
   @Action(P.RetryGatewayTransaction)
   retryGatewayTransaction(ctx: Ctx) {
     const last = ctx.getState().lastGatewayTransaction;
     if (!last) {
       return ctx.dispatch(
         new ExceptionError(this.translate.instant('errors.paymentProcessingError')),
+      );
+    }
+    const unrecorded = last.unrecordedSale;
+    if (unrecorded?.voiding) {
+      return undefined;
+    }
+    if (unrecorded) {
+      return ctx.dispatch(
+        new P.MakePaymentTerminalTransactionSuccess(
+          unrecorded.transactionId,
+          unrecorded.response,
+          last.ticket,
+          last.paymentRequest,
+        ),
       );
     }
     return ctx.dispatch(new P.MakePayment(last.ticket, last.paymentRequest));
@@ -349,6 +396,7 @@ export class PaymentState {
         voided ? new RefundClose() : new RefundError(this.criticalVoidFailure(true)),
       );
     }
+    this.voidEnded(ctx, voided);
     return ctx.dispatch(
       new P.GatewayTransactionError(
         this.translate.instant(
@@ -367,11 +415,29 @@ export class PaymentState {
     ctx: Ctx,
     { errorMessage, isRefund }: P.VoidTerminalTransactionError,
   ) {
+    if (!isRefund) {
+      this.voidEnded(ctx, false);
+    }
     return ctx.dispatch(
       isRefund
         ? new RefundError(errorMessage)
         : new P.GatewayTransactionError(errorMessage, undefined, true),
     );
+  }
+
+  /** A confirmed void takes the charge back: a new sale may follow. Otherwise the sale stays charged. */
+  private voidEnded(ctx: Ctx, voided: boolean): void {
+    const last = ctx.getState().lastGatewayTransaction;
+    const unrecorded: UnrecordedSale | null | undefined = last?.unrecordedSale;
+    if (!last || !unrecorded) {
+      return;
+    }
+    ctx.patchState({
+      lastGatewayTransaction: {
+        ...last,
+        unrecordedSale: voided ? null : { ...unrecorded, voiding: false },
+      },
+    });
   }
 
   private criticalVoidFailure(isRefund: boolean): string {
@@ -469,6 +535,21 @@ export class PaymentState {
   }
 
   private payOnTerminal(ctx: Ctx, ticket: P.PaymentTicket, paymentRequest: P.PaymentRequest) {
+    const last = ctx.getState().lastGatewayTransaction;
+    if (last?.unrecordedSale && uuidOf(last.ticket) === uuidOf(ticket)) {
+      // The card of this ticket was charged and not recorded: no second sale, the panel offers the record.
+      return timer(this.settings.earlyErrorDelayMs, this.scheduler).pipe(
+        mergeMap(() =>
+          ctx.dispatch(
+            new P.GatewayTransactionError(
+              this.translate.instant('errors.terminalPaymentSucceededButRecordFailed'),
+              undefined,
+              true,
+            ),
+          ),
+        ),
+      );
+    }
     const early = (key: string) => {
       ctx.patchState({ lastGatewayTransaction: slot(ticket, paymentRequest) });
       return timer(this.settings.earlyErrorDelayMs, this.scheduler).pipe(

@@ -1,4 +1,9 @@
-import type { RefundTransactionRequest, SearchFilters } from './transaction-lookup.model';
+import type { FreedomPayResponse } from '../../core/payment-terminal/freedom-pay-response.model';
+import type {
+  RefundTransactionRequest,
+  SearchFilters,
+  TerminalRefundRun,
+} from './transaction-lookup.model';
 
 export class GetTransactions {
   static readonly type = '[Transaction Lookup] Get Transactions';
@@ -58,4 +63,14 @@ export class RefundNetworkError {
 export class DeleteRefundTicket {
   static readonly type = '[Ticket] Delete Refund Ticket';
   constructor(public device_ticket_uuid: string | number) {}
+}
+
+/** The terminal's answer to a card refund, come after the tablet had stopped waiting for it. */
+export class RefundAnsweredLate {
+  static readonly type = '[Transaction Lookup] Refund Answered Late';
+  constructor(
+    public refund: TerminalRefundRun,
+    public gatewayRefundId: number | string,
+    public response: FreedomPayResponse,
+  ) {}
 }

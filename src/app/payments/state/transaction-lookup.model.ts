@@ -96,6 +96,39 @@ export interface RefundTransactionRequest {
   selected_terminal_id?: number | string | null;
 }
 
+/**
+ * A card refund whose outcome is not settled: the terminal's answer never came or could not be read
+ * ("unanswered"), or the terminal paid back a refund that the server did not record ("unrecorded"). Its
+ * gateway refund record stays open, its refund ticket is kept, and its tender is offered for no other
+ * refund until the terminal's or the server's answer settles it.
+ */
+export interface UnsettledRefund {
+  reason: 'unanswered' | 'unrecorded';
+  /** The server's gateway refund record of this refund. */
+  gatewayRefundId: number | string;
+  refund_ticket_id: number | null;
+  refund_ticket_uuid: string | null;
+  /** What the terminal was asked to pay back, positive. */
+  amount: string;
+  /** The tender's refundable amount when the refund was sent: a server answer below it settles it. */
+  tenderAmount: string;
+  /** A void of the refund is out on the terminal. */
+  voiding: boolean;
+}
+
+/** One card refund on the terminal, as it was sent. */
+export interface TerminalRefundRun {
+  /** The refunded card payment's gateway transaction id. */
+  key: string;
+  /** The refund ticket as the terminal and the gateway record were given it. */
+  paying: RefundTicketRecord;
+  terminalId: number | string | null | undefined;
+  /** What the terminal was asked to pay back, positive. */
+  amount: string;
+  /** The tender's refundable amount when the refund was sent. */
+  tenderAmount: string;
+}
+
 export interface TransactionLookupStateModel {
   transactions: { isLoaded: boolean; isProcessing: boolean; data: TransactionRecord[] };
   /** The last search ended without a list that could be read; `data` is the list shown before it. */
@@ -107,6 +140,8 @@ export interface TransactionLookupStateModel {
   refundTicket: RefundTicketRecord | null;
   pos_operator_id: number | null;
   isManualRefundModalOpen: boolean;
+  /** By the refunded card payment's gateway transaction id; outlives the refund ticket shown. */
+  unsettledRefunds: Record<string, UnsettledRefund>;
 }
 
 export const TRANSACTION_LOOKUP_SLICE = 'transaction_lookup';
@@ -123,4 +158,5 @@ export const TRANSACTION_LOOKUP_STATE_DEFAULTS: TransactionLookupStateModel = {
   refundTicket: null,
   pos_operator_id: null,
   isManualRefundModalOpen: false,
+  unsettledRefunds: {},
 };

@@ -3,10 +3,12 @@ import {
   TRANSACTION_LOOKUP_STATE_TOKEN,
   TransactionLookupStateModel,
   TransactionRecord,
+  UnsettledRefund,
 } from './transaction-lookup.model';
 import { orderedTransactions } from './transaction-lookup.rules';
 
 const NONE: TransactionRecord[] = [];
+const NO_UNSETTLED: Record<string, UnsettledRefund> = {};
 const slice = (state: TransactionLookupStateModel | undefined) => state;
 
 const transactions = createSelector(
@@ -63,5 +65,11 @@ export class TransactionLookupSelectors {
   static readonly refundTicket = createSelector(
     [TRANSACTION_LOOKUP_STATE_TOKEN],
     (state: TransactionLookupStateModel | undefined) => state?.refundTicket ?? null,
+  );
+
+  /** Card refunds whose outcome is not settled, by the refunded card payment's gateway transaction id. */
+  static readonly unsettledRefunds = createSelector(
+    [TRANSACTION_LOOKUP_STATE_TOKEN],
+    (state: TransactionLookupStateModel | undefined) => state?.unsettledRefunds ?? NO_UNSETTLED,
   );
 }

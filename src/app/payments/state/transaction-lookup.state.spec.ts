@@ -524,6 +524,115 @@ describe('TransactionLookupState', () => {
         ]);
       });
 
+      it('stops at a failed connection test before anything reaches the terminal', async () => {
+        replies({ SupportDeviceInfo: () => ok(terminalAnswer({ Decision: 'R', ErrorCode: '1' })) });
+        const { outcome } = await paidOnCard();
+        expect(terminal.sentTypes()).toEqual(['SupportDeviceInfo']);
+        backend.expectOne((r) => r.url === `${GATEWAY}/4100` && r.method === 'DELETE').flush({});
+        expect(errors()).toEqual([
+          'Unable to connect to payment terminal. Please check terminal connection and try again.',
+        ]);
+        expect(outcome()).toBe('failed');
+      });
+
+      describe('whose answer the terminal did not give', () => {
+        const UNKNOWN =
+          'The terminal did not answer the refund: the card may have been paid back. Check the terminal. This card is offered for no other refund until the terminal or the server settles it.';
+        const unanswered = async () => {
+          replies({ Refund: () => 'hold' });
+          const run = await paidOnCard();
+          await time.advance(30000);
+          return run;
+        };
+        const cardAgain = () =>
+          new T.AddRefundTransaction({
+            amount: '-5',
+            type: FREEDOM,
+            original_gateway_transaction_id: 701,
+            selected_terminal_id: 62,
+          });
+
+        it('marks it unknown, keeps its record and offers no second refund of that card', async () => {
+          const { outcome } = await unanswered();
+          expect(outcome()).toBe('failed');
+          expect(errors()).toEqual([UNKNOWN]);
+          backend.expectNone((r) => r.url.startsWith(GATEWAY) && r.method !== 'POST');
+          expect(slice().unsettledRefunds).toEqual({
+            '701': expect.objectContaining({
+              reason: 'unanswered',
+              gatewayRefundId: 4100,
+              refund_ticket_uuid: 'rf-77',
+              amount: '5',
+            }),
+          });
+          // Closing the refund forgets the refund ticket, not the mark.
+          store.dispatch(new T.ClearRefundState());
+          await refunded(freedom());
+          let again = 'running';
+          store.dispatch(cardAgain()).subscribe({ error: () => (again = 'failed') });
+          await settle();
+          expect(again).toBe('failed');
+          expect(errors()).toEqual([UNKNOWN, UNKNOWN]);
+          backend.expectNone(GATEWAY);
+          expect(terminal.sentTypes()).toEqual(['SupportDeviceInfo', 'Refund']);
+        });
+
+        it("records the terminal's late approval, which settles it", async () => {
+          await unanswered();
+          terminal.release(ok(terminalAnswer(APPROVED)));
+          await settle();
+          const update = backend.expectOne(
+            (r) => r.url === `${GATEWAY}/4100` && r.method === 'PUT',
+          );
+          expect(query(update)['freedompay_request_guid']).toBe('g-9');
+          update.flush({ new_balance: '-7.34', transaction: { id: 8, type: FREEDOM } });
+          await settle();
+          expect(slice().unsettledRefunds).toEqual({});
+          expect(slice().refundTicket?.remaining_refund_due).toBe('-7.34');
+          expect(slice().refundTicket?.available_refund_tenders?.map((t) => t.amount)).toEqual([
+            '6.00',
+            '15',
+          ]);
+        });
+
+        it("takes the terminal's late refusal as settled: the record goes and the card is free again", async () => {
+          await unanswered();
+          terminal.release(ok(terminalAnswer({ Decision: 'E', Message: 'DECLINED' })));
+          await settle();
+          backend.expectOne((r) => r.url === `${GATEWAY}/4100` && r.method === 'DELETE').flush({});
+          expect(slice().unsettledRefunds).toEqual({});
+          expect(errors().at(-1)).toBe(
+            'The terminal has now answered the refund: the card was not paid back, and it can be refunded again.',
+          );
+        });
+
+        it('is settled by a server answer with less left to refund on that card', async () => {
+          await unanswered();
+          terminal.release(new Error('network error: reset'));
+          await settle();
+          expect(Object.keys(slice().unsettledRefunds)).toEqual(['701']);
+          store.dispatch(new T.AddRefundTransaction({ amount: '-1', type: CASH }));
+          backend.expectOne((r) => r.url === ADD).flush(
+            freedom({
+              available_refund_tenders: [
+                { type: FREEDOM, amount: '6.00', payment_gateway_transaction_id: 700 },
+                { type: FREEDOM, amount: '15.00', payment_gateway_transaction_id: 701 },
+              ],
+            }),
+          );
+          await settle();
+          expect(slice().unsettledRefunds).toEqual({});
+        });
+
+        it('keeps its refund ticket from being deleted to make room for another refund', async () => {
+          await unanswered();
+          await refused({ status: 'ticket_item_has_refund_in_progress', message: 'rf-77' });
+          expect(bed.overlays.alert.open).toHaveLength(0);
+          expect(errors().at(-1)).toBe(UNKNOWN);
+          backend.expectNone(`${LOC}/tickets/rf-77/delete`);
+        });
+      });
+
       it('cancels the record of a declined refund and fails the transaction', async () => {
         replies({ Refund: () => ok(terminalAnswer({ Decision: 'E', Message: 'DECLINED' })) });
         const { outcome } = await paidOnCard();
@@ -535,7 +644,7 @@ describe('TransactionLookupState', () => {
       });
 
       it.each([
-        ['approved', APPROVED, 1, []],
+        ['approved', APPROVED, 1, [], {}],
         [
           'declined',
           { Decision: 'E' },
@@ -543,10 +652,11 @@ describe('TransactionLookupState', () => {
           [
             'Critical error: refund succeeded but system update failed and void failed. Contact support immediately.',
           ],
+          { '701': expect.objectContaining({ reason: 'unrecorded', gatewayRefundId: 4100 }) },
         ],
       ])(
         'voids a refund the server could not record; a void %s closes it %s time(s)',
-        async (_case, voidAnswer, closes, critical) => {
+        async (_case, voidAnswer, closes, critical, unsettled) => {
           replies({
             Refund: () => ok(terminalAnswer(APPROVED)),
             Void: () => ok(terminalAnswer(voidAnswer as Record<string, string>)),
@@ -563,26 +673,21 @@ describe('TransactionLookupState', () => {
             .expectOne(`${LOC}/tickets/rf-77`)
             .flush({ ticket: { device_ticket_uuid: 'rf-77', transactions: [] } });
           await settle();
-          const cancel = backend.expectOne(
-            (r) => r.url === `${GATEWAY}/4100` && r.method === 'DELETE',
-          );
-          const order = bed.dispatched.map(
-            (a) => (a.constructor as unknown as { type: string }).type,
-          );
-          expect(order.indexOf(VoidTerminalTransaction.type)).toBeLessThan(
-            order.indexOf(T.RefundError.type),
-          );
-          cancel.flush({});
-          await settle();
-          await settle();
           expect(dispatched(VoidTerminalTransaction)[0]).toMatchObject({
             ticket: { id: 77, device_ticket_uuid: 'rf-77' },
             terminalId: 62,
             isRefund: true,
           });
           expect(terminal.sentTypes()).toEqual(['SupportDeviceInfo', 'Refund', 'Void']);
+          // The gateway record goes only once the terminal has taken the refund back.
+          const cancels = backend.match(
+            (r) => r.url === `${GATEWAY}/4100` && r.method === 'DELETE',
+          );
+          expect(cancels).toHaveLength(closes);
+          cancels.forEach((cancel) => cancel.flush({}));
           expect(dispatched(T.RefundClose)).toHaveLength(closes);
           expect(errors()).toEqual(['Failed to update refund transaction in backend', ...critical]);
+          expect(slice().unsettledRefunds).toEqual(unsettled);
         },
       );
     });

@@ -14,6 +14,7 @@ import {
   map,
   mergeMap,
   of,
+  take,
   tap,
   throwError,
   TimeoutError,
@@ -22,6 +23,7 @@ import { escapeMarkup } from '../../core/helpers/markup-text';
 import type { FreedomPayResponse } from '../../core/payment-terminal/freedom-pay-response.model';
 import { ERROR_BODY_STATUS } from '../../core/server-link/auth-header.interceptor';
 import { FreedomPayService } from '../../core/payment-terminal/freedom-pay.service';
+import { TerminalOperationError, mayHaveCharged } from '../../core/payment-terminal/terminal-error';
 import { SessionRecorderProvider } from '../../core/session-recording/session-recorder.provider';
 import { OpenCashoutDrawer } from '../../core/state/app.actions';
 import { APP_STATE_TOKEN } from '../../core/state/app-state.token';
@@ -32,7 +34,11 @@ import { TicketService, serverMessage } from '../../ordering/services/ticket.ser
 import { ModalService } from '../../shared/services/modal.service';
 import { LocalNetworkAuthService } from '../services/local-network-auth.service';
 import { TransactionService } from '../services/transaction.service';
-import { VoidTerminalTransaction } from './payment.actions';
+import {
+  VoidTerminalTransaction,
+  VoidTerminalTransactionError,
+  VoidTerminalTransactionSuccess,
+} from './payment.actions';
 import * as T from './transaction-lookup.actions';
 import {
   RefundStatus,
@@ -40,7 +46,9 @@ import {
   TRANSACTION_LOOKUP_STATE_DEFAULTS,
   TRANSACTION_LOOKUP_STATE_TOKEN,
   TransactionLookupStateModel,
+  TerminalRefundRun,
   TransactionRecord,
+  UnsettledRefund,
 } from './transaction-lookup.model';
 import {
   KNOWN_OPEN_STATUSES,
@@ -50,6 +58,7 @@ import {
   freedomPayTender,
   readableRecords,
   reduceRefundTenders,
+  refundMoney,
   searchPlan,
   withSupportLine,
 } from './transaction-lookup.rules';
@@ -260,12 +269,16 @@ export class TransactionLookupState {
         actions.push(new T.StartManualRefund());
         ctx.patchState({ isManualRefundModalOpen: true });
       }
-      ctx.patchState({ refundTicket: tenders() });
+      const shown = tenders();
+      this.settleByServer(ctx, shown);
+      ctx.patchState({ refundTicket: shown });
     } else if (status === RefundStatus.OVER_PAYMENT) {
       actions.push(new T.RefundError(withSupportLine(refund.error, this.supportLine())));
     } else if (status === RefundStatus.COMPLETED) {
+      const shown = tenders();
+      this.settleByServer(ctx, shown);
       ctx.patchState({
-        refundTicket: ctx.getState().isManualRefundModalOpen ? tenders() : null,
+        refundTicket: ctx.getState().isManualRefundModalOpen ? shown : null,
       });
       const done = Array.isArray(refund.existing_transactions)
         ? refund.existing_transactions.filter((entry) => !!entry && typeof entry === 'object')
@@ -311,6 +324,15 @@ export class TransactionLookupState {
     const status = body.status;
     const message = typeof body.message === 'string' ? body.message : '';
     if (status === ErrorMessages.TICKET_ITEM_REFUND_IN_PROGRESS_STATUS) {
+      // A refund whose card may have been paid back is not cancelled to make room for another.
+      const unsettled = Object.values(
+        this.store.selectSnapshot(TRANSACTION_LOOKUP_STATE_TOKEN)?.unsettledRefunds ?? {},
+      );
+      if (message && unsettled.some((entry) => entry.refund_ticket_uuid === message)) {
+        return this.store.dispatch(
+          new T.RefundError(this.translate.instant('errors.refundOutcomeUnknown')),
+        );
+      }
       // The refund in progress may be another operator's: it goes only when the operator says so.
       return from(this.confirmDeleteRefundInProgress(message)).pipe(
         mergeMap((confirmed) =>
@@ -337,13 +359,23 @@ export class TransactionLookupState {
     if (amount.isZero()) {
       return throwError(() => new RefundStopped('Nothing to refund on the card'));
     }
+    const key = String(tender?.payment_gateway_transaction_id ?? '');
+    if (ctx.getState().unsettledRefunds?.[key]) {
+      return this.stop(new T.RefundError(this.translate.instant('errors.refundOutcomeUnknown')));
+    }
     // The terminal and the gateway record both pay back what was entered, on the tender chosen.
     const paying: RefundTicketRecord = {
       ...refundTicket,
       remaining_refund_due: amount.negated().toString(),
       available_refund_tenders: tender ? [tender] : [],
     };
-    const terminalId = request.selected_terminal_id;
+    const refund: TerminalRefundRun = {
+      key,
+      paying,
+      terminalId: request.selected_terminal_id,
+      amount: amount.toString(),
+      tenderAmount: refundMoney(tender?.amount).toString(),
+    };
     return this.ticketService
       .createRefundGatewayTransaction({
         pos_operator_id: ctx.getState().pos_operator_id,
@@ -386,19 +418,17 @@ export class TransactionLookupState {
             );
           }
           return concat(...warnings, of(null)).pipe(
-            mergeMap(() => this.freedomPay.testTerminalConnection(terminalId)),
-            mergeMap((reachable) =>
-              reachable
-                ? of(null)
-                : this.store.dispatch(
-                    new T.RefundNetworkError(
-                      this.translate.instant('errors.unableToConnectToTerminal'),
-                    ),
-                  ),
-            ),
-            mergeMap(() =>
-              this.processTerminalRefund(ctx, gatewayId, paying, terminalId, amount, tender),
-            ),
+            mergeMap(() => this.freedomPay.testTerminalConnection(refund.terminalId)),
+            mergeMap((reachable) => {
+              if (reachable) {
+                return this.processTerminalRefund(ctx, gatewayId, refund);
+              }
+              // Nothing has reached the terminal: the record goes, and the operator may try again.
+              this.cancelRefundGateway(gatewayId);
+              return this.stop(
+                new T.RefundError(this.translate.instant('errors.unableToConnectToTerminal')),
+              );
+            }),
           );
         }),
       );
@@ -407,15 +437,20 @@ export class TransactionLookupState {
   private processTerminalRefund(
     ctx: Ctx,
     gatewayId: number | string,
-    paying: RefundTicketRecord,
-    terminalId: number | string | null | undefined,
-    amount: Decimal,
-    tender: ReturnType<typeof freedomPayTender>,
+    refund: TerminalRefundRun,
   ): Observable<unknown> {
-    return this.freedomPay.processRefund(paying, terminalId).pipe(
+    return this.freedomPay.processRefund(refund.paying, refund.terminalId).pipe(
       catchError((failure: unknown) => {
         const message = failureText(failure);
         this.recorder.log('Terminal refund failed', { message });
+        if (mayHaveCharged(failure)) {
+          // The card may have been paid back: the record stays open and the tender waits for an answer.
+          this.markUnsettled(ctx, refund, gatewayId, 'unanswered');
+          this.awaitLateAnswer(gatewayId, refund, (failure as TerminalOperationError).lateAnswer);
+          return this.stop(
+            new T.RefundError(this.translate.instant('errors.refundOutcomeUnknown')),
+          );
+        }
         this.cancelRefundGateway(gatewayId);
         return this.stop(
           new T.RefundError(
@@ -425,14 +460,7 @@ export class TransactionLookupState {
       }),
       mergeMap((response) => {
         if (this.freedomPay.isTransactionSuccessful(response)) {
-          return this.handleTerminalRefundSuccess(
-            ctx,
-            gatewayId,
-            response,
-            terminalId,
-            amount,
-            tender,
-          );
+          return this.handleTerminalRefundSuccess(ctx, gatewayId, response, refund);
         }
         this.cancelRefundGateway(gatewayId);
         return this.freedomPay.isTransactionDeclined(response)
@@ -446,27 +474,26 @@ export class TransactionLookupState {
     ctx: Ctx,
     gatewayId: number | string,
     response: FreedomPayResponse,
-    terminalId: number | string | null | undefined,
-    amount: Decimal,
-    tender: ReturnType<typeof freedomPayTender>,
+    refund: TerminalRefundRun,
   ): Observable<unknown> {
     const locationId = this.store.selectSnapshot(APP_STATE_TOKEN)?.device?.pos_location_id ?? null;
+    const paying = refund.paying;
     return this.ticketService.updateRefundGatewayTransaction(gatewayId, response, locationId).pipe(
       catchError((failure: unknown) => {
         this.recorder.log('Failed to update refund gateway transaction', {
           message: failureText(failure),
         });
-        this.cancelRefundGateway(gatewayId);
-        const refund = ctx.getState().refundTicket ?? {};
+        // The card was paid back: the record stays open until the terminal confirms the void.
+        this.markUnsettled(ctx, refund, gatewayId, 'unrecorded', true);
         // The void goes to the terminal that ran the refund; the server's terminal only when none was chosen.
         this.store.dispatch(
           new VoidTerminalTransaction(
             {
-              id: refund.refund_ticket_id ?? null,
-              device_ticket_uuid: refund.refund_ticket_uuid ?? '',
+              id: paying.refund_ticket_id ?? null,
+              device_ticket_uuid: paying.refund_ticket_uuid ?? '',
             },
             response,
-            terminalId ?? refund.terminal_id,
+            refund.terminalId ?? paying.terminal_id,
             true,
           ),
         );
@@ -475,8 +502,14 @@ export class TransactionLookupState {
         );
       }),
       mergeMap((answer) => {
-        const refund = ctx.getState().refundTicket ?? {};
-        const same = (refund.available_refund_tenders ?? []).find(
+        this.settle(ctx, refund.key);
+        const shown = ctx.getState().refundTicket;
+        if (!shown || shown.refund_ticket_uuid !== paying.refund_ticket_uuid) {
+          // A late answer for a refund no longer on screen: the ticket shows it once reloaded.
+          return this.store.dispatch(new T.RefundComplete());
+        }
+        const tender = paying.available_refund_tenders?.[0];
+        const same = (shown.available_refund_tenders ?? []).find(
           (entry) =>
             entry.type === tender?.type &&
             String(entry.payment_gateway_transaction_id ?? '') ===
@@ -484,11 +517,118 @@ export class TransactionLookupState {
         );
         return this.handleRefundResponse(
           ctx,
-          adaptPaymentResultToRefundResponse(refund, answer, amount, same),
+          adaptPaymentResultToRefundResponse(shown, answer, new Decimal(refund.amount), same),
           true,
         );
       }),
     );
+  }
+
+  /** The void of a terminal refund the server did not record: confirmed, the record and the mark go. */
+  @Action([VoidTerminalTransactionSuccess, VoidTerminalTransactionError])
+  onRefundVoidAnswered(
+    ctx: Ctx,
+    action: VoidTerminalTransactionSuccess | VoidTerminalTransactionError,
+  ) {
+    if (!action.isRefund) {
+      return;
+    }
+    const voided =
+      action instanceof VoidTerminalTransactionSuccess &&
+      this.freedomPay.isTransactionSuccessful(action.voidResponse ?? {});
+    const unsettled = { ...(ctx.getState().unsettledRefunds ?? {}) };
+    for (const [key, entry] of Object.entries(unsettled)) {
+      if (!entry.voiding) {
+        continue;
+      }
+      if (voided) {
+        this.cancelRefundGateway(entry.gatewayRefundId);
+        delete unsettled[key];
+      } else {
+        unsettled[key] = { ...entry, voiding: false };
+      }
+    }
+    ctx.patchState({ unsettledRefunds: unsettled });
+  }
+
+  /**
+   * The terminal's answer to a refund it had left unanswered: an approval is recorded as any approval
+   * is; a refusal settles that nothing was paid back.
+   */
+  @Action(T.RefundAnsweredLate)
+  refundAnsweredLate(ctx: Ctx, { refund, gatewayRefundId, response }: T.RefundAnsweredLate) {
+    if (this.freedomPay.isTransactionSuccessful(response)) {
+      return this.handleTerminalRefundSuccess(ctx, gatewayRefundId, response, refund);
+    }
+    this.cancelRefundGateway(gatewayRefundId);
+    this.settle(ctx, refund.key);
+    return this.store.dispatch(
+      new T.RefundError(this.translate.instant('errors.refundNotMadeAfterAll')),
+    );
+  }
+
+  /** Listens for the late answer of a refund the terminal left unanswered; it comes as an action. */
+  private awaitLateAnswer(
+    gatewayId: number | string,
+    refund: TerminalRefundRun,
+    lateAnswer: Observable<FreedomPayResponse> | null,
+  ): void {
+    lateAnswer?.pipe(take(1)).subscribe({
+      next: (response) =>
+        this.store
+          .dispatch(new T.RefundAnsweredLate(refund, gatewayId, response))
+          .subscribe({ error: () => undefined }),
+      error: (failure: unknown) =>
+        this.recorder.log('The terminal did not answer the refund', {
+          message: failureText(failure),
+        }),
+    });
+  }
+
+  private markUnsettled(
+    ctx: Ctx,
+    refund: TerminalRefundRun,
+    gatewayId: number | string,
+    reason: UnsettledRefund['reason'],
+    voiding = false,
+  ): void {
+    ctx.patchState({
+      unsettledRefunds: {
+        ...(ctx.getState().unsettledRefunds ?? {}),
+        [refund.key]: {
+          reason,
+          gatewayRefundId: gatewayId,
+          refund_ticket_id: refund.paying.refund_ticket_id ?? null,
+          refund_ticket_uuid: refund.paying.refund_ticket_uuid ?? null,
+          amount: refund.amount,
+          tenderAmount: refund.tenderAmount,
+          voiding,
+        },
+      },
+    });
+  }
+
+  private settle(ctx: Ctx, key: string): void {
+    const unsettled = ctx.getState().unsettledRefunds ?? {};
+    if (unsettled[key]) {
+      const rest = { ...unsettled };
+      delete rest[key];
+      ctx.patchState({ unsettledRefunds: rest });
+    }
+  }
+
+  /** A server answer in which an unsettled tender has less left to refund has settled that refund. */
+  private settleByServer(ctx: Ctx, refund: RefundTicketRecord): void {
+    for (const [key, entry] of Object.entries(ctx.getState().unsettledRefunds ?? {})) {
+      const tender = (refund.available_refund_tenders ?? []).find(
+        (candidate) =>
+          candidate.type === TransactionType.CREDIT_CARD_FREEDOMPAY &&
+          String(candidate.payment_gateway_transaction_id ?? '') === key,
+      );
+      if (tender && refundMoney(tender.amount).lessThan(refundMoney(entry.tenderAmount))) {
+        this.settle(ctx, key);
+      }
+    }
   }
 
   /** Started without waiting: a failure is only recorded. */

@@ -7,6 +7,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, Store, provideStore } from '@ngxs/store';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { LocationState } from '../../../core/state/location.state';
+import { PaymentSliceStub } from '../../../core/testing/slice-stubs';
 import * as P from '../../state/payment.actions';
 import { GatewayTransactionComponent } from './gateway-transaction.component';
 
@@ -46,7 +47,7 @@ describe('GatewayTransactionComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideStore([LocationState]),
+        provideStore([LocationState, PaymentSliceStub]),
         provideIonicAngular({ animated: false, useSetInputAPI: true }),
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         { provide: PLATFORM_NAME, useValue: 'web' },
@@ -154,4 +155,41 @@ describe('GatewayTransactionComponent', () => {
       );
     },
   );
+
+  describe('after a charged sale the server did not record', () => {
+    const withUnrecordedSale = (voiding: boolean) =>
+      store.reset({
+        ...store.snapshot(),
+        payment: {
+          lastGatewayTransaction: {
+            unrecordedSale: { transactionId: 3001, response: {}, voiding },
+          },
+        },
+      });
+    const retry = (modal: HTMLElement) =>
+      modal.querySelector('[data-test="retry"]') as HTMLElement & { disabled: boolean };
+
+    it('offers no Try again while the void is out, and says the card was charged', async () => {
+      const modal = await open();
+      withUnrecordedSale(true);
+      await emit(new P.GatewayTransactionError('Terminal payment succeeded', undefined, true));
+      expect(text(modal, 'card-charged')).toBe(
+        'The card was charged. The sale is being voided on the terminal: wait for its answer.',
+      );
+      expect(retry(modal).disabled).toBe(true);
+      await tap(modal, 'retry');
+      expect(seen).not.toContain('[Payment] Retry Gateway Transaction');
+    });
+
+    it('tries again at once once the void failed: the record is sent, the card is not charged again', async () => {
+      const modal = await open();
+      withUnrecordedSale(false);
+      await emit(new P.GatewayTransactionError('Critical error', undefined, true));
+      expect(text(modal, 'card-charged')).toContain('the card is not charged a second time');
+      await tap(modal, 'retry');
+      expect(await TestBed.inject(AlertController).getTop()).toBeUndefined();
+      expect(seen).toContain('[Payment] Retry Gateway Transaction');
+      expect(heading(modal)).toBe('Payment request in progress...');
+    });
+  });
 });

@@ -28,6 +28,7 @@ import {
   MakePaymentFailed,
   RetryGatewayTransaction,
 } from '../../state/payment.actions';
+import { PaymentSelectors } from '../../state/payment.selectors';
 
 export interface GatewayError {
   message: string | null;
@@ -92,10 +93,21 @@ export interface GatewayError {
                 </p>
               }
             }
+            @if (unrecordedSale(); as sale) {
+              <p class="charged" data-test="card-charged">
+                {{
+                  (sale.voiding ? 'payment.cardChargedVoiding' : 'payment.cardChargedNotRecorded')
+                    | translate
+                }}
+              </p>
+            }
             <div class="gateway__buttons">
-              <ion-button data-test="retry" (click)="onRetry()">{{
-                'errors.tryAgain' | translate
-              }}</ion-button>
+              <ion-button
+                data-test="retry"
+                [disabled]="!!unrecordedSale()?.voiding"
+                (click)="onRetry()"
+                >{{ 'errors.tryAgain' | translate }}</ion-button
+              >
               <ion-button color="danger" data-test="cancel" (click)="close()">
                 {{ 'common.cancel' | translate }}
               </ion-button>
@@ -123,6 +135,10 @@ export interface GatewayError {
       white-space: pre-line;
       max-width: 560px;
     }
+    .charged {
+      font-weight: bold;
+      color: var(--ion-color-danger);
+    }
     .gateway__buttons {
       display: flex;
       gap: 12px;
@@ -142,6 +158,8 @@ export class GatewayTransactionComponent implements OnInit {
   readonly gatewayError = signal<GatewayError | null>(null);
   readonly processing = toSignal(this.store.select(LocationSelectors.getCreditCardProcessingType));
   readonly stripe = CreditCardProcessingType.Stripe;
+  /** A charged sale the server has not recorded: Try again records it, and waits while it is voided. */
+  readonly unrecordedSale = this.store.selectSignal(PaymentSelectors.unrecordedSale);
   /** The last failure may have charged the card: Try again asks first. */
   private mayHaveCharged = false;
 
@@ -174,7 +192,12 @@ export class GatewayTransactionComponent implements OnInit {
   }
 
   async onRetry(): Promise<void> {
-    if (this.mayHaveCharged && !(await this.confirmRetry())) {
+    const unrecorded = this.unrecordedSale();
+    if (unrecorded?.voiding) {
+      return;
+    }
+    // Recording the charged sale again charges nothing: only a new sale needs the operator's word.
+    if (!unrecorded && this.mayHaveCharged && !(await this.confirmRetry())) {
       return;
     }
     this.mayHaveCharged = false;

@@ -1,4 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Store } from '@ngxs/store';
+import { LOCAL_NETWORK_AUTH_PORT } from '../../../core/platform/local-network-auth.port';
+import { NATIVE_HTTP_PORT } from '../../../core/platform/native-http.port';
+import { PLATFORM_NAME } from '../../../core/platform/platform-name';
+import { SQLITE_PORT } from '../../../core/platform/sqlite.port';
+import { FakeNativeHttp } from '../../../core/testing/fake-native-http';
+import { FakeLocalNetworkAuth } from '../../../core/testing/platform-fakes';
 import {
   presentModal,
   removeOverlays,
@@ -13,6 +21,7 @@ import { CLOCK } from '../../../core/time/clock';
 import { BarcodeScanTarget } from '../../../core/vocabulary/enums/device.enums';
 import { GiftCardRules } from '../../state/gift-card.rules';
 import { GetGiftCard, GetGiftCardSuccess } from '../../state/payment.actions';
+import { PaymentState } from '../../state/payment.state';
 import { GiftCardPaymentComponent, MAX_SECURE_CODE_TRIES } from './gift-card-payment.component';
 
 describe('GiftCardPaymentComponent', () => {
@@ -41,13 +50,43 @@ describe('GiftCardPaymentComponent', () => {
     store.dispatch(new GetGiftCardSuccess(await GiftCardRules.protect(card), number));
     await settle();
   }
+  const TOO_MANY = 'Too many incorrect secure codes. This gift card cannot be used now.';
+  async function enterNumber(number: string) {
+    el('card-number')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: number } }));
+    await settle();
+    await tap('confirm-number');
+  }
+  /** Types a secure code and confirms it. */
+  async function typeCode(code: string) {
+    el('secure-code')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: code } }));
+    await settle();
+    await tap('confirm-secure-code');
+    await settle();
+  }
+  /** Looks up another card from the secure view, as a new opening would. */
+  async function enterOther(card: Record<string, unknown>) {
+    await modal.dismiss();
+    await open();
+    await tap('manual-entry');
+    await enterNumber(String(card['identification_number']));
+    await answer(String(card['identification_number']), card);
+    expect(view()).toBe('secure');
+    expect(text('secure-error')).toBeNull();
+  }
 
   beforeEach(() => {
     reader = new FakeBarcodeReader();
     logs = [];
+    // The payment slice keeps the wrong secure codes of each card for the session.
     ({ store, dispatched } = setUpModalTest(
-      [],
+      [PaymentState],
       [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PLATFORM_NAME, useValue: 'web' },
+        { provide: NATIVE_HTTP_PORT, useValue: new FakeNativeHttp() },
+        { provide: LOCAL_NETWORK_AUTH_PORT, useValue: new FakeLocalNetworkAuth() },
+        { provide: SQLITE_PORT, useValue: {} },
         { provide: BarcodeProvider, useValue: reader },
         {
           provide: SessionRecorderProvider,
@@ -86,7 +125,7 @@ describe('GiftCardPaymentComponent', () => {
     });
   });
 
-  it('asks the secure code, refuses a wrong one, and after five refuses the card for this opening', async () => {
+  it('asks the secure code, refuses a wrong one, and after five refuses the card for the session', async () => {
     await open();
     await tap('manual-entry');
     expect(view()).toBe('manual');
@@ -99,24 +138,16 @@ describe('GiftCardPaymentComponent', () => {
     // An answer for a number this opening did not ask is dropped.
     expect(view()).toBe('manual');
 
-    const input = (value: string) =>
-      el('secure-code')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    el('card-number')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'GC7' } }));
-    await settle();
-    await tap('confirm-number');
+    await enterNumber('GC7');
     expect(lookUps()).toEqual(['GC7']);
     await answer('GC7', card);
     expect(view()).toBe('secure');
     expect(el('back')).toBeNull();
-    input('9999');
-    await settle();
-    await tap('confirm-secure-code');
+    await typeCode('9999');
     await vi.waitFor(() =>
       expect(text('secure-error')).toBe('Secure Code incorrect. Please try again.'),
     );
-    input('1234');
-    await settle();
-    await tap('confirm-secure-code');
+    await typeCode('1234');
     await vi.waitFor(() => expect(view()).toBe('summary'));
     expect(text('summary')).toBe('Your Gift Card has a balance of $40.00');
 
@@ -124,22 +155,28 @@ describe('GiftCardPaymentComponent', () => {
     await tap('manual-entry');
     await tap('confirm-number');
     await answer('GC7', card);
-    for (let i = 0; i < MAX_SECURE_CODE_TRIES; i++) {
-      input('0000');
-      await settle();
-      await tap('confirm-secure-code');
-      await settle();
+    // With the one miss above, four more make five.
+    for (let i = 1; i < MAX_SECURE_CODE_TRIES; i++) {
+      await typeCode('0000');
     }
-    await vi.waitFor(() =>
-      expect(text('secure-error')).toBe(
-        'Too many incorrect secure codes. This gift card cannot be used now.',
-      ),
-    );
-    input('1234');
-    await settle();
-    await tap('confirm-secure-code');
-    await settle();
+    await vi.waitFor(() => expect(text('secure-error')).toBe(TOO_MANY));
+    await typeCode('1234');
     expect(view()).toBe('secure');
+
+    // Closing and opening the modal again does not give the card new tries.
+    await modal.dismiss();
+    await open();
+    await tap('manual-entry');
+    await enterNumber('GC7');
+    await answer('GC7', card);
+    expect(view()).toBe('secure');
+    expect(text('secure-error')).toBe(TOO_MANY);
+    await typeCode('1234');
+    expect(view()).toBe('secure');
+    // Another card keeps its own count.
+    await enterOther({ ...card, id: 8, identification_number: 'GC8' });
+    await typeCode('1234');
+    await vi.waitFor(() => expect(view()).toBe('summary'));
   });
 
   it('keeps only the answer to the latest look-up: scan A, Back, scan B, late A is dropped', async () => {

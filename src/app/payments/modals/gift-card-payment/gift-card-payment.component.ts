@@ -26,7 +26,8 @@ import {
   GiftCardTitleBarComponent,
   ModalFooterButtonComponent,
 } from '../gift-card-parts/gift-card-parts.component';
-import { GetGiftCard, GetGiftCardSuccess } from '../../state/payment.actions';
+import { CountSecureCodeMiss, GetGiftCard, GetGiftCardSuccess } from '../../state/payment.actions';
+import { PaymentSelectors } from '../../state/payment.selectors';
 
 export const GiftCardPaymentModalView = {
   SCAN: 'scan',
@@ -40,7 +41,7 @@ export type GiftCardPaymentModalView =
 /** What the modal closes with in payment mode: the card, without the proof of its secure code. */
 export type GiftCardPaymentResult = GiftCard;
 
-/** Wrong secure codes allowed for one card in one opening of the modal. */
+/** Wrong secure codes allowed for one card in one operator's session, however often the modal opens. */
 export const MAX_SECURE_CODE_TRIES = 5;
 
 const LOG_TEXT = '[Gift Card Check/Payment] BarcodeReaderEventType.GIFT_CARD barcode';
@@ -192,9 +193,14 @@ export class GiftCardPaymentComponent extends BaseSubscriptionComponent {
   readonly status = signal<GiftCardStatus>('not-found');
   readonly isValidGiftCard = computed(() => this.status() === 'valid');
   readonly errorMessage = signal<string | null>(null);
-  /** The card whose secure code was missed too often: refused until the modal closes. */
-  private readonly refusedIds = signal<ReadonlySet<string>>(new Set());
-  readonly refused = computed(() => this.refusedIds().has(String(this.giftCard()?.id ?? '')));
+  private readonly misses = this.store.selectSignal(PaymentSelectors.secureCodeMisses);
+  /** The card's secure code was missed too often in this session: refused until the operator leaves. */
+  readonly refused = computed(() => {
+    const id = this.giftCard()?.id;
+    return (
+      id !== undefined && id !== null && (this.misses()[String(id)] ?? 0) >= MAX_SECURE_CODE_TRIES
+    );
+  });
 
   readonly balance = computed(() => GiftCardRules.balance(this.giftCard()));
   readonly expiryText = computed(() => {
@@ -246,7 +252,6 @@ export class GiftCardPaymentComponent extends BaseSubscriptionComponent {
   private readerSubscription: Subscription | null = null;
   /** The number of the last look-up: an older look-up's late answer is dropped. */
   private lastAsked: string | null = null;
-  private wrongTries = new Map<string, number>();
 
   protected *onSubscribe(): Iterable<Subscription> {
     this.readerSubscription = this.barcode.subscribe(BarcodeScanTarget.GIFT_CARD, (event) =>
@@ -289,12 +294,9 @@ export class GiftCardPaymentComponent extends BaseSubscriptionComponent {
       this.showSummary();
       return;
     }
-    const key = String(card.id);
-    const tries = (this.wrongTries.get(key) ?? 0) + 1;
-    this.wrongTries.set(key, tries);
+    this.store.dispatch(new CountSecureCodeMiss(String(card.id)));
     this.secureCode.set('');
-    if (tries >= MAX_SECURE_CODE_TRIES) {
-      this.refusedIds.update((ids) => new Set([...ids, key]));
+    if (this.refused()) {
       this.errorMessage.set('payment.secureCodeTooManyTries');
     } else {
       this.errorMessage.set('payment.secureCodeIncorrect');

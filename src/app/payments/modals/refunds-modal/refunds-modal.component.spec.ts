@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Action, Actions, State, Store, provideStore } from '@ngxs/store';
-import { throwError } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { APP_STATE_DEFAULTS } from '../../../core/state/app.model';
 import { APP_STATE_TOKEN } from '../../../core/state/app-state.token';
@@ -22,6 +22,7 @@ import {
   RefundTicketRecord,
   TRANSACTION_LOOKUP_STATE_DEFAULTS,
   TRANSACTION_LOOKUP_STATE_TOKEN,
+  UnsettledRefund,
 } from '../../state/transaction-lookup.model';
 import { RefundsModalComponent } from './refunds-modal.component';
 
@@ -35,8 +36,11 @@ const FREEDOM = 'Pos::Transaction::CreditFreedomPay';
 @Injectable()
 class LookupStub {
   static fail = false;
+  /** Set, the refund transaction runs until the test ends it. */
+  static running: Subject<void> | null = null;
   @Action(T.AddRefundTransaction)
   add() {
+    if (LookupStub.running) return LookupStub.running;
     return LookupStub.fail ? throwError(() => new Error('refused')) : undefined;
   }
 }
@@ -72,11 +76,19 @@ describe('RefundsModalComponent', () => {
     ...fields,
   });
 
-  async function open(refund: RefundTicketRecord, paymentLocation: object | null = { id: 41 }) {
+  async function open(
+    refund: RefundTicketRecord,
+    paymentLocation: object | null = { id: 41 },
+    unsettledRefunds: Record<string, UnsettledRefund> = {},
+  ) {
     store.reset({
       ...store.snapshot(),
       app: { ...APP_STATE_DEFAULTS, payment_location: paymentLocation },
-      transaction_lookup: { ...TRANSACTION_LOOKUP_STATE_DEFAULTS, refundTicket: refund },
+      transaction_lookup: {
+        ...TRANSACTION_LOOKUP_STATE_DEFAULTS,
+        refundTicket: refund,
+        unsettledRefunds,
+      },
     });
     const modal = await TestBed.inject(ModalController).create({
       component: RefundsModalComponent,
@@ -115,6 +127,7 @@ describe('RefundsModalComponent', () => {
   beforeEach(() => {
     time = new FakeTime(Date.UTC(2024, 2, 5, 9, 30));
     LookupStub.fail = false;
+    LookupStub.running = null;
     TestBed.configureTestingModule({
       providers: [
         provideStore([AppStub, LocationStub, HardwareStub, LookupStub]),
@@ -254,6 +267,63 @@ describe('RefundsModalComponent', () => {
     await tap(kept, '[data-btn="close-refunds"]');
     await until(() => ofType(T.ClearRefundState).length > 0);
     expect(ofType(T.ClearRefundState)).toHaveLength(1);
+    expect(ofType(T.DeleteRefundTicket)).toEqual([]);
+  });
+
+  it('refuses Close while a card refund is out on the terminal, and asks as usual once it has ended', async () => {
+    LookupStub.running = new Subject<void>();
+    const modal = await open(ticket({ status: 'freedompay_refund_required' }));
+    store
+      .dispatch(
+        new T.AddRefundTransaction({ amount: '-5', type: FREEDOM, selected_terminal_id: 62 }),
+      )
+      .subscribe({ error: () => undefined });
+    await settle();
+    await tap(modal, '[data-btn="close-refunds"]');
+    await until(() => !!openAlert());
+    expect(alertText()).toContain('A refund is under way on the terminal.');
+    await answerAlert('OK');
+    expect(modal.isConnected).toBe(true);
+    expect(ofType(T.ClearRefundState)).toEqual([]);
+    expect(ofType(T.DeleteRefundTicket)).toEqual([]);
+
+    LookupStub.running.error(new Error('refused'));
+    await settle();
+    await tap(modal, '[data-btn="close-refunds"]');
+    await until(() => !!openAlert());
+    expect(alertText()).toContain('This refund is in progress.');
+  });
+
+  it('offers the card of a refund whose outcome is unknown to no other refund, and keeps its ticket', async () => {
+    const unsettled: UnsettledRefund = {
+      reason: 'unanswered',
+      gatewayRefundId: 4100,
+      refund_ticket_id: 77,
+      refund_ticket_uuid: 'rf-77',
+      amount: '5',
+      tenderAmount: '6.00',
+      voiding: false,
+    };
+    const modal = await open(
+      ticket({
+        status: 'freedompay_refund_required',
+        available_refund_tenders: [
+          { type: FREEDOM, amount: '6.00', payment_gateway_transaction_id: 700 },
+          { type: CASH, amount: '6.50' },
+        ],
+      }),
+      { id: 41 },
+      { '700': unsettled },
+    );
+    const card = button(modal, `[id="method-${FREEDOM}"]`)!;
+    expect(card.disabled).toBe(true);
+    expect(card.textContent).toContain('Refund outcome unknown: check the terminal');
+    await tap(modal, `[id="method-${FREEDOM}"]`);
+    expect(modal.querySelector('[data-test="display"]')).toBeNull();
+    // Leaving keeps the refund ticket: the card may have been paid back on it.
+    await tap(modal, '[data-btn="close-refunds"]');
+    await until(() => ofType(T.ClearRefundState).length > 0);
+    expect(openAlert()).toBeNull();
     expect(ofType(T.DeleteRefundTicket)).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   Actions,
   Store,
+  ofActionCompleted,
   ofActionDispatched,
   ofActionErrored,
   ofActionSuccessful,
@@ -29,7 +30,7 @@ import {
   personCircleOutline,
   printOutline,
 } from 'ionicons/icons';
-import { Subscription, timer } from 'rxjs';
+import { Subscription, filter, timer } from 'rxjs';
 import { FreedomPayAnswers } from '../../../core/payment-terminal/freedom-pay-messages';
 import { SelectPaymentLocation } from '../../../core/state/app.actions';
 import { AppSelectors } from '../../../core/state/app.selectors';
@@ -114,7 +115,12 @@ export const SINGLE_TENDER_DELAY_MS = 500;
                       fill="outline"
                       [id]="'method-' + tender.type"
                       [attr.data-tender]="$index"
-                      [disabled]="usedUp(tender) || isRefundInProgress() || hasOnlyOneTender()"
+                      [disabled]="
+                        usedUp(tender) ||
+                        !!unsettledOf(tender) ||
+                        isRefundInProgress() ||
+                        hasOnlyOneTender()
+                      "
                       (click)="onSelectTenderType(tender)"
                     >
                       @if (icon(tender.type); as name) {
@@ -123,6 +129,11 @@ export const SINGLE_TENDER_DELAY_MS = 500;
                       <span class="tender-text">
                         <b>{{ label(tender.type) }}</b>
                         {{ 'payment.maxAmount' | translate }}: {{ tender.amount | currencyText }}
+                        @if (unsettledOf(tender); as unsettled) {
+                          <small class="unsettled" data-test="unsettled-refund">{{
+                            unsettledText(unsettled) | translate
+                          }}</small>
+                        }
                         @switch (tender.type) {
                           @case ('Pos::Transaction::BillToRoom') {
                             <small>{{ 'payment.room' | translate }}: {{ tender.diner_name }}</small>
@@ -216,6 +227,11 @@ export const SINGLE_TENDER_DELAY_MS = 500;
                     }
                   </ion-select>
                 }
+                @if (unsettledOf(tender); as unsettled) {
+                  <p class="unsettled" data-test="unsettled-refund">
+                    {{ unsettledText(unsettled) | translate }}
+                  </p>
+                }
                 <p>{{ 'pos.pleaseEnterRefundAmount' | translate }}</p>
                 <pos-numeric-keyboard
                   [value]="amount()"
@@ -238,7 +254,9 @@ export const SINGLE_TENDER_DELAY_MS = 500;
                   }
                   <ion-button
                     data-btn="make-refund"
-                    [disabled]="!canSubmitPayment() || isRefundInProgress()"
+                    [disabled]="
+                      !canSubmitPayment() || isRefundInProgress() || !!unsettledOf(tender)
+                    "
                     (click)="makeRefund()"
                   >
                     {{ 'pos.makeRefund' | translate }}
@@ -327,6 +345,10 @@ export const SINGLE_TENDER_DELAY_MS = 500;
       text-transform: none;
       padding: 6px 0;
     }
+    .unsettled {
+      color: var(--ion-color-danger);
+      font-weight: bold;
+    }
     .gift-card {
       display: flex;
       gap: 12px;
@@ -380,6 +402,7 @@ export class RefundsModalComponent extends BaseSubscriptionComponent implements 
   readonly paymentLocations = this.store.selectSignal(LocationSelectors.getPaymentLocations);
   readonly freedomPayTerminals = this.store.selectSignal(AppSelectors.getFreedomPayTerminals);
   private readonly printers = this.store.selectSignal(AppSelectors.printers);
+  private readonly unsettled = this.store.selectSignal(TransactionLookupSelectors.unsettledRefunds);
 
   readonly paymentTender = signal<RefundTender | null>(null);
   readonly amount = signal<string | null>(null);
@@ -390,6 +413,8 @@ export class RefundsModalComponent extends BaseSubscriptionComponent implements 
   readonly showTransactions = signal(false);
   readonly allowKeyboardInput = signal(true);
   readonly selectedFreedomPayTerminalId = signal<number | string | null>(null);
+  /** A refund is out on the terminal: closing now would delete its ticket while the card is paid back. */
+  readonly terminalRefundInFlight = signal(false);
   isClosingViaFreedomPayRefundVoidCompletion = false;
   networkErrorMessage: string | null = null;
   /** A voided refund whose void failed: the card was paid back, so its refund ticket must stay. */
@@ -406,6 +431,13 @@ export class RefundsModalComponent extends BaseSubscriptionComponent implements 
       (entry) => !!entry && typeof entry === 'object',
     ),
   );
+  /** The refund ticket holds a card refund whose outcome is not settled: closing keeps it. */
+  private readonly holdsUnsettledRefund = computed(() => {
+    const uuid = this.refundTicket()?.refund_ticket_uuid;
+    return (
+      !!uuid && Object.values(this.unsettled()).some((entry) => entry.refund_ticket_uuid === uuid)
+    );
+  });
   readonly keysAllowed = computed(
     () => this.allowKeyboardInput() && !this.hasOnlyOneTender() && !this.isRefundInProgress(),
   );
@@ -426,6 +458,18 @@ export class RefundsModalComponent extends BaseSubscriptionComponent implements 
     yield this.actions$
       .pipe(ofActionDispatched(AddRefundTransaction))
       .subscribe(() => this.isRefundInProgress.set(true));
+    yield this.actions$
+      .pipe(
+        ofActionDispatched(AddRefundTransaction),
+        filter(
+          (action: AddRefundTransaction) =>
+            action.refundTransactionRequest?.type === TransactionType.CREDIT_CARD_FREEDOMPAY,
+        ),
+      )
+      .subscribe(() => this.terminalRefundInFlight.set(true));
+    yield this.actions$
+      .pipe(ofActionCompleted(AddRefundTransaction))
+      .subscribe(() => this.terminalRefundInFlight.set(false));
     yield this.actions$
       .pipe(ofActionDispatched(RefundNetworkError))
       .subscribe(({ errorMessage }) => {
@@ -486,6 +530,15 @@ export class RefundsModalComponent extends BaseSubscriptionComponent implements 
   label = (type: unknown) => transactionTenderLabel(typeof type === 'string' ? type : null);
   icon = (type: unknown) => RefundConstants.REFUND_METHODS_MAP[String(type)]?.icon ?? null;
   usedUp = (tender: RefundTender) => isUsedUp(tender);
+  /** The card refund of this tender whose outcome is not settled, if any. */
+  unsettledOf = (tender: RefundTender) =>
+    tender.type === TransactionType.CREDIT_CARD_FREEDOMPAY
+      ? (this.unsettled()[String(tender.payment_gateway_transaction_id ?? '')] ?? null)
+      : null;
+  unsettledText = (entry: { reason: string }) =>
+    entry.reason === 'unrecorded'
+      ? 'pos.refundsModal.paidBackNotRecorded'
+      : 'pos.refundsModal.outcomeUnknown';
 
   locationText(location: { name?: unknown; default_printer_id?: number | null }): string {
     const printer = location.default_printer_id
@@ -499,7 +552,12 @@ export class RefundsModalComponent extends BaseSubscriptionComponent implements 
 
   onSelectTenderType(tender: RefundTender, single = false): void {
     const refund = this.refundTicket();
-    if (!refund || isUsedUp(tender) || (this.hasOnlyOneTender() && !single)) {
+    if (
+      !refund ||
+      isUsedUp(tender) ||
+      (this.hasOnlyOneTender() && !single) ||
+      (!single && this.unsettledOf(tender))
+    ) {
       return;
     }
     this.paymentTender.set(structuredClone(tender));
@@ -588,7 +646,8 @@ export class RefundsModalComponent extends BaseSubscriptionComponent implements 
       !tender ||
       refundMoney(this.amount()).isZero() ||
       !this.canSubmitPayment() ||
-      this.isRefundInProgress()
+      this.isRefundInProgress() ||
+      this.unsettledOf(tender)
     ) {
       return;
     }
@@ -614,6 +673,10 @@ export class RefundsModalComponent extends BaseSubscriptionComponent implements 
   }
 
   async onCloseModal(): Promise<void> {
+    if (this.terminalRefundInFlight()) {
+      await this.warn('pos.refundsModal.terminalRefundUnderWay');
+      return;
+    }
     if (this.keepRefundTicket) {
       return this.close(false);
     }
@@ -623,6 +686,10 @@ export class RefundsModalComponent extends BaseSubscriptionComponent implements 
         this.translate.instant('pos.refunds.refundVoidedMessage'),
       );
       return this.close(true);
+    }
+    // Its card may have been paid back: the refund ticket stays for the answer that settles it.
+    if (this.holdsUnsettledRefund()) {
+      return this.close(false);
     }
     if (this.status() === RefundStatus.FREEDOMPAY_REFUND_REQUIRED && this.networkErrorMessage) {
       await this.tell('pos.refunds.terminalConnectionError', this.networkErrorMessage);

@@ -18,11 +18,14 @@ import {
   TicketsSliceStub,
   TransactionsSliceStub,
 } from '../../../core/testing/slice-stubs';
-import { RemoveTicketSuccess } from '../../../ordering/state/ticket.actions';
+import { MealPlanPaymentError, RemoveTicketSuccess } from '../../../ordering/state/ticket.actions';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
 import { ModalService } from '../../../shared/services/modal.service';
 import {
+  CancelGatewayTransactionSuccess,
+  GatewayTransactionError,
   MakePayment,
+  MakePaymentError,
   MakePaymentFailed,
   MakePaymentSuccess,
   type PaymentRequest,
@@ -382,6 +385,21 @@ describe('PaymentsPageComponent', () => {
       await page.makePayment();
       expect(dispatched(MakePayment.type)).toEqual([]);
       expect(panel.dismiss).toHaveBeenCalled();
+      expect(page.isPaymentProcessing()).toBe(false);
+    });
+
+    it.each([
+      ['a payment error', () => new MakePaymentError({}, { ticket: {}, payment_request: {} })],
+      ['a gateway error', () => new GatewayTransactionError('DECLINE')],
+      ['a cancelled gateway transaction', () => new CancelGatewayTransactionSuccess()],
+      ['a meal-plan shortage', () => new MealPlanPaymentError('t-1', 'Insufficient mealplan')],
+    ])('enables Make Payment again after %s', async (_case, end) => {
+      const page = setUp({}).componentInstance;
+      page.onSelectTenderType('cash');
+      await page.makePayment();
+      expect(page.isPaymentProcessing()).toBe(true);
+      store.dispatch(end());
+      await time.advance(0);
       expect(page.isPaymentProcessing()).toBe(false);
     });
 

@@ -51,6 +51,7 @@ import {
   CloseTicket,
   LoadTicketDetail,
   LockTicket,
+  MealPlanPaymentError,
   PrintTicket,
   RemoveTaxExemption,
   RemoveTicketSuccess,
@@ -268,6 +269,10 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
           GatewayTransactionError,
         ),
       )
+      .subscribe(() => this.isPaymentProcessing.set(false));
+    // A meal-plan shortage ends the payment with its own prompt, not with a payment error.
+    yield this.actions$
+      .pipe(ofActionDispatched(MealPlanPaymentError))
       .subscribe(() => this.isPaymentProcessing.set(false));
     yield this.actions$
       .pipe(ofActionSuccessful(AddTaxExemption, RemoveTaxExemption))
