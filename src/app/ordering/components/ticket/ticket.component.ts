@@ -9,8 +9,8 @@ import {
   output,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon } from '@ionic/angular/standalone';
-import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TicketIconComponent } from './ticket-icon.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ActionStatus, Actions, Store, getActionTypeFromInstance } from '@ngxs/store';
@@ -42,7 +42,7 @@ import { DinersGetDinerByBarcode } from '../../../dining/state/diners.actions';
 import { UnselectSeat } from '../../../dining/state/seats.actions';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
-import { IonSkeletonText } from '../../../shared/ionic/ion-skeleton-text';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
 import { TicketProvider } from '../../services/ticket.provider';

@@ -6,13 +6,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '../../../shared/ionic/app-shell';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../shared/ionic/ion-header';
-import { IonSpinner } from '../../../shared/ionic/ion-spinner';
-import { IonTitle } from '../../../shared/ionic/ion-title';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';
@@ -32,14 +32,14 @@ import {
   defineCalendarElement,
 } from '../../../shared/components/datepicker/datepicker-calendar.component';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
-import { IonAccordion } from '../../../shared/ionic/ion-accordion';
-import { IonAccordionGroup } from '../../../shared/ionic/ion-accordion-group';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonInput } from '../../../shared/ionic/ion-input';
-import { IonItem } from '../../../shared/ionic/ion-item';
-import { IonLabel } from '../../../shared/ionic/ion-label';
-import { IonSelect } from '../../../shared/ionic/ion-select';
-import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LocationRootNavigationService } from '../../../shared/services/location-root-navigation.service';
 import { OpenTransactionTicketUuid } from '../../../takeout/state/takeout-delivery.actions';
 import { TakeoutDeliverySelectors } from '../../../takeout/state/takeout-delivery.selectors';

@@ -1,6 +1,6 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '../../../../shared/ionic/ion-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateUtil } from '../../../../core/helpers/date.util';
 import { transactionTenderLabel } from '../../../../core/vocabulary/constants/payment.constants';
