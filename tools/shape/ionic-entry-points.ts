@@ -44,6 +44,23 @@ export interface IonicEntryPoints {
   elsewhere: Map<string, string>;
   /** Names of the common module whose own entry point is the very file the common module re-exports. */
   commonWithEntry: Set<string>;
+  /** Entry points whose code imports Ionic's common module through its index (`@ionic/angular/common`). */
+  reachCommonIndex: Set<string>;
+}
+
+/** Whether an ES module of the package, or one it imports from the package by a relative path, names `spec`. */
+function reaches(file: string, spec: string, seen = new Set<string>()): boolean {
+  if (seen.has(file) || !existsSync(file)) return false;
+  seen.add(file);
+  const code = readFileSync(file, 'utf8');
+  for (const m of code.matchAll(/^(?:import|export)\b[^'"]*?(?:from\s*)?['"]([^'"]+)['"]/gm)) {
+    if (m[1] === spec) return true;
+    if (m[1].startsWith('.')) {
+      const next = resolve(dirname(file), m[1]);
+      if (reaches(next.endsWith('.js') ? next : `${next}.js`, spec, seen)) return true;
+    }
+  }
+  return false;
 }
 
 /** `export declare class X`, `export { A, B as C }`, `export type { D }` in a declaration file. */
@@ -73,7 +90,10 @@ function reExportsFrom(dts: string, from: string): string[] {
     new RegExp(`^export (?:type )?\\{([^}]*)\\} from '${escaped}';`, 'gm'),
   )) {
     for (const part of m[1].split(',')) {
-      const name = part.trim().split(/\s+as\s+/).pop();
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
       if (name) names.push(name);
     }
   }
@@ -93,12 +113,14 @@ export function readIonicEntryPoints(root = process.cwd()): IonicEntryPoints {
   };
   const entryOf = new Map<string, string>();
   const commonWithEntry = new Set<string>();
+  const reachCommonIndex = new Set<string>();
   for (const [key, target] of Object.entries(pkg.exports)) {
     if (typeof target !== 'string' || !target.endsWith('.js')) continue;
     if (key === '.' || key === './common' || key === './lazy') continue;
     const dts = join(pkgDir, target.replace(/\.js$/, '.d.ts'));
     if (!existsSync(dts)) continue;
     const spec = `${IONIC_INDEX}/${key.slice(2)}`;
+    if (reaches(join(pkgDir, target), IONIC_COMMON)) reachCommonIndex.add(spec);
     for (const name of exportedNames(readFileSync(dts, 'utf8'))) {
       // A name several entries give goes to the one named after it.
       if (!entryOf.has(name) || key.slice(2) === kebab(name)) entryOf.set(name, spec);
@@ -112,7 +134,7 @@ export function readIonicEntryPoints(root = process.cwd()): IonicEntryPoints {
       if (!entryOf.has(name)) elsewhere.set(name, from);
     }
   }
-  return { entryOf, elsewhere, commonWithEntry };
+  return { entryOf, elsewhere, commonWithEntry, reachCommonIndex };
 }
 
 /** A relative import specifier from `file` to `target` (a path without extension). */

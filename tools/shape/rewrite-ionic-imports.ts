@@ -47,7 +47,11 @@ interface Name {
 const unresolved: string[] = [];
 
 /** Where `name`, imported in `file` from `from`, comes from; undefined to leave it. */
-function targetOf(file: string, from: string, name: string): { spec: string; as?: string } | undefined {
+function targetOf(
+  file: string,
+  from: string,
+  name: string,
+): { spec: string; as?: string } | undefined {
   const own = APP_OWN_IONIC[name];
   const isSpecFile = file.endsWith('.spec.ts');
   if (own && !(isSpecFile && name === 'provideIonicAngular')) {
@@ -75,14 +79,17 @@ function rewrite(file: string): boolean {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const edits: { start: number; end: number; text: string }[] = [];
   for (const statement of source.statements) {
-    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier))
+      continue;
     const from = statement.moduleSpecifier.text;
     const removedFile = namesRemovedFile(file, from);
     if (![IONIC_INDEX, IONIC_STANDALONE, IONIC_COMMON].includes(from) && !removedFile) continue;
     const clause = statement.importClause;
     const named = clause?.namedBindings;
     if (!clause || !named || !ts.isNamedImports(named) || clause.name) {
-      unresolved.push(`${relative(process.cwd(), file)}: an import of ${from} that is not a list of names`);
+      unresolved.push(
+        `${relative(process.cwd(), file)}: an import of ${from} that is not a list of names`,
+      );
       continue;
     }
     const byTarget = new Map<string, Name[]>();
@@ -103,10 +110,25 @@ function rewrite(file: string): boolean {
     }
     if (!byTarget.size) continue;
     const lines = [...byTarget].map(([spec, names]) =>
-      importText(spec, names, names.every((n) => n.typeOnly)),
+      importText(
+        spec,
+        names,
+        names.every((n) => n.typeOnly),
+      ),
     );
-    if (kept.length) lines.unshift(importText(from, kept, kept.every((n) => n.typeOnly)));
-    edits.push({ start: statement.getStart(source), end: statement.getEnd(), text: lines.join('\n') });
+    if (kept.length)
+      lines.unshift(
+        importText(
+          from,
+          kept,
+          kept.every((n) => n.typeOnly),
+        ),
+      );
+    edits.push({
+      start: statement.getStart(source),
+      end: statement.getEnd(),
+      text: lines.join('\n'),
+    });
   }
   if (!edits.length) return false;
   let out = text;
@@ -126,5 +148,7 @@ if (changed.length) {
 }
 for (const file of changed) console.log(`rewrote ${relative(process.cwd(), file)}`);
 for (const line of unresolved) console.error(`left as it was: ${line}`);
-console.log(`${changed.length} file(s) rewritten, ${unresolved.length} import(s) left as they were`);
+console.log(
+  `${changed.length} file(s) rewritten, ${unresolved.length} import(s) left as they were`,
+);
 if (unresolved.length) process.exitCode = 1;

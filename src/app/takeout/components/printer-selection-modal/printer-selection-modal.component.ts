@@ -54,6 +54,7 @@ export interface PrinterOption {
       [cssClass]="modalClass()"
       [breakpoints]="breakpoints()"
       [initialBreakpoint]="initialBreakpoint()"
+      handleBehavior="none"
       (didDismiss)="onDismiss()"
     >
       <ng-template>
