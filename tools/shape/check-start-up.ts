@@ -185,8 +185,11 @@ const COMMON_PARTS = existsSync(IONIC_COMMON_PARTS)
 function ionicImportOf(file: string, from: string, name: string): string | undefined {
   const own = APP_OWN_IONIC[name];
   const isTest = file.endsWith('.spec.ts');
+  // The common module's classes of the same names are the bases of the app's own.
   const fromIonic =
-    from === IONIC_INDEX || from === IONIC_STANDALONE || from.startsWith(`${IONIC_INDEX}/`);
+    from === IONIC_INDEX ||
+    from === IONIC_STANDALONE ||
+    (from.startsWith(`${IONIC_INDEX}/`) && from !== IONIC_COMMON);
   if (own && fromIonic && !(isTest && name === 'provideIonicAngular')) {
     return `${own.file}${own.as ? ` (${own.as})` : ''}`;
   }

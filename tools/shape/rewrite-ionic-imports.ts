@@ -54,7 +54,8 @@ function targetOf(
 ): { spec: string; as?: string } | undefined {
   const own = APP_OWN_IONIC[name];
   const isSpecFile = file.endsWith('.spec.ts');
-  if (own && !(isSpecFile && name === 'provideIonicAngular')) {
+  // The common module's classes of the same names are the bases of the app's own.
+  if (own && from !== IONIC_COMMON && !(isSpecFile && name === 'provideIonicAngular')) {
     return { spec: relativeSpec(file, join(SRC, 'app', own.file)), as: own.as };
   }
   if (from === IONIC_COMMON) {

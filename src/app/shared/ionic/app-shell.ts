@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
 import {
-  ChangeDetectionStrategy,
   Component,
   ElementRef,
   HostAttributeToken,
