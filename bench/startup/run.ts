@@ -26,6 +26,7 @@ import { initialScripts, startUpBreakdown } from './initial-chunks';
 const STAND_IN_PORT = 3100;
 const STATIC_PORT = 4300;
 const START_UP_GOAL_KB = 180;
+const BEFORE_FIRST_SCREEN_GOAL_KB = 220;
 const FIRST_SCREEN_GOAL = 3;
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as {
@@ -137,6 +138,7 @@ runBench({ dir: __dirname, title: 'Start-up of the release-like build' }, async 
       name: 'JavaScript before the first screen (gzip)',
       value: gzipKb(dist, beforeFirstScreen),
       unit: 'kB',
+      goal: { max: BEFORE_FIRST_SCREEN_GOAL_KB },
     },
     { name: 'lazy chunks', value: lazy.length, unit: '' },
     {

@@ -1,23 +1,23 @@
 /**
- * Keeps the Ionic components that only lazily loaded screens use out of the start-up chunk.
+ * Keeps out of the start-up chunk what start-up does not draw, and names the import to use instead.
  *
- * `@ionic/angular/standalone` is one module that carries a wrapper of every Ionic element and the icon's
- * code, and imports the code of every element it wraps; the bundler places every element code file that is
- * used anywhere beside the module that first imports it. Hence:
- *  - start-up code takes nothing from it: the root screen's app, router outlet and menu controller come from
- *    `shared/ionic/app-shell.ts` (for every file: a nested outlet finds the app's as its parent), the
- *    navigation and route strategy from `@ionic/angular/common`, which the standalone module re-exports;
- *  - from `@ionic/angular/standalone`, a screen takes only what defines no element beyond those the start-up
- *    code defines, and `IonIcon`;
- *  - the other components come from `shared/ionic/`, one file per component, whose element code is imported
- *    under an id of its own (`…/ion-x.js?lazy`), so it lands with the screens that import the file;
- *  - start-up code does not import the components of `shared/ionic/`, and `shared/ionic/` holds no
- *    component whose code start-up code loads (it would then load twice);
- *  - Ionic's element code is imported under its plain id, which the standalone module shares, only by
- *    start-up code, for the elements it draws;
- *  - Ionic's overlay controllers and `provideIonicAngular` (which provides two of them) are taken from
- *    `shared/ionic/` by every file: the standalone ones define their element when constructed, where the
- *    app's own ones fetch its code on first use.
+ * The bundler places every file that start-up code imports, used there or not, in the start-up chunk,
+ * together with every file that such a file imports and any screen uses. An index module that re-exports a
+ * whole package therefore brings to start-up every part of it that any screen uses. Hence, for Ionic 9:
+ *  - every file takes each Ionic name from its own entry point (`@ionic/angular/ion-button`,
+ *    `@ionic/angular/nav-controller`, ...), never from the package index (`@ionic/angular`, which carries
+ *    every component), nor from Ionic 8's `@ionic/angular/standalone`; of `@ionic/angular/common` only what
+ *    has no entry point of its own;
+ *  - start-up code takes nothing from `@ionic/angular/common`, nor an entry point whose code imports it
+ *    (the form controls, the inline modal and popover, Ionic's router outlet and controllers): that index
+ *    re-exports the form controls' value accessor and with it `@angular/forms`. The parts of it that start-up
+ *    needs come from `shared/ionic/ionic-common.ts`, the only file that imports by a path into node_modules;
+ *  - Ionic's overlay controllers and `provideIonicAngular` (which provides two of them) come from
+ *    `shared/ionic/` in every file: Ionic's define their element when constructed, where the app's fetch its
+ *    code on first use; the router outlet and the menu controller from `shared/ionic/app-shell.ts` in every
+ *    file, as a nested outlet finds the app's as its parent only if both are the same class;
+ *  - element code is imported under its plain id (`@ionic/core/components/ion-x.js`), which Ionic's entry
+ *    points share.
  * Keeps the screens' slices out of it too: their states, services, and the action classes and selectors they
  * answer and read, come with the first screen past sign-in. Start-up code reaches the state folders of
  * the screens' subsystems only through the few action classes that the app-wide slices answer or send, each
@@ -25,17 +25,24 @@
  * And keeps out what start-up does without, listed in KEPT_FROM_START_UP (date-fns and the date helpers, the
  * Action Cable library).
  * The start-up code is every file that src/main.ts reaches through static imports (type-only ones aside).
- * Exits non-zero and lists every offence. Run by `npm run lint`.
+ * Exits non-zero and lists every offence. Run by `npm run lint`; `rewrite-ionic-imports.ts` rewrites the
+ * Ionic imports that it names.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+import {
+  APP_OWN_IONIC,
+  IONIC_COMMON,
+  IONIC_INDEX,
+  IONIC_STANDALONE,
+  readIonicEntryPoints,
+} from './ionic-entry-points';
 import { resolveImport, sourceFiles } from './source-tree';
 
 const SRC = resolve(process.argv[2] ?? 'src');
 const MAIN = join(SRC, 'main.ts');
-const LAZY_DOORS = join(SRC, 'app/shared/ionic');
-const STANDALONE = '@ionic/angular/standalone';
+const IONIC_COMMON_PARTS = join(SRC, 'app/shared/ionic/ionic-common.ts');
 const FIRST_PAGE = join(SRC, 'app/session/pages/device-registration/device-registration.page.ts');
 const ICONS = 'ionicons/icons';
 const FIRST_SCREEN_ICONS = `${ICONS}?first-screen`;
@@ -60,17 +67,16 @@ const KEPT_FROM_START_UP: { packages?: string[]; files?: string[]; instead: stri
       'the Action Cable library loads when the first channel opens (core/websocket/action-cable.adapter.ts)',
   },
 ];
-const STANDALONE_CODE = resolve(
-  'node_modules/@ionic/angular/fesm2022/ionic-angular-standalone.mjs',
-);
-// Element code under the id that the standalone module imports it by.
-const PLAIN_ELEMENT_CODE =
-  /^(@ionic\/core\/components\/ion-[\w-]+\.js|ionicons\/components\/ion-icon\.js)$/;
+// Element code under a second id, as the app took it under Ionic 8.
+const SECOND_ELEMENT_ID =
+  /^(@ionic\/core\/components\/ion-[\w-]+\.js|ionicons\/components\/ion-icon\.js)\?/;
 
 interface ImportOf {
   spec: string;
   /** Names taken as values (type-only names left out); empty for a side-effect or namespace import. */
   values: string[];
+  /** Every name taken, types included. */
+  names: string[];
   typeOnly: boolean;
   lazy: boolean;
 }
@@ -98,7 +104,11 @@ function importsOf(file: string): ImportOf[] {
       ];
       const typeOnly =
         !!clause && (clause.isTypeOnly || (!!named && values.length === 0 && !clause.name));
-      found.push({ spec: node.moduleSpecifier.text, values, typeOnly, lazy: false });
+      const names = [
+        ...(clause?.name ? ['default'] : []),
+        ...(named?.elements.map((e) => (e.propertyName ?? e.name).text) ?? []),
+      ];
+      found.push({ spec: node.moduleSpecifier.text, values, names, typeOnly, lazy: false });
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
@@ -112,6 +122,7 @@ function importsOf(file: string): ImportOf[] {
       found.push({
         spec: node.moduleSpecifier.text,
         values,
+        names: named?.elements.map((e) => (e.propertyName ?? e.name).text) ?? [],
         typeOnly: node.isTypeOnly,
         lazy: false,
       });
@@ -121,7 +132,13 @@ function importsOf(file: string): ImportOf[] {
       node.arguments[0] &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      found.push({ spec: node.arguments[0].text, values: [], typeOnly: false, lazy: true });
+      found.push({
+        spec: node.arguments[0].text,
+        values: [],
+        names: [],
+        typeOnly: false,
+        lazy: true,
+      });
     }
     ts.forEachChild(node, visit);
   };
@@ -129,37 +146,12 @@ function importsOf(file: string): ImportOf[] {
   return found;
 }
 
-/**
- * For each name of the standalone module, the element code it defines (the ids it imports that code by),
- * read from the module itself: a component's class and its decorators, a controller's constructor.
- * Names that define no element (navigation, route strategy, helpers) map to nothing.
- */
-function elementsOfNames(code: string): Map<string, Set<string>> {
-  const idOf = new Map<string, string>();
-  for (const m of code.matchAll(/import \{ defineCustomElement as ([\w$]+) \} from '([^']+)';/g))
-    idOf.set(m[1], m[2]);
-  const starts = [
-    ...code.matchAll(/^(?:let (\w+) = class \1\b|class (\w+)\b|const (\w+) =|function (\w+)\b)/gm),
-  ];
-  const elements = new Map<string, Set<string>>();
-  starts.forEach((start, i) => {
-    const name = start[1] ?? start[2] ?? start[3] ?? start[4];
-    const body = code.slice(start.index, starts[i + 1]?.index ?? code.length);
-    const ids = [...body.matchAll(/defineCustomElement\$[\w$]*/g)].map((m) => idOf.get(m[0]));
-    elements.set(name, new Set(ids.filter((id): id is string => !!id)));
-  });
-  return elements;
-}
-
-/** `ion-select-option.ts` stands for `IonSelectOption`. */
-const componentOfDoor = (file: string) =>
-  basename(file, '.ts')
-    .split('-')
-    .map((part) => part[0].toUpperCase() + part.slice(1))
-    .join('');
-
-const files = sourceFiles(SRC).filter((file) => !file.endsWith('.spec.ts'));
+const allFiles = sourceFiles(SRC);
+const files = allFiles.filter((file) => !file.endsWith('.spec.ts'));
 const imports = new Map(files.map((file) => [file, importsOf(file)]));
+const testImports = new Map(
+  allFiles.filter((file) => file.endsWith('.spec.ts')).map((file) => [file, importsOf(file)]),
+);
 const rel = (file: string) => relative(process.cwd(), file);
 
 /** What `entry` reaches through static imports that bring code, leaving out what `loaded` holds. */
@@ -184,123 +176,31 @@ const startUp = reachedFrom(MAIN);
 // The first page a device shows, and what it brings beyond start-up.
 const firstPage = existsSync(FIRST_PAGE) ? reachedFrom(FIRST_PAGE, startUp) : new Set<string>();
 
-const standaloneCode = readFileSync(STANDALONE_CODE, 'utf8');
-const elementsOf = elementsOfNames(standaloneCode);
-// The element code that start-up code imports, under the plain id that the standalone module shares.
-const elementsAtStartUp = new Set(
-  [...startUp].flatMap((file) =>
-    (imports.get(file) ?? [])
-      .filter((edge) => !edge.typeOnly && PLAIN_ELEMENT_CODE.test(edge.spec))
-      .map((edge) => edge.spec),
-  ),
-);
-// The icon's code stays beside the standalone module whether or not a file names `IonIcon`, so screens take
-// the icon from there: a door for it would only load it a second time.
-const BESIDE_STANDALONE = ['ionicons/components/ion-icon.js'];
-/** Whether a screen taking the name from the standalone module loads no element code a second time. */
-const loadsNothingNew = (name: string) =>
-  [...(elementsOf.get(name) ?? [])].every(
-    (id) => elementsAtStartUp.has(id) || BESIDE_STANDALONE.includes(id),
-  );
-/** The names the standalone module re-exports from Ionic's common module, where start-up code takes them. */
-const COMMON_NAMES = new Set(
-  [...standaloneCode.matchAll(/^export \{([^}]*)\} from '@ionic\/angular\/common';/gm)].flatMap(
-    (m) => m[1].split(',').map((name) => name.trim()),
-  ),
-);
+const ionic = readIonicEntryPoints();
+const COMMON_PARTS = existsSync(IONIC_COMMON_PARTS)
+  ? new Set(importsOf(IONIC_COMMON_PARTS).flatMap((edge) => edge.values))
+  : new Set<string>();
 
-// Taken from shared/ionic/ everywhere, start-up code included.
-const REPLACED: Record<string, string> = {
-  ModalController: 'shared/ionic/overlay-controllers',
-  PopoverController: 'shared/ionic/overlay-controllers',
-  AlertController: 'shared/ionic/overlay-controllers',
-  ToastController: 'shared/ionic/overlay-controllers',
-  LoadingController: 'shared/ionic/overlay-controllers',
-  provideIonicAngular: 'shared/ionic/provide-ionic (provideIonic)',
-};
-// Taken from shared/ionic/app-shell everywhere: the app's router outlet is the parent that a nested one
-// looks for, and start-up code draws the app and its outlet.
-const SHELL = ['IonApp', 'IonRouterOutlet', 'MenuController'];
+/** Where a file takes an Ionic name that it imports from `from`; undefined where `from` is right. */
+function ionicImportOf(file: string, from: string, name: string): string | undefined {
+  const own = APP_OWN_IONIC[name];
+  const isTest = file.endsWith('.spec.ts');
+  // The common module's classes of the same names are the bases of the app's own.
+  const fromIonic =
+    from === IONIC_INDEX ||
+    from === IONIC_STANDALONE ||
+    (from.startsWith(`${IONIC_INDEX}/`) && from !== IONIC_COMMON);
+  if (own && fromIonic && !(isTest && name === 'provideIonicAngular')) {
+    return `${own.file}${own.as ? ` (${own.as})` : ''}`;
+  }
+  if (from === IONIC_INDEX || from === IONIC_STANDALONE) {
+    return ionic.entryOf.get(name) ?? ionic.elsewhere.get(name) ?? 'its own entry point';
+  }
+  if (from === IONIC_COMMON && ionic.commonWithEntry.has(name)) return ionic.entryOf.get(name);
+  return undefined;
+}
 
 const offences: string[] = [];
-for (const [file, edges] of imports) {
-  for (const edge of edges) {
-    if (edge.spec === STANDALONE && !edge.typeOnly) {
-      for (const name of edge.values.filter((value) => REPLACED[value])) {
-        offences.push(
-          `${rel(file)}: ${name} from ${STANDALONE} would load an overlay's code at start-up; ` +
-            `import it from ${REPLACED[name]}`,
-        );
-      }
-    }
-    if (edge.spec === STANDALONE && !edge.typeOnly) {
-      for (const name of edge.values.filter((value) => SHELL.includes(value))) {
-        offences.push(
-          `${rel(file)}: ${name} from ${STANDALONE}; import it from shared/ionic/app-shell, whose router ` +
-            'outlet is the one a nested outlet looks for as its parent',
-        );
-      }
-    }
-    if (PLAIN_ELEMENT_CODE.test(edge.spec) && !startUp.has(file)) {
-      offences.push(
-        `${rel(file)}: imports ${edge.spec}, which the standalone module imports too, so screens that take ` +
-          `from there would load it a second time; import "${edge.spec}?lazy"`,
-      );
-    }
-    if (edge.spec === STANDALONE && !edge.typeOnly && startUp.has(file)) {
-      for (const name of edge.values.filter(
-        (value) => !REPLACED[value] && !SHELL.includes(value),
-      )) {
-        const instead = COMMON_NAMES.has(name) ? '@ionic/angular/common' : 'shared/ionic/';
-        offences.push(
-          `${rel(file)}: start-up code takes ${name} from ${STANDALONE}, which would bring a wrapper of ` +
-            `every Ionic element and the icon's code to start-up; import it from ${instead} ` +
-            '(docs/architecture.md, "What loads at start-up")',
-        );
-      }
-    }
-    if (edge.spec === STANDALONE && !edge.typeOnly && !startUp.has(file)) {
-      for (const name of edge.values) {
-        if (REPLACED[name] || SHELL.includes(name) || loadsNothingNew(name)) continue;
-        const door = `shared/ionic/${name
-          .replace(/^Ion/, 'ion')
-          .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
-          .toLowerCase()}`;
-        offences.push(
-          `${rel(file)}: ${name} from ${STANDALONE} would load its code beside that module, and a second ` +
-            `time with the screens that take it from shared/ionic/; import it from ${door} ` +
-            '(docs/architecture.md, "What loads at start-up")',
-        );
-      }
-    }
-    if (edge.spec === ICONS && !edge.typeOnly && (startUp.has(file) || firstPage.has(file))) {
-      offences.push(
-        `${rel(file)}: the first page would fetch with ${ICONS} the icons of every screen; ` +
-          `import its icons from "${FIRST_SCREEN_ICONS}"`,
-      );
-    }
-    if (edge.spec === FIRST_SCREEN_ICONS && !startUp.has(file) && !firstPage.has(file)) {
-      offences.push(
-        `${rel(file)}: only the first page takes its icons from "${FIRST_SCREEN_ICONS}"; ` +
-          `import them from ${ICONS}`,
-      );
-    }
-    const target = resolveImport(file, edge.spec);
-    if (
-      target &&
-      startUp.has(file) &&
-      !edge.lazy &&
-      !edge.typeOnly &&
-      dirname(target) === LAZY_DOORS &&
-      basename(target).startsWith('ion-')
-    ) {
-      offences.push(
-        `${rel(file)}: start-up code imports ${rel(target)}, whose element code is for lazily loaded ` +
-          'screens; start-up code takes its Ionic components from shared/ionic/app-shell',
-      );
-    }
-  }
-}
 // The shortest road of static imports from main.ts to each start-up file, to name it in an offence.
 const broughtBy = new Map<string, string>();
 const queue = [MAIN];
@@ -318,6 +218,78 @@ const road = (file: string) => {
   for (let at = broughtBy.get(file); at; at = broughtBy.get(at)) steps.unshift(at);
   return steps.map((step) => relative(SRC, step)).join(' -> ');
 };
+for (const [file, edges] of [...imports, ...testImports]) {
+  for (const edge of edges) {
+    const names = edge.spec.startsWith(IONIC_INDEX) ? edge.names : [];
+    for (const name of names) {
+      const instead = ionicImportOf(file, edge.spec, name);
+      if (!instead) continue;
+      const why =
+        edge.spec === IONIC_STANDALONE
+          ? 'which Ionic 9 no longer has'
+          : edge.spec === IONIC_INDEX
+            ? 'the package index, which carries every Ionic component'
+            : edge.spec === IONIC_COMMON
+              ? "Ionic's common module, whose index re-exports all of it"
+              : 'which the app replaces with its own';
+      offences.push(`${rel(file)}: ${name} from ${edge.spec} (${why}); import it from ${instead}`);
+    }
+  }
+}
+for (const [file, edges] of imports) {
+  for (const edge of edges) {
+    if (SECOND_ELEMENT_ID.test(edge.spec)) {
+      const plain = edge.spec.replace(/\?.*$/, '');
+      offences.push(
+        `${rel(file)}: imports ${edge.spec}; Ionic's entry points import the element's code as ` +
+          `"${plain}", so under a second id it would load twice: import "${plain}"`,
+      );
+    }
+    if (edge.spec.includes('node_modules/') && file !== IONIC_COMMON_PARTS) {
+      offences.push(
+        `${rel(file)}: imports ${edge.spec} by a path into node_modules; only ` +
+          `${rel(IONIC_COMMON_PARTS)} does, for the parts of Ionic's common module that start-up code needs`,
+      );
+    }
+    if (startUp.has(file) && !edge.lazy && !edge.typeOnly) {
+      if (edge.spec === IONIC_COMMON) {
+        for (const name of edge.values) {
+          const instead = COMMON_PARTS.has(name)
+            ? rel(IONIC_COMMON_PARTS)
+            : `a file that takes it from the file that defines it, as ${rel(IONIC_COMMON_PARTS)} does`;
+          offences.push(
+            `${rel(file)}: start-up code (${road(file)}) takes ${name} from ${IONIC_COMMON}, whose index ` +
+              "would bring to start-up the form controls' value accessor, @angular/forms and the rest of " +
+              `the module that any screen uses; import it from ${instead} ` +
+              '(docs/architecture.md, "What loads at start-up")',
+          );
+        }
+      } else if (
+        ionic.reachCommonIndex.has(edge.spec) &&
+        edge.values.some((name) => !APP_OWN_IONIC[name])
+      ) {
+        offences.push(
+          `${rel(file)}: start-up code (${road(file)}) imports ${edge.spec}, whose code imports ` +
+            `${IONIC_COMMON} through its index and with it @angular/forms and the rest of the module; ` +
+            'take it where a screen that draws it is loaded, with import() if start-up code opens it ' +
+            '(docs/architecture.md, "What loads at start-up")',
+        );
+      }
+    }
+    if (edge.spec === ICONS && !edge.typeOnly && (startUp.has(file) || firstPage.has(file))) {
+      offences.push(
+        `${rel(file)}: the first page would fetch with ${ICONS} the icons of every screen; ` +
+          `import its icons from "${FIRST_SCREEN_ICONS}"`,
+      );
+    }
+    if (edge.spec === FIRST_SCREEN_ICONS && !startUp.has(file) && !firstPage.has(file)) {
+      offences.push(
+        `${rel(file)}: only the first page takes its icons from "${FIRST_SCREEN_ICONS}"; ` +
+          `import them from ${ICONS}`,
+      );
+    }
+  }
+}
 for (const file of [...startUp].sort()) {
   for (const edge of imports.get(file) ?? []) {
     if (edge.lazy || edge.typeOnly) continue;
@@ -344,26 +316,12 @@ for (const file of [...startUp].sort()) {
       'a *-app-wide.actions.ts file (docs/architecture.md, "What loads at start-up")',
   );
 }
-if (existsSync(LAZY_DOORS)) {
-  for (const door of sourceFiles(LAZY_DOORS).filter((file) => basename(file).startsWith('ion-'))) {
-    const component = componentOfDoor(door);
-    if (/^Ion/.test(component) && elementsOf.has(component) && loadsNothingNew(component)) {
-      offences.push(
-        `${rel(door)}: start-up code loads the code of ${component} already; ` +
-          `remove this file and import ${component} from shared/ionic/app-shell`,
-      );
-    }
-  }
-}
-
 for (const offence of offences) console.error(offence);
 if (offences.length) {
   console.error(`${offences.length} import(s) that would load at start-up what it does not need`);
   process.exit(1);
 }
-const withElements = [...elementsAtStartUp].map((id) => basename(id, '.js')).sort();
 console.log(
-  `start-up: ${startUp.size} files; Ionic elements at start-up: ${withElements.join(', ') || 'none'}; ` +
-    "lazy screens take the other components from shared/ionic/; of the screens' slices only their " +
-    'app-wide actions',
+  `start-up: ${startUp.size} files; every Ionic name from its own entry point, none of Ionic's indexes ` +
+    "at start-up; of the screens' slices only their app-wide actions",
 );

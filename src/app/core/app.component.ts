@@ -10,7 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonApp, IonRouterOutlet } from '../shared/ionic/app-shell';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '../shared/ionic/app-shell';
 import { filter, from, switchMap, take, timer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { preloadOverlays } from '../shared/ionic/overlay-controllers';

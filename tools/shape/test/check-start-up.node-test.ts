@@ -7,23 +7,25 @@ import { test } from 'node:test';
 
 const CHECK = join(__dirname, '..', 'check-start-up.ts');
 
-/** A source tree whose start-up draws the app with a button and a spinner, and whose one route is lazy. */
+/** A source tree whose start-up draws the app and its router outlet, and whose one route is lazy. */
 const START_UP: Record<string, string> = {
   'main.ts': "import { AppComponent } from './app/core/app.component';\nexport { AppComponent };\n",
   'app/core/app.component.ts': [
-    "import { IonApp, IonRouterOutlet } from '../shared/ionic/app-shell';",
-    "import { NavController } from '@ionic/angular/common';",
-    "import type { IonInput } from '@ionic/angular/standalone';",
+    "import { IonApp } from '@ionic/angular/ion-app';",
+    "import { IonRouterOutlet } from '../shared/ionic/app-shell';",
+    "import { NavController } from '@ionic/angular/nav-controller';",
+    "import type { IonInput } from '@ionic/angular/ion-input';",
     'export const uses = [IonApp, IonRouterOutlet, NavController];',
     'export type Typed = IonInput;',
     "export const screen = () => import('../screens/screen.page');",
   ].join('\n'),
   'app/shared/ionic/app-shell.ts': [
-    "import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';",
-    "import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';",
-    "import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';",
-    'export const IonApp = app;',
-    'export const IonRouterOutlet = [button, spinner];',
+    "import { IonRouterOutlet as Base } from './ionic-common';",
+    'export class IonRouterOutlet extends Base {}',
+  ].join('\n'),
+  'app/shared/ionic/ionic-common.ts': [
+    "export { IonRouterOutlet } from '../../../../node_modules/@ionic/angular/dist/common/directives/navigation/router-outlet.js';",
+    "export { AngularDelegate } from '../../../../node_modules/@ionic/angular/dist/common/providers/angular-delegate.js';",
   ].join('\n'),
 };
 
@@ -54,63 +56,85 @@ const firstPage = (imports: string) => ({
 
 const cases: { name: string; files: Record<string, string>; offence?: RegExp }[] = [
   {
-    name: 'a lazy screen may take what start-up loads anyway, what defines no element, and the icon',
+    name: "a lazy screen may take components from their entry points, and what of Ionic's common module has none",
     files: screen(
-      "import { IonButton, IonSpinner, NavController, IonRouterLink, IonIcon } from '@ionic/angular/standalone';",
+      [
+        "import { IonButton } from '@ionic/angular/ion-button';",
+        "import { IonInput } from '@ionic/angular/ion-input';",
+        "import { IonModal } from '@ionic/angular/ion-modal';",
+        "import { ValueAccessor, type ModalOptions } from '@ionic/angular/common';",
+        "import { IonRouterOutlet } from '../shared/ionic/app-shell';",
+        'export const uses = [IonButton, IonInput, IonModal, ValueAccessor, IonRouterOutlet];',
+        'export type Options = ModalOptions;',
+      ].join('\n'),
     ),
   },
   {
-    name: 'start-up code that takes anything from the standalone module',
+    name: 'names from the package index or the standalone module, in a test too, with their entry points',
     files: {
-      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { NavController as Nav, IonIcon } from '@ionic/angular/standalone';\nexport const nav = [Nav, IonIcon];`,
+      ...screen(
+        "import { IonButton, NavController, type SelectCustomEvent } from '@ionic/angular';",
+      ),
+      'app/screens/screen.page.spec.ts':
+        "import { IonSpinner } from '@ionic/angular/standalone';\nexport const s = IonSpinner;\n",
     },
     offence:
-      /app\.component\.ts: start-up code takes NavController from @ionic\/angular\/standalone, .* from @ionic\/angular\/common[\s\S]*takes IonIcon from .* from shared\/ionic\//,
+      /screen\.page\.ts: IonButton from @ionic\/angular \(the package index, .*\); import it from @ionic\/angular\/ion-button[\s\S]*NavController from @ionic\/angular .* @ionic\/angular\/nav-controller[\s\S]*SelectCustomEvent .* @ionic\/core\/components[\s\S]*screen\.page\.spec\.ts: IonSpinner from @ionic\/angular\/standalone \(which Ionic 9 no longer has\); import it from @ionic\/angular\/ion-spinner/,
   },
   {
-    name: "a screen's router outlet or menu controller from the standalone module",
-    files: screen("import { IonRouterOutlet, MenuController } from '@ionic/angular/standalone';"),
-    offence:
-      /screen\.page\.ts: IonRouterOutlet from @ionic\/angular\/standalone; import it from shared\/ionic\/app-shell[\s\S]*MenuController from/,
-  },
-  {
-    name: 'a lazy screen may take a component through its door',
+    name: "a test may take Ionic's own providers",
     files: {
-      ...screen("import { IonInput } from '../shared/ionic/ion-input';"),
-      'app/shared/ionic/ion-input.ts': 'export class IonInput {}\n',
+      'app/screens/screen.page.spec.ts':
+        "import { provideIonicAngular } from '@ionic/angular/provide';\nexport const p = provideIonicAngular;\n",
     },
   },
   {
-    name: 'a component that only lazy code uses, taken from the standalone module, is named with its door',
-    files: screen("import { IonInput } from '@ionic/angular/standalone';"),
-    offence:
-      /screen\.page\.ts: IonInput from @ionic\/angular\/standalone .* shared\/ionic\/ion-input/,
-  },
-  {
-    name: 'an overlay controller from the standalone module, in start-up code too',
+    name: "the app's code takes the overlay controllers, the providers, the outlet and the menu controller from its own files",
     files: {
-      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { ModalController } from '@ionic/angular/standalone';\nexport const modals = ModalController;`,
+      ...screen(
+        [
+          "import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';",
+          "import { MenuController } from '@ionic/angular/menu-controller';",
+          "import { provideIonicAngular } from '@ionic/angular/provide';",
+          'export const uses = [IonRouterOutlet, MenuController, provideIonicAngular];',
+        ].join('\n'),
+      ),
+      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { ModalController } from '@ionic/angular/modal-controller';\nexport const modals = ModalController;`,
     },
     offence:
-      /app\.component\.ts: ModalController from @ionic\/angular\/standalone .* shared\/ionic\/overlay-controllers/,
+      /app\.component\.ts: ModalController from @ionic\/angular\/modal-controller .* shared\/ionic\/overlay-controllers[\s\S]*screen\.page\.ts: IonRouterOutlet from .* shared\/ionic\/app-shell[\s\S]*MenuController from .* shared\/ionic\/app-shell[\s\S]*provideIonicAngular from .* shared\/ionic\/provide-ionic \(provideIonic\)/,
   },
   {
-    name: "element code under the standalone module's own id",
-    files: screen("import { defineCustomElement } from '@ionic/core/components/ion-input.js';"),
-    offence: /imports @ionic\/core\/components\/ion-input\.js, .*\?lazy/,
+    name: 'a name of the common module that has its own entry point',
+    files: screen(
+      "import { NavController } from '@ionic/angular/common';\nexport const n = NavController;",
+    ),
+    offence:
+      /screen\.page\.ts: NavController from @ionic\/angular\/common .* @ionic\/angular\/nav-controller/,
   },
   {
-    name: 'start-up code that takes a door',
+    name: 'start-up code that takes the common module, or an entry point that imports it',
     files: {
-      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { IonInput as Door } from '../shared/ionic/ion-input';\nexport const door = Door;`,
-      'app/shared/ionic/ion-input.ts': 'export class IonInput {}\n',
+      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { AngularDelegate, ValueAccessor } from '@ionic/angular/common';\nimport { IonInput as Input } from '@ionic/angular/ion-input';\nexport const more = [AngularDelegate, ValueAccessor, Input];`,
     },
-    offence: /start-up code imports .*shared\/ionic\/ion-input\.ts/,
+    offence:
+      /start-up code \(.*\) takes AngularDelegate from @ionic\/angular\/common, .* import it from .*shared\/ionic\/ionic-common\.ts[\s\S]*takes ValueAccessor .* a file that takes it from the file that defines it[\s\S]*imports @ionic\/angular\/ion-input, whose code imports @ionic\/angular\/common/,
   },
   {
-    name: 'a door for a component whose code start-up loads already',
-    files: { 'app/shared/ionic/ion-button.ts': 'export class IonButton {}\n' },
-    offence: /ion-button\.ts: start-up code loads the code of IonButton already/,
+    name: 'element code under a second id',
+    files: screen(
+      "import { defineCustomElement } from '@ionic/core/components/ion-input.js?lazy';",
+    ),
+    offence:
+      /imports @ionic\/core\/components\/ion-input\.js\?lazy; .* import "@ionic\/core\/components\/ion-input\.js"/,
+  },
+  {
+    name: 'a path into node_modules outside ionic-common.ts',
+    files: screen(
+      "import { NavParams } from '../../../node_modules/@ionic/angular/dist/common/directives/navigation/nav-params.js';",
+    ),
+    offence:
+      /screen\.page\.ts: imports .*node_modules.* by a path into node_modules; only .*ionic-common\.ts does/,
   },
   {
     name: "start-up code may take a screen slice's app-wide actions, and its other files with import()",

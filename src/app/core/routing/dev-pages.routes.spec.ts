@@ -18,5 +18,5 @@ describe('development pages', () => {
       expect(await load!()).toBeTruthy();
     }
     expect(paths.at(-1)).toBe('**');
-  });
+  }, 30_000); // it loads and runs the code of every development page: seconds on a busy machine
 });

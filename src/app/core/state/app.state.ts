@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MenuController } from '../../shared/ionic/app-shell';
 import { Action, State, StateContext, Store } from '@ngxs/store';
 import {

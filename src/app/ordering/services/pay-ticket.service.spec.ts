@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ModalService } from '../../shared/services/modal.service';
 import { TICKET_PANEL_MODALS } from '../components/ticket/ticket-panel.ports';
 import { MENU_STATE_DEFAULTS } from '../state/menu.model';

@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
 import {
-  ChangeDetectionStrategy,
   Component,
   ElementRef,
   HostAttributeToken,
@@ -15,28 +14,14 @@ import {
   MenuController as MenuControllerBase,
   IonRouterOutlet as IonRouterOutletBase,
   ProxyCmp,
-} from '@ionic/angular/common';
-import type { Components } from '@ionic/core/components';
+} from './ionic-common';
 import { menuController } from '@ionic/core/components';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
-import { IonicProxy } from './ionic-proxy';
 
-// The root screen's Ionic pieces, taken from Ionic's common module and its element code rather than from
-// `@ionic/angular/standalone`: that module carries a wrapper for every Ionic element and the icon's code,
-// which would all load at start-up if start-up code imported it. The element code is imported under its
-// plain id, which the standalone module shares, so screens that take from there do not load it twice.
-
-/** Ionic's `ion-app`. */
-@ProxyCmp({ defineCustomElementFn: defineApp, methods: ['setFocus'] })
-@Component({
-  selector: 'ion-app',
-  exportAs: 'ionApp',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content />',
-})
-export class IonApp extends IonicProxy {}
-export declare interface IonApp extends Components.IonApp {}
+// The router outlet and the menu controller of every screen. Ionic's own (`@ionic/angular/ion-router-outlet`,
+// `@ionic/angular/menu-controller`) import Ionic's common module through its index, which start-up code
+// does not reach (`ionic-common.ts`). Every file takes the outlet from here: a nested outlet finds the
+// app's as its parent only if both are the same class.
 
 /** Ionic's router outlet, with its page stack and transitions; nested outlets find their parent. */
 @ProxyCmp({ defineCustomElementFn: defineRouterOutlet })

@@ -1,10 +1,6 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import {
-  AngularDelegate,
-  OverlayBaseController,
-  type ModalOptions,
-  type PopoverOptions,
-} from '@ionic/angular/common';
+import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
+import { AngularDelegate, OverlayBaseController } from './ionic-common';
 import {
   alertController,
   loadingController,
@@ -19,9 +15,9 @@ import {
 /**
  * Ionic's overlay controllers, with the overlay's element code loaded when the first one is created.
  *
- * Ionic's own controllers (`@ionic/angular/standalone`) define their element in the constructor, which
- * puts the code of the modal, alert, popover, toast and loading elements in the start-up chunk; start-up
- * code only opens them later. These ones fetch it on the first `create` (`preloadOverlays` fetches it
+ * Ionic's own controllers (`@ionic/angular/modal-controller`, ...) define their element in the constructor,
+ * which puts the code of the modal, alert, popover, toast and loading elements in the start-up chunk;
+ * start-up code only opens them later. These ones fetch it on the first `create` (`preloadOverlays` fetches it
  * once the first screen is drawn). `getTop` and `dismiss` read the page, so they need no code.
  */
 type Loader = () => Promise<{ defineCustomElement(): void }>;
@@ -43,11 +39,11 @@ function defineOnce(load: Loader): Promise<void> {
   return defined;
 }
 
-const MODAL: Loader = () => import('@ionic/core/components/ion-modal.js?lazy');
-const POPOVER: Loader = () => import('@ionic/core/components/ion-popover.js?lazy');
-const ALERT: Loader = () => import('@ionic/core/components/ion-alert.js?lazy');
-const TOAST: Loader = () => import('@ionic/core/components/ion-toast.js?lazy');
-const LOADING: Loader = () => import('@ionic/core/components/ion-loading.js?lazy');
+const MODAL: Loader = () => import('@ionic/core/components/ion-modal.js');
+const POPOVER: Loader = () => import('@ionic/core/components/ion-popover.js');
+const ALERT: Loader = () => import('@ionic/core/components/ion-alert.js');
+const TOAST: Loader = () => import('@ionic/core/components/ion-toast.js');
+const LOADING: Loader = () => import('@ionic/core/components/ion-loading.js');
 
 /** Fetches and defines every overlay element, so that the first real one opens at once. */
 export function preloadOverlays(): Promise<void> {

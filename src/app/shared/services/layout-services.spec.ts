@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LocationRootNavigationService } from './location-root-navigation.service';
 import { MobileModeService } from './mobile-mode.service';
 

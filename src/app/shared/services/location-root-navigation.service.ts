@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LOCATION_ROOT_URL_MAPPER, RoutePath } from '../../core/routing/route-path';
 
 /** Takes the operator back to the start page of the location's type. */

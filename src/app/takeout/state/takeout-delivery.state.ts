@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Action, State, StateContext, Store } from '@ngxs/store';
 import { EMPTY, catchError, defaultIfEmpty, forkJoin, from, mergeMap, of, tap } from 'rxjs';
 import { RoutePath } from '../../core/routing/route-path';

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionCompleted, ofActionSuccessful } from '@ngxs/store';
@@ -35,10 +35,10 @@ import { DinerAssignmentSkeletonComponent } from '../../../shared/components/din
 import { ModalTitleBarComponent } from '../../../shared/components/modal-title-bar/modal-title-bar.component';
 import { SearchbarComponent } from '../../../shared/components/search-bar/searchbar.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonFooter } from '../../../shared/ionic/ion-footer';
-import { IonSelect } from '../../../shared/ionic/ion-select';
-import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatedSelectDirective } from '../../../shared/directives/translated-select.directive';
 import { ToastService } from '../../../shared/services/toast.service';
 import {

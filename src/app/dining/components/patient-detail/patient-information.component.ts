@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { ModalTitleBarComponent } from '../../../shared/components/modal-title-bar/modal-title-bar.component';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { DiningSelectors } from '../../state/dining.selectors';
 import { PatientDetailRules } from './patient-detail.rules';
 

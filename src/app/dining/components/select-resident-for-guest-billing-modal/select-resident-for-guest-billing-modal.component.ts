@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionCompleted } from '@ngxs/store';
@@ -17,8 +17,8 @@ import { DinerAssignmentSkeletonComponent } from '../../../shared/components/din
 import { ModalTitleBarComponent } from '../../../shared/components/modal-title-bar/modal-title-bar.component';
 import { SearchbarComponent } from '../../../shared/components/search-bar/searchbar.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonFooter } from '../../../shared/ionic/ion-footer';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { ClearSearchDiners, GetDiners } from '../../state/diners.actions';
 import {
   MIN_SEARCH_CHARACTERS,

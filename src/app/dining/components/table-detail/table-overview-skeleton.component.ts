@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonSkeletonText } from '../../../shared/ionic/ion-skeleton-text';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** Stand-in rows while the menu's grid loads: five cells a row with coursing, one wide and one narrow without. */
 @Component({

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AsyncPipe } from '@angular/common';
-import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ActionStatus, Actions, Store } from '@ngxs/store';
 import { filter } from 'rxjs';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { FloorDiagram } from '../../diagram/floor-diagram';
 import { FloorPlanTable } from '../../floor-plan/floor-plan.models';
 import { FloorPlanUtil } from '../../floor-plan/floor-plan.util';

@@ -10,9 +10,9 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/standalone';
-import { NavController } from '@ionic/angular/common';
-import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';
@@ -28,7 +28,7 @@ import { TicketViewSelectors } from '../../../ordering/state/ticket-view.selecto
 import { SelectTicket, ToggleTicketVisibility } from '../../../ordering/state/ticket.actions';
 import { TicketSelectors } from '../../../ordering/state/ticket.selectors';
 import { SearchbarComponent } from '../../../shared/components/search-bar/searchbar.component';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TableFilteringPipe } from '../../../shared/pipes/table-filtering.pipe';
 import { MobileModeService } from '../../../shared/services/mobile-mode.service';
 import { DiningFooterButtonComponent } from '../../components/dining-footer/dining-footer-button.component';

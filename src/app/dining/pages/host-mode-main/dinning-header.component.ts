@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
-import { NavController } from '@ionic/angular/common';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonTitle } from '../../../shared/ionic/ion-title';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, menu } from 'ionicons/icons';
 import { RoutePath } from '../../../core/routing/route-path';
 import { LogoComponent } from '../../../shared/components/logo/logo.component';
 import { ToolsNavMenuService } from '../../../shared/components/tools-menu/tools-nav-menu.service';
-import { IonButtons } from '../../../shared/ionic/ion-buttons';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 
 /** The dark header of the host-mode page: the way back to the dining room, and the tools menu. */
 @Component({

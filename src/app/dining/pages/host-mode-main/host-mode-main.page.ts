@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonRouterOutlet } from '../../../shared/ionic/app-shell';
-import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { Store } from '@ngxs/store';
 import { GetPendingAssignments } from '../../state/host-mode.actions';
 import { DinningHeaderComponent } from './dinning-header.component';

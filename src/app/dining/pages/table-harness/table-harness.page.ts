@@ -7,7 +7,7 @@ import { HARNESS_SAMPLES } from '../../../ordering/pages/tickets-harness/tickets
 import { TicketViewSelectors } from '../../../ordering/state/ticket-view.selectors';
 import { TICKETS_STATE_TOKEN } from '../../../ordering/state/tickets.model';
 import { ToggleTicketVisibility } from '../../../ordering/state/ticket.actions';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ActionHarnessComponent } from '../../../shared/pages/action-harness/action-harness.component';
 import { SliceViewComponent } from '../../../shared/pages/action-harness/slice-view.component';
 import { TableDetailComponent } from '../../components/table-detail/table-detail.component';

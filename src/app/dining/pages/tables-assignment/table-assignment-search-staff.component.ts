@@ -11,7 +11,7 @@ import { BaseSubscriptionComponent } from '../../../shared/base/base-subscriptio
 import { ModalTitleBarComponent } from '../../../shared/components/modal-title-bar/modal-title-bar.component';
 import { SearchbarComponent } from '../../../shared/components/search-bar/searchbar.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TableAssignmentRules } from './table-assignment.rules';
 
 export const STAFF_SEARCH_DEBOUNCE_MS = 500;

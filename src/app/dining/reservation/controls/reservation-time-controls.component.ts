@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { DateUtil } from '../../../core/helpers/date.util';
@@ -21,8 +21,8 @@ import {
   provideValueAccessor,
 } from '../../../shared/base/base-control-value-accessor';
 import { TranslatedSelectDirective } from '../../../shared/directives/translated-select.directive';
-import { IonSelect } from '../../../shared/ionic/ion-select';
-import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { AmPmTimePipe } from '../../../shared/pipes/am-pm-time.pipe';
 import { ReservationSelectors } from '../../state/reservation.selectors';
 import { ReservationUtil } from '../../state/reservation.util';

@@ -8,10 +8,10 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
-import { NavController } from '@ionic/angular/common';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonSkeletonText } from '../../../shared/ionic/ion-skeleton-text';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';

@@ -1,11 +1,11 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../shared/ionic/ion-header';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonFooter } from '../../../shared/ionic/ion-footer';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import Decimal from 'decimal.js';
 import { CommonUtil } from '../../../core/helpers/common.util';

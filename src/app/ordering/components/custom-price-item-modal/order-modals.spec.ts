@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { MENU_STATE_DEFAULTS } from '../../state/menu.model';

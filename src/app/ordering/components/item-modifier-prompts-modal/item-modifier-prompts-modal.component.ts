@@ -9,22 +9,22 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../shared/ionic/ion-header';
-import { IonTitle } from '../../../shared/ionic/ion-title';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
-import { IonAccordion } from '../../../shared/ionic/ion-accordion';
-import { IonAccordionGroup } from '../../../shared/ionic/ion-accordion-group';
-import { IonBadge } from '../../../shared/ionic/ion-badge';
-import { IonCheckbox } from '../../../shared/ionic/ion-checkbox';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonFooter } from '../../../shared/ionic/ion-footer';
-import { IonItem } from '../../../shared/ionic/ion-item';
-import { IonLabel } from '../../../shared/ionic/ion-label';
-import { IonRadio } from '../../../shared/ionic/ion-radio';
-import { IonRadioGroup } from '../../../shared/ionic/ion-radio-group';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';

@@ -1,8 +1,8 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { IonSelect } from '../../../shared/ionic/ion-select';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { IonSelect } from '@ionic/angular/ion-select';
 import { Store } from '@ngxs/store';
 import { Subscription } from 'rxjs';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';

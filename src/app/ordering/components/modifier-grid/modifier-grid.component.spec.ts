@@ -1,6 +1,6 @@
 import { Component, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import * as M from '../../state/menu.actions';
 import { MENU_STATE_DEFAULTS, MENU_STATE_TOKEN } from '../../state/menu.model';

@@ -10,11 +10,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/standalone';
-import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
-import { IonSelect } from '../../../shared/ionic/ion-select';
-import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';

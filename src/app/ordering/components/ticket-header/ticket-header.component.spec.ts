@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { DinerModals } from '../../../shared/services/diner-modals.port';
 import { TICKETS_STATE_DEFAULTS } from '../../state/tickets.model';

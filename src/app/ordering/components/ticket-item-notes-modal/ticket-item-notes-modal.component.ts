@@ -11,8 +11,8 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
@@ -21,8 +21,8 @@ import type { Ticket } from '../../../core/vocabulary/models/ticket.model';
 import { ModalTitleBarComponent } from '../../../shared/components/modal-title-bar/modal-title-bar.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { InputFocusDirective } from '../../../shared/directives/input-focus.directive';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonFooter } from '../../../shared/ionic/ion-footer';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 
 /**
  * The one free-text modal of order entry: a ticket's or an item's note, or a void reason. Closes with the

@@ -10,8 +10,8 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { IonButton } from '../../../shared/ionic/ion-button';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ToastController } from '../../../shared/ionic/overlay-controllers';
 import { TicketIconComponent } from './ticket-icon.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -34,9 +34,9 @@ import {
 import { ClosingTheDaySelectors } from '../../../reports/state/closing-the-day.selectors';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
 import { TranslatedSelectDirective } from '../../../shared/directives/translated-select.directive';
-import { IonChip } from '../../../shared/ionic/ion-chip';
-import { IonSelect } from '../../../shared/ionic/ion-select';
-import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalService } from '../../../shared/services/modal.service';
 import { OrderSetupModalService } from '../../services/order-setup-modal.service';
 import { TicketItemSelectors } from '../../state/ticket-item.selectors';

@@ -1,7 +1,7 @@
 import { Component, Injectable, Provider, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { NavController } from '@ionic/angular/common';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Action, State } from '@ngxs/store';
 import { Subject, type Observable } from 'rxjs';
 import { IDLE_INTERRUPT_SOURCE } from '../../../core/idle/idle-watcher';

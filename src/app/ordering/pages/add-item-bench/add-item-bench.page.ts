@@ -9,7 +9,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngxs/store';
 import type { TicketItem } from '../../../core/vocabulary/models/ticket-item.model';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { MacroGridComponent } from '../../components/macro-grid/macro-grid.component';
 import { TicketComponent } from '../../components/ticket/ticket.component';
 import { AddTicketItemDone } from '../../state/ticket-items.actions';

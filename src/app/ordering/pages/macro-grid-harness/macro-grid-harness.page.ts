@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngxs/store';
 import { MacroGridComponent } from '../../components/macro-grid/macro-grid.component';
 import { harnessMenuSlice } from './macro-grid-harness-data';

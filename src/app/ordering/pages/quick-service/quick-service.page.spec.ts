@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { NavController } from '@ionic/angular/common';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { NavController } from '@ionic/angular/nav-controller';
 import { StartIdleTime } from '../../../core/state/app.actions';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { MacroGridView } from '../../../core/vocabulary/enums/menu.enums';

@@ -20,7 +20,7 @@ import { MacroGridView } from '../../../core/vocabulary/enums/menu.enums';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { HeaderComponent } from '../../../shared/components/main-header/header.component';
 import { OrderEntryBottomBarComponent } from '../../components/ticket/order-entry-bottom-bar.component';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { MacroGridComponent } from '../../components/macro-grid/macro-grid.component';
 import { ModifierGridComponent } from '../../components/modifier-grid/modifier-grid.component';
 import { TicketComponent } from '../../components/ticket/ticket.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngxs/store';
 import { ActionHarnessComponent } from '../../../shared/pages/action-harness/action-harness.component';
 import { SliceViewComponent } from '../../../shared/pages/action-harness/slice-view.component';

@@ -1,8 +1,8 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
@@ -24,10 +24,10 @@ import {
 } from '../../../ordering/state/ticket-items.actions';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { ModalTitleBarComponent } from '../../../shared/components/modal-title-bar/modal-title-bar.component';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonItem } from '../../../shared/ionic/ion-item';
-import { IonLabel } from '../../../shared/ionic/ion-label';
-import { IonList } from '../../../shared/ionic/ion-list';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 export interface Discount {
   id: number;

@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import {
   presentModal,
   removeOverlays,

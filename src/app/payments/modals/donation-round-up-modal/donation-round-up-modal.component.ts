@@ -8,12 +8,12 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/standalone';
-import { NavController } from '@ionic/angular/common';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../shared/ionic/ion-header';
-import { IonTitle } from '../../../shared/ionic/ion-title';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import Decimal from 'decimal.js';
@@ -25,9 +25,9 @@ import { RoutePath } from '../../../core/routing/route-path';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { TICKET_ITEM_ADDING } from '../../../ordering/services/ticket-item-adding.port';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
-import { IonButtons } from '../../../shared/ionic/ion-buttons';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonFooter } from '../../../shared/ionic/ion-footer';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { DonationRoundUpRules } from './donation-round-up.rules';
 

@@ -8,8 +8,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonHeader } from '../../../shared/ionic/ion-header';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import Decimal from 'decimal.js';
@@ -25,8 +25,8 @@ import { PriceType } from '../../../core/vocabulary/enums/menu.enums';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { TICKET_ITEM_ADDING } from '../../../ordering/services/ticket-item-adding.port';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonFooter } from '../../../shared/ionic/ion-footer';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
 import { alertAbovePriceLimit } from '../../../shared/services/price-limit-alert';

@@ -1,7 +1,7 @@
 import { LowerCasePipe, formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonHeader } from '../../../shared/ionic/ion-header';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionSuccessful } from '@ngxs/store';
@@ -14,9 +14,9 @@ import { SessionRecorderProvider } from '../../../core/session-recording/session
 import { CLOCK } from '../../../core/time/clock';
 import { BarcodeScanTarget } from '../../../core/vocabulary/enums/device.enums';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonFooter } from '../../../shared/ionic/ion-footer';
-import { IonInput } from '../../../shared/ionic/ion-input';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { GiftCard, GiftCardRules, GiftCardStatus } from '../../state/gift-card.rules';
 import {

@@ -8,10 +8,10 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../shared/ionic/ion-header';
-import { IonTitle } from '../../../shared/ionic/ion-title';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store, createSelector } from '@ngxs/store';
@@ -23,8 +23,8 @@ import { DinersSelectors } from '../../../dining/state/diners.selectors';
 import { AddTicketMealPlan } from '../../../ordering/state/ticket.actions';
 import { TicketSelectors } from '../../../ordering/state/ticket.selectors';
 import type { NormalizedTicket } from '../../../ordering/state/tickets.model';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonFooter } from '../../../shared/ionic/ion-footer';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { MealPlanBalancePipe } from '../../../shared/pipes/meal-plan-balance.pipe';
 
 type PlanOfDiner = DinerMealPlan & {

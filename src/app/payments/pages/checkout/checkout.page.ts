@@ -1,12 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/standalone';
-import { NavController } from '@ionic/angular/common';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../shared/ionic/ion-header';
-import { IonTitle } from '../../../shared/ionic/ion-title';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';
@@ -26,7 +26,7 @@ import { TicketViewSelectors } from '../../../ordering/state/ticket-view.selecto
 import type { SeatView, TicketView } from '../../../ordering/state/ticket-view.rules';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { SeatNamePipe } from '../../../shared/pipes/seat-name.pipe';
 import { ModalService } from '../../../shared/services/modal.service';

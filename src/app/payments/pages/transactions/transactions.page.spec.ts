@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { MenuController } from '../../../shared/ionic/app-shell';
 import { AlertController } from '../../../shared/ionic/overlay-controllers';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonHeader } from '../../../shared/ionic/ion-header';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PosMenuService } from '../../../shared/components/pos-menu/pos-menu.service';
 import { HeaderComponent } from '../../../shared/components/main-header/header.component';

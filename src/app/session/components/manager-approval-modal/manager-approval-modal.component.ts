@@ -7,13 +7,13 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../shared/ionic/ion-header';
-import { IonTitle } from '../../../shared/ionic/ion-title';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
-import { IonButtons } from '../../../shared/ionic/ion-buttons';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store } from '@ngxs/store';
 import { Subscription } from 'rxjs';

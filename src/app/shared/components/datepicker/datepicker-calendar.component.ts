@@ -8,21 +8,16 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonPopover } from '../../ionic/ion-popover';
+import { IonPopover } from '@ionic/angular/ion-popover';
 
 /** What the calendar reports when a day is chosen. */
 export type CalendarChange = CustomEvent<{ value?: string | string[] | null }>;
 
 let calendarElement: Promise<void> | undefined;
 
-/**
- * Registers the calendar element straight from Ionic's core. The bundler places whole files in
- * chunks, and Ionic's Angular wrapper, which the start-up code needs, imports this file
- * statically: under its plain id the element's code would join the start-up bundle. The query
- * suffix makes it a module of its own, which only this lazy import reaches.
- */
+/** Registers the calendar element straight from Ionic's core, on the first tap on the date. */
 export function defineCalendarElement(): Promise<void> {
-  calendarElement ??= import('@ionic/core/components/ion-datetime.js?lazy').then(
+  calendarElement ??= import('@ionic/core/components/ion-datetime.js').then(
     (m) => m.defineCustomElement(),
     (error: unknown) => {
       calendarElement = undefined;

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCol } from '../../ionic/ion-col';
-import { IonGrid } from '../../ionic/ion-grid';
-import { IonRow } from '../../ionic/ion-row';
-import { IonSkeletonText } from '../../ionic/ion-skeleton-text';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** Placeholder rows while the diners load. */
 @Component({

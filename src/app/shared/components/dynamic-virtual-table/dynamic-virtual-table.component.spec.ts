@@ -1,6 +1,6 @@
 import { Component, TemplateRef, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { DynamicTableColumn } from './dynamic-table-column';
 import {
   DynamicVirtualTableComponent,

@@ -23,8 +23,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCheckbox } from '../../ionic/ion-checkbox';
-import { IonSkeletonText } from '../../ionic/ion-skeleton-text';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Subscription, timer } from 'rxjs';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import { CellTextPipe, valueAt } from './cell-text.pipe';

@@ -12,8 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/standalone';
-import { IonButton } from '../../ionic/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
 import { addIcons } from 'ionicons';
 // The first page draws this switcher: its icons come under their own id, so that page does not fetch the
 // icons of every screen, which share the plain id's module.

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonSpinner } from '../../ionic/ion-spinner';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Observable, of } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 

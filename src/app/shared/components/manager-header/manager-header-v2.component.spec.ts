@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES_PORT } from '../../../core/platform/preferences.port';
 import { FakePreferences } from '../../../core/testing/platform-fakes';

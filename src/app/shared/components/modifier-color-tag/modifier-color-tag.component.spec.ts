@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModifierColorTagComponent } from './modifier-color-tag.component';
 
 describe('ModifierColorTagComponent', () => {

@@ -10,7 +10,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton } from '../../ionic/ion-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DebounceClickDirective } from '../../directives/debounce-click.directive';
 import { isEditableTarget } from '../../directives/editable-target';

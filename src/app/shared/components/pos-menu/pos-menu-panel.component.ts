@@ -8,7 +8,7 @@ import {
   input,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonMenu } from '../../ionic/ion-menu';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { PosMenuHost } from './pos-menu-host';
 import { DEFAULT_MENU_ATTRS, PosMenuService } from './pos-menu.service';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { create, createOutline, createSharp } from 'ionicons/icons';

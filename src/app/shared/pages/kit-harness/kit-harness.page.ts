@@ -8,9 +8,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '../../ionic/ion-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '../../ionic/overlay-controllers';
-import { IonContent } from '../../ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ConfirmModalComponent } from '../../components/confirm-modal/confirm-modal.component';
 import { DatepickerComponent } from '../../components/datepicker/datepicker.component';
 import { DynamicTableColumn } from '../../components/dynamic-virtual-table/dynamic-table-column';

@@ -3,13 +3,14 @@ import { setUpModalTest } from '../../../core/testing/modal-test-bed';
 import { PrinterSelectionModalComponent } from './printer-selection-modal.component';
 
 describe('PrinterSelectionModalComponent', () => {
-  function create(inputs: Record<string, unknown>) {
+  function createFixture(inputs: Record<string, unknown>) {
     setUpModalTest();
     const fixture = TestBed.createComponent(PrinterSelectionModalComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
-    return fixture.componentInstance;
+    return fixture;
   }
+  const create = (inputs: Record<string, unknown>) => createFixture(inputs).componentInstance;
 
   it.each([
     [{ selectedPrinterId: 42 }, false],
@@ -31,6 +32,12 @@ describe('PrinterSelectionModalComponent', () => {
     ]);
     TestBed.resetTestingModule();
     expect(create({}).modalClass()).toBe('printer-modal');
+  });
+
+  it("leaves the sheet's handle inert: only dragging moves the sheet", () => {
+    const fixture = createFixture({ isMobileDevice: true });
+    const modal: HTMLIonModalElement = fixture.nativeElement.querySelector('ion-modal');
+    expect(modal.handleBehavior).toBe('none');
   });
 
   it('reports a choice as a number, Print, and every way of closing', () => {

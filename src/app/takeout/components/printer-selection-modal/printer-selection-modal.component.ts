@@ -6,22 +6,22 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
-import { IonButton } from '../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../shared/ionic/ion-header';
-import { IonSpinner } from '../../../shared/ionic/ion-spinner';
-import { IonTitle } from '../../../shared/ionic/ion-title';
-import { IonToolbar } from '../../../shared/ionic/ion-toolbar';
-import { IonModal } from '../../../shared/ionic/ion-modal';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { IonButtons } from '../../../shared/ionic/ion-buttons';
-import { IonContent } from '../../../shared/ionic/ion-content';
-import { IonFooter } from '../../../shared/ionic/ion-footer';
-import { IonItem } from '../../../shared/ionic/ion-item';
-import { IonRadio } from '../../../shared/ionic/ion-radio';
-import { IonRadioGroup } from '../../../shared/ionic/ion-radio-group';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 
 export interface PrinterOption {
   id: number;
@@ -54,6 +54,7 @@ export interface PrinterOption {
       [cssClass]="modalClass()"
       [breakpoints]="breakpoints()"
       [initialBreakpoint]="initialBreakpoint()"
+      handleBehavior="none"
       (didDismiss)="onDismiss()"
     >
       <ng-template>

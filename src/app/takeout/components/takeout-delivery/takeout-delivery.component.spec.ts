@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MenuController } from '../../../shared/ionic/app-shell';
 import { State, Store } from '@ngxs/store';
 import { BehaviorSubject, Subject } from 'rxjs';

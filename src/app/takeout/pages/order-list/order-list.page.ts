@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonHeader } from '../../../shared/ionic/ion-header';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { HeaderComponent } from '../../../shared/components/main-header/header.component';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TakeoutDeliveryComponent } from '../../components/takeout-delivery/takeout-delivery.component';
 import { ExitTakeOutDelivery } from '../../state/takeout-delivery.actions';
 

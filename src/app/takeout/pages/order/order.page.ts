@@ -9,8 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { IonHeader } from '../../../shared/ionic/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
@@ -57,7 +57,7 @@ import {
 } from '../../../shared/components/confirm-modal/confirm-modal.component';
 import { HeaderComponent } from '../../../shared/components/main-header/header.component';
 import { OrderEntryBottomBarComponent } from '../../../ordering/components/ticket/order-entry-bottom-bar.component';
-import { IonContent } from '../../../shared/ionic/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ModalService } from '../../../shared/services/modal.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '../../../../shared/ionic/ion-button';
-import { IonHeader } from '../../../../shared/ionic/ion-header';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '../../../../shared/ionic/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
@@ -13,8 +13,8 @@ import { DinersSelectors } from '../../../../dining/state/diners.selectors';
 import { AvatarControlComponent } from '../../../../shared/components/avatar-control/avatar-control.component';
 import { ModalTitleBarComponent } from '../../../../shared/components/modal-title-bar/modal-title-bar.component';
 import { DebounceClickDirective } from '../../../../shared/directives/debounce-click.directive';
-import { IonContent } from '../../../../shared/ionic/ion-content';
-import { IonSearchbar } from '../../../../shared/ionic/ion-searchbar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 /** How long the search field waits after the last key before it searches. */
 export const RESIDENT_SEARCH_QUIET_MS = 500;

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { Component, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Action, Actions, State, Store, provideStore } from '@ngxs/store';
 import { throwError } from 'rxjs';
