@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton } from '../../../shared/ionic/ion-button';
+import { IonButton } from '@ionic/angular/ion-button';
 
 /**
  * Where a load of the dining screens ended without data it could read: says so and offers Retry.

@@ -16,9 +16,9 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
-import { IonSearchbar } from '../../../shared/ionic/ion-searchbar';
-import { IonSelect } from '../../../shared/ionic/ion-select';
-import { IonSelectOption } from '../../../shared/ionic/ion-select-option';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   Actions,

@@ -44,7 +44,7 @@ import { DinersGetDinerByBarcode } from '../../../dining/state/diners.actions';
 import { UnselectSeat } from '../../../dining/state/seats.actions';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
-import { IonSkeletonText } from '../../../shared/ionic/ion-skeleton-text';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ModalService } from '../../../shared/services/modal.service';

@@ -6,8 +6,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
-import { IonHeader } from '../../../shared/ionic/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';

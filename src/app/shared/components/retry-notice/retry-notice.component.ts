@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DebounceClickDirective } from '../../directives/debounce-click.directive';
-import { IonButton } from '../../ionic/ion-button';
+import { IonButton } from '@ionic/angular/ion-button';
 
 /** A load that could not be read or ended in failure: what it is, and a Retry that asks again. */
 @Component({
