@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DebounceClickDirective } from '../../directives/debounce-click.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 
 /** A load that could not be read or ended in failure: what it is, and a Retry that asks again. */
 @Component({
   selector: 'pos-retry-notice',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe, DebounceClickDirective],
+  imports: [IonButton, TranslatePipe],
   host: { role: 'alert' },
   template: `
     <span>{{ message() }}</span>
@@ -16,9 +15,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       fill="outline"
       data-test="retry"
       [disabled]="busy()"
-      debounce-click
-      [debounceTime]="0"
-      (debounceClick)="retry.emit()"
+      (click)="retry.emit()"
       >{{ 'common.retry' | translate }}</ion-button
     >
   `,
