@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 /**
  * The modules loaded lazily before the first screen shows, whatever the device: the registration page
  * (every start opens it; a registered tablet goes on from there), the web parts of the device plugins that
- * start-up calls, and the user-agent parser the hardware details need.
+ * start-up calls.
  */
 export const FIRST_SCREEN_MODULES = [
   'src/app/session/pages/device-registration/device-registration.page.ts',
@@ -20,7 +20,6 @@ export const FIRST_SCREEN_MODULES = [
   'node_modules/@capacitor/network/dist/esm/web.js',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/splash-screen/dist/esm/web.js',
-  'node_modules/ua-parser-js/src/main/ua-parser.mjs',
 ];
 
 /**

@@ -29,6 +29,7 @@ import { ModalService } from '../../shared/services/modal.service';
 import { ERROR_REPORTER } from '../error-reporting/error-reporter';
 import { localDayText } from '../helpers/local-date-text';
 import { MealUtil } from '../helpers/meal.util';
+import { userAgentOs } from '../helpers/user-agent-os';
 import { WebViewUtil } from '../helpers/web-view.util';
 import { IdleProvider } from '../idle/idle.provider';
 import { PLATFORM_NAME, isNativePlatform } from '../platform/platform-name';
@@ -432,9 +433,7 @@ export class AppState {
 
   @Action(LoadHardwareDetails)
   async loadHardwareDetails(ctx: Ctx, { deviceInfo, deviceId, nfcEnabled }: LoadHardwareDetails) {
-    // Loaded here rather than up front: only start-up needs the user-agent parser.
-    const { UAParser } = await import('ua-parser-js');
-    const os = new UAParser(globalThis.navigator?.userAgent ?? '').getOS();
+    const os = userAgentOs(globalThis.navigator?.userAgent ?? '');
     const isNative = isNativePlatform(this.platform);
     const uuid =
       environment.PWPOS_DEVICE_UUID ||
