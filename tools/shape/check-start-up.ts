@@ -58,8 +58,8 @@ const SRC = resolve(process.argv[2] ?? 'src');
 const MAIN = join(SRC, 'main.ts');
 const IONIC_COMMON_PARTS = join(SRC, 'app/shared/ionic/ionic-common.ts');
 const FIRST_PAGE = join(SRC, 'app/session/pages/device-registration/device-registration.page.ts');
-const ICONS = 'ionicons/icons';
-const FIRST_SCREEN_ICONS = `${ICONS}?first-screen`;
+const ICONS_PACKAGE = 'ionicons';
+const ICON = '@ionic/angular/ion-icon';
 // The subsystems whose slices join the store with the first screen past sign-in (core/app-screen-slices.ts).
 const SCREEN_SLICE_FOLDERS = ['ordering', 'dining', 'payments', 'takeout'].map((name) =>
   join(SRC, 'app', name, 'state'),
@@ -307,16 +307,17 @@ for (const [file, edges] of imports) {
         );
       }
     }
-    if (edge.spec === ICONS && !edge.typeOnly && (startUp.has(file) || firstPage.has(file))) {
+    if (
+      (edge.spec === ICONS_PACKAGE ||
+        edge.spec.startsWith(`${ICONS_PACKAGE}/`) ||
+        edge.spec === ICON) &&
+      !edge.typeOnly &&
+      (startUp.has(file) || firstPage.has(file))
+    ) {
       offences.push(
-        `${rel(file)}: the first page would fetch with ${ICONS} the icons of every screen; ` +
-          `import its icons from "${FIRST_SCREEN_ICONS}"`,
-      );
-    }
-    if (edge.spec === FIRST_SCREEN_ICONS && !startUp.has(file) && !firstPage.has(file)) {
-      offences.push(
-        `${rel(file)}: only the first page takes its icons from "${FIRST_SCREEN_ICONS}"; ` +
-          `import them from ${ICONS}`,
+        `${rel(file)}: the first page takes ${edge.spec}, but ionicons' icon element brings a runtime ` +
+          'of its own and its icons module the icons of every screen: draw the icon as inline SVG, as ' +
+          'shared/components/language-switcher does, or take it with import() where only a tap shows it',
       );
     }
   }

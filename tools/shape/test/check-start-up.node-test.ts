@@ -176,29 +176,27 @@ const cases: { name: string; files: Record<string, string>; offence?: RegExp }[]
       /app\.component\.ts: start-up code .* imports \.\/helpers\/date\.util;[\s\S]*date\.util\.ts: start-up code .* imports date-fns;/,
   },
   {
-    name: "the first page's icons under their own id, and another screen's under the plain one",
-    files: {
-      ...firstPage(
-        "import { globeOutline } from 'ionicons/icons?first-screen';\nexport const g = globeOutline;",
-      ),
-      ...screen("import { close } from 'ionicons/icons';\nexport const c = close;"),
-    },
+    name: "another screen may take ionicons' icon element and icons",
+    files: screen(
+      "import { IonIcon } from '@ionic/angular/ion-icon';\nimport { close } from 'ionicons/icons';\nexport const c = [IonIcon, close];",
+    ),
   },
   {
-    name: 'a component of the first page that takes the icons of every screen',
+    name: "a component of the first page that takes ionicons' icons",
     files: {
       ...firstPage("import { Footer } from '../../../shared/footer';\nexport const f = Footer;"),
       'app/shared/footer.ts':
         "import { close } from 'ionicons/icons';\nexport const Footer = close;\n",
     },
     offence:
-      /shared\/footer\.ts: the first page would fetch with ionicons\/icons .*"ionicons\/icons\?first-screen"/,
+      /shared\/footer\.ts: the first page takes ionicons\/icons, .*draw the icon as inline SVG/,
   },
   {
-    name: "another screen that takes the first page's icon id",
-    files: screen("import { close } from 'ionicons/icons?first-screen';\nexport const c = close;"),
-    offence:
-      /screen\.page\.ts: only the first page takes its icons from "ionicons\/icons\?first-screen"/,
+    name: "start-up code that takes ionicons' icon element",
+    files: {
+      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { IonIcon } from '@ionic/angular/ion-icon';\nexport const icon = IonIcon;`,
+    },
+    offence: /app\.component\.ts: the first page takes @ionic\/angular\/ion-icon, /,
   },
   {
     name: 'a screen may take date-fns',
