@@ -17,15 +17,7 @@ import { errorHandlerFactory } from './error-reporting/app-error-handler';
 import { initializeApp } from './initialize-app';
 import { provideSharedTranslateLoader } from './language/shared-translate-loader';
 import type { SqliteService } from './local-store/sqlite.service';
-import { CapacitorNativeHttpAdapter } from './platform/capacitor-native-http.adapter';
-import { CapacitorSqliteAdapter } from './platform/capacitor-sqlite.adapter';
-import { FetchNativeHttpAdapter } from './platform/fetch-native-http.adapter';
-import { NATIVE_HTTP_PORT } from './platform/native-http.port';
 import { provideDevPlatform } from './platform/dev-platform';
-import { PLATFORM_NAME } from './platform/platform-name';
-import { SqlJsAdapter } from './platform/sql-js.adapter';
-import { SQLITE_PORT } from './platform/sqlite.port';
-import { RX_SCHEDULER } from './time/rx-scheduler';
 import { appRoutes } from './routing/app.routes';
 import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
@@ -78,18 +70,6 @@ export const appConfig: ApplicationConfig = {
     provideScaleDevHarness(),
     provideNfcDevHarness(),
     { provide: ErrorHandler, useFactory: errorHandlerFactory },
-    {
-      provide: SQLITE_PORT,
-      useFactory: () =>
-        inject(PLATFORM_NAME) === 'web' ? new SqlJsAdapter() : inject(CapacitorSqliteAdapter),
-    },
-    {
-      provide: NATIVE_HTTP_PORT,
-      useFactory: () =>
-        inject(PLATFORM_NAME) === 'web'
-          ? new FetchNativeHttpAdapter(inject(RX_SCHEDULER))
-          : inject(CapacitorNativeHttpAdapter),
-    },
     provideAppInitializer(() =>
       initializeApp(
         inject(Store),
