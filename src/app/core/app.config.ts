@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
@@ -19,6 +20,10 @@ import { provideSharedTranslateLoader } from './language/shared-translate-loader
 import type { SqliteService } from './local-store/sqlite.service';
 import { provideDevPlatform } from './platform/dev-platform';
 import { appRoutes } from './routing/app.routes';
+import { RoutePath } from './routing/route-path';
+import { ConfigProvider, DEFAULT_TENANT } from './server-link/config-provider';
+import { DeviceService } from './server-link/device.service';
+import { HARDWARE_DEVICE_STATE_TOKEN } from './state/hardware-device.model';
 import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
 import { provideServerLinkDevHarness } from './server-link/dev-harness/dev-harness';
@@ -57,6 +62,28 @@ export function localStoreOpener(
   };
 }
 
+/**
+ * The registration page's first question to the server, asked by the start-up step once the hardware
+ * details are stored when the app opens on that page, so that the answer is on its way while the page's
+ * code loads (`DeviceService.askDeviceEarly`). The page asks as ever, and takes that answer.
+ */
+export function registrationAskedAhead(injector: EnvironmentInjector): () => void {
+  return () => {
+    const [opened] = injector.get(Location).path().split(/[?#]/);
+    if (opened !== '' && opened !== `/${RoutePath.DEVICE_REGISTRATION_PAGE}`) {
+      return;
+    }
+    const hardware = injector.get(Store).selectSnapshot(HARDWARE_DEVICE_STATE_TOKEN);
+    injector
+      .get(DeviceService)
+      .askDeviceEarly(
+        injector.get(ConfigProvider).apiURLFor(DEFAULT_TENANT),
+        hardware?.uuid ?? '',
+        hardware?.local_os?.name ?? '',
+      );
+  };
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
@@ -75,6 +102,7 @@ export const appConfig: ApplicationConfig = {
         inject(Store),
         inject(NfcService),
         localStoreOpener(inject(EnvironmentInjector)),
+        registrationAskedAhead(inject(EnvironmentInjector)),
       )(),
     ),
     // The operator session and the reset end the channels and record the session through these.
