@@ -3,7 +3,7 @@ import { screenSlicesReady } from '../state/screen-slices';
 import { devPageRoutes } from './dev-pages.routes';
 import { AuthGuard } from './guards/auth.guard';
 import { DeviceRegisteredGuard } from './guards/device-registered.guard';
-import { lazyCanActivate, lazyCanDeactivate, lazyResolve } from './lazy-guards';
+import { lazyCanActivate, lazyCanDeactivate, lazyResolve, screenGuardsReady } from './lazy-guards';
 
 const operatorGuard = mapToCanActivate([AuthGuard]);
 const deviceGuard = mapToCanActivate([DeviceRegisteredGuard]);
@@ -177,9 +177,12 @@ const routes: Routes = [
 /** The start-up screens: they neither read nor change the screens' slices. */
 const START_SCREENS = new Set(['device-registration', 'login']);
 
-/** Every other screen matches once the screens' slices are in the store (`core/state/screen-slices.ts`). */
+/**
+ * Every other screen matches once the screens' slices are in the store (`core/state/screen-slices.ts`) and
+ * their guards and resolvers are loaded (`lazy-guards.ts`).
+ */
 export const appRoutes: Routes = routes.map((route) =>
   route.redirectTo !== undefined || START_SCREENS.has(route.path ?? '')
     ? route
-    : { ...route, canMatch: [screenSlicesReady, ...(route.canMatch ?? [])] },
+    : { ...route, canMatch: [screenSlicesReady, screenGuardsReady, ...(route.canMatch ?? [])] },
 );
