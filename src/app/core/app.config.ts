@@ -26,6 +26,7 @@ import { PLATFORM_NAME } from './platform/platform-name';
 import { SqlJsAdapter } from './platform/sql-js.adapter';
 import { SQLITE_PORT } from './platform/sqlite.port';
 import { RX_SCHEDULER } from './time/rx-scheduler';
+import { provideSelectorClock } from './time/selector-clock';
 import { appRoutes } from './routing/app.routes';
 import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
@@ -90,6 +91,7 @@ export const appConfig: ApplicationConfig = {
           ? new FetchNativeHttpAdapter(inject(RX_SCHEDULER))
           : inject(CapacitorNativeHttpAdapter),
     },
+    provideSelectorClock(),
     provideAppInitializer(() =>
       initializeApp(
         inject(Store),

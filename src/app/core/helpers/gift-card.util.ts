@@ -5,7 +5,7 @@ export class GiftCardUtil {
   /** The translation key of the card's first problem, or undefined when it can be used. */
   static checkGiftCardValid(
     card: GiftCard | null | undefined,
-    now: Date = new Date(),
+    now: Date,
   ): string | undefined {
     if (card?.expiry_date) {
       const expiry = parseISO(card.expiry_date);
