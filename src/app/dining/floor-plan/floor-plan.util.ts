@@ -284,10 +284,7 @@ export class FloorPlanUtil {
   }
 
   /** The table list row. Seats whose tickets carry no readable creation time read "N/A". */
-  static formatTablesWithMaxSeatedTime(
-    table: FloorPlanTable,
-    now: Date,
-  ): TableListing {
+  static formatTablesWithMaxSeatedTime(table: FloorPlanTable, now: Date): TableListing {
     const seats = seatsOf(table);
     const occupiedSeatsNo = seats.filter(hasTicket).length;
     let timeSeated = NOT_AVAILABLE;
