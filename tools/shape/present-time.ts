@@ -6,16 +6,20 @@ export interface PresentTimeRead {
   text: string;
 }
 
+/** Whether a file (its path under src/app) lies in a layer's development folder, `<layer>/dev/`. */
+export const inDevelopmentFolder = (relativePath: string): boolean =>
+  /^[^/]+\/dev\//.test(relativePath);
+
 /**
  * Files that may read the wall clock: the time sources themselves, tests and their fakes, and a layer's
- * development pages (`<layer>/dev/`: timing a bench is their job, and they never ship).
+ * development pages (timing a bench is their job, and they never ship).
  */
 export function mayReadPresentTime(relativePath: string): boolean {
   return (
     relativePath.startsWith('core/time/') ||
     /\.spec\.ts$/.test(relativePath) ||
     /(^|\/)testing\//.test(relativePath) ||
-    /^[^/]+\/dev\//.test(relativePath)
+    inDevelopmentFolder(relativePath)
   );
 }
 

@@ -105,3 +105,41 @@ describe('reads of the present time', () => {
     assert.match(output, /ordering\/components\/dev\/grid\.ts:1/);
   });
 });
+
+describe('the development pages’ places', () => {
+  const routes = (...pages: string[]) => ({
+    'core/dev/dev-pages.routes.ts': pages
+      .map((page) => `export const load${pages.indexOf(page)} = () => import('../../${page}');`)
+      .join('\n'),
+  });
+  const page = (path: string) => ({ [`${path}.ts`]: 'export class Page {}' });
+
+  test('takes routed pages from the layers’ development folders', () => {
+    const { ok, output } = check({
+      ...routes(
+        'ordering/dev/tickets-harness/tickets-harness.page',
+        'shared/dev/kit-harness/kit-harness.page',
+      ),
+      ...page('ordering/dev/tickets-harness/tickets-harness.page'),
+      ...page('shared/dev/kit-harness/kit-harness.page'),
+    });
+    assert.equal(ok, true, output);
+  });
+
+  test('names a routed page that stands among the product’s pages, and where it goes', () => {
+    const { ok, output } = check({
+      ...routes(
+        'ordering/dev/tickets-harness/tickets-harness.page',
+        'payments/pages/refund-harness/refund-harness.page',
+      ),
+      ...page('ordering/dev/tickets-harness/tickets-harness.page'),
+      ...page('payments/pages/refund-harness/refund-harness.page'),
+    });
+    assert.equal(ok, false, output);
+    assert.match(
+      output,
+      /development page outside a development folder: payments\/pages\/refund-harness\/refund-harness\.page\.ts \(routed in core\/dev\/dev-pages\.routes\.ts\); move it to its layer's dev\//,
+    );
+    assert.doesNotMatch(output, /tickets-harness/);
+  });
+});
