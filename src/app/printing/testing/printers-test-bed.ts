@@ -1,6 +1,8 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { type Mock, vi } from 'vitest';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -10,6 +12,7 @@ import { Actions, Store, provideStore } from '@ngxs/store';
 import { AppSliceStub, PrintersSliceStub } from '../../core/testing/slice-stubs';
 import { FakeTime } from '../../core/testing/fake-time';
 import { PRINTERS_STATE_DEFAULTS, PrintersStateModel } from '../state/printers.model';
+import { PrintersState } from '../state/printers.state';
 
 const EN = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 
@@ -28,13 +31,21 @@ export interface PrintersTestBed {
   sent<T>(type: new (...args: never[]) => T): T[];
 }
 
-/** The printers screens over stub slices (nothing answers their actions), fake time, English texts. */
-export function setUpPrintersScreens(providers: Provider[] = []): PrintersTestBed {
+/**
+ * The printers screens with fake time and English texts, over stub slices that answer nothing, or with
+ * `live` over the printers slice itself, whose requests wait at a testing backend.
+ */
+export function setUpPrintersScreens(
+  providers: Provider[] = [],
+  { live = false }: { live?: boolean } = {},
+): PrintersTestBed {
   const time = new FakeTime(MORNING);
   const navController = { navigateRoot: vi.fn(async () => true), back: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideStore([AppSliceStub, PrintersSliceStub]),
+      provideStore([AppSliceStub, live ? PrintersState : PrintersSliceStub]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
       provideIonicAngular({ animated: false, useSetInputAPI: true }),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       ...time.providers(),
