@@ -18,7 +18,8 @@ export function withoutAllType(filters: PrintJobFilters): PrintJobFilters {
   if (filters?.type !== ALL_JOB_TYPES) {
     return filters;
   }
-  const { type: _all, ...rest } = filters;
+  const rest = { ...filters };
+  delete rest.type;
   return rest;
 }
 

@@ -5,7 +5,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, Store, provideStore } from '@ngxs/store';
@@ -46,7 +46,7 @@ export function setUpPrintersScreens(
       provideStore([AppSliceStub, live ? PrintersState : PrintersSliceStub]),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideIonicAngular({ animated: false, useSetInputAPI: true }),
+      provideIonic({ animated: false, useSetInputAPI: true }),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       ...time.providers(),
       { provide: NavController, useValue: navController },
