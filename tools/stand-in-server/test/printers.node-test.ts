@@ -109,13 +109,14 @@ describe('printers', () => {
   });
 
   it('refuses a query it cannot read with 422', async () => {
-    for (const fields of [
+    const unreadable: Record<string, string>[] = [
       { page: '0' },
       { per_page: '500' },
       { sort_by: 'name' },
       { sort_order: 'up' },
       { from_date: '03/05/2024' },
-    ]) {
+    ];
+    for (const fields of unreadable) {
       assert.equal((await jobs(standIn, fields)).status, 422, JSON.stringify(fields));
     }
   });
