@@ -18,7 +18,8 @@ import { errorHandlerFactory } from './error-reporting/app-error-handler';
 import { initializeApp } from './initialize-app';
 import { provideSharedTranslateLoader } from './language/shared-translate-loader';
 import type { SqliteService } from './local-store/sqlite.service';
-import { provideDevPlatform } from './platform/dev-platform';
+import { provideDevPlatform } from './dev/dev-platform';
+import { provideSelectorClock } from './time/selector-clock';
 import { appRoutes } from './routing/app.routes';
 import { RoutePath } from './routing/route-path';
 import { ConfigProvider, DEFAULT_TENANT } from './server-link/config-provider';
@@ -26,11 +27,11 @@ import { DeviceService } from './server-link/device.service';
 import { HARDWARE_DEVICE_STATE_TOKEN } from './state/hardware-device.model';
 import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
-import { provideServerLinkDevHarness } from './server-link/dev-harness/dev-harness';
-import { provideScaleDevHarness } from './platform/dev-harness/scale-dev-harness';
-import { provideNfcDevHarness } from './platform/dev-harness/nfc-dev-harness';
-import { provideWebSocketDevHarness } from './websocket/dev-harness/websocket-dev-harness';
-import { provideSessionDevHarness } from '../shared/pages/headers-harness/session-dev-harness';
+import { provideServerLinkDevHarness } from './dev/test-hooks/server-link-dev-harness';
+import { provideScaleDevHarness } from './dev/test-hooks/scale-dev-harness';
+import { provideNfcDevHarness } from './dev/test-hooks/nfc-dev-harness';
+import { provideWebSocketDevHarness } from './dev/test-hooks/websocket-dev-harness';
+import { provideSessionDevHarness } from './dev/test-hooks/session-dev-harness';
 import { DeviceProvider } from './websocket/device.provider';
 import { PosProvider } from './websocket/pos.provider';
 import { SessionRecorderProvider } from './session-recording/session-recorder.provider';
@@ -97,6 +98,7 @@ export const appConfig: ApplicationConfig = {
     provideScaleDevHarness(),
     provideNfcDevHarness(),
     { provide: ErrorHandler, useFactory: errorHandlerFactory },
+    provideSelectorClock(),
     provideAppInitializer(() =>
       initializeApp(
         inject(Store),

@@ -1,6 +1,6 @@
 import { Routes, mapToCanActivate } from '@angular/router';
 import { screenSlicesReady } from '../state/screen-slices';
-import { devPageRoutes } from './dev-pages.routes';
+import { devPageRoutes } from '../dev/dev-pages.routes';
 import { AuthGuard } from './guards/auth.guard';
 import { DeviceRegisteredGuard } from './guards/device-registered.guard';
 import { lazyCanActivate, lazyCanDeactivate, lazyResolve, screenGuardsReady } from './lazy-guards';
@@ -164,10 +164,8 @@ const routes: Routes = [
   {
     path: 'printers-management',
     canActivate: operatorGuard,
-    loadComponent: () =>
-      import('../../printing/pages/printers-management/printers-management.page').then(
-        (m) => m.PrintersManagementPageComponent,
-      ),
+    loadChildren: () =>
+      import('../../printing/pages/printers-management/printers-management.routes'),
   },
   // Development-only pages; a deployed build swaps the file for an empty list.
   ...devPageRoutes,
