@@ -9,6 +9,8 @@ import { RFID_READER_PORT, WebRfidReaderAdapter } from './rfid-reader.port';
 import { SqlJsAdapter } from './sql-js.adapter';
 import { SQLITE_PORT } from './sqlite.port';
 import { RX_SCHEDULER } from '../time/rx-scheduler';
+import { BrowserWindowPresentationDisplay } from './browser-window-presentation.adapter';
+import { PRESENTATION_DISPLAY } from './presentation-display.port';
 
 /** Set to "android" in a development build's local storage, the browser takes the Android road. */
 export const DEV_PLATFORM_KEY = 'pwpos.devPlatform';
@@ -22,9 +24,10 @@ function chosenPlatform(): string | null {
 }
 
 /**
- * The Android road in a browser, for trying the terminal payments against the fake terminal: the app
- * believes it runs on an Android tablet while every port keeps its browser adapter (fetch for the native
- * HTTP client, sql.js for the local store). The deployed build replaces this file with one that provides
+ * The Android road in a browser, for trying the terminal payments against the fake terminal and the
+ * customer display: the app believes it runs on an Android tablet while every port keeps its browser
+ * adapter (fetch for the native HTTP client, sql.js for the local store, a second window for the second
+ * screen). The deployed build replaces this file with one that provides
  * nothing, and the build flag is checked too.
  */
 export function provideDevPlatform(): Provider[] {
@@ -40,6 +43,11 @@ export function provideDevPlatform(): Provider[] {
     { provide: SQLITE_PORT, useFactory: () => new SqlJsAdapter() },
     { provide: NFC_PORT, useFactory: () => new WebNfcAdapter() },
     { provide: RFID_READER_PORT, useFactory: () => new WebRfidReaderAdapter() },
+    // The second screen is a second browser window that shows the receiver page.
+    {
+      provide: PRESENTATION_DISPLAY,
+      useFactory: () => new BrowserWindowPresentationDisplay(window),
+    },
     {
       provide: DEVICE_INFO_PORT,
       useFactory: () => {
