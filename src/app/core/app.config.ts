@@ -54,7 +54,7 @@ import {
   NO_CUSTOMER_DISPLAY,
   type CustomerDisplay,
 } from './state/ports/customer-display.port';
-import { DeferredCustomerDisplay } from './state/ports/deferred-customer-display';
+import { deferredCustomerDisplay } from './state/ports/deferred-customer-display';
 
 /**
  * What the start-up step asks of the local store of terminal payments: to open it, on Android only. Its code
@@ -80,7 +80,7 @@ export function customerDisplayFor(
   injector: EnvironmentInjector,
 ): CustomerDisplay {
   if (platform !== 'android') return NO_CUSTOMER_DISPLAY;
-  return new DeferredCustomerDisplay(() =>
+  return deferredCustomerDisplay(() =>
     import('../printing/customer-display/external-screen.provider').then((m) =>
       injector.get(m.ExternalScreenProvider),
     ),

@@ -36,7 +36,12 @@ function windows({ opens = true } = {}) {
   const deliver = (event: Partial<MessageEvent>) =>
     listeners.forEach((listener) => listener(event as MessageEvent));
   const hello = (fields: Partial<MessageEvent> = {}) =>
-    deliver({ source: child as never, origin: ORIGIN, data: { type: SECOND_WINDOW_READY }, ...fields });
+    deliver({
+      source: child as never,
+      origin: ORIGIN,
+      data: { type: SECOND_WINDOW_READY },
+      ...fields,
+    });
   return { host: host as unknown as Window, open: host.open, child, hello };
 }
 
@@ -81,7 +86,10 @@ describe('BrowserWindowPresentationDisplay', () => {
     await session.send('second');
     hello();
     expect(child.posted).toHaveLength(1);
-    expect(child.posted[0]).toMatchObject({ data: { type: SECOND_WINDOW_PORT }, targetOrigin: ORIGIN });
+    expect(child.posted[0]).toMatchObject({
+      data: { type: SECOND_WINDOW_PORT },
+      targetOrigin: ORIGIN,
+    });
     const page = pageEnd(child.posted[0]);
     ports.push(page.port);
     await vi.waitFor(() => expect(session.state).toBe('connected'));

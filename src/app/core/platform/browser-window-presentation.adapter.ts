@@ -8,7 +8,7 @@ import type {
   PresentationDisplay,
   PresentationSession,
   PresentationSessionState,
-} from './presentation-display.port';
+} from './presentation-display';
 
 /** The second browser window's name: a reloaded app finds its window again rather than opening another. */
 export const SECOND_WINDOW_NAME = 'pwpos-second-screen';

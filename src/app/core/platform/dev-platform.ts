@@ -9,13 +9,11 @@ import { RFID_READER_PORT, WebRfidReaderAdapter } from './rfid-reader.port';
 import { SqlJsAdapter } from './sql-js.adapter';
 import { SQLITE_PORT } from './sqlite.port';
 import { RX_SCHEDULER } from '../time/rx-scheduler';
-import { BrowserWindowPresentationDisplay } from './browser-window-presentation.adapter';
-import { PRESENTATION_DISPLAY } from './presentation-display.port';
 
 /** Set to "android" in a development build's local storage, the browser takes the Android road. */
 export const DEV_PLATFORM_KEY = 'pwpos.devPlatform';
 
-function chosenPlatform(): string | null {
+export function chosenPlatform(): string | null {
   try {
     return localStorage.getItem(DEV_PLATFORM_KEY);
   } catch {
@@ -26,9 +24,9 @@ function chosenPlatform(): string | null {
 /**
  * The Android road in a browser, for trying the terminal payments against the fake terminal and the
  * customer display: the app believes it runs on an Android tablet while every port keeps its browser
- * adapter (fetch for the native HTTP client, sql.js for the local store, a second window for the second
- * screen). The deployed build replaces this file with one that provides
- * nothing, and the build flag is checked too.
+ * adapter (fetch for the native HTTP client, sql.js for the local store; the second screen is a second
+ * window, `dev-presentation-display.ts`, bound with the display's own code). The deployed build replaces
+ * this file with one that provides nothing, and the build flag is checked too.
  */
 export function provideDevPlatform(): Provider[] {
   if (environment.PWPOS_IS_DEPLOYED_BUILD || chosenPlatform() !== 'android') {
@@ -43,11 +41,6 @@ export function provideDevPlatform(): Provider[] {
     { provide: SQLITE_PORT, useFactory: () => new SqlJsAdapter() },
     { provide: NFC_PORT, useFactory: () => new WebNfcAdapter() },
     { provide: RFID_READER_PORT, useFactory: () => new WebRfidReaderAdapter() },
-    // The second screen is a second browser window that shows the receiver page.
-    {
-      provide: PRESENTATION_DISPLAY,
-      useFactory: () => new BrowserWindowPresentationDisplay(window),
-    },
     {
       provide: DEVICE_INFO_PORT,
       useFactory: () => {

@@ -1,28 +1,12 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { devPresentationDisplay } from './dev-presentation-display';
 import { PLATFORM_NAME } from './platform-name';
-
-/** "connected" is the one state in which a session surely takes messages. */
-export type PresentationSessionState = 'connecting' | 'connected' | 'closed';
-
-/** A page shown on the second screen, which text messages reach. */
-export interface PresentationSession {
-  readonly state: PresentationSessionState;
-  /** Fails when the session does not take the message. */
-  send(text: string): Promise<void>;
-}
-
-/**
- * The presentation display: a second screen attached to the tablet, on which a page of the app's own web
- * content is shown full-screen. The page's side (told that it is presented, and handed the session's text
- * messages) is the receiver page's own, in src/second-screen.
- */
-export interface PresentationDisplay {
-  /** Says whether a second screen is there, and again whenever that changes. */
-  watchAvailability(listener: (available: boolean) => void): void;
-  /** Shows `url` on the second screen; the session connects later. */
-  requestSession(url: string): PresentationSession;
-}
+import type {
+  PresentationDisplay,
+  PresentationSession,
+  PresentationSessionState,
+} from './presentation-display';
 
 const PLUGIN = 'PresentationDisplay';
 
@@ -94,11 +78,16 @@ export class NativePresentationDisplayAdapter implements PresentationDisplay {
   }
 }
 
-/** The display of the platform: the plugin on an Android tablet that has it, none elsewhere. */
+/**
+ * The display of the platform: on Android the second window of a development build's Android road, else
+ * the plugin of a tablet that has it; none elsewhere.
+ */
 export function presentationDisplayFor(platform: string): PresentationDisplay | null {
-  return platform === 'android' && NativePresentationDisplayAdapter.isPresent()
-    ? new NativePresentationDisplayAdapter()
-    : null;
+  if (platform !== 'android') return null;
+  return (
+    devPresentationDisplay() ??
+    (NativePresentationDisplayAdapter.isPresent() ? new NativePresentationDisplayAdapter() : null)
+  );
 }
 
 /** Null on a device without a presentation display. */

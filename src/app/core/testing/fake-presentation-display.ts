@@ -2,7 +2,7 @@ import type {
   PresentationDisplay,
   PresentationSession,
   PresentationSessionState,
-} from '../platform/presentation-display.port';
+} from '../platform/presentation-display';
 
 /** A session on the fake second screen: it keeps every text it took, and refuses when told to. */
 export class FakePresentationSession implements PresentationSession {

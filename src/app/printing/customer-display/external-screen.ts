@@ -2,7 +2,7 @@ import { SchedulerLike, timer } from 'rxjs';
 import type {
   PresentationDisplay,
   PresentationSession,
-} from '../../core/platform/presentation-display.port';
+} from '../../core/platform/presentation-display';
 import {
   SecondScreenAction,
   SecondScreenMessage,

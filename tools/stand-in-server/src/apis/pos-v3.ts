@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import type { ApiContext } from './context';
+import { withImageAddresses } from '../images';
 
 interface LocationServices {
   operators: unknown[];
@@ -34,7 +35,11 @@ export function posV3Router({ data, registry }: ApiContext): Router {
       res.status(404).json({ error: 'location not found' });
       return;
     }
-    res.json({ pos_location: location });
+    res.json({
+      pos_location: withImageAddresses(location, `${req.protocol}://${req.get('host')}`, [
+        'external_display_image',
+      ]),
+    });
   });
 
   router.put('/locations/:locationId/operators/:operatorId', (req, res) => {
