@@ -29,7 +29,8 @@ export function withImageAddresses<T extends Record<string, unknown>>(
   const answered: Record<string, unknown> = { ...record };
   for (const field of fields) {
     const value = record[field];
-    if (typeof value === 'string' && value.startsWith('/images/')) answered[field as string] = origin + value;
+    if (typeof value === 'string' && value.startsWith('/images/'))
+      answered[field as string] = origin + value;
   }
   return answered as T;
 }
