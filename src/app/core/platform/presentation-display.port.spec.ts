@@ -1,5 +1,5 @@
-import { BrowserWindowPresentationDisplay } from './browser-window-presentation.adapter';
-import { DEV_PLATFORM_KEY } from './dev-platform';
+import { BrowserWindowPresentationDisplay } from '../dev/browser-window-presentation.adapter';
+import { DEV_PLATFORM_KEY } from '../dev/dev-platform';
 import { presentationDisplayFor } from './presentation-display.port';
 
 describe('the presentation display of the platform', () => {

@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { devPresentationDisplay } from './dev-presentation-display';
+import { devPresentationDisplay } from '../dev/dev-presentation-display';
 import { PLATFORM_NAME } from './platform-name';
 import type {
   PresentationDisplay,

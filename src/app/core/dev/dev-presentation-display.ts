@@ -1,10 +1,10 @@
 import { environment } from '../../../environments/environment';
 import { BrowserWindowPresentationDisplay } from './browser-window-presentation.adapter';
 import { chosenPlatform } from './dev-platform';
-import type { PresentationDisplay } from './presentation-display';
+import type { PresentationDisplay } from '../platform/presentation-display';
 
 /**
- * On the Android road of a development build (`core/platform/dev-platform.ts`) the second screen is a
+ * On the Android road of a development build (`core/dev/dev-platform.ts`) the second screen is a
  * second browser window. Loaded with the customer display's code, never at start-up; the deployed build
  * replaces this file with one that has no second window.
  */

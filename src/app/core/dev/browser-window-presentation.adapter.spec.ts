@@ -6,7 +6,7 @@ import {
   SECOND_WINDOW_CONNECTED,
   SECOND_WINDOW_PORT,
   SECOND_WINDOW_READY,
-} from './second-window-handshake';
+} from '../platform/second-window-handshake';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 const PAGE = `${ORIGIN}/second-screen/pos-default-display/index.html#HDMI%20Screen`;

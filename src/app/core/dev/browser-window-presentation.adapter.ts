@@ -3,12 +3,12 @@ import {
   SECOND_WINDOW_PORT,
   SECOND_WINDOW_READY,
   isSignal,
-} from './second-window-handshake';
+} from '../platform/second-window-handshake';
 import type {
   PresentationDisplay,
   PresentationSession,
   PresentationSessionState,
-} from './presentation-display';
+} from '../platform/presentation-display';
 
 /** The second browser window's name: a reloaded app finds its window again rather than opening another. */
 export const SECOND_WINDOW_NAME = 'pwpos-second-screen';
