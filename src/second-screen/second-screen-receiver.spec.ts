@@ -475,7 +475,7 @@ describe('the receiver page', () => {
     expect(document.body.textContent).not.toMatch(/NaN|undefined|null/);
     if (text === 'not json') {
       expect(warn).toHaveBeenCalledTimes(1);
-      expect(JSON.stringify(warn.mock.calls)).not.toContain('not json');
+      expect(warn.mock.calls[0]).toContain('not json');
     }
   });
 

@@ -44,11 +44,8 @@ function readMessage(text: string): unknown {
     return JSON.parse(text, (_key, value: unknown) =>
       typeof value === 'string' ? value.replaceAll('&apos;', "'") : value,
     );
-  } catch {
-    // The text may carry a whole ticket: its length says enough.
-    console.warn(
-      `SecondScreenReceiver: ignored a message that is not JSON (${text.length} characters)`,
-    );
+  } catch (error) {
+    console.warn('SecondScreenReceiver: ignored a message that is not JSON:', error, text);
     return text;
   }
 }
