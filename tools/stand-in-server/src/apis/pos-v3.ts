@@ -30,7 +30,9 @@ export function posV3Router({ data, registry }: ApiContext): Router {
 
   router.get('/locations/:locationId', (req, res) => {
     const location =
-      data.get<Record<string, unknown>>('pos-v3/location-details')[req.params['locationId']];
+      data.get<Record<string, Record<string, unknown> | undefined>>('pos-v3/location-details')[
+        req.params['locationId']
+      ];
     if (!location) {
       res.status(404).json({ error: 'location not found' });
       return;
