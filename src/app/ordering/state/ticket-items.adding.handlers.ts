@@ -17,7 +17,7 @@ import {
 import { TicketItemStatus } from '../../core/vocabulary/enums/ticket.enums';
 import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
-import { CollectedItemAdd } from '../services/ticket.service';
+import type { CollectedItemAdd } from '../services/ticket-requests.model';
 import { AddTicketItems, LoadTicketDetail, UpdateTicketSuccess } from './ticket.actions';
 import * as A from './ticket-items.actions';
 import { TicketItemsStateModel, WaitingTicketItem } from './ticket-items.model';

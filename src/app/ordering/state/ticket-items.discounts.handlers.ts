@@ -2,7 +2,7 @@ import { StateContext } from '@ngxs/store';
 import { Observable, catchError, from, mergeMap, of } from 'rxjs';
 import { ExceptionError } from '../../core/state/error.actions';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
-import { PickupDeliveryFeeItem } from '../services/ticket.service';
+import type { PickupDeliveryFeeItem } from '../services/ticket-requests.model';
 import { UpdateTicketSuccess } from './ticket.actions';
 import * as A from './ticket-items.actions';
 import { TicketItemsStateModel } from './ticket-items.model';
