@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, resetStandIn, test } from './support';
 
 // A deployed build pointed at the stand-in, served beside the test build (scripts/e2e.ts).
@@ -10,6 +11,11 @@ const hooksOf = (page: import('@playwright/test').Page) =>
       .filter((key) => key.startsWith('pwpos'))
       .sort(),
   );
+
+// Every development page the test build routes to, read from its route list.
+const DEV_PAGE_PATHS = [
+  ...readFileSync('src/app/core/dev/dev-pages.routes.ts', 'utf8').matchAll(/path: '(dev\/[^']+)'/g),
+].map((match) => `/${match[1]}`);
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -24,16 +30,8 @@ test('a deployed build has neither the development pages nor the test hooks', as
   await expect(page.locator('pos-kit-harness-page')).toBeVisible();
   expect(await hooksOf(page)).not.toEqual([]);
 
-  for (const path of [
-    '/dev/kit-harness',
-    '/dev/headers-harness',
-    '/dev/tickets-harness',
-    '/dev/payments-harness',
-    '/dev/table-bench',
-    '/dev/replay-bench',
-    '/dev/weighing-harness',
-    '/dev/diners-harness',
-  ]) {
+  expect(DEV_PAGE_PATHS).toContain('/dev/replay-bench');
+  for (const path of DEV_PAGE_PATHS) {
     await page.goto(`${DEPLOYED_URL}${path}`);
     // An unknown path: the app sends a fresh tablet to its registration.
     await expect(page).toHaveURL(/\/device-registration$/);

@@ -29,13 +29,17 @@ const DEPLOYED_DIST = 'dist/platewise-pos-e2e-deployed/browser';
 // Each page then preloads the scripts of its first screen, as a release's does.
 const preloads = (dist: string) => ['node', 'tools/build/write-module-preloads.mjs', dirname(dist)];
 const BUILDS = [
-  { dist: DIST, args: ['ng', 'build', '--configuration', 'e2e'], after: preloads(DIST) },
-  // Its page carries the release Content-Security-Policy, written for the stand-in first.
+  { dist: DIST, args: ['ng', 'build', '--configuration', 'e2e'], after: [preloads(DIST)] },
+  // Its page carries the release Content-Security-Policy, written for the stand-in first. Like a
+  // release, it must hold no development code.
   {
     dist: DEPLOYED_DIST,
     before: ['node', 'tools/build/write-e2e-deployed-index.mjs'],
     args: ['ng', 'build', '--configuration', 'e2e-deployed'],
-    after: preloads(DEPLOYED_DIST),
+    after: [
+      preloads(DEPLOYED_DIST),
+      ['node', 'tools/build/check-deployed-build.mjs', dirname(DEPLOYED_DIST), 'e2e-deployed'],
+    ],
   },
 ];
 
@@ -67,9 +71,11 @@ async function main(): Promise<number> {
         console.error('e2e: the build failed');
         return build.status ?? 1;
       }
-      if (spawnSync(after[0], after.slice(1), { stdio: 'inherit' }).status !== 0) {
-        console.error(`e2e: ${after.join(' ')} failed`);
-        return 1;
+      for (const step of after) {
+        if (spawnSync(step[0], step.slice(1), { stdio: 'inherit' }).status !== 0) {
+          console.error(`e2e: ${step.join(' ')} failed`);
+          return 1;
+        }
       }
     }
     if (!existsSync(`${dist}/index.html`)) {

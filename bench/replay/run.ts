@@ -14,7 +14,7 @@ const STATEMENTS_GOAL = 3;
 const PASS_GOAL = 5;
 
 declare global {
-  /** The hook the bench page puts on its window (src/app/core/pages/replay-bench). */
+  /** The hook the bench page puts on its window (src/app/core/dev/replay-bench). */
   interface Window {
     pwposReplayBench?: { seed(rows: number): Promise<void>; measure(): Promise<Figures> };
   }

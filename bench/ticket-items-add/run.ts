@@ -18,7 +18,7 @@ import {
   serveStatic,
   signInOnDevPage,
 } from '../lib/setup';
-import { HARNESS_SAMPLES } from '../../src/app/ordering/pages/tickets-harness/tickets-harness-samples';
+import { HARNESS_SAMPLES } from '../../src/app/ordering/dev/tickets-harness/tickets-harness-samples';
 
 // The development build talks to the stand-in at this address.
 const STAND_IN_PORT = 3100;

@@ -3,12 +3,21 @@
  *  - no import circles between files;
  *  - `core/` and `shared/` take from a subsystem folder only the store's vocabulary
  *    (action classes, selectors, models); lazily loaded routes may name any page, and the composition
- *    root (the app's providers and its store) registers what the subsystems bring.
+ *    root (the app's providers and its store) registers what the subsystems bring;
+ *  - the development pages' route list loads pages only from a layer's development folder (`<layer>/dev/`);
+ *  - the present time is read only through `CLOCK`: `new Date()` without arguments and `Date.now` stand
+ *    only in `core/time/`, tests and their fakes, and the development pages' folders.
  * Exits non-zero and lists every offence. Run by `npm run lint`.
  */
 import { readFileSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+import {
+  PRESENT_TIME_FIX,
+  inDevelopmentFolder,
+  mayReadPresentTime,
+  presentTimeReads,
+} from './present-time';
 import { resolveImport, sourceFiles } from './source-tree';
 
 const ROOT = resolve(process.argv[2] ?? 'src/app');
@@ -87,13 +96,34 @@ function visit(node: string): void {
 }
 for (const file of files) if (!index.has(file)) visit(file);
 
+const DEV_PAGE_ROUTES = 'core/dev/dev-pages.routes.ts';
+const misplacedDevPages = (graph.get(join(ROOT, DEV_PAGE_ROUTES)) ?? [])
+  .filter(({ to, lazy }) => lazy && !inDevelopmentFolder(rel(to)))
+  .map(({ to }) => rel(to));
+
+const clockOffences = files
+  .filter((file) => !mayReadPresentTime(rel(file)))
+  .flatMap((file) =>
+    presentTimeReads(file, readFileSync(file, 'utf8')).map(
+      ({ line, text }) => `${rel(file)}:${line}: ${text}`,
+    ),
+  );
+
 for (const offence of layerOffences) console.error(`upward import: ${offence}`);
 for (const circle of circles)
   console.error(`import circle of ${circle.length} files:\n  ${circle.join('\n  ')}`);
-if (layerOffences.length || circles.length) {
-  console.error(`${layerOffences.length} upward import(s), ${circles.length} circle(s)`);
+for (const page of misplacedDevPages)
+  console.error(
+    `development page outside a development folder: ${page} (routed in ${DEV_PAGE_ROUTES}); move it to its layer's dev/`,
+  );
+for (const offence of clockOffences) console.error(`present time read past CLOCK: ${offence}`);
+if (clockOffences.length) console.error(`  fix: ${PRESENT_TIME_FIX}`);
+if (layerOffences.length || circles.length || misplacedDevPages.length || clockOffences.length) {
+  console.error(
+    `${layerOffences.length} upward import(s), ${circles.length} circle(s), ${misplacedDevPages.length} development page(s) outside a development folder, ${clockOffences.length} read(s) of the present time past CLOCK`,
+  );
   process.exit(1);
 }
 console.log(
-  `imports: ${files.length} files, no circles, core/ and shared/ reach subsystems only through actions, selectors and models`,
+  `imports: ${files.length} files, no circles, core/ and shared/ reach subsystems only through actions, selectors and models; development pages only in development folders; the present time only through CLOCK`,
 );

@@ -21,19 +21,20 @@ import { CapacitorNativeHttpAdapter } from './platform/capacitor-native-http.ada
 import { CapacitorSqliteAdapter } from './platform/capacitor-sqlite.adapter';
 import { FetchNativeHttpAdapter } from './platform/fetch-native-http.adapter';
 import { NATIVE_HTTP_PORT } from './platform/native-http.port';
-import { provideDevPlatform } from './platform/dev-platform';
+import { provideDevPlatform } from './dev/dev-platform';
 import { PLATFORM_NAME } from './platform/platform-name';
 import { SqlJsAdapter } from './platform/sql-js.adapter';
 import { SQLITE_PORT } from './platform/sqlite.port';
 import { RX_SCHEDULER } from './time/rx-scheduler';
+import { provideSelectorClock } from './time/selector-clock';
 import { appRoutes } from './routing/app.routes';
 import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
-import { provideServerLinkDevHarness } from './server-link/dev-harness/dev-harness';
-import { provideScaleDevHarness } from './platform/dev-harness/scale-dev-harness';
-import { provideNfcDevHarness } from './platform/dev-harness/nfc-dev-harness';
-import { provideWebSocketDevHarness } from './websocket/dev-harness/websocket-dev-harness';
-import { provideSessionDevHarness } from '../shared/pages/headers-harness/session-dev-harness';
+import { provideServerLinkDevHarness } from './dev/test-hooks/server-link-dev-harness';
+import { provideScaleDevHarness } from './dev/test-hooks/scale-dev-harness';
+import { provideNfcDevHarness } from './dev/test-hooks/nfc-dev-harness';
+import { provideWebSocketDevHarness } from './dev/test-hooks/websocket-dev-harness';
+import { provideSessionDevHarness } from './dev/test-hooks/session-dev-harness';
 import { DeviceProvider } from './websocket/device.provider';
 import { PosProvider } from './websocket/pos.provider';
 import { SessionRecorderProvider } from './session-recording/session-recorder.provider';
@@ -90,6 +91,7 @@ export const appConfig: ApplicationConfig = {
           ? new FetchNativeHttpAdapter(inject(RX_SCHEDULER))
           : inject(CapacitorNativeHttpAdapter),
     },
+    provideSelectorClock(),
     provideAppInitializer(() =>
       initializeApp(
         inject(Store),

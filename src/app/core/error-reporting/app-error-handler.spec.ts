@@ -139,7 +139,7 @@ describe('HttpErrorReporter', () => {
   it('posts the report with the release and user, and leaves out ignored messages', () => {
     const fetch = vi.fn(() => Promise.resolve({}));
     vi.stubGlobal('fetch', fetch);
-    const reporter = new HttpErrorReporter();
+    const reporter = new HttpErrorReporter(() => new Date('2030-06-01T12:30:00Z'));
     reporter.init({
       dsn: 'https://reports.example.test/1',
       release: '3.5.2',
@@ -165,6 +165,7 @@ describe('HttpErrorReporter', () => {
       release: '3.5.2',
       environment: 'staging',
       user: { id: '2002' },
+      timestamp: '2030-06-01T12:30:00.000Z',
     });
   });
 });

@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { CLOCK } from '../time/clock';
 import { isHttpError, scrub, scrubText } from './scrub';
 
 export interface ErrorReporterOptions {
@@ -83,6 +84,8 @@ export class HttpErrorReporter implements ErrorReporter {
   private options?: ErrorReporterOptions;
   private user: ErrorReportUser | null = null;
 
+  constructor(private readonly clock: () => Date) {}
+
   init(options: ErrorReporterOptions): void {
     this.options = options;
   }
@@ -107,7 +110,7 @@ export class HttpErrorReporter implements ErrorReporter {
         release: options.release,
         environment: options.environment,
         user: this.user ?? undefined,
-        timestamp: new Date().toISOString(),
+        timestamp: this.clock().toISOString(),
       }),
     }).catch(() => undefined);
   }
@@ -115,7 +118,7 @@ export class HttpErrorReporter implements ErrorReporter {
 
 export const ERROR_REPORTER = new InjectionToken<ErrorReporter>('ERROR_REPORTER', {
   providedIn: 'root',
-  factory: () => new HttpErrorReporter(),
+  factory: () => new HttpErrorReporter(inject(CLOCK)),
 });
 
 /** Address of the error-reporting service: a build setting, empty where reporting is off. */

@@ -30,10 +30,10 @@ describe('CommonUtil', () => {
     ).toEqual(['Table 1', ' Table 2', 'Table 10']);
   });
 
-  it('makes a new uuid on every call', () => {
-    const a = CommonUtil.generateUuid('ticket');
+  it('makes a new uuid on every call, at the same moment too', () => {
+    const a = CommonUtil.generateUuid('ticket', 1_700_000_000_000);
     expect(a).toMatch(/^[0-9a-f-]{36}$/);
-    expect(CommonUtil.generateUuid('ticket')).not.toBe(a);
+    expect(CommonUtil.generateUuid('ticket', 1_700_000_000_000)).not.toBe(a);
   });
 
   describe('updateObject', () => {

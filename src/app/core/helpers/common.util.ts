@@ -73,7 +73,7 @@ export class CommonUtil {
   static alphaSortByProperty = alphaSortByProperty;
 
   /** `now` is the caller's clock reading, in milliseconds. */
-  static generateUuid(prefix: string, now: number = Date.now()): string {
+  static generateUuid(prefix: string, now: number): string {
     return uuidv5(`${prefix}-${now}-${Math.random()}`, uuidv5.URL);
   }
 

@@ -79,6 +79,14 @@ describe('DateUtil', () => {
     );
   });
 
+  it('reads no date from a text without its year when it is given no reference', () => {
+    expect(Number.isNaN(DateUtil.parse('14:05', 'HH:mm').getTime())).toBe(true);
+    expect(Number.isNaN(DateUtil.parse('March 07', 'MMMM DD').getTime())).toBe(true);
+    expect(DateUtil.parse('2022-03-07 14:05', 'YYYY-MM-DD HH:mm')).toEqual(
+      new Date(2022, 2, 7, 14, 5),
+    );
+  });
+
   it('reads an offset', () => {
     expect(DateUtil.parse('2022-03-07T14:05-05:00', 'YYYY-MM-DDTHH:mmZ').toISOString()).toBe(
       '2022-03-07T19:05:00.000Z',
@@ -93,6 +101,13 @@ describe('DateUtil', () => {
   ])('strictly refuses %s for %s', (text, pattern) => {
     expect(DateUtil.isValidText(text, pattern)).toBe(false);
     expect(DateUtil.isValidText('2022-03-07', 'YYYY-MM-DD')).toBe(true);
+  });
+
+  it.each([
+    ['07:05', 'HH:mm'],
+    ['02-29', 'MM-DD'],
+  ])('takes %s for %s as valid on any day', (text, pattern) => {
+    expect(DateUtil.isValidText(text, pattern)).toBe(true);
   });
 
   it.each([[''], [null], ['not a date'], ['2022-02-30'], ['2022-13-01']])(

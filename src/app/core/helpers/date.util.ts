@@ -16,7 +16,10 @@ export interface DateParseOptions {
   style?: DateTokenStyle;
   /** Exact widths, exact separators and nothing left over; otherwise forgiving. */
   strict?: boolean;
-  /** Where missing parts come from; now by default. */
+  /**
+   * Where the parts above the largest one given come from (a text without its year takes the
+   * reference's); a caller reads it from its clock. Without one, such a text is no date.
+   */
   referenceDate?: Date;
   /** The language of month and weekday names in the text; the active one by default. */
   language?: string;
@@ -231,20 +234,28 @@ function readParts(
   return parts;
 }
 
+const LEAP_YEAR_DAY = new Date(2000, 0, 1);
+
 const UNITS = ['year', 'month', 'day', 'hour', 'minute', 'second', 'millisecond'] as const;
 
-function buildDate(parts: ParsedParts, reference: Date): Date {
+function buildDate(parts: ParsedParts, reference: Date | undefined): Date {
   const given = UNITS.map((unit) => parts[unit] !== undefined);
   const largest = given.indexOf(true);
-  const fromReference = [
-    reference.getFullYear(),
-    reference.getMonth() + 1,
-    reference.getDate(),
-    reference.getHours(),
-    reference.getMinutes(),
-    reference.getSeconds(),
-    reference.getMilliseconds(),
-  ];
+  // Without a reference only a text that starts from its year can be read.
+  if (!reference && largest !== 0) {
+    return new Date(Number.NaN);
+  }
+  const fromReference = reference
+    ? [
+        reference.getFullYear(),
+        reference.getMonth() + 1,
+        reference.getDate(),
+        reference.getHours(),
+        reference.getMinutes(),
+        reference.getSeconds(),
+        reference.getMilliseconds(),
+      ]
+    : [];
   const minimum = [0, 1, 1, 0, 0, 0, 0];
   // Units above the largest one given come from the reference; those below start at zero.
   const value = UNITS.map((unit, index) =>
@@ -387,14 +398,17 @@ export class DateUtil {
     if (!parts) {
       return invalid;
     }
-    return buildDate(parts, options.referenceDate ?? new Date());
+    return buildDate(parts, options.referenceDate);
   }
 
+  /** Whether the text matches the pattern; a text without its year is read in a leap year. */
   static isValidText(
     text: string | null | undefined,
     pattern: string,
     style?: DateTokenStyle,
   ): boolean {
-    return isValid(DateUtil.parse(text, pattern, { style, strict: true }));
+    return isValid(
+      DateUtil.parse(text, pattern, { style, strict: true, referenceDate: LEAP_YEAR_DAY }),
+    );
   }
 }

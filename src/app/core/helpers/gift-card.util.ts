@@ -3,10 +3,7 @@ import { GiftCard } from '../vocabulary/models/menu.model';
 
 export class GiftCardUtil {
   /** The translation key of the card's first problem, or undefined when it can be used. */
-  static checkGiftCardValid(
-    card: GiftCard | null | undefined,
-    now: Date = new Date(),
-  ): string | undefined {
+  static checkGiftCardValid(card: GiftCard | null | undefined, now: Date): string | undefined {
     if (card?.expiry_date) {
       const expiry = parseISO(card.expiry_date);
       if (isValid(expiry) && !isAfter(expiry, now)) {

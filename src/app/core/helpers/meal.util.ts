@@ -86,7 +86,7 @@ export class MealUtil {
   });
 
   /** The meal being served now; after the dinner end the next meal is breakfast. */
-  static getMealIdByTime(cutoffs: MealCutoffs | null | undefined, now: Date = new Date()): number {
+  static getMealIdByTime(cutoffs: MealCutoffs | null | undefined, now: Date): number {
     return MealUtil.getMealIdWithCutoffTime(cutoffs, now) ?? MealConstants.BREAKFAST_ID;
   }
 

@@ -2,7 +2,7 @@ import { Routes, mapToCanActivate, mapToCanDeactivate, mapToResolve } from '@ang
 import { AssignTablesGuard } from '../../shared/guards/assign-tables.guard';
 import { TakeoutOrderLeaveGuard } from '../../shared/guards/takeout-order-leave.guard';
 import { screenSlicesReady } from '../state/screen-slices';
-import { devPageRoutes } from './dev-pages.routes';
+import { devPageRoutes } from '../dev/dev-pages.routes';
 import { AuthGuard } from './guards/auth.guard';
 import { DeviceRegisteredGuard } from './guards/device-registered.guard';
 import { SelfServiceSetupGuard } from './guards/self-service-setup.guard';

@@ -12,7 +12,10 @@ export class HttpSessionRecordingClient implements SessionRecordingClient {
   private sessionId: string | null = null;
   private userId: string | null = null;
 
-  constructor(private readonly endpoint: string) {}
+  constructor(
+    private readonly endpoint: string,
+    private readonly clock: () => Date,
+  ) {}
 
   init(appId: string, options: SessionRecordingInitOptions): void {
     this.appId = appId;
@@ -52,7 +55,7 @@ export class HttpSessionRecordingClient implements SessionRecordingClient {
       base_href: this.options?.baseHref,
       session_id: this.sessionId,
       user_id: this.userId,
-      at: new Date().toISOString(),
+      at: this.clock().toISOString(),
       ...body,
     };
     void fetch(this.endpoint, {

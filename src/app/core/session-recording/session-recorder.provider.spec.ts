@@ -181,12 +181,15 @@ describe('HttpSessionRecordingClient', () => {
     const fetch = vi.fn(() => Promise.resolve({}));
     vi.stubGlobal('fetch', fetch);
 
-    const silent = new HttpSessionRecordingClient('');
+    const silent = new HttpSessionRecordingClient('', () => new Date());
     silent.init('plwise/platewise-pos', { release: '1', baseHref: 'https://pos.platewise.app/' });
     silent.track('TicketClosed', { id: 1 });
     expect(fetch).not.toHaveBeenCalled();
 
-    const client = new HttpSessionRecordingClient('https://collect.example.test/events');
+    const client = new HttpSessionRecordingClient(
+      'https://collect.example.test/events',
+      () => new Date('2030-06-01T12:30:00Z'),
+    );
     client.init('plwise/platewise-pos', { release: '1', baseHref: 'https://pos.platewise.app/' });
     client.startNewSession();
     client.track('TicketClosed', { device_ticket_uuid: 'u', id: 1 });
@@ -199,6 +202,7 @@ describe('HttpSessionRecordingClient', () => {
       event: 'TicketClosed',
       data: { device_ticket_uuid: 'u', id: 1 },
       session_id: expect.any(String),
+      at: '2030-06-01T12:30:00.000Z',
     });
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { scrub, scrubText } from '../error-reporting/scrub';
 import { localStampText } from '../helpers/local-date-text';
+import { CLOCK } from '../time/clock';
 import { SESSION_RECORDING_CLIENT } from './session-recording-client.port';
 
 export interface SessionRecorderSettings {
@@ -40,6 +41,7 @@ export const SESSION_RECORDER_SETTINGS = new InjectionToken<SessionRecorderSetti
 export class SessionRecorderProvider {
   private readonly client = inject(SESSION_RECORDING_CLIENT);
   private readonly settings = inject(SESSION_RECORDER_SETTINGS);
+  private readonly clock = inject(CLOCK);
 
   isInitiated = false;
 
@@ -63,7 +65,7 @@ export class SessionRecorderProvider {
   }
 
   log(message: string, data?: unknown): void {
-    const stamp = localStampText(new Date());
+    const stamp = localStampText(this.clock());
     const text = scrubText(String(message ?? ''));
     const safe = scrub(data);
     if (this.settings.isDeployedBuild) {
@@ -77,7 +79,7 @@ export class SessionRecorderProvider {
     if (!this.settings.isDeployedBuild) {
       return;
     }
-    const stamp = localStampText(new Date());
+    const stamp = localStampText(this.clock());
     this.client.error(scrubText(String(message ?? '')), stamp, data ? scrub(data) : '');
   }
 

@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { CLOCK } from '../time/clock';
 import { HttpSessionRecordingClient } from './http-session-recording.client';
 import { SessionRecordingClient } from './session-recording-client';
 
@@ -7,6 +8,7 @@ export const SESSION_RECORDING_CLIENT = new InjectionToken<SessionRecordingClien
   'SESSION_RECORDING_CLIENT',
   {
     providedIn: 'root',
-    factory: () => new HttpSessionRecordingClient(environment.PWPOS_SESSION_RECORDING_URL ?? ''),
+    factory: () =>
+      new HttpSessionRecordingClient(environment.PWPOS_SESSION_RECORDING_URL ?? '', inject(CLOCK)),
   },
 );

@@ -134,7 +134,7 @@ export class FloorPlanUtil {
   static getCurrentReservationOfTable(
     reservations: readonly TableReservationEntry[] | null | undefined,
     mealConfigurations: readonly ReservationMealConfiguration[] | null | undefined,
-    now: Date = new Date(),
+    now: Date,
   ): TableReservationEntry | null {
     if (!mealConfigurations?.length) {
       return null;
@@ -156,7 +156,7 @@ export class FloorPlanUtil {
     blockingMinutes: number | null | undefined,
     startTime: PosTime,
     reservation: Pick<TableReservationEntry, 'end_time'>,
-    now: Date = new Date(),
+    now: Date,
   ): boolean {
     // A negative minute is fine: times compare as hour + minute / 60.
     const start = { hour: startTime.hour, minute: startTime.minute - (blockingMinutes || 0) };
@@ -181,7 +181,7 @@ export class FloorPlanUtil {
     mealConfigurations: readonly ReservationMealConfiguration[] | null | undefined,
     formatDate: (date: Date, pattern: string) => string,
     coursingEnabled: boolean,
-    now: Date = new Date(),
+    now: Date,
   ): string | null {
     switch (statusName) {
       case TableStatusName.Reserved: {
@@ -212,7 +212,7 @@ export class FloorPlanUtil {
   }
 
   /** Days, hours and minutes since the earliest ticket of the table: "1day 2h 5m", " 1h 5m". */
-  static geTableSeatedTime(table: FloorPlanTable, now: Date = new Date()): string {
+  static geTableSeatedTime(table: FloorPlanTable, now: Date): string {
     const seats = seatsOf(table);
     const created = createdTimes(seats).sort((a, b) =>
       a.text < b.text ? -1 : a.text > b.text ? 1 : 0,
@@ -284,10 +284,7 @@ export class FloorPlanUtil {
   }
 
   /** The table list row. Seats whose tickets carry no readable creation time read "N/A". */
-  static formatTablesWithMaxSeatedTime(
-    table: FloorPlanTable,
-    now: Date = new Date(),
-  ): TableListing {
+  static formatTablesWithMaxSeatedTime(table: FloorPlanTable, now: Date): TableListing {
     const seats = seatsOf(table);
     const occupiedSeatsNo = seats.filter(hasTicket).length;
     let timeSeated = NOT_AVAILABLE;
@@ -316,15 +313,15 @@ export class FloorPlanUtil {
 
   static formatTableWithMaxSeatedTime(
     tables: readonly FloorPlanTable[],
-    now: Date = new Date(),
+    now: Date,
   ): TableListing[] {
     return tables.map((table) => FloorPlanUtil.formatTablesWithMaxSeatedTime(table, now));
   }
 
   static updateTableListing(
     tables: readonly FloorPlanTable[],
-    operator?: FloorPlanOperator | null,
-    now: Date = new Date(),
+    operator: FloorPlanOperator | null | undefined,
+    now: Date,
   ): TableListing[] {
     const visible = operator ? FloorPlanUtil.filterTablesByPermission(tables, operator) : tables;
     return FloorPlanUtil.formatTableWithMaxSeatedTime(visible, now);
@@ -391,7 +388,7 @@ export class FloorPlanUtil {
     tables: T[],
     reservationTables: readonly ReservationTableEntry[] | null | undefined,
     reservationSettings: ReservationSettings | null | undefined,
-    now: Date = new Date(),
+    now: Date,
   ): T[] {
     try {
       const today = DateUtil.format(now, 'yyyy-MM-dd');

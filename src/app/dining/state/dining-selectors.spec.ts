@@ -5,6 +5,7 @@ import type {
   PendingSeatAssignment,
   TableReservation,
 } from '../../core/vocabulary/models/table.model';
+import { bindSelectorClock } from '../../core/time/selector-clock';
 import { DiningSelectors, tableNumberOf } from './dining.selectors';
 import { ReservationSelectors } from './reservation.selectors';
 import { TableSelectors } from './table.selectors';
@@ -157,6 +158,18 @@ describe('table selectors', () => {
         [...configurations],
       );
       expect(current?.id ?? null).toBe(active ? 1 : null);
+    });
+
+    it('follows the clock the selectors are bound to', () => {
+      bindSelectorClock(() => new Date(2026, 2, 2, 18, 45));
+      try {
+        expect(
+          TableSelectors.getActiveReservationOfSelectedTable([...reservations], [...configurations])
+            ?.id,
+        ).toBe(1);
+      } finally {
+        bindSelectorClock(() => new Date());
+      }
     });
 
     it('is none where the location has no reservation windows, or the times do not read', () => {

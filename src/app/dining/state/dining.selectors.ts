@@ -1,4 +1,5 @@
 import { Selector } from '@ngxs/store';
+import { selectorNow } from '../../core/time/selector-clock';
 import { LocalOs } from '../../core/state/hardware-device.model';
 import { HardwareDeviceSelectors } from '../../core/state/hardware-device.selectors';
 import { AppSelectors } from '../../core/state/app.selectors';
@@ -86,6 +87,7 @@ export class DiningSelectors {
       copies,
       reservationTables as ReservationTableEntry[],
       settings,
+      selectorNow(),
     );
     return marked.map((table) =>
       FloorPlanUtil.modifyTable(table, pending),

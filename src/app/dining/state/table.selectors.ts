@@ -1,4 +1,5 @@
 import { Selector } from '@ngxs/store';
+import { selectorNow } from '../../core/time/selector-clock';
 import { AppSelectors } from '../../core/state/app.selectors';
 import { LocationSelectors } from '../../core/state/location.selectors';
 import type { PosOperator } from '../../core/vocabulary/models/pos-operator.model';
@@ -143,6 +144,7 @@ export class TableSelectors {
       return FloorPlanUtil.getCurrentReservationOfTable(
         reservations as TableReservationEntry[] | undefined,
         configurations,
+        selectorNow(),
       ) as TableReservation | null;
     } catch {
       // A reservation whose times do not read is no current one.

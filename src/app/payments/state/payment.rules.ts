@@ -7,8 +7,8 @@ import {
   TransactionType,
 } from '../../core/vocabulary/enums/payment.enums';
 import { PaymentConstants } from '../../core/vocabulary/constants/payment.constants';
-import type { PaymentRequest } from './payment.actions';
-import { STRIPE_FIELDS } from './payment.model';
+import type { GatewayTransactionResult, PaymentRequest, PaymentTicket } from './payment.actions';
+import { type LastGatewayTransaction, STRIPE_FIELDS } from './payment.model';
 
 type Fields = Record<string, unknown>;
 
@@ -130,3 +130,24 @@ export const PaymentRules = {
     return request;
   },
 };
+
+export const uuidOf = (ticket: PaymentTicket | null | undefined) =>
+  ticket?.device_ticket_uuid ?? '';
+
+/** One card payment's slot, its form values empty until the gateway sends them. */
+export function slot(
+  ticket: PaymentTicket,
+  paymentRequest: PaymentRequest,
+  result: GatewayTransactionResult | null = null,
+): LastGatewayTransaction {
+  return {
+    ticket,
+    paymentRequest,
+    result,
+    stripe_payment_secret: '',
+    stripe_pk_production: '',
+    stripe_pk_test: '',
+    stripe_account_id: '',
+    unrecordedSale: null,
+  };
+}

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
+import { APP_STARTED_AT } from '../../time/app-started';
 
 /** The date the app started, as the first "end by" date of a new booking. */
-const APP_START_DATE = format(new Date(), 'yyyy-MM-dd');
+const APP_START_DATE = format(APP_STARTED_AT, 'yyyy-MM-dd');
 
 export const AppointmentConstants = {
   DEFAULT_RECURRENCE: {

@@ -160,6 +160,45 @@ describe('DinerAssignmentModalComponent', () => {
     expect(text(fixture)).toContain('A minimum of 3 characters are required to search.');
   });
 
+  it.each([
+    [
+      'the table’s residents and visiting facilities',
+      [RUTH],
+      [{ facility_id: 2, facility_name: 'Maple Court' }],
+      [
+        ['tab-preassigned', 'ASSIGNED TO TABLE'],
+        ['tab-lookup', 'SEARCH DINERS'],
+        ['tab-other-facilities', 'OTHER FACILITIES'],
+      ],
+    ],
+    [
+      'the table’s residents only',
+      [RUTH],
+      [],
+      [
+        ['tab-preassigned', 'ASSIGNED TO TABLE'],
+        ['tab-lookup', 'OTHER DINERS'],
+      ],
+    ],
+  ])(
+    'with %s shows its tabs, the one chosen marked',
+    async (_case, residents, facilities, shown) => {
+      const { fixture, modal } = open({ isLoading: false }, { residents, facilities });
+      const tabs = () => [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[role="tab"]'),
+      ];
+      expect(tabs().map((tab) => [tab.dataset['test'], tab.textContent?.trim()])).toEqual(shown);
+      // A tap on the tablet; it is taken once the next turn comes.
+      tabs()[1].dispatchEvent(new Event('touchend'));
+      await time.advance(0);
+      fixture.detectChanges();
+      expect(modal.view()).toBe('lookup');
+      expect(tabs().map((tab) => tab.classList.contains('active'))).toEqual(
+        shown.map((_tab, index) => index === 1),
+      );
+    },
+  );
+
   it('keeps the search of another facility closed until one is chosen, and forgets it on leaving', () => {
     const { modal } = open(
       { isLoading: false },

@@ -30,7 +30,6 @@ import {
 } from '../../../ordering/state/ticket.actions';
 import { TicketSelectors } from '../../../ordering/state/ticket.selectors';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
-import { AvatarControlComponent } from '../../../shared/components/avatar-control/avatar-control.component';
 import { DinerAssignmentSkeletonComponent } from '../../../shared/components/diner-assignment-skeleton/diner-assignment-skeleton.component';
 import { ModalTitleBarComponent } from '../../../shared/components/modal-title-bar/modal-title-bar.component';
 import { SearchbarComponent } from '../../../shared/components/search-bar/searchbar.component';
@@ -65,6 +64,7 @@ import {
   searchDiners,
 } from '../diner-search';
 import { GuestBillingOpener } from '../guest-billing-opener';
+import { DinerAssignmentRowComponent } from './diner-assignment-row.component';
 
 interface VisitingFacility {
   facility_id: number | string;
@@ -80,8 +80,8 @@ interface VisitingFacility {
   selector: 'pos-diner-assignment-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AvatarControlComponent,
     DebounceClickDirective,
+    DinerAssignmentRowComponent,
     DinerAssignmentSkeletonComponent,
     IonButton,
     IonContent,
@@ -171,6 +171,32 @@ export class DinerAssignmentModalComponent extends BaseSubscriptionComponent {
   readonly typed = signal('');
   readonly showsNoMatch = computed(() => this.typed().trim().length >= MIN_SEARCH_CHARACTERS);
   readonly hasAssignedTab = computed(() => this.totalAssignedDiners() > 0 && !!this.isDiningRoom());
+  /** The table's own diners when it has any, the search, and the visiting facilities when there are some. */
+  readonly tabs = computed(() => [
+    ...(this.hasAssignedTab()
+      ? [
+          {
+            view: DinerAssignmentView.PREASSIGNED,
+            test: 'tab-preassigned',
+            label: 'dining.assignedToTable',
+          },
+        ]
+      : []),
+    {
+      view: DinerAssignmentView.LOOKUP,
+      test: 'tab-lookup',
+      label: this.hasFacilities() ? 'dining.searchDiners' : 'dining.otherDiners',
+    },
+    ...(this.hasFacilities()
+      ? [
+          {
+            view: DinerAssignmentView.OTHER_FACILITIES,
+            test: 'tab-other-facilities',
+            label: 'dining.otherFacilities',
+          },
+        ]
+      : []),
+  ]);
 
   constructor() {
     super();

@@ -10,14 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
+import { AbstractControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -55,11 +48,9 @@ import {
   ReservationControlFormChanged,
   ReservationControlFormValidCheck,
   SetSelectedReservationTables,
-  SetSelectedTimeSlot,
   SubmitReservationControl,
 } from '../../state/reservation-control.actions';
 import {
-  RESERVATION_CONTROL_SLICE,
   ReservationControlMode,
   ReservationControlView,
 } from '../../state/reservation-control.model';
@@ -69,7 +60,6 @@ import {
   buildReservationRequest,
   capEndTime,
   conflictingChosenTables,
-  formatPhoneNumber,
   needsReload,
   reservationFormErrors,
   slotFill,
@@ -102,6 +92,13 @@ import { TimeDurationPipe } from '../controls/reservation-time.pipes';
 import { ReservationAddedModalComponent } from '../modals/reservation-added-modal.component';
 import { ReservationDeleteModalComponent } from '../modals/reservation-delete-modal.component';
 import { PhoneMaskDirective } from './phone-mask.directive';
+import { claimControlSlice, releaseControlSlice } from './reservation-control-slice';
+import {
+  createReservationForm,
+  fillContact,
+  formValueOf,
+  sameValue,
+} from './reservation-form-group';
 import { RESERVATION_FORM, ReservationFormHost } from './reservation-form-host';
 import {
   ReservationControlFooterComponent,
@@ -110,12 +107,6 @@ import {
 
 export const EMAIL_ERROR_MESSAGE = 'errors.invalidEmailAddress';
 export const PREFIX_PHONE_NUMBER = `(+${ApiConstants.PREFIX_PHONE_NUMBER}) `;
-
-const atLeastOne = (control: AbstractControl): ValidationErrors | null =>
-  Array.isArray(control.value) && control.value.length > 0 ? null : { required: true };
-
-const sameValue = (a: unknown, b: unknown) =>
-  JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 
 /** Reads a route id; anything but a whole number opens no reservation. */
 export function routeReservationId(raw: unknown): number {
@@ -129,9 +120,6 @@ export function routeReservationId(raw: unknown): number {
   }
   return id;
 }
-
-/** The reservation forms standing in the page, the leaving one during a page change included. */
-let liveForms = 0;
 
 /** The form that makes, changes and deletes one table reservation. */
 @Component({
@@ -178,32 +166,8 @@ export class ReservationControlComponent
   protected readonly views = ReservationControlView;
   protected readonly emailError = EMAIL_ERROR_MESSAGE;
   protected readonly phonePrefix = PREFIX_PHONE_NUMBER;
-  readonly reservationControl = new FormGroup(
-    {
-      reservation_diners: new FormControl<ReservationDiner[]>([], {
-        nonNullable: true,
-        validators: [atLeastOne],
-      }),
-      party_size: new FormControl<number>(0, {
-        nonNullable: true,
-        validators: [Validators.required, Validators.min(1)],
-      }),
-      meal_id: new FormControl<number | null>(1, [Validators.required]),
-      date: new FormControl<string>(this.today(), {
-        nonNullable: true,
-        validators: [Validators.required],
-      }),
-      start_time: new FormControl<string | null>(null, [Validators.required]),
-      end_time: new FormControl<string | null>(null, [Validators.required]),
-      notes: new FormControl<string>('', { nonNullable: true }),
-      email: new FormControl<string>('', { nonNullable: true, validators: [Validators.email] }),
-      phone: new FormControl<string>('', {
-        nonNullable: true,
-        validators: [Validators.pattern(/^\d{10,15}$/)],
-      }),
-      reservation_tables: new FormControl<ReservationTable[]>([], { nonNullable: true }),
-    },
-    { validators: [(group) => this.formGroupValidator(group)] },
+  readonly reservationControl = createReservationForm(this.today(), (group) =>
+    this.formGroupValidator(group),
   );
   private initialData: ReservationFormValue = this.reservationControl.getRawValue();
   private numberOfSeatsSelected = 0;
@@ -260,7 +224,8 @@ export class ReservationControlComponent
   }
 
   protected *onSubscribe(): Iterable<Subscription> {
-    this.claimControlSlice();
+    claimControlSlice(this.store, this.storeReset, () => this.route.snapshot.paramMap.has('id'));
+    this.ownsControlSlice = true;
     const form = this.reservationControl;
     yield form.valueChanges
       .pipe(startWith(null))
@@ -422,26 +387,7 @@ export class ReservationControlComponent
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     if (!this.ownsControlSlice) return;
-    liveForms -= 1;
-    // A form opened during this one's leaving animation holds the slice now; resetting it would turn
-    // that form's reservation into a new one without its tables.
-    if (liveForms === 0) this.storeReset.resetOnly([RESERVATION_CONTROL_SLICE]);
-  }
-
-  /**
-   * The forms share one slice. A form that opens while the last one is still leaving starts from a
-   * clean slice too, keeping only the time slot that the slots page chose for a new reservation.
-   */
-  private claimControlSlice(): void {
-    if (liveForms > 0) {
-      const slot = this.store.selectSnapshot(ReservationControlSelectors.selectedTimeSlot);
-      this.storeReset.resetOnly([RESERVATION_CONTROL_SLICE]);
-      if (slot && !this.route.snapshot.paramMap.has('id')) {
-        this.store.dispatch(new SetSelectedTimeSlot(slot));
-      }
-    }
-    liveForms += 1;
-    this.ownsControlSlice = true;
+    releaseControlSlice(this.storeReset);
   }
 
   openTableModal(formData: Record<string, unknown>): Promise<unknown> {
@@ -490,22 +436,7 @@ export class ReservationControlComponent
       console.log('Reservation form: the reservation’s times do not read');
     }
     this.isPast.set(past);
-    this.initialData = {
-      party_size: Number(reservation.party_size) || 0,
-      meal_id: reservation.meal_id ?? null,
-      date: reservation.date,
-      start_time: reservation.start_time ?? null,
-      end_time: (capEndTime(reservation.end_time) as string | null) ?? null,
-      notes: String(reservation['notes'] ?? ''),
-      email: String(reservation['email'] ?? ''),
-      phone: String(formatPhoneNumber(reservation['phone'] as string | null) ?? ''),
-      reservation_tables: Array.isArray(reservation.reservation_tables)
-        ? reservation.reservation_tables
-        : [],
-      reservation_diners: Array.isArray(reservation.reservation_diners)
-        ? reservation.reservation_diners
-        : [],
-    };
+    this.initialData = formValueOf(reservation);
     form.setValue(this.initialData);
     form.enable();
     if (past) {
@@ -523,25 +454,8 @@ export class ReservationControlComponent
   }
 
   private onDinersChanged(diners: ReservationDiner[]): void {
-    const { email, phone } = this.reservationControl.controls;
     this.assignedDinersCount.set(diners.length);
-    if (!diners.length) {
-      email.setValue('');
-      phone.setValue('');
-      return;
-    }
-    const first = diners[0];
-    const owner = diners.find((diner) => diner.owner);
-    if (this.mode() === ReservationControlMode.CREATE) {
-      email.setValue(first.email || (email.touched ? email.value : ''));
-      phone.setValue(String(formatPhoneNumber(first.phone) || (phone.touched ? phone.value : '')));
-    } else if (owner) {
-      email.setValue(email.value || owner.email || '');
-      phone.setValue(phone.value || String(formatPhoneNumber(owner.phone) ?? ''));
-    } else {
-      email.setValue(first.email ?? '');
-      phone.setValue(String(formatPhoneNumber(first.phone) ?? ''));
-    }
+    fillContact(this.reservationControl.controls, diners, this.mode());
   }
 
   private formGroupValidator(group: AbstractControl): ValidationErrors | null {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Actions, Store, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';
+import { Actions, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';
 import Decimal from 'decimal.js';
 import { addIcons } from 'ionicons';
 import {
@@ -21,29 +20,20 @@ import {
 } from 'ionicons/icons';
 import { Subscription, filter, map, race, take, timer } from 'rxjs';
 import { CommonUtil } from '../../../core/helpers/common.util';
-import { readMoney, readMoneyCents } from '../../../core/helpers/money-reader';
+import { readMoney } from '../../../core/helpers/money-reader';
 import { RoutePath } from '../../../core/routing/route-path';
 import { BaseProvider } from '../../../core/server-link/base.provider';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { CUSTOMER_DISPLAY } from '../../../core/state/ports/customer-display.port';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
-import { DinerType } from '../../../core/vocabulary/enums/device.enums';
 import { MacroGridView } from '../../../core/vocabulary/enums/menu.enums';
-import {
-  CardTerminalType,
-  PaymentAccordionView,
-  PaymentType,
-} from '../../../core/vocabulary/enums/payment.enums';
+import { CardTerminalType, PaymentType } from '../../../core/vocabulary/enums/payment.enums';
 import { TicketSource, TicketStatus } from '../../../core/vocabulary/enums/ticket.enums';
 import {
   PaymentConstants,
   tenderLabel,
-  type PaymentMethod,
 } from '../../../core/vocabulary/constants/payment.constants';
-import type { ChargeAccount, Diner } from '../../../core/vocabulary/models/diner.model';
-import type { CardTerminal } from '../../../core/vocabulary/models/facility-details.model';
-import type { Ticket } from '../../../core/vocabulary/models/ticket.model';
 import type { Transaction } from '../../../core/vocabulary/models/transaction.model';
 import { UpdateMacroGridView } from '../../../ordering/state/menu.actions';
 import {
@@ -57,8 +47,6 @@ import {
   RemoveTicketSuccess,
 } from '../../../ordering/state/ticket.actions';
 import { TicketViewSelectors } from '../../../ordering/state/ticket-view.selectors';
-import type { TicketView } from '../../../ordering/state/ticket-view.rules';
-import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
 import { AvatarControlComponent } from '../../../shared/components/avatar-control/avatar-control.component';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
 import { NumericKeyboardComponent } from '../../../shared/components/numeric-keyboard/numeric-keyboard.component';
@@ -68,7 +56,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { toCurrencyText } from '../../../shared/pipes/currency-text';
 import { TenderLabelPipe } from '../../../shared/pipes/tender-label.pipe';
-import { ModalService } from '../../../shared/services/modal.service';
 import {
   LockTakeoutTicket,
   UnlockTakeoutTicket,
@@ -92,28 +79,14 @@ import {
 import { PaymentRules } from '../../state/payment.rules';
 import {
   TICKET_LOCK_RENEWAL_MS,
-  acceptedTenders,
-  availableCredit,
   balanceOf,
   moneyUnknown,
-  cashOptions,
-  cashRounding,
   isProcessingNone,
-  isValidPaymentType,
-  mayRemoveTaxExemption,
   pageViewFlags,
-  typedAmount,
   type PaidTicket,
 } from './payments-page.rules';
-import { TENDER_MODALS, type TenderModals } from './tender-modals';
-
-type ModalResult = Record<string, unknown> | null | undefined;
-
-interface GiftCardChoice {
-  identification_number?: string | null;
-  balance?: Decimal.Value | null;
-  [key: string]: unknown;
-}
+import { CustomerDisplayFeed } from './customer-display-feed';
+import { TenderEntryBase } from './tender-entry.base';
 
 /**
  * Where the operator takes the money for the selected ticket, one tender at a time: the tender list, the
@@ -142,51 +115,15 @@ interface GiftCardChoice {
   templateUrl: './payments.page.html',
   styleUrl: './payments.page.scss',
 })
-export class PaymentsPageComponent extends BaseSubscriptionComponent {
-  private readonly store = inject(Store);
+export class PaymentsPageComponent extends TenderEntryBase {
   private readonly actions$ = inject(Actions);
   private readonly navController = inject(NavController);
-  private readonly modalService = inject(ModalService);
   private readonly baseProvider = inject(BaseProvider);
   private readonly translate = inject(TranslateService);
   private readonly scheduler = inject(RX_SCHEDULER);
-  private readonly customerDisplay = inject(CUSTOMER_DISPLAY);
-  private readonly tenderModals: TenderModals = inject(TENDER_MODALS);
+  private readonly customerDisplay = new CustomerDisplayFeed(inject(CUSTOMER_DISPLAY));
 
-  readonly selectedTicket = toSignal(this.store.select(TicketViewSelectors.selectedTicket), {
-    initialValue: null,
-  });
-  readonly cardTerminals = toSignal(this.store.select(AppSelectors.getCardTerminals), {
-    initialValue: [] as CardTerminal[],
-  });
-  private readonly acceptedPaymentMethods = toSignal(
-    this.store.select(LocationSelectors.getAcceptedPaymentMethods),
-  );
-  private readonly creditCardProcessingType = toSignal(
-    this.store.select(LocationSelectors.getCreditCardProcessingType),
-  );
-  private readonly isEnabledManualCreditCard = toSignal(
-    this.store.select(LocationSelectors.getIsEnabledManualCreditCard),
-  );
-
-  // Form values.
-  readonly paymentType = signal<string | null>(null);
-  readonly amount = signal<Decimal | null>(null);
-  /** What the keyboard shows: set by the page's presets and by the keys alike. */
-  readonly amountText = signal('');
-  readonly activeAccordionView = signal<PaymentAccordionView | null>(PaymentAccordionView.TENDER);
-  readonly diner = signal<Diner | null>(null);
-  readonly giftCard = signal<GiftCardChoice | null>(null);
-  readonly chargeAccount = signal<ChargeAccount | null>(null);
-  readonly chargeAccountDepartment = signal<Record<string, unknown> | null>(null);
-  readonly department = signal<Record<string, unknown> | null>(null);
-  readonly selectedCardTerminal = signal<CardTerminal | null>(null);
-  readonly isSelectedManualCreditCard = signal(false);
-  readonly isOddAmount = signal(false);
-  readonly roundingAmount = signal(new Decimal(0));
-  readonly canSubmitPayment = signal(false);
-  readonly allowKeyboardInput = signal(true);
-  readonly isPaymentProcessing = signal(false);
+  // The page's own values.
   readonly changeDue = signal<Decimal | null>(null);
   readonly forceShowPrintButton = signal(false);
   readonly showTransactions = signal(false);
@@ -197,28 +134,9 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
 
   // View values.
   readonly viewFlags = computed(() => pageViewFlags(this.selectedTicket() as PaidTicket | null));
-  /** Null while the ticket's balance cannot be read. */
-  readonly outstandingBalance = computed(() => balanceOf(this.selectedTicket() as PaidTicket));
   readonly moneyUnknown = computed(() => moneyUnknown(this.selectedTicket() as PaidTicket | null));
   readonly rereading = signal(false);
-  readonly tenders = computed(() =>
-    acceptedTenders(this.selectedTicket() as PaidTicket | null, this.acceptedPaymentMethods()),
-  );
-  readonly isAmountView = computed(
-    () => this.activeAccordionView() === PaymentAccordionView.AMOUNT,
-  );
-  readonly cashAmounts = computed(() => {
-    const balance = this.outstandingBalance();
-    return balance ? cashOptions(balance) : [];
-  });
   readonly transactions = computed(() => this.selectedTicket()?.transactions ?? []);
-  readonly chargeAccounts = computed(() => this.selectedTicket()?.diner?.charge_accounts ?? []);
-  readonly showCreditOptions = computed(() => !isProcessingNone(this.creditCardProcessingType()));
-  readonly showManualEntry = computed(
-    () =>
-      !!this.isEnabledManualCreditCard() &&
-      this.selectedCardTerminal()?.type !== CardTerminalType.FREEDOMPAY,
-  );
   readonly isNextTicketShown = computed(() => {
     const ticket = this.selectedTicket();
     return (
@@ -227,11 +145,6 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
         ticket.status === TicketStatus.TAKEOUT_ORDER_IN_PROGRESS)
     );
   });
-
-  readonly PaymentType = PaymentType;
-  readonly View = PaymentAccordionView;
-
-  private lastDisplayed: { status: unknown; transactions: number; items: number } | null = null;
 
   constructor() {
     super();
@@ -279,7 +192,7 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
       .subscribe(() => this.setAmount(this.outstandingBalanceNow()));
     yield this.store
       .select(TicketViewSelectors.selectedTicket)
-      .subscribe((ticket) => this.updateCustomerDisplay(ticket));
+      .subscribe((ticket) => this.customerDisplay.show(ticket));
     if (this.isPosTakeoutTicket || this.isPortalTicket) {
       yield this.releaseTakeoutLock(start?.device_ticket_uuid ?? '');
     }
@@ -438,191 +351,6 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     );
   }
 
-  // Tender selection and entry.
-
-  onSelectTenderType(id: string): void {
-    if (id === PaymentConstants.PAYMENT_METHODS_MAP['pay_on_pickup'].id) {
-      this.activeAccordionView.set(PaymentAccordionView.PAY_AT_PICKUP);
-      return;
-    }
-    this.paymentType.set(id);
-    this.activeAccordionView.set(PaymentAccordionView.AMOUNT);
-    this.setAmount(this.outstandingBalanceNow());
-    this.resetPayment(true, false, mayRemoveTaxExemption(this.ticketNow()));
-    void this.tenderTypeHandler(id);
-  }
-
-  updateAccordionView(view: PaymentAccordionView): void {
-    const ticket = this.ticketNow();
-    const isTakeout = ticket?.order_source === TicketSource.POS_TAKEOUT;
-    if (
-      view === PaymentAccordionView.PAY_AT_PICKUP &&
-      isTakeout &&
-      ticket?.delivery_type === 'delivery'
-    ) {
-      return;
-    }
-    if (isTakeout && this.activeAccordionView() === view) {
-      this.activeAccordionView.set(null);
-    } else {
-      this.activeAccordionView.set(view);
-    }
-    if (this.paymentType() && view === PaymentAccordionView.TENDER) {
-      this.onCancelPayment();
-    }
-  }
-
-  async tenderTypeHandler(id: string): Promise<void> {
-    let modal: 'billToRoom' | 'giftCard' | 'departmentChargeAccount' | null = null;
-    const ticketDiner = this.ticketNow()?.diner ?? null;
-    switch (id) {
-      case PaymentType.Cash:
-        this.cashPaymentHandler();
-        break;
-      case PaymentType.BillToRoom:
-        if (ticketDiner?.type === DinerType.Resident) {
-          this.diner.set(ticketDiner);
-        } else {
-          modal = 'billToRoom';
-        }
-        break;
-      case PaymentType.ChargeToDepartment:
-        modal = 'departmentChargeAccount';
-        break;
-      case PaymentType.ChargeAccount: {
-        const accounts = ticketDiner?.charge_accounts ?? [];
-        if (accounts.length === 1) {
-          this.chooseChargeAccount(accounts[0]);
-        }
-        break;
-      }
-      case PaymentType.GiftCard:
-        modal = 'giftCard';
-        break;
-    }
-    this.checkPaymentValid();
-    if (modal) {
-      const loader = this.tenderModals[modal];
-      if (loader) {
-        await this.onTenderTypeModalHandler(await loader());
-      }
-    }
-  }
-
-  cashPaymentHandler(): void {
-    const rounding = cashRounding(this.outstandingBalanceNow());
-    this.isOddAmount.set(rounding.isOddAmount);
-    this.roundingAmount.set(rounding.roundingAmount);
-  }
-
-  async onTenderTypeModalHandler(
-    component: Type<unknown>,
-    props: Record<string, unknown> = {},
-    isUpdatingTenderData = false,
-  ): Promise<void> {
-    this.allowKeyboardInput.set(false);
-    await this.modalService.showModal(component, props, undefined, (detail) => {
-      this.allowKeyboardInput.set(true);
-      this.takeTenderModalResult(detail?.data as ModalResult, isUpdatingTenderData);
-    });
-  }
-
-  private takeTenderModalResult(result: ModalResult, isUpdatingTenderData: boolean): void {
-    if (result) {
-      switch (this.paymentType()) {
-        case PaymentType.BillToRoom:
-          this.diner.set(result as unknown as Diner);
-          break;
-        case PaymentType.ChargeToDepartment:
-          this.chargeAccountDepartment.set(
-            (result['charge_account'] as Record<string, unknown> | null) ?? null,
-          );
-          this.department.set((result['department'] as Record<string, unknown> | null) ?? null);
-          break;
-        case PaymentType.GiftCard: {
-          const card = (result['giftCard'] ?? result) as GiftCardChoice;
-          this.giftCard.set(card);
-          const cardBalance = readMoneyCents(card.balance);
-          if (cardBalance?.lessThan(this.amount() ?? 0)) {
-            this.setAmount(cardBalance);
-          }
-          break;
-        }
-      }
-      this.checkPaymentValid();
-      return;
-    }
-    if (isUpdatingTenderData) {
-      return;
-    }
-    this.isPaymentProcessing.set(false);
-    this.resetPayment(true, false, mayRemoveTaxExemption(this.ticketNow()));
-  }
-
-  onNumericKeyboardChange(text: string): void {
-    const typed = typedAmount(text);
-    if (!typed) {
-      return;
-    }
-    this.amountText.set(text);
-    this.amount.set(typed);
-    this.checkPaymentValid();
-  }
-
-  selectAmount(value: Decimal): void {
-    if (!value.isZero()) {
-      this.setAmount(value);
-      this.checkPaymentValid();
-    }
-  }
-
-  onChargeAccountSelect(id: number | string): void {
-    const account = (this.ticketNow()?.diner?.charge_accounts ?? []).find(
-      (entry) => String(entry.id) === String(id),
-    );
-    if (account) {
-      this.chooseChargeAccount(account);
-    }
-    this.checkPaymentValid();
-  }
-
-  onTerminalSelect(id: number | string): void {
-    this.selectedCardTerminal.set(
-      this.store
-        .selectSnapshot(AppSelectors.getCardTerminals)
-        .find((terminal) => String(terminal.id) === String(id)) ?? null,
-    );
-    this.checkPaymentValid();
-  }
-
-  onManualEntryChange(checked: boolean): void {
-    this.isSelectedManualCreditCard.set(checked);
-  }
-
-  async onChangeBillToRoom(): Promise<void> {
-    const loader = this.tenderModals.billToRoom;
-    if (loader) {
-      await this.onTenderTypeModalHandler(await loader(), {}, true);
-    }
-  }
-
-  checkPaymentValid(): void {
-    this.canSubmitPayment.set(
-      isValidPaymentType({
-        paymentType: this.paymentType(),
-        amount: this.amount(),
-        chargeAccount: this.chargeAccount(),
-        isCreditCardProcessingTypeNone: isProcessingNone(
-          this.store.selectSnapshot(LocationSelectors.getCreditCardProcessingType),
-        ),
-        hasGiftCard: !!this.giftCard(),
-        hasChargeAccountDepartment: !!this.chargeAccountDepartment(),
-        hasDiner: !!this.diner(),
-        hasSelectedCardTerminal: !!this.selectedCardTerminal(),
-      }),
-    );
-  }
-
   /**
    * Sends one payment. Nothing is sent for a ticket with nothing left to pay, for an amount of 0 or less,
    * or while another payment of the page runs; the request's amount never exceeds the balance.
@@ -713,33 +441,6 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     return request;
   }
 
-  onCancelPayment(): void {
-    this.resetPayment(true, true, mayRemoveTaxExemption(this.ticketNow()));
-  }
-
-  resetPayment(clearTenderData: boolean, clearTender: boolean, removeTaxExemption: boolean): void {
-    if (clearTender) {
-      this.amount.set(null);
-      this.amountText.set('');
-      this.paymentType.set(null);
-      this.activeAccordionView.set(PaymentAccordionView.TENDER);
-    }
-    if (clearTenderData) {
-      this.diner.set(null);
-      this.giftCard.set(null);
-      this.chargeAccount.set(null);
-      this.chargeAccountDepartment.set(null);
-      this.selectedCardTerminal.set(
-        this.store.selectSnapshot(AppSelectors.getDefaultCardTerminal) ?? null,
-      );
-      const ticket = this.ticketNow();
-      if (removeTaxExemption && ticket?.tax_exempt) {
-        this.store.dispatch(new RemoveTaxExemption(ticket as unknown as Ticket));
-      }
-    }
-    this.checkPaymentValid();
-  }
-
   onConfirmPayOnPickup(): void {
     const uuid = this.ticketNow()?.device_ticket_uuid;
     if (uuid) {
@@ -788,26 +489,6 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     );
   }
 
-  private chooseChargeAccount(account: ChargeAccount): void {
-    this.chargeAccount.set(account);
-    const raw = (account as Record<string, unknown>)['available_credit'];
-    const credit = availableCredit(account);
-    if (
-      raw !== undefined &&
-      raw !== null &&
-      raw !== '' &&
-      credit.lessThanOrEqualTo(this.amount() ?? 0)
-    ) {
-      this.setAmount(credit);
-    }
-  }
-
-  /** No amount is preset from a balance that cannot be read. */
-  private setAmount(value: Decimal | null): void {
-    this.amount.set(value);
-    this.amountText.set(value ? value.toFixed(2) : '');
-  }
-
   /** Reads the ticket again from the server, in place of the amounts it could not read. */
   readAgain(): void {
     const uuid = this.ticketNow()?.device_ticket_uuid;
@@ -821,35 +502,6 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
       .subscribe({ complete: done, error: done });
   }
 
-  private updateCustomerDisplay(ticket: TicketView | null): void {
-    if (!ticket || !this.customerDisplay.isActive) {
-      return;
-    }
-    if (!Array.isArray(ticket.transactions) || !Array.isArray(ticket.ticket_items)) {
-      return;
-    }
-    const shown = {
-      status: ticket.status,
-      transactions: ticket.transactions.length,
-      items: ticket.ticket_items.length,
-    };
-    const last = this.lastDisplayed;
-    if (
-      last &&
-      last.status === shown.status &&
-      last.transactions === shown.transactions &&
-      last.items === shown.items
-    ) {
-      return;
-    }
-    this.lastDisplayed = shown;
-    if (shown.transactions === 0) {
-      this.customerDisplay.displayOrderDetails?.(ticket);
-    } else {
-      this.customerDisplay.displayPaymentDetails?.(ticket);
-    }
-  }
-
   private transactionTypes(ticket: PaidTicket): string[] {
     const list = (ticket['transactions'] as Transaction[] | undefined) ?? [];
     return list.map((transaction) => String(transaction['type'] ?? ''));
@@ -859,18 +511,5 @@ export class PaymentsPageComponent extends BaseSubscriptionComponent {
     return RoutePath.TAKEOUT_DELIVERY_PAGE(
       this.store.selectSnapshot(LocationSelectors.getIsDiningRoom),
     );
-  }
-
-  /** The selected ticket as the store holds it now: read at the moment of use, never from a form copy. */
-  private ticketNow(): PaidTicket | null {
-    return this.store.selectSnapshot(TicketViewSelectors.selectedTicket) as PaidTicket | null;
-  }
-
-  private outstandingBalanceNow(): Decimal | null {
-    return balanceOf(this.ticketNow());
-  }
-
-  tenderTrack(tender: Readonly<PaymentMethod>): string {
-    return tender.key ?? tender.id;
   }
 }

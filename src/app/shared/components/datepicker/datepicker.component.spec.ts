@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DatepickerComponent, toDate } from './datepicker.component';
 import { DateUtil } from '../../../core/helpers/date.util';
+import { CLOCK } from '../../../core/time/clock';
 import { DATEPICKER_DATE_FORMATS, DATEPICKER_FORMATS } from './datepicker-formats';
 
 let fixture: ComponentFixture<DatepickerComponent>;
@@ -25,6 +26,8 @@ const button = (name: string) =>
   (fixture.nativeElement as HTMLElement).querySelector(`[data-btn="${name}"]`) as HTMLElement & {
     disabled: boolean;
   };
+const toDayTexts = (...days: (Date | null)[]) =>
+  days.map((day) => (day ? DateUtil.format(day, DateUtil.DEFAULT_PATTERN) : null));
 const buttonsDisabled = () => {
   fixture.detectChanges();
   return [button('decrease-btn').disabled, button('increase-btn').disabled];
@@ -60,6 +63,30 @@ describe('DatepickerComponent', () => {
   ])('%s leaves both buttons enabled', (_, bounds, day) => {
     setUp({ ...bounds, currentDate: day });
     expect(buttonsDisabled()).toEqual([false, false]);
+  });
+
+  describe('on the clock', () => {
+    const clock = { provide: CLOCK, useValue: () => new Date(2031, 6, 1, 9, 0) };
+
+    it('takes today, and the window around it', () => {
+      const picker = setUp({ minDay: 2, maxDay: 3 }, [clock]);
+      expect(toDayTexts(picker.minDate(), picker.current(), picker.maxDate())).toEqual([
+        '2031-06-29',
+        '2031-07-01',
+        '2031-07-04',
+      ]);
+    });
+
+    it("reads a pop-up day in a pattern without its year in the clock's year", () => {
+      setUp({ showDatePicker: true }, [
+        clock,
+        {
+          provide: DATEPICKER_FORMATS,
+          useValue: { ...DATEPICKER_DATE_FORMATS, parse: { dateInput: 'DD/MM' } },
+        },
+      ]).onDatePickerSelect(new CustomEvent('ionChange', { detail: { value: '04/03' } }));
+      expect(emitted).toEqual(['2031-03-04']);
+    });
   });
 
   it('emits exactly one day text per step, also across a month end', () => {

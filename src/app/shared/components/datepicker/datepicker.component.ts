@@ -22,6 +22,7 @@ import { addDays, differenceInCalendarDays, isValid, parse } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { DateUtil } from '../../../core/helpers/date.util';
+import { CLOCK } from '../../../core/time/clock';
 import type { CalendarChange, DatepickerCalendarComponent } from './datepicker-calendar.component';
 import { DATEPICKER_FORMATS, formatDateLabel } from './datepicker-formats';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -31,6 +32,8 @@ const toDayText = (date: Date) => DateUtil.format(date, DateUtil.DEFAULT_PATTERN
 export type DateValue = Date | string | number | null | undefined;
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
+// A whole day text takes nothing from the reference date: any one will do.
+const ANY_REFERENCE = new Date(2000, 0, 1);
 
 /** A day from a Date, a timestamp or a text; "YYYY-MM-DD" texts are read as local days. */
 export function toDate(value: DateValue): Date | null {
@@ -39,7 +42,7 @@ export function toDate(value: DateValue): Date | null {
   }
   const date =
     typeof value === 'string' && DAY_TEXT.test(value) && value.length === 10
-      ? parse(value, 'yyyy-MM-dd', new Date())
+      ? parse(value, 'yyyy-MM-dd', ANY_REFERENCE)
       : new Date(value);
   return isValid(date) ? date : null;
 }
@@ -111,12 +114,13 @@ export class DatepickerComponent implements OnInit {
   private readonly formats = inject(DATEPICKER_FORMATS);
   private readonly viewContainer = inject(ViewContainerRef);
   private readonly injector = inject(Injector);
+  private readonly clock = inject(CLOCK);
 
   protected readonly triggerId = `pos-datepicker-${nextId++}`;
   readonly calendarOpen = signal(false);
   private readonly openEvent = signal<Event | undefined>(undefined);
   private calendar?: ComponentRef<DatepickerCalendarComponent>;
-  readonly current = linkedSignal(() => toDate(this.currentDate()) ?? new Date());
+  readonly current = linkedSignal(() => toDate(this.currentDate()) ?? this.clock());
   readonly minDate = signal<Date | null>(null);
   readonly maxDate = signal<Date | null>(null);
   readonly locale = computed(() => {
@@ -152,7 +156,7 @@ export class DatepickerComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const now = new Date();
+    const now = this.clock();
     const minDay = this.minDay();
     const maxDay = this.maxDay();
     this.minDate.set(typeof minDay === 'number' ? addDays(now, -minDay) : null);
@@ -183,7 +187,9 @@ export class DatepickerComponent implements OnInit {
   onDatePickerSelect(event: CalendarChange): void {
     const value = event.detail?.value;
     const day =
-      typeof value === 'string' ? DateUtil.parse(value, this.formats.parse.dateInput) : null;
+      typeof value === 'string'
+        ? DateUtil.parse(value, this.formats.parse.dateInput, { referenceDate: this.clock() })
+        : null;
     if (day && isValid(day)) {
       this.selectDate(day);
       this.calendarOpen.set(false);

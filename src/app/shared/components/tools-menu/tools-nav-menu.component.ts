@@ -1,5 +1,12 @@
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -60,6 +67,15 @@ import { TOOLS_MENU_MODALS } from './tools-menu-modals';
 import { ToolsStoreReads as Reads } from './tools-store-reads';
 
 /** The operator's panel of device and session tools. */
+interface PrinterEntry {
+  name: string;
+  label: string;
+  open: WritableSignal<boolean>;
+  button: string;
+  buttonLabel: string;
+  act: () => void;
+}
+
 @Component({
   selector: 'pos-tools-nav-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -97,8 +113,25 @@ export class ToolsNavMenuComponent {
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(TOOLS_MENU_MODALS);
 
-  readonly isCashoutReportVisible = signal(false);
-  readonly isCashDrawerVisible = signal(false);
+  /** The entries that act on the chosen printer: a heading that opens each, the printer choice and its button. */
+  readonly printerEntries: readonly PrinterEntry[] = [
+    {
+      name: 'cashout-report',
+      label: 'tools.cashoutReport',
+      open: signal(false),
+      button: 'print-cashout-report',
+      buttonLabel: 'common.print',
+      act: () => this.printCashoutReport(),
+    },
+    {
+      name: 'cash-drawer',
+      label: 'tools.cashDrawer',
+      open: signal(false),
+      button: 'open-cash-drawer',
+      buttonLabel: 'common.open',
+      act: () => void this.openCashDrawer(),
+    },
+  ];
   remainLogin = false;
 
   readonly staff = this.store.selectSignal(Reads.staff);
@@ -211,12 +244,8 @@ export class ToolsNavMenuComponent {
     if (id !== null) this.store.dispatch(new SwitchDeviceLocation(id));
   }
 
-  toggleCashoutReport(): void {
-    this.isCashoutReportVisible.update((open) => !open);
-  }
-
-  toggleCashDrawer(): void {
-    this.isCashDrawerVisible.update((open) => !open);
+  toggle(entry: PrinterEntry): void {
+    entry.open.update((open) => !open);
   }
 
   printCashoutReport(): void {
