@@ -11,6 +11,7 @@ import { SeatsState } from '../dining/state/seats.state';
 import { DinersState } from '../dining/state/diners.state';
 import { TablesState } from '../dining/state/tables.state';
 import { TakeoutDeliveryState } from '../takeout/state/takeout-delivery.state';
+import { PrintersState } from '../printing/state/printers.state';
 import type { ScreenSlices } from './state/screen-slices';
 
 /**
@@ -26,6 +27,7 @@ export const SCREEN_STATES: Type<unknown>[] = [
   PaymentState,
   TakeoutDeliveryState,
   TransactionsState,
+  PrintersState,
   // The store calls the handlers of one action from the last state of this list to the first: a removed
   // ticket's items are read off its record before the tickets slice lets it go.
   TicketItemsState,

@@ -14,6 +14,7 @@ import { posV3TakeoutRouter } from './apis/pos-v3-takeout';
 import { posV3DinersRouter } from './apis/pos-v3-diners';
 import { posV3TendersRouter } from './apis/pos-v3-tenders';
 import { posV3TransactionsRouter } from './apis/pos-v3-transactions';
+import { posV3PrintersRouter } from './apis/pos-v3-printers';
 import { RefundBook } from './refund-book';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
@@ -81,6 +82,7 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3TakeoutRouter],
   ['/api/pos/v3', posV3DinersRouter],
   ['/api/pos/v3', posV3TendersRouter],
+  ['/api/pos/v3', posV3PrintersRouter],
   ['/api/manager/v1', managerV1Router],
   ['/api/manager/v1', managerV1MenusRouter],
   ['/api/devices/v1', devicesV1Router],

@@ -168,10 +168,8 @@ const routes: Routes = [
   {
     path: 'printers-management',
     canActivate: operatorGuard,
-    loadComponent: () =>
-      import('../../printing/pages/printers-management/printers-management.page').then(
-        (m) => m.PrintersManagementPageComponent,
-      ),
+    loadChildren: () =>
+      import('../../printing/pages/printers-management/printers-management.routes'),
   },
   // Development-only pages; a deployed build swaps the file for an empty list.
   ...devPageRoutes,

@@ -25,6 +25,7 @@ import {
   TRANSACTION_LOOKUP_STATE_DEFAULTS,
   TRANSACTION_LOOKUP_STATE_TOKEN,
 } from '../../payments/state/transaction-lookup.model';
+import { PRINTERS_STATE_DEFAULTS, PRINTERS_STATE_TOKEN } from '../../printing/state/printers.model';
 
 // Slices with their shapes and defaults and no handlers, for tests of code that only reads them:
 // selectors of a slice that is not registered read nothing.
@@ -72,3 +73,7 @@ export class TransactionLookupSliceStub {}
 @State({ name: PAYMENT_STATE_TOKEN, defaults: PAYMENT_STATE_DEFAULTS })
 @Injectable()
 export class PaymentSliceStub {}
+
+@State({ name: PRINTERS_STATE_TOKEN, defaults: PRINTERS_STATE_DEFAULTS })
+@Injectable()
+export class PrintersSliceStub {}

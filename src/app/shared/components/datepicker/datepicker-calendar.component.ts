@@ -34,7 +34,12 @@ export function defineCalendarElement(): Promise<void> {
   imports: [IonPopover],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-popover [isOpen]="open()" [event]="event()" (didDismiss)="closed.emit()">
+    <ion-popover
+      [isOpen]="open()"
+      [event]="event()"
+      [keepContentsMounted]="keepContents()"
+      (didDismiss)="closed.emit()"
+    >
       <ng-template>
         <ion-datetime
           presentation="date"
@@ -58,6 +63,8 @@ export class DatepickerCalendarComponent {
   readonly locale = input('en');
   /** Offers a Clear button, which reports a change with no value. */
   readonly clearable = input(false);
+  /** Keeps the calendar built while the pop-up is closed, so it opens as it was left. */
+  readonly keepContents = input(false);
 
   readonly daySelected = output<CalendarChange>();
   readonly closed = output<void>();
