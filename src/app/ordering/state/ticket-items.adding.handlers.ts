@@ -21,10 +21,10 @@ import type { CollectedItemAdd } from '../services/ticket-requests.model';
 import { AddTicketItems, LoadTicketDetail, UpdateTicketSuccess } from './ticket.actions';
 import * as A from './ticket-items.actions';
 import { TicketItemsStateModel, WaitingTicketItem } from './ticket-items.model';
-import { TicketItemsRules as R } from './ticket-items.rules';
+import { TicketItemsRules as R, isRecord } from './ticket-items.rules';
 import { TicketSelectors } from './ticket.selectors';
 import type { TicketItemsDeps } from './ticket-items.deps';
-import { heldTicket, isRecord } from './ticket-items.steps';
+import { heldTicket } from './ticket-items.steps';
 
 type Ctx = StateContext<TicketItemsStateModel>;
 

@@ -3,9 +3,8 @@ import { tap } from 'rxjs';
 import { CommonUtil } from '../../core/helpers/common.util';
 import * as A from './ticket-items.actions';
 import { TicketItemsStateModel } from './ticket-items.model';
-import { TicketItemsRules as R } from './ticket-items.rules';
+import { TicketItemsRules as R, isRecord } from './ticket-items.rules';
 import type { TicketItemsDeps } from './ticket-items.deps';
-import { isRecord } from './ticket-items.steps';
 
 type Ctx = StateContext<TicketItemsStateModel>;
 

@@ -6,9 +6,9 @@ import type { PickupDeliveryFeeItem } from '../services/ticket-requests.model';
 import { UpdateTicketSuccess } from './ticket.actions';
 import * as A from './ticket-items.actions';
 import { TicketItemsStateModel } from './ticket-items.model';
-import { TicketItemsRules as R } from './ticket-items.rules';
+import { TicketItemsRules as R, isRecord } from './ticket-items.rules';
 import type { TicketItemsDeps } from './ticket-items.deps';
-import { currentOperatorId, isRecord } from './ticket-items.steps';
+import { currentOperatorId } from './ticket-items.steps';
 
 type Ctx = StateContext<TicketItemsStateModel>;
 

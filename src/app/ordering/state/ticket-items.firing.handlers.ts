@@ -10,10 +10,10 @@ import { SeatSelectors } from '../../dining/state/seat.selectors';
 import { TableSelectors } from '../../dining/state/table.selectors';
 import { FireTicketSuccess } from './ticket.actions';
 import { TicketItemsStateModel } from './ticket-items.model';
-import { TicketItemsRules as R } from './ticket-items.rules';
+import { TicketItemsRules as R, isRecord, itemUuidsOf } from './ticket-items.rules';
 import { TicketsRules } from './tickets.rules';
 import type { TicketItemsDeps } from './ticket-items.deps';
-import { heldTicket, isRecord, itemUuidsOf } from './ticket-items.steps';
+import { heldTicket } from './ticket-items.steps';
 
 type Ctx = StateContext<TicketItemsStateModel>;
 

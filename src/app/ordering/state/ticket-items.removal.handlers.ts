@@ -23,10 +23,10 @@ import {
 } from './ticket.actions';
 import * as A from './ticket-items.actions';
 import { TicketItemsStateModel } from './ticket-items.model';
-import { TicketItemsRules as R } from './ticket-items.rules';
+import { TicketItemsRules as R, isRecord, itemUuidsOf } from './ticket-items.rules';
 import { TicketsRules } from './tickets.rules';
 import type { TicketItemsDeps } from './ticket-items.deps';
-import { currentOperatorId, heldTicket, isRecord, itemUuidsOf } from './ticket-items.steps';
+import { currentOperatorId, heldTicket } from './ticket-items.steps';
 
 type Ctx = StateContext<TicketItemsStateModel>;
 

@@ -2,8 +2,7 @@ import { StateContext } from '@ngxs/store';
 import { GetTicketsSuccess } from './ticket.actions';
 import * as A from './ticket-items.actions';
 import { TicketItemsStateModel } from './ticket-items.model';
-import { TicketItemsRules as R } from './ticket-items.rules';
-import { isRecord } from './ticket-items.steps';
+import { TicketItemsRules as R, isRecord } from './ticket-items.rules';
 
 type Ctx = StateContext<TicketItemsStateModel>;
 

@@ -5,15 +5,6 @@ import type { Ticket } from '../../core/vocabulary/models/ticket.model';
 import { TicketSelectors } from './ticket.selectors';
 import type { TicketItemsDeps } from './ticket-items.deps';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-export function itemUuidsOf(ticket: { ticket_items?: unknown }): string[] {
-  return (Array.isArray(ticket.ticket_items) ? ticket.ticket_items : [])
-    .map((entry) => (isRecord(entry) ? entry['device_ticket_item_uuid'] : entry))
-    .filter((uuid): uuid is string => typeof uuid === 'string' && uuid !== '');
-}
-
 export function heldTicket(
   uuid: unknown,
   deps: Pick<TicketItemsDeps, 'store'>,

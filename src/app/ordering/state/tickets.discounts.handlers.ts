@@ -5,7 +5,8 @@ import { UpdateTicketItemSuccess } from './ticket-items.actions';
 import * as T from './ticket.actions';
 import { TicketsStateModel } from './tickets.model';
 import type { TicketsDeps } from './tickets.deps';
-import { currentOperatorId, itemRecords } from './tickets.steps';
+import { itemRecords } from './tickets.rules';
+import { currentOperatorId } from './tickets.steps';
 
 type Ctx = StateContext<TicketsStateModel>;
 

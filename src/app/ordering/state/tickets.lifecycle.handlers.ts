@@ -25,7 +25,7 @@ import { CancelOrderError } from '../../kiosk/state/self-service.actions';
 import { ExitTakeOutDelivery } from '../../takeout/state/takeout-delivery.actions';
 import * as T from './ticket.actions';
 import { NormalizedTicket, TICKET_DATA_SLICES, TicketsStateModel } from './tickets.model';
-import { TicketsRules } from './tickets.rules';
+import { TicketsRules, text } from './tickets.rules';
 import type { TicketsDeps } from './tickets.deps';
 import {
   currentOperatorId,
@@ -35,7 +35,6 @@ import {
   onPage,
   patchSelection,
   posLocation,
-  text,
 } from './tickets.steps';
 
 type Ctx = StateContext<TicketsStateModel>;

@@ -3,10 +3,10 @@ import { mergeMap, of } from 'rxjs';
 import { UpdateLocalSeat } from '../../dining/state/seats.actions';
 import * as T from './ticket.actions';
 import { TicketsStateModel } from './tickets.model';
-import { TicketsRules } from './tickets.rules';
+import { TicketsRules, text } from './tickets.rules';
 import type { TicketsDeps } from './tickets.deps';
 import { removeTicketFromDevice } from './tickets.lifecycle.handlers';
-import { heldTicket, text } from './tickets.steps';
+import { heldTicket } from './tickets.steps';
 
 type Ctx = StateContext<TicketsStateModel>;
 

@@ -9,7 +9,7 @@ import {
 } from '../../takeout/state/takeout-delivery.actions';
 import * as T from './ticket.actions';
 import { NormalizedTicket, TicketsStateModel } from './tickets.model';
-import { LockMarks, TicketsRules } from './tickets.rules';
+import { LockMarks, TicketsRules, text } from './tickets.rules';
 import type { TicketsDeps } from './tickets.deps';
 import {
   currentOperatorId,
@@ -18,7 +18,6 @@ import {
   lockable,
   patchSelection,
   patchTickets,
-  text,
 } from './tickets.steps';
 
 type Ctx = StateContext<TicketsStateModel>;

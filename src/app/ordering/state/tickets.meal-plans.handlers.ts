@@ -30,7 +30,8 @@ import { UpdateTicketItemSuccess } from './ticket-items.actions';
 import * as T from './ticket.actions';
 import { TicketsStateModel } from './tickets.model';
 import type { TicketsDeps } from './tickets.deps';
-import { heldTicket, isLocation, itemRecords, onPage, posLocation } from './tickets.steps';
+import { itemRecords } from './tickets.rules';
+import { heldTicket, isLocation, onPage, posLocation } from './tickets.steps';
 
 type Ctx = StateContext<TicketsStateModel>;
 

@@ -4,7 +4,6 @@ import { StateContext } from '@ngxs/store';
 import { AppSelectors } from '../../core/state/app.selectors';
 import { LOCATION_STATE_TOKEN, PosLocation } from '../../core/state/location.model';
 import { LocationType } from '../../core/vocabulary/enums/device.enums';
-import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
 import { SelectDiner } from '../../dining/state/diners.actions';
 import { DinersSelectors } from '../../dining/state/diners.selectors';
@@ -15,15 +14,6 @@ import { TicketsRules } from './tickets.rules';
 import type { TicketsDeps } from './tickets.deps';
 
 type Ctx = StateContext<TicketsStateModel>;
-
-export const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-export function itemRecords(ticket: Ticket | null | undefined): Record<string, unknown>[] {
-  return (Array.isArray(ticket?.ticket_items) ? ticket.ticket_items : []).filter(
-    (item): item is Record<string, unknown> & TicketItem => !!item && typeof item === 'object',
-  );
-}
 
 export function selectDinerActions(
   ctx: Ctx,
