@@ -2,16 +2,12 @@ import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-<<<<<<< HEAD
 import { Store, provideStore } from '@ngxs/store';
-import { localStoreOpener, registrationAskedAhead } from './app.config';
+import { customerDisplayFor, localStoreOpener, registrationAskedAhead } from './app.config';
 import { ConfigProvider } from './server-link/config-provider';
 import { DeviceService } from './server-link/device.service';
 import { LoadHardwareDetailsSuccess } from './state/app.actions';
 import { HardwareDeviceState } from './state/hardware-device.state';
-=======
-import { customerDisplayFor, localStoreOpener } from './app.config';
->>>>>>> main
 import { SqliteService } from './local-store/sqlite.service';
 import { SQLITE_PORT } from './platform/sqlite.port';
 import { NO_CUSTOMER_DISPLAY } from './state/ports/customer-display.port';
@@ -28,7 +24,6 @@ describe('the start-up step’s local store', () => {
   });
 });
 
-<<<<<<< HEAD
 describe('the registration asked ahead at start', () => {
   it.each([
     ['', true],
@@ -60,12 +55,14 @@ describe('the registration asked ahead at start', () => {
     registrationAskedAhead(TestBed.inject(EnvironmentInjector))();
     expect(askDeviceEarly.mock.calls).toEqual(
       asked ? [[TestBed.inject(ConfigProvider).apiURLFor('corvale'), 'hw-1', 'Android']] : [],
-=======
+    );
+  });
+});
+
 describe('the customer display of the platform', () => {
   it.each(['web', 'ios'])('is none on %s', (platform) => {
     expect(customerDisplayFor(platform, TestBed.inject(EnvironmentInjector))).toBe(
       NO_CUSTOMER_DISPLAY,
->>>>>>> main
     );
   });
 });
