@@ -19,6 +19,7 @@ import { initializeApp } from './initialize-app';
 import { provideSharedTranslateLoader } from './language/shared-translate-loader';
 import type { SqliteService } from './local-store/sqlite.service';
 import { provideDevPlatform } from './dev/dev-platform';
+import { PLATFORM_NAME } from './platform/platform-name';
 import { provideSelectorClock } from './time/selector-clock';
 import { appRoutes } from './routing/app.routes';
 import { RoutePath } from './routing/route-path';
