@@ -59,10 +59,10 @@ export async function heapByKind(
 }
 
 /**
- * Counts the page's console lines and lets go of what they were given. Playwright keeps a handle on every
- * object a console line was given, for as long as the page lives (it forgets the message after 200 but not
- * the handle), so each line that logs an object would leave that object in the page for good: a leak of
- * the driver, which a tablet does not have, that reads as the app's. Returns the count so far.
+ * Counts the page's console lines and lets go of what they were given. Playwright takes a handle on every
+ * object a console line was given and, past its last 200 messages, forgets the message but not the handle,
+ * so each object logged would stay in the page for good: the driver's hold, which a tablet does not have,
+ * growing with the app's ten log lines a ticket. Returns the count so far.
  */
 export function releaseConsoleArguments(page: Page): () => number {
   let lines = 0;
@@ -76,8 +76,9 @@ export function releaseConsoleArguments(page: Page): () => number {
 /**
  * The page after two forced collections (`HeapProfiler.enable` must have been sent on the session). The
  * browser's console keeps its last 1,000 messages with what they were given, for a debugger to show: a
- * store that fills in the first hundred rounds and then holds, which would read as growth until it is
- * full. It is emptied first, so that what is left is what the page's script holds.
+ * store that fills in the first hundred rounds and then holds, which would read as growth until then.
+ * Emptying it first (which also ends any debugger's handles on those objects) leaves what the page's
+ * script holds.
  */
 export async function checkpoint(cdp: CDPSession, round: number): Promise<Checkpoint> {
   await cdp.send('Runtime.discardConsoleEntries');
