@@ -133,20 +133,21 @@ runBench(
       const arrivals = postsTo(uuid).map((r) => Date.parse(r.at));
       return arrivals.slice(1).map((at, index) => at - arrivals[index]);
     };
-    /** What the stand-in holds: the units of the ticket's items that were not voided. */
-    const unitsHeld = async (uuid: string): Promise<number> => {
+    /**
+     * The items the stand-in's ticket holds, not voided: one a post. (Each post carries the add's own
+     * quantity, so a sum of quantities would count an add of 200 as 40,000.)
+     */
+    const itemsHeld = async (uuid: string): Promise<number> => {
       const res = await fetch(`${standIn.url}/api/pos/v3/locations/${LOCATION}/tickets/${uuid}`, {
         headers: { authorization: DEVICE_TOKEN },
       });
       if (!res.ok) throw new Error(`the stand-in does not hold the ticket ${uuid} (${res.status})`);
       const { ticket } = (await res.json()) as {
-        ticket: {
-          ticket_items?: { quantity?: unknown; status?: unknown; parent_uuid?: unknown }[];
-        };
+        ticket: { ticket_items?: { status?: unknown; parent_uuid?: unknown }[] };
       };
-      return (ticket.ticket_items ?? [])
-        .filter((item) => !item.parent_uuid && item.status !== 'voided')
-        .reduce((sum, item) => sum + Number(item.quantity ?? 0), 0);
+      return (ticket.ticket_items ?? []).filter(
+        (item) => !item.parent_uuid && item.status !== 'voided',
+      ).length;
     };
     const measured = async (uuid: string, work: () => Promise<unknown>): Promise<Run> => {
       await newTicket(uuid);
@@ -158,7 +159,7 @@ runBench(
       await work();
       const elapsed = performance.now() - started;
       // Adds that failed would read as cheap ones: a run counts only if the ticket holds every item.
-      const held = await unitsHeld(uuid);
+      const held = await itemsHeld(uuid);
       if (held !== items) {
         throw new Error(
           `the ticket ${uuid} holds ${held} of the ${items} items added: nothing measured`,
