@@ -31,7 +31,7 @@ const ITEMS_PER_ROUND = 5;
 const MAX_WINDOW = 5;
 const GOAL = 1.1;
 
-interface Checkpoint {
+export interface Checkpoint {
   heapBytes: number;
   /** Of the heap, what the page's script holds: reachable JS objects, compiled code left out. */
   objectBytes: number;
@@ -50,9 +50,9 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
-const testId = (scope: Page | Locator, id: string) => scope.locator(`[data-test="${id}"]`);
+export const testId = (scope: Page | Locator, id: string) => scope.locator(`[data-test="${id}"]`);
 
-async function control(base: string, path: string, body?: unknown): Promise<unknown> {
+export async function control(base: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${base}/__control${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
@@ -63,7 +63,7 @@ async function control(base: string, path: string, body?: unknown): Promise<unkn
 }
 
 /** A fresh tablet is activated at the Bistro by the back office, and operator 1001 signs in on its keyboard. */
-async function signInAtTheBistro(page: Page, web: string, standIn: string): Promise<void> {
+export async function signInAtTheBistro(page: Page, web: string, standIn: string): Promise<void> {
   const hardwareId = `hw-bench-soak-${Math.random().toString(36).slice(2, 10)}`;
   await page.addInitScript((id) => {
     if (!localStorage.getItem('pw_device_uuid_key')) localStorage.setItem('pw_device_uuid_key', id);
@@ -92,13 +92,13 @@ async function signInAtTheBistro(page: Page, web: string, standIn: string): Prom
   await waitVisible(quickService(page).locator('pos-macro-grid'), 'the quick-service grid');
 }
 
-const quickService = (page: Page) => page.locator('pos-quick-service-page');
-const panel = (page: Page) => quickService(page).locator('pos-ticket');
-const payments = (page: Page) => page.locator('pos-payments-page');
-const shownModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
+export const quickService = (page: Page) => page.locator('pos-quick-service-page');
+export const panel = (page: Page) => quickService(page).locator('pos-ticket');
+export const payments = (page: Page) => page.locator('pos-payments-page');
+export const shownModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
 
 /** Ionic's buttons tell that they are off through their host's aria-disabled. */
-async function enabled(page: Page, button: Locator): Promise<void> {
+export async function enabled(page: Page, button: Locator): Promise<void> {
   const handle = await button.elementHandle({ timeout: 20_000 });
   try {
     await page.waitForFunction(
@@ -113,7 +113,7 @@ async function enabled(page: Page, button: Locator): Promise<void> {
 }
 
 /** Until the panel shows an empty ticket. */
-async function emptyTicket(page: Page, what: string): Promise<void> {
+export async function emptyTicket(page: Page, what: string): Promise<void> {
   await waitVisible(testId(panel(page), 'no-items'), what);
 }
 
@@ -208,7 +208,7 @@ async function heapByKind(cdp: CDPSession): Promise<{ objectBytes: number; codeB
   return { objectBytes, codeBytes };
 }
 
-async function checkpoint(cdp: CDPSession): Promise<Checkpoint> {
+export async function checkpoint(cdp: CDPSession): Promise<Checkpoint> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
