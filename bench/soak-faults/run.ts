@@ -10,7 +10,7 @@
  * not happen (each goal 0), and sets the JS heap and the DOM nodes at the last round against round 50.
  * Usage: npx tsx bench/soak-faults/run.ts [--skip-build] [--rounds=200] [--early=50]
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { ensureCertificate } from '../../tools/fake-terminal/src/certificate';
@@ -91,6 +91,16 @@ async function tap(target: Locator): Promise<void> {
   await target.tap({ timeout: 5_000 });
 }
 
+/** A tap once nothing stands in the way of it. */
+async function tapWhenFree(c: Cashier, target: Locator, what: string): Promise<void> {
+  await until(c, what, () =>
+    target.tap({ timeout: 1_500 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // The cashier.
 
@@ -165,11 +175,10 @@ async function addWithPrompts(c: Cashier): Promise<void> {
   const { page } = c;
   const row = gridRow(page, WITH_PROMPTS);
   if (!(await row.isVisible())) {
-    await until(c, 'the Mains cell', () => cell(page, 'Mains').isVisible());
-    await tap(cell(page, 'Mains'));
+    await tapWhenFree(c, cell(page, 'Mains'), 'the Mains cell');
     await until(c, `the ${WITH_PROMPTS} row`, () => row.isVisible(), 20_000);
   }
-  await tap(row.locator('[data-test="add"]'));
+  await tapWhenFree(c, row.locator('[data-test="add"]'), `the ${WITH_PROMPTS} row's Add`);
   const prompts = page.locator('pos-item-modifier-prompts-modal');
   await until(c, 'the modifier prompts', () => prompts.isVisible());
   await prompts.locator('[data-test="prompt"]').nth(0).locator('ion-radio').first().click();
@@ -182,8 +191,7 @@ async function addWithPrompts(c: Cashier): Promise<void> {
 
 async function addItem(c: Cashier, name: string): Promise<void> {
   if (name === WITH_PROMPTS) return addWithPrompts(c);
-  await until(c, `the ${name} cell`, () => cell(c.page, name).isVisible());
-  await tap(cell(c.page, name));
+  await tapWhenFree(c, cell(c.page, name), `the ${name} cell`);
 }
 
 /** Adds the round's items, then makes the panel hold what was added, adding again what the app dropped. */
@@ -222,7 +230,7 @@ async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
   let payments_made = 0;
 
   await until(c, 'Pay enabled', async () => (await payButton.getAttribute('aria-disabled')) !== 'true');
-  await tap(payButton);
+  await tapWhenFree(c, payButton, 'Pay');
   await until(c, 'the round-up or the payments page', async () =>
     (await roundUp.isVisible()) || (await tender.isVisible()),
   );
@@ -426,6 +434,7 @@ runBench({ dir: __dirname, title: 'A cashier’s day under faults: rounds agains
     throw new NotMeasured(`--early=${early} must lie between 1 and --rounds=${rounds}`);
   }
   const plans = planRounds(rounds);
+  for (const stale of ['png', 'json']) rmSync(`${RESULTS_DIR}/soak-faults-stuck.${stale}`, { force: true });
   const dist = ensureBuild(ctx, 'e2e');
   const web = await serveStatic(ctx, dist, STATIC_PORT);
   const standIn = await serveStandIn(ctx, STAND_IN_PORT, [web.url]);
@@ -443,7 +452,17 @@ runBench({ dir: __dirname, title: 'A cashier’s day under faults: rounds agains
   const browser = await launchChromium(ctx, [`--ignore-certificate-errors-spki-list=${terminal.pin}`]);
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, hasTouch: true });
   const page = await newPage(context);
-  await page.addInitScript(() => localStorage.setItem('pwpos.devPlatform', 'android'));
+  await page.addInitScript(() => {
+    localStorage.setItem('pwpos.devPlatform', 'android');
+    // On the tablet's road the hardware id is the device plugin's: it follows the one the sign-in chose.
+    const own = Storage.prototype.setItem;
+    const follow = (value: string | null) => value && own.call(localStorage, '_capuid', value);
+    follow(localStorage.getItem('pw_device_uuid_key'));
+    Storage.prototype.setItem = function (key: string, value: string) {
+      own.call(this, key, value);
+      if (this === localStorage && key === 'pw_device_uuid_key') follow(value);
+    };
+  });
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const w = watch(page, (n) => describeFaults(plans[n - 1]?.faults ?? []));
@@ -456,6 +475,12 @@ runBench({ dir: __dirname, title: 'A cashier’s day under faults: rounds agains
     await tap(testId(panel(page), 'cancel'));
     await until(c, 'an empty ticket', () => testId(panel(page), 'no-items').isVisible());
   }
+
+  // The sandwich is on the lunch menu, and the grid follows the meal of the hour until told otherwise.
+  await tap(grid(page).locator('[data-test="meal-selector"]'));
+  const meals = page.locator('ion-select-popover');
+  await meals.locator('ion-radio', { hasText: 'Lunch' }).click();
+  await until(c, 'the lunch menu', async () => !(await meals.isVisible()));
 
   const requestsSeen = async () =>
     (await control(standIn.url, '/requests?method=POST')) as { path: string; body?: Record<string, unknown> }[];
@@ -476,19 +501,29 @@ runBench({ dir: __dirname, title: 'A cashier’s day under faults: rounds agains
         await control(standIn.url, '/faults', { ...faultPath(fault, plan.tender), ...faultSpec(fault) });
       }
     };
-    for (const fault of plan.faults) {
-      if (fault.target === 'ticket' || fault.target === 'terminal') await inject(fault);
-    }
-    await addItems(c, plan, async (index) => {
+    try {
       for (const fault of plan.faults) {
-        if (fault.target === 'item' && fault.itemIndex === index) await inject(fault);
+        if (fault.target === 'ticket' || fault.target === 'terminal') await inject(fault);
       }
-      if (index === 1 && plan.faults.some((f) => f.target === 'cable')) {
-        await control(standIn.url, '/cable/disconnect', { reconnect: true });
-      }
-    });
-    for (const fault of plan.faults) if (fault.target === 'payment') await inject(fault);
-    await pay(c, plan);
+      await addItems(c, plan, async (index) => {
+        for (const fault of plan.faults) {
+          if (fault.target === 'item' && fault.itemIndex === index) await inject(fault);
+        }
+        if (index === 1 && plan.faults.some((f) => f.target === 'cable')) {
+          await control(standIn.url, '/cable/disconnect', { reconnect: true });
+        }
+      });
+      for (const fault of plan.faults) if (fault.target === 'payment') await inject(fault);
+      await pay(c, plan);
+    } catch (error) {
+      // The requests of the stuck round, for whoever reads the one-line reason.
+      const stuck = (await control(standIn.url, '/requests').catch(() => [])) as unknown[];
+      writeFileSync(
+        `${RESULTS_DIR}/soak-faults-stuck.json`,
+        JSON.stringify({ round: plan.n, faults: describeFaults(plan.faults), story: c.story, requests: stuck.slice(-80) }, null, 1),
+      );
+      throw error;
+    }
     // What the round left unmet does not carry into the next one.
     const unmet = (await control(standIn.url, '/faults')) as unknown[];
     if (unmet.length) {

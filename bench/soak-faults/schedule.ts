@@ -42,7 +42,8 @@ export interface RoundPlan {
   faults: ScheduledFault[];
 }
 
-export const PLAIN_ITEMS = ['Spring water', 'Cola', 'Blueberry muffin'];
+/** Items that no count of the day runs out of over a long run. */
+export const PLAIN_ITEMS = ['Spring water'];
 /** The sample menu's item with modifier prompts (a bread to choose, sides to pick). */
 export const WITH_PROMPTS = 'Grilled sandwich';
 export const SEED = 0x40f4a17;
