@@ -18,7 +18,12 @@ export interface HeldTicket {
   calculated_total?: string;
   outstanding_balance?: string;
   ticket_items: HeldItem[];
-  transactions: { id: number; type: string; amount: string; freedompay_request_guid?: string | null }[];
+  transactions: {
+    id: number;
+    type: string;
+    amount: string;
+    freedompay_request_guid?: string | null;
+  }[];
 }
 
 /** What one round did, as the cashier saw it. */
@@ -96,7 +101,9 @@ export function countRecords(
       if (!closedAndPaid) {
         counts.notClosedAndPaid.push({
           round: round.n,
-          line: main ? describeTicket(main) : `no ticket of its items on the server (${round.tickets.join(', ') || 'none posted'})`,
+          line: main
+            ? describeTicket(main)
+            : `no ticket of its items on the server (${round.tickets.join(', ') || 'none posted'})`,
         });
       }
     }
@@ -126,14 +133,24 @@ export function countRecords(
       prompted.some((p) => p.device_ticket_item_uuid === i.parent_uuid),
     ).length;
     if (modifiers > round.modifiers * prompted.length) {
-      extra.push(`${modifiers - round.modifiers * prompted.length} modifier line(s) under ${WITH_PROMPTS}`);
+      extra.push(
+        `${modifiers - round.modifiers * prompted.length} modifier line(s) under ${WITH_PROMPTS}`,
+      );
     }
-    const story = tickets.map(({ uuid, ticket }) => (ticket ? describeTicket(ticket) : `${uuid} not on the server`));
+    const story = tickets.map(({ uuid, ticket }) =>
+      ticket ? describeTicket(ticket) : `${uuid} not on the server`,
+    );
     if (extra.length) {
-      counts.itemsNotAdded.push({ round: round.n, line: `${extra.join(', ')} beyond what was added; ${story.join(' | ')}` });
+      counts.itemsNotAdded.push({
+        round: round.n,
+        line: `${extra.join(', ')} beyond what was added; ${story.join(' | ')}`,
+      });
     }
     if (missing.length && round.believedClosed) {
-      counts.itemsMissing.push({ round: round.n, line: `${missing.join(', ')} missing; ${story.join(' | ')}` });
+      counts.itemsMissing.push({
+        round: round.n,
+        line: `${missing.join(', ')} missing; ${story.join(' | ')}`,
+      });
     }
   }
 

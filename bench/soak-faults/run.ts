@@ -125,7 +125,12 @@ async function clearTheWay(c: Cashier): Promise<boolean> {
     const retry = texts.findIndex((t) => /retry|try again/i.test(t));
     const pick = retry >= 0 ? retry : texts.findIndex((t) => !/cancel/i.test(t));
     const index = pick >= 0 ? pick : texts.length - 1;
-    const message = (await alert.locator('.alert-message, .alert-head').allInnerTexts().catch(() => []))
+    const message = (
+      await alert
+        .locator('.alert-message, .alert-head')
+        .allInnerTexts()
+        .catch(() => [])
+    )
       .join(' ')
       .replace(/\s+/g, ' ')
       .trim();
@@ -139,7 +144,13 @@ async function clearTheWay(c: Cashier): Promise<boolean> {
   }
   const card = gateway(page);
   if (await card.isVisible().catch(() => false)) {
-    const heading = ((await card.locator('h2').first().textContent().catch(() => '')) ?? '').trim();
+    const heading = (
+      (await card
+        .locator('h2')
+        .first()
+        .textContent()
+        .catch(() => '')) ?? ''
+    ).trim();
     for (const id of ['retry', 'close']) {
       const button = testId(card, id);
       if (await button.isVisible().catch(() => false)) {
@@ -155,12 +166,19 @@ async function clearTheWay(c: Cashier): Promise<boolean> {
 }
 
 /** Until `done` holds, clearing the way meanwhile; a step stuck past its time ends the bench with a picture. */
-async function until(c: Cashier, what: string, done: () => Promise<boolean>, ms = STEP_MS): Promise<void> {
+async function until(
+  c: Cashier,
+  what: string,
+  done: () => Promise<boolean>,
+  ms = STEP_MS,
+): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     if (await done().catch(() => false)) return;
     if (Date.now() > end) {
-      await c.page.screenshot({ path: `${RESULTS_DIR}/soak-faults-stuck.png` }).catch(() => undefined);
+      await c.page
+        .screenshot({ path: `${RESULTS_DIR}/soak-faults-stuck.png` })
+        .catch(() => undefined);
       throw new NotMeasured(
         `round ${c.round}: ${what} never came within ${ms / 1000} s (${c.story.slice(-4).join('; ') || 'no alert'})`,
       );
@@ -200,7 +218,11 @@ async function addItems(c: Cashier, plan: RoundPlan, inject: (index: number) => 
     await inject(index);
     const before = countOf(await namesOnPanel(c.page), name);
     await addItem(c, name);
-    await until(c, `${name} on the ticket`, async () => countOf(await namesOnPanel(c.page), name) > before);
+    await until(
+      c,
+      `${name} on the ticket`,
+      async () => countOf(await namesOnPanel(c.page), name) > before,
+    );
   }
   // An add the app reports failed leaves the panel short: the cashier adds it again.
   for (let pass = 0; pass < 3; pass++) {
@@ -221,7 +243,10 @@ async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
   const { page } = c;
   const payButton = testId(panel(page), 'pay');
   const roundUp = shownModal(page).locator('pos-donation-round-up-modal');
-  const tender = testId(payments(page), plan.tender === 'cash' ? 'tender-cash' : 'tender-credit_card');
+  const tender = testId(
+    payments(page),
+    plan.tender === 'cash' ? 'tender-cash' : 'tender-credit_card',
+  );
   const makePayment = testId(payments(page), 'make-payment');
   const fresh = testId(panel(page), 'no-items');
   const close = testId(payments(page), 'close-ticket');
@@ -229,10 +254,16 @@ async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
   const closeOnPanel = testId(panel(page), 'close');
   let payments_made = 0;
 
-  await until(c, 'Pay enabled', async () => (await payButton.getAttribute('aria-disabled')) !== 'true');
+  await until(
+    c,
+    'Pay enabled',
+    async () => (await payButton.getAttribute('aria-disabled')) !== 'true',
+  );
   await tapWhenFree(c, payButton, 'Pay');
-  await until(c, 'the round-up or the payments page', async () =>
-    (await roundUp.isVisible()) || (await tender.isVisible()),
+  await until(
+    c,
+    'the round-up or the payments page',
+    async () => (await roundUp.isVisible()) || (await tender.isVisible()),
   );
   if (await roundUp.isVisible()) await tap(testId(roundUp, 'no'));
 
@@ -240,7 +271,9 @@ async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
   let idleSince = Date.now();
   while (!(await fresh.isVisible().catch(() => false))) {
     if (Date.now() > end) {
-      await page.screenshot({ path: `${RESULTS_DIR}/soak-faults-stuck.png` }).catch(() => undefined);
+      await page
+        .screenshot({ path: `${RESULTS_DIR}/soak-faults-stuck.png` })
+        .catch(() => undefined);
       throw new NotMeasured(
         `round ${c.round}: a fresh ticket never came after paying (${c.story.slice(-4).join('; ')})`,
       );
@@ -250,7 +283,11 @@ async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
       continue;
     }
     if (await change.isVisible().catch(() => false)) {
-      await change.getByRole('button').first().click({ timeout: 2_000 }).catch(() => undefined);
+      await change
+        .getByRole('button')
+        .first()
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
     } else if (await close.isVisible().catch(() => false)) {
       await close.tap({ timeout: 2_000 }).catch(() => undefined);
     } else if (
@@ -315,7 +352,10 @@ function faultSpec(fault: ScheduledFault): Record<string, unknown> {
   }
 }
 
-function faultPath(fault: ScheduledFault, tender: RoundPlan['tender']): { path: string; method: string } {
+function faultPath(
+  fault: ScheduledFault,
+  tender: RoundPlan['tender'],
+): { path: string; method: string } {
   if (fault.target === 'item') return { path: `${TICKETS}/*/ticket_items`, method: 'POST' };
   if (fault.target === 'ticket') return { path: TICKETS, method: 'POST' };
   // A card payment reaches the server when the tablet reports the terminal's approval.
@@ -363,7 +403,8 @@ function watch(page: Page, faultsOf: (round: number) => string): Watch {
   const error = (text: string) => {
     const faults = faultsOf(w.round);
     if (faults !== 'none' && EXPECTED_ERROR.test(text)) w.expectedErrors++;
-    else w.consoleErrors.push({ round: w.round, line: `${text.slice(0, 300)} (faults: ${faults})` });
+    else
+      w.consoleErrors.push({ round: w.round, line: `${text.slice(0, 300)} (faults: ${faults})` });
   };
   page.on('console', (message) => {
     if (message.type() === 'error') error(message.text());
@@ -375,7 +416,9 @@ function watch(page: Page, faultsOf: (round: number) => string): Watch {
   const timer = setInterval(() => {
     void page
       .evaluate(() =>
-        [...document.querySelectorAll('ion-loading:not(.overlay-hidden), ion-spinner, .spinner')].some(
+        [
+          ...document.querySelectorAll('ion-loading:not(.overlay-hidden), ion-spinner, .spinner'),
+        ].some(
           (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
         ),
       )
@@ -421,206 +464,246 @@ async function serveTerminal(ctx: BenchContext, appOrigin: string) {
   try {
     await call('/health');
   } catch (error) {
-    throw new NotMeasured(`the fake terminal at ${url} does not answer (${(error as Error).message})`);
+    throw new NotMeasured(
+      `the fake terminal at ${url} does not answer (${(error as Error).message})`,
+    );
   }
   return { url, call, pin: ensureCertificate().pin };
 }
 
-runBench({ dir: __dirname, title: 'A cashier’s day under faults: rounds against the stand-in and the terminal' }, async (ctx) => {
-  const rounds = ctx.option('rounds', 200);
-  const early = ctx.option('early', Math.min(50, Math.max(1, Math.round(rounds / 6))));
-  if (!(Number.isInteger(rounds) && rounds >= 2)) throw new NotMeasured(`--rounds=${rounds} must be 2 or more`);
-  if (!(early >= 1 && early < rounds)) {
-    throw new NotMeasured(`--early=${early} must lie between 1 and --rounds=${rounds}`);
-  }
-  const plans = planRounds(rounds);
-  for (const stale of ['png', 'json']) rmSync(`${RESULTS_DIR}/soak-faults-stuck.${stale}`, { force: true });
-  const dist = ensureBuild(ctx, 'e2e');
-  const web = await serveStatic(ctx, dist, STATIC_PORT);
-  const standIn = await serveStandIn(ctx, STAND_IN_PORT, [web.url]);
-  const terminal = await serveTerminal(ctx, web.url);
-  await control(standIn.url, '/reset', {});
-  await terminal.call('/reset', {});
-
-  // The Bistro pays cards on the FreedomPay terminal for this run.
-  const details = JSON.parse(
-    readFileSync(join(__dirname, '../../tools/stand-in-server/data/pos-v3/location-details.json'), 'utf8'),
-  ) as Record<string, Record<string, unknown>>;
-  details[String(BISTRO)] = { ...details[String(BISTRO)], credit_card_processing: 'FreedomPay' };
-  await controlSend(standIn.url, 'PUT', '/data/pos-v3/location-details', details);
-
-  const browser = await launchChromium(ctx, [`--ignore-certificate-errors-spki-list=${terminal.pin}`]);
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, hasTouch: true });
-  const page = await newPage(context);
-  await page.addInitScript(() => {
-    localStorage.setItem('pwpos.devPlatform', 'android');
-    // On the tablet's road the hardware id is the device plugin's: it follows the one the sign-in chose.
-    const own = Storage.prototype.setItem;
-    const follow = (value: string | null) => value && own.call(localStorage, '_capuid', value);
-    follow(localStorage.getItem('pw_device_uuid_key'));
-    Storage.prototype.setItem = function (key: string, value: string) {
-      own.call(this, key, value);
-      if (this === localStorage && key === 'pw_device_uuid_key') follow(value);
-    };
-  });
-  const cdp: CDPSession = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  const w = watch(page, (n) => describeFaults(plans[n - 1]?.faults ?? []));
-  ctx.onCleanup(() => w.stop());
-  await signInAtTheBistro(page, web.url, standIn.url);
-
-  const c: Cashier = { page, round: 0, story: [] };
-  // The stand-in's last ticket of the tablet comes with items: the rounds start on an empty one.
-  if (!(await testId(panel(page), 'no-items').isVisible())) {
-    await tap(testId(panel(page), 'cancel'));
-    await until(c, 'an empty ticket', () => testId(panel(page), 'no-items').isVisible());
-  }
-
-  // The sandwich is on the lunch menu, and the grid follows the meal of the hour until told otherwise.
-  await tap(grid(page).locator('[data-test="meal-selector"]'));
-  const meals = page.locator('ion-select-popover');
-  await meals.locator('ion-radio', { hasText: 'Lunch' }).click();
-  await until(c, 'the lunch menu', async () => !(await meals.isVisible()));
-
-  const requestsSeen = async () =>
-    (await control(standIn.url, '/requests?method=POST')) as { path: string; body?: Record<string, unknown> }[];
-  let posted = (await requestsSeen()).length;
-  const records: RoundRecord[] = [];
-  const stories: string[] = [];
-  const at = new Map<number, Checkpoint>();
-  const started = Date.now();
-
-  for (const plan of plans) {
-    c.round = w.round = plan.n;
-    c.story = [];
-    const terminalFrom = (await terminal.call<RecordedTerminalRequest[]>('/requests')).length;
-    const inject = async (fault: ScheduledFault) => {
-      if (fault.target === 'terminal') {
-        await terminal.call('/script', { RequestType: 'Sale', play: fault.kind });
-      } else if (fault.target !== 'cable') {
-        await control(standIn.url, '/faults', { ...faultPath(fault, plan.tender), ...faultSpec(fault) });
-      }
-    };
-    try {
-      for (const fault of plan.faults) {
-        if (fault.target === 'ticket' || fault.target === 'terminal') await inject(fault);
-      }
-      await addItems(c, plan, async (index) => {
-        for (const fault of plan.faults) {
-          if (fault.target === 'item' && fault.itemIndex === index) await inject(fault);
-        }
-        if (index === 1 && plan.faults.some((f) => f.target === 'cable')) {
-          await control(standIn.url, '/cable/disconnect', { reconnect: true });
-        }
-      });
-      for (const fault of plan.faults) if (fault.target === 'payment') await inject(fault);
-      await pay(c, plan);
-    } catch (error) {
-      // The requests of the stuck round, for whoever reads the one-line reason.
-      const stuck = (await control(standIn.url, '/requests').catch(() => [])) as unknown[];
-      writeFileSync(
-        `${RESULTS_DIR}/soak-faults-stuck.json`,
-        JSON.stringify({ round: plan.n, faults: describeFaults(plan.faults), story: c.story, requests: stuck.slice(-80) }, null, 1),
-      );
-      throw error;
+runBench(
+  {
+    dir: __dirname,
+    title: 'A cashier’s day under faults: rounds against the stand-in and the terminal',
+  },
+  async (ctx) => {
+    const rounds = ctx.option('rounds', 200);
+    const early = ctx.option('early', Math.min(50, Math.max(1, Math.round(rounds / 6))));
+    if (!(Number.isInteger(rounds) && rounds >= 2))
+      throw new NotMeasured(`--rounds=${rounds} must be 2 or more`);
+    if (!(early >= 1 && early < rounds)) {
+      throw new NotMeasured(`--early=${early} must lie between 1 and --rounds=${rounds}`);
     }
-    // What the round left unmet does not carry into the next one.
-    const unmet = (await control(standIn.url, '/faults')) as unknown[];
-    if (unmet.length) {
-      c.story.push(`${unmet.length} fault(s) never met`);
-      await controlSend(standIn.url, 'DELETE', '/faults');
-    }
+    const plans = planRounds(rounds);
+    for (const stale of ['png', 'json'])
+      rmSync(`${RESULTS_DIR}/soak-faults-stuck.${stale}`, { force: true });
+    const dist = ensureBuild(ctx, 'e2e');
+    const web = await serveStatic(ctx, dist, STATIC_PORT);
+    const standIn = await serveStandIn(ctx, STAND_IN_PORT, [web.url]);
+    const terminal = await serveTerminal(ctx, web.url);
+    await control(standIn.url, '/reset', {});
+    await terminal.call('/reset', {});
 
-    const all = await requestsSeen();
-    const mine = all.slice(posted);
-    posted = all.length;
-    const tickets = [
-      ...new Set(
-        mine
-          .map((r) => r.path.match(new RegExp(`^${TICKETS}/([^/]+)/ticket_items$`))?.[1])
-          .filter((uuid): uuid is string => !!uuid),
+    // The Bistro pays cards on the FreedomPay terminal for this run.
+    const details = JSON.parse(
+      readFileSync(
+        join(__dirname, '../../tools/stand-in-server/data/pos-v3/location-details.json'),
+        'utf8',
       ),
-    ];
-    records.push({
-      n: plan.n,
-      tender: plan.tender,
-      items: plan.items,
-      modifiers: MODIFIERS,
-      tickets,
-      believedClosed: true,
-      faults: describeFaults(plan.faults),
-      terminalFrom,
-      terminalTo: (await terminal.call<RecordedTerminalRequest[]>('/requests')).length,
+    ) as Record<string, Record<string, unknown>>;
+    details[String(BISTRO)] = { ...details[String(BISTRO)], credit_card_processing: 'FreedomPay' };
+    await controlSend(standIn.url, 'PUT', '/data/pos-v3/location-details', details);
+
+    const browser = await launchChromium(ctx, [
+      `--ignore-certificate-errors-spki-list=${terminal.pin}`,
+    ]);
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      hasTouch: true,
     });
-    if (c.story.length) stories.push(`round ${plan.n} (${describeFaults(plan.faults)}): ${c.story.join('; ')}`);
-    if (plan.n === early || plan.n === rounds) at.set(plan.n, await checkpoint(cdp));
-    if (plan.n % 10 === 0 || plan.n === rounds) {
-      ctx.log(`round ${plan.n} of ${rounds}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    const page = await newPage(context);
+    await page.addInitScript(() => {
+      localStorage.setItem('pwpos.devPlatform', 'android');
+      // On the tablet's road the hardware id is the device plugin's: it follows the one the sign-in chose.
+      const own = Storage.prototype.setItem;
+      const follow = (value: string | null) => value && own.call(localStorage, '_capuid', value);
+      follow(localStorage.getItem('pw_device_uuid_key'));
+      Storage.prototype.setItem = function (key: string, value: string) {
+        own.call(this, key, value);
+        if (this === localStorage && key === 'pw_device_uuid_key') follow(value);
+      };
+    });
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const w = watch(page, (n) => describeFaults(plans[n - 1]?.faults ?? []));
+    ctx.onCleanup(() => w.stop());
+    await signInAtTheBistro(page, web.url, standIn.url);
+
+    const c: Cashier = { page, round: 0, story: [] };
+    // The stand-in's last ticket of the tablet comes with items: the rounds start on an empty one.
+    if (!(await testId(panel(page), 'no-items').isVisible())) {
+      await tap(testId(panel(page), 'cancel'));
+      await until(c, 'an empty ticket', () => testId(panel(page), 'no-items').isVisible());
     }
-  }
 
-  // The app asks the terminal about its offline approvals on its own time: wait for it to have asked.
-  const offline = plans.flatMap((p) => p.faults).filter((f) => f.kind === 'offline').length;
-  const replayEnd = Date.now() + REPLAY_WAIT_MS;
-  let asked = 0;
-  while (offline) {
-    const requests = await terminal.call<RecordedTerminalRequest[]>('/requests');
-    asked = requests.filter((r) => r.type === 'GetReplayStatus').length;
-    if (asked >= offline || Date.now() > replayEnd) break;
-    await page.waitForTimeout(2_000);
-  }
-  w.stop();
+    // The sandwich is on the lunch menu, and the grid follows the meal of the hour until told otherwise.
+    await tap(grid(page).locator('[data-test="meal-selector"]'));
+    const meals = page.locator('ion-select-popover');
+    await meals.locator('ion-radio', { hasText: 'Lunch' }).click();
+    await until(c, 'the lunch menu', async () => !(await meals.isVisible()));
 
-  const held = (await control(standIn.url, `/tickets?location=${BISTRO}`)) as HeldTicket[];
-  const terminalRequests = await terminal.call<RecordedTerminalRequest[]>('/requests');
-  const counts = countRecords(records, held, terminalRequests);
+    const requestsSeen = async () =>
+      (await control(standIn.url, '/requests?method=POST')) as {
+        path: string;
+        body?: Record<string, unknown>;
+      }[];
+    let posted = (await requestsSeen()).length;
+    const records: RoundRecord[] = [];
+    const stories: string[] = [];
+    const at = new Map<number, Checkpoint>();
+    const started = Date.now();
 
-  const first = at.get(early)!;
-  const last = at.get(rounds)!;
-  ctx.note(
-    `${rounds} rounds in ${((Date.now() - started) / 1000).toFixed(0)} s; ${records.filter((r) => r.tender === 'card').length} by card; ` +
-      `faults met: ${plans.reduce((sum, p) => sum + p.faults.length, 0)} scheduled (seeded, the same every run)`,
-  );
-  if (offline) ctx.note(`offline approvals: ${offline}; the app asked the terminal about ${asked} of them`);
-  ctx.note(`console errors of the faults themselves: ${w.expectedErrors}`);
-  const findings: [string, Finding[]][] = [
-    ['closed but not closed and paid on the server', counts.notClosedAndPaid],
-    ['paid twice or above the total', counts.paidTwice],
-    ['items not added, or recorded twice', counts.itemsNotAdded],
-    ['card approvals without a payment', counts.unmatchedApprovals],
-    ['spinner stuck with nothing in flight', w.stuckSpinners],
-    ['unexpected console errors', w.consoleErrors],
-    ['items added but missing on the server (no goal)', counts.itemsMissing],
-  ];
-  for (const [what, list] of findings) {
-    for (const f of list.slice(0, 12)) ctx.note(`${what}: round ${f.round}: ${f.line}`);
-    if (list.length > 12) ctx.note(`${what}: ${list.length - 12} more`);
-  }
-  for (const line of stories.slice(0, 40)) ctx.note(line);
-  if (stories.length > 40) ctx.note(`${stories.length - 40} more rounds with alerts or retries`);
+    for (const plan of plans) {
+      c.round = w.round = plan.n;
+      c.story = [];
+      const terminalFrom = (await terminal.call<RecordedTerminalRequest[]>('/requests')).length;
+      const inject = async (fault: ScheduledFault) => {
+        if (fault.target === 'terminal') {
+          await terminal.call('/script', { RequestType: 'Sale', play: fault.kind });
+        } else if (fault.target !== 'cable') {
+          await control(standIn.url, '/faults', {
+            ...faultPath(fault, plan.tender),
+            ...faultSpec(fault),
+          });
+        }
+      };
+      try {
+        for (const fault of plan.faults) {
+          if (fault.target === 'ticket' || fault.target === 'terminal') await inject(fault);
+        }
+        await addItems(c, plan, async (index) => {
+          for (const fault of plan.faults) {
+            if (fault.target === 'item' && fault.itemIndex === index) await inject(fault);
+          }
+          if (index === 1 && plan.faults.some((f) => f.target === 'cable')) {
+            await control(standIn.url, '/cable/disconnect', { reconnect: true });
+          }
+        });
+        for (const fault of plan.faults) if (fault.target === 'payment') await inject(fault);
+        await pay(c, plan);
+      } catch (error) {
+        // The requests of the stuck round, for whoever reads the one-line reason.
+        const stuck = (await control(standIn.url, '/requests').catch(() => [])) as unknown[];
+        writeFileSync(
+          `${RESULTS_DIR}/soak-faults-stuck.json`,
+          JSON.stringify(
+            {
+              round: plan.n,
+              faults: describeFaults(plan.faults),
+              story: c.story,
+              requests: stuck.slice(-80),
+            },
+            null,
+            1,
+          ),
+        );
+        throw error;
+      }
+      // What the round left unmet does not carry into the next one.
+      const unmet = (await control(standIn.url, '/faults')) as unknown[];
+      if (unmet.length) {
+        c.story.push(`${unmet.length} fault(s) never met`);
+        await controlSend(standIn.url, 'DELETE', '/faults');
+      }
 
-  const kB = (bytes: number) => Math.round(bytes / 1024);
-  const count = (name: string, list: Finding[]): Measure => ({ name, value: list.length, unit: '', goal: { max: 0 } });
-  return [
-    count('rounds closed that the server does not hold closed and paid', counts.notClosedAndPaid),
-    count('tickets paid twice or above their total', counts.paidTwice),
-    count('items not added, or added once and recorded twice', counts.itemsNotAdded),
-    count('card approvals without a payment on the server', counts.unmatchedApprovals),
-    count('spinners up 15 s with no request in flight', w.stuckSpinners),
-    count('console errors not of the faults', w.consoleErrors),
-    {
-      name: `JS heap after round ${rounds}`,
-      value: kB(last.heapBytes),
-      unit: 'kB',
-      floor: { name: `after round ${early}`, value: kB(first.heapBytes) },
-      goal: { max: GOAL },
-    },
-    {
-      name: `DOM nodes after round ${rounds}`,
-      value: last.domNodes,
+      const all = await requestsSeen();
+      const mine = all.slice(posted);
+      posted = all.length;
+      const tickets = [
+        ...new Set(
+          mine
+            .map((r) => r.path.match(new RegExp(`^${TICKETS}/([^/]+)/ticket_items$`))?.[1])
+            .filter((uuid): uuid is string => !!uuid),
+        ),
+      ];
+      records.push({
+        n: plan.n,
+        tender: plan.tender,
+        items: plan.items,
+        modifiers: MODIFIERS,
+        tickets,
+        believedClosed: true,
+        faults: describeFaults(plan.faults),
+        terminalFrom,
+        terminalTo: (await terminal.call<RecordedTerminalRequest[]>('/requests')).length,
+      });
+      if (c.story.length)
+        stories.push(`round ${plan.n} (${describeFaults(plan.faults)}): ${c.story.join('; ')}`);
+      if (plan.n === early || plan.n === rounds) at.set(plan.n, await checkpoint(cdp));
+      if (plan.n % 10 === 0 || plan.n === rounds) {
+        ctx.log(`round ${plan.n} of ${rounds}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+      }
+    }
+
+    // The app asks the terminal about its offline approvals on its own time: wait for it to have asked.
+    const offline = plans.flatMap((p) => p.faults).filter((f) => f.kind === 'offline').length;
+    const replayEnd = Date.now() + REPLAY_WAIT_MS;
+    let asked = 0;
+    while (offline) {
+      const requests = await terminal.call<RecordedTerminalRequest[]>('/requests');
+      asked = requests.filter((r) => r.type === 'GetReplayStatus').length;
+      if (asked >= offline || Date.now() > replayEnd) break;
+      await page.waitForTimeout(2_000);
+    }
+    w.stop();
+
+    const held = (await control(standIn.url, `/tickets?location=${BISTRO}`)) as HeldTicket[];
+    const terminalRequests = await terminal.call<RecordedTerminalRequest[]>('/requests');
+    const counts = countRecords(records, held, terminalRequests);
+
+    const first = at.get(early)!;
+    const last = at.get(rounds)!;
+    ctx.note(
+      `${rounds} rounds in ${((Date.now() - started) / 1000).toFixed(0)} s; ${records.filter((r) => r.tender === 'card').length} by card; ` +
+        `faults met: ${plans.reduce((sum, p) => sum + p.faults.length, 0)} scheduled (seeded, the same every run)`,
+    );
+    if (offline)
+      ctx.note(`offline approvals: ${offline}; the app asked the terminal about ${asked} of them`);
+    ctx.note(`console errors of the faults themselves: ${w.expectedErrors}`);
+    const findings: [string, Finding[]][] = [
+      ['closed but not closed and paid on the server', counts.notClosedAndPaid],
+      ['paid twice or above the total', counts.paidTwice],
+      ['items not added, or recorded twice', counts.itemsNotAdded],
+      ['card approvals without a payment', counts.unmatchedApprovals],
+      ['spinner stuck with nothing in flight', w.stuckSpinners],
+      ['unexpected console errors', w.consoleErrors],
+      ['items added but missing on the server (no goal)', counts.itemsMissing],
+    ];
+    for (const [what, list] of findings) {
+      for (const f of list.slice(0, 12)) ctx.note(`${what}: round ${f.round}: ${f.line}`);
+      if (list.length > 12) ctx.note(`${what}: ${list.length - 12} more`);
+    }
+    for (const line of stories.slice(0, 40)) ctx.note(line);
+    if (stories.length > 40) ctx.note(`${stories.length - 40} more rounds with alerts or retries`);
+
+    const kB = (bytes: number) => Math.round(bytes / 1024);
+    const count = (name: string, list: Finding[]): Measure => ({
+      name,
+      value: list.length,
       unit: '',
-      floor: { name: `after round ${early}`, value: first.domNodes },
-      goal: { max: GOAL },
-    },
-  ];
-});
+      goal: { max: 0 },
+    });
+    return [
+      count('rounds closed that the server does not hold closed and paid', counts.notClosedAndPaid),
+      count('tickets paid twice or above their total', counts.paidTwice),
+      count('items not added, or added once and recorded twice', counts.itemsNotAdded),
+      count('card approvals without a payment on the server', counts.unmatchedApprovals),
+      count('spinners up 15 s with no request in flight', w.stuckSpinners),
+      count('console errors not of the faults', w.consoleErrors),
+      {
+        name: `JS heap after round ${rounds}`,
+        value: kB(last.heapBytes),
+        unit: 'kB',
+        floor: { name: `after round ${early}`, value: kB(first.heapBytes) },
+        goal: { max: GOAL },
+      },
+      {
+        name: `DOM nodes after round ${rounds}`,
+        value: last.domNodes,
+        unit: '',
+        floor: { name: `after round ${early}`, value: first.domNodes },
+        goal: { max: GOAL },
+      },
+    ];
+  },
+);

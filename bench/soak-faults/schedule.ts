@@ -95,7 +95,10 @@ export function planRounds(rounds: number, seed = SEED): RoundPlan[] {
     // Two rounds in three cash, one in three by card.
     const tender = n % 3 === 0 ? 'card' : 'cash';
     const count = 3 + Math.floor(next() * 4);
-    const items = Array.from({ length: count }, () => PLAIN_ITEMS[Math.floor(next() * PLAIN_ITEMS.length)]);
+    const items = Array.from(
+      { length: count },
+      () => PLAIN_ITEMS[Math.floor(next() * PLAIN_ITEMS.length)],
+    );
     items[Math.floor(next() * count)] = WITH_PROMPTS;
     const faults: ScheduledFault[] = [];
     // The terminal's faults need a card round; the others wait in the cycle for the next one that fits.
@@ -104,7 +107,9 @@ export function planRounds(rounds: number, seed = SEED): RoundPlan[] {
     if (fits >= 0) {
       const [fault] = cycle.splice(fits, 1);
       faults.push(
-        fault.target === 'item' ? { ...fault, itemIndex: Math.floor(next() * count) } : { ...fault },
+        fault.target === 'item'
+          ? { ...fault, itemIndex: Math.floor(next() * count) }
+          : { ...fault },
       );
     }
     if (next() < 0.5) {

@@ -31,7 +31,10 @@ describe('the records read back through the control interface', () => {
       name: 'Spring water',
     });
     const total = (await call('GET', `${TICKETS}/rb-1`)).body.ticket.outstanding_balance;
-    await call('POST', `${TICKETS}/rb-1/transactions`, { type: 'Pos::Transaction::Cash', amount: total });
+    await call('POST', `${TICKETS}/rb-1/transactions`, {
+      type: 'Pos::Transaction::Cash',
+      amount: total,
+    });
     assert.equal((await call('PUT', `${TICKETS}/rb-1/close`)).status, 200);
 
     const ticket = (await held()).find((t) => t.device_ticket_uuid === 'rb-1');
@@ -62,12 +65,15 @@ describe('the records read back through the control interface', () => {
       freedompay_approved_amount: '7.61',
       freedompay_request_guid: 'guid-7',
     });
-    assert.equal((await call('PUT', `${ticket}/payment_gateway_transactions/${id}?${report}`)).status, 200);
-    const paid = (await held()).find((t) => t.device_ticket_uuid === 'qs-0101-latest');
-    assert.deepEqual(
-      paid?.transactions.map((t) => [t.type, t.freedompay_request_guid]).at(-1),
-      ['Pos::Transaction::CreditFreedomPay', 'guid-7'],
+    assert.equal(
+      (await call('PUT', `${ticket}/payment_gateway_transactions/${id}?${report}`)).status,
+      200,
     );
+    const paid = (await held()).find((t) => t.device_ticket_uuid === 'qs-0101-latest');
+    assert.deepEqual(paid?.transactions.map((t) => [t.type, t.freedompay_request_guid]).at(-1), [
+      'Pos::Transaction::CreditFreedomPay',
+      'guid-7',
+    ]);
   });
 
   it('answers 400 without a location, and 403 without the control header', async () => {

@@ -107,9 +107,9 @@ export class ErrorState {
   @Action(AddTicketItemError)
   addTicketItemError(
     ctx: StateContext<ErrorStateModel>,
-    { httpErrorResponse }: AddTicketItemError,
+    { httpErrorResponse, itemUuid }: AddTicketItemError,
   ) {
-    ctx.dispatch(new ResetWaitingTicketItems());
+    ctx.dispatch(new ResetWaitingTicketItems(false, itemUuid ? [itemUuid] : undefined));
     const message = httpErrorResponse?.error?.message;
     if (typeof message === 'string') {
       return this.modalService.alertErrorMessage(message);

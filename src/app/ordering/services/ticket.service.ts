@@ -457,7 +457,13 @@ export class TicketService extends BaseLocationService {
         scheduler: this.scheduler,
       }),
       catchError((failure: unknown) => {
-        this.store.dispatch(new AddTicketItemError(this.reportable(failure)));
+        const uuid = item['device_ticket_item_uuid'];
+        this.store.dispatch(
+          new AddTicketItemError(
+            this.reportable(failure),
+            typeof uuid === 'string' && uuid ? uuid : undefined,
+          ),
+        );
         return throwError(() => failure);
       }),
       mergeMap((answer) => {

@@ -16,7 +16,11 @@ export class CreateTicketError {
 
 export class AddTicketItemError {
   static readonly type = '[Ticket] Add Ticket Item Error';
-  constructor(public httpErrorResponse: { error?: { message?: unknown } | null } | null) {}
+  constructor(
+    public httpErrorResponse: { error?: { message?: unknown } | null } | null,
+    /** The item whose post failed. */
+    public itemUuid?: string,
+  ) {}
 }
 
 export class SetupTakeoutOrderError {

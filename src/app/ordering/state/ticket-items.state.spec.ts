@@ -230,6 +230,31 @@ describe('TicketItemsState', () => {
       expect(slice().havingItemAddingInProgress).toEqual([]);
     });
 
+    it('an add’s answer or failure takes only its own waiting items: another add still under way keeps showing', async () => {
+      const soup = dispatch(
+        new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: '', name: 'Soup' }),
+      );
+      const tea = dispatch(
+        new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: '', name: 'Tea' }),
+      );
+      const cake = dispatch(
+        new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: '', name: 'Cake' }),
+      );
+      const [soupPost, teaPost, cakePost] = backend.match(itemsUrl('tk'));
+      const uuidOf = (req: TestRequest) => form(req)['device_ticket_item_uuid'];
+      const waiting = () => slice().waitingTicketItem.map((item) => item.name);
+      // The soup's post is held: the tea's answer comes first and knows nothing of the soup.
+      teaPost.flush(answer('tk', [{ device_ticket_item_uuid: uuidOf(teaPost) }]));
+      await tea;
+      expect(waiting()).toEqual(['Soup', 'Cake']);
+      cakePost.flush({ error: 'refused' }, { status: 500, statusText: 'Server Error' });
+      await cake;
+      expect(waiting()).toEqual(['Soup']);
+      soupPost.flush(answer('tk', [{ device_ticket_item_uuid: uuidOf(soupPost) }]));
+      await soup;
+      expect(waiting()).toEqual([]);
+    });
+
     it('stores nothing for a ticket dropped before the answer; its waiting items wait for the next reset', async () => {
       const done = dispatch(
         new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: 'own-uuid', name: 'Soup' }),

@@ -142,16 +142,22 @@ export class TicketItemsState {
       mergeMap(({ answers }) => {
         const lastAnswer = answers.at(-1);
         this.endAdd(ctx, target.key);
-        if (!lastAnswer || !this.held(target.uuid)) {
+        if (!this.held(target.uuid)) {
           return of(undefined);
+        }
+        if (!lastAnswer) {
+          // Nothing was saved that the answers know of (a time-out reloads the ticket for what was).
+          return ctx.dispatch(new A.ResetWaitingTicketItems(false, uuidsOf(copies)));
         }
         return concat(
           ctx.dispatch(new A.AddTicketItemDone(ticketItem, lastAnswer, canBeCancelled)),
-          defer(() => ctx.dispatch(new A.ResetWaitingTicketItems())),
+          defer(() => ctx.dispatch(new A.ResetWaitingTicketItems(false, uuidsOf(copies)))),
         );
       }),
       catchError((failure: unknown) => {
         this.endAdd(ctx, target.key);
+        // The copies the failure stopped wait for nothing; another add's items still do.
+        ctx.dispatch(new A.ResetWaitingTicketItems(false, uuidsOf(copies)));
         return throwError(() => failure);
       }),
     );
@@ -267,6 +273,7 @@ export class TicketItemsState {
       }),
       catchError((failure: unknown) => {
         this.endAdd(ctx, target.key);
+        ctx.dispatch(new A.ResetWaitingTicketItems(false, uuidsOf(copies)));
         return throwError(() => failure);
       }),
     );
@@ -287,11 +294,20 @@ export class TicketItemsState {
   }
 
   @Action(A.ResetWaitingTicketItems)
-  resetWaitingTicketItems(ctx: Ctx, { isRemove }: A.ResetWaitingTicketItems) {
+  resetWaitingTicketItems(ctx: Ctx, { isRemove, only }: A.ResetWaitingTicketItems) {
     const state = ctx.getState();
     const selected = state.selectedTicketItem;
     if (isRemove && selected && state.ticketItems.byId[selected]) {
       ctx.patchState({ ticketItems: R.mark(state.ticketItems, [selected], { removed: false }) });
+      return;
+    }
+    if (only) {
+      const done = new Set(only);
+      const left = state.waitingTicketItem.filter(
+        (item) => !done.has(item.device_ticket_item_uuid),
+      );
+      if (left.length !== state.waitingTicketItem.length)
+        ctx.patchState({ waitingTicketItem: left });
       return;
     }
     if (state.waitingTicketItem.length) {
@@ -793,3 +809,6 @@ function sameCourse(stored: unknown, given: unknown): boolean {
     stored !== undefined && stored !== null && stored !== '' && Number(stored) === Number(given)
   );
 }
+
+const uuidsOf = (items: readonly TicketItem[]): string[] =>
+  items.map((item) => item.device_ticket_item_uuid);
