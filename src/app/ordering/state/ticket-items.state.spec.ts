@@ -304,6 +304,36 @@ describe('TicketItemsState', () => {
       expect(slice().havingItemAddingInProgress).toEqual([]);
     });
 
+    it('reloads the ticket after a post whose connection closed before the answer, and not after a refusal', async () => {
+      setUp([TicketItemsState, TransactionsState, TicketsState]);
+      tickets([{ device_ticket_uuid: 'tk', id: 9, status: 'in_progress', table_id: 4 }]);
+      const lost = dispatch(
+        new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: 'lost', name: 'Soup' }),
+      );
+      backend.expectOne(itemsUrl('tk')).error(new ProgressEvent('error'), { status: 0 });
+      // The server had saved it: the reloaded ticket shows it, and the cashier has no cause to add it again.
+      backend.expectOne(`${LOC}/tickets/tk`).flush({
+        ticket: {
+          device_ticket_uuid: 'tk',
+          id: 9,
+          status: 'in_progress',
+          ticket_items: [{ device_ticket_item_uuid: 'lost', name: 'Soup' }],
+        },
+      });
+      expect(await lost).toBe('completed');
+      expect(slice().ticketItems.allIds).toEqual(['lost']);
+      expect(slice().waitingTicketItem).toEqual([]);
+
+      const refused = dispatch(
+        new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: 'no', name: 'Tea' }),
+      );
+      backend
+        .expectOne(itemsUrl('tk'))
+        .flush({ error: 'refused' }, { status: 500, statusText: 'Server Error' });
+      expect(await refused).toBe('completed');
+      backend.expectNone(`${LOC}/tickets/tk`);
+    });
+
     it('takes a missing or zero quantity as one, and an answer without success as no item', async () => {
       for (const quantity of [undefined, 0, Number.NaN]) {
         const done = dispatch(

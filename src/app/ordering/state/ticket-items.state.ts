@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
@@ -663,20 +664,26 @@ export class TicketItemsState {
       answers,
       ticketUuid,
     );
-    let timedOut = false;
-    stop.subscribe((failure) => (timedOut = failure instanceof TimeoutError));
+    let unanswered = false;
+    // A time-out, or a connection that closed before the answer: the post may have been saved all the same.
+    stop.subscribe(
+      (failure) =>
+        (unanswered =
+          failure instanceof TimeoutError ||
+          (failure instanceof HttpErrorResponse && failure.status === 0)),
+    );
     return concat(...posts).pipe(
       takeUntil(stop),
       toArray(),
       mergeMap(() => {
         // The server may have saved the item it did not answer for: the ticket's own list says.
-        const reload = timedOut ? this.reloadAfterTimeout(ticketUuid) : of(undefined);
+        const reload = unanswered ? this.reloadUnanswered(ticketUuid) : of(undefined);
         return reload.pipe(map(() => ({ answers })));
       }),
     );
   }
 
-  private reloadAfterTimeout(ticketUuid: string): Observable<unknown> {
+  private reloadUnanswered(ticketUuid: string): Observable<unknown> {
     return defer(() => this.store.dispatch(new LoadTicketDetail(ticketUuid))).pipe(
       defaultIfEmpty(undefined),
       catchError(() => of(undefined)),
