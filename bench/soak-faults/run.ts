@@ -58,7 +58,7 @@ const STUCK_SPINNER_MS = 15_000;
 const STEP_MS = 90_000;
 /** The app asks the terminal about offline approvals every two minutes. */
 const REPLAY_WAIT_MS = 150_000;
-/** The modifiers the cashier picks for the item with prompts: a bread and one side. */
+/** The modifiers the cashier picks for the item with prompts: a base and one topping. */
 const MODIFIERS = 2;
 
 // ---------------------------------------------------------------------------------------------------------
@@ -69,10 +69,6 @@ const cell = (page: Page, name: string) =>
   grid(page)
     .locator('[data-test="cell"]')
     .filter({ has: page.locator('.cell-title', { hasText: new RegExp(`^${name}$`) }) });
-const gridRow = (page: Page, name: string) =>
-  grid(page)
-    .locator('[data-test="row"]')
-    .filter({ has: page.locator('.name', { hasText: name }) });
 const rows = (page: Page) => panel(page).locator('pos-ticket-item');
 const alerts = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const gateway = (page: Page) => shownModal(page).locator('pos-gateway-transaction');
@@ -188,23 +184,16 @@ async function until(
   }
 }
 
-/** The item with prompts: its category, its row's Add, a bread and a side, Continue, and back to the grid. */
+/** The item with prompts: its cell, a base and one topping, Continue. */
 async function addWithPrompts(c: Cashier): Promise<void> {
   const { page } = c;
-  const row = gridRow(page, WITH_PROMPTS);
-  if (!(await row.isVisible())) {
-    await tapWhenFree(c, cell(page, 'Mains'), 'the Mains cell');
-    await until(c, `the ${WITH_PROMPTS} row`, () => row.isVisible(), 20_000);
-  }
-  await tapWhenFree(c, row.locator('[data-test="add"]'), `the ${WITH_PROMPTS} row's Add`);
+  await tapWhenFree(c, cell(page, WITH_PROMPTS), `the ${WITH_PROMPTS} cell`);
   const prompts = page.locator('pos-item-modifier-prompts-modal');
   await until(c, 'the modifier prompts', () => prompts.isVisible());
   await prompts.locator('[data-test="prompt"]').nth(0).locator('ion-radio').first().click();
   await prompts.locator('[data-test="prompt"]').nth(1).locator('ion-checkbox').first().click();
   await tap(prompts.locator('[data-test="continue"]'));
   await until(c, 'the prompts to close', async () => !(await prompts.isVisible()));
-  const back = grid(page).locator('[data-test="back-to-grid"]');
-  if (await back.isVisible()) await tap(back);
 }
 
 async function addItem(c: Cashier, name: string): Promise<void> {
@@ -269,7 +258,17 @@ async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
 
   const end = Date.now() + 3 * STEP_MS;
   let idleSince = Date.now();
-  while (!(await fresh.isVisible().catch(() => false))) {
+  // The panel can show no items for a moment while it loads the paid ticket back: a fresh ticket stays empty.
+  const freshTicket = async () => {
+    for (let look = 0; look < 4; look++) {
+      if (!(await fresh.isVisible().catch(() => false))) return false;
+      // A fresh ticket shows Close too, switched off; a paid one waiting to be closed has it on.
+      if ((await closeOnPanel.getAttribute('aria-disabled').catch(() => 'true')) !== 'true') return false;
+      await page.waitForTimeout(250);
+    }
+    return true;
+  };
+  while (!(await freshTicket())) {
     if (Date.now() > end) {
       await page
         .screenshot({ path: `${RESULTS_DIR}/soak-faults-stuck.png` })
@@ -535,12 +534,6 @@ runBench(
       await tap(testId(panel(page), 'cancel'));
       await until(c, 'an empty ticket', () => testId(panel(page), 'no-items').isVisible());
     }
-
-    // The sandwich is on the lunch menu, and the grid follows the meal of the hour until told otherwise.
-    await tap(grid(page).locator('[data-test="meal-selector"]'));
-    const meals = page.locator('ion-select-popover');
-    await meals.locator('ion-radio', { hasText: 'Lunch' }).click();
-    await until(c, 'the lunch menu', async () => !(await meals.isVisible()));
 
     const requestsSeen = async () =>
       (await control(standIn.url, '/requests?method=POST')) as {

@@ -44,8 +44,8 @@ export interface RoundPlan {
 
 /** Items that no count of the day runs out of over a long run. */
 export const PLAIN_ITEMS = ['Spring water'];
-/** The sample menu's item with modifier prompts (a bread to choose, sides to pick). */
-export const WITH_PROMPTS = 'Grilled sandwich';
+/** The sample grid's item with modifier prompts (a base to choose, toppings to pick). */
+export const WITH_PROMPTS = 'Build a bowl';
 export const SEED = 0x40f4a17;
 
 /** The kinds every cycle holds once; where each lands on a card round or a cash round follows the round. */
