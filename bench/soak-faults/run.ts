@@ -56,6 +56,8 @@ const GOAL = 1.1;
 const STUCK_SPINNER_MS = 15_000;
 /** The longest a step may take, holds and the terminal's late answer included. */
 const STEP_MS = 90_000;
+/** How long the cashier waits for an item to show before adding it again. */
+const ITEM_WAIT_MS = 20_000;
 /** The app asks the terminal about offline approvals every two minutes. */
 const REPLAY_WAIT_MS = 150_000;
 /** The modifiers the cashier picks for the item with prompts: a base and one topping. */
@@ -206,12 +208,18 @@ async function addItems(c: Cashier, plan: RoundPlan, inject: (index: number) => 
   for (const [index, name] of plan.items.entries()) {
     await inject(index);
     const before = countOf(await namesOnPanel(c.page), name);
+    const tapped = Date.now();
     await addItem(c, name);
+    // An add that shows nothing for a while is one the cashier makes again below.
     await until(
       c,
       `${name} on the ticket`,
-      async () => countOf(await namesOnPanel(c.page), name) > before,
+      async () =>
+        countOf(await namesOnPanel(c.page), name) > before || Date.now() - tapped > ITEM_WAIT_MS,
     );
+    if (countOf(await namesOnPanel(c.page), name) <= before) {
+      c.story.push(`${name} not shown ${ITEM_WAIT_MS / 1000} s after its tap`);
+    }
   }
   // An add the app reports failed leaves the panel short: the cashier adds it again.
   for (let pass = 0; pass < 3; pass++) {
