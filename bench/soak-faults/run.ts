@@ -485,7 +485,7 @@ runBench(
   },
   async (ctx) => {
     const rounds = ctx.option('rounds', 200);
-    const early = ctx.option('early', Math.min(50, Math.max(1, Math.round(rounds / 6))));
+    const early = ctx.option('early', rounds >= 100 ? 50 : Math.max(1, Math.round(rounds / 6)));
     if (!(Number.isInteger(rounds) && rounds >= 2))
       throw new NotMeasured(`--rounds=${rounds} must be 2 or more`);
     if (!(early >= 1 && early < rounds)) {
