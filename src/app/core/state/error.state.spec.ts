@@ -128,6 +128,12 @@ describe('ErrorState', () => {
 
   it.each([
     ['a text message', { error: { message: 'Item is sold out' } }, ['alert: Item is sold out']],
+    // The server's way of failing inside a 200: its `error` is the text itself.
+    [
+      'an error that is the text itself',
+      { error: 'Item is not on the menu' },
+      ['alert: Item is not on the menu'],
+    ],
     ['a message that is not text', { error: { message: { code: 7 } } }, []],
     ['no error body', { error: null }, []],
     ['no answer at all', null, []],

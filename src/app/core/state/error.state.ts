@@ -110,7 +110,8 @@ export class ErrorState {
     { httpErrorResponse, itemUuid }: AddTicketItemError,
   ) {
     ctx.dispatch(new ResetWaitingTicketItems(false, itemUuid ? [itemUuid] : undefined));
-    const message = httpErrorResponse?.error?.message;
+    const body: unknown = httpErrorResponse?.error;
+    const message = typeof body === 'string' ? body : httpErrorResponse?.error?.message;
     if (typeof message === 'string') {
       return this.modalService.alertErrorMessage(message);
     }
