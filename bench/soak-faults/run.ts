@@ -26,8 +26,8 @@ import { CONTROL_HEADERS } from '../../tools/stand-in-server/src/guard';
 import { NotMeasured, runBench, type BenchContext } from '../lib/bench';
 import { RESULTS_DIR, type Measure } from '../lib/report';
 import { ensureBuild, launchChromium, newPage, serveStandIn, serveStatic } from '../lib/setup';
+import { checkpoint, type Checkpoint } from '../soak/memory';
 import {
-  checkpoint,
   control,
   panel,
   payments,
@@ -35,8 +35,7 @@ import {
   shownModal,
   signInAtTheBistro,
   testId,
-  type Checkpoint,
-} from '../soak/run';
+} from '../soak/road';
 import { countRecords, type Finding, type HeldTicket, type RoundRecord } from './records';
 import {
   WITH_PROMPTS,
@@ -271,7 +270,8 @@ async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
     for (let look = 0; look < 4; look++) {
       if (!(await fresh.isVisible().catch(() => false))) return false;
       // A fresh ticket shows Close too, switched off; a paid one waiting to be closed has it on.
-      if ((await closeOnPanel.getAttribute('aria-disabled').catch(() => 'true')) !== 'true') return false;
+      if ((await closeOnPanel.getAttribute('aria-disabled').catch(() => 'true')) !== 'true')
+        return false;
       await page.waitForTimeout(250);
     }
     return true;
@@ -630,7 +630,7 @@ runBench(
       });
       if (c.story.length)
         stories.push(`round ${plan.n} (${describeFaults(plan.faults)}): ${c.story.join('; ')}`);
-      if (plan.n === early || plan.n === rounds) at.set(plan.n, await checkpoint(cdp));
+      if (plan.n === early || plan.n === rounds) at.set(plan.n, await checkpoint(cdp, plan.n));
       if (plan.n % 10 === 0 || plan.n === rounds) {
         ctx.log(`round ${plan.n} of ${rounds}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
       }
