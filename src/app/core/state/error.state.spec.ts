@@ -138,10 +138,11 @@ describe('ErrorState', () => {
     ['no error body', { error: null }, []],
     ['no answer at all', null, []],
   ])(
-    'an add-item failure with %s resets the waiting items and alerts %j',
+    'an add-item failure with %s alerts %j, and leaves the waiting items to the adds',
     async (_c, answer, alerts) => {
       await fail('[Ticket] Add Ticket Item Error', { httpErrorResponse: answer });
-      expect(dispatched).toContain('[Ticket Items] Reset Waiting Ticket Items');
+      // A reset of every waiting item took another add's still under way off the panel.
+      expect(dispatched).not.toContain('[Ticket Items] Reset Waiting Ticket Items');
       expect(steps).toEqual(alerts);
     },
   );

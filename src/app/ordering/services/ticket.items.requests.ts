@@ -47,13 +47,7 @@ export function addTicketItem(
       scheduler: link.scheduler,
     }),
     catchError((failure: unknown) => {
-      const uuid = item['device_ticket_item_uuid'];
-      link.store.dispatch(
-        new AddTicketItemError(
-          reportable(link, failure),
-          typeof uuid === 'string' && uuid ? uuid : undefined,
-        ),
-      );
+      link.store.dispatch(new AddTicketItemError(reportable(link, failure)));
       return throwError(() => failure);
     }),
     mergeMap((answer) => {

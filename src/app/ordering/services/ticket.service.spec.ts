@@ -691,7 +691,7 @@ describe('TicketService', () => {
         .expectOne(I)
         .flush({ message: 'Sold out' }, { status: 422, statusText: 'Unprocessable' });
       const error = await failed;
-      expect(bed!.dispatched).toContainEqual(new AddTicketItemError(error, 'it-1'));
+      expect(bed!.dispatched).toContainEqual(new AddTicketItemError(error));
     });
 
     it('tracks a saved item and runs the adds until the first failure, which stops once', async () => {
@@ -746,7 +746,7 @@ describe('TicketService', () => {
       expect(await failed).toMatchObject({ name: 'TimeoutError' });
       expect(req.cancelled).toBe(true);
       expect(bed!.dispatched).toContainEqual(
-        new AddTicketItemError({ error: { message: 'errors.connectionError' } }, 'it-1'),
+        new AddTicketItemError({ error: { message: 'errors.connectionError' } }),
       );
       // The error state's alert with its one OK: no Retry is offered.
       expect(

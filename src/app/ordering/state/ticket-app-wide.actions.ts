@@ -16,11 +16,7 @@ export class CreateTicketError {
 
 export class AddTicketItemError {
   static readonly type = '[Ticket] Add Ticket Item Error';
-  constructor(
-    public httpErrorResponse: { error?: { message?: unknown } | null } | null,
-    /** The item whose post failed. */
-    public itemUuid?: string,
-  ) {}
+  constructor(public httpErrorResponse: { error?: { message?: unknown } | null } | null) {}
 }
 
 export class SetupTakeoutOrderError {

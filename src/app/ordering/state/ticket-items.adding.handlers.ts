@@ -134,6 +134,10 @@ export function addTicketItemWithPrompts(
       // A ticket the operator left and that was dropped keeps nothing of the add.
       if (!answers.length || !heldTicket(target.uuid, deps)) {
         endAdd(ctx, target.key, deps);
+        // Nothing saved that the answers know of: the add's own rows go (an unanswered post reloads the ticket).
+        if (!answers.length && heldTicket(target.uuid, deps)) {
+          return ctx.dispatch(new A.ResetWaitingTicketItems(false, uuidsOf(copies)));
+        }
         return of(undefined);
       }
       const sentByUuid = new Map(copies.map((copy) => [copy.device_ticket_item_uuid, copy]));
