@@ -88,14 +88,20 @@ async function tap(target: Locator): Promise<void> {
   await target.tap({ timeout: 5_000 });
 }
 
-/** A tap once nothing stands in the way of it. */
+/**
+ * A tap once nothing stands in the way of it, given once: a tap that reports a failure may still have landed,
+ * and a second would add the item twice. What did not land is made again by the step that waits for it.
+ */
 async function tapWhenFree(c: Cashier, target: Locator, what: string): Promise<void> {
-  await until(c, what, () =>
-    target.tap({ timeout: 1_500 }).then(
-      () => true,
-      () => false,
-    ),
+  await until(
+    c,
+    what,
+    async () =>
+      (await target.isVisible()) &&
+      (await target.isEnabled()) &&
+      !(await alerts(c.page).first().isVisible()),
   );
+  await target.tap({ timeout: 5_000 }).catch(() => undefined);
 }
 
 // ---------------------------------------------------------------------------------------------------------
