@@ -12,8 +12,11 @@ import { renderTable } from './lib/table';
 const BENCH_DIR = __dirname;
 const NOT_BENCHES = new Set(['lib', 'results']);
 const DEFAULT_TIMEOUT_S = 600;
-/** Benches whose walk is long by design: the soak's 300 rounds take 10 to 25 minutes on a shared machine. */
-const LONGER_TIMEOUT_S: Record<string, number> = { soak: 2700 };
+/**
+ * Benches whose walk is long by design: the soak's 300 rounds take 10 to 25 minutes on a shared machine, the
+ * soak under faults' 200 rounds longer, with their held answers and the terminal's late ones.
+ */
+const LONGER_TIMEOUT_S: Record<string, number> = { soak: 2700, 'soak-faults': 4500 };
 const GRACE_MS = 5000;
 
 function discover(): string[] {

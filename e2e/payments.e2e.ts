@@ -110,7 +110,7 @@ test.describe('card payments on the Android road, against the fake terminal and 
     expect(consoleErrors.filter((e) => !/ERR_|Failed to load resource/.test(e))).toEqual([]);
   });
 
-  test('a sale approved after the tablet gave up, whose Cancel is refused, asks before trying again', async ({
+  test('a sale approved after the tablet gave up, whose Cancel is refused, asks before trying again and is voided', async ({
     page,
     consoleErrors,
   }) => {
@@ -127,11 +127,14 @@ test.describe('card payments on the Android road, against the fake terminal and 
     await expect(confirm).toContainText('The last attempt may have charged the card.');
     await confirm.getByRole('button', { name: 'No' }).click();
     await expect(heading(page)).toHaveText('Payment Not Completed');
-    expect((await terminalRequests()).map((r) => r.type)).toEqual([
-      'SupportDeviceInfo',
-      'Sale',
-      'Cancel',
-    ]);
+    // The terminal approves the sale after all: the approval is voided, not left charged beside a retry.
+    await expect
+      .poll(async () => (await terminalRequests()).map((r) => r.type), { timeout: 20_000 })
+      .toEqual(['SupportDeviceInfo', 'Sale', 'Cancel', 'Void']);
+    const [, sale, , voided] = await terminalRequests();
+    expect(voided.values['ChargeAmount']).toBe(sale.values['ChargeAmount']);
+    expect(voided.values['MerchantReferenceCode']).toBe(sale.values['MerchantReferenceCode']);
+    expect(await requestsUnder('PUT', GATEWAY)).toEqual([]);
     expect(consoleErrors.filter((e) => !/ERR_|Failed to load resource/.test(e))).toEqual([]);
   });
 

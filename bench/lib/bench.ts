@@ -2,7 +2,7 @@
  * The frame of one benchmark: runs its body, writes its report, prints its table, and on any failure or
  * stop signal ends what it started and reports "not measured" with the reason in one line.
  */
-import { basename } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 import { Measure, writeReport } from './report';
 import { renderTable } from './table';
 
@@ -44,6 +44,8 @@ export function runBench(
   definition: BenchDefinition,
   body: (ctx: BenchContext) => Promise<Measure[]>,
 ): void {
+  // A bench imported by another for its helpers stays still: only the script that was run measures.
+  if (!process.argv[1] || dirname(resolve(process.argv[1])) !== resolve(definition.dir)) return;
   const name = basename(definition.dir);
   const args = process.argv.slice(2);
   const cleanups: (() => unknown)[] = [];

@@ -138,7 +138,7 @@ export async function launchChromium(
   try {
     browser = await chromium.launch({
       executablePath,
-      args: CHROMIUM_ARGS,
+      args: [...CHROMIUM_ARGS, ...extraArgs],
       headless: true,
       timeout: 30_000,
     });

@@ -31,6 +31,17 @@ export function controlRouter(standIn: Omit<StandIn, 'url' | 'port'>): Router {
     );
   });
 
+  // The tickets of one location as the server holds them, ended ones too, with their items and payments:
+  // what a soak reads back to tell what the tablet's rounds left on the server.
+  router.get('/tickets', (req, res) => {
+    const { location } = req.query;
+    if (typeof location !== 'string' || !/^\d+$/.test(location)) {
+      res.status(400).json({ error: 'needs "location", a location id' });
+      return;
+    }
+    res.json(standIn.tickets.list(location, { allStatuses: true }));
+  });
+
   router.get('/cable', (_req, res) => {
     res.json({
       connections: recorder.connections,

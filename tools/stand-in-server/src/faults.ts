@@ -5,7 +5,10 @@ import type { NextFunction, Request, RequestHandler, Response } from 'express';
  * `dropAnswer`, `status`, `error` and `drop` are exclusive, checked in that order: dropAnswer, drop, status, error.
  */
 export interface FaultSpec {
-  /** The request path, exact ("/api/pos/v3/locations") or a prefix ending in "*" ("/api/pos/v3/tickets/*"). */
+  /**
+   * The request path, exact ("/api/pos/v3/locations"), a prefix ending in "*" ("/api/pos/v3/tickets/*"), or
+   * with a "*" inside it that stands for one segment, such as the ticket's uuid before "/ticket_items".
+   */
   path: string;
   /** Only requests of this method; any method when left out. */
   method?: string;
@@ -106,8 +109,16 @@ export class FaultInjector {
 function matches(fault: FaultSpec, method: string, path: string, query: Record<string, unknown>): boolean {
   if (fault.method && fault.method !== method.toUpperCase()) return false;
   if (fault.query && !Object.entries(fault.query).every(([key, value]) => query[key] === String(value))) return false;
-  if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
-  return fault.path === path;
+  if (!fault.path.includes('*')) return fault.path === path;
+  return pathPattern(fault.path).test(path);
+}
+
+/** A "*" inside the path stands for one segment (a ticket's uuid); one at the end for any rest. */
+function pathPattern(path: string): RegExp {
+  const escape = (part: string) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+  const open = path.endsWith('*');
+  const parts = (open ? path.slice(0, -1) : path).split('*').map(escape);
+  return new RegExp(`^${parts.join('[^/]+')}${open ? '' : '$'}`);
 }
 
 export function describeFault(f: FaultSpec): string {

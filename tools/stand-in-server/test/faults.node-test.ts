@@ -27,6 +27,23 @@ describe('FaultInjector', () => {
     assert.deepEqual(faults.list(), []);
   });
 
+  it('takes a "*" inside the path for one segment', () => {
+    const faults = new FaultInjector();
+    faults.add({ path: '/api/pos/v3/locations/302/tickets/*/ticket_items', method: 'POST', status: 500, times: 3 });
+    const cases: [string, boolean][] = [
+      ['/api/pos/v3/locations/302/tickets/tk-1/ticket_items', true],
+      ['/api/pos/v3/locations/302/tickets/tk-1/ticket_items/it-1', false], // the item's own path
+      ['/api/pos/v3/locations/302/tickets/tk-1/transactions', false],
+      ['/api/pos/v3/locations/302/tickets//ticket_items', false], // no segment
+      ['/api/pos/v3/locations/302/tickets/a/b/ticket_items', false], // two segments
+      ['/api/pos/v3/locations/302/tickets/tk.2/ticket_items', true],
+    ];
+    for (const [path, expected] of cases) {
+      assert.equal(!!faults.take('POST', path), expected, path);
+    }
+    assert.equal(faults.list()[0]?.times, 1);
+  });
+
   it('narrows a fault to the requests whose query holds the given values', () => {
     const faults = new FaultInjector();
     faults.add({ path: '/api/devices/v1/register_device', query: { hardware_id: 'hw-2' }, status: 500 });

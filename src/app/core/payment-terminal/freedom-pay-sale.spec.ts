@@ -10,6 +10,7 @@ import type { FreedomPayResponse } from './freedom-pay-response.model';
 import {
   FreedomPayService,
   REFUND_LATE_ANSWER_WINDOW,
+  SALE_LATE_ANSWER_WINDOW,
   TERMINAL_REQUEST_TIMEOUT,
 } from './freedom-pay.service';
 import { TerminalOperationError, mayHaveCharged } from './terminal-error';
@@ -55,7 +56,8 @@ describe('FreedomPayService terminal operations', () => {
       url: 'https://127.0.0.1:7000/',
       contentType: 'application/xml',
       headers: { 'Content-Type': 'application/xml' },
-      timeoutMs: 10000,
+      // The operator's wait is 10 s; the client still hears a late answer, to void an approval that comes anyway.
+      timeoutMs: SALE_LATE_ANSWER_WINDOW,
     });
     expect(terminal.sentValue(0, 'MerchantReferenceCode')).toBe('3001');
     expect(terminal.sentValue(0, 'ChargeAmount')).toBe('12.35');
@@ -300,6 +302,43 @@ describe('FreedomPayService terminal operations', () => {
       expect(failure).toBeInstanceOf(TerminalOperationError);
       expect(mayHaveCharged(failure)).toBe(unknown);
     });
+
+    it.each([
+      [
+        'refused',
+        { Decision: 'R', ErrorCode: '3134', Message: 'Transaction cannot be cancelled' },
+        true,
+      ],
+      ['accepted', { Decision: 'A', ErrorCode: '0', Message: 'Cancelled' }, false],
+    ])(
+      'a Sale approved after its time-out, the Cancel %s: voided on the terminal when the card may be charged',
+      async (_case, cancelAnswer, voided) => {
+        const { terminal, service } = onTheScheduler();
+        terminal.reply = byType({
+          Sale: () => 'hold',
+          Cancel: () => ok(terminalAnswer(cancelAnswer)),
+        });
+        let failure: unknown = null;
+        service
+          .processPayment(TICKET, REQUEST, 3001)
+          .subscribe({ error: (error: unknown) => (failure = error) });
+        await time.advance(10_000);
+        expect(mayHaveCharged(failure)).toBe(voided);
+        // The terminal goes on and approves the sale the operator was told had failed.
+        terminal.release(
+          ok(terminalAnswer({ ...APPROVED, ApprovedAmount: '12.35', RequestId: 'REQ-LATE' })),
+        );
+        await time.advance(0);
+        expect(terminal.requests[0].timeoutMs).toBe(SALE_LATE_ANSWER_WINDOW);
+        expect(terminal.sentTypes()).toEqual(voided ? ['Sale', 'Cancel', 'Void'] : ['Sale', 'Cancel']);
+        if (voided) {
+          expect([
+            terminal.sentValue(2, 'RequestId'),
+            terminal.sentValue(2, 'ChargeAmount'),
+          ]).toEqual(['REQ-LATE', '12.35']);
+        }
+      },
+    );
 
     it("keeps listening for a Refund's answer past its time-out, and hands the late answer on", async () => {
       const { terminal, service } = onTheScheduler();

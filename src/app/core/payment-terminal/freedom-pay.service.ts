@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Observable, defer, firstValueFrom, from, of, throwError } from 'rxjs';
-import { catchError, map, mergeMap, timeout } from 'rxjs/operators';
+import { catchError, filter, map, mergeMap, timeout } from 'rxjs/operators';
 import { v4 as uuidv4 } from 'uuid';
 import { environment } from '../../../environments/environment';
 import { scrub, scrubText } from '../error-reporting/scrub';
@@ -50,6 +50,12 @@ export const REPLAY_STATUS_TIMEOUT = TERMINAL_REQUEST_TIMEOUT;
  * its outcome is unknown: an answer that comes late still settles whether the card was paid back.
  */
 export const REFUND_LATE_ANSWER_WINDOW = 10 * 60000;
+/**
+ * How long the native client still listens for a Sale's answer once its time-out has sent the Cancel: an
+ * approval that comes anyway, after a cancel the terminal refused, is voided rather than left charged while the
+ * operator takes the payment again.
+ */
+export const SALE_LATE_ANSWER_WINDOW = 2 * 60000;
 
 // A host name or an address, nothing that could add a path, credentials or another host to the URL.
 const TERMINAL_HOST = /^(?:[A-Za-z0-9-]+\.)*[A-Za-z0-9-]+$|^\[[0-9A-Fa-f:.]+\]$/;
@@ -116,11 +122,18 @@ export class FreedomPayService {
       const xml = writeRequest(saleValues(config, ticket, request, merchantReferenceCode, guid));
       console.log('FreedomPay Sale request:', scrubText(xml));
       const timeoutMs = ApiConstants.POS_TERMINAL_PAYMENT_TIMEOUT;
-      return this.post(config, xml, 'errors.terminalCommunicationFailedHttp', timeoutMs).pipe(
+      return this.post(
+        config,
+        xml,
+        'errors.terminalCommunicationFailedHttp',
+        timeoutMs,
+        SALE_LATE_ANSWER_WINDOW,
+      ).pipe(
         catchError((error: unknown) => {
           const text = this.failureText(error);
           if (isTimeout(text)) {
-            return this.cancelAfterTimeout(ticket, request, merchantReferenceCode, guid);
+            const late = error instanceof UnansweredTerminalRequest ? error.lateAnswer : null;
+            return this.cancelAfterTimeout(ticket, request, merchantReferenceCode, guid, late);
           }
           const message = contains(text, 'network')
             ? this.translate.instant('errors.terminalNetworkError')
@@ -371,20 +384,24 @@ export class FreedomPayService {
     request: TerminalPaymentRequest,
     merchantReferenceCode: string | number,
     saleGuid: string,
+    lateAnswer: Observable<FreedomPayResponse> | null = null,
   ): Observable<never> {
     console.log('Payment request timed out, sending Cancel for cleanup');
     return this.processCancel(ticket, request, merchantReferenceCode, saleGuid).pipe(
-      map((answer) =>
+      map((answer) => {
         // Only a cancel the terminal accepted means the card was not charged.
-        this.isCancelSuccessful(answer)
-          ? new TerminalOperationError(this.translate.instant('errors.paymentTimedOut'))
-          : new TerminalOperationError(
-              this.translate.instant('errors.paymentTimedOutCancelRefused'),
-              true,
-            ),
-      ),
+        if (this.isCancelSuccessful(answer)) {
+          return new TerminalOperationError(this.translate.instant('errors.paymentTimedOut'));
+        }
+        this.voidLateApproval(ticket, request, lateAnswer);
+        return new TerminalOperationError(
+          this.translate.instant('errors.paymentTimedOutCancelRefused'),
+          true,
+        );
+      }),
       catchError((error: unknown) => {
         console.log('FreedomPay: cancel after time-out failed:', scrub(error));
+        this.voidLateApproval(ticket, request, lateAnswer);
         return of(
           new TerminalOperationError(
             this.translate.instant('errors.paymentTimedOutCancelFailed'),
@@ -394,6 +411,33 @@ export class FreedomPayService {
       }),
       mergeMap((failure) => throwError(() => failure)),
     );
+  }
+
+  /**
+   * The operator was told the sale failed and will take the payment again: should the terminal approve it
+   * after all, the approval is voided, so that the card is not charged twice. It runs on its own; a void the
+   * terminal refuses leaves the sale to the terminal's own records, as the operator was told to check.
+   */
+  private voidLateApproval(
+    ticket: TerminalTicket,
+    request: TerminalPaymentRequest,
+    lateAnswer: Observable<FreedomPayResponse> | null,
+  ): void {
+    lateAnswer
+      ?.pipe(
+        filter(
+          (answer) =>
+            this.isTransactionSuccessful(answer) || this.isOfflineTransactionAccepted(answer),
+        ),
+        mergeMap((answer) => {
+          console.log('FreedomPay: the timed-out sale was approved late; voiding it');
+          return this.voidPayment(ticket, answer, request.payment_terminal_id);
+        }),
+      )
+      .subscribe({
+        error: (error: unknown) =>
+          console.log('FreedomPay: the late sale was not voided:', scrub(error)),
+      });
   }
 
   private voidApproved(

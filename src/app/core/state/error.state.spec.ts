@@ -128,14 +128,21 @@ describe('ErrorState', () => {
 
   it.each([
     ['a text message', { error: { message: 'Item is sold out' } }, ['alert: Item is sold out']],
+    // The server's way of failing inside a 200: its `error` is the text itself.
+    [
+      'an error that is the text itself',
+      { error: 'Item is not on the menu' },
+      ['alert: Item is not on the menu'],
+    ],
     ['a message that is not text', { error: { message: { code: 7 } } }, []],
     ['no error body', { error: null }, []],
     ['no answer at all', null, []],
   ])(
-    'an add-item failure with %s resets the waiting items and alerts %j',
+    'an add-item failure with %s alerts %j, and leaves the waiting items to the adds',
     async (_c, answer, alerts) => {
       await fail('[Ticket] Add Ticket Item Error', { httpErrorResponse: answer });
-      expect(dispatched).toContain('[Ticket Items] Reset Waiting Ticket Items');
+      // A reset of every waiting item took another add's still under way off the panel.
+      expect(dispatched).not.toContain('[Ticket Items] Reset Waiting Ticket Items');
       expect(steps).toEqual(alerts);
     },
   );

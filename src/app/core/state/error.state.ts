@@ -11,7 +11,6 @@ import {
   RemoveDinerFromTicketError,
   SetupTakeoutOrderError,
 } from '../../ordering/state/ticket-app-wide.actions';
-import { ResetWaitingTicketItems } from '../../ordering/state/ticket-items-app-wide.actions';
 import { PayOnPickupError } from '../../payments/state/payment-app-wide.actions';
 import { ModalService } from '../../shared/services/modal.service';
 import { SwitchDeviceLocationError } from './app.actions';
@@ -106,11 +105,12 @@ export class ErrorState {
 
   @Action(AddTicketItemError)
   addTicketItemError(
-    ctx: StateContext<ErrorStateModel>,
+    _ctx: StateContext<ErrorStateModel>,
     { httpErrorResponse }: AddTicketItemError,
   ) {
-    ctx.dispatch(new ResetWaitingTicketItems());
-    const message = httpErrorResponse?.error?.message;
+    // The add takes its own waiting items off the panel: a reset of them all here took another add's too.
+    const body: unknown = httpErrorResponse?.error;
+    const message = typeof body === 'string' ? body : httpErrorResponse?.error?.message;
     if (typeof message === 'string') {
       return this.modalService.alertErrorMessage(message);
     }

@@ -5,5 +5,9 @@
 
 export class ResetWaitingTicketItems {
   static readonly type = '[Ticket Items] Reset Waiting Ticket Items';
-  constructor(public isRemove = false) {}
+  /** `only`: the waiting items of one add; another add still under way keeps its own. */
+  constructor(
+    public isRemove = false,
+    public only?: readonly string[],
+  ) {}
 }

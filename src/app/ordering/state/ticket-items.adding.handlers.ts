@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { StateContext } from '@ngxs/store';
 import {
   Observable,
@@ -48,16 +49,22 @@ export function addTicketItem(
     mergeMap(({ answers }) => {
       const lastAnswer = answers.at(-1);
       endAdd(ctx, target.key, deps);
-      if (!lastAnswer || !heldTicket(target.uuid, deps)) {
+      if (!heldTicket(target.uuid, deps)) {
         return of(undefined);
+      }
+      if (!lastAnswer) {
+        // Nothing was saved that the answers know of (an unanswered post reloads the ticket for what was).
+        return ctx.dispatch(new A.ResetWaitingTicketItems(false, uuidsOf(copies)));
       }
       return concat(
         ctx.dispatch(new A.AddTicketItemDone(ticketItem, lastAnswer, canBeCancelled)),
-        defer(() => ctx.dispatch(new A.ResetWaitingTicketItems())),
+        defer(() => ctx.dispatch(new A.ResetWaitingTicketItems(false, uuidsOf(copies)))),
       );
     }),
     catchError((failure: unknown) => {
       endAdd(ctx, target.key, deps);
+      // The copies the failure stopped wait for nothing; another add's items still do.
+      ctx.dispatch(new A.ResetWaitingTicketItems(false, uuidsOf(copies)));
       return throwError(() => failure);
     }),
   );
@@ -127,6 +134,10 @@ export function addTicketItemWithPrompts(
       // A ticket the operator left and that was dropped keeps nothing of the add.
       if (!answers.length || !heldTicket(target.uuid, deps)) {
         endAdd(ctx, target.key, deps);
+        // Nothing saved that the answers know of: the add's own rows go (an unanswered post reloads the ticket).
+        if (!answers.length && heldTicket(target.uuid, deps)) {
+          return ctx.dispatch(new A.ResetWaitingTicketItems(false, uuidsOf(copies)));
+        }
         return of(undefined);
       }
       const sentByUuid = new Map(copies.map((copy) => [copy.device_ticket_item_uuid, copy]));
@@ -174,6 +185,7 @@ export function addTicketItemWithPrompts(
     }),
     catchError((failure: unknown) => {
       endAdd(ctx, target.key, deps);
+      ctx.dispatch(new A.ResetWaitingTicketItems(false, uuidsOf(copies)));
       return throwError(() => failure);
     }),
   );
@@ -192,11 +204,17 @@ export function addChildItem(ctx: Ctx, { ticketItemsUuids, parentTicketItemUuid 
   });
 }
 
-export function resetWaitingTicketItems(ctx: Ctx, { isRemove }: A.ResetWaitingTicketItems) {
+export function resetWaitingTicketItems(ctx: Ctx, { isRemove, only }: A.ResetWaitingTicketItems) {
   const state = ctx.getState();
   const selected = state.selectedTicketItem;
   if (isRemove && selected && state.ticketItems.byId[selected]) {
     ctx.patchState({ ticketItems: R.mark(state.ticketItems, [selected], { removed: false }) });
+    return;
+  }
+  if (only) {
+    const done = new Set(only);
+    const left = state.waitingTicketItem.filter((item) => !done.has(item.device_ticket_item_uuid));
+    if (left.length !== state.waitingTicketItem.length) ctx.patchState({ waitingTicketItem: left });
     return;
   }
   if (state.waitingTicketItem.length) {
@@ -256,20 +274,26 @@ function postAll(
     answers,
     ticketUuid,
   );
-  let timedOut = false;
-  stop.subscribe((failure) => (timedOut = failure instanceof TimeoutError));
+  let unanswered = false;
+  // A time-out, or a connection that closed before the answer: the post may have been saved all the same.
+  stop.subscribe(
+    (failure) =>
+      (unanswered =
+        failure instanceof TimeoutError ||
+        (failure instanceof HttpErrorResponse && failure.status === 0)),
+  );
   return concat(...posts).pipe(
     takeUntil(stop),
     toArray(),
     mergeMap(() => {
       // The server may have saved the item it did not answer for: the ticket's own list says.
-      const reload = timedOut ? reloadAfterTimeout(ticketUuid, deps) : of(undefined);
+      const reload = unanswered ? reloadUnanswered(ticketUuid, deps) : of(undefined);
       return reload.pipe(map(() => ({ answers })));
     }),
   );
 }
 
-function reloadAfterTimeout(
+function reloadUnanswered(
   ticketUuid: string,
   deps: Pick<TicketItemsDeps, 'store'>,
 ): Observable<unknown> {
@@ -291,3 +315,6 @@ function answeredTicket(ticket: Ticket, items: TicketItem[], canBeCancelled: boo
 function newItemUuid(deps: Pick<TicketItemsDeps, 'ticketService'>): string {
   return deps.ticketService.generateTicketOrTicketItemUuid('TICKET_ITEM');
 }
+
+const uuidsOf = (items: readonly TicketItem[]): string[] =>
+  items.map((item) => item.device_ticket_item_uuid);

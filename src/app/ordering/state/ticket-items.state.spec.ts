@@ -230,6 +230,31 @@ describe('TicketItemsState', () => {
       expect(slice().havingItemAddingInProgress).toEqual([]);
     });
 
+    it('an add’s answer or failure takes only its own waiting items: another add still under way keeps showing', async () => {
+      const soup = dispatch(
+        new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: '', name: 'Soup' }),
+      );
+      const tea = dispatch(
+        new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: '', name: 'Tea' }),
+      );
+      const cake = dispatch(
+        new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: '', name: 'Cake' }),
+      );
+      const [soupPost, teaPost, cakePost] = backend.match(itemsUrl('tk'));
+      const uuidOf = (req: TestRequest) => form(req)['device_ticket_item_uuid'];
+      const waiting = () => slice().waitingTicketItem.map((item) => item.name);
+      // The soup's post is held: the tea's answer comes first and knows nothing of the soup.
+      teaPost.flush(answer('tk', [{ device_ticket_item_uuid: uuidOf(teaPost) }]));
+      await tea;
+      expect(waiting()).toEqual(['Soup', 'Cake']);
+      cakePost.flush({ error: 'refused' }, { status: 500, statusText: 'Server Error' });
+      await cake;
+      expect(waiting()).toEqual(['Soup']);
+      soupPost.flush(answer('tk', [{ device_ticket_item_uuid: uuidOf(soupPost) }]));
+      await soup;
+      expect(waiting()).toEqual([]);
+    });
+
     it('stores nothing for a ticket dropped before the answer; its waiting items wait for the next reset', async () => {
       const done = dispatch(
         new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: 'own-uuid', name: 'Soup' }),
@@ -277,6 +302,36 @@ describe('TicketItemsState', () => {
       expect(slice().ticketItems.allIds).toEqual(['slow']);
       expect(slice().waitingTicketItem).toEqual([]);
       expect(slice().havingItemAddingInProgress).toEqual([]);
+    });
+
+    it('reloads the ticket after a post whose connection closed before the answer, and not after a refusal', async () => {
+      setUp([TicketItemsState, TransactionsState, TicketsState]);
+      tickets([{ device_ticket_uuid: 'tk', id: 9, status: 'in_progress', table_id: 4 }]);
+      const lost = dispatch(
+        new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: 'lost', name: 'Soup' }),
+      );
+      backend.expectOne(itemsUrl('tk')).error(new ProgressEvent('error'), { status: 0 });
+      // The server had saved it: the reloaded ticket shows it, and the cashier has no cause to add it again.
+      backend.expectOne(`${LOC}/tickets/tk`).flush({
+        ticket: {
+          device_ticket_uuid: 'tk',
+          id: 9,
+          status: 'in_progress',
+          ticket_items: [{ device_ticket_item_uuid: 'lost', name: 'Soup' }],
+        },
+      });
+      expect(await lost).toBe('completed');
+      expect(slice().ticketItems.allIds).toEqual(['lost']);
+      expect(slice().waitingTicketItem).toEqual([]);
+
+      const refused = dispatch(
+        new A.TicketItemsAddTicketItem({ device_ticket_item_uuid: 'no', name: 'Tea' }),
+      );
+      backend
+        .expectOne(itemsUrl('tk'))
+        .flush({ error: 'refused' }, { status: 500, statusText: 'Server Error' });
+      expect(await refused).toBe('completed');
+      backend.expectNone(`${LOC}/tickets/tk`);
     });
 
     it('takes a missing or zero quantity as one, and an answer without success as no item', async () => {

@@ -519,6 +519,8 @@ export function posV3TicketsRouter(context: ApiContext): Router {
         {
           last_four_digits: q['freedompay_last_four_digits'] ?? null,
           card_brand: q['freedompay_card_brand'] ?? null,
+          // What ties the payment to the terminal's own record of the sale.
+          freedompay_request_guid: q['freedompay_request_guid'] ?? null,
         },
       );
       transaction.state = 'recorded';
