@@ -81,6 +81,10 @@ async function refundWholeTicket(page: Page, ticketNumber: number): Promise<void
   await expect(modal(page).locator('pos-numeric-keyboard')).toBeVisible();
   await enter(page, '2002');
   await enter(page, '2468');
+  // Approved: should the refund window not come, a failure here or below tells which half went wrong.
+  await expect(page.locator('ion-modal:not(.overlay-hidden) .manager-approval-modal')).toHaveCount(
+    0,
+  );
   await expect(refunds(page)).toBeVisible();
 }
 
