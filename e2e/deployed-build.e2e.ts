@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { SECOND_WINDOW_READY } from '../src/app/core/platform/second-window-handshake';
 import { expect, resetStandIn, test } from './support';
 
 // A deployed build pointed at the stand-in, served beside the test build (scripts/e2e.ts).
@@ -78,6 +80,44 @@ test('a deployed build runs under its Content-Security-Policy, styled, with noth
   await page.waitForLoadState('networkidle');
   expect(
     await page.evaluate(() => (window as unknown as { cspRefusals: string[] }).cspRefusals),
+  ).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a deployed build carries the customer display’s page, which runs under its own policy, and no second window of the Android road', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => {
+    (window as unknown as { cspRefusals: string[] }).cspRefusals = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { cspRefusals: string[] }).cspRefusals.push(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      ),
+    );
+  });
+  await page.goto(`${DEPLOYED_URL}/second-screen/pos-default-display/index.html#HDMI%20Screen`);
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("connect-src 'none'");
+  expect(policy).not.toContain('unsafe-inline');
+  // Its script built the views, its style sheet applies: black until the tablet presents it.
+  await expect(page.locator('.home-view')).toBeAttached();
+  await expect(page.locator('.order-view')).toBeHidden();
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await page.waitForLoadState('networkidle');
+  expect(
+    await page.evaluate(() => (window as unknown as { cspRefusals: string[] }).cspRefusals),
+  ).toEqual([]);
+
+  // The second browser window of a development build's Android road is not in the release's code.
+  const dist = 'dist/platewise-pos-e2e-deployed/browser';
+  const scripts = readdirSync(dist).filter((name) => name.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(
+    scripts.filter((name) => readFileSync(join(dist, name), 'utf8').includes(SECOND_WINDOW_READY)),
   ).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

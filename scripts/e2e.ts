@@ -28,6 +28,7 @@ const DIST = 'dist/platewise-pos-e2e/browser';
 const DEPLOYED_DIST = 'dist/platewise-pos-e2e-deployed/browser';
 // Each page then preloads the scripts of its first screen, as a release's does.
 const preloads = (dist: string) => ['node', 'tools/build/write-module-preloads.mjs', dirname(dist)];
+const SECOND_SCREEN_BUILD = 'tools/build/build-second-screen.mjs';
 const BUILDS = [
   { dist: DIST, args: ['ng', 'build', '--configuration', 'e2e'], after: [preloads(DIST)] },
   // Its page carries the release Content-Security-Policy, written for the stand-in first. Like a
@@ -59,6 +60,11 @@ async function main(): Promise<number> {
   // e2e/dev-server.e2e.ts starts the development server there, as npm start does.
   await requireFreePort(DEV_SERVER_PORT, 'development server');
 
+  // The customer display's receiver script, which each build copies beside the receiver page.
+  if (!skipBuild && spawnSync('node', [SECOND_SCREEN_BUILD], { stdio: 'inherit' }).status !== 0) {
+    console.error(`e2e: node ${SECOND_SCREEN_BUILD} failed`);
+    return 1;
+  }
   for (const { dist, before, args: buildArgs, after } of BUILDS) {
     if (!skipBuild) {
       if (before && spawnSync(before[0], before.slice(1), { stdio: 'inherit' }).status !== 0) {

@@ -4,7 +4,7 @@
  * whole group, stops all three. npm runs a script through `sh -c`, which passes no signal on: package.json's
  * start `exec`s this process, so that the signal npm passes on reaches it.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { startGuide } from '../tools/stand-in-server/src/guide';
 import { ensureCertificate } from '../tools/fake-terminal/src/certificate';
 import { DEFAULT_TERMINAL_PORT } from '../tools/fake-terminal/src/server';
@@ -34,6 +34,12 @@ async function main(): Promise<void> {
   await requireFreePort(DEV_SERVER_PORT, 'app dev server');
   await requireFreePort(DEFAULT_TERMINAL_PORT, 'fake terminal');
   ensureCertificate();
+  // The customer display's receiver script, which ng serve serves beside the receiver page.
+  if (
+    spawnSync('node', ['tools/build/build-second-screen.mjs'], { stdio: 'inherit' }).status !== 0
+  ) {
+    throw new Error('node tools/build/build-second-screen.mjs failed');
+  }
 
   const children: { name: string; child: ChildProcess }[] = [];
   let stopping = false;

@@ -51,6 +51,7 @@ export function ensureBuild(ctx: BenchContext, configuration: BuildConfiguration
   const started = Date.now();
   ctx.log(`building ${configuration}…`);
   const steps = [
+    ['node', 'tools/build/build-second-screen.mjs'],
     ...(configuration === 'e2e-deployed'
       ? [['node', 'tools/build/write-e2e-deployed-index.mjs']]
       : []),

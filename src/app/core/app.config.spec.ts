@@ -1,8 +1,9 @@
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { localStoreOpener } from './app.config';
+import { customerDisplayFor, localStoreOpener } from './app.config';
 import { SqliteService } from './local-store/sqlite.service';
 import { SQLITE_PORT } from './platform/sqlite.port';
+import { NO_CUSTOMER_DISPLAY } from './state/ports/customer-display.port';
 
 describe('the start-up step’s local store', () => {
   it('opens the root local store, its code fetched on the call', async () => {
@@ -13,5 +14,13 @@ describe('the start-up step’s local store', () => {
     await opener.initializeDatabase();
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.instances[0]).toBe(TestBed.inject(SqliteService));
+  });
+});
+
+describe('the customer display of the platform', () => {
+  it.each(['web', 'ios'])('is none on %s', (platform) => {
+    expect(customerDisplayFor(platform, TestBed.inject(EnvironmentInjector))).toBe(
+      NO_CUSTOMER_DISPLAY,
+    );
   });
 });

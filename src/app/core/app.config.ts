@@ -50,6 +50,12 @@ import {
   type TicketItemAdding,
 } from '../ordering/services/ticket-item-adding.port';
 import { TICKET_PANEL_MODALS } from '../ordering/components/ticket/ticket-panel.ports';
+import {
+  CUSTOMER_DISPLAY,
+  NO_CUSTOMER_DISPLAY,
+  type CustomerDisplay,
+} from './state/ports/customer-display.port';
+import { deferredCustomerDisplay } from './state/ports/deferred-customer-display';
 
 /**
  * What the start-up step asks of the local store of terminal payments: to open it, on Android only. Its code
@@ -64,6 +70,22 @@ export function localStoreOpener(
         injector.get(m.SqliteService).initializeDatabase(),
       ),
   };
+}
+
+/**
+ * The customer display on Android, where a second screen may hang on the tablet; none elsewhere. Its code is
+ * fetched with the first message, so that start-up carries none of it.
+ */
+export function customerDisplayFor(
+  platform: string,
+  injector: EnvironmentInjector,
+): CustomerDisplay {
+  if (platform !== 'android') return NO_CUSTOMER_DISPLAY;
+  return deferredCustomerDisplay(() =>
+    import('../printing/customer-display/external-screen.provider').then((m) =>
+      injector.get(m.ExternalScreenProvider),
+    ),
+  );
 }
 
 export const appConfig: ApplicationConfig = {
@@ -103,6 +125,10 @@ export const appConfig: ApplicationConfig = {
     { provide: POS_CHANNEL_SESSION, useExisting: PosProvider },
     { provide: DEVICE_CHANNEL_SESSION, useExisting: DeviceProvider },
     { provide: SESSION_RECORDER, useExisting: SessionRecorderProvider },
+    {
+      provide: CUSTOMER_DISPLAY,
+      useFactory: () => customerDisplayFor(inject(PLATFORM_NAME), inject(EnvironmentInjector)),
+    },
     // Order entry's adding (the ticket provider) comes with the screens' slices, before any screen can add.
     {
       provide: TICKET_ITEM_ADDING,

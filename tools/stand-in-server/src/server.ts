@@ -1,5 +1,6 @@
 import cors from 'cors';
 import express, { type NextFunction, type Request, type Response } from 'express';
+import { imagesRouter } from './images';
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ApiContext } from './apis/context';
@@ -188,6 +189,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         registrationCredential,
       }),
     );
+
+  app.use('/images', imagesRouter());
 
   app.use((req, res) => {
     res.status(404).json({ error: `the stand-in has no ${req.method} ${req.path}` });

@@ -4,3 +4,8 @@ import { Provider } from '@angular/core';
 export function provideDevPlatform(): Provider[] {
   return [];
 }
+
+/** Nor a development road to choose. */
+export function chosenPlatform(): string | null {
+  return null;
+}

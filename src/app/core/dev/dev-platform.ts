@@ -13,7 +13,7 @@ import { RX_SCHEDULER } from '../time/rx-scheduler';
 /** Set to "android" in a development build's local storage, the browser takes the Android road. */
 export const DEV_PLATFORM_KEY = 'pwpos.devPlatform';
 
-function chosenPlatform(): string | null {
+export function chosenPlatform(): string | null {
   try {
     return localStorage.getItem(DEV_PLATFORM_KEY);
   } catch {
@@ -22,10 +22,11 @@ function chosenPlatform(): string | null {
 }
 
 /**
- * The Android road in a browser, for trying the terminal payments against the fake terminal: the app
- * believes it runs on an Android tablet while every port keeps its browser adapter (fetch for the native
- * HTTP client, sql.js for the local store). The deployed build replaces this file with one that provides
- * nothing, and the build flag is checked too.
+ * The Android road in a browser, for trying the terminal payments against the fake terminal and the
+ * customer display: the app believes it runs on an Android tablet while every port keeps its browser
+ * adapter (fetch for the native HTTP client, sql.js for the local store; the second screen is a second
+ * window, `dev-presentation-display.ts`, bound with the display's own code). The deployed build replaces
+ * this file with one that provides nothing, and the build flag is checked too.
  */
 export function provideDevPlatform(): Provider[] {
   if (environment.PWPOS_IS_DEPLOYED_BUILD || chosenPlatform() !== 'android') {

@@ -1,9 +1,19 @@
 import type { CustomerDisplay } from '../state/ports/customer-display.port';
 
+type Sent =
+  | { kind: 'home' | 'order' | 'payment'; ticket?: unknown }
+  | { kind: 'welcome' | 'initialize' }
+  | { kind: 'graphics'; url?: string | null }
+  | { kind: 'message'; message: unknown };
+
 /** A second screen that a test switches on and off and that keeps what it was sent, in order. */
 export class FakeCustomerDisplay implements CustomerDisplay {
   isActive = true;
-  readonly sent: { kind: 'home' | 'order' | 'payment'; ticket?: unknown }[] = [];
+  readonly sent: Sent[] = [];
+
+  setActive(active: boolean): void {
+    this.isActive ||= active;
+  }
 
   displayHome(): void {
     this.sent.push({ kind: 'home' });
@@ -15,5 +25,21 @@ export class FakeCustomerDisplay implements CustomerDisplay {
 
   displayPaymentDetails(ticket: unknown): void {
     this.sent.push({ kind: 'payment', ticket });
+  }
+
+  startWelcomeScreen(): void {
+    this.sent.push({ kind: 'welcome' });
+  }
+
+  updateGraphics(url?: string | null): void {
+    this.sent.push({ kind: 'graphics', url });
+  }
+
+  initializeOrder(): void {
+    this.sent.push({ kind: 'initialize' });
+  }
+
+  showMessage(message: unknown): void {
+    this.sent.push({ kind: 'message', message });
   }
 }

@@ -18,7 +18,8 @@ import {
 } from '../testing/tickets-test-bed';
 import { TransactionLookupSliceStub } from '../../core/testing/slice-stubs';
 import { TRANSACTION_LOOKUP_STATE_DEFAULTS } from '../../payments/state/transaction-lookup.model';
-import { CollectedItemAdd, TicketService } from './ticket.service';
+import type { CollectedItemAdd } from './ticket-requests.model';
+import { TicketService } from './ticket.service';
 
 const LOC = `${POS_API}locations/12`;
 const T = `${LOC}/tickets/tk-1`;

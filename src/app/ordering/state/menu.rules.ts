@@ -35,6 +35,13 @@ function firstOfEachId<T extends { id?: unknown }>(items: readonly T[]): T[] {
   });
 }
 
+/** A copy of the map without the key. */
+export function without<T>(map: Record<string, T>, key: string): Record<string, T> {
+  const copy = { ...map };
+  delete copy[key];
+  return copy;
+}
+
 /** The date-and-meal key of a menu. */
 export function menuKey(date: string, mealId: number | null | undefined): string {
   return `${date}_${mealId}`;

@@ -12,8 +12,14 @@ import {
 type Collection = TicketItemsStateModel['ticketItems'];
 type ItemMap = Record<string, EntityRecord>;
 
-const isRecord = (value: unknown): value is EntityRecord =>
+export const isRecord = (value: unknown): value is EntityRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);
+
+export function itemUuidsOf(ticket: { ticket_items?: unknown }): string[] {
+  return (Array.isArray(ticket.ticket_items) ? ticket.ticket_items : [])
+    .map((entry) => (isRecord(entry) ? entry['device_ticket_item_uuid'] : entry))
+    .filter((uuid): uuid is string => typeof uuid === 'string' && uuid !== '');
+}
 
 /** Same fields with the same values, lists and records compared one level down. */
 function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {

@@ -4,6 +4,7 @@ import type { PosLocation } from '../../core/state/location.model';
 import { LocationType } from '../../core/vocabulary/enums/device.enums';
 import { TransactionType } from '../../core/vocabulary/enums/payment.enums';
 import { TicketSource, TicketStatus } from '../../core/vocabulary/enums/ticket.enums';
+import type { TicketItem } from '../../core/vocabulary/models/ticket-item.model';
 import type { Ticket } from '../../core/vocabulary/models/ticket.model';
 import { NormalizeUtil } from '../../core/vocabulary/schemas/normalize.util';
 import type { EntityMaps } from '../../core/vocabulary/schemas/normalizer';
@@ -27,6 +28,16 @@ export type ReceiptSettings = Pick<PosLocation, 'type'> & {
 
 const hasEntries = (map: Record<string, unknown> | undefined) =>
   !!map && Object.keys(map).length > 0;
+
+/** A text that says something; an empty or non-text value is none. */
+export const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+export function itemRecords(ticket: Ticket | null | undefined): Record<string, unknown>[] {
+  return (Array.isArray(ticket?.ticket_items) ? ticket.ticket_items : []).filter(
+    (item): item is Record<string, unknown> & TicketItem => !!item && typeof item === 'object',
+  );
+}
 
 /** Rules of the tickets slice that need no store, shared with the slices that follow the same tickets. */
 export interface LockMarks {

@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import type { ApiContext } from './context';
+import { withImageAddresses } from '../images';
 
 interface LocationServices {
   operators: unknown[];
@@ -29,12 +30,18 @@ export function posV3Router({ data, registry }: ApiContext): Router {
 
   router.get('/locations/:locationId', (req, res) => {
     const location =
-      data.get<Record<string, unknown>>('pos-v3/location-details')[req.params['locationId']];
+      data.get<Record<string, Record<string, unknown> | undefined>>('pos-v3/location-details')[
+        req.params['locationId']
+      ];
     if (!location) {
       res.status(404).json({ error: 'location not found' });
       return;
     }
-    res.json({ pos_location: location });
+    res.json({
+      pos_location: withImageAddresses(location, `${req.protocol}://${req.get('host')}`, [
+        'external_display_image',
+      ]),
+    });
   });
 
   router.put('/locations/:locationId/operators/:operatorId', (req, res) => {

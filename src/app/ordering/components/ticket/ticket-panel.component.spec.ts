@@ -478,6 +478,20 @@ describe('the ticket panel and its actions', () => {
       expect(display.displayHome).toHaveBeenCalledTimes(1);
     });
 
+    it('sends nothing for a cleared selection, not even the welcome screen 5 s later', async () => {
+      await render({ platform: 'android' });
+      expect(display.displayOrderDetails).toHaveBeenCalledTimes(1);
+      const tickets = bed.store.snapshot().tickets;
+      bed.given({
+        tickets: { ...tickets, selectedTicket: { data: null, isProcessing: false, isLoaded: true } },
+      });
+      await settle();
+      await time.advance(CUSTOMER_DISPLAY_HOME_DELAY_MS * 2);
+      expect(display.displayHome).not.toHaveBeenCalled();
+      expect(display.displayOrderDetails).toHaveBeenCalledTimes(1);
+      expect(display.displayPaymentDetails).not.toHaveBeenCalled();
+    });
+
     it('lets go of an idle ticket after 50 s in a dining room', async () => {
       await render({ location: { type: 'dining_room' } });
       await time.advance(49_999);

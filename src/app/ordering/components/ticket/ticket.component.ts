@@ -387,7 +387,8 @@ export class TicketComponent extends BaseSubscriptionComponent implements OnDest
     const subscription = toObservable(this.ticket, { injector: this.injector })
       .pipe(startWith(null as TicketView | null), pairwise())
       .subscribe(([previous, next]) => {
-        if (!this.display.isActive || sameForDisplay(previous, next)) return;
+        // A cleared selection sends nothing.
+        if (!this.display.isActive || !next || sameForDisplay(previous, next)) return;
         home?.unsubscribe();
         if (next?.status) {
           if (next.transactions?.length) this.display.displayPaymentDetails?.(next);

@@ -1,4 +1,10 @@
-import { ErrorHandler, Injectable } from '@angular/core';
+import {
+  EnvironmentInjector,
+  ErrorHandler,
+  Injectable,
+  Injector,
+  createComponent,
+} from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -16,6 +22,8 @@ import { APP_STATE_TOKEN } from '../../../core/state/app-state.token';
 import { ResetError } from '../../../core/state/error.actions';
 import { ErrorState } from '../../../core/state/error.state';
 import { FakeClipboard } from '../../../core/testing/fake-clipboard';
+import { FakeCustomerDisplay } from '../../../core/testing/fake-customer-display';
+import { CUSTOMER_DISPLAY } from '../../../core/state/ports/customer-display.port';
 import { DeviceProvider } from '../../../core/websocket/device.provider';
 import { PosOperatorProvider } from '../../../core/websocket/pos-operator.provider';
 import { WebSocketProvider } from '../../../core/websocket/websocket.provider';
@@ -83,6 +91,7 @@ describe('DeviceRegistrationComponent', () => {
   let fixture: ComponentFixture<DeviceRegistrationComponent>;
   let clipboard: FakeClipboard;
   let dispatched: string[];
+  let display: FakeCustomerDisplay;
   const webSocket = { init: vi.fn() };
   const deviceChannel = { initDeviceActivityChannelSubscription: vi.fn() };
   const operators = { init: vi.fn() };
@@ -118,6 +127,7 @@ describe('DeviceRegistrationComponent', () => {
     server.resets = [];
     vi.clearAllMocks();
     clipboard = new FakeClipboard();
+    display = new FakeCustomerDisplay();
     TestBed.configureTestingModule({
       providers: [
         provideStore([RegistrationTestState, ErrorState]),
@@ -131,6 +141,7 @@ describe('DeviceRegistrationComponent', () => {
         { provide: PosOperatorProvider, useValue: operators },
         { provide: ModalService, useValue: modals },
         { provide: ErrorHandler, useValue: errorHandler },
+        { provide: CUSTOMER_DISPLAY, useValue: display },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -283,6 +294,39 @@ describe('DeviceRegistrationComponent', () => {
     withToken('ef34:hw-1');
     expect(webSocket.init.mock.calls).toEqual([['ab12-cd:hw-1'], ['ef34:hw-1']]);
     expect(deviceChannel.initDeviceActivityChannelSubscription).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the customer display’s welcome screen with its default graphic on Android, each time it sees a token', async () => {
+    expect(display.sent).toEqual([]);
+    fixture.destroy();
+    const page = createComponent(DeviceRegistrationComponent, {
+      environmentInjector: TestBed.inject(EnvironmentInjector),
+      elementInjector: Injector.create({
+        providers: [{ provide: PLATFORM_NAME, useValue: 'android' }],
+        parent: TestBed.inject(Injector),
+      }),
+    });
+    page.changeDetectorRef.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(display.sent).toEqual([]);
+    server.answer(PENDING);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(display.sent).toEqual([{ kind: 'welcome' }, { kind: 'graphics', url: undefined }]);
+    const store = TestBed.inject(Store);
+    store.reset({ ...store.snapshot(), app: { device: { ...PENDING, token: 'ef34:hw-1' } } });
+    expect(display.sent.map((sent) => sent.kind)).toEqual([
+      'welcome',
+      'graphics',
+      'welcome',
+      'graphics',
+    ]);
+    page.destroy();
+  });
+
+  it('sends nothing to a customer display on the web', async () => {
+    server.answer({ ...PENDING, status: 'active' });
+    await render();
+    expect(display.sent).toEqual([]);
   });
 
   it('opens them again when the device id or the server changes under the same token', async () => {

@@ -22,6 +22,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, combineLatest, distinctUntilChanged, filter, map, timer } from 'rxjs';
 import { CLIPBOARD_PORT } from '../../../core/platform/clipboard.port';
+import { PLATFORM_NAME } from '../../../core/platform/platform-name';
+import { CUSTOMER_DISPLAY } from '../../../core/state/ports/customer-display.port';
 import { ConfigProvider } from '../../../core/server-link/config-provider';
 import {
   CompleteDeviceRegistration,
@@ -78,6 +80,8 @@ export class DeviceRegistrationComponent
   private readonly webSocketProvider = inject(WebSocketProvider);
   private readonly deviceProvider = inject(DeviceProvider);
   private readonly modalService = inject(ModalService);
+  private readonly platform = inject(PLATFORM_NAME);
+  private readonly customerDisplay = inject(CUSTOMER_DISPLAY);
 
   readonly isRegisteringDevice = signal(false);
   readonly isRegisterDeviceFailed = signal(false);
@@ -139,6 +143,10 @@ export class DeviceRegistrationComponent
       .subscribe(([token]) => {
         this.webSocketProvider.init(token);
         this.deviceProvider.initDeviceActivityChannelSubscription();
+        if (this.platform === 'android') {
+          this.customerDisplay.startWelcomeScreen?.();
+          this.customerDisplay.updateGraphics?.();
+        }
       });
   }
 

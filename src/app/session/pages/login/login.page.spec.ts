@@ -16,6 +16,8 @@ import { ReplayEngine } from '../../../core/replay/replay.engine';
 import { Login } from '../../../core/state/app.actions';
 import { ErrorState } from '../../../core/state/error.state';
 import { FakeAppLifecycle } from '../../../core/testing/fake-app-lifecycle';
+import { FakeCustomerDisplay } from '../../../core/testing/fake-customer-display';
+import { CUSTOMER_DISPLAY } from '../../../core/state/ports/customer-display.port';
 import { FakeLiveUpdate } from '../../../core/testing/fake-live-update';
 import { FakeLocalNetworkAuth } from '../../../core/testing/platform-fakes';
 import { FooterComponent } from '../../../shared/components/manager-footer/footer.component';
@@ -53,6 +55,7 @@ interface SetUpOptions {
   paymentLocations?: { id: number }[];
   operator?: typeof OPERATOR | null;
   cardTerminals?: { id: number; type: string }[];
+  displayImage?: string | null;
 }
 
 describe('LoginPageComponent', () => {
@@ -60,6 +63,7 @@ describe('LoginPageComponent', () => {
   let lifecycle: FakeAppLifecycle;
   let liveUpdate: FakeLiveUpdate;
   let localNetwork: FakeLocalNetworkAuth;
+  let display: FakeCustomerDisplay;
   let dispatched: string[];
   /** The order of the visible steps: toasts, modals, reloads. */
   let steps: string[];
@@ -100,6 +104,7 @@ describe('LoginPageComponent', () => {
     paymentLocations = [{ id: 1 }],
     operator = OPERATOR,
     cardTerminals = [],
+    displayImage = null,
   }: SetUpOptions = {}) {
     TestBed.configureTestingModule({
       providers: [
@@ -111,6 +116,7 @@ describe('LoginPageComponent', () => {
         { provide: APP_LIFECYCLE_PORT, useValue: lifecycle },
         { provide: LIVE_UPDATE_PORT, useValue: liveUpdate },
         { provide: LOCAL_NETWORK_AUTH_PORT, useValue: localNetwork },
+        { provide: CUSTOMER_DISPLAY, useValue: display },
         { provide: Router, useValue: router },
         { provide: NavController, useValue: navController },
         { provide: ToastController, useValue: toasts },
@@ -138,7 +144,14 @@ describe('LoginPageComponent', () => {
         facility_details: { card_terminals: cardTerminals },
       },
       hardware_device: { platform },
-      location: { location: { id: 301, type, payment_locations: paymentLocations } },
+      location: {
+        location: {
+          id: 301,
+          type,
+          payment_locations: paymentLocations,
+          external_display_image: displayImage,
+        },
+      },
     });
     TestBed.inject(Actions).subscribe(({ action, status }) => {
       if (status === 'DISPATCHED') dispatched.push((action.constructor as { type: string }).type);
@@ -155,6 +168,7 @@ describe('LoginPageComponent', () => {
     lifecycle = new FakeAppLifecycle();
     liveUpdate = new FakeLiveUpdate();
     localNetwork = new FakeLocalNetworkAuth();
+    display = new FakeCustomerDisplay();
     dispatched = [];
     steps = [];
     replayEnginesMade = 0;
@@ -393,6 +407,40 @@ describe('LoginPageComponent', () => {
         message: 'plugin missing',
       });
       expect(shown('pos-login-keyboard')).toBe(true);
+    });
+  });
+
+  describe('the customer display', () => {
+    const BISTRO = 'https://cdn.example.com/bistro.png';
+    const graphics = () => display.sent.map((sent) => ('url' in sent ? sent.url : sent.kind));
+
+    it('gets the location’s graphic on Android when the page opens, then each change to another one', async () => {
+      const store = await setUp({ displayImage: BISTRO });
+      expect(graphics()).toEqual([BISTRO]);
+      const image = (external_display_image: string | null) =>
+        store.reset({
+          ...store.snapshot(),
+          location: { location: { id: 301, type: 'quick_service', external_display_image } },
+        });
+      image(BISTRO);
+      image('');
+      image(null);
+      image(BISTRO);
+      image('https://cdn.example.com/other.png');
+      expect(graphics()).toEqual([BISTRO, BISTRO, 'https://cdn.example.com/other.png']);
+      fixture.destroy();
+      image(BISTRO);
+      expect(graphics()).toHaveLength(3);
+    });
+
+    it('sends nothing while the location has no graphic of its own', async () => {
+      await setUp({ displayImage: '' });
+      expect(display.sent).toEqual([]);
+    });
+
+    it.each<PlatformName>(['web', 'ios'])('sends nothing on %s', async (platform) => {
+      await setUp({ platform, displayImage: BISTRO });
+      expect(display.sent).toEqual([]);
     });
   });
 

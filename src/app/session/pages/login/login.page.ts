@@ -8,7 +8,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
-import { Subscription, filter, interval } from 'rxjs';
+import { Subscription, distinctUntilChanged, filter, interval } from 'rxjs';
 import { DeployProvider } from '../../../core/platform/deploy.provider';
 import { PLATFORM_NAME, isNativePlatform } from '../../../core/platform/platform-name';
 import { ReplayEngine } from '../../../core/replay/replay.engine';
@@ -17,6 +17,7 @@ import { GetAuthentication, Login } from '../../../core/state/app.actions';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { ErrorState } from '../../../core/state/error.state';
 import { CheckValidPaymentLocations } from '../../../core/state/location.actions';
+import { CUSTOMER_DISPLAY } from '../../../core/state/ports/customer-display.port';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { LocationType } from '../../../core/vocabulary/enums/device.enums';
 import { LocalNetworkAuthService } from '../../../payments/services/local-network-auth.service';
@@ -76,6 +77,7 @@ export class LoginPageComponent extends BaseSubscriptionComponent {
   private readonly backgroundLogout = inject(AppBackgroundLogoutService);
   private readonly platform = inject(PLATFORM_NAME);
   private readonly scheduler = inject(RX_SCHEDULER);
+  private readonly customerDisplay = inject(CUSTOMER_DISPLAY);
 
   readonly isUpdating = signal(false);
   readonly errorMessage = this.store.selectSignal(ErrorState.getErrorMessage);
@@ -92,6 +94,16 @@ export class LoginPageComponent extends BaseSubscriptionComponent {
         .subscribe(() => void this.checkForUpdate());
       this.askLocalNetworkPermission();
       this.backgroundLogout.watch(() => void this.checkForUpdate());
+    }
+    if (this.platform === 'android') {
+      // The location's own welcome graphic, now and whenever it changes to another.
+      yield this.store
+        .select(LocationSelectors.getExternalDisplayImage)
+        .pipe(
+          distinctUntilChanged(),
+          filter((image): image is string => typeof image === 'string' && image !== ''),
+        )
+        .subscribe((image) => this.customerDisplay.updateGraphics?.(image));
     }
     if (!this.hasPaymentLocations()) {
       this.store.dispatch(new CheckValidPaymentLocations());
