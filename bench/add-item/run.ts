@@ -7,11 +7,10 @@
  */
 import type { Page } from 'playwright-core';
 import { runBench } from '../lib/bench';
-import { Measure, percentile } from '../lib/report';
+import { FRAME_BUDGET, Measure, percentile } from '../lib/report';
 import { ensureBuild, launchChromium, newPage, serveStatic, waitVisible } from '../lib/setup';
 
 const PORT = 4313;
-const FRAME_BUDGET_MS = 1000 / 60;
 
 /** Hands the panel one answer after another and times each to its row and to the painted frame. */
 async function measureAdds(page: Page, adds: number) {
@@ -74,7 +73,6 @@ runBench(
     await measureAdds(page, 5);
     const { toRow, toFrame } = await measureAdds(page, adds);
 
-    const budget = { name: 'the 16.7 ms frame budget', value: FRAME_BUDGET_MS };
     const measures: Measure[] = [];
     for (const [name, samples] of [
       ['answer to row in the page (script)', toRow],
@@ -85,7 +83,7 @@ runBench(
           name: `${name}, p${q}`,
           value: percentile([...samples], q),
           unit: 'ms',
-          floor: budget,
+          floor: FRAME_BUDGET,
           goal: name.includes('script') ? { max: 1 } : undefined,
         });
       }

@@ -72,9 +72,17 @@ function diningRoom(count: number) {
   };
 }
 
-async function timed(page: Page, button: string): Promise<number> {
+/** What the floor plan page draws, outside the bench's own bar. */
+const drawn = (page: Page) => page.locator('pos-floor-plan-page').innerHTML();
+
+/**
+ * Milliseconds until the page settled after the button's work. A burst must leave the page other than it
+ * found it: one that redrew nothing settles at once and would score as fast as can be.
+ */
+async function timed(page: Page, button: 'reload' | 'burst'): Promise<number> {
   const result = page.locator('[data-test="result"]');
   const run = Number((await result.getAttribute('data-run')) ?? 0) + 1;
+  const before = button === 'burst' ? await drawn(page) : '';
   await page.locator(`[data-test="${button}"]`).click();
   await page.waitForFunction(
     (expected) =>
@@ -82,6 +90,11 @@ async function timed(page: Page, button: string): Promise<number> {
     run,
     { timeout: 60_000 },
   );
+  if (button === 'burst' && (await drawn(page)) === before) {
+    throw new Error(
+      'a burst of seat updates left the floor plan page as it was: none reached the page',
+    );
+  }
   return Number(await result.textContent());
 }
 

@@ -6,11 +6,9 @@
  */
 import type { Page } from 'playwright-core';
 import { runBench } from '../lib/bench';
-import { percentile } from '../lib/report';
+import { FRAME_BUDGET, percentile } from '../lib/report';
 import { ensureBuild, launchChromium, newPage, serveStatic, waitVisible } from '../lib/setup';
 
-const FRAME_BUDGET_MS = 1000 / 60;
-const BUDGET = { name: 'the 16.7 ms frame budget', value: FRAME_BUDGET_MS };
 const REDRAWS = 7;
 
 /** Time from a click on `button` until `done` holds and the next frame has been painted. */
@@ -111,13 +109,13 @@ runBench({ dir: __dirname, title: 'Floor-plan diagram in Chromium' }, async (ctx
     `${tables} tables × ${seats} seats (${drawnSeats} seats); ${REDRAWS} redraws; ${frames.length} frames dragged`,
   );
   return [
-    { name: 'first draw', value: firstDraw, unit: 'ms', floor: BUDGET },
+    { name: 'first draw', value: firstDraw, unit: 'ms', floor: FRAME_BUDGET },
     {
       name: 'redraw after one seat changed (median)',
       value: redraw,
       unit: 'ms',
       floor: { name: 'the first draw', value: firstDraw },
     },
-    { name: 'p95 frame while a table is dragged', value: p95, unit: 'ms', floor: BUDGET },
+    { name: 'p95 frame while a table is dragged', value: p95, unit: 'ms', floor: FRAME_BUDGET },
   ];
 });

@@ -16,7 +16,12 @@ export interface Floor {
   /** What the floor is, in a few words ("a plain HTML page", "a bare CDK viewport"). */
   name: string;
   value: number;
+  /** A fixed figure the value is held to (the frame budget) rather than one measured in the run. */
+  budget?: true;
 }
+
+/** One frame at 60 Hz: what a frame's work must fit in for the display to keep up. */
+export const FRAME_BUDGET: Floor = { name: 'a frame at 60 Hz', value: 1000 / 60, budget: true };
 
 export interface Measure {
   /** What is measured, in a few words. */

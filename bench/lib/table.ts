@@ -11,6 +11,15 @@ function goalText(measure: Measure): string {
     : `≤ ${formatValue(measure.goal.max, measure.unit)}`;
 }
 
+function floorText(measure: Measure): string {
+  const floor = measure.floor;
+  if (!floor) {
+    return '—';
+  }
+  const value = formatValue(floor.value, measure.unit);
+  return floor.budget ? `budget ${value} (${floor.name})` : `${value} (${floor.name})`;
+}
+
 function rowsOf(report: BenchReport): string[][] {
   if (report.status === 'not-measured') {
     return [[report.bench, `not measured: ${report.reason}`, '', '', '', '', '']];
@@ -21,9 +30,7 @@ function rowsOf(report: BenchReport): string[][] {
       i === 0 ? report.bench : '',
       measure.name,
       formatValue(measure.value, measure.unit),
-      measure.floor
-        ? `${formatValue(measure.floor.value, measure.unit)} (${measure.floor.name})`
-        : '—',
+      floorText(measure),
       measure.floor ? `${formatNumber(judged(measure))}×` : '—',
       goalText(measure),
       met === undefined ? '' : met ? 'yes' : 'NO',

@@ -133,6 +133,22 @@ runBench(
       const arrivals = postsTo(uuid).map((r) => Date.parse(r.at));
       return arrivals.slice(1).map((at, index) => at - arrivals[index]);
     };
+    /**
+     * The items the stand-in's ticket holds, not voided: one a post. (Each post carries the add's own
+     * quantity, so a sum of quantities would count an add of 200 as 40,000.)
+     */
+    const itemsHeld = async (uuid: string): Promise<number> => {
+      const res = await fetch(`${standIn.url}/api/pos/v3/locations/${LOCATION}/tickets/${uuid}`, {
+        headers: { authorization: DEVICE_TOKEN },
+      });
+      if (!res.ok) throw new Error(`the stand-in does not hold the ticket ${uuid} (${res.status})`);
+      const { ticket } = (await res.json()) as {
+        ticket: { ticket_items?: { status?: unknown; parent_uuid?: unknown }[] };
+      };
+      return (ticket.ticket_items ?? []).filter(
+        (item) => !item.parent_uuid && item.status !== 'voided',
+      ).length;
+    };
     const measured = async (uuid: string, work: () => Promise<unknown>): Promise<Run> => {
       await newTicket(uuid);
       await hook(
@@ -142,6 +158,13 @@ runBench(
       const started = performance.now();
       await work();
       const elapsed = performance.now() - started;
+      // Adds that failed would read as cheap ones: a run counts only if the ticket holds every item.
+      const held = await itemsHeld(uuid);
+      if (held !== items) {
+        throw new Error(
+          `the ticket ${uuid} holds ${held} of the ${items} items added: nothing measured`,
+        );
+      }
       const counters = await hook(
         () => (window as unknown as WithHook).pwposTicketItemsHarness.counters(),
         null,

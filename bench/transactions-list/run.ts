@@ -8,13 +8,12 @@
 import { runBench } from '../lib/bench';
 import { traceFrames } from '../lib/frames';
 import { scrollRows, type ScrollTarget } from '../lib/scroll';
-import { Measure, median, percentile } from '../lib/report';
+import { FRAME_BUDGET, Measure, median, percentile } from '../lib/report';
 import { ensureBuild, launchChromium, newPage, serveStatic, waitVisible } from '../lib/setup';
 
 const PORT = 4331;
 const ROWS = 10_000;
 const SMALL = 1_000;
-const FRAME_BUDGET_MS = 1000 / 60;
 const ROWS_PER_FRAME = 3;
 const SETTLING_FRAMES = 3;
 
@@ -95,7 +94,7 @@ runBench({ dir: __dirname, title: 'Transactions list, 10,000 search results' }, 
       name: `scroll (${ROWS_PER_FRAME} rows a frame): p95 frame`,
       value: median(frames),
       unit: 'ms',
-      floor: { name: 'the 16.7 ms frame budget', value: FRAME_BUDGET_MS },
+      floor: FRAME_BUDGET,
       goal: { max: 1 },
     },
     {

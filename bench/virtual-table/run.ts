@@ -10,12 +10,10 @@ import type { Page } from 'playwright-core';
 import { runBench } from '../lib/bench';
 import { traceFrames } from '../lib/frames';
 import { scrollRows, type ScrollTarget } from '../lib/scroll';
-import { Measure, median, percentile } from '../lib/report';
+import { FRAME_BUDGET, Measure, median, percentile } from '../lib/report';
 import { ensureBuild, launchChromium, newPage, serveStatic, waitVisible } from '../lib/setup';
 
 const PORT = 4310;
-const FRAME_BUDGET_MS = 1000 / 60;
-const BUDGET = { name: 'the 16.7 ms frame budget', value: FRAME_BUDGET_MS };
 const KINDS = ['table', 'cdk', 'static'] as const;
 const SPEEDS = { fling: 40, drag: 3 } as const;
 // The first frames of a pass carry the page's own start rather than the scroll.
@@ -108,20 +106,20 @@ runBench(
         name: `${label}: table p95 frame`,
         value: work('table', speed, 95),
         unit: 'ms',
-        floor: BUDGET,
+        floor: FRAME_BUDGET,
         ...(speed === 'drag' ? { goal: { max: 1 } } : {}),
       });
       measures.push({
         name: `${label}: static table p95 frame`,
         value: work('static', speed, 95),
         unit: 'ms',
-        floor: BUDGET,
+        floor: FRAME_BUDGET,
       });
       measures.push({
         name: `${label}: table p95 interval between frames`,
         value: across((r) => r.table[speed].intervals, 95),
         unit: 'ms',
-        floor: BUDGET,
+        floor: FRAME_BUDGET,
       });
     }
     measures.push(

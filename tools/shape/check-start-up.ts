@@ -17,7 +17,12 @@
  *    code on first use; the router outlet and the menu controller from `shared/ionic/app-shell.ts` in every
  *    file, as a nested outlet finds the app's as its parent only if both are the same class;
  *  - element code is imported under its plain id (`@ionic/core/components/ion-x.js`), which Ionic's entry
- *    points share.
+ *    points share;
+ *  - the builds take Ionic core's index from the app's stand-in (`shared/ionic/ionic-core-index.js`), which
+ *    gives only what start-up code needs: other code takes nothing else from `@ionic/core/components`, and
+ *    fetches what it needs of it on first use through `shared/ionic/ionic-core-parts.ts`, the one file that
+ *    names the files of Ionic's core; the stand-in and those names are checked against the installed index
+ *    (`ionic-core-index.ts`).
  * Keeps the screens' slices out of it too: their states, services, and the action classes and selectors they
  * answer and read, come with the first screen past sign-in. Start-up code reaches the state folders of
  * the screens' subsystems only through the few action classes that the app-wide slices answer or send, each
@@ -38,14 +43,23 @@ import {
   IONIC_STANDALONE,
   readIonicEntryPoints,
 } from './ionic-entry-points';
+import {
+  CORE_INDEX,
+  CORE_INDEX_STAND_IN,
+  CORE_PARTS,
+  HASHED_CORE_FILE,
+  checkCoreParts,
+  readIonicCoreIndex,
+  standInNames,
+} from './ionic-core-index';
 import { resolveImport, sourceFiles } from './source-tree';
 
 const SRC = resolve(process.argv[2] ?? 'src');
 const MAIN = join(SRC, 'main.ts');
 const IONIC_COMMON_PARTS = join(SRC, 'app/shared/ionic/ionic-common.ts');
 const FIRST_PAGE = join(SRC, 'app/session/pages/device-registration/device-registration.page.ts');
-const ICONS = 'ionicons/icons';
-const FIRST_SCREEN_ICONS = `${ICONS}?first-screen`;
+const ICONS_PACKAGE = 'ionicons';
+const ICON = '@ionic/angular/ion-icon';
 // The subsystems whose slices join the store with the first screen past sign-in (core/app-screen-slices.ts).
 const SCREEN_SLICE_FOLDERS = ['ordering', 'dining', 'payments', 'takeout'].map((name) =>
   join(SRC, 'app', name, 'state'),
@@ -236,8 +250,25 @@ for (const [file, edges] of [...imports, ...testImports]) {
     }
   }
 }
+offences.push(...checkCoreParts(SRC, readIonicCoreIndex()));
+const coreStandIn = standInNames(SRC);
 for (const [file, edges] of imports) {
   for (const edge of edges) {
+    if (edge.spec === CORE_INDEX && coreStandIn && !edge.typeOnly) {
+      for (const name of edge.values.filter((value) => !coreStandIn.has(value))) {
+        offences.push(
+          `${rel(file)}: ${name} from ${CORE_INDEX}, which the builds take from ` +
+            `src/${CORE_INDEX_STAND_IN}, where it is not (it gives only what start-up code needs): fetch it ` +
+            `on first use from the file that defines it, as src/${CORE_PARTS} does`,
+        );
+      }
+    }
+    if (HASHED_CORE_FILE.test(edge.spec) && file !== join(SRC, CORE_PARTS)) {
+      offences.push(
+        `${rel(file)}: imports ${edge.spec}, a file of Ionic's core named by its release's hash; only ` +
+          `src/${CORE_PARTS} names them, each declared in ionic-core-files.d.ts`,
+      );
+    }
     if (SECOND_ELEMENT_ID.test(edge.spec)) {
       const plain = edge.spec.replace(/\?.*$/, '');
       offences.push(
@@ -276,16 +307,17 @@ for (const [file, edges] of imports) {
         );
       }
     }
-    if (edge.spec === ICONS && !edge.typeOnly && (startUp.has(file) || firstPage.has(file))) {
+    if (
+      (edge.spec === ICONS_PACKAGE ||
+        edge.spec.startsWith(`${ICONS_PACKAGE}/`) ||
+        edge.spec === ICON) &&
+      !edge.typeOnly &&
+      (startUp.has(file) || firstPage.has(file))
+    ) {
       offences.push(
-        `${rel(file)}: the first page would fetch with ${ICONS} the icons of every screen; ` +
-          `import its icons from "${FIRST_SCREEN_ICONS}"`,
-      );
-    }
-    if (edge.spec === FIRST_SCREEN_ICONS && !startUp.has(file) && !firstPage.has(file)) {
-      offences.push(
-        `${rel(file)}: only the first page takes its icons from "${FIRST_SCREEN_ICONS}"; ` +
-          `import them from ${ICONS}`,
+        `${rel(file)}: the first page takes ${edge.spec}, but ionicons' icon element brings a runtime ` +
+          'of its own and its icons module the icons of every screen: draw the icon as inline SVG, as ' +
+          'shared/components/language-switcher does, or take it with import() where only a tap shows it',
       );
     }
   }

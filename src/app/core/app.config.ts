@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
@@ -17,17 +18,14 @@ import { errorHandlerFactory } from './error-reporting/app-error-handler';
 import { initializeApp } from './initialize-app';
 import { provideSharedTranslateLoader } from './language/shared-translate-loader';
 import type { SqliteService } from './local-store/sqlite.service';
-import { CapacitorNativeHttpAdapter } from './platform/capacitor-native-http.adapter';
-import { CapacitorSqliteAdapter } from './platform/capacitor-sqlite.adapter';
-import { FetchNativeHttpAdapter } from './platform/fetch-native-http.adapter';
-import { NATIVE_HTTP_PORT } from './platform/native-http.port';
 import { provideDevPlatform } from './dev/dev-platform';
 import { PLATFORM_NAME } from './platform/platform-name';
-import { SqlJsAdapter } from './platform/sql-js.adapter';
-import { SQLITE_PORT } from './platform/sqlite.port';
-import { RX_SCHEDULER } from './time/rx-scheduler';
 import { provideSelectorClock } from './time/selector-clock';
 import { appRoutes } from './routing/app.routes';
+import { RoutePath } from './routing/route-path';
+import { ConfigProvider, DEFAULT_TENANT } from './server-link/config-provider';
+import { DeviceService } from './server-link/device.service';
+import { HARDWARE_DEVICE_STATE_TOKEN } from './state/hardware-device.model';
 import { ApiUrlInterceptor } from './server-link/api-url.interceptor';
 import { AuthHeaderInterceptor } from './server-link/auth-header.interceptor';
 import { provideServerLinkDevHarness } from './dev/test-hooks/server-link-dev-harness';
@@ -73,6 +71,28 @@ export function localStoreOpener(
 }
 
 /**
+ * The registration page's first question to the server, asked by the start-up step once the hardware
+ * details are stored when the app opens on that page, so that the answer is on its way while the page's
+ * code loads (`DeviceService.askDeviceEarly`). The page asks as ever, and takes that answer.
+ */
+export function registrationAskedAhead(injector: EnvironmentInjector): () => void {
+  return () => {
+    const [opened] = injector.get(Location).path().split(/[?#]/);
+    if (opened !== '' && opened !== `/${RoutePath.DEVICE_REGISTRATION_PAGE}`) {
+      return;
+    }
+    const hardware = injector.get(Store).selectSnapshot(HARDWARE_DEVICE_STATE_TOKEN);
+    injector
+      .get(DeviceService)
+      .askDeviceEarly(
+        injector.get(ConfigProvider).apiURLFor(DEFAULT_TENANT),
+        hardware?.uuid ?? '',
+        hardware?.local_os?.name ?? '',
+      );
+  };
+}
+
+/**
  * The customer display on Android, where a second screen may hang on the tablet; none elsewhere. Its code is
  * fetched with the first message, so that start-up carries none of it.
  */
@@ -101,24 +121,13 @@ export const appConfig: ApplicationConfig = {
     provideScaleDevHarness(),
     provideNfcDevHarness(),
     { provide: ErrorHandler, useFactory: errorHandlerFactory },
-    {
-      provide: SQLITE_PORT,
-      useFactory: () =>
-        inject(PLATFORM_NAME) === 'web' ? new SqlJsAdapter() : inject(CapacitorSqliteAdapter),
-    },
-    {
-      provide: NATIVE_HTTP_PORT,
-      useFactory: () =>
-        inject(PLATFORM_NAME) === 'web'
-          ? new FetchNativeHttpAdapter(inject(RX_SCHEDULER))
-          : inject(CapacitorNativeHttpAdapter),
-    },
     provideSelectorClock(),
     provideAppInitializer(() =>
       initializeApp(
         inject(Store),
         inject(NfcService),
         localStoreOpener(inject(EnvironmentInjector)),
+        registrationAskedAhead(inject(EnvironmentInjector)),
       )(),
     ),
     // The operator session and the reset end the channels and record the session through these.

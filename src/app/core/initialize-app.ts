@@ -21,6 +21,7 @@ export function initializeApp(
   store: Store,
   nfcService: NfcService,
   sqliteService: Pick<SqliteService, 'initializeDatabase'>,
+  askRegistrationAhead?: () => void,
 ): () => Promise<void> {
   const platform = inject(PLATFORM_NAME);
   const deviceInfo = inject(DEVICE_INFO_PORT);
@@ -60,6 +61,11 @@ export function initializeApp(
       );
     } catch (error) {
       console.log('initializeApp: hardware details not stored', scrub(error));
+    }
+    try {
+      askRegistrationAhead?.();
+    } catch (error) {
+      console.log('initializeApp: the registration not asked ahead', scrub(error));
     }
 
     try {

@@ -70,19 +70,27 @@ test('a first-screen module the build no longer holds stops the step, naming it'
   );
 });
 
-test('the page gains the missing preloads before its module script, once, and keeps the rest as it was', () => {
-  const head =
-    '<head><meta charset="utf-8"/><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;"/></head>';
-  const html = `${head}<body><pos-app-root></pos-app-root><link rel="modulepreload" href="a.js"><script src="main.js" type="module"></script></body>`;
+test('the page gains the missing preloads before its module script, once, asks for the module script first, and keeps the rest as it was', () => {
+  const meta =
+    '<meta charset="utf-8"/><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;"/>';
   const files = (entry: string) => {
     assert.equal(entry, 'main.js');
     return ['a.js', 'b.js', 'page.js'];
   };
-  const once: string = withModulePreloads(html, files);
-  assert.equal(
-    once,
-    `${head}<body><pos-app-root></pos-app-root><link rel="modulepreload" href="a.js"><link rel="modulepreload" href="b.js"><link rel="modulepreload" href="page.js"><script src="main.js" type="module"></script></body>`,
-  );
-  assert.equal(withModulePreloads(once, files), once);
-  assert.throws(() => withModulePreloads(head, files), /no module script/);
+  const body = (links: string) =>
+    `<body><pos-app-root></pos-app-root>${links}<script src="main.js" type="module"></script></body>`;
+  const given = '<link rel="modulepreload" href="a.js">';
+  const all = `${given}<link rel="modulepreload" href="b.js"><link rel="modulepreload" href="page.js">`;
+  const entry = '<link rel="modulepreload" href="main.js">';
+  const css = '<link rel="stylesheet" href="styles.css">';
+  for (const [html, expected] of [
+    // Ahead of the stylesheet, which the server would otherwise answer first.
+    [`<head>${meta}${css}</head>${body(given)}`, `<head>${meta}${entry}${css}</head>${body(all)}`],
+    [`<head>${meta}</head>${body(given)}`, `<head>${meta}${entry}</head>${body(all)}`],
+  ]) {
+    const once: string = withModulePreloads(html, files);
+    assert.equal(once, expected);
+    assert.equal(withModulePreloads(once, files), once);
+  }
+  assert.throws(() => withModulePreloads(`<head>${meta}</head>`, files), /no module script/);
 });

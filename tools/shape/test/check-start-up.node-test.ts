@@ -29,6 +29,16 @@ const START_UP: Record<string, string> = {
   ].join('\n'),
 };
 
+/** The app's stand-in of Ionic core's index and the files it names, as in the app. */
+const CORE_PARTS: Record<string, string> = {
+  'app/shared/ionic/ionic-core-index.js':
+    "export { c as componentOnReady } from '@ionic/core/components/p-DUE1XLJD.js';\n",
+  'app/shared/ionic/ionic-core-files.d.ts':
+    "declare module '@ionic/core/components/p-CtMgk_1c.js' {\n  export { menuController as m } from '@ionic/core/components';\n}\n",
+  'app/shared/ionic/ionic-core-parts.ts':
+    "export const menu = () => import('@ionic/core/components/p-CtMgk_1c.js');\n",
+};
+
 function check(files: Record<string, string>): { ok: boolean; output: string } {
   const root = mkdtempSync(join(tmpdir(), 'start-up-check-'));
   try {
@@ -166,33 +176,80 @@ const cases: { name: string; files: Record<string, string>; offence?: RegExp }[]
       /app\.component\.ts: start-up code .* imports \.\/helpers\/date\.util;[\s\S]*date\.util\.ts: start-up code .* imports date-fns;/,
   },
   {
-    name: "the first page's icons under their own id, and another screen's under the plain one",
-    files: {
-      ...firstPage(
-        "import { globeOutline } from 'ionicons/icons?first-screen';\nexport const g = globeOutline;",
-      ),
-      ...screen("import { close } from 'ionicons/icons';\nexport const c = close;"),
-    },
+    name: "another screen may take ionicons' icon element and icons",
+    files: screen(
+      "import { IonIcon } from '@ionic/angular/ion-icon';\nimport { close } from 'ionicons/icons';\nexport const c = [IonIcon, close];",
+    ),
   },
   {
-    name: 'a component of the first page that takes the icons of every screen',
+    name: "a component of the first page that takes ionicons' icons",
     files: {
       ...firstPage("import { Footer } from '../../../shared/footer';\nexport const f = Footer;"),
       'app/shared/footer.ts':
         "import { close } from 'ionicons/icons';\nexport const Footer = close;\n",
     },
     offence:
-      /shared\/footer\.ts: the first page would fetch with ionicons\/icons .*"ionicons\/icons\?first-screen"/,
+      /shared\/footer\.ts: the first page takes ionicons\/icons, .*draw the icon as inline SVG/,
   },
   {
-    name: "another screen that takes the first page's icon id",
-    files: screen("import { close } from 'ionicons/icons?first-screen';\nexport const c = close;"),
-    offence:
-      /screen\.page\.ts: only the first page takes its icons from "ionicons\/icons\?first-screen"/,
+    name: "start-up code that takes ionicons' icon element",
+    files: {
+      'app/core/app.component.ts': `${START_UP['app/core/app.component.ts']}\nimport { IonIcon } from '@ionic/angular/ion-icon';\nexport const icon = IonIcon;`,
+    },
+    offence: /app\.component\.ts: the first page takes @ionic\/angular\/ion-icon, /,
   },
   {
     name: 'a screen may take date-fns',
     files: screen("import { format } from 'date-fns';\nexport const f = format;"),
+  },
+  {
+    name: "the stand-in of Ionic core's index and the files' declarations as the installed index gives them",
+    files: {
+      ...CORE_PARTS,
+      ...screen(
+        "import { componentOnReady, type ModalOptions } from '@ionic/core/components';\nexport const c = componentOnReady;\nexport type M = ModalOptions;",
+      ),
+    },
+  },
+  {
+    name: 'a stand-in line that takes a name from another file than the installed index, with the line to write',
+    files: {
+      ...CORE_PARTS,
+      'app/shared/ionic/ionic-core-index.js':
+        "export { c as componentOnReady } from '@ionic/core/components/p-DF5FRPZh.js';\n",
+    },
+    offence:
+      /ionic-core-index\.js: componentOnReady is c of @ionic\/core\/components\/p-DF5FRPZh\.js there, but the installed index takes it as c from @ionic\/core\/components\/p-DUE1XLJD\.js: export \{ c as componentOnReady \} from '@ionic\/core\/components\/p-DUE1XLJD\.js'/,
+  },
+  {
+    name: 'a declared file whose name for a part is not the installed one',
+    files: {
+      ...CORE_PARTS,
+      'app/shared/ionic/ionic-core-files.d.ts':
+        "declare module '@ionic/core/components/p-CtMgk_1c.js' {\n  export { menuController as x } from '@ionic/core/components';\n}\n",
+    },
+    offence:
+      /ionic-core-files\.d\.ts: menuController is x of @ionic\/core\/components\/p-CtMgk_1c\.js there/,
+  },
+  {
+    name: "a value of Ionic core's index that the builds' stand-in does not give",
+    files: {
+      ...CORE_PARTS,
+      ...screen(
+        "import { createAnimation } from '@ionic/core/components';\nexport const a = createAnimation;",
+      ),
+    },
+    offence:
+      /screen\.page\.ts: createAnimation from @ionic\/core\/components, which the builds take from .*ionic-core-index\.js, where it is not/,
+  },
+  {
+    name: 'a file of Ionic core named by its hash outside ionic-core-parts.ts',
+    files: {
+      ...CORE_PARTS,
+      ...screen("export const menu = () => import('@ionic/core/components/p-CtMgk_1c.js');"),
+    },
+    offence:
+      /screen\.page\.ts: imports @ionic\/core\/components\/p-CtMgk_1c\.js, a file of Ionic's core named by its release's hash/,
   },
 ];
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
-import { NativeHttpPort, NativeHttpRequest, NativeHttpResponse } from './native-http.port';
+import { NativeHttpPort, NativeHttpRequest, NativeHttpResponse } from './native-http.types';
 
 interface HttpPluginOptions {
   url: string;

@@ -8,7 +8,7 @@ import {
   SqliteRunResult,
   SqlRow,
   SqlValue,
-} from './sqlite.port';
+} from './sqlite.types';
 
 class CapacitorSqliteConnection implements SqliteConnection {
   constructor(private readonly db: SQLiteDBConnection) {}

@@ -1,5 +1,5 @@
 import { SchedulerLike, asyncScheduler } from 'rxjs';
-import { NativeHttpPort, NativeHttpRequest, NativeHttpResponse } from './native-http.port';
+import { NativeHttpPort, NativeHttpRequest, NativeHttpResponse } from './native-http.types';
 
 /**
  * The browser's fetch in place of the native client, for a browser run on the Android road against a

@@ -1,32 +1,22 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { RX_SCHEDULER } from '../time/rx-scheduler';
+import { CapacitorNativeHttpAdapter } from './capacitor-native-http.adapter';
+import { FetchNativeHttpAdapter } from './fetch-native-http.adapter';
+import type { NativeHttpPort } from './native-http.types';
+import { PLATFORM_NAME } from './platform-name';
 
-export type NativeHttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type {
+  NativeHttpMethod,
+  NativeHttpPort,
+  NativeHttpRequest,
+  NativeHttpResponse,
+} from './native-http.types';
 
-export interface NativeHttpRequest {
-  method: NativeHttpMethod;
-  /** An https address on the local network (a payment terminal). */
-  url: string;
-  /** The body, already written as text; none for GET and DELETE. */
-  data?: string;
-  headers: Record<string, string>;
-  contentType?: string;
-  /** How long the native client may wait for the answer. */
-  timeoutMs?: number;
-}
-
-export interface NativeHttpResponse {
-  status: number;
-  statusText: string;
-  /** The body as text. */
-  data: string;
-}
-
-/**
- * The device's own HTTP client: the web view's requests cannot reach a terminal's local address.
- * Failures of the transport reject; an answer of any status resolves.
- */
-export interface NativeHttpPort {
-  request(request: NativeHttpRequest): Promise<NativeHttpResponse>;
-}
-
-export const NATIVE_HTTP_PORT = new InjectionToken<NativeHttpPort>('NATIVE_HTTP_PORT');
+/** fetch in a browser, the device's own client on a tablet; chosen where it is first asked for. */
+export const NATIVE_HTTP_PORT = new InjectionToken<NativeHttpPort>('NATIVE_HTTP_PORT', {
+  providedIn: 'root',
+  factory: () =>
+    inject(PLATFORM_NAME) === 'web'
+      ? new FetchNativeHttpAdapter(inject(RX_SCHEDULER))
+      : inject(CapacitorNativeHttpAdapter),
+});

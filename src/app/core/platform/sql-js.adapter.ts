@@ -6,7 +6,7 @@ import {
   SqliteRunResult,
   SqlRow,
   SqlValue,
-} from './sqlite.port';
+} from './sqlite.types';
 
 // Only an INSERT (or a REPLACE) makes a row whose id the caller may want back.
 const INSERTS_A_ROW = /^\s*(?:insert|replace)\b/i;

@@ -1,37 +1,21 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { CapacitorSqliteAdapter } from './capacitor-sqlite.adapter';
+import { PLATFORM_NAME } from './platform-name';
+import { SqlJsAdapter } from './sql-js.adapter';
+import type { SqlitePort } from './sqlite.types';
 
-export type SqlValue = string | number | null;
-export type SqlRow = Record<string, SqlValue>;
+export type {
+  SqlRow,
+  SqlValue,
+  SqliteConnection,
+  SqliteConnectionOptions,
+  SqlitePort,
+  SqliteRunResult,
+} from './sqlite.types';
 
-export interface SqliteRunResult {
-  /** Rows changed by the statement. */
-  changes: number;
-  /** Id of the last inserted row, when the statement inserted one. */
-  lastId?: number;
-}
-
-/** One open database. Values always travel as bound parameters, never inside the SQL text. */
-export interface SqliteConnection {
-  open(): Promise<void>;
-  close(): Promise<void>;
-  execute(statements: string): Promise<SqliteRunResult>;
-  run(statement: string, values?: SqlValue[]): Promise<SqliteRunResult>;
-  query(statement: string, values?: SqlValue[]): Promise<SqlRow[]>;
-}
-
-export interface SqliteConnectionOptions {
-  database: string;
-  encrypted: boolean;
-  mode: string;
-  version: number;
-  readonly: boolean;
-}
-
-export interface SqlitePort {
-  /** Whether the platform's SQLite access is present at all. */
-  isAvailable(): boolean;
-  createConnection(options: SqliteConnectionOptions): Promise<SqliteConnection>;
-  closeConnection(database: string, readonly: boolean): Promise<void>;
-}
-
-export const SQLITE_PORT = new InjectionToken<SqlitePort>('SQLITE_PORT');
+/** sql.js in a browser, the device's SQLite on a tablet; chosen where it is first asked for. */
+export const SQLITE_PORT = new InjectionToken<SqlitePort>('SQLITE_PORT', {
+  providedIn: 'root',
+  factory: () =>
+    inject(PLATFORM_NAME) === 'web' ? new SqlJsAdapter() : inject(CapacitorSqliteAdapter),
+});

@@ -121,6 +121,9 @@ describe('routes and guards', () => {
     ['/self-service/ordering', { token: true }, '/self-service/setup'],
     ['/self-service/payment', { token: true }, '/self-service/setup'],
     ['/self-service/ordering', { token: true, kioskSetUp: true }, '/self-service/ordering'],
+    // The operator guard's redirect comes first; an operator without the right goes back to the start.
+    ['/tables-assignment', { token: true }, '/login'],
+    ['/tables-assignment', { token: true, operator: true }, '/device-registration'],
   ])('%s with %o ends on %s', async (path, given, expected) => {
     const { router } = await open(path, given);
     expect(router.url).toBe(expected);

@@ -1,19 +1,15 @@
-import { Routes, mapToCanActivate, mapToCanDeactivate, mapToResolve } from '@angular/router';
-import { AssignTablesGuard } from '../../shared/guards/assign-tables.guard';
-import { TakeoutOrderLeaveGuard } from '../../shared/guards/takeout-order-leave.guard';
+import { Routes, mapToCanActivate } from '@angular/router';
 import { screenSlicesReady } from '../state/screen-slices';
 import { devPageRoutes } from '../dev/dev-pages.routes';
 import { AuthGuard } from './guards/auth.guard';
 import { DeviceRegisteredGuard } from './guards/device-registered.guard';
-import { SelfServiceSetupGuard } from './guards/self-service-setup.guard';
-import { MacroGridsResolver } from './resolvers/macro-grids.resolver';
-import { ResetGridViewResolver } from './resolvers/reset-grid-view.resolver';
-import { SelectedTicketUnlockResolver } from './resolvers/selected-ticket-unlock.resolver';
+import { lazyCanActivate, lazyCanDeactivate, lazyResolve, screenGuardsReady } from './lazy-guards';
 
 const operatorGuard = mapToCanActivate([AuthGuard]);
 const deviceGuard = mapToCanActivate([DeviceRegisteredGuard]);
-const kioskGuard = mapToCanActivate([SelfServiceSetupGuard]);
-const unlock = { unlock: mapToResolve(SelectedTicketUnlockResolver) };
+// The screens' own guards and resolvers come with the first navigation that runs one (lazy-guards.ts).
+const kioskGuard = lazyCanActivate((g) => g.SelfServiceSetupGuard);
+const unlock = { unlock: lazyResolve((g) => g.SelectedTicketUnlockResolver) };
 
 /** The root route table, in matching order. Each screen subsystem is loaded lazily. */
 const routes: Routes = [
@@ -51,7 +47,7 @@ const routes: Routes = [
   {
     path: 'quick-service',
     canActivate: operatorGuard,
-    resolve: { macroGrids: mapToResolve(MacroGridsResolver) },
+    resolve: { macroGrids: lazyResolve((g) => g.MacroGridsResolver) },
     loadComponent: () =>
       import('../../ordering/pages/quick-service/quick-service.page').then(
         (m) => m.QuickServicePageComponent,
@@ -79,12 +75,12 @@ const routes: Routes = [
     canActivate: operatorGuard,
     resolve: unlock,
     // The resolver and the leave guard run on entering and leaving the section, not between its pages.
-    canDeactivate: mapToCanDeactivate([TakeoutOrderLeaveGuard]),
+    canDeactivate: lazyCanDeactivate((g) => g.TakeoutOrderLeaveGuard),
     loadChildren: () => import('../../takeout/pages/order-list/order-list.routes'),
   },
   {
     path: 'tables-assignment',
-    canActivate: mapToCanActivate([AuthGuard, AssignTablesGuard]),
+    canActivate: [...operatorGuard, ...lazyCanActivate((g) => g.AssignTablesGuard)],
     resolve: unlock,
     loadComponent: () =>
       import('../../dining/pages/tables-assignment/tables-assignment.page').then(
@@ -102,7 +98,7 @@ const routes: Routes = [
   {
     path: 'self-service/ordering',
     canActivate: kioskGuard,
-    resolve: { resetGridView: mapToResolve(ResetGridViewResolver) },
+    resolve: { resetGridView: lazyResolve((g) => g.ResetGridViewResolver) },
     loadComponent: () =>
       import('../../kiosk/pages/self-service-ordering/self-service-ordering.page').then(
         (m) => m.SelfServiceOrderingPageComponent,
@@ -179,9 +175,12 @@ const routes: Routes = [
 /** The start-up screens: they neither read nor change the screens' slices. */
 const START_SCREENS = new Set(['device-registration', 'login']);
 
-/** Every other screen matches once the screens' slices are in the store (`core/state/screen-slices.ts`). */
+/**
+ * Every other screen matches once the screens' slices are in the store (`core/state/screen-slices.ts`) and
+ * their guards and resolvers are loaded (`lazy-guards.ts`).
+ */
 export const appRoutes: Routes = routes.map((route) =>
   route.redirectTo !== undefined || START_SCREENS.has(route.path ?? '')
     ? route
-    : { ...route, canMatch: [screenSlicesReady, ...(route.canMatch ?? [])] },
+    : { ...route, canMatch: [screenSlicesReady, screenGuardsReady, ...(route.canMatch ?? [])] },
 );

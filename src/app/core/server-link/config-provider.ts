@@ -5,7 +5,7 @@ import { SetApiHost } from '../state/app.actions';
 import { TenantType } from '../vocabulary/constants/tenant-type';
 import { ApiHostConfig } from './api-host-config';
 
-const DEFAULT_TENANT = TenantType.CORVALE;
+export const DEFAULT_TENANT = TenantType.CORVALE;
 
 /** Chooses the server the app talks to. */
 @Injectable({ providedIn: 'root' })

@@ -301,6 +301,68 @@ describe('DeviceService', () => {
     });
   });
 
+  describe('the registration asked ahead of the registration page', () => {
+    const SERVER = 'https://corvale.dev.example.test';
+    const ANSWER = { status: 'pending', device: { id: 5, key: 'K1' } };
+    const registrations = () =>
+      backend.match((req) => req.url === `${devicesApi('corvale')}register_device`);
+
+    it('goes out at once; the first ask with the same arguments takes its answer, the next one asks anew', () => {
+      service.askDeviceEarly(SERVER, 'hw-1', 'Android');
+      const [early] = registrations();
+      expect(queryOf(early)).toEqual({ hardware_id: 'hw-1', operating_system: 'Android' });
+      early.flush(ANSWER);
+
+      expect(settle(service.getDevice(SERVER, 'hw-1', 'Android'))).toEqual({
+        value: ANSWER,
+        done: true,
+      });
+      expect(registrations()).toHaveLength(0);
+      const again = settle(service.getDevice(SERVER, 'hw-1', 'Android'));
+      const [second] = registrations();
+      second.flush(ANSWER);
+      expect(again.done).toBe(true);
+    });
+
+    it('gives the first ask a failure it had, and the retry asks the server', () => {
+      service.askDeviceEarly(SERVER, 'hw-1', 'Android');
+      registrations()[0].flush('down', { status: 503, statusText: 'Unavailable' });
+      const first = settle(service.getDevice(SERVER, 'hw-1', 'Android'));
+      expect(first.error).toBeInstanceOf(HttpErrorResponse);
+      const retry = settle(service.getDevice(SERVER, 'hw-1', 'Android'));
+      registrations()[0].flush(ANSWER);
+      expect(retry).toEqual({ value: ANSWER, done: true });
+    });
+
+    it('gives an answer still on its way when it comes, without a second request', () => {
+      service.askDeviceEarly(SERVER, 'hw-1', 'Android');
+      const first = settle(service.getDevice(SERVER, 'hw-1', 'Android'));
+      expect(first.done).toBe(false);
+      registrations()[0].flush(ANSWER);
+      expect(first).toEqual({ value: ANSWER, done: true });
+    });
+
+    it.each([
+      ['another server', 'https://platewise.dev.example.test', 'hw-1', 'Android'],
+      ['another hardware id', SERVER, 'hw-2', 'Android'],
+      ['another operating system', SERVER, 'hw-1', 'iOS'],
+    ])(
+      'is left unused by an ask for %s, which goes to the server, as later asks do',
+      (_case, ...ask) => {
+        service.askDeviceEarly(SERVER, 'hw-1', 'Android');
+        backend
+          .expectOne(
+            `${devicesApi('corvale')}register_device?hardware_id=hw-1&operating_system=Android`,
+          )
+          .flush(ANSWER);
+        settle(service.getDevice(...(ask as [string, string, string])));
+        backend.expectOne(() => true).flush(ANSWER);
+        settle(service.getDevice(SERVER, 'hw-1', 'Android'));
+        backend.expectOne(() => true).flush(ANSWER);
+      },
+    );
+  });
+
   describe('device identity', () => {
     beforeEach(() => localStorage.clear());
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, ReplaySubject, map } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 import { PLATFORM_NAME } from '../platform/platform-name';
 import { ApiConstants } from './api-constants';
@@ -44,8 +44,35 @@ export class DeviceService {
     return this.injector.get(SupportAlertsService);
   }
 
+  /** The registration request sent ahead of the registration page (`askDeviceEarly`), until it is taken. */
+  private early: { asked: string; answer: Observable<RegisterDeviceAnswer> } | null = null;
+
+  /**
+   * Sends the registration request now, for the registration page that asks the same a moment later, so
+   * that the answer is on its way while the page's code loads. The first `getDevice` with the same
+   * arguments takes its answer or its failure; every other ask goes to the server.
+   */
+  askDeviceEarly(serverAddress: string, hardwareId: string, operatingSystem: string): void {
+    const answer = new ReplaySubject<RegisterDeviceAnswer>(1);
+    this.requestDevice(serverAddress, hardwareId, operatingSystem).subscribe(answer);
+    this.early = { asked: JSON.stringify([serverAddress, hardwareId, operatingSystem]), answer };
+  }
+
   /** No time-out or retry of its own: the registration page asks again after a failure. */
   getDevice(
+    serverAddress: string,
+    hardwareId: string,
+    operatingSystem: string,
+  ): Observable<RegisterDeviceAnswer> {
+    const early = this.early;
+    this.early = null;
+    if (early?.asked === JSON.stringify([serverAddress, hardwareId, operatingSystem])) {
+      return early.answer;
+    }
+    return this.requestDevice(serverAddress, hardwareId, operatingSystem);
+  }
+
+  private requestDevice(
     serverAddress: string,
     hardwareId: string,
     operatingSystem: string,

@@ -15,7 +15,7 @@ import {
   IonRouterOutlet as IonRouterOutletBase,
   ProxyCmp,
 } from './ionic-common';
-import { menuController } from '@ionic/core/components';
+import { lazyMenuController } from './ionic-core-parts';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 
 // The router outlet and the menu controller of every screen. Ionic's own (`@ionic/angular/ion-router-outlet`,
@@ -53,10 +53,10 @@ export class IonRouterOutlet extends IonRouterOutletBase {
   }
 }
 
-/** Ionic's menu controller, over the menus that stand in the page. */
+/** Ionic's menu controller, over the menus that stand in the page; its code comes with the first call. */
 @Injectable({ providedIn: 'root' })
 export class MenuController extends MenuControllerBase {
   constructor() {
-    super(menuController);
+    super(lazyMenuController());
   }
 }

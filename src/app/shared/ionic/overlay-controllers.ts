@@ -1,16 +1,8 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import { AngularDelegate, OverlayBaseController } from './ionic-common';
-import {
-  alertController,
-  loadingController,
-  modalController,
-  popoverController,
-  toastController,
-  type AlertOptions,
-  type LoadingOptions,
-  type ToastOptions,
-} from '@ionic/core/components';
+import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { lazyOverlayController, preloadOverlayControllers } from './ionic-core-parts';
 
 /**
  * Ionic's overlay controllers, with the overlay's element code loaded when the first one is created.
@@ -18,7 +10,8 @@ import {
  * Ionic's own controllers (`@ionic/angular/modal-controller`, ...) define their element in the constructor,
  * which puts the code of the modal, alert, popover, toast and loading elements in the start-up chunk;
  * start-up code only opens them later. These ones fetch it on the first `create` (`preloadOverlays` fetches it
- * once the first screen is drawn). `getTop` and `dismiss` read the page, so they need no code.
+ * once the first screen is drawn). `getTop` and `dismiss` read the page, so they need no element's code;
+ * the controllers' own code comes with their first call (`ionic-core-parts.ts`).
  */
 type Loader = () => Promise<{ defineCustomElement(): void }>;
 
@@ -45,9 +38,12 @@ const ALERT: Loader = () => import('@ionic/core/components/ion-alert.js');
 const TOAST: Loader = () => import('@ionic/core/components/ion-toast.js');
 const LOADING: Loader = () => import('@ionic/core/components/ion-loading.js');
 
-/** Fetches and defines every overlay element, so that the first real one opens at once. */
+/** Fetches the controllers and defines every overlay element, so that the first real one opens at once. */
 export function preloadOverlays(): Promise<void> {
-  return Promise.all([MODAL, POPOVER, ALERT, TOAST, LOADING].map(defineOnce)).then(() => undefined);
+  return Promise.all([
+    preloadOverlayControllers(),
+    ...[MODAL, POPOVER, ALERT, TOAST, LOADING].map(defineOnce),
+  ]).then(() => undefined);
 }
 
 type Controller<Opts, Overlay> = ConstructorParameters<
@@ -101,7 +97,7 @@ class ComponentOverlayController<
 @Injectable({ providedIn: 'root' })
 export class ModalController extends ComponentOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(modalController, MODAL, 'modal');
+    super(lazyOverlayController('modal'), MODAL, 'modal');
   }
 }
 
@@ -111,21 +107,21 @@ export class PopoverController extends ComponentOverlayController<
   HTMLIonPopoverElement
 > {
   constructor() {
-    super(popoverController, POPOVER, 'popover');
+    super(lazyOverlayController('popover'), POPOVER, 'popover');
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
-    super(alertController, ALERT);
+    super(lazyOverlayController('alert'), ALERT);
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(toastController, TOAST);
+    super(lazyOverlayController('toast'), TOAST);
   }
 }
 
@@ -135,6 +131,6 @@ export class LoadingController extends LazyOverlayController<
   HTMLIonLoadingElement
 > {
   constructor() {
-    super(loadingController, LOADING);
+    super(lazyOverlayController('loading'), LOADING);
   }
 }

@@ -12,12 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
-import { addIcons } from 'ionicons';
-// The first page draws this switcher: its icons come under their own id, so that page does not fetch the
-// icons of every screen, which share the plain id's module.
-import { chevronUpOutline, globeOutline } from 'ionicons/icons?first-screen';
 import type { LanguageChoiceComponent } from './language-choice.component';
 import { environment } from '../../../../environments/environment';
 import { LanguageService } from '../../../core/language/language.service';
@@ -54,7 +49,7 @@ const AVAILABLE_LANGUAGES: readonly SwitcherLanguage[] = [
 @Component({
   selector: 'pos-language-switcher',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton],
   host: { '[style.display]': "showLanguageSwitcher ? null : 'none'" },
   templateUrl: './language-switcher.component.html',
   styleUrl: './language-switcher.component.scss',
@@ -83,7 +78,6 @@ export class LanguageSwitcherComponent implements OnInit {
   readonly popoverOpen = signal(false);
 
   constructor() {
-    addIcons({ globeOutline, chevronUpOutline });
     this.destroyRef.onDestroy(() => this.closeModal());
   }
 
