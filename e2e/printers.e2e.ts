@@ -41,9 +41,9 @@ test.describe('printers management, after a real sign-in at the Bistro', () => {
 
     await page.locator('pos-header .menu-button').click();
     await expect(page.locator('pos-tools-nav-menu')).toBeVisible();
-    // A tap while the panel still slides in is lost: the menu would open over the next page.
-    await animationsSettled(page);
-    await page.locator('pos-tools-nav-menu .entry-printers').click();
+    // Tapped while the panel still slides in (a click would wait for it to stand still): the menu
+    // closes all the same.
+    await page.locator('pos-tools-nav-menu .entry-printers').dispatchEvent('click');
     await expect(page).toHaveURL(/\/printers-management$/);
     await expect(page.locator('pos-tools-nav-menu')).toHaveCount(0);
     await expect(list(page).locator('ion-title')).toHaveText('Printers Management');

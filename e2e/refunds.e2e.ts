@@ -81,6 +81,10 @@ async function refundWholeTicket(page: Page, ticketNumber: number): Promise<void
   await expect(modal(page).locator('pos-numeric-keyboard')).toBeVisible();
   await enter(page, '2002');
   await enter(page, '2468');
+  // Approved: should the refund window not come, a failure here or below tells which half went wrong.
+  await expect(page.locator('ion-modal:not(.overlay-hidden) .manager-approval-modal')).toHaveCount(
+    0,
+  );
   await expect(refunds(page)).toBeVisible();
 }
 
@@ -92,6 +96,20 @@ async function chooseInSelect(page: Page, select: Locator, option: string): Prom
   await popover.getByText(option, { exact: true }).click();
   const ok = popover.getByRole('button', { name: 'OK' });
   if (await ok.count()) await ok.click();
+  // The select takes the focus back once its choices have left: keys typed before then would go to it.
+  await expect(popover).toHaveCount(0);
+}
+
+/**
+ * Opens a date's calendar and waits until it has come in: a click on a day while it still grows can miss,
+ * and the click's retries scroll the calendar, which takes that for a swipe to the month before.
+ */
+async function openCalendar(page: Page, field: 'date_from' | 'date_to'): Promise<void> {
+  await page.locator(`[data-field="${field}"] ion-button`).first().click();
+  await expect(page.locator('ion-popover:not(.overlay-hidden) ion-datetime')).toHaveClass(
+    /datetime-ready/,
+  );
+  await animationsSettled(page);
 }
 
 test.describe('transaction lookup and refunds, against the stand-in and the fake terminal', () => {
@@ -143,13 +161,13 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     const calendar = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
     const day = (n: number) =>
       calendar.locator(`button[data-day="${n}"][data-month="2"][data-year="2026"]`);
-    await page.locator('[data-field="date_from"] ion-button').first().click();
+    await openCalendar(page, 'date_from');
     await day(3).click();
     await expect(page.locator('[data-field="date_from"]')).toContainText('Feb 03 2026');
     await page.keyboard.press('Escape');
     // The first calendar has left before the second opens, so the day buttons are the second's.
     await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
-    await page.locator('[data-field="date_to"] ion-button').first().click();
+    await openCalendar(page, 'date_to');
     await expect(day(2)).toBeDisabled();
     await expect(day(3)).toBeEnabled();
     await day(4).click();

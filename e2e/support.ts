@@ -38,7 +38,25 @@ export async function freshTablet(
 }
 
 /** Every page collects its console errors and uncaught exceptions; a test ends by checking there are none. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; slowdown: void }>({
+  // For reproducing races by hand, never set in CI: E2E_CPU_SLOWDOWN=4 runs each page four times
+  // slower, E2E_ANIMATION_RATE=0.25 plays its animations at a quarter of their speed.
+  slowdown: [
+    async ({ page }, use) => {
+      const cpu = Number(process.env['E2E_CPU_SLOWDOWN'] ?? 0);
+      const rate = Number(process.env['E2E_ANIMATION_RATE'] ?? 0);
+      if (cpu || rate) {
+        const cdp = await page.context().newCDPSession(page);
+        if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+        if (rate) {
+          await cdp.send('Animation.enable');
+          await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+        }
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg: ConsoleMessage) => {
@@ -66,13 +84,23 @@ export async function resetStandIn(): Promise<void> {
 
 /** Waits until the page's transitions and overlay animations have finished, so that a screenshot shows the screen. */
 export async function animationsSettled(page: import('@playwright/test').Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      // Spinners run for ever; only the finite transitions matter here.
-      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-      .every((animation) => animation.playState !== 'running'),
-  );
+  await page.waitForFunction(() => {
+    // The screen kit animates its overlays and menus inside their shadow roots, which the document's
+    // own list leaves out.
+    const running = (root: Document | ShadowRoot): boolean =>
+      root
+        .getAnimations()
+        // Spinners run for ever; only the finite transitions matter here.
+        .some(
+          (animation) =>
+            animation.effect?.getTiming().iterations !== Infinity &&
+            animation.playState === 'running',
+        ) ||
+      Array.from(root.querySelectorAll('*')).some(
+        (element) => !!element.shadowRoot && running(element.shadowRoot),
+      );
+    return !running(document);
+  });
 }
 
 /**

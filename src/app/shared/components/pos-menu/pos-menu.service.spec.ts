@@ -11,6 +11,8 @@ import { DEFAULT_MENU_ATTRS, PosMenuService } from './pos-menu.service';
 /** Stands in for Ionic's menu controller; a backdrop tap is `tapBackdrop()`. */
 class FakeMenuController {
   open = false;
+  /** Set, the menu reports itself open only once this settles, as Ionic's does after its animation. */
+  slidingIn: Promise<void> | null = null;
   onClosed: () => void = () => undefined;
   async isOpen() {
     return this.open;
@@ -21,6 +23,7 @@ class FakeMenuController {
     return true;
   }
   async openMenu() {
+    if (this.slidingIn) await this.slidingIn;
     this.open = true;
     return true;
   }
@@ -168,6 +171,21 @@ describe('PosMenuService with its host', () => {
     await Promise.resolve();
     await service.close('second result');
     expect(await second).toBe('second result');
+  });
+
+  it('closes a panel tapped while it still slides in, and hands back the result', async () => {
+    const { service, menu, shown } = await setUp();
+    let slidIn!: () => void;
+    menu.slidingIn = new Promise<void>((resolve) => (slidIn = resolve));
+    const result = service.open<string>(PanelComponent);
+    await Promise.resolve();
+    expect(shown().querySelector('.panel')).not.toBeNull();
+    const closed = service.close('printers');
+    slidIn();
+    await closed;
+    expect(menu.open).toBe(false);
+    expect(shown().querySelector('.panel')).toBeNull();
+    expect(await result).toBe('printers');
   });
 
   it('opening B over A settles A with nothing and shows B with only its own attributes', async () => {

@@ -36,6 +36,8 @@ export class PosMenuService {
   private readonly portalSubject = new BehaviorSubject<ComponentPortal<unknown> | null>(null);
   private readonly attrsSubject = new BehaviorSubject<PosMenuAttrs>({ ...DEFAULT_MENU_ATTRS });
   private pending: PendingOpening | null = null;
+  // The screen kit reports its menu open only once it has slid in; a close asked meanwhile waits for it.
+  private opening: Promise<unknown> = Promise.resolve();
 
   readonly menuId$ = this.menuIdSubject.asObservable();
   readonly portal$ = this.portalSubject.asObservable();
@@ -79,15 +81,22 @@ export class PosMenuService {
       this.pending = { settle: (value) => resolve(value as R | undefined) };
     });
     this.portal = new ComponentPortal(component, null, injector);
+    const opening = this.slideIn();
+    this.opening = opening.catch(() => undefined);
+    await opening;
+    return result;
+  }
+
+  private async slideIn(): Promise<void> {
     if (!this.host.isDrawn) {
       // The first opening draws the panel, its code fetched first.
       await this.host.draw();
     }
     await this.menuController.open(this.menuId);
-    return result;
   }
 
   async close(result?: unknown): Promise<void> {
+    await this.opening;
     const isOpen = await this.menuController.isOpen();
     if (this.portal && !isOpen) {
       return;
