@@ -14,6 +14,25 @@ const hooksOf = (page: import('@playwright/test').Page) =>
       .sort(),
   );
 
+type Page = import('@playwright/test').Page;
+
+/** Collects, from the page's first script on, what its Content-Security-Policy refuses. */
+const recordPolicyRefusals = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as { cspRefusals: string[] }).cspRefusals = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { cspRefusals: string[] }).cspRefusals.push(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      ),
+    );
+  });
+
+const policyRefusals = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cspRefusals: string[] }).cspRefusals);
+
+const policyOf = (page: Page) =>
+  page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+
 // Every development page the test build routes to, read from its route list.
 const DEV_PAGE_PATHS = [
   ...readFileSync('src/app/core/dev/dev-pages.routes.ts', 'utf8').matchAll(/path: '(dev\/[^']+)'/g),
@@ -52,18 +71,9 @@ test('a deployed build runs under its Content-Security-Policy, styled, with noth
   page,
   consoleErrors,
 }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { cspRefusals: string[] }).cspRefusals = [];
-    document.addEventListener('securitypolicyviolation', (event) =>
-      (window as unknown as { cspRefusals: string[] }).cspRefusals.push(
-        `${event.violatedDirective} ${event.blockedURI}`,
-      ),
-    );
-  });
+  await recordPolicyRefusals(page);
   await page.goto(`${DEPLOYED_URL}/device-registration`);
-  const policy = await page
-    .locator('meta[http-equiv="Content-Security-Policy"]')
-    .getAttribute('content');
+  const policy = await policyOf(page);
   expect(policy).toContain("default-src 'self'");
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
@@ -78,9 +88,7 @@ test('a deployed build runs under its Content-Security-Policy, styled, with noth
     await page.evaluate(() => getComputedStyle(document.querySelector('ion-app')!).position),
   ).toBe('absolute');
   await page.waitForLoadState('networkidle');
-  expect(
-    await page.evaluate(() => (window as unknown as { cspRefusals: string[] }).cspRefusals),
-  ).toEqual([]);
+  expect(await policyRefusals(page)).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -88,18 +96,9 @@ test('a deployed build carries the customer display’s page, which runs under i
   page,
   consoleErrors,
 }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { cspRefusals: string[] }).cspRefusals = [];
-    document.addEventListener('securitypolicyviolation', (event) =>
-      (window as unknown as { cspRefusals: string[] }).cspRefusals.push(
-        `${event.violatedDirective} ${event.blockedURI}`,
-      ),
-    );
-  });
+  await recordPolicyRefusals(page);
   await page.goto(`${DEPLOYED_URL}/second-screen/pos-default-display/index.html#HDMI%20Screen`);
-  const policy = await page
-    .locator('meta[http-equiv="Content-Security-Policy"]')
-    .getAttribute('content');
+  const policy = await policyOf(page);
   expect(policy).toContain("script-src 'self';");
   expect(policy).toContain("connect-src 'none'");
   expect(policy).not.toContain('unsafe-inline');
@@ -108,9 +107,7 @@ test('a deployed build carries the customer display’s page, which runs under i
   await expect(page.locator('.order-view')).toBeHidden();
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await page.waitForLoadState('networkidle');
-  expect(
-    await page.evaluate(() => (window as unknown as { cspRefusals: string[] }).cspRefusals),
-  ).toEqual([]);
+  expect(await policyRefusals(page)).toEqual([]);
 
   // The second browser window of a development build's Android road is not in the release's code.
   const dist = 'dist/platewise-pos-e2e-deployed/browser';

@@ -69,7 +69,11 @@ const refunds = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) pos
 const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 
 /** Opens the ticket of a listed payment and starts refunding it all with the manager's code and PIN. */
-async function refundWholeTicket(page: Page, ticketNumber: number): Promise<void> {
+async function refundWholeTicket(
+  page: Page,
+  ticketNumber: number,
+  { closeFocused = false } = {},
+): Promise<void> {
   await page.locator('[data-field="pos_ticket_id"] input').fill(String(ticketNumber));
   await typingPaused(page);
   await page.locator('[data-btn="search"]').click();
@@ -79,6 +83,9 @@ async function refundWholeTicket(page: Page, ticketNumber: number): Promise<void
   await panel(page).locator('[data-btn="start-refund"]').click();
   // The approval modal: an operator number, then the manager's PIN.
   await expect(modal(page).locator('pos-numeric-keyboard')).toBeVisible();
+  // Where a side panel ends its slide-in after the approval has opened, the modal's focus trap puts the focus
+  // on its Close button.
+  if (closeFocused) await modal(page).locator('[data-test="close"] button').focus();
   await enter(page, '2002');
   await enter(page, '2468');
   // Approved: should the refund window not come, a failure here or below tells which half went wrong.
@@ -243,6 +250,16 @@ test.describe('transaction lookup and refunds, against the stand-in and the fake
     await animationsSettled(page);
     await page.screenshot({ path: `${ARTIFACTS}/transactions-refunded.png` });
     expect(await requestsUnder('DELETE', `${LOC}/tickets/`)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a PIN typed on the keyboard while the approval’s Close holds the focus approves, and Enter closes nothing', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await transactionsPage(page);
+    await refundWholeTicket(page, 7010, { closeFocused: true });
+    expect(await requestsUnder('POST', `${LOC}/tickets/qs-refund-two/refund`)).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 

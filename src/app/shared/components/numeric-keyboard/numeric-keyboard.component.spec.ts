@@ -149,6 +149,42 @@ describe('NumericKeyboardComponent', () => {
     expect(events.filter((e) => e.startsWith('submit'))).toEqual([]);
   });
 
+  it.each([
+    ['a PIN it will send', {}, ['1', '2', '3', '4'], true],
+    ['nothing to send yet', { minLength: 4 }, ['1'], false],
+    ['input not allowed', { allowKeyboardInput: false }, [], false],
+  ])(
+    'keeps an Enter pressed on a focused button for its Submit only with %s',
+    (_, inputs, keys, kept) => {
+      const { events, press } = setUp(inputs);
+      press(...keys);
+      // A modal's focus trap can leave the focus on its Close button while a PIN is typed.
+      const close = document.body.appendChild(document.createElement('button'));
+      const closed = vi.fn();
+      close.addEventListener('click', closed);
+      close.focus();
+      const pressed = new KeyboardEvent('keydown', {
+        key: 'Enter',
+        bubbles: true,
+        cancelable: true,
+      });
+      close.dispatchEvent(pressed);
+      close.remove();
+      expect(pressed.defaultPrevented).toBe(kept);
+      press('Enter');
+      expect(events.some((e) => e.startsWith('submit'))).toBe(kept);
+    },
+  );
+
+  it('leaves an Enter pressed in a field to the field', () => {
+    setUp();
+    const field = document.body.appendChild(document.createElement('input'));
+    const pressed = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    field.dispatchEvent(pressed);
+    field.remove();
+    expect(pressed.defaultPrevented).toBe(false);
+  });
+
   it('shows Submit disabled exactly when Enter does nothing', () => {
     const { keyboard, press } = setUp({ minLength: 2 });
     expect(keyboard.submitDisabled()).toBe(true);

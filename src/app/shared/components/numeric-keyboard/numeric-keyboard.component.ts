@@ -132,6 +132,23 @@ export class NumericKeyboardComponent implements OnInit {
     this.clear();
   }
 
+  /**
+   * An Enter the pad will take on its release is its Submit, and only that: without this, the key's press would
+   * also activate whatever button holds the focus (a modal's focus trap can put it on the modal's Close while a
+   * PIN is typed), and the approval would be closed instead of sent.
+   */
+  @HostListener('window:keydown', ['$event'])
+  keepEnterForSubmit(event: KeyboardEvent): void {
+    if (
+      event.key === 'Enter' &&
+      this.allowKeyboardInput() &&
+      !isEditableTarget(event) &&
+      !this.submitDisabled()
+    ) {
+      event.preventDefault();
+    }
+  }
+
   @HostListener('window:keyup', ['$event'])
   keyboardPinEntry(event: KeyboardEvent): void {
     // A key typed into a field (a search box of a modal over the keypad) belongs to that field.
