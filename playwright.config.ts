@@ -38,8 +38,10 @@ export default defineConfig({
       executablePath,
       args: [...CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${TERMINAL_PIN}`],
     },
-    // Traces hold every request's headers and the pages' text; keep them out of CI's artifacts.
-    trace: process.env['CI'] ? 'off' : 'retain-on-failure',
+    // Off unless asked for (E2E_TRACE=1), and never in CI: traces hold every request's headers and the
+    // pages' text, and their screencast draws every window at full rate, which hides what a window that
+    // lost the focus does in a run without them.
+    trace: process.env['E2E_TRACE'] && !process.env['CI'] ? 'retain-on-failure' : 'off',
     screenshot: 'only-on-failure',
   },
 });

@@ -72,6 +72,9 @@ async function tabletWithDisplay(page: Page): Promise<Page> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/device-registration$/);
   const screen = await opened;
+  // Headless Chromium draws a window that lost the focus at about a frame a second, and the second window
+  // took it: the tablet's own screen, the one touched, gets it back, as a tablet's screen never loses it.
+  await page.bringToFront();
   await expect(screen).toHaveURL(RECEIVER);
   await expect(screen.locator('.home-view')).toBeVisible();
   await expect(screen.locator('.home-view')).toHaveCSS(
