@@ -129,7 +129,9 @@ runBench({ dir: __dirname, title: 'Start-up of the release-like build' }, async 
   );
   ctx.note(`translation files fetched before the first screen: ${warm.texts.join(', ') || 'none'}`);
   ctx.note(`first screen: median of ${rounds} cold loads each, alternating with the plain page`);
-  ctx.note('where a cold load of the app goes, by the page\'s clock (median of loads apart from the timed ones):');
+  ctx.note(
+    "where a cold load of the app goes, by the page's clock (median of loads apart from the timed ones):",
+  );
   for (const line of timeline) ctx.note(`  ${line}`);
   const breakdown = startUpBreakdown(dist, initial);
   if (breakdown.length) {

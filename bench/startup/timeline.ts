@@ -32,7 +32,11 @@ const OBSERVER = `(() => {
 })();`;
 
 /** The milestones of one load, in ms from the navigation's start. */
-async function milestones(browser: Browser, url: string, shown: string): Promise<Map<string, number>> {
+async function milestones(
+  browser: Browser,
+  url: string,
+  shown: string,
+): Promise<Map<string, number>> {
   const context = await browser.newContext();
   try {
     await context.addInitScript({ content: OBSERVER });
@@ -42,10 +46,13 @@ async function milestones(browser: Browser, url: string, shown: string): Promise
     const found = await page.evaluate(() => {
       const own = (window as unknown as { __startUpMilestones: Record<string, number> })
         .__startUpMilestones;
-      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const navigation = performance.getEntriesByType(
+        'navigation',
+      )[0] as PerformanceNavigationTiming;
       const startUp = performance
         .getEntriesByType('resource')
-        .find((entry) => /\/main-[^/]*\.js$/.test(entry.name)) as PerformanceResourceTiming | undefined;
+        .find((entry) => /\/main-[^/]*\.js$/.test(entry.name)) as
+        PerformanceResourceTiming | undefined;
       return {
         'page parsed': navigation.domInteractive,
         ...(startUp ? { 'start-up file arrived': startUp.responseEnd } : {}),
