@@ -136,7 +136,6 @@ export async function mergeChunks(dir) {
   const used = new Set();
   const bundle = await rolldown({
     input: entryScript,
-    logLevel: 'silent',
     plugins: [
       {
         name: 'built-files',

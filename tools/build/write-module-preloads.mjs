@@ -1,10 +1,9 @@
 #!/usr/bin/env node
 // Adds <link rel="modulepreload"> to a built index.html for every script the first screen needs, so that the
-// browser fetches them all at once instead of discovering them import by import. The bundler preloads only
-// ten of the start-up files; the rest of them, and the lazily loaded code that the first screen always asks
-// for, would otherwise arrive one round trip after the file that imports them.
-// First it merges the bundler's output (merge-chunks.mjs), and it marks every file it preloads for compiling
-// whole as it streams in (`withCompileHint`).
+// browser fetches them all at once instead of discovering them import by import: the start-up files, and
+// the lazily loaded code that the first screen always asks for, would otherwise arrive one round trip after
+// the file that imports them. First it merges the bundler's output (merge-chunks.mjs); last it marks every
+// file it preloads for compiling whole as it streams in (`withCompileHint`).
 // Usage: node tools/build/write-module-preloads.mjs dist/platewise-pos-<configuration>
 // (the build's stats file, written by `statsJson`, names the chunk of each module).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
