@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-// @ts-expect-error a plain module of the build tools, without type declarations
 import {
   COMPILE_HINT,
   scriptsToPreload,
   withCompileHint,
   withModulePreloads,
+  // @ts-expect-error a plain module of the build tools, without type declarations
 } from '../write-module-preloads.mjs';
 
 const staticImport = (path: string) => ({ path, kind: 'import-statement' });
