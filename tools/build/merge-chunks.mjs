@@ -1,9 +1,11 @@
 // Merges the bundler's output, some eighty start-up files and several hundred lazy ones, into a few start-up
 // files and the lazily loaded chunks, as Angular's own chunk optimiser would (the same bundler, rolldown, over
 // the same files), with two differences it cannot be told:
-// - The start-up code comes in START_UP_PARTS files of about the same size, asked for at once. Chromium compiles
-//   each script off the page's thread as it streams in, one thread per script: parts compile side by side
-//   where one file waits on a single thread.
+// - The start-up code comes in START_UP_PARTS files, asked for at once: the bundler's start-up files shared out
+//   by size, each part also taking what its files import that no other part was given (so they come out
+//   unequal, about 60, 205 and 280 kB today). Chromium compiles each script off the page's thread as it
+//   streams in, one thread per script: parts compile side by side where one file waits on a single thread.
+//   Parts that took none of their imports along were even but ran their modules out of order.
 // - The names shared across the merged files are shortened, as the bundler shortened each file's own (a
 //   second shortening of names already minified: no name the code reads is among them), which pays for the
 //   parts' imports of each other and more.
