@@ -5,6 +5,7 @@
  */
 import type { Browser } from 'playwright-core';
 import { median } from '../lib/report';
+import { waitVisible } from '../lib/setup';
 
 /**
  * Runs in the page before its own code. A plain script, not a function, so that no helper of the bench's
@@ -42,7 +43,10 @@ async function milestones(
     await context.addInitScript({ content: OBSERVER });
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByRole('button', { name: shown }).waitFor({ state: 'visible' });
+    await waitVisible(
+      page.getByRole('button', { name: shown }),
+      `"${shown}" in a load of the timeline`,
+    );
     const found = await page.evaluate(() => {
       const own = (window as unknown as { __startUpMilestones: Record<string, number> })
         .__startUpMilestones;
