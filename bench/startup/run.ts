@@ -4,7 +4,7 @@
  * the lazy chunks, and the time until a person sees the first screen — the device-registration page with
  * its code — as a ratio to a plain HTML page from the same server, alternating, each in a fresh browser
  * context (cold cache).
- * Usage: npm run bench:startup [-- --skip-build] [-- --rounds=N]
+ * Usage: npm run bench:startup [-- --skip-build] [-- --rounds=N] [-- --timeline-loads=N]
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +21,7 @@ import {
   waitVisible,
 } from '../lib/setup';
 import { initialScripts, startUpBreakdown } from './initial-chunks';
+import { startUpTimeline } from './timeline';
 
 // The release page's policy names the stand-in at this address, and the stand-in takes this page's origin.
 const STAND_IN_PORT = 3100;
@@ -105,6 +106,15 @@ runBench({ dir: __dirname, title: 'Start-up of the release-like build' }, async 
     plain.push((await load(browser, `${web.url}/__bench/plain.html`, 'plain')).ms);
     app.push((await loadApp()).ms);
   }
+  const timeline = await startUpTimeline(
+    browser,
+    `${web.url}/`,
+    en.deviceRegistration.copyCode,
+    ctx.option('timeline-loads', 5),
+  ).catch(async (error: unknown) => {
+    await requireAnswer(standIn.url);
+    throw error;
+  });
   const missing = [...warm.scripts].filter((f) => !allScripts.includes(f));
   if (missing.length)
     throw new NotMeasured(
@@ -119,6 +129,10 @@ runBench({ dir: __dirname, title: 'Start-up of the release-like build' }, async 
   );
   ctx.note(`translation files fetched before the first screen: ${warm.texts.join(', ') || 'none'}`);
   ctx.note(`first screen: median of ${rounds} cold loads each, alternating with the plain page`);
+  ctx.note(
+    "where a cold load of the app goes, by the page's clock (median of loads apart from the timed ones):",
+  );
+  for (const line of timeline) ctx.note(`  ${line}`);
   const breakdown = startUpBreakdown(dist, initial);
   if (breakdown.length) {
     ctx.note('what the start-up chunk holds (raw kB after minifying):');

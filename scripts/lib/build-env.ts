@@ -1,6 +1,6 @@
 /**
- * The environment of every `ng build` the scripts run. The bundler's optimiser merges the start-up code into
- * one file: the page fetches and compiles one file instead of some eighty, each a request of its own.
- * `npm run build` sets the same for the release.
+ * The environment of every `ng build` the scripts run. Angular's own chunk optimiser stays off: the build's
+ * files are merged afterwards by `tools/build/merge-chunks.mjs` (run by `write-module-preloads.mjs` after
+ * every build), which puts the start-up code in a few files of about the same size instead of one.
  */
-export const BUILD_ENV: NodeJS.ProcessEnv = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+export const BUILD_ENV: NodeJS.ProcessEnv = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '0' };

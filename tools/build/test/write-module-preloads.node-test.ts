@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-// @ts-expect-error a plain module of the build tools, without type declarations
-import { scriptsToPreload, withModulePreloads } from '../write-module-preloads.mjs';
+import {
+  COMPILE_HINT,
+  scriptsToPreload,
+  withCompileHint,
+  withModulePreloads,
+  // @ts-expect-error a plain module of the build tools, without type declarations
+} from '../write-module-preloads.mjs';
 
 const staticImport = (path: string) => ({ path, kind: 'import-statement' });
 const dynamicImport = (path: string) => ({ path, kind: 'dynamic-import' });
@@ -92,5 +97,26 @@ test('the page gains the missing preloads before its module script, once, asks f
     assert.equal(once, expected);
     assert.equal(withModulePreloads(once, files), once);
   }
+  // The other start-up files are asked for with the module script, before the stylesheet too.
+  const parts = `${entry}<link rel="modulepreload" href="a.js"><link rel="modulepreload" href="b.js">`;
+  const page = '<link rel="modulepreload" href="page.js">';
+  const withParts: string = withModulePreloads(`<head>${meta}${css}</head>${body('')}`, files, [
+    'a.js',
+    'b.js',
+  ]);
+  assert.equal(withParts, `<head>${meta}${parts}${css}</head>${body(page)}`);
+  assert.equal(withModulePreloads(withParts, files, ['a.js', 'b.js']), withParts);
   assert.throws(() => withModulePreloads(`<head>${meta}</head>`, files), /no module script/);
+});
+
+test('the compile hint opens the script once, and its source map moves down the line it takes', () => {
+  const map = JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' });
+  const once = withCompileHint('export const a = 1;\n', map);
+  assert.equal(once.code, `${COMPILE_HINT}\nexport const a = 1;\n`);
+  assert.equal(JSON.parse(once.map).mappings, ';AAAA;AACA');
+  assert.deepEqual(withCompileHint(once.code, once.map), once);
+  assert.deepEqual(withCompileHint('x();', undefined), {
+    code: `${COMPILE_HINT}\nx();`,
+    map: undefined,
+  });
 });
