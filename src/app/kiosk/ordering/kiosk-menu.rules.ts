@@ -187,3 +187,19 @@ export function searchMenu(
 export function shownLimit(limit: unknown): number | null {
   return typeof limit === 'number' && Number.isFinite(limit) && limit >= 0 ? limit : null;
 }
+
+/** What the menu area shows: the main grid, a sub-page's grid, or the item list. */
+export type MenuAreaContent = 'main' | 'grid' | 'list';
+
+export function menuAreaContent(
+  view: string | null | undefined,
+  selectedGrid: MacroGridItem | null | undefined,
+): MenuAreaContent {
+  if (view === 'items') {
+    return 'list';
+  }
+  if (view === 'category') {
+    return isMacroGrid(selectedGrid) ? 'grid' : 'list';
+  }
+  return 'main';
+}
