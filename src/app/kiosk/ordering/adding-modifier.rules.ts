@@ -107,3 +107,19 @@ export function workingPrompts(
     return { ...prompt, isValid: isPromptValid(prompt) };
   });
 }
+
+/**
+ * The prompts to ask of an item, from the menu's prompt set; null when it has none to ask (no
+ * assignments, or a prompt set the menu lacks), so that it is added as a plain item rather than through
+ * a modal without prompts that nothing but its cross could close.
+ */
+export function promptsToAsk(
+  item: { modifier_prompt_assignments?: readonly unknown[] | null },
+  fullSetup: { modifier_prompt_assignments?: ModifierPromptAssignment[] | null } | null | undefined,
+): ModifierPromptAssignment[] | null {
+  if (!item.modifier_prompt_assignments?.length) {
+    return null;
+  }
+  const prompts = fullSetup?.modifier_prompt_assignments;
+  return prompts?.length ? prompts : null;
+}
