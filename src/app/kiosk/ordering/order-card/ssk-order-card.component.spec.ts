@@ -110,7 +110,7 @@ describe('the kiosk order card', () => {
     expect(texts('ssk-card-meal-plan')).toEqual(['$42.00']);
     expect(texts('ssk-card-account')).toEqual(['House account$25.00']);
     expect(texts('ssk-line-name')).toEqual(['Burger', 'Coffee']);
-    expect(texts('ssk-line-child')).toEqual(['- Cheese $1.00']);
+    expect(texts('ssk-line-child')).toEqual(['- Cheese$1.00']);
     expect(texts('ssk-line-base')).toEqual(['$10.00']);
     expect(root.querySelectorAll('[data-test="ssk-line-star"]')).toHaveLength(1);
     expect(
