@@ -89,10 +89,16 @@ describe('the kiosk order card', () => {
     fixture.componentInstance.checkout.subscribe((uuid) => events.push(`checkout:${uuid}`));
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
+    // The text as read: the words of separate elements apart.
+    const readText = (element: Element) => {
+      const words: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        words.push(node.textContent!);
+      return words.join(' ').trim().replace(/\s+/g, ' ');
+    };
     const texts = (test: string) =>
-      [...root.querySelectorAll(`[data-test="${test}"]`)].map((e) =>
-        e.textContent!.trim().replace(/\s+/g, ' '),
-      );
+      [...root.querySelectorAll(`[data-test="${test}"]`)].map(readText);
     const tap = (test: string, at = 0) => {
       root.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)[at].click();
       fixture.detectChanges();
@@ -108,9 +114,9 @@ describe('the kiosk order card', () => {
     const { texts, root } = render(TICKET);
     expect(texts('ssk-card-diner')).toEqual(['Ruth Alvarez']);
     expect(texts('ssk-card-meal-plan')).toEqual(['$42.00']);
-    expect(texts('ssk-card-account')).toEqual(['House account$25.00']);
+    expect(texts('ssk-card-account')).toEqual(['House account $25.00']);
     expect(texts('ssk-line-name')).toEqual(['Burger', 'Coffee']);
-    expect(texts('ssk-line-child')).toEqual(['- Cheese$1.00']);
+    expect(texts('ssk-line-child')).toEqual(['- Cheese $1.00']);
     expect(texts('ssk-line-base')).toEqual(['$10.00']);
     expect(root.querySelectorAll('[data-test="ssk-line-star"]')).toHaveLength(1);
     expect(
@@ -165,7 +171,7 @@ describe('the kiosk order card', () => {
 
   it.each([
     ['on_screen_select_only', ['Select item from menu'], false],
-    ['barcode_and_select_on_screen', ['Select item from menuORScan Item'], true],
+    ['barcode_and_select_on_screen', ['Select item from menu OR Scan Item'], true],
     ['barcode_scan_only', [''], false],
   ])(
     'shows an empty order by the selection method %s, with Checkout off and no Clear',
