@@ -273,7 +273,6 @@ export class SskGiftCardAddingModalComponent implements OnInit, OnDestroy {
   /** The card's value; null while none is chosen, never 0. */
   readonly price = signal<Decimal | null>(null);
   readonly amount = signal('');
-  // eslint-disable-next-line @typescript-eslint/naming-convention
   readonly gift_card_code = signal('');
   readonly isVariable = computed(() => this.menuItem().price_type === PriceType.VARIABLE);
   readonly typedAmount = computed(() => customAmount(this.amount()));
