@@ -181,9 +181,9 @@ describe('the kiosk menu area', () => {
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
     const area = root.querySelector<HTMLElement>('[data-test="ssk-menu-area"]')!;
-    area.scrollTo = vi.fn((options: ScrollToOptions) => {
-      area.scrollTop = options.top ?? area.scrollTop;
-    }) as never;
+    // Laid out as a browser would: a list taller than its area.
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 5000 });
+    Object.defineProperty(area, 'clientHeight', { configurable: true, value: 400 });
     const bar = root.querySelector<HTMLElement>('[data-test="ssk-category-bar"]');
     if (bar) bar.scrollTo = vi.fn() as never;
     const texts = (test: string) =>
@@ -316,18 +316,25 @@ describe('the kiosk menu area', () => {
         'Soups',
       ]);
       chips[2].click();
-      expect(setup.area.scrollTo).toHaveBeenLastCalledWith({ top: 600, behavior: 'smooth' });
+      await time.advance(250);
+      expect(setup.area.scrollTop).toBeGreaterThan(0);
+      expect(setup.area.scrollTop).toBeLessThan(600);
       const wheel = new WheelEvent('wheel', { cancelable: true });
       setup.area.dispatchEvent(wheel);
       expect(wheel.defaultPrevented).toBe(true);
       setup.area.dispatchEvent(new Event('scroll'));
       expect(setup.host.events).toEqual(['bar-focus:13', 'chip:11']);
-      await time.advance(400);
+      await time.advance(250);
+      expect(setup.area.scrollTop).toBe(600);
+      // A newer scroll restarts the wait.
       chips[1].click();
+      await time.advance(400);
+      chips[0].click();
       await time.advance(400);
       expect(setup.host.list()!.isObserving).toBe(false);
       await time.advance(100);
       expect(setup.host.list()!.isObserving).toBe(true);
+      expect(setup.area.scrollTop).toBe(0);
       const later = new WheelEvent('wheel', { cancelable: true });
       setup.area.dispatchEvent(later);
       expect(later.defaultPrevented).toBe(false);
@@ -369,10 +376,10 @@ describe('the kiosk menu area', () => {
     setup.host.focusedMenuItem.set(GROUPS[12]![0]);
     setup.fixture.detectChanges();
     await time.advance(299);
-    expect(setup.area.scrollTo).not.toHaveBeenCalled();
-    await time.advance(1);
+    expect(setup.area.scrollTop).toBe(0);
+    await time.advance(501);
     setup.fixture.detectChanges();
-    expect(setup.area.scrollTo).toHaveBeenCalledWith({ top: 152, behavior: 'smooth' });
+    expect(setup.area.scrollTop).toBe(152);
     // Brought by the focus, not the diner: the list still follows the diner's scrolling.
     expect(setup.host.list()!.isObserving).toBe(true);
     expect(rows[1].classList.contains('highlighted')).toBe(true);
@@ -380,6 +387,7 @@ describe('the kiosk menu area', () => {
     setup.fixture.detectChanges();
     await time.advance(300);
     setup.fixture.detectChanges();
+    // The highlight moved along at once; 3 s after the second focus it goes.
     expect(rows.map((row) => row.classList.contains('highlighted'))).toEqual([
       false,
       false,

@@ -10,7 +10,7 @@ import {
   output,
   untracked,
 } from '@angular/core';
-import { Subscription, timer } from 'rxjs';
+import { Subscription, interval, merge, timer } from 'rxjs';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import type { MenuCategory, MenuItem } from '../../../core/vocabulary/models/menu.model';
 import {
@@ -30,6 +30,11 @@ import {
 import { SskOrderingItemGroupComponent } from './ssk-ordering-item-group.component';
 
 export const SCROLL_SUSPEND_MS = 500;
+export const SCROLL_MS = 500;
+const STEP_MS = 16;
+
+/** Slow at both ends, as a hand would move it. */
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /**
  * The menu's items in one section per category, in the given scrolling area. While it scrolls by itself
@@ -110,6 +115,7 @@ export class SskOrderingItemListComponent implements ItemListScroller, OnDestroy
 
   private observing = true;
   private resume: Subscription | null = null;
+  private motion: Subscription | null = null;
 
   constructor() {
     effect((onCleanup) => {
@@ -137,6 +143,7 @@ export class SskOrderingItemListComponent implements ItemListScroller, OnDestroy
 
   ngOnDestroy(): void {
     this.resume?.unsubscribe();
+    this.motion?.unsubscribe();
     this.whenClosed()?.();
   }
 
@@ -169,7 +176,33 @@ export class SskOrderingItemListComponent implements ItemListScroller, OnDestroy
         this.observing = true;
       });
     }
-    area.scrollTo({ top, behavior: 'smooth' });
+    this.glide(area, top);
+  }
+
+  /**
+   * Moves the area to the position in 500 ms on the injected scheduler: a browser's own smooth scroll takes
+   * as long as it likes (1.5 s over a long list), past the time the diner's scrolling is ignored.
+   */
+  private glide(area: HTMLElement, top: number): void {
+    this.motion?.unsubscribe();
+    const from = area.scrollTop;
+    const target = Math.max(0, Math.min(top, area.scrollHeight - area.clientHeight));
+    const start = this.scheduler.now();
+    if (target === from || !(area.scrollHeight > area.clientHeight)) {
+      area.scrollTop = top;
+      return;
+    }
+    // A step each frame's worth of time, and the last one at 500 ms.
+    this.motion = merge(
+      interval(STEP_MS, this.scheduler),
+      timer(SCROLL_MS, this.scheduler),
+    ).subscribe(() => {
+      const progress = Math.min(1, (this.scheduler.now() - start) / SCROLL_MS);
+      area.scrollTop = from + (target - from) * easeInOut(progress);
+      if (progress >= 1) {
+        this.motion?.unsubscribe();
+      }
+    });
   }
 
   get isObserving(): boolean {
