@@ -43,7 +43,7 @@ import { SelfServiceMacroGridImageComponent } from './self-service-macro-grid-im
         </span>
         @let marked = mark();
         @if (marked && 'left' in marked) {
-          <span class="left" data-test="ssk-card-left">{{ marked.left }} left</span>
+          <span class="left" data-test="ssk-card-left">{{ marked.left }}{{ leftWord }}</span>
         }
         @if (soldOut()) {
           <span class="sold-out-badge" data-test="ssk-card-sold-out">{{
@@ -108,6 +108,8 @@ export class SskMacroGridCardComponent {
   readonly selected = output<MacroGridItem | null>();
 
   protected readonly defaultPhoto = DEFAULT_MACRO_GRID_PICTURE;
+  /** The kiosk says what is left in English whatever the language, as the system's kiosks always have. */
+  protected readonly leftWord = ' left';
   protected readonly isEmpty = computed(() => isEmptyCell(this.item()));
   protected readonly title = computed(() => cardTitle(this.item()));
   protected readonly mark = computed(() => cardMark(this.item(), this.restriction()));
