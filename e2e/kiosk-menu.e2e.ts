@@ -30,7 +30,7 @@ test.describe('kiosk menu area', () => {
     expect(first!.width).toBeGreaterThanOrEqual(160);
     expect(Math.round(second!.x - first!.x - first!.width)).toBe(30);
 
-    await cards.filter({ hasText: 'Drinks' }).click();
+    await cards.filter({ hasText: /^\s*Drinks\s*$/ }).click();
     await expect(page.locator('[data-test="ssk-card-title"]')).toHaveText([
       'Cappuccino',
       'All hot drinks',
@@ -55,7 +55,10 @@ test.describe('kiosk menu area', () => {
     await expect.poll(() => topInArea(page, pizza)).toBeLessThanOrEqual(1);
     await expect(activeChip(page)).toHaveText('Pizza');
     // The list's own glide is over within its 500 ms; the diner's wheel then moves the focus on.
-    await page.waitForTimeout(600);
+    await expect(page.locator('pos-ssk-ordering-item-list')).toHaveAttribute(
+      'data-following',
+      'true',
+    );
     await area(page).hover();
     await page.mouse.wheel(0, 1500);
     await expect(activeChip(page)).not.toHaveText('Pizza');

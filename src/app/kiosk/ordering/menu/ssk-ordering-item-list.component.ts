@@ -8,6 +8,7 @@ import {
   inject,
   input,
   output,
+  signal,
   untracked,
 } from '@angular/core';
 import { Subscription, interval, merge, timer } from 'rxjs';
@@ -46,6 +47,7 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SskOrderingItemGroupComponent, CategoryNamePipe],
   providers: [{ provide: ITEM_LIST_SCROLLER, useExisting: SskOrderingItemListComponent }],
+  host: { '[attr.data-following]': 'isObserving' },
   template: `
     @for (section of sections(); track section.key) {
       <section class="section" data-test="ssk-section" [attr.data-category-id]="section.key">
@@ -113,7 +115,8 @@ export class SskOrderingItemListComponent implements ItemListScroller, OnDestroy
 
   readonly sections = computed(() => itemSections(this.groups(), this.categories(), this.locale()));
 
-  private observing = true;
+  /** Whether the list follows the diner's scrolling (not during its own glide). */
+  private readonly observing = signal(true);
   private resume: Subscription | null = null;
   private motion: Subscription | null = null;
 
@@ -125,7 +128,7 @@ export class SskOrderingItemListComponent implements ItemListScroller, OnDestroy
       }
       const onScroll = () => this.onScroll(area);
       const cancel = (event: Event) => {
-        if (!this.observing) {
+        if (!this.observing()) {
           event.preventDefault();
           event.stopPropagation();
         }
@@ -170,10 +173,10 @@ export class SskOrderingItemListComponent implements ItemListScroller, OnDestroy
       return;
     }
     if (suspendObserver) {
-      this.observing = false;
+      this.observing.set(false);
       this.resume?.unsubscribe();
       this.resume = timer(SCROLL_SUSPEND_MS, this.scheduler).subscribe(() => {
-        this.observing = true;
+        this.observing.set(true);
       });
     }
     this.glide(area, top);
@@ -206,11 +209,11 @@ export class SskOrderingItemListComponent implements ItemListScroller, OnDestroy
   }
 
   get isObserving(): boolean {
-    return this.observing;
+    return this.observing();
   }
 
   private onScroll(area: HTMLElement): void {
-    if (!this.observing) {
+    if (!this.observing()) {
       return;
     }
     const sections = this.sections();
