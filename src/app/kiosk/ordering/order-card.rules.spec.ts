@@ -146,7 +146,7 @@ describe('the kiosk order card’s rules', () => {
 
   describe('the menu item behind a line', () => {
     const menu = {
-      11: [{ id: 5, food_id: 50, name: 'Soup', type: 'food' }],
+      11: [{ id: 50, food_id: 500, name: 'Soup', type: 'food' }],
       13: [
         { id: 50, name: 'Cola', type: 'product' },
         { id: 7, name: 'Plate', type: 'plate' },
@@ -154,7 +154,7 @@ describe('the kiosk order card’s rules', () => {
     };
 
     it.each([
-      ['a food by its food id', { type: 'Pos::TicketItems::Food', food_id: 50 }, 'Soup'],
+      ['a food by its food id', { type: 'Pos::TicketItems::Food', food_id: 500 }, 'Soup'],
       [
         'a product by its product id, not a food of the same id',
         { type: 'Pos::TicketItems::Product', pos_product_id: 50 },
