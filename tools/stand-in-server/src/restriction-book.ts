@@ -107,12 +107,14 @@ export class RestrictionBook {
     if (key === null || !Number.isFinite(start)) {
       return { ...restriction, restriction_date: date };
     }
-    const remaining = Math.max(0, start - (this.sold.get(`${date}|${key}`) ?? 0));
+    const sold = this.sold.get(`${date}|${key}`) ?? 0;
+    const remaining = Math.max(0, start - sold);
+    // Sales that use up the count sell it out; a sample's own 0 keeps the mark it was given ("0 left").
     return {
       ...restriction,
       restriction_date: date,
       remaining_quantity: remaining,
-      sold_out: restriction.sold_out === true || remaining === 0,
+      sold_out: restriction.sold_out === true || (sold > 0 && remaining === 0),
     };
   }
 }

@@ -87,6 +87,13 @@ export const devPageRoutes: Routes = [
       ),
   },
   {
+    path: 'dev/kiosk-ordering-harness',
+    loadComponent: () =>
+      import('../../kiosk/dev/kiosk-ordering-harness/kiosk-ordering-harness.page').then(
+        (m) => m.KioskOrderingHarnessPageComponent,
+      ),
+  },
+  {
     path: 'dev/add-item-bench',
     loadComponent: () =>
       import('../../ordering/dev/add-item-bench/add-item-bench.page').then(

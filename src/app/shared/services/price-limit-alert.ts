@@ -7,9 +7,10 @@ import type { ModalService } from './modal.service';
 export function alertAbovePriceLimit(
   modalService: ModalService,
   translate: TranslateService,
+  messageKey = 'posManager.invalidDollarAmount',
 ): Promise<unknown> {
   return modalService.alert({
-    message: translate.instant('posManager.invalidDollarAmount', {
+    message: translate.instant(messageKey, {
       maxValue: formatMoney(AppConstants.MAX_VARIABLE_PRICE_INPUT_VALUE),
     }),
     buttons: [{ text: translate.instant('common.ok'), role: 'ok' }],

@@ -4,6 +4,7 @@ import {
   PriceType,
   ProductType,
 } from '../../../core/vocabulary/enums/menu.enums';
+import { leftCount } from '../../../core/helpers/menu-lookups';
 import type {
   MacroGridItem,
   MenuItem,
@@ -74,22 +75,6 @@ export function isGiftCard(item: MenuItem): boolean {
   return item.product_type === ProductType.GIFT_CARD;
 }
 
-/**
- * What is left of a restricted item, as the count to show: a whole number of 0 or more, from a number or
- * digits. Null when there is none or it cannot be read, so that no "abc Left" is ever shown.
- */
-export function leftCount(
-  restriction: Pick<QuantityRestriction, 'remaining_quantity'> | null | undefined,
-): number | null {
-  const remaining: unknown = restriction?.remaining_quantity;
-  if (typeof remaining === 'number') {
-    return Number.isInteger(remaining) && remaining >= 0 ? remaining : null;
-  }
-  return typeof remaining === 'string' && /^\d{1,9}$/.test(remaining.trim())
-    ? Number(remaining.trim())
-    : null;
-}
-
 /** The largest quantity the row's field steps to: what is left, or 99 when nothing limits it. */
 export function maxQuantityOf(item: MenuItem): number {
   return leftCount(item.quantity_restriction) || MAX_ROW_QUANTITY;
@@ -136,10 +121,4 @@ export function productOfCell(cell: MacroGridItem, menuItems: readonly MenuItem[
   };
 }
 
-/** The products of a scanned code; a code is only ever a key of the map itself. */
-export function productsOfBarcode(
-  products: Record<string, MenuItem[]> | null | undefined,
-  barcode: string,
-): MenuItem[] {
-  return products && Object.hasOwn(products, barcode) ? products[barcode] : [];
-}
+export { leftCount, productsOfBarcode } from '../../../core/helpers/menu-lookups';

@@ -4,11 +4,12 @@ import { AppState } from '../../../core/state/app.state';
 import { SearchDropdownComponent } from './search-dropdown.component';
 
 describe('SearchDropdownComponent', () => {
-  function render(options: string[], hint: string | null = null) {
+  function render(options: string[], hint: string | null = null, keepPick = false) {
     TestBed.configureTestingModule({ providers: [provideStore([AppState])] });
     const fixture = TestBed.createComponent(SearchDropdownComponent<string>);
     fixture.componentRef.setInput('options', options);
     fixture.componentRef.setInput('hint', hint);
+    fixture.componentRef.setInput('keepPick', keepPick);
     const events: string[] = [];
     fixture.componentInstance.textChange.subscribe((text) => events.push(`text:${text}`));
     fixture.componentInstance.picked.subscribe((option) => events.push(`picked:${option}`));
@@ -44,5 +45,20 @@ describe('SearchDropdownComponent', () => {
     fixture.detectChanges();
     expect(events).toEqual(['text:Sm', 'cleared', 'text:']);
     expect(root.querySelector('.clear')).toBeNull();
+  });
+
+  it('with keepPick shows the option picked, closed, until its holder resets the box', () => {
+    const { root, input, type, events, fixture } = render(['Mary Smith'], null, true);
+    fixture.componentRef.setInput('optionLabel', (option: string) => option.toUpperCase());
+    type('Mar');
+    root.querySelector<HTMLElement>('[role="option"]')!.click();
+    fixture.detectChanges();
+    expect(input.value).toBe('MARY SMITH');
+    expect(root.querySelector('[role="listbox"]')).toBeNull();
+    expect(events).toEqual(['text:Mar', 'picked:Mary Smith']);
+    fixture.componentInstance.reset();
+    fixture.detectChanges();
+    expect(input.value).toBe('');
+    expect(events).toHaveLength(2);
   });
 });

@@ -18,7 +18,8 @@ import { InputFocusDirective } from '../../directives/input-focus.directive';
 
 /**
  * A search box with a drop-down of options drawn by the holder's template. The holder turns the typed
- * text into options; a pick empties the box for the next search.
+ * text into options; a pick empties the box for the next search, or, with `keepPick`, shows the option
+ * picked (by `optionLabel`) until the holder resets it.
  */
 @Component({
   selector: 'pos-search-dropdown',
@@ -154,6 +155,8 @@ export class SearchDropdownComponent<T = unknown> {
   readonly hint = input<string | null>(null);
   readonly emptyText = input('');
   readonly markFirst = input(false);
+  readonly keepPick = input(false);
+  readonly optionLabel = input<(option: T) => string>((option) => String(option ?? ''));
   readonly optionTemplate = contentChild<TemplateRef<{ $implicit: T }>>(TemplateRef);
 
   readonly textChange = output<string>();
@@ -205,9 +208,20 @@ export class SearchDropdownComponent<T = unknown> {
   }
 
   pick(option: T): void {
-    this.text.set('');
-    this.textChange.emit('');
+    if (this.keepPick()) {
+      this.text.set(this.optionLabel()(option));
+      this.box()?.nativeElement.blur();
+      this.close();
+    } else {
+      this.text.set('');
+      this.textChange.emit('');
+    }
     this.picked.emit(option);
+  }
+
+  /** Empties the box without telling the holder: its own reset, not the user's. */
+  reset(): void {
+    this.text.set('');
   }
 
   constructor() {
