@@ -1,0 +1,7 @@
+import type { Type } from '@angular/core';
+import { PosManagerState } from './pos-manager.state';
+
+/** The back office's slices, registered with the screens' slices past sign-in, in this order. */
+export function backOfficeStates(): Type<unknown>[] {
+  return [PosManagerState];
+}
