@@ -1,3 +1,5 @@
+import type { MenuItem } from '../../core/vocabulary/models/menu.model';
+
 /** The records the back office sends to and reads from the manager API, as the server names their fields. */
 
 export type Id = number | string;
@@ -119,5 +121,21 @@ export interface PosOperator {
   operator_id?: string;
   pin_code?: string;
   user_id?: Id | null;
+  [key: string]: unknown;
+}
+
+/** The full menu asked of the manager API: one location, day and meal. */
+export interface FullMenuRequest {
+  date: string;
+  pos_location_id: number;
+  meal_id?: number | null;
+  include_all_items?: boolean;
+  [key: string]: unknown;
+}
+
+export interface FullMenuAnswer {
+  menu_items?: MenuItem[];
+  also_available_menu_items?: MenuItem[];
+  products?: MenuItem[];
   [key: string]: unknown;
 }

@@ -1,14 +1,12 @@
 import type {
   BackOfficeProduct,
+  FullMenuAnswer,
+  FullMenuRequest,
   Id,
   ModifierPromptAssignment,
   PriceBookItem,
   QuantityRestriction,
 } from '../models/back-office.model';
-import type {
-  MenuAddons,
-  MenuAddonsRequest,
-} from '../../ordering/services/pos-menu-addons.service';
 
 export class CreatePOSProductError {
   static readonly type = '[Item Manager] Create POS Product Error';
@@ -63,13 +61,13 @@ export class DeletePOSProduct {
 
 export class GetPOSMenus {
   static readonly type = '[Item Manager] Get POS Menus';
-  constructor(public request: MenuAddonsRequest) {}
+  constructor(public request: FullMenuRequest) {}
 }
 
 export class GetPOSMenusSuccess {
   static readonly type = '[Item Manager] Get POS Menus Success';
   constructor(
-    public menu: MenuAddons,
+    public menu: FullMenuAnswer,
     public qtyRestrictions: QuantityRestriction[],
   ) {}
 }

@@ -17,6 +17,7 @@ export function operatorsDefaults(): OperatorsStateModel {
 
 /** A PIN is the operator's secret: the list on the device never holds one. */
 export function withoutPin(operator: PosOperator): PosOperator {
-  const { pin_code: _, ...rest } = operator ?? {};
+  const rest = { ...operator };
+  delete rest.pin_code;
   return rest;
 }

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Action, State, StateContext, Store } from '@ngxs/store';
-import { Observable, catchError, finalize, forkJoin, map, mergeMap, of, tap } from 'rxjs';
+import { Observable, catchError, finalize, forkJoin, mergeMap, of, tap } from 'rxjs';
 import { LOCATION_ROOT_URL_MAPPER, RoutePath } from '../../core/routing/route-path';
 import { ExceptionError, HttpRequestError } from '../../core/state/error.actions';
 import { TemporaryLogout } from '../../core/state/app.actions';

@@ -27,8 +27,9 @@ export function taxDataPreProcessing(form: ProductForm): ProductForm {
   const additions = chosen
     .filter((id) => !initial.some((tax) => sameId(tax.pos_tax_setting_id, id)))
     .map((id) => ({ pos_tax_setting_id: id }));
-  const { initialTaxState: _, ...rest } = form;
-  return { ...rest, tax_settings_attributes: [...removals, ...additions] };
+  const rest: ProductForm = { ...form, tax_settings_attributes: [...removals, ...additions] };
+  delete rest['initialTaxState'];
+  return rest;
 }
 
 /** The first location's price book, else the device location's. */

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Action, State, StateContext, Store } from '@ngxs/store';
-import { Observable, catchError, forkJoin, mergeMap, of, tap, throwError } from 'rxjs';
+import { Observable, catchError, forkJoin, mergeMap, of, throwError } from 'rxjs';
 import { RoutePath } from '../../core/routing/route-path';
 import { ExceptionError, HttpRequestError } from '../../core/state/error.actions';
 import { PosMenuAddonsService } from '../../ordering/services/pos-menu-addons.service';
