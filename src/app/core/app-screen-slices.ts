@@ -12,6 +12,7 @@ import { DinersState } from '../dining/state/diners.state';
 import { TablesState } from '../dining/state/tables.state';
 import { TakeoutDeliveryState } from '../takeout/state/takeout-delivery.state';
 import { PrintersState } from '../printing/state/printers.state';
+import { backOfficeStates } from '../manager/state/back-office-slices';
 import type { ScreenSlices } from './state/screen-slices';
 
 /**
@@ -28,6 +29,7 @@ export const SCREEN_STATES: Type<unknown>[] = [
   TakeoutDeliveryState,
   TransactionsState,
   PrintersState,
+  ...backOfficeStates(),
   // The store calls the handlers of one action from the last state of this list to the first: a removed
   // ticket's items are read off its record before the tickets slice lets it go.
   TicketItemsState,

@@ -93,7 +93,11 @@ export class FaultInjector {
         } else if (fault.drop) {
           req.socket.destroy();
         } else if (fault.status !== undefined) {
-          res.status(fault.status).json(fault.body !== undefined ? fault.body : { error: fault.error ?? 'stand-in fault' });
+          res
+            .status(fault.status)
+            .json(
+              fault.body !== undefined ? fault.body : { error: fault.error ?? 'stand-in fault' },
+            );
         } else if (fault.error !== undefined) {
           res.status(200).json({ error: fault.error });
         } else {
@@ -106,9 +110,18 @@ export class FaultInjector {
   }
 }
 
-function matches(fault: FaultSpec, method: string, path: string, query: Record<string, unknown>): boolean {
+function matches(
+  fault: FaultSpec,
+  method: string,
+  path: string,
+  query: Record<string, unknown>,
+): boolean {
   if (fault.method && fault.method !== method.toUpperCase()) return false;
-  if (fault.query && !Object.entries(fault.query).every(([key, value]) => query[key] === String(value))) return false;
+  if (
+    fault.query &&
+    !Object.entries(fault.query).every(([key, value]) => query[key] === String(value))
+  )
+    return false;
   if (!fault.path.includes('*')) return fault.path === path;
   return pathPattern(fault.path).test(path);
 }

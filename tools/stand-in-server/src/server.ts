@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { ApiContext } from './apis/context';
 import { devicesV1Router } from './apis/devices-v1';
 import { managerV1Router } from './apis/manager-v1';
+import { BackOfficeBook } from './back-office-book';
 import { managerV1MenusRouter, posV3MenusRouter } from './apis/pos-v3-menus';
 import { posV3Router } from './apis/pos-v3';
 import { posV3DiningRouter } from './apis/pos-v3-dining';
@@ -67,6 +68,7 @@ export interface StandIn {
   gateway: GatewayBook;
   dining: DiningBook;
   restrictions: RestrictionBook;
+  backOffice: BackOfficeBook;
   reset(): void;
   close(): Promise<void>;
 }
@@ -108,6 +110,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const dining = new DiningBook(data, tickets);
   const refunds = new RefundBook();
   const restrictions = new RestrictionBook(data);
+  const backOffice = new BackOfficeBook(data);
   const registrationCredential =
     options.registrationCredential ?? environment.REGISTER_DEVICE_TOKEN;
 
@@ -124,6 +127,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     dining,
     refunds,
     restrictions,
+    backOffice,
     reset() {
       registry.reset();
       recorder.reset();
@@ -134,6 +138,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       dining.reset();
       refunds.reset();
       restrictions.reset();
+      backOffice.reset();
       cable.reset();
     },
     async close() {
@@ -185,6 +190,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         dining,
         refunds,
         restrictions,
+        backOffice,
         cable,
         registrationCredential,
       }),

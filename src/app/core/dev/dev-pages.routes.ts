@@ -76,6 +76,13 @@ export const devPageRoutes: Routes = [
     loadChildren: () => import('../../dining/dev/table-harness/table-harness.routes'),
   },
   {
+    path: 'dev/back-office-harness',
+    loadComponent: () =>
+      import('../../manager/dev/back-office-harness/back-office-harness.page').then(
+        (m) => m.BackOfficeHarnessPageComponent,
+      ),
+  },
+  {
     path: 'dev/diners-harness',
     loadChildren: () => import('../../dining/dev/diners-harness/diners-harness.routes'),
   },

@@ -10,7 +10,7 @@ import {
   FakeOverlayControllers,
   fakeOverlayControllers,
 } from '../../shared/services/testing/fake-overlay-controller';
-import { NetworkStatusChange, ResetApplication } from '../state/app.actions';
+import { Logout, NetworkStatusChange, ResetApplication } from '../state/app.actions';
 import { AppState } from '../state/app.state';
 import { ApiRequestType } from './api-request-type';
 import { ErrorService, SESSION_EXPIRED_MESSAGE } from './error.service';
@@ -279,6 +279,29 @@ describe('ErrorService', () => {
       expect(
         dispatched.mock.calls.filter(([action]) => action instanceof ResetApplication),
       ).toHaveLength(2);
+    });
+
+    it('a refused manager token signs the operator out after the alert, and never resets the tablet', async () => {
+      const dispatched = vi.spyOn(store, 'dispatch');
+      const managerFailure = new HttpErrorResponse({
+        status: 401,
+        url: 'https://server.test/api/manager/v1/pos_products',
+      });
+      const outcomes = [1, 2].map(() =>
+        run(flakyRequest([managerFailure], 'x').source, ApiRequestType.Query),
+      );
+      await flush();
+      await flush();
+      expect(outcomes.every((o) => (o.error as HttpErrorResponse)?.status === 401)).toBe(true);
+      const kinds = () => dispatched.mock.calls.map(([action]) => action?.constructor);
+      expect(kinds()).not.toContain(ResetApplication);
+      expect(kinds()).not.toContain(Logout);
+      expect(fakes.alert.created).toHaveLength(1);
+      expect(openAlerts()[0].options['message']).toBe(SESSION_EXPIRED_MESSAGE);
+      await openAlerts()[0].dismiss(undefined, 'ok');
+      await flush();
+      expect(kinds().filter((kind) => kind === Logout)).toHaveLength(1);
+      expect(kinds()).not.toContain(ResetApplication);
     });
 
     it('offline: every failing request fails at once, one offline alert, nothing retried', async () => {

@@ -22,13 +22,14 @@ import {
 import { LoadingModalService } from '../../shared/components/loading-modal/loading-modal.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { RX_SCHEDULER } from '../time/rx-scheduler';
-import { ResetApplication } from '../state/app.actions';
+import { Logout, ResetApplication } from '../state/app.actions';
 import { APP_STATE_TOKEN } from '../state/app-state.token';
 import { ApiConstants } from './api-constants';
 import { ApiRequestType } from './api-request-type';
 import { ErrorMessages, HttpErrorCode } from '../vocabulary/constants/error-messages';
 import { MoneyRequestOptions, moneyRequest } from './money-request';
 import { NoRetryErrorType } from './no-retry-error-type';
+import { pathnameOf } from './request-address';
 
 export const SESSION_EXPIRED_MESSAGE = 'The session has expired or the device was unregistered.';
 export const RETRY_ROLE = 'retry';
@@ -181,7 +182,10 @@ export class ErrorService {
     }
     const status = (error as HttpErrorResponse | null)?.status;
     if (status === 401) {
-      return NoRetryErrorType.Unauthorized;
+      const path = pathnameOf((error as HttpErrorResponse).url ?? '') ?? '';
+      return path.startsWith('/api/manager/')
+        ? NoRetryErrorType.ManagerUnauthorized
+        : NoRetryErrorType.Unauthorized;
     }
     if (status === 404) {
       return NoRetryErrorType.NotFound;
@@ -190,6 +194,10 @@ export class ErrorService {
   }
 
   private endWithoutRetry(type: NoRetryErrorType): void {
+    if (type === NoRetryErrorType.ManagerUnauthorized) {
+      this.endManagerSession();
+      return;
+    }
     let message: string | null = null;
     if (type === NoRetryErrorType.Unauthorized) {
       if (!this.sessionResetDone) {
@@ -203,6 +211,23 @@ export class ErrorService {
     if (message && !this.isAlertErrorPresent) {
       void this.openErrorAlert(message);
     }
+  }
+
+  /**
+   * A refused manager token is the operator's session, not the device's: resetting the app would
+   * unregister the tablet. The operator is told, then signed out, once per wave of failures.
+   */
+  private endManagerSession(): void {
+    if (this.sessionResetDone) {
+      return;
+    }
+    this.sessionResetDone = true;
+    const logout = () => this.store.dispatch(new Logout());
+    if (this.isAlertErrorPresent) {
+      logout();
+      return;
+    }
+    void this.openErrorAlert(SESSION_EXPIRED_MESSAGE).then(logout);
   }
 
   private retryMessage(error: unknown): string {

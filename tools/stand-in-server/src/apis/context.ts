@@ -1,3 +1,4 @@
+import type { BackOfficeBook } from '../back-office-book';
 import type { CableServer } from '../cable';
 import type { DiningBook } from '../dining-book';
 import type { DeviceRegistry } from '../device-registry';
@@ -22,6 +23,8 @@ export interface ApiContext {
   dining: DiningBook;
   /** The day's quantity restrictions as the items sold leave them; reset() forgets the sales. */
   restrictions: RestrictionBook;
+  /** The back office's records as the manager requests leave them; reset() restores the samples. */
+  backOffice: BackOfficeBook;
   /** Live events the requests cause go out here. */
   cable: CableServer;
   /** The "Authorization" value the device API takes: the app's registration credential. */

@@ -1,0 +1,87 @@
+import type { SampleData } from './sample-data';
+
+type Row = Record<string, unknown> & { id: number };
+
+interface Samples {
+  iframe_url: string;
+  modifier_prompts: Row[];
+  pos_products: Row[];
+  production_area_overrides: Row[];
+  pos_operators: Row[];
+}
+
+/** Which list a manager path changes, by its path segment. */
+export type BackOfficeList =
+  | 'modifier_prompts'
+  | 'pos_products'
+  | 'production_area_overrides'
+  | 'pos_operators'
+  | 'modifier_prompt_assignments'
+  | 'pos_quantity_restrictions';
+
+/**
+ * The back office's records as the manager requests leave them, and the prices set in the price books;
+ * reset() restores the samples.
+ */
+export class BackOfficeBook {
+  private lists = new Map<BackOfficeList, Row[]>();
+  private nextId = 0;
+  /** Each price set, in order: the book, and the item as sent. */
+  prices: { priceBookId: number; item: Record<string, unknown> }[] = [];
+
+  constructor(private readonly data: SampleData) {
+    this.reset();
+  }
+
+  get dashboardUrl(): string {
+    return this.samples().iframe_url;
+  }
+
+  reset(): void {
+    const samples = structuredClone(this.samples());
+    this.lists = new Map<BackOfficeList, Row[]>([
+      ['modifier_prompts', samples.modifier_prompts],
+      ['pos_products', samples.pos_products],
+      ['production_area_overrides', samples.production_area_overrides],
+      ['pos_operators', samples.pos_operators],
+      ['modifier_prompt_assignments', []],
+      ['pos_quantity_restrictions', []],
+    ]);
+    this.nextId = 9000;
+    this.prices = [];
+  }
+
+  list(name: BackOfficeList): Row[] {
+    return this.lists.get(name) ?? [];
+  }
+
+  find(name: BackOfficeList, id: unknown): Row | undefined {
+    return this.list(name).find((row) => row.id === Number(id));
+  }
+
+  create(name: BackOfficeList, fields: Record<string, unknown>): Row {
+    const row = { ...fields, id: ++this.nextId };
+    this.list(name).push(row);
+    return row;
+  }
+
+  /** The stored row with the fields laid over it, or undefined when there is none. */
+  update(name: BackOfficeList, id: unknown, fields: Record<string, unknown>): Row | undefined {
+    const row = this.find(name, id);
+    if (!row) return undefined;
+    Object.assign(row, fields, { id: row.id });
+    return row;
+  }
+
+  remove(name: BackOfficeList, id: unknown): boolean {
+    const list = this.list(name);
+    const at = list.findIndex((row) => row.id === Number(id));
+    if (at < 0) return false;
+    list.splice(at, 1);
+    return true;
+  }
+
+  private samples(): Samples {
+    return this.data.get<Samples>('manager-v1/back_office');
+  }
+}

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { StandIn } from '../src/server';
+import { asTablet, json, withStandIn } from './helpers';
+
+const MANAGER = 'standin-manager-jwt-0008';
+const API = '/api/manager/v1';
+
+describe('the manager API of the back office', () => {
+  let standIn: StandIn;
+
+  before(async () => (standIn = await withStandIn()));
+  after(() => standIn.close());
+  beforeEach(() => standIn.reset());
+
+  const send = (method: string, path: string, fields?: Record<string, string>) =>
+    asTablet(standIn, MANAGER, method, API + path, fields);
+
+  it('refuses every path without an operator’s manager token', async () => {
+    for (const path of [
+      '/shared_objects',
+      '/modifier_prompts',
+      '/pos_products',
+      '/pos_operators',
+      '/pos_dashboard',
+    ]) {
+      assert.equal((await json(standIn, API + path)).status, 401, path);
+      assert.equal(
+        (await asTablet(standIn, 'standin-device-key-0001:hw-1', 'GET', API + path)).status,
+        401,
+        path,
+      );
+    }
+  });
+
+  it('shares the facility’s objects: two production areas, a non-food category, a superadmin', async () => {
+    const { body } = await send('GET', '/shared_objects');
+    assert.equal(body.production_areas.length, 2);
+    assert.ok(body.categories.some((c: any) => c.type === 'non_food'));
+    assert.ok(body.users.some((u: any) => u.rolename === 'superadmin'));
+    for (const list of ['pos_tax_settings', 'pos_billing_codes', 'gl_accounts'])
+      assert.ok(body[list].length > 0, list);
+  });
+
+  it('lists three prompts with every option kind and colours, and a gift card among the products', async () => {
+    const prompts = (await send('GET', '/modifier_prompts')).body.modifier_prompts;
+    assert.equal(prompts.length, 3);
+    const options = prompts.flatMap((p: any) => p.modifier_prompt_options);
+    assert.deepEqual([...new Set(options.map((o: any) => o.option_type))].sort(), [
+      'category',
+      'pos_product',
+      'text',
+    ]);
+    assert.ok(new Set(options.map((o: any) => o.modifier_color).filter(Boolean)).size >= 4);
+    const products = (await send('GET', '/pos_products')).body.products;
+    assert.ok(products.some((p: any) => p.product_type === 'gift_card'));
+  });
+
+  it('creates a product, sets its price in the book and keeps its assignments', async () => {
+    const created = await send('POST', '/pos_products', {
+      name: 'Scone',
+      'tax_settings_attributes[0][pos_tax_setting_id]': '31',
+    });
+    assert.equal(created.body.name, 'Scone');
+    assert.deepEqual(
+      created.body.tax_settings.map((t: any) => t.pos_tax_setting_id),
+      [31],
+    );
+    const price = await send('POST', '/pos_price_books/2/set_price', {
+      'pos_price_book_item[price_bookable_type]': 'Pos::Product',
+      'pos_price_book_item[price_bookable_id]': String(created.body.id),
+      'pos_price_book_item[price_type]': 'fixed',
+      'pos_price_book_item[price]': '3.25',
+    });
+    assert.equal(price.status, 200);
+    assert.deepEqual(
+      standIn.backOffice.prices.map((p) => [p.priceBookId, p.item['price']]),
+      [[2, '3.25']],
+    );
+    const assignment = await send('POST', '/modifier_prompt_assignments', {
+      modifier_prompt_id: '12',
+      pos_product_id: String(created.body.id),
+      sort_order: '1',
+    });
+    assert.equal(assignment.body.modifier_prompt_id, 12);
+    assert.deepEqual(
+      (await send('DELETE', `/modifier_prompt_assignments/${assignment.body.id}`)).body,
+      { success: true },
+    );
+    assert.equal(
+      (await send('DELETE', `/modifier_prompt_assignments/${assignment.body.id}`)).status,
+      404,
+    );
+  });
+
+  it('keeps the day’s restrictions by date, and overrides by id', async () => {
+    await send('POST', '/pos_quantity_restrictions', {
+      food_id: '5001',
+      restriction_date: '2026-03-02',
+      sold_out: 'true',
+    });
+    assert.equal(
+      (await send('GET', '/pos_quantity_restrictions?date=2026-03-02')).body.quantity_restrictions
+        .length,
+      1,
+    );
+    assert.deepEqual(
+      (await send('GET', '/pos_quantity_restrictions?date=2026-03-03')).body.quantity_restrictions,
+      [],
+    );
+    const changed = await send('PUT', '/production_area_overrides/61', {
+      food_id: '5001',
+      production_area_id: '1',
+      pos_location_id: '302',
+    });
+    assert.equal(changed.body.override.production_area_id, 1);
+    assert.equal(
+      (await send('GET', '/pos_dashboard')).body.iframe_url.startsWith('https://'),
+      true,
+    );
+  });
+
+  it('refuses an operator number already taken, and keeps no PIN', async () => {
+    const taken = await send('POST', '/pos_operators', {
+      first_name: 'Ann',
+      operator_id: '2002',
+      pin_code: '1234',
+    });
+    assert.equal(taken.status, 422);
+    assert.deepEqual(taken.body, { error: ['Operator ID has already been taken'] });
+    const made = await send('POST', '/pos_operators', {
+      first_name: 'Ann',
+      operator_id: '5005',
+      pin_code: '1234',
+    });
+    assert.equal(made.body.pin_code, undefined);
+    const listed = (await send('GET', '/pos_operators')).body.pos_operators;
+    assert.ok(!JSON.stringify(listed).includes('1234'));
+  });
+});
