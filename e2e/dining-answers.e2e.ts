@@ -19,12 +19,35 @@ const diagramTable = (page: Page, id: number) =>
 const reservationsPage = (page: Page) =>
   page.locator('pos-host-mode-reservation-main:not(.ion-page-hidden)');
 
-/** Answers the requests the pattern names with the server's answer changed by `change`, until unrouted. */
-async function rewrite(page: Page, pattern: RegExp, change: (answer: Fields) => unknown) {
+/**
+ * Answers the requests the pattern names with the server's answer changed by `change`, until the returned
+ * stop. The stop waits for the answers already being changed: an unroute would hand such a request on to
+ * the server midway, whose good answer then arrives unasked, and the handler's own answer fails.
+ */
+async function rewrite(
+  page: Page,
+  pattern: RegExp,
+  change: (answer: Fields) => unknown,
+): Promise<() => Promise<void>> {
+  let changing = true;
+  const underWay = new Set<Promise<void>>();
   await page.route(pattern, async (route: Route) => {
-    const answer = (await (await route.fetch()).json()) as Fields;
-    await route.fulfill({ json: change(answer) });
+    if (!changing) return route.fallback();
+    const answered = (async () => {
+      const answer = (await (await route.fetch()).json()) as Fields;
+      await route.fulfill({ json: change(answer) });
+    })();
+    underWay.add(answered);
+    try {
+      await answered;
+    } finally {
+      underWay.delete(answered);
+    }
   });
+  return async () => {
+    changing = false;
+    await Promise.all(underWay);
+  };
 }
 
 async function notJson(page: Page, pattern: RegExp) {
@@ -34,7 +57,7 @@ async function notJson(page: Page, pattern: RegExp) {
 }
 
 /** A dining-room tablet signed in as the manager; `before` corrupts answers before the first load. */
-async function diningTablet(page: Page, label: string, before?: () => Promise<void>) {
+async function diningTablet(page: Page, label: string, before?: () => Promise<unknown>) {
   await activatedTablet(page, { fields: { pos_location_id: 301 }, label });
   await before?.();
   await enter(page, '2002');
@@ -64,7 +87,10 @@ test.describe('dining answers the app cannot read', () => {
       page,
       consoleErrors,
     }) => {
-      await diningTablet(page, `dining-tables-${kind}`, () => rewrite(page, FLOOR_PLAN, change));
+      let answerAgain: (() => Promise<void>) | undefined;
+      await diningTablet(page, `dining-tables-${kind}`, async () => {
+        answerAgain = await rewrite(page, FLOOR_PLAN, change);
+      });
       const floor = 'pos-floor-plan-page';
       await expect(failed(page, floor)).toContainText('An issue occurred while loading the data.');
       await expect(skeleton(page, floor)).toHaveCount(0);
@@ -76,7 +102,7 @@ test.describe('dining answers the app cannot read', () => {
       await expect(skeleton(page, host)).toHaveCount(0);
 
       // The server answers again as it should: Retry loads the room on both screens.
-      await page.unroute(FLOOR_PLAN);
+      await answerAgain!();
       await failed(page, host).getByRole('button', { name: 'Retry' }).click();
       await expect(hostRows(page)).not.toHaveCount(0);
       await expect(failed(page, host)).toHaveCount(0);
@@ -176,7 +202,7 @@ test.describe('dining answers the app cannot read', () => {
     consoleErrors,
   }) => {
     await diningTablet(page, 'dining-reservations');
-    await rewrite(page, RESERVATIONS, (answer) => ({
+    const answerAgain = await rewrite(page, RESERVATIONS, (answer) => ({
       ...answer,
       reservations: (answer['reservations'] as Fields[]).map((entry, index) =>
         index === 0 ? { ...entry, start_time: 'soon' } : entry,
@@ -188,7 +214,7 @@ test.describe('dining answers the app cannot read', () => {
     // The slots of the day are all there, only the reservation that cannot be placed holds none.
     await expect(main.locator('pos-reservation-time-slot-item')).toHaveCount(95);
 
-    await page.unroute(RESERVATIONS);
+    await answerAgain();
     await rewrite(page, RESERVATIONS, () => ({ reservations: { 890: {} } }));
     // The next day's answer cannot be read: what was listed stays, under a message with Retry.
     await main.locator('[data-test="main-date"] [data-btn="next-day"]').click();
