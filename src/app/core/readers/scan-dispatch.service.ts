@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { DinerBarcodeSearchType, DinersGetDinerByBarcode } from '../../dining/state/diners.actions';
-import { SelfServiceGetDinerByBarcode } from '../../kiosk/state/self-service.actions';
+import { SelfServiceGetDinerByBarcode } from '../../kiosk/state/self-service-app-wide.actions';
 import { GetGiftCard } from '../../payments/state/payment.actions';
 import { PLATFORM_NAME } from '../platform/platform-name';
 import { RfidReadEvent } from '../platform/rfid-reader.port';
