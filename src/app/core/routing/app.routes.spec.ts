@@ -1,3 +1,4 @@
+import { SelfServiceState } from '../../kiosk/state/self-service.state';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -37,9 +38,10 @@ class TicketsStub {
   }
 }
 
-@State<{ isSetupComplete: boolean; gridResets: number }>({
-  name: 'self_service',
-  defaults: { isSetupComplete: false, gridResets: 0 },
+// The kiosk slice is registered here already, so that the guard reads what the test puts there.
+@State<{ gridResets: number }>({
+  name: 'kiosk_probe',
+  defaults: { gridResets: 0 },
 })
 @Injectable()
 class KioskStub {
@@ -56,7 +58,7 @@ async function open(path: string, given: Given) {
       // The pages' requests stay in the testing backend, unanswered: no test here needs an answer.
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideStore([AppState, LocationState, TicketsStub, KioskStub]),
+      provideStore([AppState, LocationState, TicketsStub, KioskStub, SelfServiceState]),
       provideIonicAngular({ animated: false }),
       provideTranslateService({ fallbackLang: 'en' }),
     ],
@@ -69,7 +71,7 @@ async function open(path: string, given: Given) {
       device: { ...store.snapshot().app.device, token: given.token ? 'key:hw' : null },
       operator: given.operator ? { id: 1 } : null,
     },
-    self_service: { isSetupComplete: given.kioskSetUp ?? false, gridResets: 0 },
+    self_service: { ...store.snapshot().self_service, isSetupComplete: given.kioskSetUp ?? false },
   });
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(path);
@@ -193,7 +195,7 @@ describe('routes and guards', () => {
 
   it('resets the menu grid before the kiosk ordering page opens', async () => {
     const { store } = await open('/self-service/ordering', { token: true, kioskSetUp: true });
-    expect(store.selectSnapshot((s) => s.self_service.gridResets)).toBe(1);
+    expect(store.selectSnapshot((s) => s.kiosk_probe.gridResets)).toBe(1);
   });
 
   it.each([

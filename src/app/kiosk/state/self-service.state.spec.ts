@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Action, Actions, State, Store, provideStore } from '@ngxs/store';
@@ -48,7 +48,7 @@ class LocationSliceStub {}
 @Injectable()
 class TicketProbe {
   static answers: Subject<void>[] = [];
-  constructor(private readonly store: Store) {}
+  private readonly store = inject(Store);
   @Action(TicketCreateTicket)
   create() {
     const answer = new Subject<void>();
