@@ -36,6 +36,7 @@ import { RoutePath } from '../../../core/routing/route-path';
 import { BaseProvider } from '../../../core/server-link/base.provider';
 import { SessionRecorderProvider } from '../../../core/session-recording/session-recorder.provider';
 import { AppSelectors } from '../../../core/state/app.selectors';
+import { TemporaryLogin } from '../../../core/state/app.actions';
 import { CheckValidPaymentLocations } from '../../../core/state/location.actions';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
@@ -177,18 +178,7 @@ export class SelfServiceSetupComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.store.dispatch(new SelfServiceInitialize());
     this.barcodeProvider.startBarcodeReader();
-    this.readers = this.scanDispatch.listenForKioskDiner({
-      isAtBadgeStep: () => this.step() === 3,
-      dinerType: () => this.selectedDinerType() ?? '',
-      // The code identifies a diner: the session log gets it masked.
-      onRead: (code, source) =>
-        this.recorder.log(
-          source === 'rfid'
-            ? '[Self Service] RFID badge'
-            : '[Self Service] BarcodeReaderEventType.PATIENT barcode',
-          maskCode(code),
-        ),
-    });
+    this.listenForDiners();
     this.dinerTypes = this.buildDinerTypes();
     if (!this.hasPaymentLocations()) {
       this.store.dispatch(new CheckValidPaymentLocations());
@@ -221,6 +211,12 @@ export class SelfServiceSetupComponent implements OnInit, OnDestroy {
         .subscribe((action: GetDinerDetailsSuccess) => {
           if (this.step() === 3) this.decideMealPlan(action.diner, action.device_ticket_uuid);
         }),
+    );
+    // A staff sign-in starts the wedge reader afresh, which drops the listeners it had.
+    this.subscriptions.add(
+      this.actions$
+        .pipe(ofActionSuccessful(TemporaryLogin))
+        .subscribe(() => this.listenForDiners()),
     );
     this.subscriptions.add(
       interval(ATTRACT_RECHECK_MS, this.scheduler).subscribe(() => {
@@ -298,6 +294,22 @@ export class SelfServiceSetupComponent implements OnInit, OnDestroy {
     }
     const modal = await this.sessionScreens.switchAccountModal();
     await this.modalService.showModal(modal, {}, { backdropDismiss: false });
+  }
+
+  private listenForDiners(): void {
+    this.readers?.stop();
+    this.readers = this.scanDispatch.listenForKioskDiner({
+      isAtBadgeStep: () => this.step() === 3,
+      dinerType: () => this.selectedDinerType() ?? '',
+      // The code identifies a diner: the session log gets it masked.
+      onRead: (code, source) =>
+        this.recorder.log(
+          source === 'rfid'
+            ? '[Self Service] RFID badge'
+            : '[Self Service] BarcodeReaderEventType.PATIENT barcode',
+          maskCode(code),
+        ),
+    });
   }
 
   private hasPaymentLocations(): boolean {
