@@ -1,4 +1,3 @@
-import { SelfServiceState } from '../../kiosk/state/self-service.state';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -38,11 +37,13 @@ class TicketsStub {
   }
 }
 
-// The kiosk slice is registered here already, so that the guard reads what the test puts there.
-@State<{ gridResets: number }>({
-  name: 'kiosk_probe',
-  defaults: { gridResets: 0 },
-})
+// A visit whose set-up is complete. The kiosk's own slice comes with the set-up route, which a test that
+// registers this one never loads, so the two never meet.
+@State<{ isSetupComplete: boolean }>({ name: 'self_service', defaults: { isSetupComplete: true } })
+@Injectable()
+class KioskSetUpStub {}
+
+@State<{ gridResets: number }>({ name: 'kiosk_probe', defaults: { gridResets: 0 } })
 @Injectable()
 class KioskStub {
   @Action(ResetGridView)
@@ -58,7 +59,13 @@ async function open(path: string, given: Given) {
       // The pages' requests stay in the testing backend, unanswered: no test here needs an answer.
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideStore([AppState, LocationState, TicketsStub, KioskStub, SelfServiceState]),
+      provideStore([
+        AppState,
+        LocationState,
+        TicketsStub,
+        KioskStub,
+        ...(given.kioskSetUp ? [KioskSetUpStub] : []),
+      ]),
       provideIonicAngular({ animated: false }),
       provideTranslateService({ fallbackLang: 'en' }),
     ],
@@ -71,7 +78,6 @@ async function open(path: string, given: Given) {
       device: { ...store.snapshot().app.device, token: given.token ? 'key:hw' : null },
       operator: given.operator ? { id: 1 } : null,
     },
-    self_service: { ...store.snapshot().self_service, isSetupComplete: given.kioskSetUp ?? false },
   });
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(path);

@@ -19,11 +19,11 @@ export const LOGO_TAPS_RESET_MS = 3000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LogoComponent, TranslatePipe],
   template: `
-    <div class="setup-logo" (click)="tap()">
+    <button type="button" class="setup-logo" (click)="tap()">
       <span class="powered-by">{{ 'common.poweredBy' | translate }}</span>
       <pos-logo posLogoSrc="assets/image/platewise-logo.svg" />
       <span class="version">{{ version }}</span>
-    </div>
+    </button>
   `,
   styles: `
     .setup-logo {
@@ -31,6 +31,9 @@ export const LOGO_TAPS_RESET_MS = 3000;
       flex-direction: column;
       align-items: center;
       gap: 4px;
+      padding: 0;
+      border: none;
+      background: none;
       user-select: none;
     }
     .powered-by,
