@@ -55,18 +55,17 @@ export class ScanDispatchService {
 
   /** The kiosk set-up page takes a diner's code or badge at its badge step only. */
   listenForKioskDiner(step: KioskBadgeStep): ReaderListening {
-    const lookUp = (code: string, shortest: number) => {
-      if (code.length < shortest || !step.isAtBadgeStep()) return;
+    const lookUp = (code: string) => {
+      if (code.length < 2 || !step.isAtBadgeStep()) return;
       this.store.dispatch(new SelfServiceGetDinerByBarcode(code, step.dinerType()));
     };
-    // A wedge read of one character is a stray key; a badge reader's read is taken when it is not empty.
     const subscription = this.barcodeReader.subscribe(BarcodeScanTarget.PATIENT, ({ barcode }) => {
       step.onRead?.(barcode ?? '', 'barcode');
-      lookUp(barcode ?? '', 2);
+      lookUp(barcode ?? '');
     });
     const badges = this.listenForBadges((code) => {
       step.onRead?.(code, 'rfid');
-      lookUp(code, 1);
+      lookUp(code);
     });
     return {
       stop: () => {
