@@ -13,6 +13,8 @@ import { TablesState } from '../dining/state/tables.state';
 import { TakeoutDeliveryState } from '../takeout/state/takeout-delivery.state';
 import { PrintersState } from '../printing/state/printers.state';
 import { backOfficeStates } from '../manager/state/back-office-slices';
+import { SskProvider } from '../kiosk/providers/ssk.provider';
+import { SELF_SERVICE_RESET } from './state/ports/self-service-reset.port';
 import type { ScreenSlices } from './state/screen-slices';
 
 /**
@@ -40,5 +42,9 @@ export const SCREEN_STATES: Type<unknown>[] = [
 export const screenSlices: ScreenSlices = {
   states: SCREEN_STATES,
   // The tickets state adds a meal plan's own products through order entry's adding.
-  providers: [{ provide: TICKET_ITEM_ADDING, useExisting: TicketProvider }],
+  // A cancelled kiosk order returns the kiosk to its set-up through the kiosk's provider.
+  providers: [
+    { provide: TICKET_ITEM_ADDING, useExisting: TicketProvider },
+    { provide: SELF_SERVICE_RESET, useExisting: SskProvider },
+  ],
 };

@@ -35,6 +35,8 @@ interface TicketSamples {
   tax_rate: string;
   discounts: Record<string, { name: string; percent: string }>;
   locations: Record<string, StoredTicket[]>;
+  /** Fields the server gives every new ticket of a location (a kiosk's category limits). */
+  new_ticket_fields?: Record<string, Fields>;
 }
 
 /** Refusals the server gives with a 422 and a body `{status, message}`. */
@@ -153,6 +155,7 @@ export class TicketBook {
     if (known) return known;
     const ticket: StoredTicket = {
       order_source: 'pos',
+      ...structuredClone(this.samples.new_ticket_fields?.[location] ?? {}),
       ...pickTicketFields(fields),
       device_ticket_uuid: uuid,
       id: this.nextId++,

@@ -120,7 +120,12 @@ describe('ScanDispatchService', () => {
     it('takes a code or badge only at its badge step, with the chosen diner type', async () => {
       create();
       let atStep = false;
-      service.listenForKioskDiner({ isAtBadgeStep: () => atStep, dinerType: () => 'resident' });
+      const reads: [string, string][] = [];
+      service.listenForKioskDiner({
+        isAtBadgeStep: () => atStep,
+        dinerType: () => 'resident',
+        onRead: (code, source) => reads.push([code, source]),
+      });
       await flush();
       scan('R100');
       badges.emitRead('04AA');
@@ -131,6 +136,13 @@ describe('ScanDispatchService', () => {
       expect(dispatched).toEqual([
         new SelfServiceGetDinerByBarcode('R200', 'resident'),
         new SelfServiceGetDinerByBarcode('04BB', 'resident'),
+      ]);
+      // The screen hears of every read, taken or not, to note it in its log.
+      expect(reads).toEqual([
+        ['R100', 'barcode'],
+        ['04AA', 'rfid'],
+        ['R200', 'barcode'],
+        ['04BB', 'rfid'],
       ]);
     });
 

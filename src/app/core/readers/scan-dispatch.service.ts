@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { DinerBarcodeSearchType, DinersGetDinerByBarcode } from '../../dining/state/diners.actions';
-import { SelfServiceGetDinerByBarcode } from '../../kiosk/state/self-service.actions';
+import { SelfServiceGetDinerByBarcode } from '../../kiosk/state/self-service-app-wide.actions';
 import { GetGiftCard } from '../../payments/state/payment.actions';
 import { PLATFORM_NAME } from '../platform/platform-name';
 import { RfidReadEvent } from '../platform/rfid-reader.port';
@@ -19,6 +19,8 @@ export interface ReaderListening {
 export interface KioskBadgeStep {
   isAtBadgeStep(): boolean;
   dinerType(): string;
+  /** Told of every read, taken or not, with where it came from. */
+  onRead?(code: string, source: 'barcode' | 'rfid'): void;
 }
 
 const NOT_LISTENING: ReaderListening = { stop: () => undefined };
@@ -57,10 +59,14 @@ export class ScanDispatchService {
       if (code.length < 2 || !step.isAtBadgeStep()) return;
       this.store.dispatch(new SelfServiceGetDinerByBarcode(code, step.dinerType()));
     };
-    const subscription = this.barcodeReader.subscribe(BarcodeScanTarget.PATIENT, ({ barcode }) =>
-      lookUp(barcode ?? ''),
-    );
-    const badges = this.listenForBadges(lookUp);
+    const subscription = this.barcodeReader.subscribe(BarcodeScanTarget.PATIENT, ({ barcode }) => {
+      step.onRead?.(barcode ?? '', 'barcode');
+      lookUp(barcode ?? '');
+    });
+    const badges = this.listenForBadges((code) => {
+      step.onRead?.(code, 'rfid');
+      lookUp(code);
+    });
     return {
       stop: () => {
         this.barcodeReader.unsubscribe(subscription);

@@ -37,10 +37,13 @@ class TicketsStub {
   }
 }
 
-@State<{ isSetupComplete: boolean; gridResets: number }>({
-  name: 'self_service',
-  defaults: { isSetupComplete: false, gridResets: 0 },
-})
+// A visit whose set-up is complete. The kiosk's own slice comes with the set-up route, which a test that
+// registers this one never loads, so the two never meet.
+@State<{ isSetupComplete: boolean }>({ name: 'self_service', defaults: { isSetupComplete: true } })
+@Injectable()
+class KioskSetUpStub {}
+
+@State<{ gridResets: number }>({ name: 'kiosk_probe', defaults: { gridResets: 0 } })
 @Injectable()
 class KioskStub {
   @Action(ResetGridView)
@@ -56,7 +59,13 @@ async function open(path: string, given: Given) {
       // The pages' requests stay in the testing backend, unanswered: no test here needs an answer.
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideStore([AppState, LocationState, TicketsStub, KioskStub]),
+      provideStore([
+        AppState,
+        LocationState,
+        TicketsStub,
+        KioskStub,
+        ...(given.kioskSetUp ? [KioskSetUpStub] : []),
+      ]),
       provideIonicAngular({ animated: false }),
       provideTranslateService({ fallbackLang: 'en' }),
     ],
@@ -69,7 +78,6 @@ async function open(path: string, given: Given) {
       device: { ...store.snapshot().app.device, token: given.token ? 'key:hw' : null },
       operator: given.operator ? { id: 1 } : null,
     },
-    self_service: { isSetupComplete: given.kioskSetUp ?? false, gridResets: 0 },
   });
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(path);
@@ -193,7 +201,7 @@ describe('routes and guards', () => {
 
   it('resets the menu grid before the kiosk ordering page opens', async () => {
     const { store } = await open('/self-service/ordering', { token: true, kioskSetUp: true });
-    expect(store.selectSnapshot((s) => s.self_service.gridResets)).toBe(1);
+    expect(store.selectSnapshot((s) => s.kiosk_probe.gridResets)).toBe(1);
   });
 
   it.each([

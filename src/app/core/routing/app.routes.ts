@@ -90,10 +90,7 @@ const routes: Routes = [
   {
     path: 'self-service/setup',
     canActivate: deviceGuard,
-    loadComponent: () =>
-      import('../../kiosk/pages/self-service-setup/self-service-setup.page').then(
-        (m) => m.SelfServiceSetupComponent,
-      ),
+    loadChildren: () => import('../../kiosk/pages/self-service-setup/self-service-setup.routes'),
   },
   {
     path: 'self-service/ordering',

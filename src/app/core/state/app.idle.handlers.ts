@@ -1,4 +1,4 @@
-import { StartOver } from '../../kiosk/state/self-service.actions';
+import { StartOver } from '../../kiosk/state/self-service-app-wide.actions';
 import { LocationType } from '../vocabulary/enums/device.enums';
 import { Logout } from './app.actions';
 import type { AppContext, AppDeps } from './app.deps';
