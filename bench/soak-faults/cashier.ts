@@ -62,6 +62,12 @@ async function tapWhenFree(c: Cashier, target: Locator, what: string): Promise<v
 // ---------------------------------------------------------------------------------------------------------
 // The cashier.
 
+const TRACE = process.env['SOAK_FAULTS_TRACE'] === '1';
+export function trace(c: Cashier, line: string): void {
+  if (TRACE)
+    process.stderr.write(`[round ${c.round} ${new Date().toISOString().slice(11, 23)}] ${line}\n`);
+}
+
 export interface Cashier {
   page: Page;
   round: number;
@@ -93,6 +99,7 @@ async function clearTheWay(c: Cashier): Promise<boolean> {
       .replace(/\s+/g, ' ')
       .trim();
     c.story.push(`alert "${message.slice(0, 120)}" → ${texts[index]}`);
+    trace(c, c.story[c.story.length - 1]);
     await buttons
       .nth(index)
       .click({ timeout: 3_000 })
@@ -114,6 +121,7 @@ async function clearTheWay(c: Cashier): Promise<boolean> {
       if (await button.isVisible().catch(() => false)) {
         if ((await button.getAttribute('aria-disabled')) === 'true') return false;
         c.story.push(`card panel "${heading}" → ${id}`);
+        trace(c, c.story[c.story.length - 1]);
         await button.click({ timeout: 3_000 }).catch(() => undefined);
         await page.waitForTimeout(300);
         return true;
@@ -130,9 +138,13 @@ export async function until(
   done: () => Promise<boolean>,
   ms = STEP_MS,
 ): Promise<void> {
-  const end = Date.now() + ms;
+  const from = Date.now();
+  const end = from + ms;
   for (;;) {
-    if (await done().catch(() => false)) return;
+    if (await done().catch(() => false)) {
+      trace(c, `${what}: ${Date.now() - from} ms`);
+      return;
+    }
     if (Date.now() > end) {
       await c.page
         .screenshot({ path: `${RESULTS_DIR}/soak-faults-stuck.png` })
@@ -183,6 +195,7 @@ export async function addItems(
     );
     if (countOf(await namesOnPanel(c.page), name) <= before) {
       c.story.push(`${name} not shown ${ITEM_WAIT_MS / 1000} s after its tap`);
+      trace(c, c.story[c.story.length - 1]);
     }
   }
   // An add the app reports failed leaves the panel short: the cashier adds it again.
@@ -195,6 +208,7 @@ export async function addItems(
     );
     if (!short.length) return;
     c.story.push(`added again: ${short.join(', ')}`);
+    trace(c, c.story[c.story.length - 1]);
     for (const name of short) await addItem(c, name);
   }
 }
@@ -255,17 +269,20 @@ export async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
       continue;
     }
     if (await change.isVisible().catch(() => false)) {
+      trace(c, 'pay: the change alert');
       await change
         .getByRole('button')
         .first()
         .click({ timeout: 2_000 })
         .catch(() => undefined);
     } else if (await close.isVisible().catch(() => false)) {
+      trace(c, 'pay: Close on the payments page');
       await close.tap({ timeout: 2_000 }).catch(() => undefined);
     } else if (
       (await closeOnPanel.isVisible().catch(() => false)) &&
       (await closeOnPanel.getAttribute('aria-disabled').catch(() => 'true')) !== 'true'
     ) {
+      trace(c, 'pay: Close on the panel');
       await closeOnPanel.tap({ timeout: 2_000 }).catch(() => undefined);
     } else if (
       (await makePayment.isVisible().catch(() => false)) &&
@@ -275,6 +292,7 @@ export async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
       // The payment page waits for a tender and an amount: the first time, or again after one it reports failed.
       if (payments_made) c.story.push('paid again from the payments page');
       payments_made++;
+      trace(c, `pay: make payment ${payments_made}`);
       idleSince = Date.now();
       await tender.tap({ timeout: 2_000 }).catch(() => undefined);
       if (plan.tender === 'card') {
@@ -288,8 +306,10 @@ export async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
       (await tender.isVisible().catch(() => false)) &&
       !(await makePayment.isVisible().catch(() => false))
     ) {
+      trace(c, 'pay: the tender');
       await tender.tap({ timeout: 2_000 }).catch(() => undefined);
     }
     await page.waitForTimeout(200);
   }
+  trace(c, 'pay: a fresh ticket');
 }
