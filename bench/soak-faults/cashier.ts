@@ -14,6 +14,8 @@ const FREEDOMPAY_TERMINAL = '62';
 export const STEP_MS = 90_000;
 /** How long the cashier waits for an item to show before adding it again. */
 const ITEM_WAIT_MS = 20_000;
+/** How long the cashier waits for Pay to open the next screen before tapping it again. */
+const PAY_AGAIN_MS = 10_000;
 /** The modifiers the cashier picks for the item with prompts: a base and one topping. */
 export const MODIFIERS = 2;
 
@@ -235,12 +237,23 @@ export async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
     async () => (await payButton.getAttribute('aria-disabled')) !== 'true',
   );
   await tapWhenFree(c, payButton, 'Pay');
-  await until(
-    c,
-    'the round-up or the payments page',
-    async () => (await roundUp.isVisible()) || (await tender.isVisible()),
-  );
-  if (await roundUp.isVisible()) await tap(testId(roundUp, 'no'));
+  let payTapped = Date.now();
+  await until(c, 'the round-up or the payments page', async () => {
+    if ((await roundUp.isVisible()) || (await tender.isVisible())) return true;
+    // A Pay that brought nothing did not land (a tap that timed out): a person taps it again. It only opens
+    // the next screen, so a second tap cannot take anything twice.
+    if (
+      Date.now() - payTapped > PAY_AGAIN_MS &&
+      (await payButton.isVisible()) &&
+      (await payButton.getAttribute('aria-disabled')) !== 'true'
+    ) {
+      c.story.push(`Pay tapped again: nothing came ${PAY_AGAIN_MS / 1000} s after its tap`);
+      trace(c, c.story[c.story.length - 1]);
+      payTapped = Date.now();
+      await payButton.tap({ timeout: 5_000 }).catch(() => undefined);
+    }
+    return false;
+  });
 
   const end = Date.now() + 3 * STEP_MS;
   let idleSince = Date.now();
@@ -268,7 +281,12 @@ export async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
       idleSince = Date.now();
       continue;
     }
-    if (await change.isVisible().catch(() => false)) {
+    if (await roundUp.isVisible().catch(() => false)) {
+      trace(c, 'pay: no round-up');
+      await testId(roundUp, 'no')
+        .tap({ timeout: 2_000 })
+        .catch(() => undefined);
+    } else if (await change.isVisible().catch(() => false)) {
       trace(c, 'pay: the change alert');
       await change
         .getByRole('button')
