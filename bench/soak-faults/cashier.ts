@@ -14,6 +14,8 @@ const FREEDOMPAY_TERMINAL = '62';
 export const STEP_MS = 90_000;
 /** How long the cashier waits for an item to show before adding it again. */
 const ITEM_WAIT_MS = 20_000;
+/** How long the cashier waits for Pay to open the next screen before tapping it again. */
+const PAY_AGAIN_MS = 10_000;
 /** The modifiers the cashier picks for the item with prompts: a base and one topping. */
 export const MODIFIERS = 2;
 
@@ -62,6 +64,12 @@ async function tapWhenFree(c: Cashier, target: Locator, what: string): Promise<v
 // ---------------------------------------------------------------------------------------------------------
 // The cashier.
 
+const TRACE = process.env['SOAK_FAULTS_TRACE'] === '1';
+export function trace(c: Cashier, line: string): void {
+  if (TRACE)
+    process.stderr.write(`[round ${c.round} ${new Date().toISOString().slice(11, 23)}] ${line}\n`);
+}
+
 export interface Cashier {
   page: Page;
   round: number;
@@ -93,6 +101,7 @@ async function clearTheWay(c: Cashier): Promise<boolean> {
       .replace(/\s+/g, ' ')
       .trim();
     c.story.push(`alert "${message.slice(0, 120)}" → ${texts[index]}`);
+    trace(c, c.story[c.story.length - 1]);
     await buttons
       .nth(index)
       .click({ timeout: 3_000 })
@@ -114,6 +123,7 @@ async function clearTheWay(c: Cashier): Promise<boolean> {
       if (await button.isVisible().catch(() => false)) {
         if ((await button.getAttribute('aria-disabled')) === 'true') return false;
         c.story.push(`card panel "${heading}" → ${id}`);
+        trace(c, c.story[c.story.length - 1]);
         await button.click({ timeout: 3_000 }).catch(() => undefined);
         await page.waitForTimeout(300);
         return true;
@@ -130,9 +140,13 @@ export async function until(
   done: () => Promise<boolean>,
   ms = STEP_MS,
 ): Promise<void> {
-  const end = Date.now() + ms;
+  const from = Date.now();
+  const end = from + ms;
   for (;;) {
-    if (await done().catch(() => false)) return;
+    if (await done().catch(() => false)) {
+      trace(c, `${what}: ${Date.now() - from} ms`);
+      return;
+    }
     if (Date.now() > end) {
       await c.page
         .screenshot({ path: `${RESULTS_DIR}/soak-faults-stuck.png` })
@@ -183,6 +197,7 @@ export async function addItems(
     );
     if (countOf(await namesOnPanel(c.page), name) <= before) {
       c.story.push(`${name} not shown ${ITEM_WAIT_MS / 1000} s after its tap`);
+      trace(c, c.story[c.story.length - 1]);
     }
   }
   // An add the app reports failed leaves the panel short: the cashier adds it again.
@@ -195,6 +210,7 @@ export async function addItems(
     );
     if (!short.length) return;
     c.story.push(`added again: ${short.join(', ')}`);
+    trace(c, c.story[c.story.length - 1]);
     for (const name of short) await addItem(c, name);
   }
 }
@@ -221,12 +237,23 @@ export async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
     async () => (await payButton.getAttribute('aria-disabled')) !== 'true',
   );
   await tapWhenFree(c, payButton, 'Pay');
-  await until(
-    c,
-    'the round-up or the payments page',
-    async () => (await roundUp.isVisible()) || (await tender.isVisible()),
-  );
-  if (await roundUp.isVisible()) await tap(testId(roundUp, 'no'));
+  let payTapped = Date.now();
+  await until(c, 'the round-up or the payments page', async () => {
+    if ((await roundUp.isVisible()) || (await tender.isVisible())) return true;
+    // A Pay that brought nothing did not land (a tap that timed out): a person taps it again. It only opens
+    // the next screen, so a second tap cannot take anything twice.
+    if (
+      Date.now() - payTapped > PAY_AGAIN_MS &&
+      (await payButton.isVisible()) &&
+      (await payButton.getAttribute('aria-disabled')) !== 'true'
+    ) {
+      c.story.push(`Pay tapped again: nothing came ${PAY_AGAIN_MS / 1000} s after its tap`);
+      trace(c, c.story[c.story.length - 1]);
+      payTapped = Date.now();
+      await payButton.tap({ timeout: 5_000 }).catch(() => undefined);
+    }
+    return false;
+  });
 
   const end = Date.now() + 3 * STEP_MS;
   let idleSince = Date.now();
@@ -254,18 +281,26 @@ export async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
       idleSince = Date.now();
       continue;
     }
-    if (await change.isVisible().catch(() => false)) {
+    if (await roundUp.isVisible().catch(() => false)) {
+      trace(c, 'pay: no round-up');
+      await testId(roundUp, 'no')
+        .tap({ timeout: 2_000 })
+        .catch(() => undefined);
+    } else if (await change.isVisible().catch(() => false)) {
+      trace(c, 'pay: the change alert');
       await change
         .getByRole('button')
         .first()
         .click({ timeout: 2_000 })
         .catch(() => undefined);
     } else if (await close.isVisible().catch(() => false)) {
+      trace(c, 'pay: Close on the payments page');
       await close.tap({ timeout: 2_000 }).catch(() => undefined);
     } else if (
       (await closeOnPanel.isVisible().catch(() => false)) &&
       (await closeOnPanel.getAttribute('aria-disabled').catch(() => 'true')) !== 'true'
     ) {
+      trace(c, 'pay: Close on the panel');
       await closeOnPanel.tap({ timeout: 2_000 }).catch(() => undefined);
     } else if (
       (await makePayment.isVisible().catch(() => false)) &&
@@ -275,6 +310,7 @@ export async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
       // The payment page waits for a tender and an amount: the first time, or again after one it reports failed.
       if (payments_made) c.story.push('paid again from the payments page');
       payments_made++;
+      trace(c, `pay: make payment ${payments_made}`);
       idleSince = Date.now();
       await tender.tap({ timeout: 2_000 }).catch(() => undefined);
       if (plan.tender === 'card') {
@@ -288,8 +324,10 @@ export async function pay(c: Cashier, plan: RoundPlan): Promise<void> {
       (await tender.isVisible().catch(() => false)) &&
       !(await makePayment.isVisible().catch(() => false))
     ) {
+      trace(c, 'pay: the tender');
       await tender.tap({ timeout: 2_000 }).catch(() => undefined);
     }
     await page.waitForTimeout(200);
   }
+  trace(c, 'pay: a fresh ticket');
 }

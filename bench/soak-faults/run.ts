@@ -28,7 +28,7 @@ import { RESULTS_DIR, type Measure } from '../lib/report';
 import { ensureBuild, launchChromium, newPage, serveStandIn, serveStatic } from '../lib/setup';
 import { checkpoint, type Checkpoint } from '../soak/memory';
 import { control, panel, signInAtTheBistro, testId } from '../soak/road';
-import { MODIFIERS, addItems, pay, tap, until, type Cashier } from './cashier';
+import { MODIFIERS, addItems, pay, tap, trace, until, type Cashier } from './cashier';
 import { countRecords, type Finding, type HeldTicket, type RoundRecord } from './records';
 import { describeFaults, planRounds, type RoundPlan, type ScheduledFault } from './schedule';
 
@@ -246,7 +246,17 @@ runBench(
     await cdp.send('HeapProfiler.enable');
     const w = watch(page, (n) => describeFaults(plans[n - 1]?.faults ?? []));
     ctx.onCleanup(() => w.stop());
+    // The tablet's road opens the customer display in a window of its own, which comes to the front: a page
+    // behind it draws about one frame a second, and every tap waits for frames. The cashier's page stays in front.
+    context.on('page', (display) => {
+      if (display !== page)
+        void display
+          .waitForLoadState()
+          .then(() => page.bringToFront())
+          .catch(() => undefined);
+    });
     await signInAtTheBistro(page, web.url, standIn.url);
+    await page.bringToFront();
 
     const c: Cashier = { page, round: 0, story: [] };
     // The stand-in's last ticket of the tablet comes with items: the rounds start on an empty one.
@@ -269,6 +279,10 @@ runBench(
     for (const plan of plans) {
       c.round = w.round = plan.n;
       c.story = [];
+      trace(
+        c,
+        `starts: ${plan.tender}, ${plan.items.length} items, faults: ${describeFaults(plan.faults)}`,
+      );
       const terminalFrom = (await terminal.call<RecordedTerminalRequest[]>('/requests')).length;
       const inject = async (fault: ScheduledFault) => {
         if (fault.target === 'terminal') {
