@@ -28,14 +28,32 @@ export interface FaultSpec {
   dropAnswer?: boolean;
   /** How many matching requests this fault applies to; 1 when left out. */
   times?: number;
+  /** Set on what a request met as the browser's resend of one a fault cut; not for `add`. */
+  resent?: boolean;
 }
 
 interface PendingFault extends FaultSpec {
   remaining: number;
 }
 
+/**
+ * How long after a connection is cut the same request is still taken for the browser's own resend. Chromium sends
+ * a request again at once, by itself, when a reused connection closes before any answer byte; a person's Retry
+ * comes later than this.
+ */
+export const RESEND_WINDOW_MS = 300;
+
+interface CutRequest {
+  key: string;
+  until: number;
+}
+
 export class FaultInjector {
   private pending: PendingFault[] = [];
+  /** Requests whose connection a fault cut, waiting for the browser's resend. */
+  private cut: CutRequest[] = [];
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   add(spec: FaultSpec): void {
     if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) {
@@ -61,6 +79,26 @@ export class FaultInjector {
 
   clear(): void {
     this.pending = [];
+    this.cut = [];
+  }
+
+  /** Notes a request whose connection was cut, so that its resend fails too, as it would on a broken network. */
+  noteCut(method: string, path: string, body: unknown): void {
+    this.cut.push({ key: requestKey(method, path, body), until: this.now() + RESEND_WINDOW_MS });
+  }
+
+  /**
+   * Whether this request is the resend of one just cut (same method, path and body). Only one resend is taken
+   * for each cut, and the server never does its work: a lost answer's work was done once already.
+   */
+  takeResend(method: string, path: string, body: unknown): boolean {
+    const at = this.now();
+    this.cut = this.cut.filter((c) => c.until >= at);
+    const key = requestKey(method, path, body);
+    const index = this.cut.findIndex((c) => c.key === key);
+    if (index < 0) return false;
+    this.cut.splice(index, 1);
+    return true;
   }
 
   /** Takes the first pending fault that matches, counting it down. */
@@ -77,9 +115,16 @@ export class FaultInjector {
   /** Express middleware that applies a matching fault, or passes the request on untouched. */
   middleware(onApplied?: (req: Request, fault: FaultSpec) => void): RequestHandler {
     return (req: Request, res: Response, next: NextFunction) => {
+      if (this.takeResend(req.method, req.path, req.body)) {
+        onApplied?.(req, RESENT);
+        req.socket.destroy();
+        return;
+      }
       const fault = this.take(req.method, req.path, req.query as Record<string, unknown>);
       if (!fault) return next();
       onApplied?.(req, fault);
+      // Taken now: the routers below see the path without their mount point.
+      const { method, path, body } = req;
       const act = () => {
         if (fault.dropAnswer) {
           // The headers go out and the body never does: a browser sends a request again by itself when a
@@ -87,11 +132,13 @@ export class FaultInjector {
           res.end = (() => {
             res.flushHeaders();
             req.socket.end();
+            this.noteCut(method, path, body);
             return res;
           }) as Response['end'];
           next();
         } else if (fault.drop) {
           req.socket.destroy();
+          this.noteCut(method, path, body);
         } else if (fault.status !== undefined) {
           res
             .status(fault.status)
@@ -108,6 +155,13 @@ export class FaultInjector {
       else act();
     };
   }
+}
+
+/** What a resend of a cut request meets: its connection cut as well. */
+const RESENT: FaultSpec = { path: '', drop: true, resent: true };
+
+function requestKey(method: string, path: string, body: unknown): string {
+  return `${method.toUpperCase()} ${path} ${JSON.stringify(body ?? null)}`;
 }
 
 function matches(
@@ -138,7 +192,8 @@ export function describeFault(f: FaultSpec): string {
   const parts: string[] = [];
   if (f.delayMs) parts.push(`delay ${f.delayMs}ms`);
   if (f.dropAnswer) parts.push('answer dropped');
-  if (f.drop) parts.push('drop');
+  if (f.resent) parts.push('drop of the resend');
+  else if (f.drop) parts.push('drop');
   else if (f.status !== undefined) parts.push(`status ${f.status}`);
   else if (f.error !== undefined) parts.push('error body');
   return parts.join(', ') || 'none';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { FaultInjector } from '../src/faults';
+import { FaultInjector, RESEND_WINDOW_MS } from '../src/faults';
 import type { StandIn } from '../src/server';
 import { json, withStandIn } from './helpers';
 
@@ -51,6 +51,29 @@ describe('FaultInjector', () => {
     assert.equal(faults.take('POST', '/api/devices/v1/register_device'), undefined);
     assert.equal(faults.take('POST', '/api/devices/v1/register_device', { hardware_id: 'hw-2', x: '1' })?.status, 500);
     assert.deepEqual(faults.list(), []);
+  });
+
+  it("takes one resend of a cut request, the same method, path and body, and only within the resend's window", () => {
+    let now = 1_000;
+    const faults = new FaultInjector(() => now);
+    const path = '/api/pos/v3/locations/305/tickets/t-1/ticket_items';
+    const body = { uuid: 'u-1', menu_item_id: 7, quantity: 1 };
+    faults.noteCut('POST', path, body);
+    faults.noteCut('POST', `${path}/later`, body);
+    const cases: [string, string, unknown, number, boolean][] = [
+      ['GET', path, body, 0, false], // another method
+      ['POST', path, { ...body, uuid: 'u-2' }, 0, false], // another request to the same path
+      ['POST', path, { ...body }, RESEND_WINDOW_MS, true], // the resend, at the window's end
+      ['POST', path, body, 0, false], // one resend for one cut
+      ['POST', `${path}/later`, body, 1, false], // past the window: the cashier's own Retry
+    ];
+    for (const [method, at, sent, after, expected] of cases) {
+      now += after;
+      assert.equal(faults.takeResend(method, at, sent), expected, `${method} ${at} ${JSON.stringify(sent)} +${after}`);
+    }
+    faults.noteCut('POST', path, body);
+    faults.clear();
+    assert.equal(faults.takeResend('POST', path, body), false, 'reset forgets the cuts');
   });
 
   it('refuses specs it could not apply', () => {
@@ -109,19 +132,44 @@ describe('fault injection through the control interface', () => {
     assert.equal(recorded[0].fault, 'drop');
   });
 
+  // Chromium sends a request again at once when a reused connection closes before any answer byte; with the
+  // resend answered, the app never saw the drop.
+  it("cuts the browser's resend of a dropped request too, and the server does none of its work", async () => {
+    const ticket = '/api/pos/v3/locations/305/tickets/pay-1250';
+    await addFault({ path: `${ticket}/transactions`, method: 'POST', drop: true });
+    const pay = (uuid: string) =>
+      json(standIn, `${ticket}/transactions`, {
+        method: 'POST',
+        body: JSON.stringify({ type: 'Pos::Transaction::Cash', amount: '5.00', uuid }),
+      });
+    await assert.rejects(pay('u-1'));
+    await assert.rejects(pay('u-1'), 'the resend was answered');
+    assert.deepEqual((await json(standIn, ticket)).body.ticket.transactions, []);
+    assert.equal((await pay('u-2')).status, 200, 'another payment is answered');
+    const recorded = (await json(standIn, `/__control/requests?path=${ticket}/transactions`)).body;
+    assert.deepEqual(
+      recorded.map((r: any) => [r.body.uuid, r.fault]),
+      [['u-1', 'drop'], ['u-1', 'drop of the resend'], ['u-2', undefined]],
+    );
+  });
+
   it('lets a request do its work and loses its answer', async () => {
     const ticket = '/api/pos/v3/locations/305/tickets/pay-1250';
     await addFault({ path: `${ticket}/transactions`, dropAnswer: true });
-    const paid = fetch(standIn.url + `${ticket}/transactions`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'type=Pos::Transaction::Cash&amount=5.00',
-    }).then((res) => res.text());
+    const pay = () =>
+      fetch(standIn.url + `${ticket}/transactions`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'type=Pos::Transaction::Cash&amount=5.00',
+      }).then((res) => res.text());
+    const paid = pay();
     await assert.rejects(paid);
+    // Sent again at once, as by a browser, it is cut before the server pays a second time.
+    await assert.rejects(pay());
     const held = (await json(standIn, ticket)).body.ticket;
     assert.deepEqual([held.outstanding_balance, held.transactions.map((t: any) => t.amount)], ['7.50', ['5.00']]);
-    const [recorded] = (await json(standIn, `/__control/requests?path=${ticket}/transactions`)).body;
-    assert.equal(recorded.fault, 'answer dropped');
+    const recorded = (await json(standIn, `/__control/requests?path=${ticket}/transactions`)).body;
+    assert.deepEqual(recorded.map((r: any) => r.fault), ['answer dropped', 'drop of the resend']);
   });
 
   it('rejects a malformed fault with 400 and keeps none of it', async () => {
