@@ -22,7 +22,7 @@ export interface FaultSpec {
   error?: unknown;
   /** With `status`: answer this body as it stands, as the server's own refusals are (`{ status, message }`). */
   body?: unknown;
-  /** Destroy the socket without an answer. */
+  /** Destroy the socket without an answer, and the browser's resend of the request with it. */
   drop?: boolean;
   /** Let the request do its work, then close the connection after the headers: the answer is lost. */
   dropAnswer?: boolean;
