@@ -88,16 +88,16 @@ export class FaultInjector {
   }
 
   /**
-   * Whether this request is the resend of one just cut (same method, path and body). Only one resend is taken
-   * for each cut, and the server never does its work: a lost answer's work was done once already.
+   * Whether this request is a resend of one just cut (same method, path and body), to be cut before the server
+   * does its work: a lost answer's work was done once already. Each cut starts the window again, since
+   * Chromium sends once more on each kept-alive connection it finds idle (four times in one probe).
    */
   takeResend(method: string, path: string, body: unknown): boolean {
     const at = this.now();
     this.cut = this.cut.filter((c) => c.until >= at);
-    const key = requestKey(method, path, body);
-    const index = this.cut.findIndex((c) => c.key === key);
-    if (index < 0) return false;
-    this.cut.splice(index, 1);
+    const cut = this.cut.find((c) => c.key === requestKey(method, path, body));
+    if (!cut) return false;
+    cut.until = at + RESEND_WINDOW_MS;
     return true;
   }
 

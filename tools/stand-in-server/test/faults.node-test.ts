@@ -53,7 +53,7 @@ describe('FaultInjector', () => {
     assert.deepEqual(faults.list(), []);
   });
 
-  it("takes one resend of a cut request, the same method, path and body, and only within the resend's window", () => {
+  it("takes the resends of a cut request, the same method, path and body, within the window each cut starts", () => {
     let now = 1_000;
     const faults = new FaultInjector(() => now);
     const path = '/api/pos/v3/locations/305/tickets/t-1/ticket_items';
@@ -64,8 +64,9 @@ describe('FaultInjector', () => {
       ['GET', path, body, 0, false], // another method
       ['POST', path, { ...body, uuid: 'u-2' }, 0, false], // another request to the same path
       ['POST', path, { ...body }, RESEND_WINDOW_MS, true], // the resend, at the window's end
-      ['POST', path, body, 0, false], // one resend for one cut
-      ['POST', `${path}/later`, body, 1, false], // past the window: the cashier's own Retry
+      ['POST', path, body, RESEND_WINDOW_MS, true], // sent again on another kept-alive connection
+      ['POST', path, body, RESEND_WINDOW_MS + 1, false], // past the window: the cashier's own Retry
+      ['POST', `${path}/later`, body, 0, false], // its window ran out long ago
     ];
     for (const [method, at, sent, after, expected] of cases) {
       now += after;
@@ -144,12 +145,13 @@ describe('fault injection through the control interface', () => {
       });
     await assert.rejects(pay('u-1'));
     await assert.rejects(pay('u-1'), 'the resend was answered');
+    await assert.rejects(pay('u-1'), 'the second resend was answered');
     assert.deepEqual((await json(standIn, ticket)).body.ticket.transactions, []);
     assert.equal((await pay('u-2')).status, 200, 'another payment is answered');
     const recorded = (await json(standIn, `/__control/requests?path=${ticket}/transactions`)).body;
     assert.deepEqual(
       recorded.map((r: any) => [r.body.uuid, r.fault]),
-      [['u-1', 'drop'], ['u-1', 'drop of the resend'], ['u-2', undefined]],
+      [['u-1', 'drop'], ['u-1', 'drop of the resend'], ['u-1', 'drop of the resend'], ['u-2', undefined]],
     );
   });
 
