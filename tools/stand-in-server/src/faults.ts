@@ -83,19 +83,19 @@ export class FaultInjector {
   }
 
   /** Notes a request whose connection was cut, so that its resend fails too, as it would on a broken network. */
-  noteCut(method: string, path: string, body: unknown): void {
-    this.cut.push({ key: requestKey(method, path, body), until: this.now() + RESEND_WINDOW_MS });
+  noteCut(method: string, url: string, body: unknown): void {
+    this.cut.push({ key: requestKey(method, url, body), until: this.now() + RESEND_WINDOW_MS });
   }
 
   /**
-   * Whether this request is a resend of one just cut (same method, path and body), to be cut before the server
+   * Whether this request is a resend of one just cut (same method, address with its query, and body), to be cut before the server
    * does its work: a lost answer's work was done once already. Each cut starts the window again, since
    * Chromium sends once more on each kept-alive connection it finds idle (four times in one probe).
    */
-  takeResend(method: string, path: string, body: unknown): boolean {
+  takeResend(method: string, url: string, body: unknown): boolean {
     const at = this.now();
     this.cut = this.cut.filter((c) => c.until >= at);
-    const cut = this.cut.find((c) => c.key === requestKey(method, path, body));
+    const cut = this.cut.find((c) => c.key === requestKey(method, url, body));
     if (!cut) return false;
     cut.until = at + RESEND_WINDOW_MS;
     return true;
@@ -115,7 +115,7 @@ export class FaultInjector {
   /** Express middleware that applies a matching fault, or passes the request on untouched. */
   middleware(onApplied?: (req: Request, fault: FaultSpec) => void): RequestHandler {
     return (req: Request, res: Response, next: NextFunction) => {
-      if (this.takeResend(req.method, req.path, req.body)) {
+      if (this.takeResend(req.method, req.originalUrl, req.body)) {
         onApplied?.(req, RESENT);
         req.socket.destroy();
         return;
@@ -123,8 +123,7 @@ export class FaultInjector {
       const fault = this.take(req.method, req.path, req.query as Record<string, unknown>);
       if (!fault) return next();
       onApplied?.(req, fault);
-      // Taken now: the routers below see the path without their mount point.
-      const { method, path, body } = req;
+      const { method, originalUrl, body } = req;
       const act = () => {
         if (fault.dropAnswer) {
           // The headers go out and the body never does: a browser sends a request again by itself when a
@@ -132,13 +131,13 @@ export class FaultInjector {
           res.end = (() => {
             res.flushHeaders();
             req.socket.end();
-            this.noteCut(method, path, body);
+            this.noteCut(method, originalUrl, body);
             return res;
           }) as Response['end'];
           next();
         } else if (fault.drop) {
           req.socket.destroy();
-          this.noteCut(method, path, body);
+          this.noteCut(method, originalUrl, body);
         } else if (fault.status !== undefined) {
           res
             .status(fault.status)
@@ -160,8 +159,9 @@ export class FaultInjector {
 /** What a resend of a cut request meets: its connection cut as well. */
 const RESENT: FaultSpec = { path: '', drop: true, resent: true };
 
-function requestKey(method: string, path: string, body: unknown): string {
-  return `${method.toUpperCase()} ${path} ${JSON.stringify(body ?? null)}`;
+/** The address with its query: some posts carry their fields in the query and none in the body. */
+function requestKey(method: string, url: string, body: unknown): string {
+  return `${method.toUpperCase()} ${url} ${JSON.stringify(body ?? null)}`;
 }
 
 function matches(

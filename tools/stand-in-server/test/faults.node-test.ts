@@ -53,7 +53,7 @@ describe('FaultInjector', () => {
     assert.deepEqual(faults.list(), []);
   });
 
-  it("takes the resends of a cut request, the same method, path and body, within the window each cut starts", () => {
+  it("takes the resends of a cut request, the same method, address and body, within the window each cut starts", () => {
     let now = 1_000;
     const faults = new FaultInjector(() => now);
     const path = '/api/pos/v3/locations/305/tickets/t-1/ticket_items';
@@ -63,6 +63,7 @@ describe('FaultInjector', () => {
     const cases: [string, string, unknown, number, boolean][] = [
       ['GET', path, body, 0, false], // another method
       ['POST', path, { ...body, uuid: 'u-2' }, 0, false], // another request to the same path
+      ['POST', `${path}?amount=-5.5`, body, 0, false], // another query: some posts carry their fields there
       ['POST', path, { ...body }, RESEND_WINDOW_MS, true], // the resend, at the window's end
       ['POST', path, body, RESEND_WINDOW_MS, true], // sent again on another kept-alive connection
       ['POST', path, body, RESEND_WINDOW_MS + 1, false], // past the window: the cashier's own Retry
