@@ -7,6 +7,7 @@ import {
   controlFetch,
   expect,
   freshTablet,
+  pauseClockNow,
   resetStandIn,
   scanBurst,
   test,
@@ -177,6 +178,12 @@ test.describe('kiosk set-up', () => {
     await expect(setup(page).getByText('Your Meal Plan balance is:')).toBeVisible();
     const [created] = await requests('POST', `${KIOSK}/tickets`);
     const uuid = (created.body as { device_ticket_uuid: string }).device_ticket_uuid;
+    // The clock stops and the last input comes now, so the 120 s count from a known moment: real time
+    // spent above (a slow machine takes seconds) must not count toward them.
+    await pauseClockNow(page);
+    await page.evaluate(() =>
+      document.dispatchEvent(new MouseEvent('mousemove', { bubbles: true })),
+    );
     await page.clock.runFor(119_000);
     await expect(setup(page).getByText('Your Meal Plan balance is:')).toBeVisible();
     await page.clock.runFor(1_500);

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { dispatch, openDevPage, requests as requestsAt } from './harness';
 import { MANAGER, goTo } from './session';
-import { STAND_IN, control, controlFetch, corruptAnswer, expect, resetStandIn, test } from './support';
+import {
+  STAND_IN,
+  control,
+  controlFetch,
+  corruptAnswer,
+  expect,
+  pauseClockNow,
+  resetStandIn,
+  test,
+} from './support';
 import { OTHER_TABLET, requests, type RecordedRequest } from './harness';
 import { terminal } from './terminal';
 
@@ -343,9 +352,12 @@ test.describe('the payments page', () => {
     await openPaymentsPage(page, { ticket: 'pay-1235', takeout: true });
     const locks = () => requests('POST', `${TICKETS}/pay-1235/lock_ticket`);
     await expect.poll(async () => (await locks()).length).toBe(1);
-    await page.clock.runFor(49_000);
+    // Real time passed since the lock (the poll above, a slow machine) counts on the page's clock;
+    // stopping it here and leaving 5 s of room keeps that out of the result.
+    await pauseClockNow(page);
+    await page.clock.runFor(45_000);
     expect(await locks()).toHaveLength(1);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(5_000);
     await expect.poll(async () => (await locks()).length).toBe(2);
     expect((await locks())[1].query).toMatchObject({ pos_operator_id: '8' });
   });

@@ -104,6 +104,24 @@ export async function animationsSettled(page: import('@playwright/test').Page): 
 }
 
 /**
+ * Stops the page's installed clock about now, so real time the test spends next (a slow machine takes
+ * seconds) does not count toward the app's timers. The clock moves on while the call travels, so the stop
+ * is set a little ahead, further each time that is already past.
+ */
+export async function pauseClockNow(page: import('@playwright/test').Page): Promise<void> {
+  for (const ahead of [50, 250, 1000, 5000]) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+  throw new Error('pauseClockNow: the page clock kept running past every stop');
+}
+
+/**
  * A scanner's burst, sent from inside the page in one go: driving each key from the test process, or even
  * pausing between keys in the page, lets a loaded machine stretch a scanner's gap past the reader's 30 ms rule.
  */
