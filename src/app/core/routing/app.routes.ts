@@ -104,10 +104,7 @@ const routes: Routes = [
   {
     path: 'self-service/payment',
     canActivate: kioskGuard,
-    loadComponent: () =>
-      import('../../kiosk/pages/self-service-payment/self-service-payment.page').then(
-        (m) => m.SelfServicePaymentComponent,
-      ),
+    loadChildren: () => import('../../kiosk/pages/self-service-payment/self-service-payment.routes'),
   },
   {
     path: 'pos-manager',
