@@ -132,10 +132,17 @@ export class SskGiftCardPaymentComponent extends BaseSubscriptionComponent {
       { giftCard: card },
       { backdropDismiss: false },
     );
+    if (this.closed || (asked !== undefined && asked !== this.lastAsked)) {
+      // A newer scan came while this question was opening: never two questions at once.
+      await modal.dismiss().catch(() => false);
+      return false;
+    }
     this.secureCodeModal = modal;
     const { data } = await modal.onDidDismiss<{ isConfirm?: boolean }>();
     if (this.secureCodeModal === modal) this.secureCodeModal = null;
-    return data?.isConfirm === true && !this.closed && (asked === undefined || asked === this.lastAsked);
+    return (
+      data?.isConfirm === true && !this.closed && (asked === undefined || asked === this.lastAsked)
+    );
   }
 
   private async dropSecureCodeModal(): Promise<void> {
