@@ -240,6 +240,21 @@ export class TicketBook {
     return true;
   }
 
+  /**
+   * Puts the diner's meal plan on the ticket (null takes it off). A declining balance pays what it holds
+   * up to the total; an unlimited plan, and a points plan with a point left, pay it all (one point).
+   */
+  applyMealPlan(
+    ticket: StoredTicket,
+    plan: { id: unknown; tender_type?: unknown; balance?: unknown } | null,
+  ): StoredTicket {
+    ticket['meal_plan_id'] = plan ? plan.id : null;
+    ticket['applied_meal_plan'] = plan
+      ? { id: plan.id, tender_type: plan.tender_type ?? null, balance: plan.balance ?? null }
+      : null;
+    return this.withTotals(ticket);
+  }
+
   clearDiscount(ticket: StoredTicket): void {
     ticket['applied_discount_id'] = null;
     this.withTotals(ticket);
@@ -446,6 +461,29 @@ export class TicketBook {
     const tax = ticket['tax_exempt'] ? new Decimal(0) : taxable.times(read(this.samples.tax_rate));
     const total = taxable.plus(tax);
     const paid = ticket.transactions.reduce((sum, t) => sum.plus(read(t.amount)), new Decimal(0));
+    const rounded = total.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    const plan = ticket['applied_meal_plan'] as
+      { id: unknown; tender_type: unknown; balance: unknown } | null | undefined;
+    let covered = new Decimal(0);
+    let used: string | null = null;
+    if (plan) {
+      const held = read(plan.balance);
+      if (plan.tender_type === 'Declining Balance') {
+        covered = Decimal.max(0, Decimal.min(held, rounded));
+        used = money(covered);
+      } else if (plan.tender_type === 'Unlimited' || held.greaterThanOrEqualTo(1)) {
+        covered = rounded;
+        used = plan.tender_type === 'Points' ? '1' : money(covered);
+      }
+    }
+    if (plan !== undefined) {
+      // Only a plan put on or taken off here speaks for the ticket's meal plan fields.
+      Object.assign(ticket, {
+        meal_plan: plan ? { id: plan.id, tender_type: plan.tender_type } : null,
+        mealplan_tender_type: plan ? plan.tender_type : null,
+        mealplan_balance_used: used,
+      });
+    }
     Object.assign(ticket, {
       total_base_price: money(subtotal),
       pre_tax_subtotal: money(subtotal),
@@ -453,7 +491,7 @@ export class TicketBook {
       tax_total: money(tax),
       calculated_total: money(total),
       // Payments above the total (an item voided after it was paid) leave the balance below 0.
-      outstanding_balance: money(total.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).minus(paid)),
+      outstanding_balance: money(rounded.minus(covered).minus(paid)),
       // Until the kitchen has something or a payment is taken, an order is cancelled rather than voided.
       can_be_cancelled:
         !ticket.ticket_items.some((item) => item.status === 'fired') && !ticket.transactions.length,
