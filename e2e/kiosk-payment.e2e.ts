@@ -17,6 +17,10 @@ import { terminal } from './terminal';
 
 type Diner = { type: 'guest' } | { type: 'resident' | 'staff'; badge: string; mealPlan?: boolean };
 
+/** Cents as the page writes them: 655 is "$6.55". */
+const dollars = (cents: number) =>
+  `$${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+
 const paymentPage = (page: Page) => page.locator('pos-self-service-payment');
 const tile = (page: Page, method: string) =>
   paymentPage(page).locator(`[data-test="method"][data-method="${method}"]`);
@@ -56,12 +60,23 @@ async function cardTerminals(ids: number[]): Promise<void> {
 }
 
 /**
- * A kiosk visit that reaches the payment page with a Roast Dinner (11.00, 11.55 with tax) on its ticket.
- * Until the ordering page has its Checkout, the line goes on through the tickets' development page and the
- * kiosk goes to the payment page as Checkout would take it: this is the one place to change for that.
+ * A kiosk visit that reaches the payment page with a Roast Dinner (11.00) on its ticket, and what is due
+ * (in cents: 1155 with tax, more with a take-out fee). Until the ordering page has its Checkout, the line
+ * goes on through the tickets' development page and the kiosk goes to the payment page as Checkout would
+ * take it: this is the one place to change for that. `android` takes the Android road once registered.
  */
-async function toPayment(page: Page, label: string, diner: Diner): Promise<string> {
+async function toPayment(
+  page: Page,
+  label: string,
+  diner: Diner,
+  android = false,
+): Promise<{ uuid: string; due: number }> {
   await kioskTablet(page, label);
+  if (android) {
+    await page.evaluate(() => localStorage.setItem('pwpos.devPlatform', 'android'));
+    await page.reload();
+    await expect(setup(page)).toBeVisible();
+  }
   await tapHere(page).click();
   await dinerType(page, diner.type).click();
   if (diner.type !== 'guest') {
@@ -70,7 +85,7 @@ async function toPayment(page: Page, label: string, diner: Diner): Promise<strin
     if (diner.mealPlan) await setup(page).locator('.answer-no').click();
     if (diner.type === 'resident') {
       const types = page.locator('pos-ssk-select-order-type-modal');
-      await types.locator('.order-type-option', { hasText: 'Dine' }).click();
+      await types.locator('.order-type-option', { hasText: 'To Table' }).click();
       await types.locator('.continue-button ion-button').click();
     }
   }
@@ -79,19 +94,20 @@ async function toPayment(page: Page, label: string, diner: Diner): Promise<strin
   await page.locator('[data-test="sample"]').selectOption({ label: 'Roast Dinner (plate)' });
   await page.locator('[data-test="quantity"]').fill('1');
   await page.locator('[data-test="add"]').click();
-  await expect
-    .poll(
-      async () =>
-        (await requestsUnder('POST', `${KIOSK}/tickets/`)).filter((r) =>
-          r.path.endsWith('/ticket_items'),
-        ).length,
-    )
-    .toBe(1);
   const [created] = await requests('POST', `${KIOSK}/tickets`);
   const uuid = (created.body as { device_ticket_uuid: string }).device_ticket_uuid;
+  await expect
+    .poll(async () =>
+      (await requests('POST', `${ticketPath(uuid)}/ticket_items`)).some(
+        (r) => r.body?.['name'] === 'Roast Dinner',
+      ),
+    )
+    .toBe(true);
   await goTo(page, '/self-service/payment');
-  await expect(summary(page, 'remaining')).toHaveText(/\$11\.55/);
-  return uuid;
+  const remaining = summary(page, 'remaining');
+  await expect(remaining).toHaveText(/\$\d+\.\d\d/);
+  const [whole, cents] = /\$(\d+)\.(\d\d)/.exec((await remaining.textContent()) ?? '')!.slice(1);
+  return { uuid, due: Number(whole) * 100 + Number(cents) };
 }
 
 const paths = (list: RecordedRequest[]) => list.map((r) => r.path);
@@ -117,7 +133,8 @@ test.describe('kiosk payment', () => {
     page,
     consoleErrors,
   }) => {
-    const uuid = await toPayment(page, 'kiosk-card', { type: 'guest' });
+    const { uuid, due } = await toPayment(page, 'kiosk-card', { type: 'guest' });
+    expect(due).toBe(1155);
     await expect(paymentPage(page).locator('[data-test="method"]')).toHaveCount(2);
     await control('/gateway', { polls: ['in_progress', 'complete'] });
     await tile(page, 'credit_card').click();
@@ -180,7 +197,7 @@ test.describe('kiosk payment', () => {
     consoleErrors,
   }) => {
     await kioskLocation({ credit_card_processing: 'Stripe' });
-    const uuid = await toPayment(page, 'kiosk-stripe', { type: 'guest' });
+    const { uuid } = await toPayment(page, 'kiosk-stripe', { type: 'guest' });
     await control('/gateway', { polls: ['in_progress'] });
     await tile(page, 'credit_card').click();
     await gateway(page).getByText('Cancel Transaction').click();
@@ -203,8 +220,7 @@ test.describe('kiosk payment', () => {
   }) => {
     await kioskLocation({ credit_card_processing: 'FreedomPay' });
     await cardTerminals([62]);
-    await page.addInitScript(() => localStorage.setItem('pwpos.devPlatform', 'android'));
-    const uuid = await toPayment(page, 'kiosk-freedompay', { type: 'guest' });
+    const { uuid } = await toPayment(page, 'kiosk-freedompay', { type: 'guest' }, true);
     await tile(page, 'credit_card').click();
     await expect(paymentPage(page).locator('[data-test="completed-view"]')).toBeVisible({
       timeout: 15_000,
@@ -222,7 +238,7 @@ test.describe('kiosk payment', () => {
     page,
     consoleErrors,
   }) => {
-    const uuid = await toPayment(page, 'kiosk-gift', {
+    const { uuid, due } = await toPayment(page, 'kiosk-gift', {
       type: 'resident',
       badge: 'B-3413',
       mealPlan: true,
@@ -246,7 +262,7 @@ test.describe('kiosk payment', () => {
     );
     await confirm.getByText('Use Remaining Balance').click();
     await expect(summary(page, 'transaction')).toHaveText(/Gift Card- \$5\.00/);
-    await expect(summary(page, 'remaining')).toHaveText(/\$6\.55/);
+    await expect(summary(page, 'remaining')).toHaveText(new RegExp(`\\${dollars(due - 500)}`));
     await expect(tile(page, 'meal_plan')).toHaveCount(0);
     const [paid] = await requests('POST', `${ticketPath(uuid)}/transactions`);
     expect(paid.body).toMatchObject({
@@ -261,14 +277,17 @@ test.describe('kiosk payment', () => {
     const bills = await requests('POST', `${ticketPath(uuid)}/transactions`);
     expect(bills[1].body).toMatchObject({
       type: 'Pos::Transaction::BillToRoom',
-      amount: '6.55',
+      amount: dollars(due - 500).slice(1),
       diner_id: '543',
     });
     expect(consoleErrors).toEqual([]);
   });
 
   test('charge accounts are listed by credit, highest first', async ({ page, consoleErrors }) => {
-    const uuid = await toPayment(page, 'kiosk-accounts', { type: 'staff', badge: 'B-3414' });
+    const { uuid, due } = await toPayment(page, 'kiosk-accounts', {
+      type: 'staff',
+      badge: 'B-3414',
+    });
     await tile(page, 'charge_account').click();
     const chooser = page.locator('pos-ssk-select-charge-account');
     await expect(chooser.locator('[data-test="account"]')).toHaveText([
@@ -277,7 +296,7 @@ test.describe('kiosk payment', () => {
       /Coffee\s*Your balance is \$5\.00/,
     ]);
     await chooser.locator('[data-test="account"]').nth(2).click();
-    await expect(summary(page, 'remaining')).toHaveText(/\$6\.55/);
+    await expect(summary(page, 'remaining')).toHaveText(new RegExp(`\\${dollars(due - 500)}`));
     const [paid] = await requests('POST', `${ticketPath(uuid)}/transactions`);
     expect(paid.body).toMatchObject({
       type: 'Pos::Transaction::ChargeAccount',
@@ -291,7 +310,7 @@ test.describe('kiosk payment', () => {
     page,
     consoleErrors,
   }) => {
-    const uuid = await toPayment(page, 'kiosk-meal', {
+    const { uuid } = await toPayment(page, 'kiosk-meal', {
       type: 'resident',
       badge: 'B-3413',
       mealPlan: true,
@@ -300,10 +319,10 @@ test.describe('kiosk payment', () => {
     await expect(paymentPage(page).locator('[data-test="meal-plan-balance"]')).toHaveText(
       'Your balance is $5.00',
     );
-    await paymentPage(page).locator('[data-test="pay"]').click();
     await expect(paymentPage(page).locator('[data-test="pay"]')).toHaveText(
       'Pay $11.55 with Meal Plan',
     );
+    await paymentPage(page).locator('[data-test="pay"]').click();
     await page.locator('pos-ssk-confirm-checkout').getByText('Use Remaining Balance').click();
     await expect(summary(page, 'meal-plan')).toHaveText(/Meal Plan - \$5\.00/);
     await expect(summary(page, 'remaining')).toHaveText(/\$6\.55/);
@@ -317,9 +336,9 @@ test.describe('kiosk payment', () => {
     consoleErrors,
   }) => {
     await page.clock.install();
-    const uuid = await toPayment(page, 'kiosk-idle-pay', { type: 'staff', badge: 'B-3416' });
+    const { uuid } = await toPayment(page, 'kiosk-idle-pay', { type: 'staff', badge: 'B-3416' });
     await tile(page, 'charge_account').click();
-    // 12.50 of Main covers 11.55.
+    // 12.50 of Main covers the order.
     await expect(paymentPage(page).locator('[data-test="completed-view"]')).toBeVisible();
     await pauseClockNow(page);
     await page.evaluate(() =>
@@ -338,7 +357,10 @@ test.describe('kiosk payment', () => {
     page,
     consoleErrors,
   }) => {
-    const uuid = await toPayment(page, 'kiosk-refused-fire', { type: 'staff', badge: 'B-3416' });
+    const { uuid } = await toPayment(page, 'kiosk-refused-fire', {
+      type: 'staff',
+      badge: 'B-3416',
+    });
     await tile(page, 'charge_account').click();
     await expect(paymentPage(page).locator('[data-test="completed-view"]')).toBeVisible();
     await control('/faults', {
