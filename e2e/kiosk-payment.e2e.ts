@@ -63,7 +63,7 @@ async function cardTerminals(ids: number[]): Promise<void> {
  * A kiosk visit that reaches the payment page with a Roast Dinner (11.00) on its ticket, and what is due
  * (in cents: 1155 with tax, more with a take-out fee). Until the ordering page has its Checkout, the line
  * goes on through the tickets' development page and the kiosk goes to the payment page as Checkout would
- * take it: this is the one place to change for that. `android` takes the Android road once registered.
+ * take it: this is the one place to change for that. `android` takes the Android road.
  */
 async function toPayment(
   page: Page,
@@ -71,12 +71,7 @@ async function toPayment(
   diner: Diner,
   android = false,
 ): Promise<{ uuid: string; due: number }> {
-  await kioskTablet(page, label);
-  if (android) {
-    await page.evaluate(() => localStorage.setItem('pwpos.devPlatform', 'android'));
-    await page.reload();
-    await expect(setup(page)).toBeVisible();
-  }
+  await kioskTablet(page, label, android);
   await tapHere(page).click();
   await dinerType(page, diner.type).click();
   if (diner.type !== 'guest') {
@@ -370,7 +365,11 @@ test.describe('kiosk payment', () => {
     });
     const done = paymentPage(page).locator('[data-test="done"] ion-button');
     await done.click();
-    await expect(page.locator('ion-toast')).toBeVisible();
+    // The shared alert of a failed request; giving up on it ends the fire as failed.
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('There was a problem from the server.');
+    await expect(done).toHaveAttribute('disabled', /.*/);
+    await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(done).not.toHaveAttribute('disabled', /.*/);
     expect(await requests('PUT', `${ticketPath(uuid)}/close`)).toEqual([]);
     await done.click();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { requests } from './harness';
 import { type TabletRecord } from './session';
 import { control, controlFetch, expect, freshTablet } from './support';
 
@@ -20,11 +21,23 @@ export async function kioskGrids(): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-/** A fresh tablet activated at the kiosk location: it opens the kiosk's set-up page by itself. */
-export async function kioskTablet(page: Page, label: string): Promise<void> {
-  const hardwareId = await freshTablet(page, label);
+/**
+ * A fresh tablet activated at the kiosk location: it opens the kiosk's set-up page by itself. On the
+ * Android road the tablet goes by the platform's own id, read from its registration request.
+ */
+export async function kioskTablet(page: Page, label: string, android = false): Promise<void> {
+  let hardwareId = await freshTablet(page, label);
+  if (android) {
+    await page.addInitScript(() => localStorage.setItem('pwpos.devPlatform', 'android'));
+  }
   await page.goto('/');
   await expect(page).toHaveURL(/\/device-registration$/);
+  if (android) {
+    const registered = async () =>
+      (await requests('POST', '/api/devices/v1/register_device')).at(-1)?.query['hardware_id'];
+    await expect.poll(registered).toBeTruthy();
+    hardwareId = (await registered())!;
+  }
   await expect
     .poll(async () => (await control<TabletRecord>(`/devices/${hardwareId}`)).room, {
       timeout: 10_000,
