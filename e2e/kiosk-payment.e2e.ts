@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { RecordedTerminalRequest } from '../tools/fake-terminal/src/server';
 import { type RecordedRequest, requests, requestsUnder } from './harness';
@@ -72,8 +72,10 @@ async function toPayment(
   android = false,
 ): Promise<{ uuid: string; due: number }> {
   await kioskTablet(page, label, android);
-  await tapHere(page).click();
-  await dinerType(page, diner.type).click();
+  // A tablet's kiosk buttons answer touches, a browser's clicks.
+  const press = (target: Locator) => (android ? target.tap() : target.click());
+  await press(tapHere(page));
+  await press(dinerType(page, diner.type));
   if (diner.type !== 'guest') {
     await expect(setup(page).getByText('Welcome')).toBeVisible();
     await scanBurst(page, [...diner.badge, 'Enter']);
@@ -206,26 +208,6 @@ test.describe('kiosk payment', () => {
       .toBe(1);
     await expect(tile(page, 'credit_card')).toBeVisible();
     await expect(summary(page, 'remaining')).toHaveText(/\$11\.55/);
-    expect(consoleErrors).toEqual([]);
-  });
-
-  test('FreedomPay on the Android road: approved on the fake terminal', async ({
-    page,
-    consoleErrors,
-  }) => {
-    await kioskLocation({ credit_card_processing: 'FreedomPay' });
-    await cardTerminals([62]);
-    const { uuid } = await toPayment(page, 'kiosk-freedompay', { type: 'guest' }, true);
-    await tile(page, 'credit_card').click();
-    await expect(paymentPage(page).locator('[data-test="completed-view"]')).toBeVisible({
-      timeout: 15_000,
-    });
-    const sent = await terminal<RecordedTerminalRequest[]>('/requests');
-    expect(sent.map((r) => r.type)).toEqual(['SupportDeviceInfo', 'Sale']);
-    expect(sent[1].values['ChargeAmount']).toBe('11.55');
-    expect(
-      await requestsUnder('PUT', `${ticketPath(uuid)}/payment_gateway_transactions/`),
-    ).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -377,5 +359,29 @@ test.describe('kiosk payment', () => {
     expect(await requests('POST', `${ticketPath(uuid)}/fire_ticket`)).toHaveLength(2);
     expect(await requests('PUT', `${ticketPath(uuid)}/close`)).toHaveLength(1);
     expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  test.describe('on the Android road', () => {
+    test.use({ hasTouch: true });
+
+    test('FreedomPay on the Android road: approved on the fake terminal', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await kioskLocation({ credit_card_processing: 'FreedomPay' });
+      await cardTerminals([62]);
+      const { uuid } = await toPayment(page, 'kiosk-freedompay', { type: 'guest' }, true);
+      await tile(page, 'credit_card').click();
+      await expect(paymentPage(page).locator('[data-test="completed-view"]')).toBeVisible({
+        timeout: 15_000,
+      });
+      const sent = await terminal<RecordedTerminalRequest[]>('/requests');
+      expect(sent.map((r) => r.type)).toEqual(['SupportDeviceInfo', 'Sale']);
+      expect(sent[1].values['ChargeAmount']).toBe('11.55');
+      expect(
+        await requestsUnder('PUT', `${ticketPath(uuid)}/payment_gateway_transactions/`),
+      ).toHaveLength(1);
+      expect(consoleErrors).toEqual([]);
+    });
   });
 });
