@@ -38,7 +38,7 @@ describe('kiosk payment modals', () => {
   const dismiss = vi.fn(async () => true);
   const recorder = { log: vi.fn() };
 
-  function configure(values: Map<unknown, unknown> = new Map()) {
+  function configure(values = new Map<unknown, unknown>()) {
     TestBed.resetTestingModule();
     actions = new Subject();
     dispatched = [];
