@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpModalTest } from '../../../core/testing/modal-test-bed';
-import type { KioskItem, KioskTicket } from '../kiosk-item.model';
+import type { KioskItem } from '../../state/self-service.model';
+import type { KioskTicket } from '../../state/self-service.rules';
 import { SskOrderCardComponent } from './ssk-order-card.component';
 import type { QuantityChange } from './ssk-ticket-item.component';
 
@@ -8,14 +9,8 @@ const unit = (uuid: string, removed = false) => ({
   device_ticket_item_uuid: uuid,
   ...(removed ? { local_attributes: { removed } } : {}),
 });
-const line = (fields: Partial<KioskItem>): KioskItem => ({
-  basePrice: 0,
-  discountAmount: 0,
-  price: 0,
-  items: [],
-  total: 1,
-  ...fields,
-});
+const line = (fields: Record<string, unknown>): KioskItem =>
+  ({ basePrice: 0, discountAmount: 0, price: 0, items: [], total: 1, ...fields }) as unknown as KioskItem;
 const LINES: KioskItem[] = [
   line({
     name: 'Burger',
@@ -46,7 +41,7 @@ const LINES: KioskItem[] = [
     createdAt: 'x',
   }),
 ];
-const TICKET: KioskTicket = {
+const TICKET = {
   device_ticket_uuid: 'kiosk-1',
   status: 'in_progress',
   diner_name: 'Ruth Alvarez',
@@ -67,7 +62,7 @@ const TICKET: KioskTicket = {
     discountApplied: 1.63,
     ticketItemFee: { name: 'fees.deliveryFee', pre_tax_subtotal: '3.00' },
   },
-};
+} as unknown as KioskTicket;
 
 describe('the kiosk order card', () => {
   function render(
@@ -177,7 +172,7 @@ describe('the kiosk order card', () => {
     'shows an empty order by the selection method %s, with Checkout off and no Clear',
     (method, empty, scanner) => {
       const { texts, root, disabled } = render(
-        { ...TICKET, ticket_items: [], local_attributes: {} },
+        { ...TICKET, ticket_items: [], local_attributes: {} } as unknown as KioskTicket,
         true,
         method,
       );

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SelfServiceSelectionMode } from '../../../core/vocabulary/enums/device.enums';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ServerAmountPipe } from '../../../shared/pipes/server-amount.pipe';
-import type { KioskTicket } from '../kiosk-item.model';
+import type { KioskTicket } from '../../state/self-service.rules';
 import {
   canCheckout,
   clearButton,
@@ -93,7 +93,7 @@ import { type QuantityChange, SskTicketItemComponent } from './ssk-ticket-item.c
         @if (sskTicket()?.local_attributes?.ticketItemFee; as fee) {
           <div class="total-row" data-test="ssk-card-fee">
             <span>{{ fee.name ?? '' | translate }}</span>
-            <span>{{ fee.pre_tax_subtotal | serverAmount }}</span>
+            <span>{{ fee['pre_tax_subtotal'] | serverAmount }}</span>
           </div>
         }
       </div>
