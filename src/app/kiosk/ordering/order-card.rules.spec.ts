@@ -15,7 +15,14 @@ import {
 
 // Fixtures as the server may send them: some fields of other types than the model's.
 const line = (fields: Record<string, unknown>): KioskItem =>
-  ({ basePrice: 0, discountAmount: 0, price: 0, items: [], total: 1, ...fields }) as unknown as KioskItem;
+  ({
+    basePrice: 0,
+    discountAmount: 0,
+    price: 0,
+    items: [],
+    total: 1,
+    ...fields,
+  }) as unknown as KioskItem;
 
 const ticket = (fields: Record<string, unknown>): KioskTicket =>
   ({ device_ticket_uuid: 't-1', ...fields }) as unknown as KioskTicket;

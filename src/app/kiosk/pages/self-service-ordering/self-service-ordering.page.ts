@@ -12,6 +12,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type ActionType, Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
 import { type Subscription, map, startWith } from 'rxjs';
 import { markupToText } from '../../../core/helpers/markup-text';
 import {
@@ -305,6 +307,10 @@ export class SelfServiceOrderingPageComponent implements OnInit, OnDestroy {
   private productScans: Subscription | null = null;
   private appState: Promise<AppLifecycleListenerHandle> | null = null;
   private closed = false;
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
 
   /** The closing item list takes the focus it followed with it. */
   readonly listClosed = () => {
