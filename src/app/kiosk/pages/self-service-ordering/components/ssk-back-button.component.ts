@@ -10,6 +10,7 @@ import { arrowBack } from 'ionicons/icons';
   selector: 'pos-ssk-back-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, TranslatePipe],
+  styleUrls: ['../../../components/kiosk-colours.css'],
   template: `
     <ion-button fill="outline" color="dark-blue" data-test="ssk-back">
       <ion-icon slot="start" name="arrow-back" aria-hidden="true" />
