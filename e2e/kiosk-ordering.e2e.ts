@@ -14,10 +14,10 @@ import {
 
 const KIOSK = '/api/pos/v3/locations/303';
 
-const ordering = (page: Page) => page.locator('pos-self-service-ordering-page');
-const cards = (page: Page) => ordering(page).locator('[data-test="ssk-card"]');
 const exactly = (text: string) =>
   new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\$]/g, '\\$&')}\\s*$`);
+const ordering = (page: Page) => page.locator('pos-self-service-ordering-page');
+const cards = (page: Page) => ordering(page).locator('[data-test="ssk-card"]');
 const card = (page: Page, name: string) =>
   cards(page).filter({
     has: page.locator('[data-test="ssk-card-title"]', { hasText: exactly(name) }),
@@ -26,7 +26,9 @@ const crumbs = (page: Page) => ordering(page).locator('[data-test="ssk-crumb"]')
 const header = (page: Page) => ordering(page).locator('[data-test="ssk-category-header"]');
 const back = (page: Page) => ordering(page).locator('[data-test="ssk-back"]');
 const row = (page: Page, name: string) =>
-  ordering(page).locator('[data-test="ssk-item-row"]').filter({ hasText: name });
+  ordering(page)
+    .locator('[data-test="ssk-item-row"]')
+    .filter({ has: page.locator('.name', { hasText: exactly(name) }) });
 const line = (page: Page, name: string) =>
   ordering(page)
     .locator('[data-test="ssk-line"]')
@@ -152,7 +154,7 @@ test.describe('kiosk ordering', () => {
     await expect(options).toHaveText(['Cappuccino', 'Iced cappuccino']);
     await options.first().click();
     await expect(header(page)).toHaveText('All Items');
-    const cappuccino = row(page, 'Cappuccino').first();
+    const cappuccino = row(page, 'Cappuccino');
     await expect(cappuccino).toHaveClass(/highlighted/);
     await expect(cappuccino).toBeInViewport();
     expect(consoleErrors).toEqual([]);
