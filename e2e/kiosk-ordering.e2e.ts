@@ -247,7 +247,8 @@ test.describe('kiosk ordering', () => {
     await expect(modal.getByText('Adding Gift Card')).toBeVisible();
     await round(modal, 'ssk-gift-custom').click();
     await expect(modal.getByText('Adding a custom Gift Card')).toBeVisible();
-    for (const key of '25') await page.keyboard.press(key);
+    // The pad's own keys: keys typed on a keyboard would also reach the reader as a wedge read.
+    for (const key of '25') await modal.locator(`#number-pad-${key}`).click();
     await round(modal, 'ssk-gift-confirm-amount').click();
     await expect(modal.getByText('Adding a $25.00 Gift Card')).toBeVisible();
     await round(modal, 'ssk-gift-manual').click();
