@@ -124,7 +124,9 @@ describe('MenuSelectors', () => {
       expect(grid.macro_grid_items).toHaveLength(4);
       // A category cell stays a cell: given no cells, the kiosk would take it for an empty grid.
       expect(MenuSelectors.getKioskSelectedMarcoGrid(cells[3])).toBe(cells[3]);
-      expect(MenuSelectors.getKioskSelectedMarcoGrid(cells[3])).not.toHaveProperty('macro_grid_items');
+      expect(MenuSelectors.getKioskSelectedMarcoGrid(cells[3])).not.toHaveProperty(
+        'macro_grid_items',
+      );
     });
 
     it('shows the modifier grid’s selection and default while the modifier grid is shown', () => {
