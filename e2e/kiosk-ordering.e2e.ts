@@ -39,7 +39,7 @@ const activeChip = (page: Page) => ordering(page).locator('[data-test="ssk-chip"
 const round = (scope: Locator, test: string) => scope.locator(`[data-test="${test}"] ion-button`);
 
 /** A fresh tablet at the kiosk location, through set-up as a guest, on the ordering page. */
-async function guestOrdering(page: Page, label: string): Promise<void> {
+async function guestOrdering(page: Page, label: string, scanOnly = false): Promise<void> {
   const hardwareId = await freshTablet(page, label);
   await page.goto('/');
   await expect(page).toHaveURL(/\/device-registration$/);
@@ -54,7 +54,7 @@ async function guestOrdering(page: Page, label: string): Promise<void> {
   await setup.locator('[data-diner-type="guest"]').click();
   await expect(ordering(page)).toBeVisible();
   await expect(page).toHaveURL(/\/self-service\/ordering$/);
-  await expect(header(page)).toHaveText('Categories');
+  if (!scanOnly) await expect(header(page)).toHaveText('Categories');
 }
 
 /** The ticket items the kiosk posted, as the stand-in received them. */
@@ -65,14 +65,13 @@ async function postedItems(): Promise<Record<string, unknown>[]> {
     .map((request) => (request.body ?? {}) as Record<string, unknown>);
 }
 
-/** Lets 303 take scans beside its on-screen selection, for the scanning road. */
-async function scanningKiosk(): Promise<void> {
+/** Lets 303 take scans, beside its on-screen selection or alone. */
+async function scanningKiosk(
+  method: 'barcode_and_select_on_screen' | 'barcode_scan_only' = 'barcode_and_select_on_screen',
+): Promise<void> {
   const text = JSON.stringify(
     JSON.parse(readFileSync('tools/stand-in-server/data/pos-v3/location-details.json', 'utf8')),
-  ).replace(
-    /"selection_method":"on_screen_select_only"/,
-    '"selection_method":"barcode_and_select_on_screen"',
-  );
+  ).replace(/"selection_method":"on_screen_select_only"/, `"selection_method":"${method}"`);
   const put = await controlFetch('/data/pos-v3/location-details', {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
@@ -266,6 +265,30 @@ test.describe('kiosk ordering', () => {
     await expect(checkout).toBeEnabled();
     await checkout.click();
     await expect(page).toHaveURL(/\/self-service\/payment$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a scan-only kiosk shows the scan prompt alone and adds what is scanned', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await scanningKiosk('barcode_scan_only');
+    await guestOrdering(page, 'kiosk-scan-only', true);
+    await expect(ordering(page).locator('[data-test="ssk-scan-your-item"]')).toHaveText(
+      'Scan your item',
+    );
+    // The empty order card of a scan-only kiosk shows nothing, not a second scanner.
+    await expect(ordering(page).locator('pos-ssk-scanner')).toHaveCount(1);
+    await expect(ordering(page).locator('pos-ssk-ordering-header')).toHaveCount(0);
+    await expect(header(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await scanBurst(page, [...'0303000000041', 'Enter']);
+    await expect(line(page, 'Banana bread')).toBeVisible();
+    // A line's plus still adds a unit there.
+    await line(page, 'Banana bread').locator('[data-test="ssk-line-plus"]').click();
+    await expect(line(page, 'Banana bread').locator('[data-test="ssk-line-count"]')).toHaveText(
+      '2',
+    );
     expect(consoleErrors).toEqual([]);
   });
 });
