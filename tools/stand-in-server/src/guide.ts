@@ -60,6 +60,8 @@ export function startGuide({
     '  Take-out: at the Bistro the header\'s "To Go Orders" lists the orders; "New Order" sets one up.',
     '  Refunds: at the Bistro the tools menu\'s "Transaction Lookup"; open a ticket, refund it as 2002 / 2468.',
     '  Kiosk: "Switch Facility", Lobby Kiosk (303); "Tap Here", Guest or a badge; five logo taps for staff.',
+    '  Kiosk ordering: "Drinks", "Hot drinks", the breadcrumb; "All Items" and its chips; "Quick Search" CAP;',
+    '    Desserts take two; "Gift cards", Custom, Manual Entry, Add To Cart; "Checkout" opens payment.',
     `  Customer display: the Android road with pop-ups allowed; at the ${place(BISTRO_ID)} a second window follows the order.`,
     '  Printers: the tools menu\'s "Printers" (reloaded every 10 s); Kitchen lists 23 jobs of today; Reprint.',
     '  French: the language button ("EN") on the first screen and in the header.',
