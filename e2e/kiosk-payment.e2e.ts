@@ -61,9 +61,9 @@ async function cardTerminals(ids: number[]): Promise<void> {
 
 /**
  * A kiosk visit that reaches the payment page with a Roast Dinner (11.00) on its ticket, and what is due
- * (in cents: 1155 with tax, more with a take-out fee). Until the ordering page has its Checkout, the line
- * goes on through the tickets' development page and the kiosk goes to the payment page as Checkout would
- * take it: this is the one place to change for that. `android` takes the Android road.
+ * (in cents: 1155 with tax, more with a take-out fee). The line goes on through the tickets' development
+ * page, so every road pays the same plate; then the diner taps Checkout on the ordering page.
+ * `android` takes the Android road.
  */
 async function toPayment(
   page: Page,
@@ -100,7 +100,14 @@ async function toPayment(
       ),
     )
     .toBe(true);
-  await goTo(page, '/self-service/payment');
+  // Back on the ordering page the diner sees the line and checks out, as at the kiosk.
+  await goTo(page, '/self-service/ordering');
+  const checkout = ordering(page).locator('[data-test="ssk-card-checkout"] ion-button');
+  await expect(
+    ordering(page).locator('[data-test="ssk-line-name"]', { hasText: 'Roast Dinner' }),
+  ).toBeVisible();
+  await press(checkout);
+  await expect(page).toHaveURL(/\/self-service\/payment$/);
   const remaining = summary(page, 'remaining');
   await expect(remaining).toHaveText(/\$\d+\.\d\d/);
   const [whole, cents] = /\$(\d+)\.(\d\d)/.exec((await remaining.textContent()) ?? '')!.slice(1);
