@@ -32,7 +32,7 @@ export class CensusReportSelectors {
   }
 
   @Selector([CensusReportSelectors.getCensorReports])
-  static getIsNotLoadedCensusReports(reports: CensusReportStateModel['censusReports']) {
+  static getIsNotLoadedCensusReports(reports: CensusReportStateModel['censusReports']): boolean {
     return reports === undefined || reports === null;
   }
 
