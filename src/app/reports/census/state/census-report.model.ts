@@ -77,7 +77,9 @@ export interface CensusReportStateModel {
   printReportParams?: CensusReportParams;
 }
 
-export const CENSUS_REPORT_STATE_TOKEN = new StateToken<CensusReportStateModel>(CENSUS_REPORT_SLICE);
+export const CENSUS_REPORT_STATE_TOKEN = new StateToken<CensusReportStateModel>(
+  CENSUS_REPORT_SLICE,
+);
 
 // None of the members exists until it is first written.
 export const CENSUS_REPORT_STATE_DEFAULTS: CensusReportStateModel = {};

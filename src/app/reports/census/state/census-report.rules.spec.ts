@@ -56,7 +56,12 @@ describe('completing a census entry', () => {
       '',
       NULL_DATE_NUMBER,
     ],
-    ['a day that does not exist', { return_date: '2024-02-31', meal: 'Lunch' }, '', NULL_DATE_NUMBER],
+    [
+      'a day that does not exist',
+      { return_date: '2024-02-31', meal: 'Lunch' },
+      '',
+      NULL_DATE_NUMBER,
+    ],
   ])('%s', (_, entry, dateMeal, dateNumber) => {
     expect(completeEntry(entry)).toMatchObject({ dateMeal, dateNumber });
   });
@@ -97,7 +102,12 @@ describe('completing a census entry', () => {
 });
 
 describe('sortBuildings', () => {
-  const wing = (id: number, sort?: unknown) => ({ id, name: `W${id}`, type: 'LiveLocation::Wing', sort });
+  const wing = (id: number, sort?: unknown) => ({
+    id,
+    name: `W${id}`,
+    type: 'LiveLocation::Wing',
+    sort,
+  });
   const building = (id: number, sort: unknown, wings?: unknown) =>
     ({ id, name: `B${id}`, type: 'LiveLocation::Building', sort, wings }) as LiveLocationBuilding;
 

@@ -30,7 +30,9 @@ function dayNumber(day: string): number | null {
 }
 
 /** The last column's text and sort number of one resident. */
-function dateAndMeal(entry: CensusReportAnswerEntry): Pick<CensusReportEntry, 'dateMeal' | 'dateNumber'> {
+function dateAndMeal(
+  entry: CensusReportAnswerEntry,
+): Pick<CensusReportEntry, 'dateMeal' | 'dateNumber'> {
   let date: unknown;
   let meal: unknown;
   if (Object.hasOwn(entry, 'return_date')) {

@@ -29,8 +29,18 @@ const LIVE = `${POS_API}locations/${DEVICE_LOCATION_ID}/live_locations`;
 
 const ROWS: ActionRow[] = [
   [A.LoadLiveLocations, '[Census Report API] Load Live Locations', [], {}],
-  [A.LoadLiveLocationsSuccess, '[Census Report API] Load Live Locations Success', [[]], { buildings: [] }],
-  [A.LoadLiveLocationsError, '[Census Report API] Load Live Locations Error', ['x'], { error: 'x' }],
+  [
+    A.LoadLiveLocationsSuccess,
+    '[Census Report API] Load Live Locations Success',
+    [[]],
+    { buildings: [] },
+  ],
+  [
+    A.LoadLiveLocationsError,
+    '[Census Report API] Load Live Locations Error',
+    ['x'],
+    { error: 'x' },
+  ],
   [A.LoadCensusReports, '[Census Report API] Load Census Reports', [params], { payload: params }],
   [
     A.LoadCensusReportsSuccess,
@@ -38,15 +48,30 @@ const ROWS: ActionRow[] = [
     [{}, params],
     { censusReports: {}, printReportParams: params },
   ],
-  [A.LoadCensusReportsError, '[Census Report API] Load Census Reports Error', ['x'], { error: 'x' }],
-  [A.PrintCensusReports, '[Census Report API] Print Census Reports', [printParams], { payload: printParams }],
+  [
+    A.LoadCensusReportsError,
+    '[Census Report API] Load Census Reports Error',
+    ['x'],
+    { error: 'x' },
+  ],
+  [
+    A.PrintCensusReports,
+    '[Census Report API] Print Census Reports',
+    [printParams],
+    { payload: printParams },
+  ],
   [
     A.PrintCensusReportsSuccess,
     '[Census Report API] Print Census Reports Success',
     [{ message: 'ok' }],
     { success: { message: 'ok' } },
   ],
-  [A.PrintCensusReportsError, '[Census Report API] Print Census Reports Error', ['x'], { error: 'x' }],
+  [
+    A.PrintCensusReportsError,
+    '[Census Report API] Print Census Reports Error',
+    ['x'],
+    { error: 'x' },
+  ],
 ];
 
 describeActionTable('census report actions', A, ROWS);
@@ -79,7 +104,8 @@ describe('CensusReportState', () => {
     });
     return () => outcome;
   };
-  const sentTypes = () => states.dispatched.map((a) => (a.constructor as unknown as { type: string }).type);
+  const sentTypes = () =>
+    states.dispatched.map((a) => (a.constructor as unknown as { type: string }).type);
 
   it('is empty at first: no member exists, the selectors give nothing', () => {
     expect(bed.store.snapshot().census_report).toEqual({});
@@ -106,7 +132,9 @@ describe('CensusReportState', () => {
   });
 
   it('clears the report at once, then stores the completed answer with its query', () => {
-    states.given({ census_report: { censusReports: { missing_meals: [] }, printReportParams: params } });
+    states.given({
+      census_report: { censusReports: { missing_meals: [] }, printReportParams: params },
+    });
     const outcome = dispatch(new A.LoadCensusReports({ ...params, date: '2024-01-06' }));
     expect(select(CensusReportSelectors.getIsNotLoadedCensusReports)).toBe(true);
     const request = bed.backend.expectOne((r) => r.url === REPORT);
@@ -140,18 +168,21 @@ describe('CensusReportState', () => {
   it.each([
     ['a server status', { status: 500, statusText: 'Oops' }, 'Server Error 500'],
     ['an answer holding an error', null, 'Server Error 204'],
-  ])('a failed report load with %s keeps the report cleared and the query, and toasts', (_, failure, text) => {
-    states.given({ census_report: { censusReports: {}, printReportParams: params } });
-    const outcome = dispatch(new A.LoadCensusReports(params));
-    const request = bed.backend.expectOne((r) => r.url === REPORT);
-    if (failure) request.flush({ error: 'x' }, failure);
-    else request.flush({ error: 'no such wing' });
-    expect(outcome()).toBe('done');
-    expect(sentTypes()).toContain('[Census Report API] Load Census Reports Error');
-    expect(select(CensusReportSelectors.getIsNotLoadedCensusReports)).toBe(true);
-    expect(select(CensusReportSelectors.getPrintCensusReportParams)).toEqual(params);
-    expect(toastError).toHaveBeenCalledWith(text);
-  });
+  ])(
+    'a failed report load with %s keeps the report cleared and the query, and toasts',
+    (_, failure, text) => {
+      states.given({ census_report: { censusReports: {}, printReportParams: params } });
+      const outcome = dispatch(new A.LoadCensusReports(params));
+      const request = bed.backend.expectOne((r) => r.url === REPORT);
+      if (failure) request.flush({ error: 'x' }, failure);
+      else request.flush({ error: 'no such wing' });
+      expect(outcome()).toBe('done');
+      expect(sentTypes()).toContain('[Census Report API] Load Census Reports Error');
+      expect(select(CensusReportSelectors.getIsNotLoadedCensusReports)).toBe(true);
+      expect(select(CensusReportSelectors.getPrintCensusReportParams)).toEqual(params);
+      expect(toastError).toHaveBeenCalledWith(text);
+    },
+  );
 
   it('a failure without a status reads "Server Error", never "Server Error undefined"', () => {
     dispatch(new A.LoadCensusReports(params));
@@ -166,14 +197,18 @@ describe('CensusReportState', () => {
     expect(request.request.params.has('printer_id')).toBe(false);
     request.flush({ message: 'Sent to Kitchen' });
     expect(outcome()).toBe('done');
-    expect(states.dispatched.at(-1)).toEqual(new A.PrintCensusReportsSuccess({ message: 'Sent to Kitchen' }));
+    expect(states.dispatched.at(-1)).toEqual(
+      new A.PrintCensusReportsSuccess({ message: 'Sent to Kitchen' }),
+    );
   });
 
   it.each([
     ["the server's message", { message: 'Printer is offline' }, 503, 'Printer is offline'],
     ['the status without one', {}, 500, 'Server Error 500'],
   ])('a failed print keeps the report and tells the operator %s', (_, body, status, text) => {
-    states.given({ census_report: { censusReports: { missing_meals: [] }, printReportParams: params } });
+    states.given({
+      census_report: { censusReports: { missing_meals: [] }, printReportParams: params },
+    });
     const outcome = dispatch(new A.PrintCensusReports(printParams));
     bed.backend.expectOne((r) => r.url === REPORT).flush(body, { status, statusText: 'x' });
     expect(outcome()).toBe('done');

@@ -27,7 +27,9 @@ export function censusColumns(tab: CensusReportTab): CensusColumn[] {
     { title: 'censusReport.room', width: 1.5, sortKey: 'room' },
     {
       title:
-        tab === CensusReportTab.OffPremise ? 'censusReport.returnDate' : 'censusReport.lastMealOrdered',
+        tab === CensusReportTab.OffPremise
+          ? 'censusReport.returnDate'
+          : 'censusReport.lastMealOrdered',
       width: 3.75,
       sortKey: 'dateNumber',
     },

@@ -100,7 +100,10 @@ const TAB_DAY_PATTERN = 'EEE, MMMM dd yyyy';
               >
                 {{ column.title | translate }}
                 @if (sorting()?.sortKey === column.sortKey) {
-                  <ion-icon [name]="sorting()?.isAsc ? 'arrow-down' : 'arrow-up'" aria-hidden="true" />
+                  <ion-icon
+                    [name]="sorting()?.isAsc ? 'arrow-down' : 'arrow-up'"
+                    aria-hidden="true"
+                  />
                 }
               </button>
             }
@@ -237,7 +240,9 @@ export class CensusReportListingComponent {
   readonly selectedTab = signal<CensusReportTab>(CensusReportTab.LastMealOrders);
   readonly sorting = signal<CensusSorting | null>(null);
   readonly isNotLoaded = this.store.selectSignal(CensusReportSelectors.getIsNotLoadedCensusReports);
-  private readonly reports = this.store.selectSignal(CensusReportSelectors.getFilteredCensusReports);
+  private readonly reports = this.store.selectSignal(
+    CensusReportSelectors.getFilteredCensusReports,
+  );
   private readonly language = toSignal(inject(LanguageService).getCurrentLocale$, {
     initialValue: 'en',
   });
@@ -252,14 +257,19 @@ export class CensusReportListingComponent {
     const language = this.language();
     const day = DateUtil.format(this.reportDate, TAB_DAY_PATTERN, DateTokenStyle.Unicode, language);
     const mealKey =
-      this.reportMeal === undefined ? undefined : MealUtil.MEAL_TRANSLATION_KEY_MAPPER[this.reportMeal];
+      this.reportMeal === undefined
+        ? undefined
+        : MealUtil.MEAL_TRANSLATION_KEY_MAPPER[this.reportMeal];
     const meal = mealKey ? this.translate.instant(mealKey) : '';
     const first =
       [day, meal].filter(Boolean).join(' - ') ||
       this.translate.instant('censusReport.lastMealOrdered');
     return [
       { value: CensusReportTab.LastMealOrders, label: first },
-      { value: CensusReportTab.OffPremise, label: this.translate.instant('censusReport.offPremise') },
+      {
+        value: CensusReportTab.OffPremise,
+        label: this.translate.instant('censusReport.offPremise'),
+      },
     ];
   });
   readonly columns = computed(() => censusColumns(this.selectedTab()));

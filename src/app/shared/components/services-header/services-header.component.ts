@@ -6,7 +6,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';
-import { bagHandleOutline, calendarOutline, chevronDown, cogOutline, createOutline } from 'ionicons/icons';
+import {
+  bagHandleOutline,
+  calendarOutline,
+  chevronDown,
+  cogOutline,
+  createOutline,
+} from 'ionicons/icons';
 import { RoutePath } from '../../../core/routing/route-path';
 import { LanguageSwitcherComponent } from '../language-switcher/language-switcher.component';
 import { LogoComponent } from '../logo/logo.component';
