@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { BENCH_RESIDENTS, BENCH_WING_ID } from '../src/apis/pos-v3-census';
+import { BENCH_WINGS } from '../src/apis/pos-v3-census';
 import type { StandIn } from '../src/server';
 import { json, withStandIn } from './helpers';
 
@@ -78,9 +78,14 @@ describe('census report', () => {
     assert.equal(all.body.missing_meals[0].last_meal, undefined);
   });
 
-  it(`answers ${BENCH_RESIDENTS} residents for the bench wing`, async () => {
-    const { body } = await report(standIn, { live_location_ids: String(BENCH_WING_ID) });
-    assert.equal(body.missing_meals.length, BENCH_RESIDENTS);
+  it("answers the bench wings' generated residents, 5,000 and 50, at the Bistro", async () => {
+    const { body } = await json(standIn, '/api/pos/v3/locations/302/live_locations');
+    assert.deepEqual(body.buildings[0].wings.map((w: { id: number }) => w.id), [9000, 9001]);
+    assert.deepEqual(BENCH_WINGS, { 9000: 5000, 9001: 50 });
+    for (const [wing, count] of Object.entries(BENCH_WINGS)) {
+      const answer = await report(standIn, { live_location_ids: wing });
+      assert.equal(answer.body.missing_meals.length, count);
+    }
   });
 
   it('prints on a known printer with {message}, and refuses a print without one or a bad query', async () => {

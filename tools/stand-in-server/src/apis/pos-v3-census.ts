@@ -26,9 +26,8 @@ interface Residents {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MEALS = new Set(['1', '3', '5']);
 const PRINT_OPTIONS = new Set(['one_meal', 'off_premise']);
-/** The wing of the benchmarks: its report holds this many residents who missed the meal. */
-export const BENCH_WING_ID = 9000;
-export const BENCH_RESIDENTS = 5000;
+/** The benchmarks' wings, each with this many generated residents who missed the meal. */
+export const BENCH_WINGS: Readonly<Record<number, number>> = { 9000: 5000, 9001: 50 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The day `offset` days from a yyyy-MM-dd day, as yyyy-MM-dd. */
@@ -59,8 +58,8 @@ function asEntry(sample: ResidentSample, day: string, origin: string): Record<st
 }
 
 /** Residents of the bench wing, spread over buildings, wings and rooms, some set to no meal. */
-function benchResidents(day: string): Record<string, unknown>[] {
-  return Array.from({ length: BENCH_RESIDENTS }, (_, i) => ({
+function benchResidents(day: string, count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
     first_name: `Resident${i % 97}`,
     last_name: `Family${i}`,
     photo_url: '',
@@ -125,7 +124,9 @@ export function posV3CensusRouter({ data }: ApiContext): Router {
         .filter((one) => !excluding || !one.set_to_no_meal)
         .map((one) => asEntry(one, date, origin));
     const missing = pick(residents.missing_meals, exclude);
-    if (wings.has(BENCH_WING_ID)) missing.push(...benchResidents(date));
+    for (const [wing, count] of Object.entries(BENCH_WINGS)) {
+      if (wings.has(Number(wing))) missing.push(...benchResidents(date, count));
+    }
     res.json({ missing_meals: missing, off_premise: pick(residents.off_premise, false) });
   });
 
