@@ -1,7 +1,8 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { requests, requestsUnder } from './harness';
-import { activatedTablet, enter } from './session';
-import { control, expect, resetStandIn, test } from './support';
+import { ARTIFACTS, activatedTablet, enter } from './session';
+import { animationsSettled, control, expect, resetStandIn, test } from './support';
 
 const REPORT = '/api/pos/v3/reports/census_report';
 const setup = (page: Page) => page.locator('pos-census-report-setup');
@@ -86,6 +87,9 @@ test.describe('Meal Participation Report, at the Main Dining Room', () => {
     expect(
       await box(page, 'Cedar Court').evaluate((input: HTMLInputElement) => input.indeterminate),
     ).toBe(true);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await animationsSettled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/census-setup.png` });
     await create.click();
 
     await expect(page).toHaveURL(/\/census-report\/listing$/);
@@ -116,6 +120,8 @@ test.describe('Meal Participation Report, at the Main Dining Room', () => {
       listing(page).locator('.row.resident', { hasText: 'Agnes Moreau' }).locator('img'),
     ).toHaveAttribute('src', /default-avatar\.png$/);
 
+    await animationsSettled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/census-listing.png` });
     const building = listing(page).locator('[data-sort="building"]');
     await building.click();
     await expect(building).toHaveAttribute('aria-sort', 'descending');
