@@ -64,6 +64,7 @@ export function startGuide({
     '    Desserts take two; "Gift cards", Custom, Manual Entry, Add To Cart; "Checkout" opens payment.',
     `  Customer display: the Android road with pop-ups allowed; at the ${place(BISTRO_ID)} a second window follows the order.`,
     '  Printers: the tools menu\'s "Printers" (reloaded every 10 s); Kitchen lists 23 jobs of today; Reprint.',
+    `  Meal Participation Report: the tools menu at the ${place(SAMPLE_LOCATION_ID)}; a day, Lunch, Maple House; sort, Print.`,
     '  French: the language button ("EN") on the first screen and in the header.',
     '  Idle time-out: only release builds log an idle operator out; a development build never does.',
     `Every road with its sample data, the card terminal and the development pages: ${ROADS_GUIDE}`,

@@ -124,7 +124,7 @@ describe('routes and guards', () => {
     ],
     ['/pos-manager/reports', { token: true, operator: true }, '/pos-manager/reports'],
     ['/services/shop', { token: true }, '/login'],
-    ['/census-report', { token: true, operator: true }, '/census-report'],
+    ['/census-report', { token: true, operator: true }, '/census-report/setup'],
     ['/printers-management', { token: true, operator: true }, '/printers-management'],
     ['/self-service/ordering', { token: true }, '/self-service/setup'],
     ['/self-service/payment', { token: true }, '/self-service/setup'],

@@ -150,10 +150,7 @@ const routes: Routes = [
   {
     path: 'census-report',
     canActivate: operatorGuard,
-    loadComponent: () =>
-      import('../../reports/pages/census-report/census-report.page').then(
-        (m) => m.CensusReportSetupComponent,
-      ),
+    loadChildren: () => import('../../reports/pages/census-report/census-report.routes'),
   },
   {
     path: 'printers-management',
