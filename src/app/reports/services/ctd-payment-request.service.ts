@@ -5,6 +5,7 @@ import { CommonUtil } from '../../core/helpers/common.util';
 import { readMoneyCents } from '../../core/helpers/money-reader';
 import { AppSelectors } from '../../core/state/app.selectors';
 import { LocationSelectors } from '../../core/state/location.selectors';
+import { PaymentConstants } from '../../core/vocabulary/constants/payment.constants';
 import { CreditCardProcessingType } from '../../core/vocabulary/enums/device.enums';
 import { CardTerminalType, PaymentType } from '../../core/vocabulary/enums/payment.enums';
 import type { Diner } from '../../core/vocabulary/models/diner.model';
@@ -14,7 +15,6 @@ import {
   type PaymentRequest,
   type PaymentTicket,
 } from '../../payments/state/payment.actions';
-import { PaymentRules } from '../../payments/state/payment.rules';
 import { ModalService } from '../../shared/services/modal.service';
 import { SelectBillToRoomDiner } from '../state/closing-the-day.actions';
 import { ClosingTheDaySelectors } from '../state/closing-the-day.selectors';
@@ -102,17 +102,15 @@ export class CtdPaymentRequestService {
     entered: Decimal,
     paymentType: PaymentType | string,
   ): PaymentRequest {
-    const built = PaymentRules.build({
-      tender: paymentType,
-      entered,
-      outstandingBalance: due,
-      operatorId: this.store.selectSnapshot(AppSelectors.getOperator)?.id as number | undefined,
-      paymentLocationId: this.store.selectSnapshot(AppSelectors.payment_location)?.id as
-        | number
-        | undefined,
-    });
-    const { type, amount, operator_id, payment_location_id } = built;
-    const request: PaymentRequest = { type, amount, operator_id };
+    const request: PaymentRequest = {
+      type: PaymentConstants.PAYMENT_TYPE_MAP[paymentType],
+      amount: CommonUtil.toMoneyText(Decimal.min(entered, due)),
+      operator_id:
+        (this.store.selectSnapshot(AppSelectors.getOperator)?.id as number | undefined) ?? null,
+    };
+    const payment_location_id = this.store.selectSnapshot(AppSelectors.payment_location)?.id as
+      | number
+      | undefined;
     if (payment_location_id !== undefined) {
       request.payment_location_id = payment_location_id;
     }

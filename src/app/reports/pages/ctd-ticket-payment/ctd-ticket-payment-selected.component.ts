@@ -114,7 +114,7 @@ import { payDisabled } from './ctd-ticket-payment.rules';
               {{ 'payment.paymentTerminal' | translate }}
               <select data-test="ctd-terminal" (change)="selectTerminal($any($event.target).value)">
                 @for (terminal of cardTerminals(); track terminal.id) {
-                  <option [value]="terminal.id" [selected]="terminal.id == selectedCardTerminalId()">
+                  <option [value]="terminal.id" [selected]="sameId(terminal.id, selectedCardTerminalId())">
                     {{ terminal.name }}
                   </option>
                 }
@@ -141,7 +141,7 @@ import { payDisabled } from './ctd-ticket-payment.rules';
                 <input
                   type="radio"
                   name="ctd-charge-account"
-                  [checked]="account.id == chargeAccountId()"
+                  [checked]="sameId(account.id, chargeAccountId())"
                   (change)="chooseAccount(account.id)"
                 />
                 {{ account.name }} - {{ account['available_credit'] | serverAmount }}
@@ -330,6 +330,10 @@ export class CtdTicketPaymentSelectedComponent implements OnInit {
     this.actions
       .pipe(ofActionSuccessful(SelectPaymentMethod), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.paymentSelectedHandle());
+  }
+
+  sameId(a: unknown, b: unknown): boolean {
+    return a !== null && a !== undefined && String(a) === String(b);
   }
 
   isAmount(option: Decimal): boolean {
