@@ -105,7 +105,11 @@ test.describe('closing the day', () => {
     await giftModal.locator('[data-test="confirm-gift-card"]').click();
     await expect(payment(page).locator('[data-test="ctd-balance"]')).toHaveText('$7.00');
     await payment(page).locator('[data-test="ctd-chip-cash"]').click();
-    await payment(page).locator('[data-test="ctd-full-amount"]').click();
+    // The amount followed the new balance: it already is the full amount.
+    await expect(payment(page).locator('[data-test="ctd-full-amount"]')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     await payment(page).locator('[data-test="ctd-pay"]').click();
 
     // No open ticket is left: back on the list, all closed.
