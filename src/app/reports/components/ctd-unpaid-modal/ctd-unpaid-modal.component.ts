@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,6 +16,8 @@ export interface CtdModalButton {
 @Component({
   selector: 'pos-ctd-unpaid-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Unscoped, so that the rules reach the modal around it; they come with the modal, not at start-up.
+  encapsulation: ViewEncapsulation.None,
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <div class="ctd-modal">
@@ -44,6 +46,22 @@ export interface CtdModalButton {
     </div>
   `,
   styles: `
+    ion-modal.dynamic-height-modal {
+      --height: auto;
+    }
+    ion-modal.small-modal {
+      --width: min(480px, 92vw);
+    }
+    ion-modal.modal-position-start {
+      align-items: flex-start;
+      padding-top: 10vh;
+    }
+    ion-modal.modal-position-center {
+      align-items: center;
+    }
+    ion-modal.modal-position-end {
+      align-items: flex-end;
+    }
     .ctd-modal {
       padding: 16px;
     }
