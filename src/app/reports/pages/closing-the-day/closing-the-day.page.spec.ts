@@ -89,7 +89,11 @@ describe('ClosingTheDayPageComponent', () => {
     expect(text(root, '[data-test="ctd-task-unpaid"]')).toContain('Unpaid Order(s) - Open');
     expect(text(root, '[data-test="ctd-task-unpaid"] ion-badge')).toBe('3');
     expect(text(root, '[data-test="ctd-task-paid"]')).toBe('All Paid Orders Closed');
-    expect(root.querySelector('[data-test="ctd-task-paid"]')?.hasAttribute('disabled')).toBe(true);
+    const paidRow = root.querySelector('[data-test="ctd-task-paid"]') as HTMLElement & {
+      disabled?: boolean;
+    };
+    expect(paidRow.disabled).toBe(true);
+    expect(paidRow.querySelector('ion-icon[name="checkmark-circle"]')).not.toBeNull();
     expect(text(root, '[data-test="ctd-final-banner"]')).toBe(
       'This is NOT the final report of the day.',
     );
