@@ -7,6 +7,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, State, provideStore } from '@ngxs/store';
+import { of as observableOf } from 'rxjs';
 import { PLATFORM_NAME } from '../../../core/platform/platform-name';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
 import { ManagerHeaderV2Component } from '../../../shared/components/manager-header/manager-header-v2.component';
@@ -87,7 +88,7 @@ describe('CtdOrdersPageComponent', () => {
         {
           provide: ModalService,
           useValue: {
-            showingModals$: { pipe: () => ({ subscribe: () => ({ unsubscribe() {} }) }) },
+            showingModals$: observableOf([]),
             showModal: (_: unknown, props: object, ___: unknown, done: (d: object) => void) => {
               asked.push(props);
               return Promise.resolve(done({ data: approver }));
