@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,12 +10,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';
-import { arrowForward, ban, createOutline } from 'ionicons/icons';
+import { arrowForward, ban } from 'ionicons/icons';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { ServerAmountPipe } from '../../../shared/pipes/server-amount.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { CtdHeaderComponent } from '../../components/ctd-header/ctd-header.component';
+import { CtdTicketCardsComponent } from '../../components/ctd-ticket-cards/ctd-ticket-cards.component';
 import { CtdUnpaidModalService } from '../../components/ctd-unpaid-modal/ctd-unpaid-modal.service';
 import {
   CloseAllPaidTickets,
@@ -44,56 +44,22 @@ export const CLOSING_TOAST_MS = 3000;
     IonFooter,
     IonButton,
     IonIcon,
-    IonBadge,
     IonSpinner,
     TranslatePipe,
     ServerAmountPipe,
     CtdHeaderComponent,
+    CtdTicketCardsComponent,
   ],
   template: `
     <pos-ctd-header [title]="title()" (back)="onBack()"></pos-ctd-header>
     <ion-content>
       @if (loaded()) {
-        <div class="ctd-cards" data-test="ctd-cards">
-          @for (row of rows(); track row.device_ticket_uuid + '|' + row.status + '|' + row.total) {
-            <div class="ctd-card" data-test="ctd-card" [attr.data-uuid]="row.device_ticket_uuid">
-              <div class="ctd-card__top">
-                <strong class="ctd-card__diner">{{ row.diner_name || ('common.guest' | translate) }}</strong>
-                <span class="ctd-card__balance">{{ row.outstanding_balance | serverAmount }}</span>
-              </div>
-              <div class="ctd-card__line">
-                <span class="ctd-card__time">{{ row.mealTimeDisplay }}</span>
-                <ion-badge
-                  class="ctd-card__status"
-                  data-test="ctd-card-status"
-                  [style.color]="row.style['color']"
-                  [style.background]="row.style['background']"
-                  >{{ row.displayStatusTranslationKey | translate }}</ion-badge
-                >
-              </div>
-              @if (row.operator_name) {
-                <div class="ctd-card__operator">
-                  {{ 'closingTheDay.operator' | translate }}: {{ row.operator_name }}
-                </div>
-              }
-              @if (isUnpaid() && row.canBeEdited) {
-                <div class="ctd-card__buttons">
-                  <ion-button fill="outline" data-test="ctd-edit" (click)="onEdit(row)">
-                    <ion-icon slot="start" name="create-outline"></ion-icon>
-                    {{ 'common.edit' | translate }}
-                  </ion-button>
-                  <ion-button data-test="ctd-pay-close" (click)="onPayAndClose(row)">
-                    {{ 'closingTheDay.payAndClose' | translate }}
-                  </ion-button>
-                </div>
-              }
-            </div>
-          } @empty {
-            <p class="ctd-empty" data-test="ctd-empty">
-              {{ 'closingTheDay.allOrdersPaid' | translate }}
-            </p>
-          }
-        </div>
+        <pos-ctd-ticket-cards
+          [rows]="rows()"
+          [isUnpaid]="isUnpaid()"
+          (edit)="onEdit($event)"
+          (payAndClose)="onPayAndClose($event)"
+        />
       } @else if (loading()) {
         <ion-spinner data-test="ctd-list-loading"></ion-spinner>
       } @else {
@@ -138,29 +104,6 @@ export const CLOSING_TOAST_MS = 3000;
     </ion-footer>
   `,
   styles: `
-    .ctd-cards {
-      display: grid;
-      grid-template-columns: repeat(auto-fill, minmax(260px, 1fr));
-      gap: 12px;
-      padding: 12px;
-    }
-    .ctd-card {
-      border: 1px solid #ddd;
-      border-radius: 8px;
-      padding: 12px;
-    }
-    .ctd-card__top,
-    .ctd-card__line {
-      display: flex;
-      justify-content: space-between;
-      align-items: center;
-      margin-bottom: 6px;
-    }
-    .ctd-card__buttons {
-      display: flex;
-      gap: 8px;
-      margin-top: 8px;
-    }
     .ctd-footer {
       display: flex;
       align-items: center;
@@ -171,7 +114,6 @@ export const CLOSING_TOAST_MS = 3000;
       margin-right: auto;
       font-weight: bold;
     }
-    .ctd-empty,
     .ctd-error {
       padding: 16px;
       text-align: center;
@@ -190,7 +132,9 @@ export class CtdOrdersPageComponent {
   readonly tab = this.route.snapshot.data as CtdOrdersTab;
   readonly isUnpaid = computed(() => this.tab.status === 'unpaid');
 
-  readonly loaded = toSignal(this.store.select(S.getEndOfDayTicketsLoaded), { initialValue: false });
+  readonly loaded = toSignal(this.store.select(S.getEndOfDayTicketsLoaded), {
+    initialValue: false,
+  });
   readonly loading = toSignal(this.store.select(S.getEndOfDayTicketsLoading), {
     initialValue: false,
   });
@@ -216,12 +160,14 @@ export class CtdOrdersPageComponent {
   });
 
   constructor() {
-    addIcons({ arrowForward, ban, createOutline });
+    addIcons({ arrowForward, ban });
     this.load();
   }
 
   load(): void {
-    this.store.dispatch(new GetEndOfDayTickets(this.tab.status)).subscribe({ error: () => undefined });
+    this.store
+      .dispatch(new GetEndOfDayTickets(this.tab.status))
+      .subscribe({ error: () => undefined });
   }
 
   onBack(): void {
@@ -303,14 +249,18 @@ export class CtdOrdersPageComponent {
 
   /** The approving manager's id, or null when the approval was closed without one. */
   private async managerApproval(): Promise<number | null> {
-    const { ManagerApprovalModalComponent } = await import(
-      '../../../session/components/manager-approval-modal/manager-approval-modal.component'
-    );
+    const { ManagerApprovalModalComponent } =
+      await import('../../../session/components/manager-approval-modal/manager-approval-modal.component');
     return new Promise((resolve) => {
-      void this.modals.showModal(ManagerApprovalModalComponent, { authorize: 'void' }, undefined, ({ data }) => {
-        const id = typeof data === 'number' || typeof data === 'string' ? Number(data) : NaN;
-        resolve(Number.isFinite(id) ? id : null);
-      });
+      void this.modals.showModal(
+        ManagerApprovalModalComponent,
+        { authorize: 'void' },
+        undefined,
+        ({ data }) => {
+          const id = typeof data === 'number' || typeof data === 'string' ? Number(data) : NaN;
+          resolve(Number.isFinite(id) ? id : null);
+        },
+      );
     });
   }
 }
