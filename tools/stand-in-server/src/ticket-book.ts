@@ -54,6 +54,39 @@ const TAKEOUT_SAMPLES = 'pos-v3/takeout-orders';
 
 const HOUR_MS = 60 * 60 * 1000;
 
+/** Tickets of past business days, counted in days from the day a request asks (see its `_about`). */
+const END_OF_DAY_SAMPLES = 'manager-v1/end-of-day-tickets';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local date, "yyyy-MM-dd", `offset` days from the day of `at`. */
+export function localDay(at: Date, offset = 0): string {
+  const day = new Date(at.getFullYear(), at.getMonth(), at.getDate() + offset);
+  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+}
+
+/** A past day's ticket, made at its `made_at` time on its day as it stands at the reset. */
+function onPastDay(ticket: StoredTicket, start: Date): StoredTicket {
+  const offset = Number(ticket['business_day_offset']);
+  const [hours, minutes] = String(ticket['made_at'] ?? '12:00').split(':').map(Number);
+  const made = new Date(
+    start.getFullYear(),
+    start.getMonth(),
+    start.getDate() + offset,
+    hours || 0,
+    minutes || 0,
+  ).toISOString();
+  return {
+    ...ticket,
+    created_at: made,
+    transactions: ticket.transactions.map((transaction) => ({ created_at: made, ...transaction })),
+  };
+}
+
+/** A ticket of a past business day: the point-of-sale list of open tickets leaves it out. */
+const isPastDay = (ticket: StoredTicket) =>
+  typeof ticket['business_day_offset'] === 'number' && ticket['business_day_offset'] !== 0;
+
 /**
  * A sample's `scheduled_day_offset` (days from `start`) becomes its `scheduled_ticket_date`. It was made an
  * hour before the reset, or on its own day when that day has passed, and its payments with it.
@@ -111,14 +144,22 @@ export class TicketBook {
     const takeout = this.data.has(TAKEOUT_SAMPLES)
       ? this.data.get<{ locations: Record<string, StoredTicket[]> }>(TAKEOUT_SAMPLES).locations
       : {};
+    const pastDays = this.data.has(END_OF_DAY_SAMPLES)
+      ? this.data.get<{ locations: Record<string, StoredTicket[]> }>(END_OF_DAY_SAMPLES).locations
+      : {};
     const start = new Date();
-    const locations = new Set([...Object.keys(this.samples.locations), ...Object.keys(takeout)]);
+    const locations = new Set([
+      ...Object.keys(this.samples.locations),
+      ...Object.keys(takeout),
+      ...Object.keys(pastDays),
+    ]);
     this.tickets = new Map(
       [...locations].map((location) => [
         location,
         [
           ...(this.samples.locations[location] ?? []),
           ...(takeout[location] ?? []).map((ticket) => onDay(ticket, start)),
+          ...(pastDays[location] ?? []).map((ticket) => onPastDay(ticket, start)),
         ].map((ticket) => this.withTotals(ticket)),
       ]),
     );
@@ -134,9 +175,27 @@ export class TicketBook {
     options: { takeoutOnly?: boolean; allStatuses?: boolean } = {},
   ): StoredTicket[] {
     return (this.tickets.get(location) ?? [])
+      .filter((ticket) => !isPastDay(ticket))
       .filter((ticket) => options.allStatuses || !ENDED.has(ticket.status))
       .filter((ticket) => !options.takeoutOnly || ticket['order_source'] === 'pos_takeout')
       .map((ticket) => structuredClone(ticket));
+  }
+
+  /**
+   * The location's tickets of one business day as the request's day counts it (`now`): a past day's sample
+   * by its offset, any other ticket by the local day it was made. Take-out orders are left out, so that the
+   * sample day stays as its file describes it.
+   */
+  ofBusinessDay(location: string, date: string, now = new Date()): StoredTicket[] {
+    return (this.tickets.get(location) ?? [])
+      .filter((ticket) =>
+        isPastDay(ticket)
+          ? localDay(now, Number(ticket['business_day_offset'])) === date
+          : ticket['order_source'] !== 'pos_takeout' &&
+            typeof ticket['created_at'] === 'string' &&
+            localDay(new Date(ticket['created_at'])) === date,
+      )
+      .map((ticket) => this.withTotals(ticket));
   }
 
   find(location: string, uuid: string): StoredTicket | undefined {
