@@ -2,8 +2,9 @@ import type { Type } from '@angular/core';
 import { PosManagerState } from './pos-manager.state';
 import { PosMenuState } from './pos-menu.state';
 import { OperatorsState } from './operators.state';
+import { PosReportsState } from '../../reports/state/pos-reports.state';
 
 /** The back office's slices, registered with the screens' slices past sign-in, in this order. */
 export function backOfficeStates(): Type<unknown>[] {
-  return [PosManagerState, PosMenuState, OperatorsState];
+  return [PosManagerState, PosReportsState, PosMenuState, OperatorsState];
 }
