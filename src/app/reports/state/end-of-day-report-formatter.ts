@@ -10,7 +10,10 @@ import type {
 } from './pos-reports.model';
 
 type Figures = Pick<ReportLine, 'count' | 'amount' | 'percent'>;
-type Flags = Omit<ReportLine, 'label' | 'shouldTranslate' | 'value' | 'count' | 'amount' | 'percent'>;
+type Flags = Omit<
+  ReportLine,
+  'label' | 'shouldTranslate' | 'value' | 'count' | 'amount' | 'percent'
+>;
 
 const CAPTIONS: Figures = { count: '#', amount: '$', percent: '%' };
 // Twelve-hour clock: the hours go with the am/pm that follows them.
@@ -61,7 +64,11 @@ export class EndOfDayReportFormatter {
   static transformBaseAmount(entry: AmountEntry | null | undefined): Figures {
     const from = record(entry);
     if (!from) return {};
-    return { count: figure(from.count), amount: figure(from.amount), percent: percent(from.percent) };
+    return {
+      count: figure(from.count),
+      amount: figure(from.amount),
+      percent: percent(from.percent),
+    };
   }
 
   static transformBaseTransaction(
@@ -191,9 +198,13 @@ export class EndOfDayReportFormatter {
       keyed('posManager.lessMealPlanRefunds', transaction(plan.total_mealplan_discount, 'refund'), {
         left: 2,
       }),
-      keyed('posManager.totalMealPlanSpending', transaction(plan.total_mealplan_discount, 'total'), {
-        bold: true,
-      }),
+      keyed(
+        'posManager.totalMealPlanSpending',
+        transaction(plan.total_mealplan_discount, 'total'),
+        {
+          bold: true,
+        },
+      ),
     ];
   }
 

@@ -2,8 +2,8 @@ import { StateToken } from '@ngxs/store';
 
 export const POS_REPORTS_SLICE = 'posReports';
 
-/** A figure as the server sends it: text or a number; anything else shows as an empty column. */
-export type ReportFigure = string | number | null | undefined;
+/** A figure as the server sends it, text or a number; anything else shows as an empty column. */
+export type ReportFigure = unknown;
 
 export interface AmountEntry {
   name?: string | null;
@@ -60,7 +60,10 @@ export interface EndOfDayReportData {
     total_mealplan_discount?: TransactionEntry;
   } | null;
   transaction_summary?: {
-    credit_debit_payment_group?: { card_details?: TransactionEntry[]; summary?: TransactionEntry } | null;
+    credit_debit_payment_group?: {
+      card_details?: TransactionEntry[];
+      summary?: TransactionEntry;
+    } | null;
     gift_card?: TransactionEntry | null;
     cash_payment?: CashPaymentEntry | null;
     house_credit_account_group?: {

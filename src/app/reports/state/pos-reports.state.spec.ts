@@ -64,6 +64,22 @@ describe('PosReportsState', () => {
       expect(store.selectSnapshot(S.endOfDayReportData)).toEqual(slice().endOfDayReport.data);
     });
 
+    it('formats the report once per change of the slice', async () => {
+      const done = bed.dispatch(new A.GetEndOfDayReport({ date: '2026-03-01', pos_location_id: 12 }));
+      bed.backend.expectOne(isReport).flush({ report_data: { date: '2026-03-01' } });
+      await done;
+      const first = store.selectSnapshot(S.getEndOfDayReport);
+      expect(first?.header[0]).toEqual({
+        label: 'posManager.dateOfBusiness',
+        shouldTranslate: true,
+        value: '2026-03-01',
+      });
+      expect(store.selectSnapshot(S.getEndOfDayReport)).toBe(first);
+      void bed.dispatch(new A.GetReportRecipients());
+      expect(store.selectSnapshot(S.getEndOfDayReport)).not.toBe(first);
+      bed.backend.expectOne((r) => r.url === RECIPIENTS).flush({ recipients: [] });
+    });
+
     it.each([
       ['null', null],
       ['an empty record', {}],
@@ -71,7 +87,9 @@ describe('PosReportsState', () => {
       ['a text', 'none'],
       ['missing', undefined],
     ])('keeps no report when report_data is %s', async (_, reportData) => {
-      const done = bed.dispatch(new A.GetEndOfDayReport({ date: '2026-03-01', pos_location_id: 12 }));
+      const done = bed.dispatch(
+        new A.GetEndOfDayReport({ date: '2026-03-01', pos_location_id: 12 }),
+      );
       bed.backend.expectOne(isReport).flush({ report_data: reportData });
       expect(await done).toBe('completed');
       expect(slice().endOfDayReport).toEqual({ isLoaded: false, isProcessing: false, data: null });
@@ -79,7 +97,9 @@ describe('PosReportsState', () => {
     });
 
     it('fails the action on a failed request and stops processing', async () => {
-      const done = bed.dispatch(new A.GetEndOfDayReport({ date: '2026-03-01', pos_location_id: 12 }));
+      const done = bed.dispatch(
+        new A.GetEndOfDayReport({ date: '2026-03-01', pos_location_id: 12 }),
+      );
       bed.backend
         .expectOne(isReport)
         .flush({ message: 'down' }, { status: 422, statusText: 'Unprocessable' });
@@ -89,8 +109,12 @@ describe('PosReportsState', () => {
     });
 
     it('lets a newer load cancel one still running, so the day asked last stays', async () => {
-      const first = bed.dispatch(new A.GetEndOfDayReport({ date: '2026-02-27', pos_location_id: 12 }));
-      const second = bed.dispatch(new A.GetEndOfDayReport({ date: '2026-03-01', pos_location_id: 12 }));
+      const first = bed.dispatch(
+        new A.GetEndOfDayReport({ date: '2026-02-27', pos_location_id: 12 }),
+      );
+      const second = bed.dispatch(
+        new A.GetEndOfDayReport({ date: '2026-03-01', pos_location_id: 12 }),
+      );
       const [earlier, later] = bed.backend.match(isReport);
       expect(earlier.cancelled).toBe(true);
       expect(slice().endOfDayReport.isProcessing).toBe(true);

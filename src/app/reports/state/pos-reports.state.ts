@@ -31,7 +31,10 @@ export class PosReportsState {
     return this.service.getEndOfDayReport({ ...payload, end_day_report: true }).pipe(
       tap((answer) => {
         const data = reportRecord(answer);
-        patchReport(ctx, data ? { isProcessing: false, isLoaded: true, data } : { isProcessing: false });
+        patchReport(
+          ctx,
+          data ? { isProcessing: false, isLoaded: true, data } : { isProcessing: false },
+        );
       }),
       catchError((error: unknown) => {
         patchReport(ctx, { isProcessing: false });
@@ -81,6 +84,9 @@ function patchReport(ctx: Ctx, change: Partial<PosReportsStateModel['endOfDayRep
   ctx.patchState({ endOfDayReport: { ...ctx.getState().endOfDayReport, ...change } });
 }
 
-function patchRecipients(ctx: Ctx, change: Partial<PosReportsStateModel['reportRecipients']>): void {
+function patchRecipients(
+  ctx: Ctx,
+  change: Partial<PosReportsStateModel['reportRecipients']>,
+): void {
   ctx.patchState({ reportRecipients: { ...ctx.getState().reportRecipients, ...change } });
 }
