@@ -65,7 +65,9 @@ describe('PosReportsState', () => {
     });
 
     it('formats the report once per change of the slice', async () => {
-      const done = bed.dispatch(new A.GetEndOfDayReport({ date: '2026-03-01', pos_location_id: 12 }));
+      const done = bed.dispatch(
+        new A.GetEndOfDayReport({ date: '2026-03-01', pos_location_id: 12 }),
+      );
       bed.backend.expectOne(isReport).flush({ report_data: { date: '2026-03-01' } });
       await done;
       const first = store.selectSnapshot(S.getEndOfDayReport);
