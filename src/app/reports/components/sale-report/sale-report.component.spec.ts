@@ -105,7 +105,12 @@ describe('SaleReportComponent', () => {
     const labels = [...report.querySelectorAll('[data-test="report-line"] .label')].map((l) =>
       l.textContent?.trim(),
     );
-    expect(labels.slice(0, 4)).toEqual(['SALES', 'Tax Exempt Sales', 'Taxable Sales', 'Gross Sales']);
+    expect(labels.slice(0, 4)).toEqual([
+      'SALES',
+      'Tax Exempt Sales',
+      'Taxable Sales',
+      'Gross Sales',
+    ]);
     // Names from the server stand as they are, untranslated.
     expect(labels).toContain('Staff 10%');
     expect(labels).toContain('Visa');
@@ -190,7 +195,9 @@ describe('SaleReportComponent', () => {
       create();
       await answerReport();
       await emailTo('a@b.test');
-      service.answer.error(new HttpErrorResponse({ status: 422, error: { message: 'Mailbox full' } }));
+      service.answer.error(
+        new HttpErrorResponse({ status: 422, error: { message: 'Mailbox full' } }),
+      );
       await settle();
       await emailTo('a@b.test');
       service.answer.error(new HttpErrorResponse({ status: 500, error: null }));
