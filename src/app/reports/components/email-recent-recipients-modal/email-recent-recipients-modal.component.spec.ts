@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Store } from '@ngxs/store';
 import { Subject } from 'rxjs';
-import { setUpModalTest, settle } from '../../../core/testing/modal-test-bed';
+import { setUpModalTest } from '../../../core/testing/modal-test-bed';
 import { PosManagerService } from '../../../manager/services/pos-manager.service';
 import {
   FakeOverlayControllers,
