@@ -15,6 +15,4 @@ export const environment: Environment = {
   showLanguageSwitcher: true,
   PWPOS_SESSION_RECORDING_APP_ID: 'plwise/platewise-pos',
   PWPOS_SESSION_RECORDING_URL: '',
-  // The stand-in serves the dashboard page itself.
-  PWPOS_DASHBOARD_ORIGINS: ['http://127.0.0.1:3100'],
 };

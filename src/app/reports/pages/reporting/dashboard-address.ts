@@ -1,10 +1,19 @@
 import { InjectionToken } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 
-/** The origins the reporting dashboard may be framed from (the build's setting). */
+/**
+ * The origins the reporting dashboard may be framed from: the build's setting, and in a development or
+ * test build also the stand-in's own origin, which serves a dashboard page of its own.
+ */
 export const DASHBOARD_ORIGINS = new InjectionToken<readonly string[]>('DASHBOARD_ORIGINS', {
   providedIn: 'root',
-  factory: () => environment.PWPOS_DASHBOARD_ORIGINS ?? [],
+  factory: () => {
+    const origins = [...(environment.PWPOS_DASHBOARD_ORIGINS ?? [])];
+    if (!environment.PWPOS_IS_DEPLOYED_BUILD && environment.API_URL) {
+      origins.push(new URL(environment.API_URL).origin);
+    }
+    return origins;
+  },
 });
 
 function allows(entry: string, url: URL): boolean {
