@@ -18,13 +18,19 @@ import { PosManagerStore } from '../../../manager/state/pos-manager-store';
 import { ManagerHeaderV2Component } from '../../../shared/components/manager-header/manager-header-v2.component';
 import { MenuController } from '../../../shared/ionic/app-shell';
 import { DASHBOARD_ORIGINS, addressForLog, trustedDashboardAddress } from './dashboard-address';
-import { IsValidVersionPipe, SanitizePipe } from './reporting.pipes';
+import { IsValidVersionPipe, TrustedFrameSrcDirective } from './reporting.pipes';
 
 /** The server's reporting dashboard: in a frame, or on iOS in the in-app browser. */
 @Component({
   selector: 'pos-reporting',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ManagerHeaderV2Component, IsValidVersionPipe, SanitizePipe, TranslatePipe],
+  imports: [
+    IonContent,
+    ManagerHeaderV2Component,
+    IsValidVersionPipe,
+    TrustedFrameSrcDirective,
+    TranslatePipe,
+  ],
   template: `
     <pos-manager-header-v2 [header]="'posManager.posDashboard' | translate" (back)="back()" />
     <ion-content>
@@ -35,7 +41,7 @@ import { IsValidVersionPipe, SanitizePipe } from './reporting.pipes';
               class="dashboard-frame"
               data-test="dashboard-frame"
               title="{{ 'posManager.posDashboard' | translate }}"
-              [src]="address | sanitize"
+              [posTrustedSrc]="address"
             ></iframe>
           }
         } @else {

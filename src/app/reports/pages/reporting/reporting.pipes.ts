@@ -1,5 +1,4 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { Directive, ElementRef, Pipe, PipeTransform, effect, inject, input } from '@angular/core';
 import { WebViewUtil } from '../../../core/helpers/web-view.util';
 import { DASHBOARD_ORIGINS, trustedDashboardAddress } from './dashboard-address';
 
@@ -16,14 +15,20 @@ export class IsValidVersionPipe implements PipeTransform {
   }
 }
 
-/** A frame address the frame may load: only one that passed the dashboard's allow-list. */
-@Pipe({ name: 'sanitize' })
-export class SanitizePipe implements PipeTransform {
-  private readonly sanitizer = inject(DomSanitizer);
+/**
+ * Gives a frame the address only once it passed the dashboard's allow-list, which is the check here: the
+ * frame's `src` is written directly, so the framework's resource-address filter (and its code) stays out.
+ */
+@Directive({ selector: 'iframe[posTrustedSrc]' })
+export class TrustedFrameSrcDirective {
+  private readonly frame = inject<ElementRef<HTMLIFrameElement>>(ElementRef);
   private readonly origins = inject(DASHBOARD_ORIGINS);
+  readonly posTrustedSrc = input<string | null | undefined>();
 
-  transform(address: unknown): SafeResourceUrl | null {
-    const trusted = trustedDashboardAddress(address, this.origins);
-    return trusted ? this.sanitizer.bypassSecurityTrustResourceUrl(trusted) : null;
+  constructor() {
+    effect(() => {
+      const trusted = trustedDashboardAddress(this.posTrustedSrc(), this.origins);
+      this.frame.nativeElement.src = trusted ?? 'about:blank';
+    });
   }
 }
