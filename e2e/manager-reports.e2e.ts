@@ -126,38 +126,48 @@ test.describe('manager reports', () => {
     await modal.locator('[data-test="recipients-send"]').click();
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     // The shared retry alert comes first; Cancel makes the e-mail a failure.
-    await expect(alert(page)).toContainText('The mailbox is unavailable');
-    await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    const retry = alert(page).filter({ hasText: 'The mailbox is unavailable' });
+    await expect(retry).toBeVisible();
+    await retry.getByRole('button', { name: 'Cancel' }).click();
     await expect(toast(page).filter({ hasText: 'The mailbox is unavailable' })).toBeVisible();
     await expect(toast(page).filter({ hasText: 'successfully emailed' })).toHaveCount(0);
     expect(consoleErrors.filter((e) => !/422/.test(e))).toEqual([]);
   });
 
-  test('the dashboard frames the server’s page for the manager, never another host’s, and is closed to others', async ({
-    page,
-    consoleErrors,
-  }) => {
-    await openPosManager(page, 'dashboard');
-    // The manager area's main page loads the address on entering; here the harness asks for it.
+  /** Loads the dashboard address as the manager area's main page does on entering, then opens the page. */
+  async function openDashboard(page: Page, label: string) {
+    await openPosManager(page, label);
     await goTo(page, '/dev/back-office-harness');
     expect(await dispatch(page, '[POS Manager] Get Embedded Dashboard Url')).toBe('completed');
     await goTo(page, '/pos-manager/reporting');
-    const frame = page.locator('pos-reporting [data-test="dashboard-frame"]');
-    await expect(frame).toBeVisible();
+    await expect(page.locator('pos-reporting')).toBeVisible();
+  }
+  const dashboardFrame = (page: Page) =>
+    page.locator('pos-reporting [data-test="dashboard-frame"]');
+
+  test('the dashboard frames the server’s page for the manager', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openDashboard(page, 'dashboard');
+    await expect(dashboardFrame(page)).toBeVisible();
     await expect(
       page
         .frameLocator('pos-reporting [data-test="dashboard-frame"]')
         .locator('[data-test="stand-in-dashboard"]'),
     ).toHaveText('Reporting dashboard');
+    expect(consoleErrors).toEqual([]);
+  });
 
+  test('an address on another host shows no frame', async ({ page, consoleErrors }) => {
     await setData('manager-v1/dashboard', {
       iframe_url: 'https://elsewhere.example/embed?embed_token=x',
     });
-    await goTo(page, '/dev/back-office-harness');
-    expect(await dispatch(page, '[POS Manager] Get Embedded Dashboard Url')).toBe('completed');
-    await goTo(page, '/pos-manager/reporting');
-    await expect(page.locator('pos-reporting')).toBeVisible();
-    await expect(frame).toHaveCount(0);
+    await openDashboard(page, 'dashboard-elsewhere');
+    await expect(page.locator('pos-reporting pos-manager-header-v2')).toContainText(
+      'POS Dashboard',
+    );
+    await expect(dashboardFrame(page)).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 
