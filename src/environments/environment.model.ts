@@ -23,6 +23,11 @@ export interface Environment {
   PWPOS_SESSION_RECORDING_APP_ID: string;
   /** Where the session-recording client sends; with none set nothing is sent. */
   PWPOS_SESSION_RECORDING_URL?: string;
+  /**
+   * Where the reporting dashboard may be framed from: origins ("https://reports.example.com") or every host
+   * under a domain ("https://*.example.com"). An address elsewhere is never shown.
+   */
+  PWPOS_DASHBOARD_ORIGINS?: readonly string[];
   /** The error-reporting service's address (it carries the project's public key); empty reports nothing. */
   PWPOS_ERROR_REPORTING_DSN?: string;
 }

@@ -18,9 +18,17 @@ const CARD_FORM_SCRIPT = 'https://js.stripe.com';
 const CARD_FORM_FRAMES = ['https://js.stripe.com', 'https://hooks.stripe.com'];
 const CARD_FORM_API = 'https://api.stripe.com';
 
+// A frame source of the reporting dashboard's allow-list: an https origin, or every host under a domain.
+const DASHBOARD_SOURCE = /^https:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d+)?$/i;
+
+/** The dashboard origins that may stand in a policy; anything else is left out, never passed through. */
+export function dashboardFrameSources(origins = []) {
+  return origins.filter((origin) => typeof origin === 'string' && DASHBOARD_SOURCE.test(origin));
+}
+
 /**
  * @param {{ apiUrl?: string, serverDomain?: string, statusUrl?: string, errorReportingDsn?: string,
- *           sessionRecordingUrl?: string }} settings
+ *           sessionRecordingUrl?: string, dashboardOrigins?: string[] }} settings
  * @returns {string}
  */
 export function contentSecurityPolicy(settings) {
@@ -48,7 +56,7 @@ export function contentSecurityPolicy(settings) {
     'img-src': ["'self'", 'data:', 'blob:', ...servers],
     'font-src': ["'self'", 'data:'],
     'connect-src': [...new Set(connect)],
-    'frame-src': CARD_FORM_FRAMES,
+    'frame-src': [...new Set([...CARD_FORM_FRAMES, ...dashboardFrameSources(settings.dashboardOrigins)])],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

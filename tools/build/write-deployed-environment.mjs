@@ -5,7 +5,11 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy, writeIndexWithPolicy } from './content-security-policy.mjs';
+import {
+  contentSecurityPolicy,
+  dashboardFrameSources,
+  writeIndexWithPolicy,
+} from './content-security-policy.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const target = resolve(here, '../../src/environments/environment.deployed.ts');
@@ -52,6 +56,16 @@ const optionalHttps = (name) => {
   return value;
 };
 const errorReportingDsn = optionalHttps('PWPOS_ERROR_REPORTING_DSN');
+// The reporting dashboard's hosts, comma separated: https origins or "https://*.domain".
+const dashboardOrigins = (env.PWPOS_DASHBOARD_ORIGINS || '')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter(Boolean);
+if (dashboardFrameSources(dashboardOrigins).length !== dashboardOrigins.length) {
+  problems.push(
+    'PWPOS_DASHBOARD_ORIGINS must list https origins ("https://reports.example.com") or "https://*.example.com", comma separated',
+  );
+}
 const sessionRecordingUrl = optionalHttps('PWPOS_SESSION_RECORDING_URL');
 const sessionRecordingAppId = env.PWPOS_SESSION_RECORDING_APP_ID || 'plwise/platewise-pos';
 if (!/^[a-z0-9-]+\/[a-z0-9-]+$/.test(sessionRecordingAppId)) {
@@ -78,6 +92,7 @@ const record = {
   PWPOS_SESSION_RECORDING_APP_ID: sessionRecordingAppId,
   PWPOS_SESSION_RECORDING_URL: sessionRecordingUrl,
   PWPOS_ERROR_REPORTING_DSN: errorReportingDsn,
+  PWPOS_DASHBOARD_ORIGINS: dashboardOrigins,
 };
 
 writeFileSync(
@@ -95,6 +110,7 @@ writeIndexWithPolicy(
     statusUrl,
     errorReportingDsn,
     sessionRecordingUrl,
+    dashboardOrigins,
   }),
 );
 console.log(`write-deployed-environment: wrote ${target} and ${indexTarget} (environment ${environmentName})`);

@@ -54,6 +54,25 @@ test('a fixed address and its websocket replace the domain; unset or odd address
   ]);
 });
 
+test('the reporting dashboard may be framed only from the https hosts of its allow-list', () => {
+  const policy: string = contentSecurityPolicy({
+    serverDomain: 'example.com',
+    dashboardOrigins: [
+      'https://reports.example.net',
+      'https://*.dashboards.example.org',
+      'http://plain.example.net',
+      "https://x.example.net 'unsafe-inline'",
+      'javascript:alert(1)',
+    ],
+  });
+  assert.deepEqual(directive(policy, 'frame-src'), [
+    'https://js.stripe.com',
+    'https://hooks.stripe.com',
+    'https://reports.example.net',
+    'https://*.dashboards.example.org',
+  ]);
+});
+
 test('the page gets the policy right after its charset, with quotes escaped', () => {
   const dir = mkdtempSync(join(tmpdir(), 'csp-'));
   writeFileSync(join(dir, 'in.html'), '<html><head>\n<meta charset="utf-8" />\n<title>x</title></head></html>');

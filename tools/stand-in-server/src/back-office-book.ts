@@ -3,7 +3,6 @@ import type { SampleData } from './sample-data';
 type Row = Record<string, unknown> & { id: number };
 
 interface Samples {
-  iframe_url: string;
   modifier_prompts: Row[];
   pos_products: Row[];
   production_area_overrides: Row[];
@@ -33,8 +32,9 @@ export class BackOfficeBook {
     this.reset();
   }
 
+  /** The dashboard's address as the sample gives it: a path is the stand-in's own page. */
   get dashboardUrl(): string {
-    return this.samples().iframe_url;
+    return this.data.get<{ iframe_url: string }>('manager-v1/dashboard').iframe_url;
   }
 
   reset(): void {

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { ApiContext } from './apis/context';
 import { devicesV1Router } from './apis/devices-v1';
 import { managerV1Router } from './apis/manager-v1';
+import { dashboardPageRouter, managerV1ReportsRouter } from './apis/manager-v1-reports';
 import { BackOfficeBook } from './back-office-book';
 import { managerV1MenusRouter, posV3MenusRouter } from './apis/pos-v3-menus';
 import { posV3Router } from './apis/pos-v3';
@@ -90,6 +91,7 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3CensusRouter],
   ['/api/manager/v1', managerV1Router],
   ['/api/manager/v1', managerV1MenusRouter],
+  ['/api/manager/v1', managerV1ReportsRouter],
   ['/api/devices/v1', devicesV1Router],
 ];
 
@@ -199,6 +201,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     );
 
   app.use('/images', imagesRouter());
+  app.use('/dashboard', dashboardPageRouter());
 
   app.use((req, res) => {
     res.status(404).json({ error: `the stand-in has no ${req.method} ${req.path}` });

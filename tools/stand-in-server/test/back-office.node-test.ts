@@ -115,7 +115,7 @@ describe('the manager API of the back office', () => {
     });
     assert.equal(changed.body.override.production_area_id, 1);
     assert.equal(
-      (await send('GET', '/pos_dashboard')).body.iframe_url.startsWith('https://'),
+      (await send('GET', '/pos_dashboard')).body.iframe_url.startsWith(`${standIn.url}/dashboard/`),
       true,
     );
   });

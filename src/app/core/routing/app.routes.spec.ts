@@ -122,7 +122,8 @@ describe('routes and guards', () => {
       { token: true, operator: true },
       '/pos-manager/schedules-services',
     ],
-    ['/pos-manager/reports', { token: true, operator: true }, '/pos-manager/reports'],
+    // The reports need the right to close the day: an operator without it goes back to the start.
+    ['/pos-manager/reports', { token: true, operator: true }, '/device-registration'],
     ['/services/shop', { token: true }, '/login'],
     ['/census-report', { token: true, operator: true }, '/census-report/setup'],
     ['/printers-management', { token: true, operator: true }, '/printers-management'],

@@ -10,6 +10,7 @@ import { POS_MANAGER_STATE_TOKEN } from './pos-manager.model';
 import { transformModifierPromptOptionsToRequest } from './pos-manager.rules';
 import { PosManagerSelectors as S } from './pos-manager.selectors';
 import { PosManagerState } from './pos-manager.state';
+import { PosReportsState } from '../../reports/state/pos-reports.state';
 import { TemporaryLogout } from '../../core/state/app.actions';
 import { ExitTakeOutDelivery } from '../../takeout/state/takeout-delivery.actions';
 
@@ -34,7 +35,7 @@ describe('PosManagerState', () => {
       .flush(body, status === 200 ? {} : { status, statusText: 'Failed' });
 
   beforeEach(() => {
-    bed = setUpManager([PosManagerState]);
+    bed = setUpManager([PosManagerState, PosReportsState]);
     store = bed.store;
   });
   afterEach(() => bed.end());

@@ -13,6 +13,7 @@ import { MacroGridView } from '../../core/vocabulary/enums/menu.enums';
 import { NormalizeUtil } from '../../core/vocabulary/schemas/normalize.util';
 import { UpdateMacroGridView } from '../../ordering/state/menu.actions';
 import { TICKETS_SLICE } from '../../ordering/state/tickets.model';
+import { PosReportsState } from '../../reports/state/pos-reports.state';
 import { ModalService } from '../../shared/services/modal.service';
 import { ToastService } from '../../shared/services/toast.service';
 import { ExitTakeOutDelivery } from '../../takeout/state/takeout-delivery.actions';
@@ -44,7 +45,7 @@ type Prompts = PosManagerStateModel['modifierPrompts'];
 @State<PosManagerStateModel>({
   name: POS_MANAGER_STATE_TOKEN,
   defaults: posManagerDefaults(),
-  children: [ClosingTheDayState],
+  children: [ClosingTheDayState, PosReportsState],
 })
 @Injectable()
 export class PosManagerState {

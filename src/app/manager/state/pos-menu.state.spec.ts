@@ -8,6 +8,7 @@ import { POS_MENU_STATE_TOKEN } from './pos-menu.model';
 import { PosMenuSelectors } from './pos-menu.selectors';
 import { PosMenuState } from './pos-menu.state';
 import { PosManagerState } from './pos-manager.state';
+import { PosReportsState } from '../../reports/state/pos-reports.state';
 
 const fields = (request: TestRequest) =>
   Object.fromEntries(new URLSearchParams(String(request.request.body)));
@@ -59,7 +60,7 @@ describe('PosMenuState', () => {
 
   beforeEach(() => {
     sent.length = 0;
-    bed = setUpManager([PosManagerState, PosMenuState]);
+    bed = setUpManager([PosManagerState, PosReportsState, PosMenuState]);
     store = bed.store;
   });
   afterEach(() => bed.end());

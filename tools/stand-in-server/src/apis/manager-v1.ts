@@ -39,10 +39,6 @@ export function managerV1Router({ data, backOffice, tickets }: ApiContext): Rout
     res.json(data.get('manager-v1/shared_objects'));
   });
 
-  router.get('/pos_dashboard', (_req, res) => {
-    res.json({ iframe_url: backOffice.dashboardUrl });
-  });
-
   const prompt = (body: Fields) => ({
     question_label: String(body['question_label'] ?? ''),
     modifier_prompt_options: listOf(body['modifier_prompt_options_attributes'])

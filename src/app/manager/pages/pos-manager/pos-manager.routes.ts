@@ -1,8 +1,6 @@
 import { Routes } from '@angular/router';
-import { closingTheDayGuard } from '../../../reports/guards/closing-the-day.guard';
 import { RealtimeInfoPageComponent } from '../../../reports/pages/realtime-info/realtime-info.page';
-import { ReportingPageComponent } from '../../../reports/pages/reporting/reporting.page';
-import { ReportsComponent } from '../../../reports/pages/reports/reports.page';
+import { reportingPageGuard, reportsGuard } from '../../../reports/guards/report-guards';
 import { ItemsManagementListingPageComponent } from '../pos-items-management/pos-items-management.page';
 import { ManagerModifierPromptsComponent } from '../modifier-prompts/modifier-prompts.page';
 import { OperatorsManagementComponent } from '../pos-operators-management/pos-operators-management.page';
@@ -19,11 +17,22 @@ export default [
       { path: 'pos-items-management', component: ItemsManagementListingPageComponent },
       { path: 'tables-management', component: TablesManagementComponent },
       { path: 'pos-operators-management', component: OperatorsManagementComponent },
-      { path: 'reporting', component: ReportingPageComponent },
-      { path: 'reports', component: ReportsComponent },
+      {
+        path: 'reporting',
+        canActivate: [reportingPageGuard],
+        loadComponent: () =>
+          import('../../../reports/pages/reporting/reporting.page').then(
+            (m) => m.PosReportingComponent,
+          ),
+      },
+      {
+        path: 'reports',
+        canActivate: [reportsGuard],
+        loadChildren: () => import('../../../reports/pages/reports/reports.routes'),
+      },
       {
         path: 'closing-the-day',
-        canActivate: [closingTheDayGuard],
+        canActivate: [reportsGuard],
         loadChildren: () => import('../../../reports/pages/closing-the-day/closing-the-day.routes'),
       },
       { path: 'realtime-info', component: RealtimeInfoPageComponent },

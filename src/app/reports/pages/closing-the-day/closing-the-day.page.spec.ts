@@ -1,7 +1,8 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
-import { Component, Injectable } from '@angular/core';
+import { Component, Injectable, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -13,6 +14,8 @@ import { LanguageSwitcherComponent } from '../../../shared/components/language-s
 import { ManagerHeaderV2Component } from '../../../shared/components/manager-header/manager-header-v2.component';
 import { CheckEndOfDayTickets } from '../../state/closing-the-day.actions';
 import { closingTheDayDefaults } from '../../state/closing-the-day.model';
+import { POS_REPORTS_STATE_TOKEN, posReportsDefaults } from '../../state/pos-reports.model';
+import { SaleReportComponent } from '../../components/sale-report/sale-report.component';
 import { ClosingTheDayPageComponent } from './closing-the-day.page';
 
 const EN = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
@@ -20,9 +23,27 @@ const EN = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 @Component({ selector: 'pos-language-switcher', template: '' })
 class LanguageSwitcherStub {}
 
+// The sale report has tests of its own; here only its place and the banner over it count.
+@Component({ selector: 'pos-sale-report', template: '' })
+class SaleReportStub {
+  readonly yesterdayEndOfDayReport = input(false);
+  readonly selectedDate = input<string | null>();
+}
+
+@State({
+  name: POS_REPORTS_STATE_TOKEN,
+  defaults: {
+    ...posReportsDefaults(),
+    endOfDayReport: { ...posReportsDefaults().endOfDayReport, isLoaded: true },
+  },
+})
+@Injectable()
+class PosReportsSliceStub {}
+
 function sliceWith(date: string, unpaid: unknown, paid: unknown) {
   @State({
     name: 'posManager',
+    children: [PosReportsSliceStub],
     defaults: {
       closingTheDay: {
         ...closingTheDayDefaults(),
@@ -47,7 +68,7 @@ describe('ClosingTheDayPageComponent', () => {
     nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
       providers: [
-        provideStore([sliceWith(date, ...counts)]),
+        provideStore([sliceWith(date, ...counts), PosReportsSliceStub]),
         provideIonicAngular({ animated: false, useSetInputAPI: true }),
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         { provide: PLATFORM_NAME, useValue: 'web' },
@@ -57,6 +78,10 @@ describe('ClosingTheDayPageComponent', () => {
         { provide: CLOCK, useValue: () => new Date(2024, 2, 1, 9, 0) },
       ],
     });
+    TestBed.overrideComponent(ClosingTheDayPageComponent, {
+      remove: { imports: [SaleReportComponent] },
+      add: { imports: [SaleReportStub] },
+    });
     TestBed.overrideComponent(ManagerHeaderV2Component, {
       remove: { imports: [LanguageSwitcherComponent] },
       add: { imports: [LanguageSwitcherStub] },
@@ -65,7 +90,8 @@ describe('ClosingTheDayPageComponent', () => {
     TestBed.inject(TranslateService).use('en');
     checks = [];
     TestBed.inject(Actions).subscribe(({ action, status }) => {
-      if (status === 'DISPATCHED' && action instanceof CheckEndOfDayTickets) checks.push(action.date);
+      if (status === 'DISPATCHED' && action instanceof CheckEndOfDayTickets)
+        checks.push(action.date);
     });
     const fixture = TestBed.createComponent(ClosingTheDayPageComponent);
     fixture.detectChanges();
@@ -85,7 +111,8 @@ describe('ClosingTheDayPageComponent', () => {
   });
 
   it('shows 3 unpaid with a badge, paid closed with a check that cannot be pressed, and the not-final banner', () => {
-    const root: HTMLElement = render([3, 0]).nativeElement;
+    const fixture = render([3, 0]);
+    const root: HTMLElement = fixture.nativeElement;
     expect(text(root, '[data-test="ctd-task-unpaid"]')).toContain('Unpaid Order(s) - Open');
     expect(text(root, '[data-test="ctd-task-unpaid"] ion-badge')).toBe('3');
     expect(text(root, '[data-test="ctd-task-paid"]')).toBe('All Paid Orders Closed');
@@ -98,6 +125,9 @@ describe('ClosingTheDayPageComponent', () => {
       'This is NOT the final report of the day.',
     );
     expect(text(root, 'pos-ctd-header .sub-header')).toBe('Thu, Feb 29, 2024');
+    // The sale report below the banner is the held day's.
+    const report = fixture.debugElement.query(By.directive(SaleReportStub)).componentInstance;
+    expect([report.yesterdayEndOfDayReport(), report.selectedDate()]).toEqual([true, '2024-02-29']);
   });
 
   it('calls the day complete only when both counts read 0; text counts never show "NaN"', () => {

@@ -18,6 +18,7 @@ import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 import { CLOCK } from '../../../core/time/clock';
 import { AppConstants } from '../../../core/vocabulary/constants/app.constants';
 import { CtdHeaderComponent } from '../../components/ctd-header/ctd-header.component';
+import { SaleReportComponent } from '../../components/sale-report/sale-report.component';
 import { CheckEndOfDayTickets } from '../../state/closing-the-day.actions';
 import {
   FINAL_REPORT_MAPPER,
@@ -27,6 +28,7 @@ import {
   type CtdTaskRow,
 } from '../../state/closing-the-day.rules';
 import { ClosingTheDaySelectors as S } from '../../state/closing-the-day.selectors';
+import { PosReportsSelectors } from '../../state/pos-reports.selectors';
 import { windowAtLeast } from './window-width';
 
 /** The day to close, yesterday or today; its two tasks with their counts; its sale report. */
@@ -45,6 +47,7 @@ import { windowAtLeast } from './window-width';
     IonSpinner,
     TranslatePipe,
     CtdHeaderComponent,
+    SaleReportComponent,
   ],
   template: `
     <pos-ctd-header
@@ -109,13 +112,10 @@ import { windowAtLeast } from './window-width';
                 <span>{{ banner().textKey | translate }}</span>
               </div>
             }
-            <!--
-              The day's sale report goes here, once its component is in:
-              <pos-sale-report [yesterdayEndOfDayReport]="true" [selectedDate]="heldDate()"></pos-sale-report>
-              and the banner's condition above becomes the report's own loaded flag
-              (PosReportsSelectors.isEndOfDayReportLoaded).
-            -->
-            <div class="ctd-sale-report-slot" data-test="ctd-sale-report-slot"></div>
+            <pos-sale-report
+              [yesterdayEndOfDayReport]="true"
+              [selectedDate]="heldDate()"
+            ></pos-sale-report>
           </section>
         }
       </div>
@@ -184,8 +184,8 @@ export class ClosingTheDayPageComponent {
 
   readonly rows = computed(() => taskRows(this.unpaid(), this.paid()));
   readonly banner = computed(() => FINAL_REPORT_MAPPER[finalReportKey(this.unpaid(), this.paid())]);
-  // Until the sale report is wired in, the banner follows the counts.
-  readonly reportLoaded = this.loaded;
+  // The banner stands over the sale report, so it shows once the report is in.
+  readonly reportLoaded = this.store.selectSignal(PosReportsSelectors.isEndOfDayReportLoaded);
   readonly wide = windowAtLeast(AppConstants.MD_SCREEN_BREAKPOINT);
 
   constructor() {
