@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Type, inject } from '@angular/core';
 import type {
   ActivatedRouteSnapshot,
+  CanActivateChildFn,
   CanActivateFn,
   CanDeactivateFn,
   CanMatchFn,
@@ -54,6 +55,21 @@ export function lazyCanActivate(
   return picks.map(
     (pick) => (route, state) =>
       run(pick, (guard) => guard.canActivate(route, state)) as MaybeAsync<GuardResult>,
+  );
+}
+
+/** As `mapToCanActivateChild`. */
+export function lazyCanActivateChild(
+  ...picks: Choose<{
+    canActivateChild(
+      route: ActivatedRouteSnapshot,
+      state: RouterStateSnapshot,
+    ): MaybeAsync<GuardResult>;
+  }>[]
+): CanActivateChildFn[] {
+  return picks.map(
+    (pick) => (route, state) =>
+      run(pick, (guard) => guard.canActivateChild(route, state)) as MaybeAsync<GuardResult>,
   );
 }
 
