@@ -4,6 +4,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 import type { ManagerMenuNavItem } from '../../../core/routing/route-path';
 
 /** The back-office entries as a list: icon, translated label and a disclosure arrow. */
@@ -40,6 +42,11 @@ import type { ManagerMenuNavItem } from '../../../core/routing/route-path';
   `,
 })
 export class ManagerMenuEntriesComponent {
+  constructor() {
+    // The font icons the navigation table names.
+    addIcons({ 'calendar-outline': calendarOutline });
+  }
+
   readonly items = input<readonly ManagerMenuNavItem[]>([]);
   readonly picked = output<ManagerMenuNavItem>();
 }
