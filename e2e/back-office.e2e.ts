@@ -67,12 +67,17 @@ test.describe('the back office', () => {
     // The created operator's id is the form's now: Delete is offered.
     await expect(button(page, 'delete')).not.toHaveAttribute('disabled', '');
     const [created] = await sent('POST', /^\/api\/manager\/v1\/pos_operators$/);
-    expect(created.body).toMatchObject({ first_name: 'Lee', operator_id: '5566', pin_code: '8080' });
+    expect(created.body).toMatchObject({
+      first_name: 'Lee',
+      operator_id: '5566',
+      pin_code: '8080',
+    });
     const listed = await fetch(`${STAND_IN}${OPERATORS}`, {
       headers: { authorization: MANAGER_TOKEN },
     });
-    const made = ((await listed.json()) as { pos_operators: { id: number; operator_id: string }[] })
-      .pos_operators.find((o) => o.operator_id === '5566')!;
+    const made = (
+      (await listed.json()) as { pos_operators: { id: number; operator_id: string }[] }
+    ).pos_operators.find((o) => o.operator_id === '5566')!;
 
     await expect(button(page, 'save')).not.toHaveAttribute('disabled', '');
     await button(page, 'save').click();
@@ -132,9 +137,20 @@ test.describe('the back office', () => {
     const [saved] = await sent('PUT', /floor_plan$/);
     expect(saved.path).toBe(FLOOR_PLAN);
     const tables = (saved.body as { tables: { id: string; location: string }[] }).tables;
-    expect(tables.map((t) => t.id).sort((a, b) => Number(a) - Number(b))).toEqual(
-      ['1', '2', '3', '4', '5', '6', '7', '8', '10', '12', '14', '15'],
-    );
+    expect(tables.map((t) => t.id).sort((a, b) => Number(a) - Number(b))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '10',
+      '12',
+      '14',
+      '15',
+    ]);
     expect(tables.find((t) => t.id === '12')!.location).not.toBe(
       tables.find((t) => t.id === '14')!.location,
     );

@@ -142,7 +142,10 @@ describe('the manager API of the back office', () => {
     const users = (await send('GET', '/shared_objects')).body.users;
     const superadmin = users.find((u: any) => u.rolename === 'superadmin');
     assert.ok(users.every((u: any) => typeof u.username === 'string'));
-    assert.ok(users.some((u: any) => u.rolename === undefined), 'a user without a role');
+    assert.ok(
+      users.some((u: any) => u.rolename === undefined),
+      'a user without a role',
+    );
     const operators = (await send('GET', '/pos_operators')).body.pos_operators;
     const linked = operators.find((o: any) => o.user_id === superadmin.id);
     assert.ok(linked);
@@ -183,6 +186,9 @@ describe('a second dining room', () => {
     const plan = await asTablet(standIn, tablet, 'GET', '/api/pos/v3/locations/307/floor_plan');
     assert.equal(plan.status, 200);
     assert.equal(plan.body.tables.length, 6);
-    assert.ok(plan.body.tables.some((t: any) => t.seats.length === 0), 'a table without seats');
+    assert.ok(
+      plan.body.tables.some((t: any) => t.seats.length === 0),
+      'a table without seats',
+    );
   });
 });

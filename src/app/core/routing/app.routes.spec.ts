@@ -80,8 +80,7 @@ async function open(path: string, given: Given) {
     app: {
       ...store.snapshot().app,
       device: { ...store.snapshot().app.device, token: given.token ? 'key:hw' : null },
-      operator:
-        given.operator === true ? { id: 1 } : given.operator ? given.operator : null,
+      operator: given.operator === true ? { id: 1 } : given.operator ? given.operator : null,
       facility_details: given.betaReports ? { enable_pos_beta_reports: true } : null,
     },
     ...(given.at
@@ -161,19 +160,43 @@ describe('routes and guards', () => {
       ['/pos-manager/pos-operators-management', { operator: { id: 1 } }, FLOOR_PLAN],
       ['/pos-manager/schedules-services', { operator: true }, FLOOR_PLAN],
       ['/pos-manager', { operator: manager() }, '/pos-manager'],
-      ['/pos-manager?from=%2Ftransactions', { operator: manager() }, '/pos-manager?from=%2Ftransactions'],
-      ['/pos-manager/pos-operators-management', { operator: manager() }, '/pos-manager/pos-operators-management'],
+      [
+        '/pos-manager?from=%2Ftransactions',
+        { operator: manager() },
+        '/pos-manager?from=%2Ftransactions',
+      ],
+      [
+        '/pos-manager/pos-operators-management',
+        { operator: manager() },
+        '/pos-manager/pos-operators-management',
+      ],
       ['/pos-manager/tables-management', { operator: manager() }, '/pos-manager/tables-management'],
       ['/pos-manager/realtime-info', { operator: manager() }, '/pos-manager/realtime-info'],
       ['/pos-manager/reports', { operator: manager() }, FLOOR_PLAN],
       ['/pos-manager/reports', { operator: manager(all) }, '/pos-manager/reports'],
-      ['/pos-manager/closing-the-day', { operator: manager({ schedules_and_services: true }) }, FLOOR_PLAN],
+      [
+        '/pos-manager/closing-the-day',
+        { operator: manager({ schedules_and_services: true }) },
+        FLOOR_PLAN,
+      ],
       ['/pos-manager/closing-the-day', { operator: manager(all) }, '/pos-manager/closing-the-day'],
-      ['/pos-manager/schedules-services', { operator: manager({ closing_the_day: true }) }, FLOOR_PLAN],
-      ['/pos-manager/schedules-services', { operator: manager(all) }, '/pos-manager/schedules-services'],
+      [
+        '/pos-manager/schedules-services',
+        { operator: manager({ closing_the_day: true }) },
+        FLOOR_PLAN,
+      ],
+      [
+        '/pos-manager/schedules-services',
+        { operator: manager(all) },
+        '/pos-manager/schedules-services',
+      ],
       ['/pos-manager/reporting', { operator: manager(all) }, FLOOR_PLAN],
       ['/pos-manager/reporting', { operator: manager(), betaReports: true }, FLOOR_PLAN],
-      ['/pos-manager/reporting', { operator: manager(all), betaReports: true }, '/pos-manager/reporting'],
+      [
+        '/pos-manager/reporting',
+        { operator: manager(all), betaReports: true },
+        '/pos-manager/reporting',
+      ],
       // At a kiosk the temporary operator acts; the signed-in one's token opens nothing there.
       ['/pos-manager', { operator: manager(all), at: 'self_service' }, '/self-service/setup'],
     ])('%s with %o ends on %s', async (path, given, expected) => {

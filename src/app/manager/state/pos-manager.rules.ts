@@ -83,7 +83,12 @@ export function upsertOverride(
  * no scheme, host or backslash) outside the back office; null for anything else.
  */
 export function returnAddress(from: string | null | undefined): string | null {
-  if (typeof from !== 'string' || !/^\/(?![/\\])/.test(from) || /[\\\u0000-\u001f]/.test(from)) {
+  if (
+    typeof from !== 'string' ||
+    !/^\/(?![/\\])/.test(from) ||
+    from.includes('\\') ||
+    [...from].some((character) => character.charCodeAt(0) < 0x20)
+  ) {
     return null;
   }
   let first: string;

@@ -87,7 +87,9 @@ describe('the back office’s shell page', () => {
 
   it('opens an entry as the new root in place of the shell, the query going along', () => {
     const { element, nav } = render(everything);
-    element.querySelector<HTMLElement>('[data-link="/pos-manager/pos-operators-management"]')!.click();
+    element
+      .querySelector<HTMLElement>('[data-link="/pos-manager/pos-operators-management"]')!
+      .click();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/pos-manager/pos-operators-management', {
       replaceUrl: true,
       queryParamsHandling: 'merge',

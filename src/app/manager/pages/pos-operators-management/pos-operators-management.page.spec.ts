@@ -38,7 +38,6 @@ describe('the posOperator pipe', () => {
   ])('"%s"', (search, _, expected) => {
     expect(new PosOperatorPipe().transform([LEE, SAM, BARE], search)).toEqual(expected);
   });
-
 });
 
 describe('the operators page', () => {
@@ -66,9 +65,11 @@ describe('the operators page', () => {
   async function answerAndReload(request: { flush(body: unknown): void }, answer: unknown) {
     request.flush(answer);
     await bed.settle();
-    bed.backend.expectOne((r) => r.url === URL && r.method === 'GET').flush({
-      pos_operators: [LEE, SAM, BARE],
-    });
+    bed.backend
+      .expectOne((r) => r.url === URL && r.method === 'GET')
+      .flush({
+        pos_operators: [LEE, SAM, BARE],
+      });
     await bed.settle();
     draw();
   }
@@ -153,7 +154,11 @@ describe('the operators page', () => {
     draw();
     expect(button('save').disabled).toBe(true);
     const created = bed.backend.expectOne((r) => r.url === URL && r.method === 'POST');
-    expect(body(created)).toMatchObject({ first_name: 'Lee', operator_id: '5566', pin_code: '8080' });
+    expect(body(created)).toMatchObject({
+      first_name: 'Lee',
+      operator_id: '5566',
+      pin_code: '8080',
+    });
     await answerAndReload(created, { ...LEE, id: 31, operator_id: '5566' });
     expect(page.userForm.getRawValue().id).toBe(31);
     expect(button('delete').disabled).toBe(false);

@@ -1,6 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -124,7 +131,10 @@ export class PosOperatorsManagementPageComponent {
     });
     // The form is cleared once the server has deleted the operator; a refusal leaves it as it was.
     actions.pipe(ofActionDispatched(OperatorDeletedSuccessfully)).subscribe(() => {
-      if (this.pendingDeleteId !== null && sameId(this.userForm.getRawValue().id, this.pendingDeleteId)) {
+      if (
+        this.pendingDeleteId !== null &&
+        sameId(this.userForm.getRawValue().id, this.pendingDeleteId)
+      ) {
         this.addOperator();
       }
       this.pendingDeleteId = null;

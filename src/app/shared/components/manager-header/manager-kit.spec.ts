@@ -103,7 +103,8 @@ describe('the manager confirm modal', () => {
   it('shows a heading only when given, renders the description’s bold and strips its scripts', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { modal } = await open({
-      description: 'Delete <b>Lee Park</b>?<img src="x" onerror="alert(1)"><script>alert(2)</script>',
+      description:
+        'Delete <b>Lee Park</b>?<img src="x" onerror="alert(1)"><script>alert(2)</script>',
     });
     expect(modal.querySelector('.title')).toBeNull();
     const description = modal.querySelector('.description')!;
@@ -135,7 +136,10 @@ describe('askManagerConfirm', () => {
     expect(modal.options['cssClass']).toEqual(['small-modal', 'dynamic-height-modal']);
     // Only the style classes: the kit's default lets a tap outside close the modal.
     expect(modal.options['backdropDismiss']).toBeUndefined();
-    expect(modal.options['componentProps']).toEqual({ title: 'Delete Operator', description: 'Sure?' });
+    expect(modal.options['componentProps']).toEqual({
+      title: 'Delete Operator',
+      description: 'Sure?',
+    });
     await modal.dismiss(data);
     expect(await answer).toBe(expected);
   });
@@ -188,11 +192,26 @@ describe('the manager header', () => {
     ['back to backUrl', { hasBackDetailedButton: true, backUrl: '../..' }, null, 'backUrl'],
     ['back in history', { hasBackButton: true }, null, 'history'],
     ['the modal closes', { hasCloseButton: true }, null, 'modal'],
-    ['OK, then back to backUrl', { hasBackButton: true, backUrl: '../..', confirmExit: true }, { deleted: true }, 'backUrl'],
-    ['OK, then back in history', { hasBackButton: true, confirmExit: true }, { deleted: true }, 'history'],
+    [
+      'OK, then back to backUrl',
+      { hasBackButton: true, backUrl: '../..', confirmExit: true },
+      { deleted: true },
+      'backUrl',
+    ],
+    [
+      'OK, then back in history',
+      { hasBackButton: true, confirmExit: true },
+      { deleted: true },
+      'history',
+    ],
     ['OK, then the modal closes', { confirmExit: true }, { deleted: true }, 'modal'],
     ['Cancel: it stays', { hasBackButton: true, confirmExit: true }, { deleted: false }, 'stays'],
-    ['a tap beside the question: it stays', { hasBackButton: true, confirmExit: true }, undefined, 'stays'],
+    [
+      'a tap beside the question: it stays',
+      { hasBackButton: true, confirmExit: true },
+      undefined,
+      'stays',
+    ],
   ])('exit: %s', async (_, inputs, answer, way) => {
     const { fixture, nav, route, overlays } = render(inputs);
     const sheet = await overlays.fakes.modal.create({});
@@ -218,7 +237,10 @@ describe('the manager header', () => {
   });
 
   it('asks its own question when one is given', async () => {
-    const { fixture, overlays } = render({ confirmExit: true, confirmExitMessage: 'Drop the prompt?' });
+    const { fixture, overlays } = render({
+      confirmExit: true,
+      confirmExitMessage: 'Drop the prompt?',
+    });
     void fixture.componentInstance.exit();
     await settle();
     expect(overlays.fakes.modal.open[0].options['componentProps']).toEqual({
@@ -229,7 +251,10 @@ describe('the manager header', () => {
 });
 
 describe('the manager side menu', () => {
-  function render(location: string, operators: { operator: object | null; tempOperator: object | null }) {
+  function render(
+    location: string,
+    operators: { operator: object | null; tempOperator: object | null },
+  ) {
     const nav = {
       navigateRoot: vi.fn().mockResolvedValue(true),
       navigateForward: vi.fn().mockResolvedValue(true),
@@ -287,7 +312,10 @@ describe('the manager side menu', () => {
   });
 
   it('closes before it opens an entry as the new root, without the query', async () => {
-    const { element, nav, order } = render('dining_room', { operator: manager, tempOperator: null });
+    const { element, nav, order } = render('dining_room', {
+      operator: manager,
+      tempOperator: null,
+    });
     element.querySelector<HTMLElement>('[data-link="/pos-manager/reports"]')!.click();
     await settle();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/pos-manager/reports');
