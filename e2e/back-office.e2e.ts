@@ -109,6 +109,8 @@ test.describe('the back office', () => {
     page,
     consoleErrors,
   }) => {
+    // Tall enough for table 12, in the fourth row of the plan.
+    await page.setViewportSize({ width: 1280, height: 1000 });
     await signIn(page, 'back-office-tables');
     await goTo(page, '/pos-manager');
     await entry(shell(page), '/pos-manager/tables-management').click();

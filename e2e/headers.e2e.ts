@@ -107,7 +107,9 @@ test.describe('main header and tools menu', () => {
     consoleErrors,
   }) => {
     await signIn(page);
-    await goTo(page, '/pos-manager');
+    await goTo(page, '/quick-service');
+    await openTools(page);
+    await entry(page, 'pos-manager').click();
     const shell = page.locator('pos-manager-main');
     await expect(shell.locator('.heading')).toHaveText('Manager Menu');
     // The session's manager has neither of the two rights, nor the dashboard.
@@ -122,8 +124,11 @@ test.describe('main header and tools menu', () => {
     consoleErrors,
   }) => {
     await signIn(page);
-    await goTo(page, '/pos-manager');
+    await goTo(page, '/quick-service');
+    await openTools(page);
+    await entry(page, 'pos-manager').click();
     const shell = page.locator('pos-manager-main');
+    await expect(shell.locator('.heading')).toHaveText('Manager Menu');
     for (const [width, banner, bar] of [
       [991, false, true],
       [992, true, false],

@@ -90,7 +90,7 @@ describe('the back office’s shell page', () => {
     element
       .querySelector<HTMLElement>('[data-link="/pos-manager/pos-operators-management"]')!
       .click();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/pos-manager/pos-operators-management', {
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['/pos-manager/pos-operators-management'], {
       replaceUrl: true,
       queryParamsHandling: 'merge',
     });

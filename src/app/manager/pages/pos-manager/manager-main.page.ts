@@ -156,7 +156,8 @@ export class ManagerMainComponent {
 
   /** The entry becomes the root page; the query goes along, so `from` still leads back. */
   openEntry(item: ManagerMenuNavItem): Promise<boolean> {
-    return this.nav.navigateRoot(item.routerLink, {
+    // As commands: the router merges the query only into a navigation by commands.
+    return this.nav.navigateRoot([item.routerLink], {
       replaceUrl: true,
       queryParamsHandling: 'merge',
     });
