@@ -57,7 +57,7 @@ test.describe('the back office', () => {
     await entry(shell(page), '/pos-manager/pos-operators-management').click();
     await expect(page).toHaveURL(/\/pos-manager\/pos-operators-management\?from=/);
     await expect(page.locator('.operator-row').first()).toBeVisible();
-    await button(page, 'add-operator').click();
+    await page.locator('.add-operator').click();
     await input(page, 'first-name').fill('Lee');
     await input(page, 'last-name').fill('Park');
     await input(page, 'operator-id').fill('5566');

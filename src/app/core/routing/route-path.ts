@@ -30,76 +30,6 @@ export type RouteSegment = (typeof RouteSegment)[keyof typeof RouteSegment];
 
 const join = (...segments: string[]) => segments.join('/');
 
-/** A picture file, or the name of a font icon of the icon set. */
-export interface ManagerMenuNavIcon {
-  svgIcon?: string;
-  faIcon?: string;
-}
-
-export interface ManagerMenuNavItem {
-  name: string;
-  /** Absolute: begins with "/". */
-  routerLink: string;
-  /** A flag of the operator's `permissions` that must be set for the entry to be shown. */
-  permissionKey?: string;
-  icon?: ManagerMenuNavIcon;
-}
-
-const ICONS = '../../assets/icon/';
-
-export const POS_MANAGER_MENU_NAV_ITEMS: readonly ManagerMenuNavItem[] = [
-  {
-    name: 'posManager.posItemManagement',
-    routerLink: '/pos-manager/pos-items-management',
-    icon: { svgIcon: ICONS + 'icon-items-management.svg' },
-  },
-  {
-    name: 'posManager.modifierPrompts',
-    routerLink: '/pos-manager/modifier-prompts',
-    icon: { svgIcon: ICONS + 'icon-modifierprompts.svg' },
-  },
-  {
-    name: 'posManager.tableManagement',
-    routerLink: '/pos-manager/tables-management',
-    icon: { svgIcon: ICONS + 'icon-table-management.svg' },
-  },
-  {
-    name: 'posManager.operators',
-    routerLink: '/pos-manager/pos-operators-management',
-    icon: { svgIcon: ICONS + 'icon-operator.svg' },
-  },
-  {
-    name: 'posManager.schedulesAndServices',
-    routerLink: '/pos-manager/schedules-services',
-    permissionKey: 'schedules_and_services',
-    icon: { svgIcon: ICONS + 'icon-schedule-service.svg' },
-  },
-  {
-    name: 'posManager.closingTheDay',
-    routerLink: '/pos-manager/closing-the-day',
-    permissionKey: 'closing_the_day',
-    icon: { faIcon: 'calendar-outline' },
-  },
-  {
-    name: 'posManager.reports',
-    routerLink: '/pos-manager/reports',
-    permissionKey: 'closing_the_day',
-    icon: { svgIcon: ICONS + 'file-lines.svg' },
-  },
-  {
-    name: 'posManager.realTimeInfo',
-    routerLink: '/pos-manager/realtime-info',
-    icon: { svgIcon: ICONS + 'fa-chart-mixed.svg' },
-  },
-];
-
-/** Listed behind the table when the reporting dashboard is open to the operator. */
-export const POS_MANAGER_DASHBOARD_NAV_ITEM: ManagerMenuNavItem = {
-  name: 'posManager.posDashboard',
-  routerLink: '/pos-manager/reporting',
-  icon: { svgIcon: ICONS + 'file-chart-pie.svg' },
-};
-
 export const LOCATION_ROOT_URL_MAPPER: Readonly<Record<string, string>> = {
   dining_room: join(RouteSegment.DINING_ROOM_PAGE, RouteSegment.FLOOR_PLAN_PAGE),
   quick_service: 'quick-service',
@@ -187,6 +117,5 @@ export const RoutePath = {
   CENSUS_REPORT: 'census-report',
   SETUP: 'setup',
   PRINTERS_MANAGEMENT_PAGE: 'printers-management',
-  POS_MANAGER_MENU_NAV_ITEMS,
   LOCATION_ROOT_URL_MAPPER,
 } as const;

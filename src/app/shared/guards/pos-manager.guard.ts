@@ -4,7 +4,7 @@ import { Store } from '@ngxs/store';
 import {
   POS_MANAGER_DASHBOARD_NAV_ITEM,
   POS_MANAGER_MENU_NAV_ITEMS,
-} from '../../core/routing/route-path';
+} from '../../core/routing/manager-nav-items';
 import { AppSelectors } from '../../core/state/app.selectors';
 import { LocationSelectors } from '../../core/state/location.selectors';
 import { DiningSelectors } from '../../dining/state/dining.selectors';

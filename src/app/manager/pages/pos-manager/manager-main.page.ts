@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import type { ManagerMenuNavItem } from '../../../core/routing/route-path';
+import type { ManagerMenuNavItem } from '../../../core/routing/manager-nav-items';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { DiningSelectors } from '../../../dining/state/dining.selectors';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';

@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import type { ManagerMenuNavItem } from '../../../core/routing/route-path';
+import type { ManagerMenuNavItem } from '../../../core/routing/manager-nav-items';
 
 /** The back-office entries as a list: icon, translated label and a disclosure arrow. */
 @Component({

@@ -3,7 +3,7 @@ import {
   ManagerMenuNavItem,
   POS_MANAGER_DASHBOARD_NAV_ITEM,
   POS_MANAGER_MENU_NAV_ITEMS,
-} from '../../../core/routing/route-path';
+} from '../../../core/routing/manager-nav-items';
 
 /** Whose permissions decide the back-office entries: an operator record, or nobody. */
 export interface ManagerNavigationUser {
