@@ -3,21 +3,15 @@ import { screenSlicesReady } from '../state/screen-slices';
 import { devPageRoutes } from '../dev/dev-pages.routes';
 import { AuthGuard } from './guards/auth.guard';
 import { DeviceRegisteredGuard } from './guards/device-registered.guard';
-import {
-  lazyCanActivate,
-  lazyCanActivateChild,
-  lazyCanDeactivate,
-  lazyResolve,
-  screenGuardsReady,
-} from './lazy-guards';
+import { lazyCanActivate, lazyCanDeactivate, lazyResolve, screenGuardsReady } from './lazy-guards';
 
 const operatorGuard = mapToCanActivate([AuthGuard]);
 const deviceGuard = mapToCanActivate([DeviceRegisteredGuard]);
 // The screens' own guards and resolvers come with the first navigation that runs one (lazy-guards.ts).
 const kioskGuard = lazyCanActivate((g) => g.SelfServiceSetupGuard);
 // The back office, and each of its pages again: moving between them runs no parent guard.
-const managerGuard = [...operatorGuard, ...lazyCanActivate((g) => g.PosManagerGuard)];
-const managerPageGuard = lazyCanActivateChild((g) => g.PosManagerGuard);
+const managerPageGuard = lazyCanActivate((g) => g.PosManagerGuard);
+const managerGuard = [...operatorGuard, ...managerPageGuard];
 const unlock = { unlock: lazyResolve((g) => g.SelectedTicketUnlockResolver) };
 
 /** The root route table, in matching order. Each screen subsystem is loaded lazily. */

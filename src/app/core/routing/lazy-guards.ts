@@ -1,7 +1,6 @@
 import { EnvironmentInjector, Type, inject } from '@angular/core';
 import type {
   ActivatedRouteSnapshot,
-  CanActivateChildFn,
   CanActivateFn,
   CanDeactivateFn,
   CanMatchFn,
@@ -55,21 +54,6 @@ export function lazyCanActivate(
   return picks.map(
     (pick) => (route, state) =>
       run(pick, (guard) => guard.canActivate(route, state)) as MaybeAsync<GuardResult>,
-  );
-}
-
-/** As `mapToCanActivateChild`. */
-export function lazyCanActivateChild(
-  ...picks: Choose<{
-    canActivateChild(
-      route: ActivatedRouteSnapshot,
-      state: RouterStateSnapshot,
-    ): MaybeAsync<GuardResult>;
-  }>[]
-): CanActivateChildFn[] {
-  return picks.map(
-    (pick) => (route, state) =>
-      run(pick, (guard) => guard.canActivateChild(route, state)) as MaybeAsync<GuardResult>,
   );
 }
 

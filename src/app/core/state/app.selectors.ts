@@ -213,16 +213,6 @@ export class AppSelectors {
     return state.facility_details?.enable_pos_beta_reports === true;
   }
 
-  /** The reporting dashboard: the facility offers the beta reports and the operator may see them. */
-  @Selector([APP_STATE_TOKEN])
-  static canAccessReportingPage(state: AppStateModel | undefined) {
-    const permissions = state?.operator?.['permissions'] as Record<string, unknown> | undefined;
-    return (
-      !!state?.facility_details?.['enable_pos_beta_reports'] &&
-      !!permissions?.['view_pos_beta_reports_in_pos_manager']
-    );
-  }
-
   @Selector([APP_STATE_TOKEN])
   static isSuperDevice(state: AppStateModel) {
     return state.device.super_device;

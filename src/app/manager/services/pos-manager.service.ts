@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable, map, throwError } from 'rxjs';
 import { ApiRequestType } from '../../core/server-link/api-request-type';
-import { AppSelectors } from '../../core/state/app.selectors';
+import { BackOfficeAccessSelectors } from '../../core/state/back-office-access.selectors';
 import { LOCATION_STATE_TOKEN } from '../../core/state/location.model';
 import type {
   ModifierPromptBody,
@@ -40,7 +40,7 @@ export class PosManagerService {
 
   /** True when the facility offers the beta reports and the operator may see them. */
   get canAccessReportingPage(): boolean {
-    return this.store.selectSnapshot(AppSelectors.canAccessReportingPage);
+    return this.store.selectSnapshot(BackOfficeAccessSelectors.canAccessReportingPage);
   }
 
   getSharedObjects(): Observable<SharedObjects> {

@@ -6,6 +6,7 @@ import {
   POS_MANAGER_MENU_NAV_ITEMS,
 } from '../../core/routing/manager-nav-items';
 import { AppSelectors } from '../../core/state/app.selectors';
+import { BackOfficeAccessSelectors } from '../../core/state/back-office-access.selectors';
 import { LocationSelectors } from '../../core/state/location.selectors';
 import { DiningSelectors } from '../../dining/state/dining.selectors';
 import { mayOpen } from '../components/manager-header/manager-navigation.service';
@@ -32,15 +33,11 @@ export class PosManagerGuard {
     return false;
   }
 
-  canActivateChild(route: unknown, state: RouterStateSnapshot): boolean {
-    return this.canActivate(route, state);
-  }
-
   private mayOpenAddress(operator: Record<string, unknown>, url: string): boolean {
     const path = url.split(/[?#]/)[0];
     const within = (link: string) => path === link || path.startsWith(link + '/');
     if (within(POS_MANAGER_DASHBOARD_NAV_ITEM.routerLink)) {
-      return this.store.selectSnapshot(AppSelectors.canAccessReportingPage);
+      return this.store.selectSnapshot(BackOfficeAccessSelectors.canAccessReportingPage);
     }
     const entry = POS_MANAGER_MENU_NAV_ITEMS.find((item) => within(item.routerLink));
     return !entry || mayOpen(operator, entry);

@@ -9,7 +9,7 @@ import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import type { ManagerMenuNavItem } from '../../../core/routing/manager-nav-items';
-import { AppSelectors } from '../../../core/state/app.selectors';
+import { BackOfficeAccessSelectors } from '../../../core/state/back-office-access.selectors';
 import { DiningSelectors } from '../../../dining/state/dining.selectors';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
 import { LogoComponent } from '../../../shared/components/logo/logo.component';
@@ -142,7 +142,7 @@ export class ManagerMainComponent {
   /** Worked out once: the page keeps them while it stays in the navigation stack. */
   readonly filterNavigationItems = inject(ManagerNavigationService).initNavigationItems(
     this.store.selectSnapshot(DiningSelectors.getPosManagerOperator),
-    this.store.selectSnapshot(AppSelectors.canAccessReportingPage),
+    this.store.selectSnapshot(BackOfficeAccessSelectors.canAccessReportingPage),
   );
 
   constructor() {

@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, close, cogOutline } from 'ionicons/icons';
 import type { ManagerMenuNavItem } from '../../../core/routing/manager-nav-items';
 import { RouteSegment } from '../../../core/routing/route-path';
-import { AppSelectors } from '../../../core/state/app.selectors';
+import { BackOfficeAccessSelectors } from '../../../core/state/back-office-access.selectors';
 import { DiningSelectors } from '../../../dining/state/dining.selectors';
 import { POSManagerBackToPOS } from '../../../manager/state/pos-manager.actions';
 import { PosMenuController } from '../pos-menu/pos-menu.controller';
@@ -83,7 +83,7 @@ export class ManagerMenuComponent {
   // The same operator as the shell's: at a kiosk the temporary one, who is the one acting.
   readonly filterNavigationItems = inject(ManagerNavigationService).initNavigationItems(
     this.store.selectSnapshot(DiningSelectors.getPosManagerOperator),
-    this.store.selectSnapshot(AppSelectors.canAccessReportingPage),
+    this.store.selectSnapshot(BackOfficeAccessSelectors.canAccessReportingPage),
   );
 
   constructor() {
