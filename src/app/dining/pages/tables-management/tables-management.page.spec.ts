@@ -83,10 +83,15 @@ describe('the tables management page', () => {
     expect(element.querySelector('pos-searchbar')).toBeNull();
     const [, ok] = chooser.options['buttons'] as { handler: (value?: number) => void }[];
     ok.handler(40);
-    bed.backend.expectOne((r) => r.url === GARDEN_PLAN).flush(floorPlanAnswer());
+    // A table without seats, or without any count of them, is listed like any other.
+    const seatless = { id: 706, name: 'Garden 6', sort: 9, tableshape: 'round', seats: [] };
+    bed.backend
+      .expectOne((r) => r.url === GARDEN_PLAN)
+      .flush({ tables: [...floorPlanAnswer().tables, seatless] });
     await settle();
     expect(page.selectedLocationId).toBe(40);
-    expect(rows()).toHaveLength(3);
+    expect(rows()).toEqual(['Table 2', 'Table 14', 'Table 12', 'Garden 6']);
+    expect(element.textContent).not.toContain('undefined');
   });
 
   it('leaves the page on the chooser’s Cancel', async () => {
