@@ -43,7 +43,7 @@ test.describe('main header and tools menu', () => {
     ['support', /\/support$/],
     ['printers', /\/printers-management$/],
     ['transactions', /\/transactions$/],
-    ['census-report', /\/census-report$/],
+    ['census-report', /\/census-report\/setup$/],
     ['pos-manager', /\/pos-manager(\/[a-z-]+)?\?from=%2Fquick-service$/],
   ] as const) {
     test(`the "${name}" entry reaches its page and the panel closes`, async ({

@@ -1,54 +1,16 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { requests, requestsUnder } from './harness';
-import { type TabletRecord } from './session';
 import {
   control,
-  controlFetch,
   expect,
-  freshTablet,
   pauseClockNow,
   resetStandIn,
   scanBurst,
   test,
 } from './support';
+import { KIOSK, dinerType, kioskGrids, kioskTablet, ordering, setup, tapHere } from './kiosk';
 
-const KIOSK = '/api/pos/v3/locations/303';
 const FACILITY_ID = 12;
-
-/** The kiosk's grids: the bistro's, until the kiosk has grids of its own in the samples. */
-async function kioskGrids(): Promise<void> {
-  const grids = JSON.parse(
-    readFileSync('tools/stand-in-server/data/pos-v3/macro-grids.json', 'utf8'),
-  ) as Record<string, unknown>;
-  if (grids['303']) return;
-  grids['303'] = grids['302'];
-  const res = await controlFetch('/data/pos-v3/macro-grids', {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(grids),
-  });
-  expect(res.ok).toBe(true);
-}
-
-/** A fresh tablet activated at the kiosk location: it opens the kiosk's set-up page by itself. */
-async function kioskTablet(page: Page, label: string): Promise<void> {
-  const hardwareId = await freshTablet(page, label);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/device-registration$/);
-  await expect
-    .poll(async () => (await control<TabletRecord>(`/devices/${hardwareId}`)).room, {
-      timeout: 10_000,
-    })
-    .not.toBeNull();
-  await control('/devices/activate', { hardwareId, fields: { pos_location_id: 303 } });
-  await expect(page.locator('pos-self-service-setup')).toBeVisible();
-}
-
-const setup = (page: Page) => page.locator('pos-self-service-setup');
-const tapHere = (page: Page) => setup(page).getByRole('button', { name: 'Tap Here' });
-const dinerType = (page: Page, type: string) => setup(page).locator(`[data-diner-type="${type}"]`);
-const ordering = (page: Page) => page.locator('pos-self-service-ordering-page');
 
 async function toBadgeStep(page: Page): Promise<void> {
   await tapHere(page).click();

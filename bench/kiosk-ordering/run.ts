@@ -2,7 +2,8 @@
  * The kiosk's menu area in Chromium, on the development page with a generated 1,500-item menu over 40
  * categories: the main thread's work per frame while the whole all-items list is scrolled by hand (p50 and
  * p95, against the 16.7 ms frame budget), and the time from a chip tap to the end of the list's scroll to
- * its section, against the 500 ms the scroll is given.
+ * its section, against the 500 ms the scroll is given; and, in Node, the kiosk view of a 300-item ticket
+ * against a deep copy of it.
  * Usage: npm run bench:kiosk-ordering [-- --skip-build] [-- --items=N] [-- --taps=N]
  */
 import type { Page } from 'playwright-core';
@@ -10,6 +11,7 @@ import { runBench } from '../lib/bench';
 import { traceFrames } from '../lib/frames';
 import { FRAME_BUDGET, type Floor, type Measure, percentile } from '../lib/report';
 import { ensureBuild, launchChromium, newPage, serveStatic, waitVisible } from '../lib/setup';
+import { sskTicketMeasure } from './ssk-ticket';
 
 const PORT = 4342;
 const SCROLL_GIVEN: Floor = { name: 'the 500 ms the scroll is given', value: 500, budget: true };
@@ -112,9 +114,8 @@ runBench(
     ctx.note(
       `${rows} rows in ${sections} sections; ${frames} scroll steps traced, ${costs.work.length} frames`,
     );
-    ctx.note(
-      `${taps} chip taps; the kiosk view of a 300-item ticket against a deep copy is not measured here: it is the kiosk state's`,
-    );
+    measures.push(sskTicketMeasure(300));
+    ctx.note(`${taps} chip taps; the 300-item ticket's view is measured in Node`);
     return measures;
   },
 );

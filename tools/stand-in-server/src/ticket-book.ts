@@ -54,6 +54,39 @@ const TAKEOUT_SAMPLES = 'pos-v3/takeout-orders';
 
 const HOUR_MS = 60 * 60 * 1000;
 
+/** Tickets of past business days, counted in days from the day a request asks (see its `_about`). */
+const END_OF_DAY_SAMPLES = 'manager-v1/end-of-day-tickets';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local date, "yyyy-MM-dd", `offset` days from the day of `at`. */
+export function localDay(at: Date, offset = 0): string {
+  const day = new Date(at.getFullYear(), at.getMonth(), at.getDate() + offset);
+  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+}
+
+/** A past day's ticket, made at its `made_at` time on its day as it stands at the reset. */
+function onPastDay(ticket: StoredTicket, start: Date): StoredTicket {
+  const offset = Number(ticket['business_day_offset']);
+  const [hours, minutes] = String(ticket['made_at'] ?? '12:00').split(':').map(Number);
+  const made = new Date(
+    start.getFullYear(),
+    start.getMonth(),
+    start.getDate() + offset,
+    hours || 0,
+    minutes || 0,
+  ).toISOString();
+  return {
+    ...ticket,
+    created_at: made,
+    transactions: ticket.transactions.map((transaction) => ({ created_at: made, ...transaction })),
+  };
+}
+
+/** A ticket of a past business day: the point-of-sale list of open tickets leaves it out. */
+const isPastDay = (ticket: StoredTicket) =>
+  typeof ticket['business_day_offset'] === 'number' && ticket['business_day_offset'] !== 0;
+
 /**
  * A sample's `scheduled_day_offset` (days from `start`) becomes its `scheduled_ticket_date`. It was made an
  * hour before the reset, or on its own day when that day has passed, and its payments with it.
@@ -111,14 +144,22 @@ export class TicketBook {
     const takeout = this.data.has(TAKEOUT_SAMPLES)
       ? this.data.get<{ locations: Record<string, StoredTicket[]> }>(TAKEOUT_SAMPLES).locations
       : {};
+    const pastDays = this.data.has(END_OF_DAY_SAMPLES)
+      ? this.data.get<{ locations: Record<string, StoredTicket[]> }>(END_OF_DAY_SAMPLES).locations
+      : {};
     const start = new Date();
-    const locations = new Set([...Object.keys(this.samples.locations), ...Object.keys(takeout)]);
+    const locations = new Set([
+      ...Object.keys(this.samples.locations),
+      ...Object.keys(takeout),
+      ...Object.keys(pastDays),
+    ]);
     this.tickets = new Map(
       [...locations].map((location) => [
         location,
         [
           ...(this.samples.locations[location] ?? []),
           ...(takeout[location] ?? []).map((ticket) => onDay(ticket, start)),
+          ...(pastDays[location] ?? []).map((ticket) => onPastDay(ticket, start)),
         ].map((ticket) => this.withTotals(ticket)),
       ]),
     );
@@ -134,9 +175,27 @@ export class TicketBook {
     options: { takeoutOnly?: boolean; allStatuses?: boolean } = {},
   ): StoredTicket[] {
     return (this.tickets.get(location) ?? [])
+      .filter((ticket) => !isPastDay(ticket))
       .filter((ticket) => options.allStatuses || !ENDED.has(ticket.status))
       .filter((ticket) => !options.takeoutOnly || ticket['order_source'] === 'pos_takeout')
       .map((ticket) => structuredClone(ticket));
+  }
+
+  /**
+   * The location's tickets of one business day as the request's day counts it (`now`): a past day's sample
+   * by its offset, any other ticket by the local day it was made. Take-out orders are left out, so that the
+   * sample day stays as its file describes it.
+   */
+  ofBusinessDay(location: string, date: string, now = new Date()): StoredTicket[] {
+    return (this.tickets.get(location) ?? [])
+      .filter((ticket) =>
+        isPastDay(ticket)
+          ? localDay(now, Number(ticket['business_day_offset'])) === date
+          : ticket['order_source'] !== 'pos_takeout' &&
+            typeof ticket['created_at'] === 'string' &&
+            localDay(new Date(ticket['created_at'])) === date,
+      )
+      .map((ticket) => this.withTotals(ticket));
   }
 
   find(location: string, uuid: string): StoredTicket | undefined {
@@ -238,6 +297,21 @@ export class TicketBook {
     ticket['applied_discount_id'] = Number(discountId);
     this.withTotals(ticket);
     return true;
+  }
+
+  /**
+   * Puts the diner's meal plan on the ticket (null takes it off). A declining balance pays what it holds
+   * up to the total; an unlimited plan, and a points plan with a point left, pay it all (one point).
+   */
+  applyMealPlan(
+    ticket: StoredTicket,
+    plan: { id: unknown; tender_type?: unknown; balance?: unknown } | null,
+  ): StoredTicket {
+    ticket['meal_plan_id'] = plan ? plan.id : null;
+    ticket['applied_meal_plan'] = plan
+      ? { id: plan.id, tender_type: plan.tender_type ?? null, balance: plan.balance ?? null }
+      : null;
+    return this.withTotals(ticket);
   }
 
   clearDiscount(ticket: StoredTicket): void {
@@ -446,6 +520,29 @@ export class TicketBook {
     const tax = ticket['tax_exempt'] ? new Decimal(0) : taxable.times(read(this.samples.tax_rate));
     const total = taxable.plus(tax);
     const paid = ticket.transactions.reduce((sum, t) => sum.plus(read(t.amount)), new Decimal(0));
+    const rounded = total.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    const plan = ticket['applied_meal_plan'] as
+      { id: unknown; tender_type: unknown; balance: unknown } | null | undefined;
+    let covered = new Decimal(0);
+    let used: string | null = null;
+    if (plan) {
+      const held = read(plan.balance);
+      if (plan.tender_type === 'Declining Balance') {
+        covered = Decimal.max(0, Decimal.min(held, rounded));
+        used = money(covered);
+      } else if (plan.tender_type === 'Unlimited' || held.greaterThanOrEqualTo(1)) {
+        covered = rounded;
+        used = plan.tender_type === 'Points' ? '1' : money(covered);
+      }
+    }
+    if (plan !== undefined) {
+      // Only a plan put on or taken off here speaks for the ticket's meal plan fields.
+      Object.assign(ticket, {
+        meal_plan: plan ? { id: plan.id, tender_type: plan.tender_type } : null,
+        mealplan_tender_type: plan ? plan.tender_type : null,
+        mealplan_balance_used: used,
+      });
+    }
     Object.assign(ticket, {
       total_base_price: money(subtotal),
       pre_tax_subtotal: money(subtotal),
@@ -453,7 +550,7 @@ export class TicketBook {
       tax_total: money(tax),
       calculated_total: money(total),
       // Payments above the total (an item voided after it was paid) leave the balance below 0.
-      outstanding_balance: money(total.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).minus(paid)),
+      outstanding_balance: money(rounded.minus(covered).minus(paid)),
       // Until the kitchen has something or a payment is taken, an order is cancelled rather than voided.
       can_be_cancelled:
         !ticket.ticket_items.some((item) => item.status === 'fired') && !ticket.transactions.length,

@@ -70,8 +70,8 @@ describe('the kiosk samples', () => {
       device_ticket_uuid: 'kiosk-1',
     });
     assert.deepEqual(made.body.ticket.categories, [
-      { id: 12, max_items: 2 },
-      { id: 15, max_items: 0 },
+      { id: 3322, max_items: 2 },
+      { id: 3323, max_items: 0 },
     ]);
     const bistro = await asTablet(standIn, TABLET, 'POST', '/api/pos/v3/locations/302/tickets', {
       device_ticket_uuid: 'bistro-1',

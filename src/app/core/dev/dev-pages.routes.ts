@@ -43,6 +43,13 @@ export const devPageRoutes: Routes = [
       ),
   },
   {
+    path: 'dev/ctd-list-bench',
+    loadComponent: () =>
+      import('../../reports/dev/ctd-list-bench/ctd-list-bench.page').then(
+        (m) => m.CtdListBenchPageComponent,
+      ),
+  },
+  {
     path: 'dev/floor-plan-bench',
     loadChildren: () => import('../../dining/dev/floor-plan-bench/floor-plan-bench.routes'),
   },

@@ -127,7 +127,7 @@ describe('routes and guards', () => {
     ['/pos-manager', { token: true }, '/login'],
     ['/pos-manager/schedules-services', { token: true }, '/login'],
     ['/services/shop', { token: true }, '/login'],
-    ['/census-report', { token: true, operator: true }, '/census-report'],
+    ['/census-report', { token: true, operator: true }, '/census-report/setup'],
     ['/printers-management', { token: true, operator: true }, '/printers-management'],
     ['/self-service/ordering', { token: true }, '/self-service/setup'],
     ['/self-service/payment', { token: true }, '/self-service/setup'],

@@ -107,10 +107,7 @@ const routes: Routes = [
   {
     path: 'self-service/payment',
     canActivate: kioskGuard,
-    loadComponent: () =>
-      import('../../kiosk/pages/self-service-payment/self-service-payment.page').then(
-        (m) => m.SelfServicePaymentComponent,
-      ),
+    loadChildren: () => import('../../kiosk/pages/self-service-payment/self-service-payment.routes'),
   },
   {
     path: 'pos-manager',
@@ -157,10 +154,7 @@ const routes: Routes = [
   {
     path: 'census-report',
     canActivate: operatorGuard,
-    loadComponent: () =>
-      import('../../reports/pages/census-report/census-report.page').then(
-        (m) => m.CensusReportSetupComponent,
-      ),
+    loadChildren: () => import('../../reports/pages/census-report/census-report.routes'),
   },
   {
     path: 'printers-management',

@@ -1,4 +1,5 @@
-import type { KioskItem, KioskTicket } from './kiosk-item.model';
+import type { KioskItem } from '../state/self-service.model';
+import type { KioskTicket } from '../state/self-service.rules';
 import {
   canCheckout,
   clearButton,
@@ -12,19 +13,19 @@ import {
   unitUuids,
 } from './order-card.rules';
 
-const line = (fields: Partial<KioskItem>): KioskItem => ({
-  basePrice: 0,
-  discountAmount: 0,
-  price: 0,
-  items: [],
-  total: 1,
-  ...fields,
-});
+// Fixtures as the server may send them: some fields of other types than the model's.
+const line = (fields: Record<string, unknown>): KioskItem =>
+  ({
+    basePrice: 0,
+    discountAmount: 0,
+    price: 0,
+    items: [],
+    total: 1,
+    ...fields,
+  }) as unknown as KioskItem;
 
-const ticket = (fields: Partial<KioskTicket>): KioskTicket => ({
-  device_ticket_uuid: 't-1',
-  ...fields,
-});
+const ticket = (fields: Record<string, unknown>): KioskTicket =>
+  ({ device_ticket_uuid: 't-1', ...fields }) as unknown as KioskTicket;
 
 describe('the kiosk order card’s rules', () => {
   it('names a guest ticket’s diner as none and lists only charge accounts with credit left', () => {
@@ -168,7 +169,7 @@ describe('the kiosk order card’s rules', () => {
       ],
       ['a food line without a food id', { type: 'Pos::TicketItems::Food' }, undefined],
     ])('finds %s in the whole menu', (_case, fields, name) => {
-      expect(findMenuItem(line(fields as Partial<KioskItem>), menu)?.name).toBe(name);
+      expect(findMenuItem(line(fields), menu)?.name).toBe(name);
     });
   });
 });

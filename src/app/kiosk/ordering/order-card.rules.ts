@@ -6,7 +6,8 @@ import { MealPlanType } from '../../core/vocabulary/enums/time.enums';
 import { TicketItemType } from '../../core/vocabulary/enums/ticket.enums';
 import type { Diner } from '../../core/vocabulary/models/diner.model';
 import type { MenuItem } from '../../core/vocabulary/models/menu.model';
-import type { KioskItem, KioskTicket } from './kiosk-item.model';
+import type { KioskItem } from '../state/self-service.model';
+import type { KioskTicket } from '../state/self-service.rules';
 import type { MenuItemGroups } from './kiosk-menu.rules';
 
 const PARTLY_PAID = 'partial_paid';
@@ -68,10 +69,10 @@ export function canCheckout(ticket: KioskTicket | null | undefined, isEmptyTicke
 
 /** The percentage after "Discounts Applied" of a percentage discount, e.g. " (10%)"; else nothing. */
 export function discountPercentText(ticket: KioskTicket | null | undefined): string {
-  if (ticket?.discount_type !== 'percent') {
+  if (ticket?.['discount_type'] !== 'percent') {
     return '';
   }
-  const percent = readMoney(ticket.discount_amount);
+  const percent = readMoney(ticket['discount_amount']);
   return percent === null ? '' : ` (${percent.toString()}%)`;
 }
 

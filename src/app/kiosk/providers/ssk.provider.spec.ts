@@ -26,7 +26,7 @@ describe('SskProvider', () => {
       return alert;
     }),
   };
-  const modalService = { showModal: vi.fn() };
+  const modalService = { showModal: vi.fn(), alert: vi.fn() };
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
   const reset = { resetOnly: vi.fn() };
 
@@ -169,6 +169,33 @@ describe('SskProvider', () => {
     onDismiss({ data: answer });
     expect(dispatched.filter((a) => a instanceof CancelOrder)).toHaveLength(times);
   });
+
+  it.each([
+    ['a payment recorded', { transactions: [901], status: 'in_progress' }],
+    ['a part-paid status', { transactions: [], status: 'partial_paid' }],
+  ])(
+    'a ticket with %s is never deleted: the diner is told, nothing is cancelled',
+    (_name, fields) => {
+      const state = store.snapshot();
+      store.reset({
+        ...state,
+        tickets: {
+          ...state.tickets,
+          selectedTicket: { ...state.tickets.selectedTicket, data: 't-1' },
+          tickets: { byId: { 't-1': { device_ticket_uuid: 't-1', ...fields } }, allIds: ['t-1'] },
+        },
+      });
+      provider.cancelOrder();
+      expect(modalService.showModal).not.toHaveBeenCalled();
+      expect(modalService.alert).toHaveBeenCalledWith({
+        header: 'Warning',
+        message:
+          'Void of ticket cannot be completed. <br>Payment has already been made on this ticket',
+        buttons: ['OK'],
+      });
+      expect(dispatched.filter((a) => a instanceof CancelOrder)).toEqual([]);
+    },
+  );
 
   it('a ticket gone (404) stops the idle watch and returns to set-up on OK; other failures do nothing', async () => {
     provider.handleCancelOrderError({ status: 500 });

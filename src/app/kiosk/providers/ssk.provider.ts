@@ -20,7 +20,9 @@ import { TRANSACTIONS_SLICE } from '../../ordering/state/transactions.model';
 import { AlertController } from '../../shared/ionic/overlay-controllers';
 import { ModalService } from '../../shared/services/modal.service';
 import { SskConfirmModalComponent } from '../components/ssk-confirm-modal/ssk-confirm-modal.component';
+import { TicketStatus } from '../../core/vocabulary/enums/ticket.enums';
 import { CancelOrder } from '../state/self-service.actions';
+import { PAID_TICKET_NOT_VOIDED_ALERT } from '../state/self-service.rules';
 import { SELF_SERVICE_SLICE } from '../state/self-service.model';
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
@@ -36,6 +38,14 @@ export class SskProvider implements SelfServiceReset {
   private readonly translate = inject(TranslateService);
 
   cancelOrder(): void {
+    // A paid ticket is never deleted: the payment would be lost with it.
+    if (this.hasPayment()) {
+      void this.modalService.alert({
+        ...PAID_TICKET_NOT_VOIDED_ALERT,
+        buttons: [...PAID_TICKET_NOT_VOIDED_ALERT.buttons],
+      });
+      return;
+    }
     const t = (key: string) => this.translate.instant(key);
     void this.modalService.showModal(
       SskConfirmModalComponent,
@@ -49,6 +59,17 @@ export class SskProvider implements SelfServiceReset {
       ({ data }) => {
         if (data === true) this.store.dispatch(new CancelOrder());
       },
+    );
+  }
+
+  private hasPayment(): boolean {
+    const ticket = this.store.selectSnapshot(TicketSelectors.normalizedTicket);
+    if (!ticket) return false;
+    const transactions = Array.isArray(ticket.transactions) ? ticket.transactions : [];
+    return (
+      transactions.length > 0 ||
+      ticket.status === TicketStatus.PARTIAL_PAID ||
+      ticket.status === TicketStatus.PAID
     );
   }
 

@@ -12,6 +12,13 @@ import type {
 
 const DECLINING_BALANCE = 'Declining Balance';
 
+/** The alert of a cancel that cannot delete the ticket: the diner has paid part or all of it. */
+export const PAID_TICKET_NOT_VOIDED_ALERT = {
+  header: 'Warning',
+  message: 'Void of ticket cannot be completed. <br>Payment has already been made on this ticket',
+  buttons: ['OK'],
+} as const;
+
 /** The kiosk's view of a ticket: the ticket with `local_attributes.ticketItems` holding its lines. */
 export type KioskTicket = TicketView & {
   local_attributes: TicketView['local_attributes'] & { ticketItems: KioskItem[] };

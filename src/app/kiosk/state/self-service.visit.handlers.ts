@@ -46,6 +46,7 @@ import {
 } from './self-service.actions';
 import type { SelfServiceDeps } from './self-service.deps';
 import { SELF_SERVICE_SLICE, type SelfServiceStateModel } from './self-service.model';
+import { PAID_TICKET_NOT_VOIDED_ALERT } from './self-service.rules';
 
 type Ctx = StateContext<SelfServiceStateModel>;
 
@@ -201,10 +202,8 @@ function ticketEndings(
   if (ticket['can_be_cancelled']) return [new CancelTicket()];
   if (ticket.status === TicketStatus.PARTIAL_PAID || ticket.status === TicketStatus.PAID) {
     void deps.modalService.alert({
-      header: 'Warning',
-      message:
-        'Void of ticket cannot be completed. <br>Payment has already been made on this ticket',
-      buttons: ['OK'],
+      ...PAID_TICKET_NOT_VOIDED_ALERT,
+      buttons: [...PAID_TICKET_NOT_VOIDED_ALERT.buttons],
     });
   }
   return [];

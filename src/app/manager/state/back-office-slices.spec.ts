@@ -4,6 +4,7 @@ import { backOfficeStates } from './back-office-slices';
 import { operatorsDefaults } from './operators.model';
 import { posManagerDefaults } from './pos-manager.model';
 import { posMenuDefaults } from './pos-menu.model';
+import { closingTheDayDefaults } from '../../reports/state/closing-the-day.model';
 
 describe('the back-office slices', () => {
   let bed: ManagerTestBed;
@@ -14,7 +15,7 @@ describe('the back-office slices', () => {
   it.each([
     ['the logout', () => new Logout()],
     ['the reset of the app', () => new ResetApplication()],
-  ])('%s returns all three to their defaults', async (_, action) => {
+  ])('%s returns all of them to their defaults', async (_, action) => {
     bed.given({
       posManager: {
         ...posManagerDefaults(),
@@ -38,7 +39,7 @@ describe('the back-office slices', () => {
     bed.backend.match(() => true);
     const { posManager, posMenu, operators } = bed.store.snapshot();
     expect({ posManager, posMenu, operators }).toEqual({
-      posManager: posManagerDefaults(),
+      posManager: { ...posManagerDefaults(), closingTheDay: closingTheDayDefaults() },
       posMenu: posMenuDefaults(),
       operators: operatorsDefaults(),
     });

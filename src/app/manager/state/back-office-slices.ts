@@ -1,9 +1,10 @@
 import type { Type } from '@angular/core';
+import { ClosingTheDayState } from '../../reports/state/closing-the-day.state';
 import { PosManagerState } from './pos-manager.state';
 import { PosMenuState } from './pos-menu.state';
 import { OperatorsState } from './operators.state';
 
 /** The back office's slices, registered with the screens' slices past sign-in, in this order. */
 export function backOfficeStates(): Type<unknown>[] {
-  return [PosManagerState, PosMenuState, OperatorsState];
+  return [PosManagerState, ClosingTheDayState, PosMenuState, OperatorsState];
 }

@@ -18,6 +18,7 @@ import { ToastService } from '../../shared/services/toast.service';
 import { ExitTakeOutDelivery } from '../../takeout/state/takeout-delivery.actions';
 import { TAKEOUT_DELIVERY_SLICE } from '../../takeout/state/takeout-delivery.model';
 import type { ModifierPromptBody } from '../models/back-office.model';
+import { ClosingTheDayState } from '../../reports/state/closing-the-day.state';
 import { PosManagerService } from '../services/pos-manager.service';
 import * as A from './pos-manager.actions';
 import {
@@ -44,6 +45,7 @@ type Prompts = PosManagerStateModel['modifierPrompts'];
 @State<PosManagerStateModel>({
   name: POS_MANAGER_STATE_TOKEN,
   defaults: posManagerDefaults(),
+  children: [ClosingTheDayState],
 })
 @Injectable()
 export class PosManagerState {

@@ -48,11 +48,12 @@ describe('PosMenuState', () => {
       },
     });
 
-  // The loading modal's code is fetched before the menu is asked for.
+  // The loading modal's code is fetched before the menu is asked for, and a loaded machine takes a while
+  // to fetch it: wait for the modal, not for a number of turns.
   const menuAsked = async () => {
-    for (let turn = 0; turn < 20 && bed.overlays.modal.open.length === 0; turn++) {
-      await bed.settle();
-    }
+    await vi.waitFor(() => expect(bed.overlays.modal.open.length).toBeGreaterThan(0), {
+      timeout: 10_000,
+    });
     await bed.settle();
   };
 

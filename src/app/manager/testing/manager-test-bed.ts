@@ -11,6 +11,8 @@ import {
 import { LocationState } from '../../core/state/location.state';
 import { withSliceDefaults } from '../../core/state/slice-defaults.plugin';
 import { FakeTime } from '../../core/testing/fake-time';
+import { ClosingTheDayState } from '../../reports/state/closing-the-day.state';
+import { PosManagerState } from '../state/pos-manager.state';
 
 export { DEVICE_SERVER, DEVICE_TOKEN } from '../../core/server-link/testing/server-link-test-bed';
 
@@ -72,7 +74,13 @@ export function setUpManager(states: Type<unknown>[], providers: Provider[] = []
     },
     ...providers,
   ]);
-  const { dispatched, given, stop } = registerStates([LocationState, ...states]);
+  // The back office's slice comes with its child, as the app registers them.
+  const withChildren = states.flatMap((state) =>
+    state === PosManagerState && !states.includes(ClosingTheDayState)
+      ? [state, ClosingTheDayState]
+      : [state],
+  );
+  const { dispatched, given, stop } = registerStates([LocationState, ...withChildren]);
   const store = bed.store;
   given({
     app: { ...store.snapshot().app, operator: MANAGER, facility_details: { name: 'Maple Grove' } },

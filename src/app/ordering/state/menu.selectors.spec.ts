@@ -122,6 +122,11 @@ describe('MenuSelectors', () => {
       expect(MenuSelectors.getKioskMacroGridItems(cells).map((cell) => cell.id)).toEqual([1, 3, 4]);
       expect(MenuSelectors.getKioskSelectedMarcoGrid(grid)?.macro_grid_items?.length).toBe(3);
       expect(grid.macro_grid_items).toHaveLength(4);
+      // A category cell stays a cell: given no cells, the kiosk would take it for an empty grid.
+      expect(MenuSelectors.getKioskSelectedMarcoGrid(cells[3])).toBe(cells[3]);
+      expect(MenuSelectors.getKioskSelectedMarcoGrid(cells[3])).not.toHaveProperty(
+        'macro_grid_items',
+      );
     });
 
     it('shows the modifier grid’s selection and default while the modifier grid is shown', () => {

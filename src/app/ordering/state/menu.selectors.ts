@@ -362,8 +362,9 @@ export class MenuSelectors {
 
   @Selector([MenuSelectors.getSelectedMacroGrid])
   static getKioskSelectedMarcoGrid(grid: MacroGridItem | null): MacroGridItem | null {
-    if (!grid) {
-      return null;
+    // A category cell has no cells of its own, and must not read as a grid without any.
+    if (!grid || !Array.isArray(grid.macro_grid_items)) {
+      return grid;
     }
     return {
       ...grid,

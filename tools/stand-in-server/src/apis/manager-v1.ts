@@ -1,5 +1,6 @@
 import { Router, type Request, type Response, type NextFunction } from 'express';
 import type { BackOfficeList } from '../back-office-book';
+import type { StoredTicket, TicketBook } from '../ticket-book';
 import type { ApiContext } from './context';
 
 type Fields = Record<string, unknown>;
@@ -17,7 +18,7 @@ const numberOr = (value: unknown) =>
     : Number(value);
 
 /** Manager API: every path needs the token of an operator who has one. */
-export function managerV1Router({ data, backOffice }: ApiContext): Router {
+export function managerV1Router({ data, backOffice, tickets }: ApiContext): Router {
   const router = Router();
 
   router.use((req: Request, res: Response, next: NextFunction) => {
@@ -38,6 +39,8 @@ export function managerV1Router({ data, backOffice }: ApiContext): Router {
     (data.get<{ users?: Fields[] }>('manager-v1/shared_objects').users ?? []).some(
       (user) => String(user['id']) === String(userId) && user['rolename'] === 'superadmin',
     );
+
+  endOfDayPaths(router, data, tickets);
 
   router.get('/shared_objects', (_req, res) => {
     res.json(data.get('manager-v1/shared_objects'));
@@ -246,4 +249,114 @@ function product(body: Fields): Fields {
 function operator(body: Fields): Fields {
   const { pin_code: _pin, ...rest } = body;
   return rest;
+}
+
+/** Statuses in which a ticket of a day's list counts as closed. */
+const CLOSED = new Set(['partial_refund', 'fully_refunded', 'closed', 'voided', 'cancelled']);
+
+const cents = (value: unknown) => {
+  const number = Number(value);
+  return Number.isFinite(number) ? Math.round(number * 100) : 0;
+};
+
+/** Paid in full: a payment taken and nothing left. The server puts every other ticket in the unpaid list. */
+const fullyPaid = (ticket: StoredTicket) =>
+  ticket.transactions.length > 0 && cents(ticket['outstanding_balance']) <= 0;
+
+function summary(ticket: StoredTicket): Fields {
+  return {
+    device_ticket_uuid: ticket.device_ticket_uuid,
+    id: ticket.id,
+    status: ticket.status,
+    diner_name: ticket['diner_name'] ?? null,
+    outstanding_balance: ticket['outstanding_balance'],
+    scheduled_ticket_time: ticket['scheduled_ticket_time'] ?? null,
+    created_at: ticket['created_at'] ?? null,
+    operator_name: ticket['operator_name'] ?? null,
+    total: ticket['calculated_total'],
+  };
+}
+
+/**
+ * The end of a business day at a location: its counts, its unpaid and paid-but-open lists, voiding every
+ * unpaid ticket and closing every paid one. Fields come as query or form text.
+ */
+function endOfDayPaths(router: Router, data: ApiContext['data'], tickets: TicketBook): void {
+  const day = (fields: Fields) => {
+    const date = String(fields['date'] ?? '');
+    const location = String(fields['pos_location_id'] ?? '');
+    return /^\d{4}-\d{2}-\d{2}$/.test(date) && location ? { date, location } : null;
+  };
+  const lists = (location: string, date: string) => {
+    const all = tickets.ofBusinessDay(location, date);
+    return { unpaid: all.filter((t) => !fullyPaid(t)), paid: all.filter(fullyPaid) };
+  };
+  const refuseDay = (res: Response) =>
+    res.status(422).json({ message: 'date (yyyy-MM-dd) and pos_location_id are required' });
+
+  router.get('/pos_tickets/end_of_day_counts', (req, res) => {
+    const asked = day(req.query as Fields);
+    if (!asked) return void refuseDay(res);
+    const { unpaid, paid } = lists(asked.location, asked.date);
+    res.json({
+      date: asked.date,
+      unpaid_count: unpaid.filter((t) => !CLOSED.has(t.status)).length,
+      paid_but_not_closed_count: paid.filter((t) => !CLOSED.has(t.status)).length,
+    });
+  });
+
+  router.get('/pos_tickets', (req, res) => {
+    const asked = day(req.query as Fields);
+    const status = String(req.query['status'] ?? '');
+    if (!asked) return void refuseDay(res);
+    if (status !== 'unpaid' && status !== 'paid_but_not_closed') {
+      res.status(422).json({ message: 'status must be unpaid or paid_but_not_closed' });
+      return;
+    }
+    const { unpaid, paid } = lists(asked.location, asked.date);
+    const list = status === 'unpaid' ? unpaid : paid;
+    const total = list.reduce((sum, t) => sum + cents(t['calculated_total']), 0);
+    res.json({
+      status,
+      tickets: list.map(summary),
+      total: (total / 100).toFixed(2),
+      count: list.length,
+    });
+  });
+
+  const mayVoid = (id: unknown) =>
+    data
+      .get<{ facility_details: { operators: { id: number; permissions?: Fields }[] } }>(
+        'pos-v3/authenticate',
+      )
+      .facility_details.operators.some(
+        (operator) => String(operator.id) === String(id) && operator.permissions?.['void'] === true,
+      );
+
+  router.post('/pos_tickets/void_all_unpaid', (req, res) => {
+    const fields = (req.body ?? {}) as Fields;
+    const asked = day(fields);
+    if (!asked) return void refuseDay(res);
+    const approver = fields['approving_void_operator_id'] ?? fields['void_operator_id'];
+    if (!mayVoid(approver)) {
+      res.status(403).json({ message: 'A manager with the void permission must approve the void' });
+      return;
+    }
+    const open = lists(asked.location, asked.date).unpaid.filter((t) => !CLOSED.has(t.status));
+    for (const ticket of open) {
+      tickets.end(ticket, 'voided', {
+        void_operator_id: Number(fields['void_operator_id']) || null,
+        approving_void_operator_id: Number(approver) || null,
+      });
+    }
+    res.json({ message: `${open.length} unpaid ticket(s) voided` });
+  });
+
+  router.post('/pos_tickets/close_all_paid', (req, res) => {
+    const asked = day((req.body ?? {}) as Fields);
+    if (!asked) return void refuseDay(res);
+    const open = lists(asked.location, asked.date).paid.filter((t) => !CLOSED.has(t.status));
+    for (const ticket of open) tickets.close(ticket);
+    res.json({ success: true, closed: open.length });
+  });
 }

@@ -20,6 +20,8 @@ interface DepartmentSample {
 
 interface TenderSamples {
   gift_cards: GiftCardSample[];
+  /** Numbers answered with an empty record, as a server may answer a card it holds nothing for. */
+  empty_record_numbers?: string[];
   business_lines: { id: number; name: string }[];
   departments: DepartmentSample[];
 }
@@ -33,6 +35,10 @@ export function posV3TendersRouter({ data }: ApiContext): Router {
   const samples = () => data.get<TenderSamples>('pos-v3/tenders');
 
   router.get('/locations/:locationId/gift_cards/:code', (req, res) => {
+    if (samples().empty_record_numbers?.includes(String(req.params['code']))) {
+      res.json({ gift_card: {} });
+      return;
+    }
     const card = samples().gift_cards.find((c) => c.identification_number === req.params['code']);
     if (!card) {
       res.status(404).json({ error: { message: 'Gift card not found' } });

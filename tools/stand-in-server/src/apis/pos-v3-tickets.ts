@@ -233,12 +233,19 @@ export function posV3TicketsRouter(context: ApiContext): Router {
       res.status(422).json({ error: { message: 'pos_mealplan_id is required' } });
       return;
     }
-    answered(res, tickets.update(ticket, { meal_plan_id: planId }));
+    const diner = data.get<Record<string, Fields>>('pos-v3/diners')[String(ticket['diner_id'])];
+    const plan = diner?.['meal_plan'] as { id: unknown } | null | undefined;
+    answered(
+      res,
+      plan && idOf(plan.id) === planId
+        ? tickets.applyMealPlan(ticket, plan)
+        : tickets.update(ticket, { meal_plan_id: planId }),
+    );
   });
 
   router.delete(`${TICKET}/clear_mealplan_assignment`, (req, res) => {
     const ticket = held(req, res);
-    if (ticket) answered(res, tickets.update(ticket, { meal_plan_id: null }));
+    if (ticket) answered(res, tickets.applyMealPlan(ticket, null));
   });
 
   /**

@@ -11,6 +11,7 @@ type Fill = 'clear' | 'outline' | 'solid' | 'default';
   selector: 'pos-ssk-round-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, DebounceClickDirective],
+  styleUrls: ['../kiosk-colours.css'],
   template: `
     <ion-button
       #button

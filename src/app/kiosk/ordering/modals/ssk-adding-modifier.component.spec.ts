@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { MenuSelectors } from '../../../ordering/state/menu.selectors';
+import { AppSliceStub } from '../../../core/testing/slice-stubs';
 import { Store } from '@ngxs/store';
 import { vi } from 'vitest';
 import {
@@ -71,11 +73,14 @@ describe('the kiosk modifier modal', () => {
     await settle();
   }
   async function open(item: MenuItem = CAPPUCCINO) {
-    setUpModalTest();
+    setUpModalTest([AppSliceStub]);
     // The menu's prompt set, as `MenuSelectors.getFullPromptSetup` gives it.
-    vi.spyOn(TestBed.inject(Store), 'selectSnapshot').mockReturnValue((candidate: MenuItem) =>
-      candidate.id === item.id ? setup : undefined,
-    );
+    const store = TestBed.inject(Store);
+    const read = store.selectSnapshot.bind(store);
+    vi.spyOn(store, 'selectSnapshot').mockImplementation(((selector: unknown) =>
+      selector === MenuSelectors.getFullPromptSetup
+        ? (candidate: MenuItem) => (candidate.id === item.id ? setup : undefined)
+        : read(selector as never)) as never);
     modal = await presentModal(SskAddingModifierComponent, { item });
   }
 
@@ -126,7 +131,9 @@ describe('the kiosk modifier modal', () => {
   it('points out the first unmet prompt on Continue, clears it once met, then closes with the choices in order', async () => {
     await open();
     const closing = modal.onDidDismiss<SskAddingModifierResult>();
-    const continueButton = modal.querySelector<HTMLElement>('[data-test="ssk-modifier-continue"]')!;
+    const continueButton = modal.querySelector<HTMLElement>(
+      '[data-test="ssk-modifier-continue"] ion-button',
+    )!;
     continueButton.click();
     await settle();
     expect(texts('ssk-prompt-error')).toEqual([
@@ -173,7 +180,7 @@ describe('the kiosk modifier modal', () => {
     setup = undefined;
     await open();
     const closing = modal.onDidDismiss<SskAddingModifierResult>();
-    modal.querySelector<HTMLElement>('[data-test="ssk-modifier-continue"]')!.click();
+    modal.querySelector<HTMLElement>('[data-test="ssk-modifier-continue"] ion-button')!.click();
     expect((await closing).data?.options).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import type Decimal from 'decimal.js';
 import { addIcons } from 'ionicons';
+import { SskRoundButtonComponent } from '../../components/ssk-round-button/ssk-round-button.component';
 import { alertCircle, close } from 'ionicons/icons';
 import { readMoney } from '../../../core/helpers/money-reader';
 import type { FormattedPromptOption, MenuItem } from '../../../core/vocabulary/models/menu.model';
@@ -59,6 +60,7 @@ export interface SskAddingModifierResult {
     IonToolbar,
     IonTitle,
     IonButton,
+    SskRoundButtonComponent,
     IonIcon,
     IonContent,
     IonFooter,
@@ -122,17 +124,16 @@ export interface SskAddingModifierResult {
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button
+        <pos-ssk-round-button
           class="continue"
+          data-test="ssk-modifier-continue"
           expand="block"
-          shape="round"
+          [fixedButton]="false"
           fill="solid"
           color="ebony-clay"
-          data-test="ssk-modifier-continue"
-          (click)="onSave()"
-        >
-          {{ 'modifiers.continueWithOrder' | translate }}
-        </ion-button>
+          [btnLabel]="'modifiers.continueWithOrder' | translate"
+          (onClick)="onSave()"
+        />
       </ion-toolbar>
     </ion-footer>
   `,

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AppSliceStub } from '../../../core/testing/slice-stubs';
 import { BarcodeProvider } from '../../../core/readers/barcode.provider';
 import { SessionRecorderProvider } from '../../../core/session-recording/session-recorder.provider';
 import { FakeBarcodeReader } from '../../../core/testing/fake-barcode-reader';
@@ -36,10 +37,14 @@ describe('the kiosk gift card modal', () => {
 
   const title = () => modal.querySelector('[data-test="ssk-gift-title"]')!.textContent!.trim();
   const view = () => modal.querySelector('.step')!.getAttribute('data-view');
+  // A kiosk round button is pressed on its inner button.
+  const pressable = (element: HTMLElement | null) =>
+    element?.querySelector<HTMLIonButtonElement>(':scope > ion-button') ??
+    (element as HTMLIonButtonElement | null);
   const button = (test: string) =>
-    modal.querySelector<HTMLIonButtonElement>(`[data-test="${test}"]`);
+    pressable(modal.querySelector<HTMLElement>(`[data-test="${test}"]`));
   async function tap(test: string, at = 0) {
-    modal.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)[at].click();
+    pressable(modal.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)[at])!.click();
     await settle();
   }
   async function typeOnPad(text: string) {
@@ -51,7 +56,7 @@ describe('the kiosk gift card modal', () => {
     added = [];
     recorded = [];
     setUpModalTest(
-      [],
+      [AppSliceStub],
       [
         { provide: BarcodeProvider, useValue: reader },
         {

@@ -17,6 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type Decimal from 'decimal.js';
 import { addIcons } from 'ionicons';
+import { SskRoundButtonComponent } from '../../components/ssk-round-button/ssk-round-button.component';
+import { SskSwipeCardEclipseComponent } from '../../components/ssk-swipe-card-eclipse/ssk-swipe-card-eclipse.component';
 import { arrowBack, close } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import type { BarcodeScanEvent } from '../../../core/readers/barcode-scan-event';
@@ -58,6 +60,8 @@ const SCAN_LOG = '[Gift Card Item Modal] BarcodeReaderEventType.GIFT_CARD barcod
     IonToolbar,
     IonContent,
     IonButton,
+    SskRoundButtonComponent,
+    SskSwipeCardEclipseComponent,
     IonIcon,
     NumericKeyboardComponent,
     InputFocusDirective,
@@ -102,26 +106,24 @@ const SCAN_LOG = '[Gift Card Item Modal] BarcodeReaderEventType.GIFT_CARD barcod
             <div class="amounts">
               @for (amount of selections; track $index) {
                 @if (amount === null) {
-                  <ion-button
+                  <pos-ssk-round-button
                     class="custom"
-                    expand="block"
-                    shape="round"
-                    fill="outline"
                     data-test="ssk-gift-custom"
-                    (click)="onSelectGiftCard()"
-                  >
-                    {{ 'menu.custom' | translate }}
-                  </ion-button>
-                } @else {
-                  <ion-button
                     expand="block"
-                    shape="round"
+                    [fixedButton]="false"
                     fill="outline"
+                    [btnLabel]="'menu.custom' | translate"
+                    (onClick)="onSelectGiftCard()"
+                  />
+                } @else {
+                  <pos-ssk-round-button
                     data-test="ssk-gift-amount"
-                    (click)="onSelectGiftCard(amount)"
-                  >
-                    {{ amount | currencyText }}
-                  </ion-button>
+                    expand="block"
+                    [fixedButton]="false"
+                    fill="outline"
+                    [btnLabel]="amount | currencyText"
+                    (onClick)="onSelectGiftCard(amount)"
+                  />
                 }
               }
             </div>
@@ -134,36 +136,36 @@ const SCAN_LOG = '[Gift Card Item Modal] BarcodeReaderEventType.GIFT_CARD barcod
               (submitEvent)="amount.set($event); onConfirmCustomAmount()"
             />
             <div class="buttons">
-              <ion-button shape="round" fill="outline" data-test="ssk-gift-back" (click)="back()">
-                <ion-icon slot="start" name="arrow-back" />{{ 'common.back' | translate }}
-              </ion-button>
-              <ion-button
-                shape="round"
+              <pos-ssk-round-button
+                data-test="ssk-gift-back"
+                [fixedButton]="false"
+                fill="outline"
+                iconName="arrow-back"
+                [btnLabel]="'common.back' | translate"
+                (onClick)="back()"
+              />
+              <pos-ssk-round-button
+                data-test="ssk-gift-confirm-amount"
+                [fixedButton]="false"
                 fill="solid"
                 color="dark"
-                data-test="ssk-gift-confirm-amount"
                 [disabled]="!typedAmount()"
-                (click)="onConfirmCustomAmount()"
-              >
-                {{ 'selfService.confirmCustomAmount' | translate }}
-              </ion-button>
+                [btnLabel]="'selfService.confirmCustomAmount' | translate"
+                (onClick)="onConfirmCustomAmount()"
+              />
             </div>
           }
           @case ('scan') {
-            <div class="swipe-prompt" data-test="ssk-gift-swipe">
-              <img src="assets/gif/swipe.gif" alt="" aria-hidden="true" />
-              <p>{{ 'payment.pleaseSwipeOrScanGiftCardWithoutBr' | translate }}</p>
-            </div>
+            <pos-ssk-swipe-card-eclipse data-test="ssk-gift-swipe" />
             <div class="buttons">
-              <ion-button
-                shape="round"
+              <pos-ssk-round-button
+                data-test="ssk-gift-manual"
+                [fixedButton]="false"
                 fill="solid"
                 color="dark"
-                data-test="ssk-gift-manual"
-                (click)="onManualGiftCardEntry()"
-              >
-                {{ 'selfService.manualEntry' | translate }}
-              </ion-button>
+                [btnLabel]="'selfService.manualEntry' | translate"
+                (onClick)="onManualGiftCardEntry()"
+              />
             </div>
           }
           @case ('manual') {
@@ -179,38 +181,46 @@ const SCAN_LOG = '[Gift Card Item Modal] BarcodeReaderEventType.GIFT_CARD barcod
               (keydown.enter)="onConfirmGiftCardNumber()"
             />
             <div class="buttons">
-              <ion-button shape="round" fill="outline" data-test="ssk-gift-back" (click)="back()">
-                <ion-icon slot="start" name="arrow-back" />{{ 'common.back' | translate }}
-              </ion-button>
-              <ion-button
-                shape="round"
+              <pos-ssk-round-button
+                data-test="ssk-gift-back"
+                [fixedButton]="false"
+                fill="outline"
+                iconName="arrow-back"
+                [btnLabel]="'common.back' | translate"
+                (onClick)="back()"
+              />
+              <pos-ssk-round-button
+                data-test="ssk-gift-confirm-number"
+                [fixedButton]="false"
                 fill="solid"
                 color="dark"
-                data-test="ssk-gift-confirm-number"
                 [disabled]="!typedNumber()"
-                (click)="onConfirmGiftCardNumber()"
-              >
-                {{ 'selfService.confirmGiftCardNumber' | translate }}
-              </ion-button>
+                [btnLabel]="'selfService.confirmGiftCardNumber' | translate"
+                (onClick)="onConfirmGiftCardNumber()"
+              />
             </div>
           }
           @case ('summary') {
             <p>{{ 'selfService.giftCardNumber' | translate }}</p>
             <p class="shown-number" data-test="ssk-gift-shown-number">#{{ gift_card_code() }}</p>
             <div class="buttons">
-              <ion-button shape="round" fill="outline" data-test="ssk-gift-back" (click)="back()">
-                <ion-icon slot="start" name="arrow-back" />{{ 'common.back' | translate }}
-              </ion-button>
-              <ion-button
-                shape="round"
+              <pos-ssk-round-button
+                data-test="ssk-gift-back"
+                [fixedButton]="false"
+                fill="outline"
+                iconName="arrow-back"
+                [btnLabel]="'common.back' | translate"
+                (onClick)="back()"
+              />
+              <pos-ssk-round-button
+                data-test="ssk-gift-add"
+                [fixedButton]="false"
                 fill="solid"
                 color="dark"
-                data-test="ssk-gift-add"
                 [disabled]="!canAdd()"
-                (click)="onAddToTicket()"
-              >
-                {{ 'selfService.addToCart' | translate }}
-              </ion-button>
+                [btnLabel]="'selfService.addToCart' | translate"
+                (onClick)="onAddToTicket()"
+              />
             </div>
           }
         }
@@ -238,9 +248,6 @@ const SCAN_LOG = '[Gift Card Item Modal] BarcodeReaderEventType.GIFT_CARD barcod
       justify-content: center;
       gap: 16px;
       margin-top: 20px;
-    }
-    .swipe-prompt img {
-      max-width: 220px;
     }
     .number {
       width: 100%;

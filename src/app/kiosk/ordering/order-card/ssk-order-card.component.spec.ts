@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { AppSliceStub } from '../../../core/testing/slice-stubs';
 import { setUpModalTest } from '../../../core/testing/modal-test-bed';
-import type { KioskItem, KioskTicket } from '../kiosk-item.model';
+import type { KioskItem } from '../../state/self-service.model';
+import type { KioskTicket } from '../../state/self-service.rules';
 import { SskOrderCardComponent } from './ssk-order-card.component';
 import type { QuantityChange } from './ssk-ticket-item.component';
 
@@ -8,14 +10,15 @@ const unit = (uuid: string, removed = false) => ({
   device_ticket_item_uuid: uuid,
   ...(removed ? { local_attributes: { removed } } : {}),
 });
-const line = (fields: Partial<KioskItem>): KioskItem => ({
-  basePrice: 0,
-  discountAmount: 0,
-  price: 0,
-  items: [],
-  total: 1,
-  ...fields,
-});
+const line = (fields: Record<string, unknown>): KioskItem =>
+  ({
+    basePrice: 0,
+    discountAmount: 0,
+    price: 0,
+    items: [],
+    total: 1,
+    ...fields,
+  }) as unknown as KioskItem;
 const LINES: KioskItem[] = [
   line({
     name: 'Burger',
@@ -46,7 +49,7 @@ const LINES: KioskItem[] = [
     createdAt: 'x',
   }),
 ];
-const TICKET: KioskTicket = {
+const TICKET = {
   device_ticket_uuid: 'kiosk-1',
   status: 'in_progress',
   diner_name: 'Ruth Alvarez',
@@ -67,7 +70,7 @@ const TICKET: KioskTicket = {
     discountApplied: 1.63,
     ticketItemFee: { name: 'fees.deliveryFee', pre_tax_subtotal: '3.00' },
   },
-};
+} as unknown as KioskTicket;
 
 describe('the kiosk order card', () => {
   function render(
@@ -75,7 +78,7 @@ describe('the kiosk order card', () => {
     isEmptyTicket = false,
     selectionMethod = 'on_screen_select_only',
   ) {
-    setUpModalTest();
+    setUpModalTest([AppSliceStub]);
     const fixture = TestBed.createComponent(SskOrderCardComponent);
     fixture.componentRef.setInput('sskTicket', ticket);
     fixture.componentRef.setInput('isEmptyTicket', isEmptyTicket);
@@ -99,13 +102,17 @@ describe('the kiosk order card', () => {
     };
     const texts = (test: string) =>
       [...root.querySelectorAll(`[data-test="${test}"]`)].map(readText);
+    // A kiosk round button is pressed on its inner button.
+    const button = (element: HTMLElement) =>
+      element.querySelector<HTMLIonButtonElement>(':scope > ion-button') ??
+      (element as HTMLIonButtonElement);
     const tap = (test: string, at = 0) => {
-      root.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)[at].click();
+      button(root.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)[at]).click();
       fixture.detectChanges();
     };
     const disabled = (test: string) =>
-      [...root.querySelectorAll<HTMLIonButtonElement>(`[data-test="${test}"]`)].map(
-        (b) => b.disabled,
+      [...root.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)].map(
+        (b) => button(b).disabled,
       );
     return { fixture, root, texts, tap, disabled, events };
   }
@@ -138,7 +145,7 @@ describe('the kiosk order card', () => {
     expect(root.querySelector('ion-badge')).toBeNull();
   });
 
-  it('gives quantity buttons only to saved plain lines, minus off at one, and hands on every change', () => {
+  it('gives quantity buttons only to saved plain lines, minus off at one, and hands on every change', async () => {
     const { texts, tap, disabled, events } = render(TICKET);
     expect(texts('ssk-line-count')).toEqual(['3']);
     expect([disabled('ssk-line-minus'), disabled('ssk-line-plus')]).toEqual([[false], [false]]);
@@ -148,6 +155,7 @@ describe('the kiosk order card', () => {
     tap('ssk-line-bin', 1);
     tap('ssk-card-clear');
     tap('ssk-card-checkout');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events).toEqual([
       ['Coffee', false],
       ['Coffee', true],
@@ -177,7 +185,7 @@ describe('the kiosk order card', () => {
     'shows an empty order by the selection method %s, with Checkout off and no Clear',
     (method, empty, scanner) => {
       const { texts, root, disabled } = render(
-        { ...TICKET, ticket_items: [], local_attributes: {} },
+        { ...TICKET, ticket_items: [], local_attributes: {} } as unknown as KioskTicket,
         true,
         method,
       );

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SskRoundButtonComponent } from '../../components/ssk-round-button/ssk-round-button.component';
 import { SelfServiceSelectionMode } from '../../../core/vocabulary/enums/device.enums';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ServerAmountPipe } from '../../../shared/pipes/server-amount.pipe';
-import type { KioskTicket } from '../kiosk-item.model';
+import type { KioskTicket } from '../../state/self-service.rules';
 import {
   canCheckout,
   clearButton,
@@ -26,7 +26,7 @@ import { type QuantityChange, SskTicketItemComponent } from './ssk-ticket-item.c
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonBadge,
-    IonButton,
+    SskRoundButtonComponent,
     TranslatePipe,
     CurrencyTextPipe,
     ServerAmountPipe,
@@ -93,34 +93,32 @@ import { type QuantityChange, SskTicketItemComponent } from './ssk-ticket-item.c
         @if (sskTicket()?.local_attributes?.ticketItemFee; as fee) {
           <div class="total-row" data-test="ssk-card-fee">
             <span>{{ fee.name ?? '' | translate }}</span>
-            <span>{{ fee.pre_tax_subtotal | serverAmount }}</span>
+            <span>{{ fee['pre_tax_subtotal'] | serverAmount }}</span>
           </div>
         }
       </div>
       <div class="buttons">
         @if (clear().shown) {
-          <ion-button
-            expand="block"
-            shape="round"
-            fill="outline"
+          <pos-ssk-round-button
             data-test="ssk-card-clear"
+            expand="block"
+            [fixedButton]="false"
+            fill="outline"
             [disabled]="!clear().enabled"
-            (click)="clearAll.emit()"
-          >
-            {{ 'common.clear' | translate }}
-          </ion-button>
+            [btnLabel]="'common.clear' | translate"
+            (onClick)="clearAll.emit()"
+          />
         }
-        <ion-button
+        <pos-ssk-round-button
+          data-test="ssk-card-checkout"
           expand="block"
-          shape="round"
+          [fixedButton]="false"
           fill="solid"
           color="dark"
-          data-test="ssk-card-checkout"
           [disabled]="!checkoutEnabled()"
-          (click)="checkout.emit(sskTicket()!.device_ticket_uuid)"
-        >
-          {{ 'pos.checkout' | translate }}
-        </ion-button>
+          [btnLabel]="'pos.checkout' | translate"
+          (onClick)="checkout.emit(sskTicket()!.device_ticket_uuid)"
+        />
       </div>
     </div>
   `,

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, informationCircleOutline, remove, star, trashOutline } from 'ionicons/icons';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
-import type { KioskItem } from '../kiosk-item.model';
+import type { KioskItem } from '../../state/self-service.model';
 import { isLineShown, lineButtons, unitUuids } from '../order-card.rules';
 
 /** A quantity change the line asks of the page. */

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { ClosingTheDayPageComponent } from '../../../reports/pages/closing-the-day/closing-the-day.page';
+import { closingTheDayGuard } from '../../../reports/guards/closing-the-day.guard';
 import { RealtimeInfoPageComponent } from '../../../reports/pages/realtime-info/realtime-info.page';
 import { ReportingPageComponent } from '../../../reports/pages/reporting/reporting.page';
 import { ReportsComponent } from '../../../reports/pages/reports/reports.page';
@@ -41,7 +41,11 @@ export default [
       },
       { path: 'reporting', component: ReportingPageComponent },
       { path: 'reports', component: ReportsComponent },
-      { path: 'closing-the-day', component: ClosingTheDayPageComponent },
+      {
+        path: 'closing-the-day',
+        canActivate: [closingTheDayGuard],
+        loadChildren: () => import('../../../reports/pages/closing-the-day/closing-the-day.routes'),
+      },
       { path: 'realtime-info', component: RealtimeInfoPageComponent },
     ],
   },

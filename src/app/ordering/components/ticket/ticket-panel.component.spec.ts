@@ -297,7 +297,9 @@ describe('the ticket panel and its actions', () => {
     });
 
     it('sends the approver and the reason; the closing source only in closing-the-day mode', async () => {
-      await render({ extra: { closingTheDay: { tickets: { data: { status: 'unpaid' } } } } });
+      await render({
+        extra: { posManager: { closingTheDay: { tickets: { data: { status: 'unpaid' } } } } },
+      });
       await press('void');
       expect(dialogs.askText).toHaveBeenCalledWith('pos.voidOrder');
       expect(sent(VoidTicket)[0]).toMatchObject({
