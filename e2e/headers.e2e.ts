@@ -102,16 +102,41 @@ test.describe('main header and tools menu', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the manager shell has its header and footer, and Back returns to the location root', async ({
+  test('the manager shell lists its pages, and Back to POS returns to the location root', async ({
     page,
     consoleErrors,
   }) => {
     await signIn(page);
-    await goTo(page, '/pos-manager');
-    await expect(page.locator('pos-manager-header-v2 .header')).toHaveText('POS Manager');
-    await expect(page.locator('pos-footer .version')).toContainText('Version:');
-    await page.locator('pos-manager-header-v2 .back-button').click();
+    await goTo(page, '/quick-service');
+    await openTools(page);
+    await entry(page, 'pos-manager').click();
+    const shell = page.locator('pos-manager-main');
+    await expect(shell.locator('.heading')).toHaveText('Manager Menu');
+    // The session's manager has neither of the two rights, nor the dashboard.
+    await expect(shell.locator('.nav-entry')).toHaveCount(5);
+    await shell.locator('.banner .back-to-pos').click();
     await expect(page).toHaveURL(/\/quick-service$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('at 991 px the bottom bar stands in for the banner, at 992 px the reverse', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page);
+    await goTo(page, '/quick-service');
+    await openTools(page);
+    await entry(page, 'pos-manager').click();
+    const shell = page.locator('pos-manager-main');
+    await expect(shell.locator('.heading')).toHaveText('Manager Menu');
+    for (const [width, banner, bar] of [
+      [991, false, true],
+      [992, true, false],
+    ] as const) {
+      await page.setViewportSize({ width, height: 720 });
+      await expect(shell.locator('.banner')).toBeVisible({ visible: banner });
+      await expect(shell.locator('.bottom-bar .back-to-pos')).toBeVisible({ visible: bar });
+    }
     expect(consoleErrors).toEqual([]);
   });
 });

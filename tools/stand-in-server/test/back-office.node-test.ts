@@ -137,4 +137,58 @@ describe('the manager API of the back office', () => {
     const listed = (await send('GET', '/pos_operators')).body.pos_operators;
     assert.ok(!JSON.stringify(listed).includes('1234'));
   });
+
+  it('links operators to users, one to the superadmin, and keeps that link', async () => {
+    const users = (await send('GET', '/shared_objects')).body.users;
+    const superadmin = users.find((u: any) => u.rolename === 'superadmin');
+    assert.ok(users.every((u: any) => typeof u.username === 'string'));
+    assert.ok(
+      users.some((u: any) => u.rolename === undefined),
+      'a user without a role',
+    );
+    const operators = (await send('GET', '/pos_operators')).body.pos_operators;
+    const linked = operators.find((o: any) => o.user_id === superadmin.id);
+    assert.ok(linked);
+    assert.ok(operators.some((o: any) => o.user_id !== null && o.user_id !== superadmin.id));
+
+    for (const user_id of ['', '2003']) {
+      const moved = await send('PUT', `/pos_operators/${linked.id}`, { user_id });
+      assert.equal(moved.status, 422, `user_id "${user_id}"`);
+      assert.ok(Array.isArray(moved.body.error) && moved.body.error.length === 1);
+    }
+    const kept = await send('PUT', `/pos_operators/${linked.id}`, {
+      user_id: String(superadmin.id),
+      first_name: 'Leigh',
+    });
+    assert.equal(kept.status, 200);
+    assert.equal(kept.body.first_name, 'Leigh');
+    const other = operators.find((o: any) => o.user_id !== superadmin.id);
+    assert.equal((await send('PUT', `/pos_operators/${other.id}`, { user_id: '' })).status, 200);
+  });
+});
+
+describe('a second dining room', () => {
+  let standIn: StandIn;
+
+  before(async () => (standIn = await withStandIn()));
+  after(() => standIn.close());
+
+  it('lists the Garden Room beside the main dining room and serves its six tables', async () => {
+    const locations = (await json(standIn, '/api/pos/v3/locations')).body.pos_locations;
+    assert.deepEqual(
+      locations.filter((l: any) => l.type === 'dining_room').map((l: any) => [l.id, l.name]),
+      [
+        [301, 'Main Dining Room'],
+        [307, 'Garden Room'],
+      ],
+    );
+    const tablet = 'standin-device-key-0001:hw-1';
+    const plan = await asTablet(standIn, tablet, 'GET', '/api/pos/v3/locations/307/floor_plan');
+    assert.equal(plan.status, 200);
+    assert.equal(plan.body.tables.length, 6);
+    assert.ok(
+      plan.body.tables.some((t: any) => t.seats.length === 0),
+      'a table without seats',
+    );
+  });
 });

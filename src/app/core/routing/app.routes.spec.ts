@@ -19,8 +19,12 @@ import { RoutePath } from './route-path';
 
 interface Given {
   token?: boolean;
-  operator?: boolean;
+  /** true for an operator with no rights, or the operator record. */
+  operator?: boolean | Record<string, unknown>;
   kioskSetUp?: boolean;
+  /** The type of the device's location. */
+  at?: string;
+  betaReports?: boolean;
 }
 
 /** Stands in for the slices that the guards and resolvers read before their own states exist. */
@@ -76,8 +80,12 @@ async function open(path: string, given: Given) {
     app: {
       ...store.snapshot().app,
       device: { ...store.snapshot().app.device, token: given.token ? 'key:hw' : null },
-      operator: given.operator ? { id: 1 } : null,
+      operator: given.operator === true ? { id: 1 } : given.operator ? given.operator : null,
+      facility_details: given.betaReports ? { enable_pos_beta_reports: true } : null,
     },
+    ...(given.at
+      ? { location: { ...store.snapshot().location, location: { id: 301, type: given.at } } }
+      : {}),
   });
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(path);
@@ -117,11 +125,7 @@ describe('routes and guards', () => {
       '/dining-room/takeout-delivery',
     ],
     ['/pos-manager', { token: true }, '/login'],
-    [
-      '/pos-manager/schedules-services',
-      { token: true, operator: true },
-      '/pos-manager/schedules-services',
-    ],
+    ['/pos-manager/schedules-services', { token: true }, '/login'],
     // The reports need the right to close the day: an operator without it goes back to the start.
     ['/pos-manager/reports', { token: true, operator: true }, '/device-registration'],
     ['/services/shop', { token: true }, '/login'],
@@ -136,6 +140,92 @@ describe('routes and guards', () => {
   ])('%s with %o ends on %s', async (path, given, expected) => {
     const { router } = await open(path, given);
     expect(router.url).toBe(expected);
+  });
+
+  describe('the back office', () => {
+    const token = { manager_access_jwt: 'manager-jwt' };
+    const manager = (permissions: Record<string, boolean> = {}) => ({
+      id: 8,
+      ...token,
+      permissions,
+    });
+    const all = {
+      closing_the_day: true,
+      schedules_and_services: true,
+      view_pos_beta_reports_in_pos_manager: true,
+    };
+    const FLOOR_PLAN = '/dining-room/floor-plan';
+
+    // Before, any signed-in operator opened every one of these, typed or not.
+    it.each<[string, Given, string]>([
+      ['/pos-manager', { operator: true }, FLOOR_PLAN],
+      ['/pos-manager/pos-operators-management', { operator: { id: 1 } }, FLOOR_PLAN],
+      ['/pos-manager/schedules-services', { operator: true }, FLOOR_PLAN],
+      ['/pos-manager', { operator: manager() }, '/pos-manager'],
+      [
+        '/pos-manager?from=%2Ftransactions',
+        { operator: manager() },
+        '/pos-manager?from=%2Ftransactions',
+      ],
+      [
+        '/pos-manager/pos-operators-management',
+        { operator: manager() },
+        '/pos-manager/pos-operators-management',
+      ],
+      ['/pos-manager/tables-management', { operator: manager() }, '/pos-manager/tables-management'],
+      ['/pos-manager/realtime-info', { operator: manager() }, '/pos-manager/realtime-info'],
+      ['/pos-manager/reports', { operator: manager() }, FLOOR_PLAN],
+      ['/pos-manager/reports', { operator: manager(all) }, '/pos-manager/reports'],
+      [
+        '/pos-manager/closing-the-day',
+        { operator: manager({ schedules_and_services: true }) },
+        FLOOR_PLAN,
+      ],
+      ['/pos-manager/closing-the-day', { operator: manager(all) }, '/pos-manager/closing-the-day'],
+      [
+        '/pos-manager/schedules-services',
+        { operator: manager({ closing_the_day: true }) },
+        FLOOR_PLAN,
+      ],
+      [
+        '/pos-manager/schedules-services',
+        { operator: manager(all) },
+        '/pos-manager/schedules-services',
+      ],
+      ['/pos-manager/reporting', { operator: manager(all) }, FLOOR_PLAN],
+      ['/pos-manager/reporting', { operator: manager(), betaReports: true }, FLOOR_PLAN],
+      [
+        '/pos-manager/reporting',
+        { operator: manager(all), betaReports: true },
+        '/pos-manager/reporting',
+      ],
+      // At a kiosk the temporary operator acts; the signed-in one's token opens nothing there.
+      ['/pos-manager', { operator: manager(all), at: 'self_service' }, '/self-service/setup'],
+    ])('%s with %o ends on %s', async (path, given, expected) => {
+      const { router } = await open(path, { token: true, at: 'dining_room', ...given });
+      expect(router.url).toBe(expected);
+    });
+
+    it('checks each page again when the manager moves on inside the back office', async () => {
+      const { router } = await open('/pos-manager', {
+        token: true,
+        at: 'dining_room',
+        operator: manager(),
+      });
+      expect(router.url).toBe('/pos-manager');
+      await router.navigateByUrl('/pos-manager/closing-the-day');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(router.url).toBe(FLOOR_PLAN);
+    });
+
+    it('shows the shell page on the empty path', async () => {
+      const { harness } = await open('/pos-manager', {
+        token: true,
+        at: 'dining_room',
+        operator: manager(),
+      });
+      expect(harness.fixture.nativeElement.querySelector('pos-manager-main')).not.toBeNull();
+    });
   });
 
   it('opens the page of the route', async () => {

@@ -9,6 +9,9 @@ const operatorGuard = mapToCanActivate([AuthGuard]);
 const deviceGuard = mapToCanActivate([DeviceRegisteredGuard]);
 // The screens' own guards and resolvers come with the first navigation that runs one (lazy-guards.ts).
 const kioskGuard = lazyCanActivate((g) => g.SelfServiceSetupGuard);
+// The back office, and each of its pages again: moving between them runs no parent guard.
+const managerPageGuard = lazyCanActivate((g) => g.PosManagerGuard);
+const managerGuard = [...operatorGuard, ...managerPageGuard];
 const unlock = { unlock: lazyResolve((g) => g.SelectedTicketUnlockResolver) };
 
 /** The root route table, in matching order. Each screen subsystem is loaded lazily. */
@@ -108,7 +111,8 @@ const routes: Routes = [
   },
   {
     path: 'pos-manager',
-    canActivate: operatorGuard,
+    canActivate: managerGuard,
+    canActivateChild: managerPageGuard,
     loadChildren: () => import('../../manager/pages/pos-manager/pos-manager.routes'),
   },
   {
@@ -141,7 +145,7 @@ const routes: Routes = [
   },
   {
     path: 'pos-manager/schedules-services',
-    canActivate: operatorGuard,
+    canActivate: managerGuard,
     loadComponent: () =>
       import('../../services/pages/schedules-services/schedules-services.page').then(
         (m) => m.SchedulesServicesComponent,

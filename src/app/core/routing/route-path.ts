@@ -30,61 +30,6 @@ export type RouteSegment = (typeof RouteSegment)[keyof typeof RouteSegment];
 
 const join = (...segments: string[]) => segments.join('/');
 
-export interface ManagerMenuNavItem {
-  name: string;
-  routerLink: string;
-  permissionKey?: string;
-  /** An image under the icon assets, or the name of an icon of the icon set. */
-  icon?: string;
-  ionIcon?: string;
-}
-
-export const POS_MANAGER_MENU_NAV_ITEMS: readonly ManagerMenuNavItem[] = [
-  {
-    name: 'posManager.posItemManagement',
-    routerLink: '/pos-manager/pos-items-management',
-    icon: 'icon-items-management.svg',
-  },
-  {
-    name: 'posManager.modifierPrompts',
-    routerLink: '/pos-manager/modifier-prompts',
-    icon: 'icon-modifierprompts.svg',
-  },
-  {
-    name: 'posManager.tableManagement',
-    routerLink: '/pos-manager/tables-management',
-    icon: 'icon-table-management.svg',
-  },
-  {
-    name: 'posManager.operators',
-    routerLink: '/pos-manager/pos-operators-management',
-    icon: 'icon-operator.svg',
-  },
-  {
-    name: 'posManager.schedulesAndServices',
-    routerLink: '/pos-manager/schedules-services',
-    permissionKey: 'schedules_and_services',
-    icon: 'icon-schedule-service.svg',
-  },
-  {
-    name: 'posManager.closingTheDay',
-    routerLink: '/pos-manager/closing-the-day',
-    permissionKey: 'closing_the_day',
-    ionIcon: 'calendar-outline',
-  },
-  {
-    name: 'posManager.reports',
-    routerLink: '/pos-manager/reports',
-    permissionKey: 'closing_the_day',
-    icon: 'file-lines.svg',
-  },
-  {
-    name: 'posManager.realTimeInfo',
-    routerLink: '/pos-manager/realtime-info',
-    icon: 'fa-chart-mixed.svg',
-  },
-];
-
 export const LOCATION_ROOT_URL_MAPPER: Readonly<Record<string, string>> = {
   dining_room: join(RouteSegment.DINING_ROOM_PAGE, RouteSegment.FLOOR_PLAN_PAGE),
   quick_service: 'quick-service',
@@ -172,6 +117,5 @@ export const RoutePath = {
   CENSUS_REPORT: 'census-report',
   SETUP: 'setup',
   PRINTERS_MANAGEMENT_PAGE: 'printers-management',
-  POS_MANAGER_MENU_NAV_ITEMS,
   LOCATION_ROOT_URL_MAPPER,
 } as const;

@@ -78,12 +78,26 @@ describe('TableManagementState', () => {
       expect(edited(12).seats).toHaveLength(3);
     });
 
-    it('keeps the plan it holds when the answer has no table list', async () => {
+    // Before, the plan of the last location stayed on screen, and a Save sent its tables away again.
+    it.each([
+      ['an answer without a table list', { error_free: true }, 200],
+      ['a refused request', { error: 'no' }, 404],
+    ])('holds no plan, no location and nothing to save after %s', async (_, answer, status) => {
       await editOwnFloorPlan();
-      const again = bed.dispatch(new A.GetFloorPlan(12));
-      backend.expectOne((r) => r.url === FLOOR_PLAN).flush({ error_free: true });
-      await again;
-      expect(slice().selectedTableManagementFloorPlan).toHaveLength(3);
+      await bed.dispatch(new A.UpdateFloorPlanEditStatus(true));
+      const again = bed.dispatch(new A.GetFloorPlan(40));
+      backend
+        .expectOne((r) => r.url === OTHER_PLAN)
+        .flush(answer, { status, statusText: status === 200 ? 'OK' : 'Not Found' });
+      await bed.time.advance(0);
+      // A refusal is told by the request's alert first.
+      for (const alert of overlays.alert.open) await alert.dismiss(undefined, 'cancel');
+      expect(await again).toBe('completed');
+      expect(slice()).toEqual({
+        selectedTableManagementFloorPlan: [],
+        selectedTableManagementLocationId: null,
+        selectedTableManagementEditingStatus: false,
+      });
     });
   });
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Action, State, StateContext, Store } from '@ngxs/store';
-import { Observable, filter, of, tap } from 'rxjs';
+import { Observable, catchError, of, tap } from 'rxjs';
 import { DiningService } from '../../core/server-link/dining.service';
 import { AppSelectors } from '../../core/state/app.selectors';
 import type { DiningTable } from '../../core/vocabulary/models/table.model';
@@ -34,16 +34,24 @@ export class TableManagementState {
   @Action(A.GetFloorPlan, { cancelUncompleted: true })
   getTableManagementFloorPlan(ctx: Ctx, { locationId }: A.GetFloorPlan) {
     return this.floorPlanOf(locationId).pipe(
-      // An answer without a table list is no floor plan: the one held stays.
-      filter((tables): tables is DiningTable[] => tables !== null),
-      tap((tables) =>
+      catchError(() => of(null)),
+      tap((tables) => {
+        if (tables === null) {
+          // No floor plan came: showing the one held would edit, and save, another location's tables.
+          ctx.patchState({
+            selectedTableManagementFloorPlan: [],
+            selectedTableManagementLocationId: null,
+            selectedTableManagementEditingStatus: false,
+          });
+          return;
+        }
         ctx.patchState({
           selectedTableManagementFloorPlan: TableManagementRules.bySort(
             tables.map((table) => TableManagementRules.parseSeatMapData(table, this.seatMap)),
           ),
           selectedTableManagementLocationId: locationId,
-        }),
-      ),
+        });
+      }),
     );
   }
 

@@ -18,7 +18,7 @@ export interface SharedObjects {
   pos_tax_settings?: NamedRecord[];
   pos_gift_card_profiles?: NamedRecord[];
   pos_billing_codes?: NamedRecord[];
-  users?: (NamedRecord & { rolename?: string })[];
+  users?: (NamedRecord & { username?: string; rolename?: string })[];
   [key: string]: unknown;
 }
 

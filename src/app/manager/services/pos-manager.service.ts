@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable, map, throwError } from 'rxjs';
 import { ApiRequestType } from '../../core/server-link/api-request-type';
-import { APP_STATE_TOKEN } from '../../core/state/app-state.token';
+import { BackOfficeAccessSelectors } from '../../core/state/back-office-access.selectors';
 import { LOCATION_STATE_TOKEN } from '../../core/state/location.model';
 import type {
   ModifierPromptBody,
@@ -40,12 +40,7 @@ export class PosManagerService {
 
   /** True when the facility offers the beta reports and the operator may see them. */
   get canAccessReportingPage(): boolean {
-    const app = this.store.selectSnapshot(APP_STATE_TOKEN);
-    const permissions = app?.operator?.['permissions'] as Record<string, unknown> | undefined;
-    return (
-      !!app?.facility_details?.['enable_pos_beta_reports'] &&
-      !!permissions?.['view_pos_beta_reports_in_pos_manager']
-    );
+    return this.store.selectSnapshot(BackOfficeAccessSelectors.canAccessReportingPage);
   }
 
   getSharedObjects(): Observable<SharedObjects> {

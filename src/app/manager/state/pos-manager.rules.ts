@@ -77,3 +77,25 @@ export function upsertOverride(
   }
   return overrides.map((entry, index) => (index === at ? response : entry));
 }
+
+/**
+ * The address "Back to POS" may follow from the query's `from`: a path of this app (one leading "/",
+ * no scheme, host or backslash) outside the back office; null for anything else.
+ */
+export function returnAddress(from: string | null | undefined): string | null {
+  if (
+    typeof from !== 'string' ||
+    !/^\/(?![/\\])/.test(from) ||
+    from.includes('\\') ||
+    [...from].some((character) => character.charCodeAt(0) < 0x20)
+  ) {
+    return null;
+  }
+  let first: string;
+  try {
+    first = decodeURIComponent(from.slice(1).split(/[/?#;(]/)[0]).toLowerCase();
+  } catch {
+    return null;
+  }
+  return first === 'pos-manager' ? null : from;
+}

@@ -329,5 +329,24 @@ describe('PosManagerState', () => {
       await bed.dispatch(new A.POSManagerBackToPOS(route('/quick-service?x=1')));
       expect(String(bed.nav.calls[0][1][0])).toBe('/quick-service?x=1');
     });
+
+    // Before, each of these was parsed as a route and opened: another site's address, a scheme, or the
+    // back office itself, which "Back to POS" could then never leave.
+    it.each([
+      'https://evil.example/',
+      '//evil.example/quick-service',
+      'javascript:alert(1)',
+      'quick-service',
+      '/\\evil.example',
+      '/pos-manager/reports',
+      '/%70os-manager',
+      '/pos-manager?from=%2Fquick-service',
+    ])('goes to the location’s page, not to a "from" of %s', async (from) => {
+      at('dining_room');
+      await bed.dispatch(new A.POSManagerBackToPOS(route(from)));
+      expect(bed.nav.calls).toEqual([
+        ['navigateRoot', ['dining-room/floor-plan', { animationDirection: 'forward' }]],
+      ]);
+    });
   });
 });

@@ -30,6 +30,7 @@ import {
 import {
   byPopularity,
   mergeTable,
+  returnAddress,
   sameId,
   transformModifierPromptOptionsToRequest,
   upsertOverride,
@@ -423,7 +424,8 @@ export class PosManagerState {
         ctx.dispatch(new ExitTakeOutDelivery());
       }
     }
-    const from = route?.snapshot?.queryParamMap?.get('from');
+    // Only a page of this app outside the back office is followed; anything else goes to the target.
+    const from = returnAddress(route?.snapshot?.queryParamMap?.get('from'));
     if (from) {
       return this.nav.navigateRoot(this.injector.get(Router).parseUrl(from));
     }

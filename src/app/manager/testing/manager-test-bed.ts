@@ -12,6 +12,7 @@ import { LocationState } from '../../core/state/location.state';
 import { withSliceDefaults } from '../../core/state/slice-defaults.plugin';
 import { FakeTime } from '../../core/testing/fake-time';
 import { ClosingTheDayState } from '../../reports/state/closing-the-day.state';
+import { PosReportsState } from '../../reports/state/pos-reports.state';
 import { PosManagerState } from '../state/pos-manager.state';
 
 export { DEVICE_SERVER, DEVICE_TOKEN } from '../../core/server-link/testing/server-link-test-bed';
@@ -74,11 +75,10 @@ export function setUpManager(states: Type<unknown>[], providers: Provider[] = []
     },
     ...providers,
   ]);
-  // The back office's slice comes with its child, as the app registers them.
+  // The back office's slice comes with its children, as the app registers them.
+  const children = [ClosingTheDayState, PosReportsState].filter((child) => !states.includes(child));
   const withChildren = states.flatMap((state) =>
-    state === PosManagerState && !states.includes(ClosingTheDayState)
-      ? [state, ClosingTheDayState]
-      : [state],
+    state === PosManagerState ? [state, ...children] : [state],
   );
   const { dispatched, given, stop } = registerStates([LocationState, ...withChildren]);
   const store = bed.store;

@@ -33,6 +33,13 @@ export function managerV1Router({ data, backOffice, tickets }: ApiContext): Rout
     next();
   });
 
+  const isSuperadmin = (userId: unknown): boolean =>
+    userId !== null &&
+    userId !== undefined &&
+    (data.get<{ users?: Fields[] }>('manager-v1/shared_objects').users ?? []).some(
+      (user) => String(user['id']) === String(userId) && user['rolename'] === 'superadmin',
+    );
+
   endOfDayPaths(router, data, tickets);
 
   router.get('/shared_objects', (_req, res) => {
@@ -175,7 +182,16 @@ export function managerV1Router({ data, backOffice, tickets }: ApiContext): Rout
     res.json(backOffice.create('pos_operators', body));
   });
   router.put('/pos_operators/:id', (req, res) => {
-    answerRow(res, backOffice.update('pos_operators', req.params.id, operator(req.body ?? {})));
+    const body = operator(req.body ?? {});
+    const held = backOffice.find('pos_operators', req.params.id);
+    // The superadmin's operator stays theirs: the back office offers no other user for it.
+    if (held && 'user_id' in body && isSuperadmin(held['user_id'])) {
+      if (String(body['user_id'] ?? '') !== String(held['user_id'])) {
+        res.status(422).json({ error: ["The superadmin user's operator cannot change its user"] });
+        return;
+      }
+    }
+    answerRow(res, backOffice.update('pos_operators', req.params.id, body));
   });
 
   const deletable: BackOfficeList[] = [

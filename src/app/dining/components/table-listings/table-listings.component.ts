@@ -18,7 +18,7 @@ import type { TableListing } from '../../floor-plan/floor-plan.models';
 import { TableSelectors } from '../../state/table.selectors';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { ReservationOwnerByTableIdPipe } from './reservation-owner-by-table-id.pipe';
-import { TableListSkeletonComponent } from './table-list-skeleton.component';
+import { TableListSkeletonComponent } from '../../../shared/components/table-list-skeleton/table-list-skeleton.component';
 import {
   ListingBadge,
   TABLE_LISTING_BUFFER_ROWS,

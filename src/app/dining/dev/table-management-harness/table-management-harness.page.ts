@@ -20,7 +20,7 @@ import {
 } from '../../state/table-management.actions';
 import { TABLE_MANAGEMENT_STATE_TOKEN } from '../../state/table-management.model';
 import { TableManagementSelectors } from '../../state/table-management.selectors';
-import { TableManagementDiagramComponent } from './table-management-diagram.component';
+import { TableManagementDiagramComponent } from '../../components/table-management-diagram/table-management-diagram.component';
 
 /**
  * Development only: the device's floor plan to move tables on and edit their seats, saved whole, until

@@ -1,20 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ManagerHeaderComponent } from '../../../shared/components/manager-header/manager-header.component';
 
 @Component({
   selector: 'pos-items-management-listing-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonContent, ManagerHeaderComponent, TranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'posManager.posItemManagement' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <pos-manager-header [title]="'posManager.posItemManagement' | translate" />
     <ion-content class="ion-padding"></ion-content>
   `,
 })

@@ -1,22 +1,42 @@
 import { Routes } from '@angular/router';
 import { RealtimeInfoPageComponent } from '../../../reports/pages/realtime-info/realtime-info.page';
 import { reportingPageGuard, reportsGuard } from '../../../reports/guards/report-guards';
-import { ItemsManagementListingPageComponent } from '../pos-items-management/pos-items-management.page';
-import { ManagerModifierPromptsComponent } from '../modifier-prompts/modifier-prompts.page';
-import { OperatorsManagementComponent } from '../pos-operators-management/pos-operators-management.page';
-import { TablesManagementComponent } from '../tables-management/tables-management.page';
-import { PosManagerComponent } from './pos-manager.page';
 
+// Each page is fetched when it is first opened and brings its own header.
 export default [
   {
     path: '',
-    component: PosManagerComponent,
     children: [
-      { path: '', redirectTo: 'pos-items-management', pathMatch: 'full' },
-      { path: 'modifier-prompts', component: ManagerModifierPromptsComponent },
-      { path: 'pos-items-management', component: ItemsManagementListingPageComponent },
-      { path: 'tables-management', component: TablesManagementComponent },
-      { path: 'pos-operators-management', component: OperatorsManagementComponent },
+      {
+        path: '',
+        loadComponent: () => import('./manager-main.page').then((m) => m.ManagerMainComponent),
+      },
+      {
+        path: 'modifier-prompts',
+        loadComponent: () =>
+          import('../modifier-prompts/modifier-prompts.page').then(
+            (m) => m.ManagerModifierPromptsComponent,
+          ),
+      },
+      {
+        path: 'pos-items-management',
+        loadComponent: () =>
+          import('../pos-items-management/pos-items-management.page').then(
+            (m) => m.ItemsManagementListingPageComponent,
+          ),
+      },
+      {
+        path: 'tables-management',
+        loadChildren: () =>
+          import('../../../dining/pages/tables-management/tables-management.routes'),
+      },
+      {
+        path: 'pos-operators-management',
+        loadComponent: () =>
+          import('../pos-operators-management/pos-operators-management.page').then(
+            (m) => m.PosOperatorsManagementPageComponent,
+          ),
+      },
       {
         path: 'reporting',
         canActivate: [reportingPageGuard],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { FloorDiagramComponent } from '../../diagram/floor-diagram.component';
 import type { FloorPlanTable } from '../../floor-plan/floor-plan.models';
 import { FLOORPLAN_DIAGRAM_VIEW } from '../../floor-plan/floorplan-diagram-template';
@@ -11,7 +11,10 @@ import type { SeatMapTable } from '../../services/seat-map.models';
 import { EditSelectedTableSeat } from '../../state/table-management.actions';
 import { TableManagementSelectors } from '../../state/table-management.selectors';
 
-/** The edited floor plan with tables to drag; a double tap opens a table's seat editor. */
+/**
+ * The edited floor plan: tables are selected and dragged anywhere, never rotated; a tap only selects, a
+ * double tap opens the table's seat editor, and a drag tells the page there is something to save.
+ */
 @Component({
   selector: 'pos-table-management-diagram',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,10 +23,14 @@ import { TableManagementSelectors } from '../../state/table-management.selectors
   host: { style: 'display: block; height: 100%' },
 })
 export class TableManagementDiagramComponent extends SeatDiagramComponent {
+  /** Only ever true: a table was dragged. */
+  readonly isEditing = output<boolean>();
+
   constructor() {
     super();
     this.diagramSetup = { allowMove: true, allowRotate: false, allowSelect: true };
     this.handleTablePanelDoubleClick = (_event, node) => this.editTable(node);
+    this.handleMouseDragOver = () => this.isEditing.emit(true);
   }
 
   override getTableDataSource() {
