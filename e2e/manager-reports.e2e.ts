@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dispatch, requests } from './harness';
+import { requests } from './harness';
 import { activatedTablet, enter, goTo } from './session';
 import { control, controlFetch, expect, resetStandIn, test } from './support';
 
@@ -29,12 +29,17 @@ async function openPosManager(page: Page, label: string, code = '2002', pin = '2
   await expect(page).toHaveURL(/\/quick-service/);
   await page.locator('pos-header .menu-button').click();
   await page.locator('pos-tools-nav-menu .entry-pos-manager').click();
-  await expect(page).toHaveURL(/\/pos-manager(\/[a-z-]+)?\?from=%2Fquick-service$/);
+  await expect(page).toHaveURL(/\/pos-manager\?from=%2Fquick-service$/);
+}
+
+/** The back office's main page lists the entry of `link`; a tap opens it. */
+async function openEntry(page: Page, link: string): Promise<void> {
+  await page.locator(`pos-manager-main .nav-entry[data-link="${link}"]`).click();
 }
 
 /** Reports, then the last day's end-of-day report, where the manager menu's entry leads. */
 async function openEndOfDayReport(page: Page): Promise<string> {
-  await goTo(page, '/pos-manager/reports');
+  await openEntry(page, '/pos-manager/reports');
   const entry = page.locator('pos-reports [data-test="end-of-day-report-entry"]');
   await expect(entry).toContainText('End of Day Report');
   await expect(entry).toContainText('Full report of last day - ');
@@ -134,12 +139,10 @@ test.describe('manager reports', () => {
     expect(consoleErrors.filter((e) => !/422/.test(e))).toEqual([]);
   });
 
-  /** Loads the dashboard address as the manager area's main page does on entering, then opens the page. */
+  /** The back office's main page loads the dashboard address on entering; its last entry opens it. */
   async function openDashboard(page: Page, label: string) {
     await openPosManager(page, label);
-    await goTo(page, '/dev/back-office-harness');
-    expect(await dispatch(page, '[POS Manager] Get Embedded Dashboard Url')).toBe('completed');
-    await goTo(page, '/pos-manager/reporting');
+    await openEntry(page, '/pos-manager/reporting');
     await expect(page.locator('pos-reporting')).toBeVisible();
   }
   const dashboardFrame = (page: Page) =>
@@ -164,9 +167,7 @@ test.describe('manager reports', () => {
       iframe_url: 'https://elsewhere.example/embed?embed_token=x',
     });
     await openDashboard(page, 'dashboard-elsewhere');
-    await expect(page.locator('pos-reporting pos-manager-header-v2')).toContainText(
-      'POS Dashboard',
-    );
+    await expect(page.locator('pos-reporting pos-manager-header')).toContainText('POS Dashboard');
     await expect(dashboardFrame(page)).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { Subscription, distinctUntilChanged } from 'rxjs';
 import { IN_APP_BROWSER_PORT } from '../../../core/platform/in-app-browser.port';
 import { HardwareDeviceSelectors } from '../../../core/state/hardware-device.selectors';
 import { PosManagerStore } from '../../../manager/state/pos-manager-store';
-import { ManagerHeaderV2Component } from '../../../shared/components/manager-header/manager-header-v2.component';
+import { ManagerHeaderComponent } from '../../../shared/components/manager-header/manager-header.component';
 import { MenuController } from '../../../shared/ionic/app-shell';
 import { DASHBOARD_ORIGINS, addressForLog, trustedDashboardAddress } from './dashboard-address';
 import { IsValidVersionPipe, TrustedFrameSrcDirective } from './reporting.pipes';
@@ -26,13 +26,13 @@ import { IsValidVersionPipe, TrustedFrameSrcDirective } from './reporting.pipes'
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    ManagerHeaderV2Component,
+    ManagerHeaderComponent,
     IsValidVersionPipe,
     TrustedFrameSrcDirective,
     TranslatePipe,
   ],
   template: `
-    <pos-manager-header-v2 [header]="'posManager.posDashboard' | translate" (back)="back()" />
+    <pos-manager-header [title]="'posManager.posDashboard' | translate" />
     <ion-content>
       @if (!isIOS()) {
         @if (webViewVersion() | isValidVersion) {
@@ -125,10 +125,6 @@ export class PosReportingComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
     void this.browser.removeAllListeners();
-  }
-
-  back(): void {
-    this.store.dispatch(new PosManagerStore.POSManagerBackToPOS(this.route));
   }
 
   private async openInBrowser(url: string | null): Promise<void> {
