@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
 import { RealtimeInfoPageComponent } from '../../../reports/pages/realtime-info/realtime-info.page';
-import { reportingPageGuard, reportsGuard } from '../../../reports/guards/report-guards';
 
-// Each page is fetched when it is first opened and brings its own header.
+// Each page is fetched when it is first opened and brings its own header. The back office's guard
+// (`PosManagerGuard`, on the parent route and each move inside it) checks every page's right.
 export default [
   {
     path: '',
@@ -39,7 +39,6 @@ export default [
       },
       {
         path: 'reporting',
-        canActivate: [reportingPageGuard],
         loadComponent: () =>
           import('../../../reports/pages/reporting/reporting.page').then(
             (m) => m.PosReportingComponent,
@@ -47,12 +46,10 @@ export default [
       },
       {
         path: 'reports',
-        canActivate: [reportsGuard],
         loadChildren: () => import('../../../reports/pages/reports/reports.routes'),
       },
       {
         path: 'closing-the-day',
-        canActivate: [reportsGuard],
         loadChildren: () => import('../../../reports/pages/closing-the-day/closing-the-day.routes'),
       },
       { path: 'realtime-info', component: RealtimeInfoPageComponent },
