@@ -21,8 +21,13 @@ const card = (page: Page, uuid: string) => orders(page).locator(`[data-uuid="${u
 const yes = (page: Page) => page.locator('pos-ctd-unpaid-modal [data-test="ctd-modal-button-1"]');
 
 /** Signed in at 302 (Bistro Café) with the operator's number and PIN, on the closing-the-day page. */
-async function openClosingTheDay(page: Page, label: string, operator = ['2002', '2468']) {
-  await activatedTablet(page, { fields: { pos_location_id: 302 }, label });
+async function openClosingTheDay(
+  page: Page,
+  label: string,
+  operator = ['2002', '2468'],
+  android = false,
+) {
+  await activatedTablet(page, { fields: { pos_location_id: 302 }, label, android });
   await enter(page, operator[0]);
   await enter(page, operator[1]);
   await expect(page).toHaveURL(/\/quick-service/);
@@ -236,14 +241,13 @@ test.describe('closing the day', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a ticket paid by card on the fake terminal is closed, and the list shows it', async ({
+  test('a ticket paid by card on the fake terminal is closed and leaves the unpaid list', async ({
     page,
     consoleErrors,
   }) => {
     await terminal('/reset', {});
     // The FreedomPay terminal is offered on a tablet only.
-    await page.addInitScript(() => localStorage.setItem('pwpos.devPlatform', 'android'));
-    await openClosingTheDay(page, 'ctd-card');
+    await openClosingTheDay(page, 'ctd-card', undefined, true);
     await dayPage(page).locator('[data-test="ctd-task-unpaid"]').click();
     await card(page, 'eod-302-lunch').locator('[data-test="ctd-pay-close"]').click();
     await expect(page).toHaveURL(/\/unpaid\/eod-302-lunch\/payment$/);
@@ -261,15 +265,19 @@ test.describe('closing the day', () => {
     expect(created.query).toMatchObject({
       transaction_amount: '12.50',
       pos_card_terminal_id: '62',
-      closed_from_source: 'ctd_unpaid',
     });
     const [recorded] = await requestsUnder('PUT', gateway);
     expect(recorded.query).toMatchObject({ freedompay_decision: 'A' });
 
+    // Paid on the terminal, the ticket is closed from the unpaid list, which loads again without it.
     await expect(page).toHaveURL(/\/closing-the-day\/unpaid$/);
-    await expect(card(page, 'eod-302-lunch').locator('[data-test="ctd-card-status"]')).toHaveText(
-      'Closed',
-    );
+    await panel.getByRole('button', { name: 'Close' }).click();
+    await expect(orders(page).locator('[data-test="ctd-card"]')).toHaveCount(3);
+    await expect(card(page, 'eod-302-lunch')).toHaveCount(0);
+    const close = await requests('PUT', '/api/pos/v3/locations/302/tickets/eod-302-lunch/close');
+    expect(close.map((r) => r.body)).toEqual([
+      expect.objectContaining({ closed_from_source: 'ctd_unpaid' }),
+    ]);
     expect(consoleErrors).toEqual([]);
   });
 });
