@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { asOtherTablet, requests } from './harness';
 import { activatedTablet, enter, goTo } from './session';
+import type { RecordedTerminalRequest } from '../tools/fake-terminal/src/server';
+import { asOtherTablet, requests, requestsUnder } from './harness';
 import { control, controlFetch, expect, resetStandIn, scanBurst, test } from './support';
+import { terminal } from './terminal';
 
 const EOD = '/api/manager/v1/pos_tickets';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -19,8 +21,13 @@ const card = (page: Page, uuid: string) => orders(page).locator(`[data-uuid="${u
 const yes = (page: Page) => page.locator('pos-ctd-unpaid-modal [data-test="ctd-modal-button-1"]');
 
 /** Signed in at 302 (Bistro Café) with the operator's number and PIN, on the closing-the-day page. */
-async function openClosingTheDay(page: Page, label: string, operator = ['2002', '2468']) {
-  await activatedTablet(page, { fields: { pos_location_id: 302 }, label });
+async function openClosingTheDay(
+  page: Page,
+  label: string,
+  operator = ['2002', '2468'],
+  android = false,
+) {
+  await activatedTablet(page, { fields: { pos_location_id: 302 }, label, android });
   await enter(page, operator[0]);
   await enter(page, operator[1]);
   await expect(page).toHaveURL(/\/quick-service/);
@@ -38,21 +45,23 @@ async function payOnKeyboard(page: Page, keys: string) {
 test.describe('closing the day', () => {
   test.beforeEach(() => resetStandIn());
 
-  test("the manager settles yesterday: the empty ticket, Pay & Close All through cash and a gift card, then Close All", async ({
+  test('the manager settles yesterday: the empty ticket, Pay & Close All through cash and a gift card, then Close All', async ({
     page,
     consoleErrors,
   }) => {
     await openClosingTheDay(page, 'ctd-road');
     const tasks = dayPage(page).locator('[data-test="ctd-tasks"]');
-    await expect(tasks.locator('[data-test="ctd-task-unpaid"]')).toContainText('Unpaid Order(s) - Open');
+    await expect(tasks.locator('[data-test="ctd-task-unpaid"]')).toContainText(
+      'Unpaid Order(s) - Open',
+    );
     await expect(tasks.locator('[data-test="ctd-task-unpaid"] ion-badge')).toHaveText('3');
     await expect(tasks.locator('[data-test="ctd-task-paid"] ion-badge')).toHaveText('2');
     await expect(dayPage(page).locator('[data-test="ctd-final-banner"]')).toHaveText(
       'This is NOT the final report of the day.',
     );
-    expect(
-      (await requests('GET', `${EOD}/end_of_day_counts`)).map((r) => r.query['date']),
-    ).toEqual([dayText(-1)]);
+    expect((await requests('GET', `${EOD}/end_of_day_counts`)).map((r) => r.query['date'])).toEqual(
+      [dayText(-1)],
+    );
 
     await tasks.locator('[data-test="ctd-task-unpaid"]').click();
     await expect(orders(page).locator('pos-manager-header-v2 .header')).toHaveText(
@@ -229,6 +238,46 @@ test.describe('closing the day', () => {
     await expect(page).toHaveURL(/\/closing-the-day$/);
     const voids = await requests('POST', `${EOD}/void_all_unpaid`);
     expect(voids.map((r) => r.body?.['date'])).toEqual([dayText(0)]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a ticket paid by card on the fake terminal is closed and leaves the unpaid list', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await terminal('/reset', {});
+    // The FreedomPay terminal is offered on a tablet only.
+    await openClosingTheDay(page, 'ctd-card', undefined, true);
+    await dayPage(page).locator('[data-test="ctd-task-unpaid"]').click();
+    await card(page, 'eod-302-lunch').locator('[data-test="ctd-pay-close"]').click();
+    await expect(page).toHaveURL(/\/unpaid\/eod-302-lunch\/payment$/);
+    await payment(page).locator('[data-test="ctd-method-credit_card"]').click();
+    await payment(page).locator('[data-test="ctd-terminal"]').selectOption('62');
+    await payment(page).locator('[data-test="ctd-pay"]').click();
+    const panel = page.locator('ion-modal:not(.overlay-hidden) pos-gateway-transaction');
+    await expect(panel.locator('h2')).toHaveText('Payment Approved');
+
+    const sent = await terminal<RecordedTerminalRequest[]>('/requests');
+    expect(sent.map((r) => r.type)).toEqual(['SupportDeviceInfo', 'Sale']);
+    expect(sent[1].values).toMatchObject({ ChargeAmount: '12.50' });
+    const gateway = '/api/pos/v3/locations/302/tickets/eod-302-lunch/payment_gateway_transactions';
+    const [created] = await requestsUnder('POST', gateway);
+    expect(created.query).toMatchObject({
+      transaction_amount: '12.50',
+      pos_card_terminal_id: '62',
+    });
+    const [recorded] = await requestsUnder('PUT', gateway);
+    expect(recorded.query).toMatchObject({ freedompay_decision: 'A' });
+
+    // Paid on the terminal, the ticket is closed from the unpaid list, which loads again without it.
+    await expect(page).toHaveURL(/\/closing-the-day\/unpaid$/);
+    await panel.getByRole('button', { name: 'Close' }).click();
+    await expect(orders(page).locator('[data-test="ctd-card"]')).toHaveCount(3);
+    await expect(card(page, 'eod-302-lunch')).toHaveCount(0);
+    const close = await requests('PUT', '/api/pos/v3/locations/302/tickets/eod-302-lunch/close');
+    expect(close.map((r) => r.body)).toEqual([
+      expect.objectContaining({ closed_from_source: 'ctd_unpaid' }),
+    ]);
     expect(consoleErrors).toEqual([]);
   });
 });

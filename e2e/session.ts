@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { animationsSettled, control, expect, freshTablet } from './support';
+import { animationsSettled, control, controlFetch, expect, freshTablet } from './support';
 
 export const ARTIFACTS = 'e2e/artifacts';
 const DEVICE_KEY = 'standin-device-key-0001';
@@ -89,9 +89,18 @@ export async function activatedTablet(
     fields,
     screenshot,
     label = 'session',
-  }: { fields?: Record<string, unknown>; screenshot?: boolean; label?: string } = {},
+    android = false,
+  }: {
+    fields?: Record<string, unknown>;
+    screenshot?: boolean;
+    label?: string;
+    android?: boolean;
+  } = {},
 ): Promise<string> {
-  const hardwareId = await freshTablet(page, label);
+  let hardwareId = await freshTablet(page, label);
+  if (android) {
+    await page.addInitScript(() => localStorage.setItem('pwpos.devPlatform', 'android'));
+  }
   await page.goto('/');
   await expect(page).toHaveURL(/\/device-registration$/);
   await expect(page.getByRole('heading', { name: 'New Device Detected' })).toBeVisible();
@@ -102,6 +111,16 @@ export async function activatedTablet(
     mkdirSync(ARTIFACTS, { recursive: true });
     await animationsSettled(page);
     await page.screenshot({ path: `${ARTIFACTS}/registration-page.png`, fullPage: true });
+  }
+  if (android) {
+    // The Android road goes by the platform's own id, read from the registration request.
+    const registered = async () => {
+      const res = await controlFetch('/requests?method=POST&path=/api/devices/v1/register_device');
+      const sent = (await res.json()) as { query: Record<string, string> }[];
+      return sent.at(-1)?.query['hardware_id'];
+    };
+    await expect.poll(registered).toBeTruthy();
+    hardwareId = (await registered())!;
   }
   // Activation is heard only once the tablet listens on its device channel.
   await expect

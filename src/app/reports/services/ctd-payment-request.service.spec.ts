@@ -3,6 +3,9 @@ import { Component } from '@angular/core';
 import { PosManagerState } from '../../manager/state/pos-manager.state';
 import { ManagerTestBed, setUpManager } from '../../manager/testing/manager-test-bed';
 import { TENDER_MODALS } from '../../payments/pages/payments/tender-modals';
+import { Actions } from '@ngxs/store';
+import { GatewayTransactionComponent } from '../../payments/modals/gateway-transaction/gateway-transaction.component';
+import { StripeTransactionModalComponent } from '../../payments/modals/stripe-transaction-modal/stripe-transaction-modal.component';
 import { MakePayment } from '../../payments/state/payment.actions';
 import { SelectBillToRoomDiner } from '../state/closing-the-day.actions';
 import { ClosingTheDayState } from '../state/closing-the-day.state';
@@ -106,6 +109,68 @@ describe('CtdPaymentRequestService', () => {
       await built({ paymentType: 'credit_card', collect_manual_card_entry_on_pinpad: true, selectedCardTerminalId: 3 }),
     ).toEqual({ type: 'Pos::Transaction::CreditManual', amount: '12.50', operator_id: 20, payment_location_id: 41 });
     expect(bed.overlays.modal.created).toEqual([]);
+  });
+
+  describe('by card on a terminal', () => {
+    const TERMINALS = [
+      { id: 3, name: 'Counter', type: 'Pos::CardTerminals::TranCloud' },
+      { id: 4, name: 'Reader', type: 'Pos::CardTerminals::StripeEPos' },
+    ];
+    beforeEach(() => {
+      const snapshot = bed.store.snapshot();
+      bed.given({
+        app: { ...snapshot.app, facility_details: { name: 'Maple Grove', card_terminals: TERMINALS } },
+        location: {
+          ...snapshot.location,
+          location: { ...snapshot.location.location, credit_card_processing: 'Stripe' },
+        },
+      });
+    });
+
+    it.each([
+      [3, true, GatewayTransactionComponent, 'Pos::CardTerminals::TranCloud'],
+      [3, false, GatewayTransactionComponent, 'Pos::CardTerminals::TranCloud'],
+      [4, true, StripeTransactionModalComponent, 'Pos::CardTerminals::StripeEPos'],
+      [4, false, GatewayTransactionComponent, 'Pos::CardTerminals::StripeEPos'],
+    ])(
+      'terminal %s with manual entry %s opens %o before the request goes',
+      async (terminalId, manual, modal, terminal_type) => {
+        const modalsAtSend: number[] = [];
+        TestBed.inject(Actions).subscribe(({ action, status }) => {
+          if (status === 'DISPATCHED' && action instanceof MakePayment) {
+            modalsAtSend.push(bed.overlays.modal.open.length);
+          }
+        });
+        await service.payAndCloseTicket(
+          choice({
+            paymentType: 'credit_card',
+            collect_manual_card_entry_on_pinpad: manual,
+            selectedCardTerminalId: terminalId,
+            closed_from_source: 'ctd_unpaid',
+          }),
+        );
+        const [opened] = bed.overlays.modal.created;
+        expect(opened.options['component']).toBe(modal);
+        expect(opened.options['componentProps']).toEqual({ isManualCardEntry: manual });
+        expect(modalsAtSend).toEqual([1]);
+        expect(bed.of(MakePayment)[0].payment_request).toEqual({
+          type: 'Pos::Transaction::CreditManual',
+          amount: '12.50',
+          operator_id: 20,
+          payment_location_id: 41,
+          collect_manual_card_entry_on_pinpad: manual,
+          payment_terminal_id: terminalId,
+          terminal_type,
+        });
+        bed.backend.match(() => true);
+      },
+    );
+
+    it('sends nothing and opens no modal for a terminal the facility does not have', async () => {
+      await service.payAndCloseTicket(choice({ paymentType: 'credit_card', selectedCardTerminalId: 99 }));
+      expect(bed.overlays.modal.created).toEqual([]);
+      expect(bed.of(MakePayment)).toEqual([]);
+    });
   });
 
   it('sends the payment with the list’s closed-from-source value', async () => {

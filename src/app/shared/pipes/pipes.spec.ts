@@ -5,6 +5,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { AppState } from '../../core/state/app.state';
 import { setDisplayLanguage } from '../../core/language/display-formats';
 import { AmPmTimePipe } from './am-pm-time.pipe';
+import { DinerNameByIdPipe } from './diner-name-by-id.pipe';
 import { GenerateArrayPipe } from './generate-array.pipe';
 import { GetTimeDurationPipe } from './get-time-duration.pipe';
 import { IsOptionSelectedPipe } from './is-option-selected.pipe';
@@ -200,15 +201,17 @@ describe('the store and language pipes', () => {
         PrinterByIdPipe,
         PriceTypeTranslationPipe,
         SeatNamePipe,
+        DinerNameByIdPipe,
       ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
-      common: { na: 'N/A' },
+      common: { na: 'N/A', guest: 'Guest', guestOf: 'Guest of {{name}}' },
       posManager: { priceTypes: { priceByKg: 'Price by Kilogram' } },
       dining: { guest: 'Guest', assignDiner: 'Assign a Diner', seatWithNumber: 'Seat {{number}}' },
     });
     translate.setTranslation('fr', {
+      common: { guest: 'Invité', guestOf: 'Invité de {{name}}' },
       dining: { guest: 'Invité', seatWithNumber: 'Siège {{number}}' },
     });
     translate.use('en');
@@ -294,5 +297,26 @@ describe('the store and language pipes', () => {
       },
     });
     expect(seen).toEqual(['Guest', 'Invité', 'Ada Byron', 'Ada B.']);
+  });
+
+  it.each([
+    ['no record', null, ['Guest', 'Invité']],
+    ['a diner’s ticket', { diner_id: 9, diner_name: 'Ada Byron' }, ['Ada Byron']],
+    [
+      'a diner’s ticket that also names a host',
+      { diner_id: 9, guest_of_diner_id: 4, diner_name: 'Ada Byron' },
+      ['Ada Byron'],
+    ],
+    [
+      'a guest’s ticket',
+      { guest_of_diner_id: 4, diner_name: 'Ruth Alvarez' },
+      ['Guest of Ruth Alvarez', 'Invité de Ruth Alvarez'],
+    ],
+    ['a ticket for nobody', { diner_id: null, diner_name: 'stale' }, ['Guest', 'Invité']],
+  ])('posDinerNameById of %s, then in French', (_, record, texts) => {
+    const { translate } = setUp();
+    const seen = latest(TestBed.inject(DinerNameByIdPipe).transform(record));
+    translate.use('fr');
+    expect(seen).toEqual(texts);
   });
 });

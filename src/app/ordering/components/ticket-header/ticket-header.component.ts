@@ -1,7 +1,8 @@
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TicketIconComponent } from '../ticket/ticket-icon.component';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { MealPlanType } from '../../../core/vocabulary/enums/time.enums';
@@ -10,6 +11,10 @@ import type { Diner, DinerMealPlan } from '../../../core/vocabulary/models/diner
 import { DinersSelectors } from '../../../dining/state/diners.selectors';
 import { AvatarControlComponent } from '../../../shared/components/avatar-control/avatar-control.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
+import {
+  DinerNameByIdPipe,
+  type DinerNameRecord,
+} from '../../../shared/pipes/diner-name-by-id.pipe';
 import { MealPlanBalancePipe } from '../../../shared/pipes/meal-plan-balance.pipe';
 import { readMoney } from '../../../core/helpers/money-reader';
 import { DinerModals } from '../../../shared/services/diner-modals.port';
@@ -39,13 +44,14 @@ export function canApplyPlan(plan: DinerMealPlan | null | undefined): boolean {
     AvatarControlComponent,
     DebounceClickDirective,
     MealPlanBalancePipe,
+    DinerNameByIdPipe,
+    AsyncPipe,
   ],
   templateUrl: './ticket-header.component.html',
   styleUrl: './ticket-header.component.scss',
 })
 export class TicketHeaderComponent {
   private readonly store = inject(Store);
-  private readonly translate = inject(TranslateService);
   private readonly dinerModals = inject(DinerModals);
 
   readonly isLoadingPrice = input(false);
@@ -85,18 +91,20 @@ export class TicketHeaderComponent {
     () => this.isDiningRoom() && !!this.guestChargesPlan() && !this.isTakeoutTicket(),
   );
 
-  readonly dinerName = computed(() => {
+  /** The name the pipe shows, filled from the diners the device holds when the ticket does not carry it. */
+  readonly dinerNameRecord = computed<DinerNameRecord | null>(() => {
     const ticket = this.ticket();
-    if (!ticket) return '';
+    if (!ticket) return null;
     if (isSet(ticket.diner_id)) {
-      return ticket.diner_name ?? this.fullName(this.dinerById()[String(ticket.diner_id)]);
+      const name = ticket.diner_name ?? this.fullName(this.dinerById()[String(ticket.diner_id)]);
+      return { diner_id: ticket.diner_id, diner_name: name };
     }
     if (isSet(ticket.guest_of_diner_id)) {
       const host = this.dinerById()[String(ticket.guest_of_diner_id)];
       const name = this.fullName(host) || ticket.diner_name || '';
-      return this.translate.instant('common.guestOf', { name }) as string;
+      return { guest_of_diner_id: ticket.guest_of_diner_id, diner_name: name };
     }
-    return this.translate.instant('common.guest') as string;
+    return {};
   });
 
   /** The diner modals decide between the assignment and, for a guest's ticket, the resident picker. */

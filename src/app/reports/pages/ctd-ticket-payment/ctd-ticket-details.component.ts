@@ -1,27 +1,21 @@
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { TicketViewSelectors } from '../../../ordering/state/ticket-view.selectors';
+import { DinerNameByIdPipe } from '../../../shared/pipes/diner-name-by-id.pipe';
 import { ServerAmountPipe } from '../../../shared/pipes/server-amount.pipe';
 
 /** The ticket being paid: whose it is, its number and operator, what is left to pay. */
 @Component({
   selector: 'pos-ctd-ticket-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ServerAmountPipe],
+  imports: [AsyncPipe, TranslatePipe, ServerAmountPipe, DinerNameByIdPipe],
   template: `
     @if (ticket(); as t) {
       <div class="ctd-details" data-test="ctd-ticket-details">
-        <strong data-test="ctd-diner">
-          @if (t['diner_id']) {
-            {{ t['diner_name'] }}
-          } @else if (t['guest_of_diner_id']) {
-            {{ 'common.guestOf' | translate: { name: t['diner_name'] } }}
-          } @else {
-            {{ 'common.guest' | translate }}
-          }
-        </strong>
+        <strong data-test="ctd-diner">{{ t | posDinerNameById | async }}</strong>
         <div>{{ 'pos.ticketNo' | translate }}: {{ t.id }}</div>
         @if (t['operator_name']) {
           <div>

@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -14,16 +15,18 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { DOCUMENT } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionSuccessful } from '@ngxs/store';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import Decimal from 'decimal.js';
-import { map } from 'rxjs';
+import { map, timer } from 'rxjs';
 import { readMoneyCents } from '../../../core/helpers/money-reader';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { LocationSelectors } from '../../../core/state/location.selectors';
+import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import type { PaymentMethod } from '../../../core/vocabulary/constants/payment.constants';
 import { CreditCardProcessingType } from '../../../core/vocabulary/enums/device.enums';
 import { CardTerminalType, PaymentType } from '../../../core/vocabulary/enums/payment.enums';
@@ -49,6 +52,9 @@ import { ctdCashOptions } from '../../state/closing-the-day.rules';
 import { ClosingTheDaySelectors as S } from '../../state/closing-the-day.selectors';
 import { CtdTicketDetailsComponent } from './ctd-ticket-details.component';
 import { payDisabled } from './ctd-ticket-payment.rules';
+
+const SCROLL_DELAY_MS = 300;
+const SCROLL_DURATION_MS = 300;
 
 /** The chosen method: its options, the amount, Pay & Close. */
 @Component({
@@ -229,7 +235,7 @@ import { payDisabled } from './ctd-ticket-payment.rules';
     }
   `,
 })
-export class CtdTicketPaymentSelectedComponent implements OnInit {
+export class CtdTicketPaymentSelectedComponent implements OnInit, AfterViewInit {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalService);
   private readonly tenderModals = inject(TENDER_MODALS);
@@ -237,6 +243,8 @@ export class CtdTicketPaymentSelectedComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly actions = inject(Actions);
+  private readonly scheduler = inject(RX_SCHEDULER);
+  private readonly content = inject(IonContent, { optional: true });
 
   readonly PaymentType = PaymentType;
   readonly methods = input<readonly Readonly<PaymentMethod>[]>([]);
@@ -330,6 +338,13 @@ export class CtdTicketPaymentSelectedComponent implements OnInit {
     this.actions
       .pipe(ofActionSuccessful(SelectPaymentMethod), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.paymentSelectedHandle());
+  }
+
+  /** Brings the keyboard and the buttons into sight once the options are drawn. */
+  ngAfterViewInit(): void {
+    timer(SCROLL_DELAY_MS, this.scheduler)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.content?.scrollToBottom(SCROLL_DURATION_MS));
   }
 
   sameId(a: unknown, b: unknown): boolean {

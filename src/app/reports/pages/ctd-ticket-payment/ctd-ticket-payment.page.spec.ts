@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { Component, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -14,7 +16,9 @@ import {
   TicketsSliceStub,
   TransactionsSliceStub,
 } from '../../../core/testing/slice-stubs';
+import { FakeTime } from '../../../core/testing/fake-time';
 import { MakePaymentSuccess } from '../../../payments/state/payment.actions';
+import { CtdPaymentRequestService } from '../../services/ctd-payment-request.service';
 import { LanguageSwitcherComponent } from '../../../shared/components/language-switcher/language-switcher.component';
 import { ManagerHeaderV2Component } from '../../../shared/components/manager-header/manager-header-v2.component';
 import {
@@ -67,9 +71,10 @@ describe('CtdTicketPaymentPageComponent', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   let alerts: { popupAlert: ReturnType<typeof vi.fn> };
   let seen: object[];
+  let time: FakeTime;
   const of = <T>(type: new (...args: never[]) => T) => seen.filter((a) => a instanceof type) as T[];
 
-  function open(uuid: string, closeAll: boolean) {
+  function open(uuid: string, closeAll: boolean, given?: (store: Store) => void) {
     TestBed.overrideProvider(ActivatedRoute, {
       useValue: {
         snapshot: {
@@ -83,6 +88,7 @@ describe('CtdTicketPaymentPageComponent', () => {
     TestBed.inject(Actions).subscribe(({ action, status }) => {
       if (status === 'DISPATCHED') seen.push(action);
     });
+    given?.(TestBed.inject(Store));
     const fixture = TestBed.createComponent(CtdTicketPaymentPageComponent);
     fixture.detectChanges();
     return fixture;
@@ -95,6 +101,7 @@ describe('CtdTicketPaymentPageComponent', () => {
   beforeEach(() => {
     nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), back: vi.fn() };
     alerts = { popupAlert: vi.fn(() => Promise.resolve({})) };
+    time = new FakeTime(Date.UTC(2024, 2, 1, 12));
     TestBed.configureTestingModule({
       providers: [
         provideStore([
@@ -112,6 +119,8 @@ describe('CtdTicketPaymentPageComponent', () => {
         { provide: NavController, useValue: nav },
         { provide: BaseProvider, useValue: alerts },
         { provide: ActivatedRoute, useValue: {} },
+        { provide: CtdPaymentRequestService, useValue: { payAndCloseTicket: vi.fn() } },
+        ...time.providers(),
       ],
     });
     TestBed.overrideComponent(ManagerHeaderV2Component, {
@@ -163,5 +172,51 @@ describe('CtdTicketPaymentPageComponent', () => {
     open('C', true);
     TestBed.inject(Store).dispatch(new CloseCTDTicketSuccess('C', 'closed'));
     expect(nav.navigateRoot.mock.calls[0][0]).toEqual(['../..']);
+  });
+
+  it("scrolls the chosen method's view smoothly to the bottom 300 ms after it appears", async () => {
+    const fixture = open('A', false, (store) => {
+      const state = store.snapshot();
+      store.reset({
+        ...state,
+        app: { device: {}, facility_details: { card_terminals: [] } },
+        tickets: {
+          ...state.tickets,
+          tickets: {
+            byId: {
+              A: {
+                device_ticket_uuid: 'A',
+                id: 7,
+                status: 'in_progress',
+                outstanding_balance: '12.50',
+              },
+            },
+            allIds: ['A'],
+          },
+          selectedTicket: { data: 'A', isProcessing: false, isLoaded: true },
+        },
+        posManager: {
+          closingTheDay: {
+            ...state.posManager.closingTheDay,
+            selectedTicketAndData: {
+              isLoaded: true,
+              isProcessing: false,
+              data: { selectedPaymentMethod: 'cash' },
+            },
+          },
+        },
+      });
+    });
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('pos-ctd-ticket-payment-selected')).not.toBeNull();
+    const content = fixture.debugElement.query(By.directive(IonContent)).injector.get(IonContent);
+    const scroll = vi.spyOn(content, 'scrollToBottom').mockResolvedValue(undefined);
+    await time.advance(299);
+    expect(scroll).not.toHaveBeenCalled();
+    await time.advance(1);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll.mock.calls[0][0]).toBeGreaterThan(0);
+    await time.advance(5000);
+    expect(scroll).toHaveBeenCalledTimes(1);
   });
 });
