@@ -9,6 +9,13 @@ import { ensureBuild, launchChromium, newPage, serveStatic, waitVisible } from '
 
 const PORT = 4332;
 
+declare global {
+  /** The hook the list's development page puts on its window. */
+  interface Window {
+    pwposCtdListBench?: { close(index: number): void };
+  }
+}
+
 runBench({ dir: __dirname, title: 'Closing-the-day order list, 500 tickets' }, async (ctx) => {
   const tickets = ctx.option('tickets', 500);
   const rounds = ctx.option('rounds', 5);

@@ -15,18 +15,22 @@ export interface InAppBrowserPort {
 /** The Capacitor browser plugin; its code comes with the first call. */
 @Injectable({ providedIn: 'root' })
 export class CapacitorInAppBrowserAdapter implements InAppBrowserPort {
-  private readonly plugin = () => import('@capacitor/browser').then((m) => m.Browser);
+  // The plugin is a proxy that throws on any method it lacks, `then` too: a promise must never resolve to
+  // it, or the promise's own look for `then` rejects. It travels wrapped.
+  private readonly plugin = () => import('@capacitor/browser').then((m) => ({ browser: m.Browser }));
 
   async open(url: string): Promise<void> {
-    await (await this.plugin()).open({ url });
+    await (await this.plugin()).browser.open({ url });
   }
 
   async onClosed(listener: () => void): Promise<InAppBrowserListenerHandle> {
-    return (await this.plugin()).addListener('browserFinished', () => listener());
+    const { browser } = await this.plugin();
+    const handle = await browser.addListener('browserFinished', () => listener());
+    return { remove: () => handle.remove() };
   }
 
   async removeAllListeners(): Promise<void> {
-    await (await this.plugin()).removeAllListeners();
+    await (await this.plugin()).browser.removeAllListeners();
   }
 }
 
