@@ -561,6 +561,8 @@ test.describe('the transactions list and detail: dates, money, languages and ans
     await page.locator('[data-field="diner_name"] input').fill('Bert');
     await typingPaused(page);
     await page.locator('[data-btn="search"]').click();
+    // An empty list while the search runs has no other rows either: wait for Bert's to be in.
+    await expect(rows(page).filter({ hasText: 'Bert Ng' }).first()).toBeVisible();
     await expect(rows(page).filter({ hasNotText: 'Bert Ng' })).toHaveCount(0);
     // The platform writes a narrow no-break blank before AM and PM; a time the server garbled reads N/A.
     const texts = await rows(page).evaluateAll((shown) =>

@@ -136,9 +136,21 @@ test.describe('screen kit', () => {
     await page.locator('pos-datepicker .date-button').click();
     const calendar = page.locator('ion-popover ion-datetime');
     await expect(calendar).toBeVisible();
-    const shownMonth = calendar.locator('.calendar-month').nth(1);
-    await expect(shownMonth.locator('.calendar-day-active')).toHaveCount(1);
-    // Only the window's days can be chosen; another one of them is always in the shown month.
+    // Another day of the window, in the month on screen. On the 1st the calendar opens on today's month
+    // (Ionic's, though the chosen day, yesterday, is in the month before), where today is that day.
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return { first: now.getDate() === 1, year: now.getFullYear(), month: now.getMonth() + 1 };
+    });
+    const shownMonth = today.first
+      ? calendar.locator('.calendar-month').filter({
+          has: page.locator(
+            `.calendar-day[data-year="${today.year}"][data-month="${today.month}"]`,
+          ),
+        })
+      : calendar.locator('.calendar-month').filter({ has: page.locator('.calendar-day-active') });
+    await expect(shownMonth).toHaveCount(1);
+    // Only the window's days can be chosen; another one of them is always in that month.
     const day = shownMonth
       .locator('.calendar-day:not([disabled]):not(.calendar-day-active)')
       .first();

@@ -169,6 +169,8 @@ test.describe('weighing and the take-out set-up at the Bistro', () => {
     const weighing = modal(page);
     await shown(weighing, 'without-container').click();
     await shown(weighing, 'manual-weighing').click();
+    // The pad is drawn after the switch to typing; the burst starts once it is there.
+    await expect(weighing.locator('#number-pad-point')).toBeVisible();
     // Taps that come faster than the page can run its timers, as on a busy tablet: all in one go.
     await page.evaluate(() => {
       for (const id of ['1', 'point', '2', '1']) {
