@@ -33,8 +33,9 @@ const sideMenu = (page: Page) => page.locator('pos-manager-menu');
 const input = (page: Page, name: string) => page.locator(`ion-input.${name} input`);
 const button = (page: Page, name: string) => page.locator(`.${name}-button`);
 
-async function openSideMenu(page: Page) {
-  await page.locator('pos-manager-header .menu-button').click();
+/** Opens the side menu from the header of the page `host`: while pages change, the leaving one has its own. */
+async function openSideMenu(page: Page, host: string) {
+  await page.locator(`${host} pos-manager-header .menu-button`).click();
   await expect(sideMenu(page)).toBeVisible();
   await expect(sideMenu(page).locator('.nav-entry').first()).toBeVisible();
 }
@@ -172,11 +173,11 @@ test.describe('the back office', () => {
     await goTo(page, '/pos-manager?from=%2Ftransactions');
     await entry(shell(page), '/pos-manager/pos-operators-management').click();
     await expect(page).toHaveURL(/\/pos-operators-management\?from=%2Ftransactions$/);
-    await openSideMenu(page);
+    await openSideMenu(page, '.ion-page:not(:has(.ion-page)):has(.add-operator)');
     await expect(sideMenu(page).locator('.nav-entry')).toHaveCount(9);
     await entry(sideMenu(page), '/pos-manager/modifier-prompts').click();
     await expect(page).toHaveURL(/\/pos-manager\/modifier-prompts$/);
-    await openSideMenu(page);
+    await openSideMenu(page, 'pos-manager-modifier-prompts');
     await sideMenu(page).locator('.back-to-pos').click();
     await expect(page).toHaveURL(/\/dining-room\/floor-plan$/);
     expect(consoleErrors).toEqual([]);
