@@ -12,6 +12,7 @@ import { managerV1MenusRouter, posV3MenusRouter } from './apis/pos-v3-menus';
 import { posV3Router } from './apis/pos-v3';
 import { posV3DiningRouter } from './apis/pos-v3-dining';
 import { posV3ReservationsRouter } from './apis/pos-v3-reservations';
+import { posV3TicketPaymentsRouter } from './apis/pos-v3-ticket-payments';
 import { posV3TicketsRouter } from './apis/pos-v3-tickets';
 import { posV3TakeoutRouter } from './apis/pos-v3-takeout';
 import { posV3DinersRouter } from './apis/pos-v3-diners';
@@ -81,6 +82,7 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   // Before the ticket paths: it takes the deletion and printing of refund tickets.
   ['/api/pos/v3', posV3TransactionsRouter],
   ['/api/pos/v3', posV3TicketsRouter],
+  ['/api/pos/v3', posV3TicketPaymentsRouter],
   ['/api/pos/v3', posV3DiningRouter],
   ['/api/pos/v3', posV3ReservationsRouter],
   ['/api/pos/v3', posV3MenusRouter],
