@@ -54,7 +54,7 @@ describe('services booking at the salon', () => {
     assert.deepEqual(await occurrences('service_calendar_ids=2&date_from=2026-03-09&date_to=2026-03-09'), [
       '503@2026-03-09:cancelled',
     ]);
-    assert.equal((await occurrences('diner_id=21&service_calendar_ids=1')).length, 4);
+    assert.equal((await occurrences('diner_id=501&service_calendar_ids=1')).length, 4);
   });
 
   it('creates a weekly series with its rule in the answer, and finds where a series crosses a booking', async () => {
@@ -65,7 +65,7 @@ describe('services booking at the salon', () => {
       start_time: '09:30',
       end_time: '10:15',
       status: 'scheduled',
-      diner_id: '22',
+      diner_id: '502',
       'recurrence_rule_attributes[recurrence_type]': 'weekly',
       'recurrence_rule_attributes[repeats_every]': '1',
       'recurrence_rule_attributes[ends_after]': '3',
@@ -82,7 +82,7 @@ describe('services booking at the salon', () => {
     assert.equal(created.status, 200);
     assert.equal(created.body.recurrence_rule.recurrence_type, 'weekly');
     assert.equal(created.body.occurrences, undefined);
-    assert.equal((await occurrences(`service_calendar_ids=1&diner_id=22`)).filter((o: string) => o.startsWith(`${created.body.id}@`)).length, 3);
+    assert.equal((await occurrences(`service_calendar_ids=1&diner_id=502`)).filter((o: string) => o.startsWith(`${created.body.id}@`)).length, 3);
     const refused = await call('POST', '/service_bookings', { ...series, start_time: '9:5' });
     assert.equal(refused.status, 422);
   });
