@@ -49,7 +49,9 @@ test('the salon loads its schedules and bookings, draws four columns with their 
 
   expect(await dispatch(page, '[Services] Load Service Calendars')).toBe('completed');
   // The schedules that offer the haircut.
-  expect(await dispatch(page, '[Book Service] View Schedules', [901, [1, 2, 4, 6]])).toBe('completed');
+  expect(await dispatch(page, '[Book Service] View Schedules', [901, [1, 2, 4, 6]])).toBe(
+    'completed',
+  );
   expect(
     await dispatch(page, '[Book Service] Load Service Bookings', [
       { service_calendar_ids: [1, 2, 4, 6], date_from: DAY, date_to: DAY },
@@ -106,9 +108,9 @@ test('the salon loads its schedules and bookings, draws four columns with their 
   expect(timeSlotLoad.query).toEqual({ service_calendar_ids: '2', date_from: DAY, date_to: DAY });
 
   const haircut = slice.calendarBookings.find((b) => b.id === 501 && b.service_date === DAY)!;
-  expect(await dispatch(page, '[Appointment Listing Page] On Checkout Service Booking', [haircut])).toBe(
-    'completed',
-  );
+  expect(
+    await dispatch(page, '[Appointment Listing Page] On Checkout Service Booking', [haircut]),
+  ).toBe('completed');
   const selected = await shown<{ data: string }>(page, 'selectedTicket');
   const tickets = (await (await controlFetch('/tickets?location=304')).json()) as StandInTicket[];
   const ticket = tickets.find((t) => t.device_ticket_uuid === selected.data)!;

@@ -8,7 +8,8 @@ import type { BookingOccurrence } from '../models/service-calendar.model';
 import { ServiceCalendarService } from './service-calendar.service';
 
 const LOC = `${POS_API}locations/304/`;
-const form = (req: TestRequest) => Object.fromEntries(new URLSearchParams(req.request.body as string));
+const form = (req: TestRequest) =>
+  Object.fromEntries(new URLSearchParams(req.request.body as string));
 const query = (req: TestRequest) =>
   Object.fromEntries(req.request.params.keys().map((key) => [key, req.request.params.get(key)]));
 
@@ -52,7 +53,7 @@ describe('ServiceCalendarService', () => {
     expect(seen).toEqual({ values: [], done: true, error: undefined });
   });
 
-  it('sorts a schedule\'s rows: by day, a day\'s rows with ids by id, rows without ids in their order', () => {
+  it("sorts a schedule's rows: by day, a day's rows with ids by id, rows without ids in their order", () => {
     const seen = run(service.getServiceCalendar(7));
     backend.expectOne(`${LOC}service_calendars/7`).flush({
       service_calendar: {
@@ -67,9 +68,14 @@ describe('ServiceCalendarService', () => {
         ],
       },
     });
-    expect(
-      seen.values[0].service_calendar_schedules!.map((r) => r.id ?? r.start_time),
-    ).toEqual([2, 3, 11, 12, 'a', 'b']);
+    expect(seen.values[0].service_calendar_schedules!.map((r) => r.id ?? r.start_time)).toEqual([
+      2,
+      3,
+      11,
+      12,
+      'a',
+      'b',
+    ]);
   });
 
   it('flattens the occurrences in answer order, without cancelled and no-show ones', () => {
@@ -123,8 +129,18 @@ describe('ServiceCalendarService', () => {
   });
 
   it.each<[string, Partial<BookingOccurrence>, string, string]>([
-    ['posts a first change of the date', {}, 'POST', `${LOC}service_bookings/12/custom_occurrences`],
-    ['puts to the date\'s own record', { custom_occurrence_id: 88 }, 'PUT', `${LOC}service_bookings/12/custom_occurrences/88`],
+    [
+      'posts a first change of the date',
+      {},
+      'POST',
+      `${LOC}service_bookings/12/custom_occurrences`,
+    ],
+    [
+      "puts to the date's own record",
+      { custom_occurrence_id: 88 },
+      'PUT',
+      `${LOC}service_bookings/12/custom_occurrences/88`,
+    ],
   ])('cancelling one occurrence %s', (_case, over, method, url) => {
     const seen = run(service.cancelServiceBooking(occurrence(over)));
     const req = backend.expectOne(url);
@@ -155,20 +171,44 @@ describe('ServiceCalendarService', () => {
     const req = backend.expectOne(`${LOC}service_bookings/12/custom_occurrences`);
     expect([req.request.method, form(req)]).toEqual([
       'POST',
-      { original_date: '2026-03-09', booking_date: '2026-03-10', start_time: '10:00', end_time: '10:45', change_type: 'rescheduled', notes: 'Later' },
+      {
+        original_date: '2026-03-09',
+        booking_date: '2026-03-10',
+        start_time: '10:00',
+        end_time: '10:45',
+        change_type: 'rescheduled',
+        notes: 'Later',
+      },
     ]);
     req.flush({ custom_occurrence: { id: 90 } });
   });
 
   it.each<[string, (s: ServiceCalendarService) => Observable<unknown>, string, string]>([
     ['creates', (s) => s.createServiceBooking({ diner_id: 3 }), 'POST', `${LOC}service_bookings`],
-    ['updates', (s) => s.updateServiceBooking({ id: 12, start_time: '09:00', end_time: '09:45', service_date: '2026-03-09' }), 'PUT', `${LOC}service_bookings/12`],
+    [
+      'updates',
+      (s) =>
+        s.updateServiceBooking({
+          id: 12,
+          start_time: '09:00',
+          end_time: '09:45',
+          service_date: '2026-03-09',
+        }),
+      'PUT',
+      `${LOC}service_bookings/12`,
+    ],
   ])('%s a booking and hands on its rule as two fields', (_case, call, method, url) => {
     const seen = run(call(service));
     const req = backend.expectOne(url);
     expect(req.request.method).toBe(method);
-    req.flush({ id: 12, notes: 'n', recurrence_rule: { id: 4, recurrence_type: 'weekly', frequency: 1 } });
-    expect(seen.values).toEqual([{ id: 12, notes: 'n', recurrence_rule_id: 4, recurrence_type: 'weekly' }]);
+    req.flush({
+      id: 12,
+      notes: 'n',
+      recurrence_rule: { id: 4, recurrence_type: 'weekly', frequency: 1 },
+    });
+    expect(seen.values).toEqual([
+      { id: 12, notes: 'n', recurrence_rule_id: 4, recurrence_type: 'weekly' },
+    ]);
   });
 
   it('a saved booking whose answer has no rule is still saved, with empty rule fields', () => {
@@ -206,9 +246,11 @@ describe('ServiceCalendarService', () => {
     req.flush({ id: 12, recurrence_rule: { id: 4, recurrence_type: 'weekly' } });
   });
 
-  it('checks conflicts and deletes as changes, the answer\'s times or an empty list', () => {
+  it("checks conflicts and deletes as changes, the answer's times or an empty list", () => {
     const conflicts = run(service.checkServiceBookingConflict({ start_time: '09:00' }));
-    backend.expectOne(`${LOC}service_bookings/check_conflicts`).flush({ conflicting_times: [{ date: '2026-03-09', time: '09:00' }] });
+    backend
+      .expectOne(`${LOC}service_bookings/check_conflicts`)
+      .flush({ conflicting_times: [{ date: '2026-03-09', time: '09:00' }] });
     expect(conflicts.values).toEqual([[{ date: '2026-03-09', time: '09:00' }]]);
     const none = run(service.checkServiceBookingConflict({}));
     backend.expectOne(`${LOC}service_bookings/check_conflicts`).flush({ conflicting_times: [] });

@@ -164,6 +164,8 @@ export class ServiceCalendarService extends BaseLocationService {
   }
 
   private mutate<T>(request: Observable<unknown>): Observable<T> {
-    return request.pipe(this.errorService.retryPipe<unknown>(ApiRequestType.Mutate)) as Observable<T>;
+    return request.pipe(
+      this.errorService.retryPipe<unknown>(ApiRequestType.Mutate),
+    ) as Observable<T>;
   }
 }

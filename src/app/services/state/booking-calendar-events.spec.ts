@@ -51,13 +51,16 @@ describe('BookingCalendarEvents.calculateBookingEvents', () => {
     ['25:00', '26:00', '2026-03-02'],
     ['', '', '2026-03-02'],
     ['09:00', '10:00', '2026-02-30'],
-  ])('an occurrence at "%s"-"%s" on %s has no start or end, never "Invalid Date"', (start_time, end_time, service_date) => {
-    const [event] = BookingCalendarEvents.calculateBookingEvents([
-      occurrence({ start_time, end_time, service_date }),
-    ]);
-    expect([event.start, event.end]).toEqual([null, null]);
-    expect(JSON.stringify(event)).not.toContain('Invalid');
-  });
+  ])(
+    'an occurrence at "%s"-"%s" on %s has no start or end, never "Invalid Date"',
+    (start_time, end_time, service_date) => {
+      const [event] = BookingCalendarEvents.calculateBookingEvents([
+        occurrence({ start_time, end_time, service_date }),
+      ]);
+      expect([event.start, event.end]).toEqual([null, null]);
+      expect(JSON.stringify(event)).not.toContain('Invalid');
+    },
+  );
 
   it.each<[string, Partial<BookingOccurrence>[], string[]]>([
     [
@@ -109,40 +112,107 @@ describe('BookingCalendarEvents exceptions and free slots', () => {
   it('draws unavailable exceptions only, through the day after their end date', () => {
     const events = BookingCalendarEvents.calculateExceptionEvents(
       [
-        { id: 3, exception_type: 'unavailable', exception_name: 'Training', start_date: '2026-02-27', end_date: '2026-02-28', start_time: '12:00', end_time: '13:00' },
-        { id: 4, exception_type: 'available', start_date: '2026-03-01', start_time: '12:00', end_time: '13:00' },
-        { id: 5, exception_type: 'unavailable', exception_name: 'Lunch', start_date: '2026-03-01', end_date: '', start_time: '12:00', end_time: '' },
-        { id: 6, exception_type: 'unavailable', exception_name: 'Undated', start_date: null, end_date: null, start_time: '12:00', end_time: '12:30' },
+        {
+          id: 3,
+          exception_type: 'unavailable',
+          exception_name: 'Training',
+          start_date: '2026-02-27',
+          end_date: '2026-02-28',
+          start_time: '12:00',
+          end_time: '13:00',
+        },
+        {
+          id: 4,
+          exception_type: 'available',
+          start_date: '2026-03-01',
+          start_time: '12:00',
+          end_time: '13:00',
+        },
+        {
+          id: 5,
+          exception_type: 'unavailable',
+          exception_name: 'Lunch',
+          start_date: '2026-03-01',
+          end_date: '',
+          start_time: '12:00',
+          end_time: '',
+        },
+        {
+          id: 6,
+          exception_type: 'unavailable',
+          exception_name: 'Undated',
+          start_date: null,
+          end_date: null,
+          start_time: '12:00',
+          end_time: '12:30',
+        },
       ],
       '9',
     );
     expect(events.map(({ extendedProps: _e, ...rest }) => rest)).toEqual([
-      { id: 'exception_3', title: 'Training', classNames: ['unavailable'], resourceId: '9', startRecur: '2026-02-27', endRecur: '2026-03-01', startTime: '12:00:00', endTime: '13:00:00' },
-      { id: 'exception_5', title: 'Lunch', classNames: ['unavailable'], resourceId: '9', startRecur: '2026-03-01', endRecur: '', startTime: '12:00:00', endTime: '' },
-      { id: 'exception_6', title: 'Undated', classNames: ['unavailable'], resourceId: '9', startRecur: '', endRecur: '', startTime: '12:00:00', endTime: '12:30:00' },
+      {
+        id: 'exception_3',
+        title: 'Training',
+        classNames: ['unavailable'],
+        resourceId: '9',
+        startRecur: '2026-02-27',
+        endRecur: '2026-03-01',
+        startTime: '12:00:00',
+        endTime: '13:00:00',
+      },
+      {
+        id: 'exception_5',
+        title: 'Lunch',
+        classNames: ['unavailable'],
+        resourceId: '9',
+        startRecur: '2026-03-01',
+        endRecur: '',
+        startTime: '12:00:00',
+        endTime: '',
+      },
+      {
+        id: 'exception_6',
+        title: 'Undated',
+        classNames: ['unavailable'],
+        resourceId: '9',
+        startRecur: '',
+        endRecur: '',
+        startTime: '12:00:00',
+        endTime: '12:30:00',
+      },
     ]);
   });
 
-  it.each(TEST_ZONES)('writes a free slot as a background event with its AM/PM text (%s)', (zone) => {
-    inZone(zone, () => {
-      const schedule: ServiceCalendar = {
-        id: 9,
-        service_calendar_services: [{ pos_product_id: 5, service_duration_minutes: 45 }],
-        service_calendar_schedules: [{ day: 1, enable: true, start_time: '09:00', end_time: '10:00', sort_order: 0 }],
-      };
-      const [slot] = BookingCalendarEvents.calculateAvailableSlotTime(schedule, '2026-03-02', 5, 1);
-      const offset = zone === 'Asia/Tokyo' ? '+09:00' : '-08:00';
-      expect(slot).toEqual({
-        id: 'AVAILABLE_ID_2026-03-02_09:00_09:45',
-        display: 'background',
-        classNames: ['available-schedule'],
-        extendedProps: { resourceId: 9, timeText: '09:00 AM - 09:45 AM' },
-        resourceId: '9',
-        start: `2026-03-02T09:00:00.000${offset}`,
-        end: `2026-03-02T09:45:00.000${offset}`,
+  it.each(TEST_ZONES)(
+    'writes a free slot as a background event with its AM/PM text (%s)',
+    (zone) => {
+      inZone(zone, () => {
+        const schedule: ServiceCalendar = {
+          id: 9,
+          service_calendar_services: [{ pos_product_id: 5, service_duration_minutes: 45 }],
+          service_calendar_schedules: [
+            { day: 1, enable: true, start_time: '09:00', end_time: '10:00', sort_order: 0 },
+          ],
+        };
+        const [slot] = BookingCalendarEvents.calculateAvailableSlotTime(
+          schedule,
+          '2026-03-02',
+          5,
+          1,
+        );
+        const offset = zone === 'Asia/Tokyo' ? '+09:00' : '-08:00';
+        expect(slot).toEqual({
+          id: 'AVAILABLE_ID_2026-03-02_09:00_09:45',
+          display: 'background',
+          classNames: ['available-schedule'],
+          extendedProps: { resourceId: 9, timeText: '09:00 AM - 09:45 AM' },
+          resourceId: '9',
+          start: `2026-03-02T09:00:00.000${offset}`,
+          end: `2026-03-02T09:45:00.000${offset}`,
+        });
       });
-    });
-  });
+    },
+  );
 });
 
 describe('ScheduleResources.calculateResources', () => {
@@ -171,13 +241,22 @@ describe('BookingCalendarEvents content builders', () => {
   it('puts a schedule name in the header as text, with its colour dot and the faded mark', () => {
     const tapped: string[] = [];
     const header = BookingCalendarEvents.renderResourceContent(
-      { id: '9', title: NAME, sortOrder: 0, isEmpty: false, roundColor: '', extendedProps: { notAvailableAllDay: true } },
+      {
+        id: '9',
+        title: NAME,
+        sortOrder: 0,
+        isEmpty: false,
+        roundColor: '',
+        extendedProps: { notAvailableAllDay: true },
+      },
       (_event, column) => tapped.push(column.id),
       texts,
     );
     expect(header.querySelector('img')).toBeNull();
     expect(header.querySelector('.schedule-name')!.textContent).toBe(NAME);
-    expect((header.querySelector('.schedule-dot') as HTMLElement).style.backgroundColor).toBe('rgb(80, 178, 172)');
+    expect((header.querySelector('.schedule-dot') as HTMLElement).style.backgroundColor).toBe(
+      'rgb(80, 178, 172)',
+    );
     expect(header.classList).toContain('not-available-all-day');
     expect(header.querySelector('.not-available-text')!.textContent).toBe('Not available all day');
     (header.querySelector('ion-button') as HTMLElement).click();
@@ -185,7 +264,13 @@ describe('BookingCalendarEvents content builders', () => {
   });
 
   it('gives an add-schedule column its text and no remove icon', () => {
-    const column = { id: 'u', title: 'Add Schedule', sortOrder: 3, isEmpty: true, extendedProps: { notAvailableAllDay: false } };
+    const column = {
+      id: 'u',
+      title: 'Add Schedule',
+      sortOrder: 3,
+      isEmpty: true,
+      extendedProps: { notAvailableAllDay: false },
+    };
     const header = BookingCalendarEvents.renderResourceContent(column, () => undefined, texts);
     expect(header.textContent).toBe('Add Schedule');
     expect(header.querySelector('ion-button')!.getAttribute('color')).toBe('moonstone');
@@ -193,7 +278,11 @@ describe('BookingCalendarEvents content builders', () => {
     BookingCalendarEvents.renderResourceLabel(column, cell, () => undefined);
     expect(cell.children).toHaveLength(0);
     const removed: string[] = [];
-    BookingCalendarEvents.renderResourceLabel({ ...column, id: '9', isEmpty: false }, cell, (_e, c) => removed.push(c.id));
+    BookingCalendarEvents.renderResourceLabel(
+      { ...column, id: '9', isEmpty: false },
+      cell,
+      (_e, c) => removed.push(c.id),
+    );
     (cell.querySelector('ion-icon[name="remove-circle"]') as HTMLElement).click();
     expect(removed).toEqual(['9']);
   });
@@ -204,7 +293,11 @@ describe('BookingCalendarEvents content builders', () => {
       event: {
         title: NAME,
         classNames: ['appointment', 'overlapped'],
-        extendedProps: { timeText: '09:00 AM - 09:45 AM', status_translate: 'Scheduled', notes: 'x' },
+        extendedProps: {
+          timeText: '09:00 AM - 09:45 AM',
+          status_translate: 'Scheduled',
+          notes: 'x',
+        },
       },
     });
     expect([...content.classList]).toEqual(['appointment', 'overlapped']);

@@ -291,7 +291,10 @@ export class BookingCalendarEvents {
     element.append(textOf(doc, 'div', time, 'event-time'));
     if (props['status_translate']) {
       const badge = doc.createElement('ion-badge');
-      badge.append(icon(doc, 'checkmark-circle'), textOf(doc, 'span', String(props['status_translate'])));
+      badge.append(
+        icon(doc, 'checkmark-circle'),
+        textOf(doc, 'span', String(props['status_translate'])),
+      );
       element.append(badge);
     }
     if (props['notes']) element.append(icon(doc, 'document-text', { class: 'event-notes' }));

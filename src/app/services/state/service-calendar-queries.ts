@@ -70,10 +70,13 @@ export class ServiceCalendarQueries {
     serviceId: Id,
     now: Date,
   ): string[] {
-    const [schedule] = ServiceCalendarQueries.getServiceCalendarDetailByIds(schedules)([scheduleId], {
-      date,
-      service: serviceId,
-    });
+    const [schedule] = ServiceCalendarQueries.getServiceCalendarDetailByIds(schedules)(
+      [scheduleId],
+      {
+        date,
+        service: serviceId,
+      },
+    );
     if (!schedule) return [];
     const own = ServiceCalendarUtils.filterBookings(bookings ?? [], date, schedule);
     const service = schedule.service_calendar_services?.[0];

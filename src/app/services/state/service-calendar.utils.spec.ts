@@ -38,7 +38,14 @@ const exception = (over: Partial<ScheduleException> = {}): ScheduleException => 
   ...over,
 });
 const booking = (start_time: string, end_time: string, over: Partial<BookingOccurrence> = {}) =>
-  ({ id: 1, service_date: MONDAY, start_time, end_time, service_calendar_id: 1, ...over }) as BookingOccurrence;
+  ({
+    id: 1,
+    service_date: MONDAY,
+    start_time,
+    end_time,
+    service_calendar_id: 1,
+    ...over,
+  }) as BookingOccurrence;
 const schedule = (over: Partial<ServiceCalendar> = {}, minutes: unknown = 45): ServiceCalendar => ({
   id: 1,
   name: 'Hair',
@@ -103,7 +110,13 @@ describe('ServiceCalendarUtils.calculateTimeSlots', () => {
       {
         service_calendar_exceptions: [
           exception(),
-          exception({ id: 2, exception_type: 'unavailable', all_day: true, start_time: '', end_time: '' }),
+          exception({
+            id: 2,
+            exception_type: 'unavailable',
+            all_day: true,
+            start_time: '',
+            end_time: '',
+          }),
         ],
       },
       [],
@@ -144,7 +157,13 @@ describe('ServiceCalendarUtils.calculateTimeSlots', () => {
       60,
       ['09:00-10:00', '10:00-11:00'],
     ],
-    ['a booking at the range start leaves the rest', {}, [booking('09:00', '10:00')], 60, ['10:00-11:00', '11:00-12:00']],
+    [
+      'a booking at the range start leaves the rest',
+      {},
+      [booking('09:00', '10:00')],
+      60,
+      ['10:00-11:00', '11:00-12:00'],
+    ],
     [
       'a booking that only adjoins the range removes nothing',
       { service_calendar_schedules: [row({ start_time: '09:00', end_time: '10:00' })] },
@@ -157,12 +176,22 @@ describe('ServiceCalendarUtils.calculateTimeSlots', () => {
     ['a booking over the end', {}, [booking('11:30', '13:00')], 60, ['09:00-10:00', '10:00-11:00']],
     [
       'an unavailable stretch is taken out',
-      { service_calendar_exceptions: [exception({ exception_type: 'unavailable', start_time: '10:00', end_time: '11:00' })] },
+      {
+        service_calendar_exceptions: [
+          exception({ exception_type: 'unavailable', start_time: '10:00', end_time: '11:00' }),
+        ],
+      },
       [],
       60,
       ['09:00-10:00', '11:00-12:00'],
     ],
-    ['ranges whose start is not before their end are dropped', { service_calendar_schedules: [row({ start_time: '12:00', end_time: '09:00' })] }, [], 60, []],
+    [
+      'ranges whose start is not before their end are dropped',
+      { service_calendar_schedules: [row({ start_time: '12:00', end_time: '09:00' })] },
+      [],
+      60,
+      [],
+    ],
     ['an unreadable length counts as none', {}, [], Number.NaN, []],
   ])('%s', (_case, over, bookings, minutes, expected) => {
     expect(
@@ -204,14 +233,18 @@ describe('ServiceCalendarUtils.calculateTimeSlots', () => {
   it.each([
     ['a weekly time "9:5"', { service_calendar_schedules: [row({ start_time: '9:5' })] }, []],
     ['a weekly time "25:00"', { service_calendar_schedules: [row({ end_time: '25:00' })] }, []],
-    ['an empty exception time', { service_calendar_exceptions: [exception({ start_time: '' })] }, []],
+    [
+      'an empty exception time',
+      { service_calendar_exceptions: [exception({ start_time: '' })] },
+      [],
+    ],
     ['a booking time "9:5"', {}, [booking('9:5', '10:00')]],
   ] as [string, Partial<ServiceCalendar>, BookingOccurrence[]][])(
     'unreadable input gives no slots rather than slots around it: %s',
     (_case, over, bookings) => {
-      expect(
-        ServiceCalendarUtils.calculateTimeSlots(schedule(over, 60), MONDAY, bookings),
-      ).toEqual([]);
+      expect(ServiceCalendarUtils.calculateTimeSlots(schedule(over, 60), MONDAY, bookings)).toEqual(
+        [],
+      );
     },
   );
 
@@ -222,10 +255,13 @@ describe('ServiceCalendarUtils.calculateTimeSlots', () => {
     ['before its start date', { start_date: '2026-03-09', end_date: '' }, MONDAY, false],
     ['without start date', { start_date: '', end_date: '' }, MONDAY, false],
   ])('an available exception %s applies: %s', (_case, over, date, applies) => {
-    const calendar = schedule({
-      service_calendar_schedules: [],
-      service_calendar_exceptions: [exception(over)],
-    }, 60);
+    const calendar = schedule(
+      {
+        service_calendar_schedules: [],
+        service_calendar_exceptions: [exception(over)],
+      },
+      60,
+    );
     expect(text(ServiceCalendarUtils.calculateTimeSlots(calendar, date, []))).toEqual(
       applies ? ['13:00-14:00'] : [],
     );
@@ -308,16 +344,21 @@ describe('ServiceCalendarUtils dates', () => {
     ]);
   });
 
-  it.each(ZONES)('the late-start allowance is half the length, on the slot\'s local day (%s)', (zone) => {
-    inZone(zone, () => {
-      const service = { pos_product_id: 5, service_duration_minutes: 45 };
-      const slot = { start: { hour: 9, minute: 0 }, end: { hour: 9, minute: 45 } };
-      const at = (minutes: number) => new Date(2026, 2, 2, 9, minutes);
-      expect(ServiceCalendarUtils.isStillBookable(MONDAY, slot, service, at(20))).toBe(true);
-      expect(ServiceCalendarUtils.isStillBookable(MONDAY, slot, service, at(25))).toBe(false);
-      expect(ServiceCalendarUtils.isStillBookable('2026-03-03', slot, service, at(25))).toBe(true);
-    });
-  });
+  it.each(ZONES)(
+    "the late-start allowance is half the length, on the slot's local day (%s)",
+    (zone) => {
+      inZone(zone, () => {
+        const service = { pos_product_id: 5, service_duration_minutes: 45 };
+        const slot = { start: { hour: 9, minute: 0 }, end: { hour: 9, minute: 45 } };
+        const at = (minutes: number) => new Date(2026, 2, 2, 9, minutes);
+        expect(ServiceCalendarUtils.isStillBookable(MONDAY, slot, service, at(20))).toBe(true);
+        expect(ServiceCalendarUtils.isStillBookable(MONDAY, slot, service, at(25))).toBe(false);
+        expect(ServiceCalendarUtils.isStillBookable('2026-03-03', slot, service, at(25))).toBe(
+          true,
+        );
+      });
+    },
+  );
 
   it('sorts occurrences by local date and time, earliest or latest first', () => {
     const list = [

@@ -53,7 +53,8 @@ function weeklySpans(schedule: ServiceCalendar, day: string): Span[] {
   if (!rows.length) return [];
   const end = schedule.end_date;
   if (end !== null && end !== undefined && end !== '' && !(readDay(end) && day <= end)) return [];
-  if (rows.length === 1) return rows[0].enable ? [spanOf(rows[0].start_time, rows[0].end_time)] : [];
+  if (rows.length === 1)
+    return rows[0].enable ? [spanOf(rows[0].start_time, rows[0].end_time)] : [];
   const [first, second] = [...rows].sort((a, b) => a.sort_order - b.sort_order);
   // The first row's switch is the day's own: without it a second range does not count.
   if (!first.enable) return [];
@@ -119,7 +120,9 @@ export class ServiceCalendarUtils {
     const length = ServiceCalendarUtils.serviceMinutes(service);
     if (!service || length <= 0 || !readDay(date)) return [];
     const applying = (schedule.service_calendar_exceptions ?? []).filter((e) => applies(e, date));
-    const unavailable = applying.filter((e) => e.exception_type === ServiceExceptionType.UNAVAILABLE);
+    const unavailable = applying.filter(
+      (e) => e.exception_type === ServiceExceptionType.UNAVAILABLE,
+    );
     const available = applying.filter((e) => e.exception_type === ServiceExceptionType.AVAILABLE);
     if (unavailable.some((e) => e.all_day)) return [];
     let open: Span[];
@@ -226,7 +229,8 @@ export class ServiceCalendarUtils {
     const sign = order === 'ASC' ? 1 : -1;
     return (a, b) => {
       const [x, y] = [at(a), at(b)];
-      if (Number.isNaN(x) || Number.isNaN(y)) return Number.isNaN(x) ? (Number.isNaN(y) ? 0 : 1) : -1;
+      if (Number.isNaN(x) || Number.isNaN(y))
+        return Number.isNaN(x) ? (Number.isNaN(y) ? 0 : 1) : -1;
       return sign * (x - y);
     };
   }

@@ -1,7 +1,10 @@
 import { catchError, mergeMap } from 'rxjs';
 import { ServiceCalendarQueries } from './service-calendar-queries';
 import * as A from './services-appointment.actions';
-import type { ServicesAppointmentCtx as Ctx, ServicesAppointmentDeps } from './services-appointment.deps';
+import type {
+  ServicesAppointmentCtx as Ctx,
+  ServicesAppointmentDeps,
+} from './services-appointment.deps';
 import {
   changedOccurrenceOf,
   renderCalendarOf,
@@ -40,7 +43,11 @@ export function loadServiceBookingTimeSlot(
 ) {
   const { service_calendar_id, pos_product_id, date } = params;
   return deps.serviceCalendarService
-    .getServiceBookings({ service_calendar_ids: service_calendar_id, date_from: date, date_to: date })
+    .getServiceBookings({
+      service_calendar_ids: service_calendar_id,
+      date_from: date,
+      date_to: date,
+    })
     .pipe(
       mergeMap((bookings) => {
         const [detail] = ServiceCalendarQueries.getServiceCalendarDetailByIds(
@@ -62,7 +69,8 @@ export function deleteCalendarBooking(ctx: Ctx, { id }: A.DeleteCalendarBooking,
 
 export function deleteCalendarBookingSuccess(ctx: Ctx, { id }: A.DeleteCalendarBookingSuccess) {
   const bookings = ctx.getState().calendarBookings;
-  if (bookings) ctx.patchState({ calendarBookings: bookings.filter((b) => String(b.id) !== String(id)) });
+  if (bookings)
+    ctx.patchState({ calendarBookings: bookings.filter((b) => String(b.id) !== String(id)) });
 }
 
 export function cancelCalendarBooking(ctx: Ctx, { booking }: A.CancelCalendarBooking, deps: Deps) {
@@ -73,12 +81,19 @@ export function cancelCalendarBooking(ctx: Ctx, { booking }: A.CancelCalendarBoo
 }
 
 /** Only the cancelled date goes: a recurring booking's other dates are still booked. */
-export function cancelCalendarBookingSuccess(ctx: Ctx, { booking }: A.CancelCalendarBookingSuccess) {
+export function cancelCalendarBookingSuccess(
+  ctx: Ctx,
+  { booking }: A.CancelCalendarBookingSuccess,
+) {
   const bookings = withoutOccurrence(ctx.getState().calendarBookings, booking);
   if (bookings) ctx.patchState({ calendarBookings: bookings });
 }
 
-export function createAppointmentBooking(ctx: Ctx, { payload }: A.CreateAppointmentBooking, deps: Deps) {
+export function createAppointmentBooking(
+  ctx: Ctx,
+  { payload }: A.CreateAppointmentBooking,
+  deps: Deps,
+) {
   return deps.serviceCalendarService.createServiceBooking(payload).pipe(
     mergeMap((record) => ctx.dispatch(new A.CreateAppointmentBookingSuccess(record))),
     catchError((error: unknown) => ctx.dispatch(new A.CreateAppointmentBookingError(error))),
@@ -121,9 +136,13 @@ export function updateRecurringServiceBookingItem(
 ) {
   return deps.serviceCalendarService.updateRecurringServiceBookingItem(payload).pipe(
     mergeMap((custom) =>
-      ctx.dispatch(new A.UpdateRecurringServiceBookingItemSuccess(changedOccurrenceOf(payload, custom))),
+      ctx.dispatch(
+        new A.UpdateRecurringServiceBookingItemSuccess(changedOccurrenceOf(payload, custom)),
+      ),
     ),
-    catchError((error: unknown) => ctx.dispatch(new A.UpdateRecurringServiceBookingItemError(error))),
+    catchError((error: unknown) =>
+      ctx.dispatch(new A.UpdateRecurringServiceBookingItemError(error)),
+    ),
   );
 }
 

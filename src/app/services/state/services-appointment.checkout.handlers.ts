@@ -11,7 +11,10 @@ import {
 } from '../../ordering/state/ticket.actions';
 import { TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
 import type * as A from './services-appointment.actions';
-import type { ServicesAppointmentCtx as Ctx, ServicesAppointmentDeps } from './services-appointment.deps';
+import type {
+  ServicesAppointmentCtx as Ctx,
+  ServicesAppointmentDeps,
+} from './services-appointment.deps';
 
 const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
 

@@ -23,6 +23,3 @@ export const SERVICES_APPOINTMENT_STATE_TOKEN = new StateToken<ServicesAppointme
 );
 
 export const SERVICES_APPOINTMENT_STATE_DEFAULTS: ServicesAppointmentStateModel = {};
-
-/** The multiple view shows this many schedules side by side. */
-export const SHOWN_SCHEDULES = 4;

@@ -7,14 +7,13 @@ import type {
   ServiceCalendar,
 } from '../models/service-calendar.model';
 import { BookingCalendarEvents, type CalendarEvent } from './booking-calendar-events';
-import { ScheduleResources, type ScheduleColumn } from './schedule-resources';
+import { SCHEDULE_COLUMNS, ScheduleResources, type ScheduleColumn } from './schedule-resources';
 import { ServiceCalendarQueries } from './service-calendar-queries';
 import { ServiceCalendarUtils } from './service-calendar.utils';
-import {
-  SHOWN_SCHEDULES,
-  type CalendarView,
-  type ServicesAppointmentStateModel,
-  type TimeSlotChoice,
+import type {
+  CalendarView,
+  ServicesAppointmentStateModel,
+  TimeSlotChoice,
 } from './services-appointment.model';
 
 type Id = number | string;
@@ -27,23 +26,29 @@ export function idsAfterRemoval(
   removed: Id,
 ): Id[] {
   if (remaining.length === 1) return [];
-  if (shown?.length === 1) return remaining.slice(-SHOWN_SCHEDULES).map((d) => d.id);
+  if (shown?.length === 1) return remaining.slice(-SCHEDULE_COLUMNS).map((d) => d.id);
   return (shown ?? []).filter((id) => !sameId(id, removed));
 }
 
 /** The up to four ids before the first shown one. */
-export function previousIds(details: readonly ServiceCalendar[], shown: readonly Id[] | null | undefined): Id[] {
+export function previousIds(
+  details: readonly ServiceCalendar[],
+  shown: readonly Id[] | null | undefined,
+): Id[] {
   const ids = details.map((d) => d.id);
   const first = ids.findIndex((id) => sameId(id, shown?.[0]));
-  if (first < 0) return ids.slice(0, SHOWN_SCHEDULES);
-  return ids.slice(Math.max(first - SHOWN_SCHEDULES, 0), first);
+  if (first < 0) return ids.slice(0, SCHEDULE_COLUMNS);
+  return ids.slice(Math.max(first - SCHEDULE_COLUMNS, 0), first);
 }
 
 /** The up to four ids after the last shown one. */
-export function nextIds(details: readonly ServiceCalendar[], shown: readonly Id[] | null | undefined): Id[] {
+export function nextIds(
+  details: readonly ServiceCalendar[],
+  shown: readonly Id[] | null | undefined,
+): Id[] {
   const ids = details.map((d) => d.id);
   const last = ids.findIndex((id) => sameId(id, shown?.[shown.length - 1]));
-  return ids.slice(last + 1, last + 1 + SHOWN_SCHEDULES);
+  return ids.slice(last + 1, last + 1 + SCHEDULE_COLUMNS);
 }
 
 export interface RenderedCalendar {
@@ -136,7 +141,9 @@ export function timeSlotChoicesOf(
   return choices
     .map((choice, index) => ({ choice, index, at: minutes(choice.time) }))
     .sort((a, b) =>
-      Number.isNaN(a.at) || Number.isNaN(b.at) ? a.index - b.index : a.at - b.at || a.index - b.index,
+      Number.isNaN(a.at) || Number.isNaN(b.at)
+        ? a.index - b.index
+        : a.at - b.at || a.index - b.index,
     )
     .map(({ choice }) => choice);
 }

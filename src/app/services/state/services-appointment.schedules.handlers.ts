@@ -1,7 +1,10 @@
 import { catchError, forkJoin, map, mergeMap, tap } from 'rxjs';
 import * as A from './services-appointment.actions';
-import type { ServicesAppointmentCtx as Ctx, ServicesAppointmentDeps } from './services-appointment.deps';
-import { SHOWN_SCHEDULES } from './services-appointment.model';
+import type {
+  ServicesAppointmentCtx as Ctx,
+  ServicesAppointmentDeps,
+} from './services-appointment.deps';
+import { SCHEDULE_COLUMNS } from './schedule-resources';
 import { idsAfterRemoval, nextIds, previousIds } from './services-appointment.rules';
 import { ServiceCalendarQueries } from './service-calendar-queries';
 
@@ -33,7 +36,7 @@ export function loadServiceDetailById(ctx: Ctx, { id }: A.LoadServiceDetailById,
 export function viewSchedules(ctx: Ctx, { service, resources }: A.ViewSchedules) {
   ctx.patchState({
     selectedServiceId: service,
-    displayingScheduleIds: resources.slice(0, SHOWN_SCHEDULES),
+    displayingScheduleIds: resources.slice(0, SCHEDULE_COLUMNS),
   });
   return ctx.dispatch(new A.LoadServiceDetailByIds(resources));
 }
@@ -45,7 +48,7 @@ export function selectSingleSchedule(ctx: Ctx, { id }: A.SelectSingleSchedule) {
 }
 
 export function displaySchedules(ctx: Ctx, { ids }: A.DisplaySchedules) {
-  ctx.patchState({ displayingScheduleIds: ids.slice(0, SHOWN_SCHEDULES) });
+  ctx.patchState({ displayingScheduleIds: ids.slice(0, SCHEDULE_COLUMNS) });
   return ctx.dispatch(new A.LoadServiceDetailByIds(ids));
 }
 
@@ -56,7 +59,9 @@ export function changeScheduleCalendar(ctx: Ctx, { id }: A.ChangeScheduleCalenda
 
 export function removeSingleSchedule(ctx: Ctx, { id }: A.RemoveSingleSchedule) {
   const state = ctx.getState();
-  const remaining = (state.service_calendar_details ?? []).filter((d) => String(d.id) !== String(id));
+  const remaining = (state.service_calendar_details ?? []).filter(
+    (d) => String(d.id) !== String(id),
+  );
   ctx.patchState({ service_calendar_details: remaining });
   ctx.patchState({
     displayingScheduleIds: idsAfterRemoval(remaining, state.displayingScheduleIds, id),
@@ -71,9 +76,11 @@ export function updateNewSchedulesView(ctx: Ctx, { service, schedule }: A.Update
   if (schedule !== null && schedule !== undefined && schedule !== '') {
     details = ctx.dispatch(new A.LoadServiceDetailById(schedule));
   } else {
-    const offering = ServiceCalendarQueries.schedulesByService(ctx.getState().service_calendars)(service);
+    const offering = ServiceCalendarQueries.schedulesByService(ctx.getState().service_calendars)(
+      service,
+    );
     const ids = offering.map((s) => s.id);
-    ctx.patchState({ displayingScheduleIds: ids.slice(0, SHOWN_SCHEDULES) });
+    ctx.patchState({ displayingScheduleIds: ids.slice(0, SCHEDULE_COLUMNS) });
     details = ctx.dispatch(new A.LoadServiceDetailByIds(ids));
   }
   return forkJoin([bookings, details]).pipe(map(() => undefined));
@@ -82,7 +89,10 @@ export function updateNewSchedulesView(ctx: Ctx, { service, schedule }: A.Update
 export function backToPrevSchedules(ctx: Ctx, { date }: A.BackToPrevSchedules) {
   const state = ctx.getState();
   ctx.patchState({
-    displayingScheduleIds: previousIds(state.service_calendar_details ?? [], state.displayingScheduleIds),
+    displayingScheduleIds: previousIds(
+      state.service_calendar_details ?? [],
+      state.displayingScheduleIds,
+    ),
   });
   return ctx.dispatch(new A.RenderCalendar(date));
 }
@@ -90,7 +100,10 @@ export function backToPrevSchedules(ctx: Ctx, { date }: A.BackToPrevSchedules) {
 export function goToNextSchedules(ctx: Ctx, { date }: A.GoToNextSchedules) {
   const state = ctx.getState();
   ctx.patchState({
-    displayingScheduleIds: nextIds(state.service_calendar_details ?? [], state.displayingScheduleIds),
+    displayingScheduleIds: nextIds(
+      state.service_calendar_details ?? [],
+      state.displayingScheduleIds,
+    ),
   });
   return ctx.dispatch(new A.RenderCalendar(date));
 }

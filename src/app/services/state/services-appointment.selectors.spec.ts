@@ -8,16 +8,21 @@ const A: ServiceCalendar = {
     { pos_product_id: 9, name: 'A9' },
   ],
 };
-const B: ServiceCalendar = { id: '2', service_calendar_services: [{ pos_product_id: 7, name: 'B7' }] };
+const B: ServiceCalendar = {
+  id: '2',
+  service_calendar_services: [{ pos_product_id: 7, name: 'B7' }],
+};
 const at = (id: number, service_date: string, start_time = '09:00') =>
   ({ id, service_date, start_time, end_time: '10:00' }) as BookingOccurrence;
 
 describe('ServicesAppointmentSelectors', () => {
-  it('lists each service once, by first appearance, with the last schedule\'s entry', () => {
+  it("lists each service once, by first appearance, with the last schedule's entry", () => {
     expect(Q.getBookingServiceProducts([A, B])!.map((s) => s.name)).toEqual(['B7', 'A9']);
     expect(Q.getBookingServiceProducts(undefined)).toBeUndefined();
     expect(Q.getSelectedService(7, [A, B])!.name).toBe('B7');
-    expect(Q.getSelectedService(0, [{ id: 3, service_calendar_services: [{ pos_product_id: 0 }] }])).toBeNull();
+    expect(
+      Q.getSelectedService(0, [{ id: 3, service_calendar_services: [{ pos_product_id: 0 }] }]),
+    ).toBeNull();
     expect(Q.getSelectedService(undefined, [A])).toBeNull();
   });
 
@@ -46,7 +51,12 @@ describe('ServicesAppointmentSelectors', () => {
     expect(Q.getServiceCalendarById(undefined)(2)).toBeUndefined();
   });
 
-  const march = [at(1, '2026-02-28'), at(2, '2026-03-01'), at(3, '2026-03-31', '10:00'), at(4, '2026-04-01')];
+  const march = [
+    at(1, '2026-02-28'),
+    at(2, '2026-03-01'),
+    at(3, '2026-03-31', '10:00'),
+    at(4, '2026-04-01'),
+  ];
 
   it.each<[string, object | undefined, number[]]>([
     ['no filter', undefined, [1, 2, 3, 4]],
@@ -61,7 +71,9 @@ describe('ServicesAppointmentSelectors', () => {
 
   it('groups by start time over all days or one, and finds a series by its last occurrence', () => {
     const list = [at(1, '2026-03-01'), at(2, '2026-03-02'), at(3, '2026-03-02', '10:00')];
-    expect(Object.entries(Q.getBookingsGroupByTime(list)()!).map(([k, v]) => [k, v.map((b) => b.id)])).toEqual([
+    expect(
+      Object.entries(Q.getBookingsGroupByTime(list)()!).map(([k, v]) => [k, v.map((b) => b.id)]),
+    ).toEqual([
       ['09:00', [1, 2]],
       ['10:00', [3]],
     ]);

@@ -169,13 +169,11 @@ export class ServicesAppointmentSelectors {
 
   @Selector([ServicesAppointmentSelectors.calendarBookings])
   static getServiceBookingById(bookings: BookingOccurrence[] | undefined) {
-    return (id: Id): BookingOccurrence | undefined =>
-      lastWithId(bookings, id);
+    return (id: Id): BookingOccurrence | undefined => lastWithId(bookings, id);
   }
 
   @Selector([ServicesAppointmentSelectors.service_calendars])
   static getServiceCalendarById(calendars: ServiceCalendar[] | undefined) {
-    return (id: Id): ServiceCalendar | undefined =>
-      lastWithId(calendars, id);
+    return (id: Id): ServiceCalendar | undefined => lastWithId(calendars, id);
   }
 }

@@ -9,7 +9,11 @@ import { Subject, tap } from 'rxjs';
 import { FakeTime } from '../../core/testing/fake-time';
 import { SelectTicket } from '../../ordering/state/ticket-app-wide.actions';
 import { TicketItemsAddTicketItem } from '../../ordering/state/ticket-items.actions';
-import { AddDinerToTicket, LoadTicketDetail, TicketCreateTicket } from '../../ordering/state/ticket.actions';
+import {
+  AddDinerToTicket,
+  LoadTicketDetail,
+  TicketCreateTicket,
+} from '../../ordering/state/ticket.actions';
 import { TICKETS_STATE_DEFAULTS, type TicketsStateModel } from '../../ordering/state/tickets.model';
 import { POS_API, setUpTickets } from '../../ordering/testing/tickets-test-bed';
 import type { BookingOccurrence, ServiceCalendar } from '../models/service-calendar.model';
@@ -46,7 +50,10 @@ class TicketsForCheckout {
     return gate('create').pipe(
       tap(() =>
         ctx.patchState({
-          tickets: { byId: { 'tk-9': { device_ticket_uuid: 'tk-9', can_be_cancelled: true } }, allIds: ['tk-9'] },
+          tickets: {
+            byId: { 'tk-9': { device_ticket_uuid: 'tk-9', can_be_cancelled: true } },
+            allIds: ['tk-9'],
+          },
           selectedTicket: { data: 'tk-9', isProcessing: false, isLoaded: true },
         } as Partial<TicketsStateModel>),
       ),
@@ -74,7 +81,14 @@ class TicketsForCheckout {
 const NOW = new Date(2026, 2, 2, 8, 0);
 const DAY = '2026-03-02';
 const rows = (start: string, end: string) =>
-  Array.from({ length: 7 }, (_, day) => ({ id: day + 1, day, enable: true, start_time: start, end_time: end, sort_order: 0 }));
+  Array.from({ length: 7 }, (_, day) => ({
+    id: day + 1,
+    day,
+    enable: true,
+    start_time: start,
+    end_time: end,
+    sort_order: 0,
+  }));
 const detail = (id: number, over: Partial<ServiceCalendar> = {}): ServiceCalendar => ({
   id,
   name: `Chair ${id}`,
@@ -166,21 +180,25 @@ describe('ServicesAppointmentState', () => {
     ],
     [
       'LoadServiceBookingTimeSlot',
-      () => new A.LoadServiceBookingTimeSlot({ service_calendar_id: 1, pos_product_id: 5, date: DAY }),
+      () =>
+        new A.LoadServiceBookingTimeSlot({ service_calendar_id: 1, pos_product_id: 5, date: DAY }),
       `${LOC}service_appointments`,
       (r) => r.flush({ bookings: [] }),
       () => slice().serviceBookingTimeSlots,
       [],
     ],
-  ])('%s cancels its older run still waiting for an answer', (_name, make, url, answer, read, expected) => {
-    const outcomes: string[] = [];
-    store.dispatch(make()).subscribe({ complete: () => outcomes.push('first done') });
-    store.dispatch(make()).subscribe({ complete: () => outcomes.push('second done') });
-    const [older, newer] = backend.match((r) => r.url === url);
-    expect(older.cancelled).toBe(true);
-    answer(newer);
-    expect(read()).toEqual(expected);
-  });
+  ])(
+    '%s cancels its older run still waiting for an answer',
+    (_name, make, url, answer, read, expected) => {
+      const outcomes: string[] = [];
+      store.dispatch(make()).subscribe({ complete: () => outcomes.push('first done') });
+      store.dispatch(make()).subscribe({ complete: () => outcomes.push('second done') });
+      const [older, newer] = backend.match((r) => r.url === url);
+      expect(older.cancelled).toBe(true);
+      answer(newer);
+      expect(read()).toEqual(expected);
+    },
+  );
 
   it('ViewSchedules with six schedules shows the first four and loads all six', () => {
     store.dispatch(new A.ViewSchedules(5, [1, 2, 3, 4, 5, 6]));
@@ -193,23 +211,40 @@ describe('ServicesAppointmentState', () => {
   });
 
   it('pages through six details four at a time and renders after each move', () => {
-    withState({ service_calendar_details: [1, 2, 3, 4, 5, 6].map((id) => detail(id)), displayingScheduleIds: [1, 2, 3, 4] });
+    withState({
+      service_calendar_details: [1, 2, 3, 4, 5, 6].map((id) => detail(id)),
+      displayingScheduleIds: [1, 2, 3, 4],
+    });
     const rendered: string[][] = [];
     store.dispatch(new A.GoToNextSchedules(DAY));
     rendered.push(slice().displayingScheduleIds!.map(String));
     store.dispatch(new A.BackToPrevSchedules(DAY));
     rendered.push(slice().displayingScheduleIds!.map(String));
-    expect(rendered).toEqual([['5', '6'], ['1', '2', '3', '4']]);
+    expect(rendered).toEqual([
+      ['5', '6'],
+      ['1', '2', '3', '4'],
+    ]);
   });
 
   it.each<[string, number[], number[] | null, number, (string | number)[]]>([
     ['two details: one left, no columns', [1, 2], [1, 2], 2, []],
-    ['six with only the sixth shown: the last four of the five left', [1, 2, 3, 4, 5, 6], [6], 6, [2, 3, 4, 5]],
+    [
+      'six with only the sixth shown: the last four of the five left',
+      [1, 2, 3, 4, 5, 6],
+      [6],
+      6,
+      [2, 3, 4, 5],
+    ],
     ['four shown of six: three columns left', [1, 2, 3, 4, 5, 6], [1, 2, 3, 4], 3, [1, 2, 4]],
   ])('RemoveSingleSchedule, %s', (_case, ids, shown, removed, expected) => {
-    withState({ service_calendar_details: ids.map((id) => detail(id)), displayingScheduleIds: shown });
+    withState({
+      service_calendar_details: ids.map((id) => detail(id)),
+      displayingScheduleIds: shown,
+    });
     store.dispatch(new A.RemoveSingleSchedule(removed));
-    expect(slice().service_calendar_details!.map((d) => d.id)).toEqual(ids.filter((id) => id !== removed));
+    expect(slice().service_calendar_details!.map((d) => d.id)).toEqual(
+      ids.filter((id) => id !== removed),
+    );
     expect(slice().displayingScheduleIds).toEqual(expected);
   });
 
@@ -256,22 +291,36 @@ describe('ServicesAppointmentState', () => {
     it('marks a shown column without a free slot and translates each status', () => {
       withState({
         selectedServiceId: 5,
-        service_calendar_details: [detail(1), detail(2), detail(3, { service_calendar_schedules: [] })],
+        service_calendar_details: [
+          detail(1),
+          detail(2),
+          detail(3, { service_calendar_schedules: [] }),
+        ],
         displayingScheduleIds: [1, 2],
         calendarBookings: [
-          booking({ id: 1, service_calendar_id: 1, start_time: '09:00', end_time: '11:00', status: 'in_progress' }),
+          booking({
+            id: 1,
+            service_calendar_id: 1,
+            start_time: '09:00',
+            end_time: '11:00',
+            status: 'in_progress',
+          }),
           booking({ id: 2, service_calendar_id: 2, start_time: '09:00', end_time: '10:00' }),
         ],
       });
       const { view, events, resources } = render();
       expect(view).toBe('multiple');
-      expect(resources.map((r) => [r.isEmpty ? 'add' : r.id, r.extendedProps.notAvailableAllDay])).toEqual([
+      expect(
+        resources.map((r) => [r.isEmpty ? 'add' : r.id, r.extendedProps.notAvailableAllDay]),
+      ).toEqual([
         ['1', true],
         ['2', false],
         ['add', false],
         ['add', false],
       ]);
-      const props = events.filter((e) => e.id.startsWith('booking_')).map((e) => (e.extendedProps as BookingOccurrence).status_translate);
+      const props = events
+        .filter((e) => e.id.startsWith('booking_'))
+        .map((e) => (e.extendedProps as BookingOccurrence).status_translate);
       expect(props).toEqual(['In Progress', 'Scheduled']);
       expect(events.filter((e) => e.id.startsWith('AVAILABLE_ID')).map((e) => e.id)).toEqual([
         'AVAILABLE_ID_2026-03-02_10:00_11:00',
@@ -297,30 +346,42 @@ describe('ServicesAppointmentState', () => {
         service_calendar_details: [
           detail(1),
           detail(2, {
-            service_calendar_schedules: [{ day: 1, enable: true, start_time: '9:5', end_time: '25:00', sort_order: 0 }],
-            service_calendar_exceptions: [{ id: 8, exception_type: 'unavailable', start_date: null, end_date: null }],
+            service_calendar_schedules: [
+              { day: 1, enable: true, start_time: '9:5', end_time: '25:00', sort_order: 0 },
+            ],
+            service_calendar_exceptions: [
+              { id: 8, exception_type: 'unavailable', start_date: null, end_date: null },
+            ],
           }),
         ],
         calendarBookings: [booking({ start_time: '', end_time: '', service_calendar_id: 3 })],
       });
       await time.advance(31 * 60_000 + 60 * 60_000); // 09:31: the 09:00 slot began over half an hour ago
       const { events } = render();
-      expect(events.filter((e) => (e as AvailableSlotEvent).display === 'background').map((e) => e.id)).toEqual([
-        'AVAILABLE_ID_2026-03-02_10:00_11:00',
-      ]);
+      expect(
+        events.filter((e) => (e as AvailableSlotEvent).display === 'background').map((e) => e.id),
+      ).toEqual(['AVAILABLE_ID_2026-03-02_10:00_11:00']);
       expect(JSON.stringify(events)).not.toContain('Invalid');
     });
   });
 
   it('offers the free starts and the booked ones, asking for the schedule and date only', () => {
-    withState({ service_calendar_details: [detail(1, { service_calendar_schedules: rows('09:00', '12:00') })] });
-    store.dispatch(new A.LoadServiceBookingTimeSlot({ service_calendar_id: 1, pos_product_id: 5, date: DAY }));
+    withState({
+      service_calendar_details: [detail(1, { service_calendar_schedules: rows('09:00', '12:00') })],
+    });
+    store.dispatch(
+      new A.LoadServiceBookingTimeSlot({ service_calendar_id: 1, pos_product_id: 5, date: DAY }),
+    );
     const req = backend.expectOne((r) => r.url === `${LOC}service_appointments`);
     expect(query(req)).toEqual({ service_calendar_ids: '1', date_from: DAY, date_to: DAY });
     req.flush({
       bookings: [
         // Another service on the same chair still takes its time.
-        { occurrences: [booking({ id: 7, pos_product_id: 6, start_time: '10:00', end_time: '10:30' })] },
+        {
+          occurrences: [
+            booking({ id: 7, pos_product_id: 6, start_time: '10:00', end_time: '10:30' }),
+          ],
+        },
         { occurrences: [booking({ id: 8, start_time: '11:30', end_time: '12:00' })] },
       ],
     });
@@ -335,16 +396,22 @@ describe('ServicesAppointmentState', () => {
   });
 
   it('offers nothing for a schedule that is not loaded', () => {
-    store.dispatch(new A.LoadServiceBookingTimeSlot({ service_calendar_id: 9, pos_product_id: 5, date: DAY }));
+    store.dispatch(
+      new A.LoadServiceBookingTimeSlot({ service_calendar_id: 9, pos_product_id: 5, date: DAY }),
+    );
     backend.expectOne((r) => r.url === `${LOC}service_appointments`).flush({ bookings: [] });
     expect(slice().serviceBookingTimeSlots).toEqual([]);
   });
 
   it('cancelling one date of a series removes that date only', () => {
-    const series = ['2026-03-02', '2026-03-09', '2026-03-16'].map((service_date) => booking({ id: 4, service_date }));
+    const series = ['2026-03-02', '2026-03-09', '2026-03-16'].map((service_date) =>
+      booking({ id: 4, service_date }),
+    );
     withState({ calendarBookings: [...series, booking({ id: 5 })] });
     store.dispatch(new A.CancelCalendarBooking(series[1]));
-    backend.expectOne(`${LOC}service_bookings/4/custom_occurrences`).flush({ custom_occurrence: { id: 70 } });
+    backend
+      .expectOne(`${LOC}service_bookings/4/custom_occurrences`)
+      .flush({ custom_occurrence: { id: 70 } });
     expect(slice().calendarBookings!.map((b) => `${b.id}@${b.service_date}`)).toEqual([
       '4@2026-03-02',
       '4@2026-03-16',
@@ -353,11 +420,19 @@ describe('ServicesAppointmentState', () => {
   });
 
   it('deleting a booking removes all its occurrences; creating one appends it', () => {
-    withState({ calendarBookings: [booking({ id: 4 }), booking({ id: 4, service_date: '2026-03-09' }), booking({ id: 5 })] });
+    withState({
+      calendarBookings: [
+        booking({ id: 4 }),
+        booking({ id: 4, service_date: '2026-03-09' }),
+        booking({ id: 5 }),
+      ],
+    });
     store.dispatch(new A.DeleteCalendarBooking(4));
     backend.expectOne(`${LOC}service_bookings/4`).flush({ success: true });
     store.dispatch(new A.CreateAppointmentBooking({ diner_id: 3 }));
-    backend.expectOne(`${LOC}service_bookings`).flush({ id: 6, recurrence_rule: { id: 2, recurrence_type: 'no_repeat' } });
+    backend
+      .expectOne(`${LOC}service_bookings`)
+      .flush({ id: 6, recurrence_rule: { id: 2, recurrence_type: 'no_repeat' } });
     expect(slice().calendarBookings!.map((b) => b.id)).toEqual([5, 6]);
   });
 
@@ -368,20 +443,49 @@ describe('ServicesAppointmentState', () => {
       .subscribe((a) => outcomes.push((a as A.UpdateRecurringServiceBookingItemSuccess).payload));
     store.dispatch(
       new A.UpdateServiceBooking(
-        { id: 4, local_attr_old_service_date: DAY, service_date: '2026-03-03', start_time: '10:00', end_time: '11:00', diner_name: 'Ada', notes: 'n' },
+        {
+          id: 4,
+          local_attr_old_service_date: DAY,
+          service_date: '2026-03-03',
+          start_time: '10:00',
+          end_time: '11:00',
+          diner_name: 'Ada',
+          notes: 'n',
+        },
         true,
       ),
     );
-    backend.expectOne(`${LOC}service_bookings/4/custom_occurrences`).flush({ custom_occurrence: { id: 71, booking_date: '2026-03-03' } });
+    backend
+      .expectOne(`${LOC}service_bookings/4/custom_occurrences`)
+      .flush({ custom_occurrence: { id: 71, booking_date: '2026-03-03' } });
     expect(outcomes).toEqual([
-      expect.objectContaining({ id: 4, diner_name: 'Ada', start_time: '10:00', end_time: '11:00', notes: 'n', custom_occurrence_id: 71, service_date: '2026-03-03', price: null }),
+      expect.objectContaining({
+        id: 4,
+        diner_name: 'Ada',
+        start_time: '10:00',
+        end_time: '11:00',
+        notes: 'n',
+        custom_occurrence_id: 71,
+        service_date: '2026-03-03',
+        price: null,
+      }),
     ]);
   });
 
   it('checks a booking out onto a new ticket, each step waiting for the one before', () => {
     let finished = false;
     store
-      .dispatch(new A.OnCheckoutServiceBooking(booking({ id: 4, pos_product_name: 'Haircut', price: '35.00', diner_id: 21, diner_name: 'Ada Byrne' })))
+      .dispatch(
+        new A.OnCheckoutServiceBooking(
+          booking({
+            id: 4,
+            pos_product_name: 'Haircut',
+            price: '35.00',
+            diner_id: 21,
+            diner_name: 'Ada Byrne',
+          }),
+        ),
+      )
       .subscribe(() => (finished = true));
     expect(ticketLog).toEqual(['create']);
     release('create');
@@ -390,7 +494,9 @@ describe('ServicesAppointmentState', () => {
     );
     expect(ticketLog).toHaveLength(2);
     release(ticketLog[1]);
-    expect(ticketLog[2]).toBe(`diner ${JSON.stringify({ diner: { id: 21, name: 'Ada Byrne' }, device_ticket_uuid: 'tk-9' })}`);
+    expect(ticketLog[2]).toBe(
+      `diner ${JSON.stringify({ diner: { id: 21, name: 'Ada Byrne' }, device_ticket_uuid: 'tk-9' })}`,
+    );
     expect(finished).toBe(false);
     release(ticketLog[2]);
     expect(finished).toBe(true);
@@ -398,7 +504,9 @@ describe('ServicesAppointmentState', () => {
 
   it('a booking already on a ticket loads that ticket, then selects it', () => {
     let finished = false;
-    store.dispatch(new A.OnCheckoutServiceBooking(booking({ device_ticket_uuid: 'tk-3' }))).subscribe(() => (finished = true));
+    store
+      .dispatch(new A.OnCheckoutServiceBooking(booking({ device_ticket_uuid: 'tk-3' })))
+      .subscribe(() => (finished = true));
     expect(ticketLog).toEqual(['load tk-3 false false']);
     release('load tk-3 false false');
     expect(ticketLog).toEqual(['load tk-3 false false', 'select tk-3']);

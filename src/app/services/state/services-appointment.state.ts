@@ -6,7 +6,10 @@ import { ServiceCalendarService } from '../services/service-calendar.service';
 import * as A from './services-appointment.actions';
 import * as B from './services-appointment.bookings.handlers';
 import { onCheckoutServiceBooking } from './services-appointment.checkout.handlers';
-import type { ServicesAppointmentCtx as Ctx, ServicesAppointmentDeps } from './services-appointment.deps';
+import type {
+  ServicesAppointmentCtx as Ctx,
+  ServicesAppointmentDeps,
+} from './services-appointment.deps';
 import {
   SERVICES_APPOINTMENT_STATE_DEFAULTS,
   SERVICES_APPOINTMENT_STATE_TOKEN,

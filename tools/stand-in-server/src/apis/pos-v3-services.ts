@@ -41,15 +41,18 @@ const MAX_OCCURRENCES = 52;
 
 const body = (req: Request): Fields =>
   req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Fields) : {};
-const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 const ids = (value: unknown) =>
   text(value)
     .split(',')
     .map((part) => part.trim())
     .filter(Boolean);
 const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
-const overlaps = (a: { start_time: string; end_time: string }, b: { start_time: string; end_time: string }) =>
-  minutes(a.start_time) < minutes(b.end_time) && minutes(b.start_time) < minutes(a.end_time);
+const overlaps = (
+  a: { start_time: string; end_time: string },
+  b: { start_time: string; end_time: string },
+) => minutes(a.start_time) < minutes(b.end_time) && minutes(b.start_time) < minutes(a.end_time);
 
 /** Calendar days as UTC dates, so that the stand-in's own zone never shifts them. */
 const dayOf = (text: string) => new Date(`${text}T00:00:00Z`);
@@ -72,7 +75,8 @@ function datesOf(first: string, rule: Fields): string[] {
   const every = Math.max(Number(rule['repeats_every']) || 1, 1);
   const after = Number(rule['ends_after']);
   const endsOn = text(rule['ends_on']).slice(0, 10);
-  const limit = Number.isInteger(after) && after > 0 ? Math.min(after, MAX_OCCURRENCES) : MAX_OCCURRENCES;
+  const limit =
+    Number.isInteger(after) && after > 0 ? Math.min(after, MAX_OCCURRENCES) : MAX_OCCURRENCES;
   const dates: string[] = [];
   for (let n = 0; dates.length < limit; n++) {
     const date =
@@ -221,9 +225,16 @@ export function posV3ServicesRouter({ data }: ApiContext): Router {
     const fields = body(req);
     if (refused(res, fields, true)) return;
     const book = bookOf(req);
-    const calendar = book.service_calendars.find((c) => String(c.id) === text(fields['service_calendar_id']));
-    const services = (calendar?.['service_calendar_services'] ?? []) as { pos_product_id: number; name: string }[];
-    const service = services.find((s) => String(s.pos_product_id) === text(fields['pos_product_id']));
+    const calendar = book.service_calendars.find(
+      (c) => String(c.id) === text(fields['service_calendar_id']),
+    );
+    const services = (calendar?.['service_calendar_services'] ?? []) as {
+      pos_product_id: number;
+      name: string;
+    }[];
+    const service = services.find(
+      (s) => String(s.pos_product_id) === text(fields['pos_product_id']),
+    );
     if (!calendar || !service) {
       res.status(422).json({ error: { message: 'The schedule does not offer this service' } });
       return;
@@ -254,7 +265,9 @@ export function posV3ServicesRouter({ data }: ApiContext): Router {
         recurrence_type: text(rule['recurrence_type']) || 'no_repeat',
         repeats_every: Number(rule['repeats_every']) || 1,
       },
-      occurrences: datesOf(text(fields['service_date']), rule).map((service_date) => ({ service_date })),
+      occurrences: datesOf(text(fields['service_date']), rule).map((service_date) => ({
+        service_date,
+      })),
     };
     save(req, { ...book, bookings: [...book.bookings, booking] });
     res.json(answerOf(booking));
@@ -293,7 +306,9 @@ export function posV3ServicesRouter({ data }: ApiContext): Router {
     const [original, date] = [text(fields['original_date']), text(fields['booking_date'])];
     const kind = text(fields['change_type']);
     if (!DAY.test(original) || !DAY.test(date) || !['rescheduled', 'cancelled'].includes(kind)) {
-      res.status(422).json({ error: { message: 'original_date, booking_date and change_type are required' } });
+      res
+        .status(422)
+        .json({ error: { message: 'original_date, booking_date and change_type are required' } });
       return;
     }
     const index = booking.occurrences.findIndex((o) =>

@@ -41,8 +41,16 @@ const ACTIONS = actionsByType(Object.values(BookingActions));
         <h3>{{ 'bookingHarness.columns' | translate }}</h3>
         <div class="headers" data-test="column-headers" #headers></div>
         <pos-slice-view title="bookingHarness.rendered" name="rendered" [value]="rendered()" />
-        <pos-slice-view title="bookingHarness.slice" name="services_appointment" [value]="slice()" />
-        <pos-slice-view title="bookingHarness.selectedTicket" name="selectedTicket" [value]="selectedTicket()" />
+        <pos-slice-view
+          title="bookingHarness.slice"
+          name="services_appointment"
+          [value]="slice()"
+        />
+        <pos-slice-view
+          title="bookingHarness.selectedTicket"
+          name="selectedTicket"
+          [value]="selectedTicket()"
+        />
       </section>
     </ion-content>
   `,
@@ -78,7 +86,9 @@ export class BookingDataHarnessPageComponent {
           .map((column) => {
             const cell = document.createElement('div');
             cell.dataset['column'] = column.id;
-            cell.append(BookingCalendarEvents.renderResourceContent(column, () => undefined, texts));
+            cell.append(
+              BookingCalendarEvents.renderResourceContent(column, () => undefined, texts),
+            );
             BookingCalendarEvents.renderResourceLabel(column, cell, () => undefined);
             return cell;
           }),
