@@ -272,7 +272,9 @@ describe('BookingCalendarEvents content builders', () => {
       extendedProps: { notAvailableAllDay: false },
     };
     const header = BookingCalendarEvents.renderResourceContent(column, () => undefined, texts);
-    expect(header.textContent).toBe('Add Schedule');
+    // Read from the span: a defined ion-button reports only its slotted text as its own.
+    expect(header.querySelector('ion-button span')!.textContent).toBe('Add Schedule');
+    expect(header.querySelector('.not-available-text')).toBeNull();
     expect(header.querySelector('ion-button')!.getAttribute('color')).toBe('moonstone');
     const cell = document.createElement('div');
     BookingCalendarEvents.renderResourceLabel(column, cell, () => undefined);
@@ -304,7 +306,7 @@ describe('BookingCalendarEvents content builders', () => {
     expect(content.querySelector('img')).toBeNull();
     expect(content.querySelector('.event-title')!.textContent).toBe(NAME);
     expect(content.querySelector('.event-time')!.textContent).toBe('09:00 AM - 09:45 AM');
-    expect(content.querySelector('ion-badge')!.textContent).toBe('Scheduled');
+    expect(content.querySelector('ion-badge span')!.textContent).toBe('Scheduled');
     expect(content.querySelector('.event-notes')).not.toBeNull();
   });
 });
