@@ -335,22 +335,25 @@ describe('PosManagerState', () => {
     it.each([
       ['sales_by_menu_category', (p: A.RealtimeParams) => new A.GetRealtimeSalesByMenuCategory(p)],
       ['sales_by_pos_operators', (p: A.RealtimeParams) => new A.GetRealtimeSalesByPOSOperators(p)],
-    ])('a newer %s request cancels the earlier one: only the latest meal lands', async (path, make) => {
-      const url = `${REPORTS_API}realtime_info/${path}`;
-      const lunch = bed.dispatch(make({ meal_id: 3 }));
-      const lunchSent = bed.backend.expectOne((r) => r.url === url);
-      const dinner = bed.dispatch(make({ meal_id: 5 }));
-      const dinnerSent = bed.backend.expectOne((r) => r.url === url);
-      expect(lunchSent.cancelled).toBe(true);
-      dinnerSent.flush({ Dinner: [] });
-      await Promise.all([lunch, dinner]);
-      const stored = slice().realtimeInfo;
-      expect(
-        path === 'sales_by_menu_category'
-          ? stored.totalSalesByMenuCategory
-          : stored.totalSalesByPosOperators,
-      ).toEqual({ Dinner: [] });
-    });
+    ])(
+      'a newer %s request cancels the earlier one: only the latest meal lands',
+      async (path, make) => {
+        const url = `${REPORTS_API}realtime_info/${path}`;
+        const lunch = bed.dispatch(make({ meal_id: 3 }));
+        const lunchSent = bed.backend.expectOne((r) => r.url === url);
+        const dinner = bed.dispatch(make({ meal_id: 5 }));
+        const dinnerSent = bed.backend.expectOne((r) => r.url === url);
+        expect(lunchSent.cancelled).toBe(true);
+        dinnerSent.flush({ Dinner: [] });
+        await Promise.all([lunch, dinner]);
+        const stored = slice().realtimeInfo;
+        expect(
+          path === 'sales_by_menu_category'
+            ? stored.totalSalesByMenuCategory
+            : stored.totalSalesByPosOperators,
+        ).toEqual({ Dinner: [] });
+      },
+    );
   });
 
   describe('shared objects', () => {

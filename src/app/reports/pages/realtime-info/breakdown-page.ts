@@ -35,13 +35,14 @@ export abstract class RealtimeBreakdownPage implements OnInit {
 
   constructor() {
     const state = inject(Router).currentNavigation()?.extras.state as
-      | Record<string, unknown>
-      | undefined;
+      Record<string, unknown> | undefined;
     const device = this.store.selectSnapshot(AppSelectors.device)?.pos_location_id ?? null;
     if (state) {
       const meal = Number(state['selectedMealId']);
       this.selectedMealId = given(state['selectedMealId']) && Number.isFinite(meal) ? meal : null;
-      this.selectedDateStr = given(state['selectedDateStr']) ? String(state['selectedDateStr']) : null;
+      this.selectedDateStr = given(state['selectedDateStr'])
+        ? String(state['selectedDateStr'])
+        : null;
       this.selectedLocationId = given(state['selectedLocationId'])
         ? (state['selectedLocationId'] as number | string)
         : device;

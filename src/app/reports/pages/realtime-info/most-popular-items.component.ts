@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -55,7 +64,9 @@ const OVERLAY_DAY = 'EEEE, MMM d';
     </ion-header>
     <ion-content class="ion-padding">
       <div class="heading">
-        <b data-test="popular-location">{{ locationName() ?? ('posManager.location' | translate) }}</b>
+        <b data-test="popular-location">{{
+          locationName() ?? ('posManager.location' | translate)
+        }}</b>
         <span data-test="popular-day">{{ dayText() }}</span>
       </div>
       <ion-segment

@@ -70,7 +70,10 @@ import { operatorTickets } from './realtime-info.rules';
           <span class="cell name">{{ 'pos.total' | translate }}</span>
           <span class="cell orders">{{ breakdown | sumTotalTickets }}</span>
         </div>
-        @for (operator of breakdown | operatorSort: sortColumn() : sortDirection(); track operator.key) {
+        @for (
+          operator of breakdown | operatorSort: sortColumn() : sortDirection();
+          track operator.key
+        ) {
           <div class="row" role="row" [attr.data-operator]="operator.key">
             <span class="cell name">{{ operator.key }}</span>
             <span class="cell orders">{{ ticketsOf(operator.value) }}</span>

@@ -124,7 +124,9 @@ export class RealtimeInfoMenuComponent implements OnInit, OnDestroy {
   readonly realtimeSalesByDinerType = this.store.selectSignal(
     PosManagerSelectors.getRealtimeSalesByDinerType,
   );
-  private readonly popular = this.store.selectSignal(PosManagerSelectors.getRealtimeMostPopularItems);
+  private readonly popular = this.store.selectSignal(
+    PosManagerSelectors.getRealtimeMostPopularItems,
+  );
   readonly mostPopularItems = computed(() => popularRows(this.popular()));
   readonly shownPopularItems = computed(() =>
     this.mostPopularItems().slice(0, this.wide() ? WIDE_POPULAR : NARROW_POPULAR),
@@ -212,7 +214,10 @@ export class RealtimeInfoMenuComponent implements OnInit, OnDestroy {
   }
 
   onLocationSelected(value: unknown): void {
-    if (value !== undefined && String(value) !== String(this.form.controls.selectedLocationId.value)) {
+    if (
+      value !== undefined &&
+      String(value) !== String(this.form.controls.selectedLocationId.value)
+    ) {
       this.form.controls.selectedLocationId.setValue(value as number | string | null);
     }
   }

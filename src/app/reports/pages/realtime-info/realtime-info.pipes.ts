@@ -27,7 +27,12 @@ export class ObjectKeysPipe implements PipeTransform {
 
 @Pipe({ name: 'categorySort' })
 export class CategorySortPipe implements PipeTransform {
-  transform(names: readonly string[] | null | undefined, column: string, direction: string, data: unknown) {
+  transform(
+    names: readonly string[] | null | undefined,
+    column: string,
+    direction: string,
+    data: unknown,
+  ) {
     return categorySort(names, column, direction, data);
   }
 }

@@ -169,7 +169,10 @@ export function operatorSort(data: unknown, column: string, direction: string): 
 }
 
 export function sumTotalTickets(data: unknown): number {
-  return Object.values(asRecord(data) ?? {}).reduce<number>((sum, value) => sum + tickets(value), 0);
+  return Object.values(asRecord(data) ?? {}).reduce<number>(
+    (sum, value) => sum + tickets(value),
+    0,
+  );
 }
 
 export function operatorTickets(value: unknown): number {

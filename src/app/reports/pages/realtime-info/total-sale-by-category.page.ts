@@ -59,7 +59,8 @@ import { amountOrZero, categoryItemList } from './realtime-info.rules';
       </ion-segment>
       @let breakdown = salesByMenuCategory();
       @if (breakdown !== undefined) {
-        @let names = breakdown | objectKeys | categorySort: sortColumn() : sortDirection() : breakdown;
+        @let names =
+          breakdown | objectKeys | categorySort: sortColumn() : sortDirection() : breakdown;
         @if (names.length === 0) {
           <p class="empty" data-test="no-categories">
             {{ 'posManager.noCategoriesFound' | translate }}
