@@ -19,6 +19,7 @@ import { posV3TendersRouter } from './apis/pos-v3-tenders';
 import { posV3TransactionsRouter } from './apis/pos-v3-transactions';
 import { posV3PrintersRouter } from './apis/pos-v3-printers';
 import { posV3CensusRouter } from './apis/pos-v3-census';
+import { posV3RealtimeRouter } from './apis/pos-v3-realtime';
 import { RefundBook } from './refund-book';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
@@ -89,6 +90,7 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3TendersRouter],
   ['/api/pos/v3', posV3PrintersRouter],
   ['/api/pos/v3', posV3CensusRouter],
+  ['/api/pos/v3', posV3RealtimeRouter],
   ['/api/manager/v1', managerV1Router],
   ['/api/manager/v1', managerV1MenusRouter],
   ['/api/manager/v1', managerV1ReportsRouter],
