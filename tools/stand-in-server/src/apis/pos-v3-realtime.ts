@@ -47,7 +47,11 @@ export function posV3RealtimeRouter({ data }: ApiContext): Router {
       const location = text(req, 'pos_location');
       const meal = text(req, 'meal_id');
       if (!DAY.test(date) || !location || !MEALS.has(meal)) {
-        res.status(422).json({ message: 'date (yyyy-MM-dd), pos_location and meal_id (1, 3 or 5) are required' });
+        res
+          .status(422)
+          .json({
+            message: 'date (yyyy-MM-dd), pos_location and meal_id (1, 3 or 5) are required',
+          });
         return;
       }
       const samples = data.get<RealtimeSamples>('pos-v3/realtime_info');
@@ -56,7 +60,11 @@ export function posV3RealtimeRouter({ data }: ApiContext): Router {
         return;
       }
       const answer = samples.meals[meal]?.[report];
-      res.json(report === 'most_popular_items' ? { most_popular_items: answer ?? [] } : (answer as Fields | null));
+      res.json(
+        report === 'most_popular_items'
+          ? { most_popular_items: answer ?? [] }
+          : (answer as Fields | null),
+      );
     });
   }
   return router;
