@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Action, State, StateContext, Store } from '@ngxs/store';
 import {
-  NEVER,
   Observable,
   catchError,
   finalize,
@@ -325,13 +324,13 @@ export class PosManagerState {
   /** A newer request, or the caller's `cancelled`, drops this one: its answers are never stored. */
   @Action(A.GetRealtimeInfo, { cancelUncompleted: true })
   getRealtimeInfo(ctx: Ctx, { params, cancelled }: A.GetRealtimeInfo) {
-    return forkJoin([
+    const all = forkJoin([
       this.service.getRealtimeTotals(params),
       this.service.getRealtimeSalesByPaymentType(params),
       this.service.getRealtimeSalesByDinerType(params),
       this.service.getRealtimeMostPopularItems(params),
-    ]).pipe(
-      takeUntil(cancelled ?? NEVER),
+    ]);
+    return (cancelled ? all.pipe(takeUntil(cancelled)) : all).pipe(
       mergeMap(([totals, paymentType, dinerType, popular]) =>
         ctx.dispatch([
           new A.GetRealtimeTotalsSuccess(totals),

@@ -31,7 +31,6 @@ import { RoutePath } from '../../../core/routing/route-path';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { CLOCK } from '../../../core/time/clock';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
-import { MealConstants } from '../../../core/vocabulary/constants/meal.constants';
 import { PosManagerStore } from '../../../manager/state/pos-manager-store';
 import { DatepickerComponent } from '../../../shared/components/datepicker/datepicker.component';
 import { ManagerHeaderComponent } from '../../../shared/components/manager-header/manager-header.component';
@@ -59,6 +58,7 @@ export interface RealtimeNavigationState {
   selectedLocationId: number | string | null;
 }
 
+const BREAKFAST = REALTIME_MEALS[0].id;
 const NARROW_POPULAR = 10;
 const WIDE_POPULAR = 20;
 
@@ -99,7 +99,7 @@ export class RealtimeInfoMenuComponent implements OnInit, OnDestroy {
   readonly meals = REALTIME_MEALS;
 
   readonly form = new FormGroup({
-    selectedMealId: new FormControl<number>(MealConstants.BREAKFAST_ID, { nonNullable: true }),
+    selectedMealId: new FormControl<number>(BREAKFAST, { nonNullable: true }),
     selectedLocationId: new FormControl<number | string | null>(
       this.store.selectSnapshot(AppSelectors.device)?.pos_location_id ?? null,
     ),

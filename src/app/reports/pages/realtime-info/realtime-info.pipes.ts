@@ -1,10 +1,8 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import {
   TypeLabel,
-  categorySort,
   categoryTotalQuantity,
   categoryTotalSales,
-  objectKeys,
   operatorSort,
   realtimeTypeDisplay,
   sortIcon,
@@ -15,25 +13,6 @@ import {
 export class RealtimeTypeDisplayPipe implements PipeTransform {
   transform(data: unknown, map: readonly TypeLabel[] | null | undefined) {
     return realtimeTypeDisplay(data, map);
-  }
-}
-
-@Pipe({ name: 'objectKeys' })
-export class ObjectKeysPipe implements PipeTransform {
-  transform(record: unknown) {
-    return objectKeys(record);
-  }
-}
-
-@Pipe({ name: 'categorySort' })
-export class CategorySortPipe implements PipeTransform {
-  transform(
-    names: readonly string[] | null | undefined,
-    column: string,
-    direction: string,
-    data: unknown,
-  ) {
-    return categorySort(names, column, direction, data);
   }
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,13 +12,11 @@ import { ManagerHeaderComponent } from '../../../shared/components/manager-heade
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { RealtimeBreakdownPage } from './breakdown-page';
 import {
-  CategorySortPipe,
   CategoryTotalQuantityPipe,
   CategoryTotalSalesPipe,
-  ObjectKeysPipe,
   SortIconPipe,
 } from './realtime-info.pipes';
-import { amountOrZero, categoryItemList } from './realtime-info.rules';
+import { amountOrZero, categoryItemList, categorySort, objectKeys } from './realtime-info.rules';
 
 /** The realtime sales of the page's day, meal and location by menu category, each opening on its items. */
 @Component({
@@ -30,12 +28,10 @@ import { amountOrZero, categoryItemList } from './realtime-info.rules';
     IonLabel,
     IonSegment,
     IonSegmentButton,
-    CategorySortPipe,
     CategoryTotalQuantityPipe,
     CategoryTotalSalesPipe,
     CurrencyTextPipe,
     ManagerHeaderComponent,
-    ObjectKeysPipe,
     SortIconPipe,
     TranslatePipe,
   ],
@@ -59,8 +55,7 @@ import { amountOrZero, categoryItemList } from './realtime-info.rules';
       </ion-segment>
       @let breakdown = salesByMenuCategory();
       @if (breakdown !== undefined) {
-        @let names =
-          breakdown | objectKeys | categorySort: sortColumn() : sortDirection() : breakdown;
+        @let names = sortedNames();
         @if (names.length === 0) {
           <p class="empty" data-test="no-categories">
             {{ 'posManager.noCategoriesFound' | translate }}
@@ -138,6 +133,11 @@ export class TotalSaleByCategoryComponent extends RealtimeBreakdownPage {
     { sort: 'quantity', label: 'posManager.qty' },
     { sort: 'total', label: 'posManager.totalSales' },
   ] as const;
+  /** The categories in the order of the sort; equal ones as the server listed them. */
+  readonly sortedNames = computed(() => {
+    const breakdown = this.salesByMenuCategory();
+    return categorySort(objectKeys(breakdown), this.sortColumn(), this.sortDirection(), breakdown);
+  });
   /** Open categories by name, so a category keeps its state across sorts and answers. */
   private readonly open = signal<ReadonlySet<string>>(new Set());
 
