@@ -14,8 +14,19 @@ const overlay = (page: Page) => page.locator('pos-most-popular-items');
 const meal = (root: ReturnType<Page['locator']>, id: number) =>
   root.locator(`ion-segment-button[data-meal="${id}"]`);
 
+interface Asked {
+  report: string;
+  query: Record<string, string>;
+}
+
+/** The four of one request arrive in any order: lists are compared sorted. */
+const sorted = (list: Asked[]) =>
+  [...list].sort((a, b) =>
+    `${a.query['meal_id']}${a.report}`.localeCompare(`${b.query['meal_id']}${b.report}`),
+  );
+
 /** The realtime requests so far, each as its report and query. */
-async function realtimeAsked(): Promise<{ report: string; query: Record<string, string> }[]> {
+async function realtimeAsked(): Promise<Asked[]> {
   return (await requestsUnder('GET', REALTIME)).map((r) => ({
     report: r.path.slice(REALTIME.length),
     query: r.query,
@@ -23,7 +34,7 @@ async function realtimeAsked(): Promise<{ report: string; query: Record<string, 
 }
 
 /** The four realtime reports, asked once each with one query. */
-function fourWith(query: Record<string, string>) {
+function fourWith(query: Record<string, string>): Asked[] {
   return FOUR.map((report) => ({ report, query }));
 }
 
@@ -61,7 +72,9 @@ test.describe('realtime sales', () => {
 
     const today = await pageToday(page);
     const breakfast = { date: today, pos_location: '302', meal_id: '1' };
-    await expect.poll(realtimeAsked).toEqual(fourWith(breakfast));
+    await expect
+      .poll(async () => sorted(await realtimeAsked()))
+      .toEqual(sorted(fourWith(breakfast)));
     const sent = (await requestsUnder('GET', REALTIME)) as WithHeaders[];
     // The device's token (key, colon, hardware id), never the manager's.
     for (const request of sent) {
@@ -76,13 +89,15 @@ test.describe('realtime sales', () => {
     // Lunch: asked at once, and again 30 s (page clock) after the change.
     await meal(realtimePage(page).locator('[data-test="realtime-meal"]'), 3).click();
     const lunch = { ...breakfast, meal_id: '3' };
-    await expect.poll(realtimeAsked).toEqual([...fourWith(breakfast), ...fourWith(lunch)]);
+    await expect
+      .poll(async () => sorted(await realtimeAsked()))
+      .toEqual(sorted([...fourWith(breakfast), ...fourWith(lunch)]));
     await expect(realtimePage(page).locator('[data-test="total-orders"]')).toHaveText('63');
     await pauseClockNow(page);
     await page.clock.runFor(30_000);
     await expect
-      .poll(realtimeAsked)
-      .toEqual([...fourWith(breakfast), ...fourWith(lunch), ...fourWith(lunch)]);
+      .poll(async () => sorted(await realtimeAsked()))
+      .toEqual(sorted([...fourWith(breakfast), ...fourWith(lunch), ...fourWith(lunch)]));
     await page.clock.resume();
     // A kind the page does not know is not shown.
     await expect(realtimePage(page).locator('[data-test="by-payment-type"] .row')).toHaveCount(6);
@@ -96,7 +111,7 @@ test.describe('realtime sales', () => {
     await meal(overlay(page).locator('[data-test="popular-meal"]'), 5).click();
     await expect(overlay(page).locator('[data-test="popular-list"] .row')).toHaveCount(12);
     const dinner = { ...breakfast, meal_id: '5' };
-    expect((await realtimeAsked()).slice(-4)).toEqual(fourWith(dinner));
+    expect(sorted((await realtimeAsked()).slice(-4))).toEqual(sorted(fourWith(dinner)));
     await overlay(page).locator('[data-test="close-popular"]').click();
     await expect(overlay(page)).toHaveCount(0);
     await expect(meal(realtimePage(page).locator('[data-test="realtime-meal"]'), 5)).toHaveClass(
