@@ -21,6 +21,7 @@ import { posV3TransactionsRouter } from './apis/pos-v3-transactions';
 import { posV3PrintersRouter } from './apis/pos-v3-printers';
 import { posV3CensusRouter } from './apis/pos-v3-census';
 import { posV3ServicesRouter } from './apis/pos-v3-services';
+import { posV3RealtimeRouter } from './apis/pos-v3-realtime';
 import { RefundBook } from './refund-book';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
@@ -93,6 +94,7 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3PrintersRouter],
   ['/api/pos/v3', posV3CensusRouter],
   ['/api/pos/v3', posV3ServicesRouter],
+  ['/api/pos/v3', posV3RealtimeRouter],
   ['/api/manager/v1', managerV1Router],
   ['/api/manager/v1', managerV1MenusRouter],
   ['/api/manager/v1', managerV1ReportsRouter],

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type {
   Id,
   ModifierPrompt,
@@ -109,7 +110,11 @@ export class DeleteProductionAreaOverrideSuccess {
 
 export class GetRealtimeInfo {
   static readonly type = '[POS Manager] Get Realtime Info';
-  constructor(public params: RealtimeParams) {}
+  /** `cancelled`: once it emits, the request is dropped and none of its answers is stored. */
+  constructor(
+    public params: RealtimeParams,
+    public cancelled?: Observable<unknown>,
+  ) {}
 }
 
 export class GetRealtimeTotalsSuccess {

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { Store } from '@ngxs/store';
 import {
   MANAGER_API,
@@ -281,6 +282,78 @@ describe('PosManagerState', () => {
       expect(slice().realtimeInfo).toEqual(before);
       expect(alerts()).toEqual(['errors.errorFetchingRealtimeInfo']);
     });
+
+    const realtime = () =>
+      paths.map((path) =>
+        bed.backend.expectOne((r) => r.url === `${REPORTS_API}realtime_info/${path}`),
+      );
+
+    it('sends date, pos_location and meal_id in this order, and a cancelled or replaced request stores nothing', async () => {
+      const cancel = new Subject<void>();
+      const first = bed.dispatch(
+        new A.GetRealtimeInfo({ date: '2026-03-02', pos_location: 302, meal_id: 1 }, cancel),
+      );
+      const sent = realtime();
+      expect(sent.map((r) => r.request.urlWithParams.split('?')[1])).toEqual(
+        paths.map(() => 'date=2026-03-02&pos_location=302&meal_id=1'),
+      );
+      cancel.next();
+      await first;
+      expect(sent.every((r) => r.cancelled)).toBe(true);
+
+      const older = bed.dispatch(new A.GetRealtimeInfo({ meal_id: 3 }));
+      const olderSent = realtime();
+      const newer = bed.dispatch(new A.GetRealtimeInfo({ meal_id: 5 }));
+      const newerSent = realtime();
+      expect(olderSent.every((r) => r.cancelled)).toBe(true);
+      newerSent.forEach((r) => r.flush({ total_orders: 5 }));
+      await Promise.all([older, newer]);
+      expect(bed.of(A.GetRealtimeTotalsSuccess).map((a) => a.response)).toEqual([
+        { total_orders: 5 },
+      ]);
+    });
+
+    it('keeps one realtime error alert open at a time: failures while it is open add none', async () => {
+      const fail = async () => {
+        const done = bed.dispatch(new A.GetRealtimeInfo({}));
+        realtime()[0].flush({}, { status: 404, statusText: 'Not Found' });
+        await done;
+        await bed.settle();
+      };
+      await fail();
+      await fail();
+      expect(alerts()).toEqual(['errors.errorFetchingRealtimeInfo']);
+      await bed.overlays.alert.dismiss(undefined, 'ok');
+      await bed.settle();
+      await fail();
+      expect(alerts()).toEqual([
+        'errors.errorFetchingRealtimeInfo',
+        'errors.errorFetchingRealtimeInfo',
+      ]);
+    });
+
+    it.each([
+      ['sales_by_menu_category', (p: A.RealtimeParams) => new A.GetRealtimeSalesByMenuCategory(p)],
+      ['sales_by_pos_operators', (p: A.RealtimeParams) => new A.GetRealtimeSalesByPOSOperators(p)],
+    ])(
+      'a newer %s request cancels the earlier one: only the latest meal lands',
+      async (path, make) => {
+        const url = `${REPORTS_API}realtime_info/${path}`;
+        const lunch = bed.dispatch(make({ meal_id: 3 }));
+        const lunchSent = bed.backend.expectOne((r) => r.url === url);
+        const dinner = bed.dispatch(make({ meal_id: 5 }));
+        const dinnerSent = bed.backend.expectOne((r) => r.url === url);
+        expect(lunchSent.cancelled).toBe(true);
+        dinnerSent.flush({ Dinner: [] });
+        await Promise.all([lunch, dinner]);
+        const stored = slice().realtimeInfo;
+        expect(
+          path === 'sales_by_menu_category'
+            ? stored.totalSalesByMenuCategory
+            : stored.totalSalesByPosOperators,
+        ).toEqual({ Dinner: [] });
+      },
+    );
   });
 
   describe('shared objects', () => {

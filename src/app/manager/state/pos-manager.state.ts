@@ -3,7 +3,18 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Action, State, StateContext, Store } from '@ngxs/store';
-import { Observable, catchError, finalize, forkJoin, mergeMap, of, tap } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  finalize,
+  firstValueFrom,
+  forkJoin,
+  from,
+  mergeMap,
+  of,
+  takeUntil,
+  tap,
+} from 'rxjs';
 import { LOCATION_ROOT_URL_MAPPER, RoutePath } from '../../core/routing/route-path';
 import { ExceptionError, HttpRequestError } from '../../core/state/error.actions';
 import { TemporaryLogout } from '../../core/state/app.actions';
@@ -14,6 +25,7 @@ import { NormalizeUtil } from '../../core/vocabulary/schemas/normalize.util';
 import { UpdateMacroGridView } from '../../ordering/state/menu.actions';
 import { TICKETS_SLICE } from '../../ordering/state/tickets.model';
 import { PosReportsState } from '../../reports/state/pos-reports.state';
+import { AlertController } from '../../shared/ionic/overlay-controllers';
 import { ModalService } from '../../shared/services/modal.service';
 import { ToastService } from '../../shared/services/toast.service';
 import { ExitTakeOutDelivery } from '../../takeout/state/takeout-delivery.actions';
@@ -53,6 +65,7 @@ export class PosManagerState {
   private readonly service = inject(PosManagerService);
   // Overlays, texts and navigation are looked up on use, so the slice can be registered where no screen kit is.
   private readonly injector = inject(Injector);
+  private realtimeAlertOpen = false;
 
   private get translate(): TranslateService {
     return this.injector.get(TranslateService);
@@ -60,6 +73,10 @@ export class PosManagerState {
 
   private get modals(): ModalService {
     return this.injector.get(ModalService);
+  }
+
+  private get alerts(): AlertController {
+    return this.injector.get(AlertController);
   }
 
   private get toasts(): ToastService {
@@ -304,27 +321,54 @@ export class PosManagerState {
     void this.toasts.notice(this.text('messages.productionAreaSavedSuccess'));
   }
 
-  @Action(A.GetRealtimeInfo)
-  getRealtimeInfo(ctx: Ctx, { params }: A.GetRealtimeInfo) {
-    return forkJoin([
+  /** A newer request, or the caller's `cancelled`, drops this one: its answers are never stored. */
+  @Action(A.GetRealtimeInfo, { cancelUncompleted: true })
+  getRealtimeInfo(ctx: Ctx, { params, cancelled }: A.GetRealtimeInfo) {
+    const all = forkJoin([
       this.service.getRealtimeTotals(params),
       this.service.getRealtimeSalesByPaymentType(params),
       this.service.getRealtimeSalesByDinerType(params),
       this.service.getRealtimeMostPopularItems(params),
-    ]).pipe(
+    ]);
+    return (cancelled ? all.pipe(takeUntil(cancelled)) : all).pipe(
       mergeMap(([totals, paymentType, dinerType, popular]) =>
         ctx.dispatch([
           new A.GetRealtimeTotalsSuccess(totals),
           new A.GetRealtimeSalesByPaymentTypeSuccess(paymentType),
           new A.GetRealtimeSalesByDinerTypeSuccess(dinerType),
-          new A.GetRealtimeMostPopularItemsSuccess(popular?.['most_popular_items']),
+          new A.GetRealtimeMostPopularItemsSuccess(
+            (popular as Record<string, unknown> | null)?.['most_popular_items'],
+          ),
         ]),
       ),
-      catchError(() => {
-        void this.modals.closeAllModals();
-        return ctx.dispatch(new HttpRequestError(this.text('errors.errorFetchingRealtimeInfo')));
-      }),
+      catchError(() => from(this.realtimeFailed(ctx))),
     );
+  }
+
+  /**
+   * While the realtime error alert is open, later failures (a tick every 30 s while the server is down)
+   * add no other alert and close nothing.
+   */
+  private async realtimeFailed(ctx: Ctx): Promise<void> {
+    if (this.realtimeAlertOpen) {
+      return;
+    }
+    this.realtimeAlertOpen = true;
+    try {
+      await this.modals.closeAllModals();
+      await firstValueFrom(
+        ctx.dispatch(new HttpRequestError(this.text('errors.errorFetchingRealtimeInfo'))),
+        { defaultValue: undefined },
+      );
+      const shown = await this.alerts.getTop();
+      if (shown) {
+        void shown.onDidDismiss().then(() => (this.realtimeAlertOpen = false));
+        return;
+      }
+    } catch {
+      // The alert could not be shown; the next failure tries again.
+    }
+    this.realtimeAlertOpen = false;
   }
 
   @Action(A.GetRealtimeTotalsSuccess)
@@ -350,7 +394,8 @@ export class PosManagerState {
     patchRealtime(ctx, { mostPopularItems: byPopularity(response) });
   }
 
-  @Action(A.GetRealtimeSalesByMenuCategory)
+  /** Only the latest meal's answer lands: a newer request cancels one still running. */
+  @Action(A.GetRealtimeSalesByMenuCategory, { cancelUncompleted: true })
   getRealtimeSalesByMenuCategory(ctx: Ctx, { params }: A.GetRealtimeSalesByMenuCategory) {
     return this.realtimeOne(
       ctx,
@@ -368,7 +413,7 @@ export class PosManagerState {
     patchRealtime(ctx, { totalSalesByMenuCategory: response });
   }
 
-  @Action(A.GetRealtimeSalesByPOSOperators)
+  @Action(A.GetRealtimeSalesByPOSOperators, { cancelUncompleted: true })
   getRealtimeSalesByPOSOperators(ctx: Ctx, { params }: A.GetRealtimeSalesByPOSOperators) {
     return this.realtimeOne(
       ctx,

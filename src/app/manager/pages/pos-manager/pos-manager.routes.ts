@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { RealtimeInfoPageComponent } from '../../../reports/pages/realtime-info/realtime-info.page';
 
 // Each page is fetched when it is first opened and brings its own header. The back office's guard
 // (`PosManagerGuard`, on the parent route and each move inside it) checks every page's right.
@@ -52,7 +51,10 @@ export default [
         path: 'closing-the-day',
         loadChildren: () => import('../../../reports/pages/closing-the-day/closing-the-day.routes'),
       },
-      { path: 'realtime-info', component: RealtimeInfoPageComponent },
+      {
+        path: 'realtime-info',
+        loadChildren: () => import('../../../reports/pages/realtime-info/realtime-info.routes'),
+      },
     ],
   },
 ] satisfies Routes;
