@@ -37,7 +37,14 @@ export function editOptionModalClasses(optionType: unknown): string[] {
 @Component({
   selector: 'pos-edit-option',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonChip, IonInput, ModifierColorTagComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    IonButton,
+    IonChip,
+    IonInput,
+    ModifierColorTagComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
   template: `
     <div class="edit-option" [formGroup]="form">
       <div class="head">
@@ -159,7 +166,9 @@ export class EditOptionComponent implements OnInit {
   }
 
   get modifierTypeName(): string {
-    return MODIFIER_OPTIONS.find((entry) => entry.value === this.option_type)?.label ?? 'common.unknown';
+    return (
+      MODIFIER_OPTIONS.find((entry) => entry.value === this.option_type)?.label ?? 'common.unknown'
+    );
   }
 
   ngOnInit(): void {

@@ -12,7 +12,10 @@ import { EditOptionComponent } from '../../../components/edit-option/edit-option
 import { ModifierPromptMenuService } from '../../../components/modifier-prompt-panel/modifier-prompt-menu.service';
 import type { ModifierOptionEntry } from '../../../components/modifier-prompt-panel/modifier-prompt-menu.model';
 import type { ModifierPromptOption } from '../../../models/back-office.model';
-import { ClearSelectedModifierPrompt, GetModifierPromptsSuccess } from '../../../state/pos-manager.actions';
+import {
+  ClearSelectedModifierPrompt,
+  GetModifierPromptsSuccess,
+} from '../../../state/pos-manager.actions';
 import { PosManagerState } from '../../../state/pos-manager.state';
 import { MANAGER_API, ManagerTestBed, setUpManager } from '../../../testing/manager-test-bed';
 import { ModifierPromptDetailComponent } from './modifier-prompt-detail.page';
@@ -98,7 +101,8 @@ describe('the modifier prompt detail rules', () => {
       [undefined, ''],
       ['abc', null],
     ];
-    for (const [price, shown] of cases) expect(Rules.optionPriceText(price), String(price)).toBe(shown);
+    for (const [price, shown] of cases)
+      expect(Rules.optionPriceText(price), String(price)).toBe(shown);
     const stored: [unknown, string][] = [
       [0, ''],
       ['0.00', ''],
@@ -128,7 +132,13 @@ describe('the modifier prompt detail rules', () => {
       },
     ]);
     expect(five.slice(3)).toEqual([
-      { option_type: 'text', sort_order: 4, text_label: 'D', added_price: '1.5', modifier_color: '' },
+      {
+        option_type: 'text',
+        sort_order: 4,
+        text_label: 'D',
+        added_price: '1.5',
+        modifier_color: '',
+      },
       {
         option_type: 'pos_product',
         sort_order: 5,
@@ -171,9 +181,9 @@ describe('the modifier prompt detail rules', () => {
       '',
       'Large',
     ]);
-    expect(Rules.optionEditName({ option_type: 'category', category: { id: 1 }, text_label: 'x' })).toBe(
-      'x',
-    );
+    expect(
+      Rules.optionEditName({ option_type: 'category', category: { id: 1 }, text_label: 'x' }),
+    ).toBe('x');
     expect(Rules.optionDeleteName({ option_type: 'text' })).toBe('');
     expect(Rules.modifierPromptOptionTrackByFn(large)).toBe('5204Large1234.50');
     expect(Rules.modifierPromptOptionTrackByFn({ option_type: 'text' })).toBe('');
@@ -211,7 +221,10 @@ describe('the modifier prompt detail page', () => {
       [PosManagerState],
       [
         provideIonicAngular({ animated: false }) as unknown as Provider,
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(id ? { id } : {}) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap(id ? { id } : {}) } },
+        },
         {
           provide: ModalService,
           useValue: {
@@ -290,7 +303,9 @@ describe('the modifier prompt detail page', () => {
     // The saved "Spring water" (now third) and the unsaved "No ice" go.
     void page.deleteOption(page.options()[2], 2);
     await bed.settle();
-    expect(asked.at(-1)!.props['description']).toBe('Are you sure you want to delete Spring water?');
+    expect(asked.at(-1)!.props['description']).toBe(
+      'Are you sure you want to delete Spring water?',
+    );
     confirm(true);
     await bed.settle();
     const noIce = page.options().findIndex((o) => o.text_label === 'No ice');
@@ -302,8 +317,20 @@ describe('the modifier prompt detail page', () => {
     expect(page.canSave()).toBe(true);
 
     const expected = [
-      { option_type: 'text', sort_order: 1, text_label: 'Lemon', added_price: '0.5', modifier_color: '' },
-      { option_type: 'category', sort_order: 2, id: 5201, category_id: 18, modifier_color: 'orange' },
+      {
+        option_type: 'text',
+        sort_order: 1,
+        text_label: 'Lemon',
+        added_price: '0.5',
+        modifier_color: '',
+      },
+      {
+        option_type: 'category',
+        sort_order: 2,
+        id: 5201,
+        category_id: 18,
+        modifier_color: 'orange',
+      },
       { option_type: 'pos_product', sort_order: 4, id: 5203, pos_product_id: 899 },
       {
         option_type: 'text',
@@ -331,7 +358,9 @@ describe('the modifier prompt detail page', () => {
     await draw();
     expect(page.canSave()).toBe(true);
     page.onSave();
-    const second = bed.backend.expectOne((r) => r.url === `${PROMPTS_URL}/52` && r.method === 'PUT');
+    const second = bed.backend.expectOne(
+      (r) => r.url === `${PROMPTS_URL}/52` && r.method === 'PUT',
+    );
     expect(fields(second.request.body)).toEqual(sent);
     second.flush(SIDE);
     await draw();
@@ -352,7 +381,9 @@ describe('the modifier prompt detail page', () => {
     void page.onRemove(52);
     await bed.settle();
     expect(asked).toEqual([]);
-    const removal = bed.backend.expectOne((r) => r.url === `${PROMPTS_URL}/52` && r.method === 'DELETE');
+    const removal = bed.backend.expectOne(
+      (r) => r.url === `${PROMPTS_URL}/52` && r.method === 'DELETE',
+    );
     removal.flush({ success: true });
     await draw();
     expect(bed.nav.calls.at(-1)).toEqual(['navigateRoot', ['pos-manager/modifier-prompts']]);
@@ -373,7 +404,8 @@ describe('the modifier prompt detail page', () => {
     await bed.settle();
     expect(confirm(false).props).toEqual({
       title: undefined,
-      description: 'Are you sure you want to exit? If you leave this screen, your data will not be saved.',
+      description:
+        'Are you sure you want to exit? If you leave this screen, your data will not be saved.',
     });
     await bed.settle();
     expect(bed.nav.calls).toEqual([]);

@@ -143,7 +143,8 @@ export function removeModifierPromptOption(
   if (!hasText(id)) {
     return { options: options.filter((_, at) => at !== index), deleted: [...deleted] };
   }
-  const same = (option: ModifierPromptOption) => hasText(option.id) && String(option.id) === String(id);
+  const same = (option: ModifierPromptOption) =>
+    hasText(option.id) && String(option.id) === String(id);
   const saved = options.find(same) ?? options[index];
   return {
     options: options.filter((option) => !same(option)),
