@@ -48,12 +48,12 @@ export function editOptionModalClasses(optionType: unknown): string[] {
   template: `
     <div class="edit-option" [formGroup]="form">
       <div class="head">
-        <h2 class="heading">Edit Option</h2>
+        <h2 class="heading">{{ 'posManager.editOption' | translate }}</h2>
         <ion-chip class="type-chip" [outline]="true">{{ modifierTypeName | translate }}</ion-chip>
       </div>
       <ion-input
         class="name-input"
-        [label]="isReadonlyType ? 'Name' : 'Name (required)'"
+        [label]="(isReadonlyType ? 'common.name' : 'posManager.nameRequiredLabel') | translate"
         labelPlacement="stacked"
         fill="outline"
         [maxlength]="50"
@@ -70,7 +70,7 @@ export function editOptionModalClasses(optionType: unknown): string[] {
           formControlName="price"
         />
       }
-      <p class="color-label">Color</p>
+      <p class="color-label">{{ 'posManager.color' | translate }}</p>
       <div class="colors">
         @for (color of colors; track color.label) {
           <button
