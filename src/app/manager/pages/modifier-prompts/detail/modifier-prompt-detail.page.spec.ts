@@ -367,6 +367,29 @@ describe('the modifier prompt detail page', () => {
     expect(bed.nav.calls.at(-1)).toEqual(['navigateRoot', ['pos-manager/modifier-prompts']]);
   });
 
+  it('draws two new options that read alike as two rows, without a duplicate key', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open('52');
+    panelAnswer = [text('No ice'), text('No ice')];
+    await page.addOption();
+    await draw();
+    expect(rows().slice(4)).toEqual(['No ice||Text Modifier|', 'No ice||Text Modifier|']);
+    page.handleReorder(
+      new CustomEvent('ionItemReorder', { detail: { from: 5, to: 0, complete: vi.fn() } }),
+    );
+    await draw();
+    expect(rows().map((row) => row.split('|')[0])).toEqual([
+      'No ice',
+      'Sides',
+      'Spring water',
+      '',
+      'Large',
+      'No ice',
+    ]);
+    expect(warned).not.toHaveBeenCalled();
+    warned.mockRestore();
+  });
+
   it('asks before deleting the prompt with its name escaped, and deletes once', async () => {
     await open('52', [{ ...SIDE, question_label: '<img src=x onerror=alert(1)>Side' }]);
     void page.onRemove(52);
