@@ -83,7 +83,7 @@ test('the manager loads lunch at the bistro, creates a product and saves it with
       { name: 'Lemon Scone', taxes: [31], price_type: 'fixed', price: '3.50' },
       [
         { modifier_prompt_id: 7, sort_order: 2, pos_product_id: created.id },
-        { modifier_prompt_id: 12, sort_order: 1, pos_product_id: created.id },
+        { modifier_prompt_id: 51, sort_order: 1, pos_product_id: created.id },
       ],
       [],
       [],
@@ -92,14 +92,14 @@ test('the manager loads lunch at the bistro, creates a product and saves it with
   const assignments = (
     await requestsUnder('POST', `${MANAGER_API}/modifier_prompt_assignments`)
   ).map((r) => r.body?.['modifier_prompt_id']);
-  expect(assignments).toEqual(['12', '7']);
+  expect(assignments).toEqual(['51', '7']);
   await expect
     .poll(async () =>
       (await posMenu(page)).fullMenu.products
         .find((p) => p.id === created.id)
         ?.modifier_prompt_assignments?.map((a) => a.modifier_prompt_id),
     )
-    .toEqual([12, 7]);
+    .toEqual([51, 7]);
 
   const all = await received();
   const manager = all.filter((r) => r.path.startsWith(`${MANAGER_API}/`));

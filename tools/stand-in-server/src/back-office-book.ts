@@ -59,8 +59,13 @@ export class BackOfficeBook {
     return this.list(name).find((row) => row.id === Number(id));
   }
 
+  /** A new id, unique among every list's rows made since reset. */
+  nextRowId(): number {
+    return ++this.nextId;
+  }
+
   create(name: BackOfficeList, fields: Record<string, unknown>): Row {
-    const row = { ...fields, id: ++this.nextId };
+    const row = { ...fields, id: this.nextRowId() };
     this.list(name).push(row);
     return row;
   }

@@ -42,9 +42,19 @@ describe('the manager API of the back office', () => {
       assert.ok(body[list].length > 0, list);
   });
 
-  it('lists three prompts with every option kind and colours, and a gift card among the products', async () => {
+  it('lists the prompts with every option kind and colours, and a gift card among the products', async () => {
     const prompts = (await send('GET', '/modifier_prompts')).body.modifier_prompts;
-    assert.equal(prompts.length, 3);
+    // The menus' Bread, Side and Extras among them, by the ids the menus' assignments name.
+    assert.deepEqual(
+      prompts.map((p: any) => [p.id, p.question_label]),
+      [
+        [3, 'Add a drink'],
+        [7, 'Doneness'],
+        [51, 'Bread'],
+        [52, 'Side'],
+        [53, 'Extras'],
+      ],
+    );
     const options = prompts.flatMap((p: any) => p.modifier_prompt_options);
     assert.deepEqual([...new Set(options.map((o: any) => o.option_type))].sort(), [
       'category',
@@ -54,6 +64,128 @@ describe('the manager API of the back office', () => {
     assert.ok(new Set(options.map((o: any) => o.modifier_color).filter(Boolean)).size >= 4);
     const products = (await send('GET', '/pos_products')).body.products;
     assert.ok(products.some((p: any) => p.product_type === 'gift_card'));
+  });
+
+  it('offers the menus’ products and categories to choose options from', async () => {
+    const products = (await send('GET', '/pos_products')).body.products;
+    for (const [id, name] of [
+      [808, 'Oat milk'],
+      [809, 'Kettle chips'],
+    ])
+      assert.ok(
+        products.some((p: any) => p.id === id && p.name === name),
+        String(name),
+      );
+    const categories = (await send('GET', '/shared_objects')).body.categories;
+    for (const [id, name] of [
+      [15, 'Desserts'],
+      [17, 'Sauces'],
+    ])
+      assert.ok(
+        categories.some((c: any) => c.id === id && c.name === name),
+        String(name),
+      );
+  });
+
+  it('creates, updates and deletes a prompt, answering each time with the prompt as stored', async () => {
+    const option = (at: number, fields: Record<string, string>) =>
+      Object.fromEntries(
+        Object.entries(fields).map(([key, value]) => [
+          `modifier_prompt_options_attributes[${at}][${key}]`,
+          value,
+        ]),
+      );
+    const created = await send('POST', '/modifier_prompts', {
+      question_label: 'Sides',
+      ...option(0, {
+        option_type: 'text',
+        sort_order: '1',
+        text_label: 'No ice',
+        added_price: '',
+        modifier_color: '',
+      }),
+      ...option(1, {
+        option_type: 'pos_product',
+        sort_order: '2',
+        pos_product_id: '809',
+        modifier_color: 'teal',
+      }),
+      ...option(2, {
+        option_type: 'category',
+        sort_order: '3',
+        category_id: '17',
+        modifier_color: '',
+      }),
+    });
+    assert.equal(created.status, 200);
+    const { id, modifier_prompt_options: options } = created.body;
+    assert.equal(created.body.question_label, 'Sides');
+    assert.deepEqual(
+      options.map((o: any) => [
+        o.option_type,
+        o.sort_order,
+        o.text_label ?? o.pos_product?.name ?? o.category?.name,
+        o.modifier_color,
+      ]),
+      [
+        ['text', 1, 'No ice', ''],
+        ['pos_product', 2, 'Kettle chips', 'teal'],
+        ['category', 3, 'Sauces', ''],
+      ],
+    );
+    const ids = options.map((o: any) => o.id);
+    assert.equal(new Set(ids).size, 3);
+    // A second prompt's new options take other ids.
+    const other = await send('POST', '/modifier_prompts', {
+      question_label: 'Other',
+      ...option(0, { option_type: 'text', sort_order: '1', text_label: 'Plain' }),
+    });
+    assert.ok(!ids.includes(other.body.modifier_prompt_options[0].id));
+
+    const updated = await send('PUT', `/modifier_prompts/${id}`, {
+      question_label: 'Sides',
+      ...option(0, {
+        id: String(ids[2]),
+        option_type: 'category',
+        sort_order: '1',
+        category_id: '17',
+        modifier_color: 'pink',
+      }),
+      ...option(1, {
+        id: String(ids[1]),
+        option_type: 'pos_product',
+        sort_order: '2',
+        pos_product_id: '809',
+        modifier_color: 'teal',
+      }),
+      ...option(2, {
+        id: String(ids[0]),
+        option_type: 'text',
+        sort_order: '1',
+        text_label: 'No ice',
+        _destroy: 'true',
+      }),
+    });
+    assert.deepEqual(
+      updated.body.modifier_prompt_options.map((o: any) => [o.id, o.sort_order, o.modifier_color]),
+      [
+        [ids[2], 1, 'pink'],
+        [ids[1], 2, 'teal'],
+      ],
+    );
+    const listed = (await send('GET', '/modifier_prompts')).body.modifier_prompts;
+    assert.deepEqual(
+      listed.find((p: any) => p.id === id),
+      updated.body,
+    );
+
+    assert.deepEqual((await send('DELETE', `/modifier_prompts/${id}`)).body, { success: true });
+    const after = (await send('GET', '/modifier_prompts')).body.modifier_prompts;
+    assert.ok(!after.some((p: any) => p.id === id));
+    assert.equal(
+      (await send('PUT', `/modifier_prompts/${id}`, { question_label: 'x' })).status,
+      404,
+    );
   });
 
   it('creates a product, sets its price in the book and keeps its assignments', async () => {

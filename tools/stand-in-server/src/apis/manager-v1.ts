@@ -46,20 +46,28 @@ export function managerV1Router({ data, backOffice, tickets }: ApiContext): Rout
     res.json(data.get('manager-v1/shared_objects'));
   });
 
+  // An option's product or category is stored with its name, as the server answers it; a new option takes
+  // an id of its own.
+  const named = (list: Fields[], id: unknown) => {
+    const found = list.find((row) => String(row['id']) === String(id));
+    return { id: Number(id), ...(found?.['name'] !== undefined ? { name: found['name'] } : {}) };
+  };
+  const categories = () =>
+    data.get<{ categories?: Fields[] }>('manager-v1/shared_objects').categories ?? [];
   const prompt = (body: Fields) => ({
     question_label: String(body['question_label'] ?? ''),
     modifier_prompt_options: listOf(body['modifier_prompt_options_attributes'])
       .filter((option) => String(option['_destroy']) !== 'true')
-      .map((option, index) => ({
-        id: numberOr(option['id']) ?? 9500 + index,
+      .map((option) => ({
+        id: numberOr(option['id']) ?? backOffice.nextRowId(),
         option_type: option['option_type'],
         sort_order: numberOr(option['sort_order']),
         text_label: option['text_label'],
         added_price: option['added_price'],
         modifier_color: option['modifier_color'] ?? '',
-        ...(option['category_id'] ? { category: { id: Number(option['category_id']) } } : {}),
+        ...(option['category_id'] ? { category: named(categories(), option['category_id']) } : {}),
         ...(option['pos_product_id']
-          ? { pos_product: { id: Number(option['pos_product_id']) } }
+          ? { pos_product: named(backOffice.list('pos_products'), option['pos_product_id']) }
           : {}),
       })),
   });

@@ -12,10 +12,7 @@ export default [
       },
       {
         path: 'modifier-prompts',
-        loadComponent: () =>
-          import('../modifier-prompts/modifier-prompts.page').then(
-            (m) => m.ManagerModifierPromptsComponent,
-          ),
+        loadChildren: () => import('../modifier-prompts/modifier-prompts.routes'),
       },
       {
         path: 'pos-items-management',
