@@ -1,7 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ProductType } from '../../core/vocabulary/enums/menu.enums';
-import { ManagerResource, answerList, answerRecord, isMissing, refused, usableId } from './manager-api';
+import {
+  ManagerResource,
+  answerList,
+  answerRecord,
+  isMissing,
+  refused,
+  usableId,
+} from './manager-api';
 import type { ServiceBody, ServiceRecord } from './pos-manager-service.model';
 
 /** The bookable services (products of type "service") on the manager API. */

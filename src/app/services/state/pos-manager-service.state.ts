@@ -39,7 +39,11 @@ export class PosManagerServiceState {
         ctx.patchState({ selectedServiceId: null });
       }),
       catchError((failure) =>
-        reportAndFail(ctx, new HttpRequestError(this.text('errors.errorFetchingServices')), failure),
+        reportAndFail(
+          ctx,
+          new HttpRequestError(this.text('errors.errorFetchingServices')),
+          failure,
+        ),
       ),
       finalize(() => patchServices(ctx, { isLoaded: true })),
     );

@@ -43,7 +43,9 @@ export class PosScheduleState {
     ctx.patchState({ loaded: false });
     return this.service.getSchedules().pipe(
       mergeMap((schedules) => ctx.dispatch(new A.GetSchedulesSuccess(schedules))),
-      catchError(() => ctx.dispatch(new HttpRequestError(this.text('errors.errorFetchingSchedules')))),
+      catchError(() =>
+        ctx.dispatch(new HttpRequestError(this.text('errors.errorFetchingSchedules'))),
+      ),
       finalize(() => ctx.patchState({ loaded: true })),
     );
   }
@@ -126,8 +128,7 @@ export class PosScheduleState {
       catchError((failure) =>
         ctx.dispatch(
           new ExceptionError(
-            firstMessage(failureBody(failure)) ??
-              this.text('errors.errorUpdatingSchedule', { id }),
+            firstMessage(failureBody(failure)) ?? this.text('errors.errorUpdatingSchedule', { id }),
           ),
         ),
       ),
