@@ -21,7 +21,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, cameraOutline, trashOutline } from 'ionicons/icons';
-import { firstValueFrom, map, merge } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { escapeMarkup } from '../../../core/helpers/markup-text';
 import { RoutePath } from '../../../core/routing/route-path';
 import { GetSharedObjects } from '../../../manager/state/pos-manager.actions';
@@ -54,6 +54,19 @@ import {
 } from './service-form';
 
 const LIST = `/${RoutePath.POS_MANAGER_SCHEDULES_SERVICES_PAGE}`;
+
+interface Choice {
+  id: number;
+  name?: string;
+  code?: string;
+}
+
+/** A shared-objects list as the selects offer it: entries with an id. */
+function choices(list: readonly unknown[] | null | undefined): Choice[] {
+  return (list ?? []).filter(
+    (entry): entry is Choice => typeof (entry as Choice | null)?.id === 'number',
+  );
+}
 
 /** One bookable service: created on "service/new", edited and deleted on "service/:id". */
 @Component({
@@ -94,13 +107,18 @@ export class ServiceDetailComponent {
 
   readonly isLoaded = this.store.selectSignal(PosManagerServiceSelectors.isLoaded);
   readonly isDeleting = this.store.selectSignal(PosManagerServiceSelectors.isDeleting);
-  readonly categories = this.store.selectSignal(PosManagerSelectors.getNonFoodCategories);
-  readonly glAccounts = this.store.selectSignal(PosManagerSelectors.getGLAccounts);
-  readonly billingCodes = this.store.selectSignal(PosManagerSelectors.getPosBillingCodes);
-  readonly taxSettings = this.store.selectSignal(PosManagerSelectors.getPosTaxSettings);
+  private readonly nonFood = this.store.selectSignal(PosManagerSelectors.getNonFoodCategories);
+  private readonly accounts = this.store.selectSignal(PosManagerSelectors.getGLAccounts);
+  private readonly codes = this.store.selectSignal(PosManagerSelectors.getPosBillingCodes);
+  private readonly taxes = this.store.selectSignal(PosManagerSelectors.getPosTaxSettings);
+  readonly categories = computed(() => choices(this.nonFood()));
+  readonly glAccounts = computed(() => choices(this.accounts()));
+  readonly billingCodes = computed(() => choices(this.codes()));
+  readonly taxSettings = computed(() => choices(this.taxes()));
 
   private readonly formState = toSignal(
-    merge(this.form.valueChanges, this.form.statusChanges).pipe(
+    // Every change of value, validity or dirtiness.
+    this.form.events.pipe(
       map(() => ({ valid: this.form.valid, dirty: this.form.dirty })),
     ),
     { initialValue: { valid: this.form.valid, dirty: this.form.dirty } },
