@@ -77,6 +77,9 @@ test.describe('the schedules and services set-up', () => {
     await button(page, 'save').click();
     await expect(toast(page)).toHaveCount(1);
     await expect(page).toHaveURL(/\/service\/\d+$/);
+    // The edit page took the new page's place: one page in the stack, Delete offered.
+    await expect(detail(page)).toHaveCount(1);
+    await expect(button(page, 'delete')).toBeVisible();
     const [created] = await sent('POST', /\/pos_products$/);
     expect(Object.keys(created.body!)).toEqual([
       'name',
@@ -115,10 +118,14 @@ test.describe('the schedules and services set-up', () => {
     expect(updated.path).toBe(`${PRODUCTS}/${id}`);
     expect(updated.body).toMatchObject({ name: 'Aromatherapy Plus', tax_id: '33' });
 
+    // Save is off while the update runs, and on again once its answer is in.
+    await expect(button(page, 'save')).not.toHaveAttribute('disabled', '');
+    // The question names the service as the server holds it, not as typed since.
+    await detail(page).locator('ion-input.service-name input').fill('Not saved <b>yet</b>');
     await button(page, 'delete').click();
     const question = page.locator('pos-manager-confirm-modal');
     await expect(question.locator('.description')).toHaveText(
-      'Are you sure you want to delete Aromatherapy?',
+      'Are you sure you want to delete Aromatherapy Plus?',
     );
     await question.locator('.ok-button').click();
     await expect(page).toHaveURL(/\/pos-manager\/schedules-services\?/);

@@ -5,7 +5,6 @@ import { MANAGER_API, ManagerTestBed, setUpManager } from '../../manager/testing
 import * as A from './pos-schedule.actions';
 import { POS_SCHEDULE_STATE_TOKEN, type ScheduleRecord } from './pos-schedule.model';
 import { PosScheduleSelectors as S } from './pos-schedule.selectors';
-import { PosScheduleState } from './pos-schedule.state';
 import { PosSchedulesService } from './pos-schedules.service';
 
 const URL = MANAGER_API + 'service_calendars';

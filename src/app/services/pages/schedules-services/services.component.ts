@@ -41,9 +41,14 @@ import { durationParts } from './schedule-rows';
         @for (service of services(); track service.id) {
           @let duration = durationOf(service);
           <div class="list-row service-row" role="row" [attr.data-id]="service.id">
-            <a class="service-name" role="cell" tabindex="0" (click)="openService(service.id)">{{
-              service.name
-            }}</a>
+            <button
+              type="button"
+              class="service-name"
+              role="cell"
+              (click)="openService(service.id)"
+            >
+              {{ service.name }}
+            </button>
             <span class="service-duration" role="cell"
               >{{ duration.hours }} {{ 'posManager.hr' | translate }} {{ duration.minutes }}
               {{ 'posManager.min' | translate }}</span

@@ -118,9 +118,7 @@ export class ServiceDetailComponent {
 
   private readonly formState = toSignal(
     // Every change of value, validity or dirtiness.
-    this.form.events.pipe(
-      map(() => ({ valid: this.form.valid, dirty: this.form.dirty })),
-    ),
+    this.form.events.pipe(map(() => ({ valid: this.form.valid, dirty: this.form.dirty }))),
     { initialValue: { valid: this.form.valid, dirty: this.form.dirty } },
   );
   readonly canSave = computed(
