@@ -187,10 +187,11 @@ describe('routes and guards', () => {
         { operator: manager({ closing_the_day: true }) },
         FLOOR_PLAN,
       ],
+      // With its tab: without one the page itself moves on to the first tab.
       [
-        '/pos-manager/schedules-services',
+        '/pos-manager/schedules-services?tab=1',
         { operator: manager(all) },
-        '/pos-manager/schedules-services',
+        '/pos-manager/schedules-services?tab=1',
       ],
       // Before, the service and schedule pages below it had no guard of their own.
       ['/pos-manager/schedules-services/service/new', { operator: manager() }, FLOOR_PLAN],
