@@ -68,9 +68,7 @@ export function localDay(at: Date, offset = 0): string {
 /** A past day's ticket, made at its `made_at` time on its day as it stands at the reset. */
 function onPastDay(ticket: StoredTicket, start: Date): StoredTicket {
   const offset = Number(ticket['business_day_offset']);
-  const [hours, minutes] = String(ticket['made_at'] ?? '12:00')
-    .split(':')
-    .map(Number);
+  const [hours, minutes] = String(ticket['made_at'] ?? '12:00').split(':').map(Number);
   const made = new Date(
     start.getFullYear(),
     start.getMonth(),
