@@ -13,6 +13,7 @@ import { managerV1MenusRouter, posV3MenusRouter } from './apis/pos-v3-menus';
 import { posV3Router } from './apis/pos-v3';
 import { posV3DiningRouter } from './apis/pos-v3-dining';
 import { posV3ReservationsRouter } from './apis/pos-v3-reservations';
+import { posV3TicketPaymentsRouter } from './apis/pos-v3-ticket-payments';
 import { posV3TicketsRouter } from './apis/pos-v3-tickets';
 import { posV3TakeoutRouter } from './apis/pos-v3-takeout';
 import { posV3DinersRouter } from './apis/pos-v3-diners';
@@ -20,6 +21,7 @@ import { posV3TendersRouter } from './apis/pos-v3-tenders';
 import { posV3TransactionsRouter } from './apis/pos-v3-transactions';
 import { posV3PrintersRouter } from './apis/pos-v3-printers';
 import { posV3CensusRouter } from './apis/pos-v3-census';
+import { posV3ServicesRouter } from './apis/pos-v3-services';
 import { RefundBook } from './refund-book';
 import { CableServer } from './cable';
 import { controlRouter } from './control';
@@ -82,6 +84,7 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   // Before the ticket paths: it takes the deletion and printing of refund tickets.
   ['/api/pos/v3', posV3TransactionsRouter],
   ['/api/pos/v3', posV3TicketsRouter],
+  ['/api/pos/v3', posV3TicketPaymentsRouter],
   ['/api/pos/v3', posV3DiningRouter],
   ['/api/pos/v3', posV3ReservationsRouter],
   ['/api/pos/v3', posV3MenusRouter],
@@ -90,6 +93,7 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3TendersRouter],
   ['/api/pos/v3', posV3PrintersRouter],
   ['/api/pos/v3', posV3CensusRouter],
+  ['/api/pos/v3', posV3ServicesRouter],
   // Before the back office's product paths: it takes those of the bookable services.
   ['/api/manager/v1', managerV1ServicesRouter],
   ['/api/manager/v1', managerV1Router],

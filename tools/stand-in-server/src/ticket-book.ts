@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
 import type { SampleData } from './sample-data';
+import { pickItemFields, pickTicketFields } from './ticket-fields';
+import { isPastDay, localDay, onDay, onPastDay } from './ticket-sample-days';
 
 export type Money = string;
 export type Fields = Record<string, unknown>;
@@ -52,67 +54,16 @@ export class TicketRefusal extends Error {
 /** Take-out orders whose due days count from the day of the reset, so the list always has a today. */
 const TAKEOUT_SAMPLES = 'pos-v3/takeout-orders';
 
-const HOUR_MS = 60 * 60 * 1000;
-
 /** Tickets of past business days, counted in days from the day a request asks (see its `_about`). */
 const END_OF_DAY_SAMPLES = 'manager-v1/end-of-day-tickets';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The local date, "yyyy-MM-dd", `offset` days from the day of `at`. */
-export function localDay(at: Date, offset = 0): string {
-  const day = new Date(at.getFullYear(), at.getMonth(), at.getDate() + offset);
-  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
-}
-
-/** A past day's ticket, made at its `made_at` time on its day as it stands at the reset. */
-function onPastDay(ticket: StoredTicket, start: Date): StoredTicket {
-  const offset = Number(ticket['business_day_offset']);
-  const [hours, minutes] = String(ticket['made_at'] ?? '12:00').split(':').map(Number);
-  const made = new Date(
-    start.getFullYear(),
-    start.getMonth(),
-    start.getDate() + offset,
-    hours || 0,
-    minutes || 0,
-  ).toISOString();
-  return {
-    ...ticket,
-    created_at: made,
-    transactions: ticket.transactions.map((transaction) => ({ created_at: made, ...transaction })),
-  };
-}
-
-/** A ticket of a past business day: the point-of-sale list of open tickets leaves it out. */
-const isPastDay = (ticket: StoredTicket) =>
-  typeof ticket['business_day_offset'] === 'number' && ticket['business_day_offset'] !== 0;
-
-/**
- * A sample's `scheduled_day_offset` (days from `start`) becomes its `scheduled_ticket_date`. It was made an
- * hour before the reset, or on its own day when that day has passed, and its payments with it.
- */
-function onDay(ticket: StoredTicket, start: Date): StoredTicket {
-  const { scheduled_day_offset: offset, ...fields } = ticket;
-  const made = new Date(
-    start.getTime() - HOUR_MS + Math.min(typeof offset === 'number' ? offset : 0, 0) * 24 * HOUR_MS,
-  ).toISOString();
-  const dated = {
-    ...fields,
-    created_at: made,
-    transactions: ticket.transactions.map((transaction) => ({ created_at: made, ...transaction })),
-  } as StoredTicket;
-  if (typeof offset !== 'number') return dated;
-  const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-  return { ...dated, scheduled_ticket_date: date, ticket_date: date };
-}
 
 const ENDED = new Set(['closed', 'voided', 'cancelled', 'fully_refunded']);
 const NOT_COUNTED = new Set(['voided', 'refunded']);
 /** Statuses in which a ticket still takes items. */
 const OPEN_FOR_ITEMS = new Set(['empty', 'in_progress', 'fired', 'takeout_order_in_progress']);
 
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
 const money = (value: Decimal): Money => value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
 const read = (value: unknown): Decimal => {
   try {
@@ -557,90 +508,4 @@ export class TicketBook {
     });
     return ticket;
   }
-}
-
-/** What a create or an update may set; identity, status and money stay the server's. */
-const TICKET_FIELDS = [
-  'pos_operator_id',
-  'meal_id',
-  'type',
-  'seat_id',
-  'table_id',
-  'delivery_type',
-  'ticket_date',
-  'order_source',
-  'meal_delivery_area_timing_id',
-  'delivery_note',
-  'guest_of_diner_id',
-  'diner_id',
-  'diner_name',
-  'meal_plan_id',
-] as const;
-
-const INTEGER = /^(0|-?[1-9][0-9]{0,14})$/;
-
-/** What an item post may set; money, status and time stay the server's. */
-const ITEM_FIELDS = [
-  'name',
-  'quantity',
-  'type',
-  'course',
-  'category_id',
-  'pos_product_id',
-  'food_id',
-  'plate_id',
-  'kitchen_quantity',
-  'original_quantity',
-  'modifier_color',
-  'notes',
-  'is_fee_item',
-  'scale_data',
-  'covered_by_parent_item_category',
-] as const;
-const NUMBERS = new Set([
-  'quantity',
-  'course',
-  'category_id',
-  'pos_product_id',
-  'food_id',
-  'plate_id',
-]);
-const FLAGS = new Set(['is_fee_item', 'covered_by_parent_item_category']);
-
-const text = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
-
-function pickItemFields(fields: Fields): Fields {
-  const out: Fields = {};
-  for (const key of ITEM_FIELDS) {
-    if (!(key in fields)) continue;
-    const value = fields[key];
-    if (value === '' || value === null || value === undefined) {
-      out[key] = null;
-    } else if (NUMBERS.has(key)) {
-      const number = Number(value);
-      out[key] = Number.isFinite(number) ? number : null;
-    } else if (FLAGS.has(key)) {
-      out[key] = value === true || value === 'true';
-    } else {
-      out[key] = value;
-    }
-  }
-  return out;
-}
-
-function pickTicketFields(fields: Fields): Fields {
-  const out: Fields = {};
-  for (const key of TICKET_FIELDS) {
-    if (!(key in fields)) continue;
-    const value = fields[key];
-    // Form bodies carry every value as text: ids become numbers, empty values null.
-    out[key] =
-      value === '' || value === null
-        ? null
-        : typeof value === 'string' && INTEGER.test(value) && key.endsWith('_id')
-          ? Number(value)
-          : value;
-  }
-  return out;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { localDay } from '../src/ticket-book';
+import { localDay } from '../src/ticket-sample-days';
 import { asTablet, json, withStandIn } from './helpers';
 
 const MANAGER = 'standin-manager-jwt-0008';

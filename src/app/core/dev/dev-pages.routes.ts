@@ -121,4 +121,9 @@ export const devPageRoutes: Routes = [
         (m) => m.WeighingHarnessPageComponent,
       ),
   },
+  {
+    path: 'dev/booking-data-harness',
+    loadChildren: () =>
+      import('../../services/dev/booking-data-harness/booking-data-harness.routes'),
+  },
 ];

@@ -118,8 +118,7 @@ const routes: Routes = [
   {
     path: 'services/booking',
     canActivate: operatorGuard,
-    loadComponent: () =>
-      import('../../services/pages/booking/booking.page').then((m) => m.BookingPageComponent),
+    loadChildren: () => import('../../services/pages/booking/booking.routes'),
   },
   {
     path: 'services/appointments',

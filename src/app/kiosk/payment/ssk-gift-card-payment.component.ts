@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Actions, Store, ofActionSuccessful } from '@ngxs/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { BarcodeProvider } from '../../core/readers/barcode.provider';
 import { SessionRecorderProvider } from '../../core/session-recording/session-recorder.provider';
@@ -21,6 +16,7 @@ import { ModalService } from '../../shared/services/modal.service';
 import { SskSwipeCardEclipseComponent } from '../components/ssk-swipe-card-eclipse/ssk-swipe-card-eclipse.component';
 import { giftCardProblem } from './kiosk-payment.rules';
 import { SskInputSecureCodeModalComponent } from './ssk-input-secure-code-modal.component';
+import { SskCloseBarComponent } from '../components/ssk-close-bar/ssk-close-bar.component';
 
 const SCAN_LOG = '[Gift Card Check/Payment] BarcodeReaderEventType.GIFT_CARD barcode';
 
@@ -33,28 +29,15 @@ const SCAN_LOG = '[Gift Card Check/Payment] BarcodeReaderEventType.GIFT_CARD bar
   selector: 'pos-ssk-gift-card-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SskCloseBarComponent,
     IonHeader,
-    IonToolbar,
-    IonButton,
-    IonIcon,
     IonContent,
     TranslatePipe,
     SskSwipeCardEclipseComponent,
   ],
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-button
-          slot="end"
-          fill="clear"
-          color="dark"
-          data-test="close"
-          [attr.aria-label]="'common.close' | translate"
-          (click)="onClose()"
-        >
-          <ion-icon slot="icon-only" name="close" />
-        </ion-button>
-      </ion-toolbar>
+      <pos-ssk-close-bar (closed)="onClose()" />
     </ion-header>
     <ion-content class="ion-padding">
       <pos-ssk-swipe-card-eclipse />
@@ -77,11 +60,6 @@ export class SskGiftCardPaymentComponent extends BaseSubscriptionComponent {
   private lastAsked: string | null = null;
   private secureCodeModal: HTMLIonModalElement | null = null;
   private closed = false;
-
-  constructor() {
-    super();
-    addIcons({ close });
-  }
 
   protected *onSubscribe(): Iterable<Subscription> {
     this.scans = this.barcode.subscribe(BarcodeScanTarget.GIFT_CARD, (event) =>

@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngxs/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { MAX_SECURE_CODE_TRIES } from '../../payments/modals/gift-card-payment/gift-card-payment.component';
 import { type GiftCard, GiftCardRules } from '../../payments/state/gift-card.rules';
 import { CountSecureCodeMiss } from '../../payments/state/payment.actions';
 import { PaymentSelectors } from '../../payments/state/payment.selectors';
 import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { SskRoundButtonComponent } from '../components/ssk-round-button/ssk-round-button.component';
+import { SskCloseBarComponent } from '../components/ssk-close-bar/ssk-close-bar.component';
 
 /**
  * Asks the diner for the gift card's secure code. The card carries only the code's digest, so the code is
@@ -24,10 +21,9 @@ import { SskRoundButtonComponent } from '../components/ssk-round-button/ssk-roun
   selector: 'pos-ssk-input-secure-code-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SskCloseBarComponent,
     IonHeader,
     IonToolbar,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     TranslatePipe,
@@ -35,18 +31,11 @@ import { SskRoundButtonComponent } from '../components/ssk-round-button/ssk-roun
   ],
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-button
-          id="ss-input-secure-code-modal__close-button"
-          slot="end"
-          fill="clear"
-          color="dark"
-          [attr.aria-label]="'common.close' | translate"
-          (click)="dismiss()"
-        >
-          <ion-icon slot="icon-only" name="close" />
-        </ion-button>
-      </ion-toolbar>
+      <pos-ssk-close-bar
+        closeId="ss-input-secure-code-modal__close-button"
+        [closeTestId]="null"
+        (closed)="dismiss()"
+      />
     </ion-header>
     <ion-content class="ion-padding">
       <div class="secure-code">
@@ -113,10 +102,6 @@ export class SskInputSecureCodeModalComponent {
       id !== null && id !== undefined && (this.misses()[String(id)] ?? 0) >= MAX_SECURE_CODE_TRIES
     );
   });
-
-  constructor() {
-    addIcons({ close });
-  }
 
   async onConfirm(): Promise<void> {
     const card = this.giftCard();

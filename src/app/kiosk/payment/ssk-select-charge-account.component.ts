@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { escapeMarkup } from '../../core/helpers/markup-text';
 import type { ChargeAccount } from '../../core/vocabulary/models/diner.model';
 import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { toCurrencyText } from '../../shared/pipes/currency-text';
 import { SskRoundButtonComponent } from '../components/ssk-round-button/ssk-round-button.component';
 import { creditOf } from './kiosk-payment.rules';
+import { SskCloseBarComponent } from '../components/ssk-close-bar/ssk-close-bar.component';
 
 /** The button's markup: the name (escaped, it is the server's text), a break, then the balance. */
 export function chargeAccountLabel(account: ChargeAccount, balanceIs: string): string {
@@ -26,29 +22,10 @@ export function chargeAccountLabel(account: ChargeAccount, balanceIs: string): s
 @Component({
   selector: 'pos-ssk-select-charge-account',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButton,
-    IonIcon,
-    IonContent,
-    TranslatePipe,
-    SskRoundButtonComponent,
-  ],
+  imports: [SskCloseBarComponent, IonHeader, IonContent, TranslatePipe, SskRoundButtonComponent],
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-button
-          slot="end"
-          fill="clear"
-          color="dark"
-          data-test="close"
-          [attr.aria-label]="'common.close' | translate"
-          (click)="dismiss()"
-        >
-          <ion-icon slot="icon-only" name="close" />
-        </ion-button>
-      </ion-toolbar>
+      <pos-ssk-close-bar (closed)="dismiss()" />
     </ion-header>
     <ion-content class="ion-padding">
       <h2 class="title">{{ 'takeout.whichAccountToPay' | translate }}</h2>
@@ -89,10 +66,6 @@ export class SskSelectChargeAccountComponent {
       label: chargeAccountLabel(account, balanceIs),
     }));
   });
-
-  constructor() {
-    addIcons({ close });
-  }
 
   choose(account: ChargeAccount): void {
     void this.modalController.dismiss({ chargeAccount: account });

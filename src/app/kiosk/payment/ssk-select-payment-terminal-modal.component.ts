@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { CardTerminal } from '../../core/vocabulary/models/facility-details.model';
 import { ModalController } from '../../shared/ionic/overlay-controllers';
 import { SskRoundButtonComponent } from '../components/ssk-round-button/ssk-round-button.component';
+import { SskCloseBarComponent } from '../components/ssk-close-bar/ssk-close-bar.component';
 
 export const TERMINAL_CHOSEN = 'confirm';
 export const TERMINAL_NOT_CHOSEN = 'cancel';
@@ -21,11 +17,9 @@ export const TERMINAL_NOT_CHOSEN = 'cancel';
   selector: 'pos-ssk-select-payment-terminal-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SskCloseBarComponent,
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     TranslatePipe,
@@ -33,19 +27,7 @@ export const TERMINAL_NOT_CHOSEN = 'cancel';
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'payment.chooseTerminal' | translate }}</ion-title>
-        <ion-button
-          slot="end"
-          fill="clear"
-          color="dark"
-          data-test="close"
-          [attr.aria-label]="'common.close' | translate"
-          (click)="dismiss()"
-        >
-          <ion-icon slot="icon-only" name="close" />
-        </ion-button>
-      </ion-toolbar>
+      <pos-ssk-close-bar [title]="'payment.chooseTerminal' | translate" (closed)="dismiss()" />
     </ion-header>
     <ion-content class="ion-padding">
       <p>{{ 'payment.multipleTerminalsPrompt' | translate }}</p>
@@ -105,10 +87,6 @@ export class SskSelectPaymentTerminalModalComponent {
 
   readonly terminals = input<CardTerminal[]>([]);
   readonly selected = signal<number | null>(null);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   onContinue(): void {
     const id = this.selected();

@@ -13,6 +13,17 @@ export const AppointmentConstants = {
     end_date: APP_START_DATE,
     occurrences: 1,
   },
+  INITIAL_FREQUENCY_CONTROL_VALUE: { value: 1, type: 'daily' },
+  INITIAL_APPOINTMENT_RECURRING_END_VALUE: {
+    type: 'end_by',
+    end_by: APP_START_DATE,
+    end_after: 1,
+  },
+  INITIAL_RECURRING_CONTROL_VALUE: {
+    isAllow: 'false',
+    frequency: { value: 1, type: 'daily' },
+    recurring_end: { type: 'end_by', end_by: APP_START_DATE, end_after: 1 },
+  },
 } as const;
 
 export interface ScheduleRow {

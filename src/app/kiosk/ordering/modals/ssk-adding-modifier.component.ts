@@ -7,19 +7,17 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import type Decimal from 'decimal.js';
 import { addIcons } from 'ionicons';
 import { SskRoundButtonComponent } from '../../components/ssk-round-button/ssk-round-button.component';
-import { alertCircle, close } from 'ionicons/icons';
+import { alertCircle } from 'ionicons/icons';
 import { readMoney } from '../../../core/helpers/money-reader';
 import type { FormattedPromptOption, MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { MenuSelectors } from '../../../ordering/state/menu.selectors';
@@ -40,6 +38,7 @@ import {
   workingPrompts,
 } from '../adding-modifier.rules';
 import { SskErrorMessageDisplayValidationPipe } from '../kiosk-menu.pipes';
+import { SskCloseBarComponent } from '../../components/ssk-close-bar/ssk-close-bar.component';
 
 /** What the modal closes with when the diner continues: a copy of the item and the options chosen. */
 export interface SskAddingModifierResult {
@@ -56,10 +55,9 @@ export interface SskAddingModifierResult {
   selector: 'pos-ssk-adding-modifier',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SskCloseBarComponent,
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButton,
     SskRoundButtonComponent,
     IonIcon,
     IonContent,
@@ -70,19 +68,12 @@ export interface SskAddingModifierResult {
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-title data-test="ssk-modifier-title">{{ item().name }}</ion-title>
-        <ion-button
-          slot="end"
-          fill="clear"
-          color="dark"
-          data-test="ssk-modifier-close"
-          [attr.aria-label]="'common.close' | translate"
-          (click)="onClose()"
-        >
-          <ion-icon slot="icon-only" name="close" />
-        </ion-button>
-      </ion-toolbar>
+      <pos-ssk-close-bar
+        [title]="item().name"
+        titleTestId="ssk-modifier-title"
+        closeTestId="ssk-modifier-close"
+        (closed)="onClose()"
+      />
     </ion-header>
     <ion-content class="ion-padding">
       @for (prompt of selectedPrompts(); track prompt.id; let index = $index) {
@@ -218,7 +209,7 @@ export class SskAddingModifierComponent implements OnInit {
   protected readonly isDisabled = isOptionDisabled;
 
   constructor() {
-    addIcons({ alertCircle, close });
+    addIcons({ alertCircle });
   }
 
   ngOnInit(): void {

@@ -9,17 +9,14 @@ import {
   signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type Decimal from 'decimal.js';
 import { addIcons } from 'ionicons';
 import { SskRoundButtonComponent } from '../../components/ssk-round-button/ssk-round-button.component';
 import { SskSwipeCardEclipseComponent } from '../../components/ssk-swipe-card-eclipse/ssk-swipe-card-eclipse.component';
-import { arrowBack, close } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import type { BarcodeScanEvent } from '../../../core/readers/barcode-scan-event';
 import { BarcodeProvider } from '../../../core/readers/barcode.provider';
@@ -43,6 +40,7 @@ import {
   giftCardNumber,
   isAboveLimit,
 } from '../gift-card-adding.rules';
+import { SskCloseBarComponent } from '../../components/ssk-close-bar/ssk-close-bar.component';
 
 const SCAN_LOG = '[Gift Card Item Modal] BarcodeReaderEventType.GIFT_CARD barcode';
 
@@ -55,14 +53,12 @@ const SCAN_LOG = '[Gift Card Item Modal] BarcodeReaderEventType.GIFT_CARD barcod
   selector: 'pos-ssk-gift-card-adding-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SskCloseBarComponent,
     FormsModule,
     IonHeader,
-    IonToolbar,
     IonContent,
-    IonButton,
     SskRoundButtonComponent,
     SskSwipeCardEclipseComponent,
-    IonIcon,
     NumericKeyboardComponent,
     InputFocusDirective,
     TranslatePipe,
@@ -70,18 +66,7 @@ const SCAN_LOG = '[Gift Card Item Modal] BarcodeReaderEventType.GIFT_CARD barcod
   ],
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-button
-          slot="end"
-          fill="clear"
-          color="dark"
-          data-test="ssk-gift-close"
-          [attr.aria-label]="'common.close' | translate"
-          (click)="onCloseModal()"
-        >
-          <ion-icon slot="icon-only" name="close" />
-        </ion-button>
-      </ion-toolbar>
+      <pos-ssk-close-bar closeTestId="ssk-gift-close" (closed)="onCloseModal()" />
     </ion-header>
     <ion-content class="ion-padding">
       <div class="step" [attr.data-view]="view()">
@@ -289,7 +274,7 @@ export class SskGiftCardAddingModalComponent implements OnInit, OnDestroy {
   private scans: Subscription | null = null;
 
   constructor() {
-    addIcons({ arrowBack, close });
+    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {
