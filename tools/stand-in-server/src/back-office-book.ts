@@ -16,7 +16,8 @@ export type BackOfficeList =
   | 'production_area_overrides'
   | 'pos_operators'
   | 'modifier_prompt_assignments'
-  | 'pos_quantity_restrictions';
+  | 'pos_quantity_restrictions'
+  | 'service_calendars';
 
 /**
  * The back office's records as the manager requests leave them, and the prices set in the price books;
@@ -39,9 +40,14 @@ export class BackOfficeBook {
 
   reset(): void {
     const samples = structuredClone(this.samples());
+    // The bookable services are products too, listed with the others; their schedules beside them.
+    const services = this.data.get<{ pos_products: Row[]; service_calendars: Row[] }>(
+      'manager-v1/services',
+    );
     this.lists = new Map<BackOfficeList, Row[]>([
       ['modifier_prompts', samples.modifier_prompts],
-      ['pos_products', samples.pos_products],
+      ['pos_products', [...samples.pos_products, ...services.pos_products]],
+      ['service_calendars', services.service_calendars],
       ['production_area_overrides', samples.production_area_overrides],
       ['pos_operators', samples.pos_operators],
       ['modifier_prompt_assignments', []],

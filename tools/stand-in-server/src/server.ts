@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { ApiContext } from './apis/context';
 import { devicesV1Router } from './apis/devices-v1';
 import { managerV1Router } from './apis/manager-v1';
+import { managerV1ServicesRouter } from './apis/manager-v1-services';
 import { dashboardPageRouter, managerV1ReportsRouter } from './apis/manager-v1-reports';
 import { BackOfficeBook } from './back-office-book';
 import { managerV1MenusRouter, posV3MenusRouter } from './apis/pos-v3-menus';
@@ -95,6 +96,8 @@ const APIS: [string, (ctx: ApiContext) => express.Router][] = [
   ['/api/pos/v3', posV3CensusRouter],
   ['/api/pos/v3', posV3ServicesRouter],
   ['/api/pos/v3', posV3RealtimeRouter],
+  // Before the back office's product paths: it takes those of the bookable services.
+  ['/api/manager/v1', managerV1ServicesRouter],
   ['/api/manager/v1', managerV1Router],
   ['/api/manager/v1', managerV1MenusRouter],
   ['/api/manager/v1', managerV1ReportsRouter],

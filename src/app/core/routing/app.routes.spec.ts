@@ -187,10 +187,23 @@ describe('routes and guards', () => {
         { operator: manager({ closing_the_day: true }) },
         FLOOR_PLAN,
       ],
+      // With its tab: without one the page itself moves on to the first tab.
       [
-        '/pos-manager/schedules-services',
+        '/pos-manager/schedules-services?tab=1',
         { operator: manager(all) },
-        '/pos-manager/schedules-services',
+        '/pos-manager/schedules-services?tab=1',
+      ],
+      // Before, the service and schedule pages below it had no guard of their own.
+      ['/pos-manager/schedules-services/service/new', { operator: manager() }, FLOOR_PLAN],
+      [
+        '/pos-manager/schedules-services/schedule/4',
+        { operator: { id: 1, permissions: all } },
+        FLOOR_PLAN,
+      ],
+      [
+        '/pos-manager/schedules-services/service/7',
+        { operator: manager(all) },
+        '/pos-manager/schedules-services/service/7',
       ],
       ['/pos-manager/reporting', { operator: manager(all) }, FLOOR_PLAN],
       ['/pos-manager/reporting', { operator: manager(), betaReports: true }, FLOOR_PLAN],
@@ -214,6 +227,19 @@ describe('routes and guards', () => {
       });
       expect(router.url).toBe('/pos-manager');
       await router.navigateByUrl('/pos-manager/closing-the-day');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(router.url).toBe(FLOOR_PLAN);
+    });
+
+    it('checks the right again on a move from the services list to a service page', async () => {
+      const { router, store } = await open('/pos-manager/schedules-services?tab=0', {
+        token: true,
+        at: 'dining_room',
+        operator: manager(all),
+      });
+      expect(router.url).toBe('/pos-manager/schedules-services?tab=0');
+      store.reset({ ...store.snapshot(), app: { ...store.snapshot().app, operator: manager() } });
+      await router.navigateByUrl('/pos-manager/schedules-services/service/new');
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(router.url).toBe(FLOOR_PLAN);
     });

@@ -145,10 +145,9 @@ const routes: Routes = [
   {
     path: 'pos-manager/schedules-services',
     canActivate: managerGuard,
-    loadComponent: () =>
-      import('../../services/pages/schedules-services/schedules-services.page').then(
-        (m) => m.SchedulesServicesComponent,
-      ),
+    canActivateChild: managerPageGuard,
+    loadChildren: () =>
+      import('../../services/pages/schedules-services/schedules-services.routes'),
   },
   {
     path: 'census-report',

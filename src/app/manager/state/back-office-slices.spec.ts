@@ -6,6 +6,8 @@ import { posManagerDefaults } from './pos-manager.model';
 import { posMenuDefaults } from './pos-menu.model';
 import { closingTheDayDefaults } from '../../reports/state/closing-the-day.model';
 import { posReportsDefaults } from '../../reports/state/pos-reports.model';
+import { posManagerServiceDefaults } from '../../services/state/pos-manager-service.model';
+import { posScheduleDefaults } from '../../services/state/pos-schedule.model';
 
 describe('the back-office slices', () => {
   let bed: ManagerTestBed;
@@ -17,7 +19,7 @@ describe('the back-office slices', () => {
     ['the logout', () => new Logout()],
     ['the reset of the app', () => new ResetApplication()],
   ])(
-    '%s returns all three to their defaults, the reports under the manager slice too',
+    '%s returns all three to their defaults, the reports and the services set-up under the manager slice too',
     async (_, action) => {
       bed.given({
         posManager: {
@@ -25,6 +27,16 @@ describe('the back-office slices', () => {
           posReports: {
             ...posReportsDefaults(),
             reportRecipients: { isLoading: false, data: ['a@b.test'], error: null },
+          },
+          pos_manager_service: {
+            services: { data: [{ id: 4, name: 'Massage' }], isLoaded: true, isDeleting: false },
+            selectedServiceId: 4,
+          },
+          posSchedule: {
+            ...posScheduleDefaults(),
+            loaded: true,
+            schedules: [{ id: 7, name: 'Mornings' }],
+            exceptions: [{ exception_name: 'Holiday' }],
           },
           embeddedDashboardUrl: 'https://d.example',
           overrides: [{ id: 1 }],
@@ -50,6 +62,8 @@ describe('the back-office slices', () => {
           ...posManagerDefaults(),
           closingTheDay: closingTheDayDefaults(),
           posReports: posReportsDefaults(),
+          pos_manager_service: posManagerServiceDefaults(),
+          posSchedule: posScheduleDefaults(),
         },
         posMenu: posMenuDefaults(),
         operators: operatorsDefaults(),

@@ -38,6 +38,8 @@ export interface PosManagerStateModel {
   // The reports' slices live under this one once they are registered as its children.
   closingTheDay?: unknown;
   posReports?: unknown;
+  pos_manager_service?: unknown;
+  posSchedule?: unknown;
 }
 
 export const POS_MANAGER_STATE_TOKEN = new StateToken<PosManagerStateModel>(POS_MANAGER_SLICE);

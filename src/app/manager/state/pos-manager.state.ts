@@ -32,6 +32,8 @@ import { ExitTakeOutDelivery } from '../../takeout/state/takeout-delivery.action
 import { TAKEOUT_DELIVERY_SLICE } from '../../takeout/state/takeout-delivery.model';
 import type { ModifierPromptBody } from '../models/back-office.model';
 import { ClosingTheDayState } from '../../reports/state/closing-the-day.state';
+import { PosManagerServiceState } from '../../services/state/pos-manager-service.state';
+import { PosScheduleState } from '../../services/state/pos-schedule.state';
 import { PosManagerService } from '../services/pos-manager.service';
 import * as A from './pos-manager.actions';
 import {
@@ -53,12 +55,13 @@ type Prompts = PosManagerStateModel['modifierPrompts'];
 
 /**
  * What the back-office pages share: prompts, shared objects, the dashboard address, one location's
- * production-area overrides and the realtime figures. The reports' slices join it as children.
+ * production-area overrides and the realtime figures. The reports' slices and the services set-up's join
+ * it as children.
  */
 @State<PosManagerStateModel>({
   name: POS_MANAGER_STATE_TOKEN,
   defaults: posManagerDefaults(),
-  children: [ClosingTheDayState, PosReportsState],
+  children: [ClosingTheDayState, PosReportsState, PosManagerServiceState, PosScheduleState],
 })
 @Injectable()
 export class PosManagerState {

@@ -13,6 +13,8 @@ import { withSliceDefaults } from '../../core/state/slice-defaults.plugin';
 import { FakeTime } from '../../core/testing/fake-time';
 import { ClosingTheDayState } from '../../reports/state/closing-the-day.state';
 import { PosReportsState } from '../../reports/state/pos-reports.state';
+import { PosManagerServiceState } from '../../services/state/pos-manager-service.state';
+import { PosScheduleState } from '../../services/state/pos-schedule.state';
 import { PosManagerState } from '../state/pos-manager.state';
 
 export { DEVICE_SERVER, DEVICE_TOKEN } from '../../core/server-link/testing/server-link-test-bed';
@@ -76,7 +78,12 @@ export function setUpManager(states: Type<unknown>[], providers: Provider[] = []
     ...providers,
   ]);
   // The back office's slice comes with its children, as the app registers them.
-  const children = [ClosingTheDayState, PosReportsState].filter((child) => !states.includes(child));
+  const children = [
+    ClosingTheDayState,
+    PosReportsState,
+    PosManagerServiceState,
+    PosScheduleState,
+  ].filter((child) => !states.includes(child));
   const withChildren = states.flatMap((state) =>
     state === PosManagerState ? [state, ...children] : [state],
   );

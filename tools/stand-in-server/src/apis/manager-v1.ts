@@ -6,22 +6,20 @@ import type { ApiContext } from './context';
 type Fields = Record<string, unknown>;
 
 /** A form list arrives as an object keyed by index; JSON sends an array. */
-function listOf(value: unknown): Fields[] {
+export function listOf(value: unknown): Fields[] {
   if (Array.isArray(value)) return value as Fields[];
   if (value && typeof value === 'object') return Object.values(value as Record<string, Fields>);
   return [];
 }
 
-const numberOr = (value: unknown) =>
+export const numberOr = (value: unknown) =>
   value === '' || value === null || value === undefined || Number.isNaN(Number(value))
     ? null
     : Number(value);
 
-/** Manager API: every path needs the token of an operator who has one. */
-export function managerV1Router({ data, backOffice, tickets }: ApiContext): Router {
-  const router = Router();
-
-  router.use((req: Request, res: Response, next: NextFunction) => {
+/** Refuses a request without the manager token of one of the facility's operators. */
+export function managerTokenCheck(data: ApiContext['data']) {
+  return (req: Request, res: Response, next: NextFunction) => {
     const operators = data.get<{
       facility_details: { operators: { manager_access_jwt?: string }[] };
     }>('pos-v3/authenticate').facility_details.operators;
@@ -31,7 +29,14 @@ export function managerV1Router({ data, backOffice, tickets }: ApiContext): Rout
       return;
     }
     next();
-  });
+  };
+}
+
+/** Manager API: every path needs the token of an operator who has one. */
+export function managerV1Router({ data, backOffice, tickets }: ApiContext): Router {
+  const router = Router();
+
+  router.use(managerTokenCheck(data));
 
   const isSuperadmin = (userId: unknown): boolean =>
     userId !== null &&
