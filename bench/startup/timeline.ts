@@ -59,6 +59,8 @@ async function milestones(
         PerformanceResourceTiming | undefined;
       return {
         'page parsed': navigation.domInteractive,
+        // Where the timed loads begin to look for the first screen: Playwright's goto ends with it.
+        'load event (the bench starts looking)': navigation.loadEventStart,
         ...(startUp ? { 'start-up file arrived': startUp.responseEnd } : {}),
         ...own,
         'seen by the bench': performance.now(),

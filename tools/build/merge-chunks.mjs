@@ -3,7 +3,7 @@
 // the same files), with two differences it cannot be told:
 // - The start-up code comes in START_UP_PARTS files, asked for at once: the bundler's start-up files shared out
 //   by size, each part also taking what its files import that no other part was given (so they come out
-//   unequal, about 60, 205 and 280 kB today). Chromium compiles each script off the page's thread as it
+//   unequal, about 60, 245 and 255 kB today). Chromium compiles each script off the page's thread as it
 //   streams in, one thread per script: parts compile side by side where one file waits on a single thread.
 //   Parts that took none of their imports along were even but ran their modules out of order.
 // - The names shared across the merged files are shortened, as the bundler shortened each file's own (a

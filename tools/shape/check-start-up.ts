@@ -61,7 +61,7 @@ const FIRST_PAGE = join(SRC, 'app/session/pages/device-registration/device-regis
 const ICONS_PACKAGE = 'ionicons';
 const ICON = '@ionic/angular/ion-icon';
 // The subsystems whose slices join the store with the first screen past sign-in (core/app-screen-slices.ts).
-const SCREEN_SLICE_FOLDERS = ['ordering', 'dining', 'payments', 'takeout'].map((name) =>
+const SCREEN_SLICE_FOLDERS = ['ordering', 'dining', 'payments', 'takeout', 'manager'].map((name) =>
   join(SRC, 'app', name, 'state'),
 );
 const APP_WIDE_ACTIONS = /-app-wide\.actions\.ts$/;

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ToastController } from '../../shared/ionic/overlay-controllers';
 import { Action, Selector, State, StateContext, StateToken } from '@ngxs/store';
 import { GetDinerByBarcodeError } from '../../kiosk/state/self-service-app-wide.actions';
-import { CreatePOSProductError } from '../../manager/state/item-manager.actions';
+import { CreatePOSProductError } from '../../manager/state/item-manager-app-wide.actions';
 import {
   AddTicketItemError,
   CloseTicketError,

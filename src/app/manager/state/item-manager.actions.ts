@@ -8,10 +8,7 @@ import type {
   QuantityRestriction,
 } from '../models/back-office.model';
 
-export class CreatePOSProductError {
-  static readonly type = '[Item Manager] Create POS Product Error';
-  constructor(public errorMessage: string) {}
-}
+export { CreatePOSProductError } from './item-manager-app-wide.actions';
 
 export type ProductForm = Record<string, unknown>;
 export type TaxState = { id: Id; pos_tax_setting_id: Id }[];
