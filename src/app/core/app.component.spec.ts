@@ -35,20 +35,23 @@ describe('AppComponent', () => {
 
   it('loads the toast, modal and alert elements once and leaves nothing behind', async () => {
     const fixture = TestBed.createComponent(AppComponent);
-    const created: string[] = [];
+    const created: HTMLElement[] = [];
     const original = document.createElement.bind(document);
     vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
-      created.push(tag);
-      return original(tag);
+      const element = original(tag);
+      created.push(element);
+      return element;
     });
     await fixture.componentInstance.preloadComponents();
-    expect(created.filter((tag) => tag.startsWith('ion-'))).toEqual([
+    const overlays = created.filter((element) => element.tagName.startsWith('ION-'));
+    expect(overlays.map((element) => element.tagName.toLowerCase())).toEqual([
       'ion-toast',
       'ion-modal',
       'ion-alert',
     ]);
     for (const tag of ['ion-toast', 'ion-modal', 'ion-alert', 'ion-popover', 'ion-loading'])
       expect(customElements.get(tag), tag).toBeDefined();
-    expect(document.body.querySelector('ion-toast, ion-modal, ion-alert')).toBeNull();
+    // Other spec files share this document, so only the elements made here are looked at.
+    expect(overlays.filter((element) => element.isConnected)).toEqual([]);
   });
 });
