@@ -76,13 +76,13 @@ export interface ItemEvent {
       <div class="card-body">
         @if (columns.showCategoryColumn) {
           <div class="field">
-            <label>{{ 'posManager.category' | translate }}</label>
+            <span class="field-label">{{ 'posManager.category' | translate }}</span>
             <span class="category-name">{{ categoryName() }}</span>
           </div>
         }
         @if (columns.showProdColumn) {
           <div class="field">
-            <label>{{ 'posManager.productionArea' | translate }}</label>
+            <span class="field-label">{{ 'posManager.productionArea' | translate }}</span>
             @if (isItemProduct) {
               <span class="production-name">{{
                 productProductionName() ?? ('posManager.notAssigned' | translate)
@@ -106,7 +106,7 @@ export interface ItemEvent {
         }
         @if (columns.showQtyLimitColumn) {
           <div class="field">
-            <label>{{ 'posManager.qtyLimit' | translate }}</label>
+            <span class="field-label">{{ 'posManager.qtyLimit' | translate }}</span>
             <pos-quantity-limit-input
               [value]="menu.pos_quantity_restriction?.starting_quantity"
               [disabled]="!!menu.pos_quantity_restriction?.sold_out"
@@ -116,7 +116,7 @@ export interface ItemEvent {
         }
         @if (columns.showUnavailableColumn) {
           <div class="field">
-            <label>{{ 'posManager.unavailable' | translate }}</label>
+            <span class="field-label">{{ 'posManager.unavailable' | translate }}</span>
             <ion-toggle
               name="soldOutToggle"
               [attr.aria-label]="'posManager.unavailable' | translate"

@@ -45,7 +45,11 @@ import { PosManagerSelectors } from '../../state/pos-manager.selectors';
 import { MenuCardComponent, type ItemEvent } from './menu-card.component';
 import { MEAL_CHOICES, chooseMeal } from './standard-device-listing.component';
 
-type Summaries = { category: string | null; type: string | null; columns: string | null };
+interface Summaries {
+  category: string | null;
+  type: string | null;
+  columns: string | null;
+}
 
 /** A card's identity: "product_" and the product's id, or "menu_" and the menu item's. */
 export function trackByFn(_index: number, item: ListingItem): string {

@@ -93,7 +93,7 @@ export const MEAL_CHOICES = [
           (dateChanged)="onDateChanged.emit($event)"
         />
         <div class="header-fields">
-          <label class="field location-field">
+          <div class="field location-field">
             <span>{{ 'posManager.location' | translate }}</span>
             <ion-select
               class="location-select"
@@ -106,7 +106,7 @@ export const MEAL_CHOICES = [
                 <ion-select-option [value]="location.id">{{ location.name }}</ion-select-option>
               }
             </ion-select>
-          </label>
+          </div>
           <div class="field columns-field" selectAllDirective>
             <span>{{ 'posManager.showColumns' | translate }}</span>
             <span class="summary columns-summary">{{ columnsSummary() ?? '' }}</span>

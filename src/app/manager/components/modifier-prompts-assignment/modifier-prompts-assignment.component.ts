@@ -27,7 +27,7 @@ import { editObjectOf, maximumChoices, minimumChoices } from './assignment-modal
         }
       </h2>
       @if (!item) {
-        <label class="search-label">{{ 'posManager.searchExistingModifierPrompt' | translate }}</label>
+        <div class="search-label">{{ 'posManager.searchExistingModifierPrompt' | translate }}</div>
       }
       <ion-select
         class="prompt-select"
@@ -42,7 +42,7 @@ import { editObjectOf, maximumChoices, minimumChoices } from './assignment-modal
         }
       </ion-select>
       <div class="limits">
-        <label class="limit">
+        <div class="limit">
           <span>{{ 'posManager.minChoices' | translate }}</span>
           <ion-select
             class="min-select"
@@ -56,8 +56,8 @@ import { editObjectOf, maximumChoices, minimumChoices } from './assignment-modal
               <ion-select-option [value]="n">{{ n }}</ion-select-option>
             }
           </ion-select>
-        </label>
-        <label class="limit">
+        </div>
+        <div class="limit">
           <span>{{ 'posManager.maxChoices' | translate }}</span>
           <ion-select
             class="max-select"
@@ -71,7 +71,7 @@ import { editObjectOf, maximumChoices, minimumChoices } from './assignment-modal
               <ion-select-option [value]="n">{{ n }}</ion-select-option>
             }
           </ion-select>
-        </label>
+        </div>
       </div>
       <div class="buttons">
         <ion-button class="cancel-button" fill="outline" color="dark" (click)="cancel()">
