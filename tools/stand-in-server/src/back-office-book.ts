@@ -45,7 +45,7 @@ export class BackOfficeBook {
       ['production_area_overrides', samples.production_area_overrides],
       ['pos_operators', samples.pos_operators],
       ['modifier_prompt_assignments', []],
-      ['pos_quantity_restrictions', []],
+      ['pos_quantity_restrictions', this.todaysRestrictions()],
     ]);
     this.nextId = 9000;
     this.prices = [];
@@ -79,6 +79,16 @@ export class BackOfficeBook {
     if (at < 0) return false;
     list.splice(at, 1);
     return true;
+  }
+
+  /** The sample restrictions, dated today (the stand-in's local day), as the back office lists them. */
+  private todaysRestrictions(): Row[] {
+    const now = new Date();
+    const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((part, index) => String(part).padStart(index ? 2 : 4, '0'))
+      .join('-');
+    const samples = this.data.get<{ restrictions_today?: Row[] }>('manager-v1/menu_addons');
+    return (samples.restrictions_today ?? []).map((row) => ({ ...row, restriction_date: day }));
   }
 
   private samples(): Samples {
