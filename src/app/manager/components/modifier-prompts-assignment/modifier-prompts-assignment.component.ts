@@ -7,6 +7,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
+import { SearchableListComponent } from '../../../shared/components/searchable-list/searchable-list.component';
 import { TranslatedSelectDirective } from '../../../shared/directives/translated-select.directive';
 import type { Id, ModifierPromptAssignment } from '../../models/back-office.model';
 import { PosManagerSelectors } from '../../state/pos-manager.selectors';
@@ -16,7 +17,15 @@ import { editObjectOf, maximumChoices, minimumChoices } from './assignment-modal
 @Component({
   selector: 'pos-modifier-prompts-assignment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonSelect, IonSelectOption, ReactiveFormsModule, TranslatedSelectDirective, TranslatePipe],
+  imports: [
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    ReactiveFormsModule,
+    SearchableListComponent,
+    TranslatedSelectDirective,
+    TranslatePipe,
+  ],
   template: `
     <div class="assignment" [formGroup]="form">
       <h2 class="title">
@@ -29,18 +38,15 @@ import { editObjectOf, maximumChoices, minimumChoices } from './assignment-modal
       @if (!item) {
         <div class="search-label">{{ 'posManager.searchExistingModifierPrompt' | translate }}</div>
       }
-      <ion-select
-        class="prompt-select"
-        interface="popover"
+      <pos-searchable-list
+        class="prompt-list"
         formControlName="modifier_prompt_id"
+        labelField="question_label"
+        valueField="id"
+        [items]="prompts()"
         [placeholder]="'common.search' | translate"
-        [attr.aria-label]="'posManager.searchExistingModifierPrompt' | translate"
-        (ionChange)="changedOnScreen()"
-      >
-        @for (prompt of promptChoices(); track prompt.id) {
-          <ion-select-option [value]="prompt.id">{{ prompt.label }}</ion-select-option>
-        }
-      </ion-select>
+        (chosen)="changedOnScreen()"
+      />
       <div class="limits">
         <div class="limit">
           <span>{{ 'posManager.minChoices' | translate }}</span>
@@ -115,12 +121,6 @@ export class ModifierPromptsAssignmentComponent implements OnInit {
   readonly prompts = toSignal(this.store.select(PosManagerSelectors.getModifierPrompts), {
     initialValue: [],
   });
-  readonly promptChoices = computed(() =>
-    (this.prompts() ?? []).map((prompt) => ({
-      id: prompt['id'] as Id,
-      label: String(prompt['question_label'] ?? ''),
-    })),
-  );
   readonly form = new FormGroup({
     modifier_prompt_id: new FormControl<Id | null>(null, Validators.required),
     min: new FormControl<number | string | null>(''),
