@@ -47,7 +47,7 @@ test.describe('items management', () => {
     await signIn(page);
     await goTo(page, '/pos-manager');
     await page.locator('pos-manager-main .nav-entry[data-link="/pos-manager/pos-items-management"]').click();
-    await expect(page).toHaveURL(/\/pos-manager\/pos-items-management\?from=/);
+    await expect(page).toHaveURL(/\/pos-manager\/pos-items-management$/);
     const fries = row(page, 'menu_3401');
     await expect(fries).toBeVisible();
     const [menus] = await sent('GET', /\/menu_addons$/);

@@ -108,7 +108,7 @@ export class ItemsManagementTableComponent {
   readonly addedAttrMenuItems = computed(() => (this.menus() ?? []).map(tableRowOf));
   readonly tableArea = viewChild<ElementRef<HTMLElement>>('tableArea');
 
-  private readonly language = toSignal(this.translate.onLangChange.pipe(startWith(null)));
+  private readonly categories$ = this.store.select(PosManagerSelectors.getCategories);
   readonly typeSummaryText = signal<string | null>(null);
   readonly categorySummaryText = signal<string | null>(null);
 
@@ -132,8 +132,8 @@ export class ItemsManagementTableComponent {
             form.controls.filterCategory.valueChanges.pipe(
               startWith(form.controls.filterCategory.value),
             ),
-            toObservable(this.categories),
-            toObservable(this.language),
+            this.categories$,
+            this.translate.onLangChange.pipe(startWith(null)),
           ]),
         ),
         takeUntilDestroyed(),

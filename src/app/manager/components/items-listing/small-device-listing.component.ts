@@ -185,7 +185,7 @@ export class SmallDeviceListingComponent {
             form.controls.displayingColumns.valueChanges.pipe(
               startWith(form.controls.displayingColumns.value),
             ),
-            toObservable(this.categories),
+            this.store.select(PosManagerSelectors.getCategories),
             this.translate.onLangChange.pipe(startWith(null)),
           ]),
         ),
