@@ -54,6 +54,11 @@ test.describe('items management', () => {
     expect(menus.query).toMatchObject({ pos_location_id: '301', include_all_items: 'false' });
     expect(await sent('GET', /\/pos_quantity_restrictions$/)).toHaveLength(1);
     expect(await sent('GET', /\/production_area_overrides$/)).toHaveLength(1);
+    await listing(page).locator('ion-segment-button', { hasText: 'Lunch' }).click();
+    await expect
+      .poll(async () => (await sent('GET', /\/menu_addons$/)).map((r) => r.query?.['meal_id']).at(-1))
+      .toBe('3');
+    await expect(row(page, 'menu_3501')).toBeVisible();
     await expect(listing(page).locator('.columns-summary')).toHaveText('All');
     await expect(row(page, 'menu_3501').locator('.production-name')).toHaveText('Not assigned');
 
