@@ -143,6 +143,21 @@ describe('the items management listing', () => {
     });
   });
 
+  it('sends one change at a time: a field left while another change runs sends nothing', async () => {
+    await loaded([]);
+    const [fries] = page.displayingMenuItems();
+    const first = page.handleQuantityRestriction({ target: { value: '12' } } as unknown as Event, fries);
+    const second = { value: '12' };
+    await page.handleQuantityRestriction({ target: second } as unknown as Event, fries);
+    expect(second.value).toBe('');
+    const creates = await taken('pos_quantity_restrictions');
+    expect(creates).toHaveLength(1);
+    const [create] = creates;
+    create.flush({ id: 56, food_id: 401, sold_out: false, starting_quantity: 12, remaining_quantity: 12 });
+    await first;
+    expect(page.displayingMenuItems()[0].pos_quantity_restriction).toMatchObject({ id: 56 });
+  });
+
   it('puts the switch back when turning it sends nothing', async () => {
     await loaded([{ ...STORED, starting_quantity: null, sold_out: false }]);
     const [, tart] = page.displayingMenuItems();

@@ -266,9 +266,13 @@ export class ItemsManagementListingPageComponent extends BaseSubscriptionCompone
     }
   }
 
-  /** Sends the plan; true when the store's restrictions now hold what it asked. */
+  /**
+   * Sends the plan; true when the store's restrictions now hold what it asked. One change at a time: a
+   * field left while another change runs (its blur comes however the taps are held) sends nothing.
+   */
   private async carryOut(plan: RestrictionPlan): Promise<boolean> {
     if (plan.kind === 'nothing') return false;
+    if (this.store.selectSnapshot(ItemsManagementSelectors.isRestrictionProcessing)) return false;
     const before = this.store.selectSnapshot(ItemsManagementSelectors.getRestrictions);
     try {
       if (plan.kind === 'create') await this.createQuantityRestriction(plan.record);
