@@ -44,7 +44,7 @@ export class BackOfficeBook {
       ['pos_products', samples.pos_products],
       ['production_area_overrides', samples.production_area_overrides],
       ['pos_operators', samples.pos_operators],
-      ['modifier_prompt_assignments', []],
+      ['modifier_prompt_assignments', this.menuAssignments()],
       ['pos_quantity_restrictions', this.todaysRestrictions()],
     ]);
     this.nextId = 9000;
@@ -79,6 +79,17 @@ export class BackOfficeBook {
     if (at < 0) return false;
     list.splice(at, 1);
     return true;
+  }
+
+  /** The full menu's own assignments (not the categories'), so that a save can change them. */
+  private menuAssignments(): Row[] {
+    const menus = this.data.get<Record<string, { items?: Record<string, unknown>[] }>>(
+      'manager-v1/menu_addons',
+    );
+    return Object.values(menus)
+      .flatMap((menu) => (Array.isArray(menu.items) ? menu.items : []))
+      .flatMap((item) => (item['modifier_prompt_assignments'] ?? []) as Row[])
+      .filter((entry) => entry.category_id === undefined || entry.category_id === null);
   }
 
   /** The sample restrictions, dated today (the stand-in's local day), as the back office lists them. */

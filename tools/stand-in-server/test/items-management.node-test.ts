@@ -86,6 +86,21 @@ describe('the items management samples', () => {
     assert.equal((await listed()).length, first.length);
   });
 
+  it('knows the menu items’ own assignments, so that a save can change them', async () => {
+    const changed = await json(standIn, `${API}/modifier_prompt_assignments/9201`, {
+      method: 'PUT',
+      headers: { ...MANAGER, 'content-type': 'application/json' },
+      body: JSON.stringify({ min: 1, max: 2 }),
+    });
+    assert.equal(changed.status, 200);
+    const category = await json(standIn, `${API}/modifier_prompt_assignments/9303`, {
+      method: 'PUT',
+      headers: { ...MANAGER, 'content-type': 'application/json' },
+      body: JSON.stringify({ min: 1 }),
+    });
+    assert.equal(category.status, 404);
+  });
+
   it('lists a product created through the manager API with the next load', async () => {
     const made = await json(standIn, `${API}/pos_products`, {
       method: 'POST',
