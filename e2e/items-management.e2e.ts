@@ -27,7 +27,7 @@ const listing = (page: Page) => page.locator('pos-items-management-listing-page'
 const row = (page: Page, key: string) => listing(page).locator(`tr[data-row="${key}"]`);
 const alertChoice = async (page: Page, text: string) => {
   const alert = page.locator('ion-alert');
-  await alert.locator('.alert-radio-label', { hasText: text }).click();
+  await alert.getByRole('radio', { name: text, exact: true }).click();
   await alert.locator('.alert-button', { hasText: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 };
