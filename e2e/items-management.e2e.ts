@@ -64,7 +64,7 @@ test.describe('items management', () => {
 
     const limit = fries.locator('pos-quantity-limit-input input');
     await limit.fill('12');
-    await limit.press('Tab');
+    await limit.blur();
     await expect
       .poll(async () => (await sent('POST', /\/pos_quantity_restrictions$/)).map((r) => r.body))
       .toEqual([
