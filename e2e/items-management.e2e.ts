@@ -64,7 +64,8 @@ test.describe('items management', () => {
 
     const limit = fries.locator('pos-quantity-limit-input input');
     await limit.fill('12');
-    await limit.blur();
+    // Leaving the field is a tap elsewhere on a tablet.
+    await fries.locator('.item-name').click();
     await expect
       .poll(async () => (await sent('POST', /\/pos_quantity_restrictions$/)).map((r) => r.body))
       .toEqual([
