@@ -24,7 +24,7 @@ import { NONE_OPTION_ID, overridePlan } from './production-area-choice';
     <div class="override">
       <h2 class="title">{{ 'posManager.productionAreaOverride' | translate }}</h2>
       <p class="notice">
-        <b>Note: </b><small>{{ 'posManager.productionAreaOverrideNotice' | translate }}</small>
+        <b>{{ 'common.note' | translate }}: </b><small>{{ 'posManager.productionAreaOverrideNotice' | translate }}</small>
       </p>
       <ion-list class="choices">
         <ion-radio-group [formControl]="selectedArea">
