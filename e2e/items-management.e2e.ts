@@ -59,6 +59,8 @@ test.describe('items management', () => {
       .poll(async () => (await sent('GET', /\/menu_addons$/)).map((r) => r.query?.['meal_id']).at(-1))
       .toBe('3');
     await expect(row(page, 'menu_3501')).toBeVisible();
+    // The loading modal holds the focus until it is gone.
+    await expect(page.locator('ion-modal.loading-modal')).toHaveCount(0);
     await expect(listing(page).locator('.columns-summary')).toHaveText('All');
     await expect(row(page, 'menu_3501').locator('.production-name')).toHaveText('Not assigned');
 
