@@ -39,7 +39,7 @@ const chooseIn = async (page: Page, select: Locator, text: string) => {
 test.describe('items management', () => {
   test.beforeEach(() => resetStandIn());
 
-  test('the manager limits and sells out Fries, overrides its area, prices a menu item by the kilogram with two prompts and adds a product at 301', async ({
+  test('the manager limits and sells out Fries, overrides its area, prices a menu item by the kilogram with two prompts and creates a product at 301', async ({
     page,
     consoleErrors,
   }) => {
@@ -109,11 +109,15 @@ test.describe('items management', () => {
     const panel = page.locator('pos-modifier-prompt-menu');
     for (const prompt of ['Choose a side', 'Doneness']) {
       await panel.locator('.header-add-new').click();
-      await panel
+      const entry = panel
         .locator('section.block')
         .last()
-        .locator('.prompt-list .entry', { hasText: prompt })
-        .click();
+        .locator('.prompt-list .entry', { hasText: prompt });
+      // The new block's list is drawn on a virtual scroll that may redraw its rows under the tap.
+      await expect(async () => {
+        await entry.click();
+        await expect(entry).toHaveClass(/chosen/, { timeout: 500 });
+      }).toPass();
     }
     await panel.locator('.save-button').click();
     await expect(panel).toBeHidden();
@@ -138,35 +142,39 @@ test.describe('items management', () => {
     ]);
     expect(JSON.stringify(posts[2].body)).toContain('price_by_kg');
 
-    // Back on the listing as it was left, "Add Products" makes a product priced in 301's book.
+    // Back on the listing as it was left; on a phone it turns to cards, with its filters as they were.
     await detail.locator('pos-manager-header .back-detailed-button').click();
     await expect(listing(page).locator('.listing-search input')).toHaveValue('sandwich');
-    await page.locator('ion-footer .add-products').click();
-    await expect(page).toHaveURL(/\/product\/new\?locationId=301/);
-    const product = page.locator('pos-product-detail-page');
-    await product.locator('ion-input.product-name input').fill('Lemon Scone');
-    await chooseIn(page, product.locator('ion-select.category-select'), 'Sides');
-    await chooseIn(page, product.locator('ion-select.product-type-select'), 'Inventoried Product');
-    await chooseIn(page, product.locator('ion-select.price-type-select'), 'Fixed');
-    await product.locator('ion-input.price-input input').fill('3.25');
-    await product.locator('.save-button').click();
-    await expect(page).toHaveURL(/\/pos-items-management\/product\/\d+$/);
-    const [created] = await sent('POST', /\/pos_products$/);
-    expect(created.body).toMatchObject({ name: 'Lemon Scone' });
-    expect((await sent('POST', /\/set_price$/)).map((r) => r.path).at(-1)).toBe(
-      `${API}/pos_price_books/1/set_price`,
-    );
-
-    // On a phone the listing turns to cards, with its filters as they were.
-    await goTo(page, '/pos-manager/pos-items-management');
-    await expect(row(page, 'menu_3401')).toBeVisible();
-    await listing(page).locator('.listing-search input').fill('sandwich');
     await expect(listing(page).locator('tr.item-row')).toHaveCount(1);
     await page.setViewportSize({ width: 400, height: 800 });
     await expect(listing(page).locator('pos-small-device-listing')).toBeVisible();
     await expect(listing(page).locator('pos-menu-card')).toHaveCount(1);
     await expect(listing(page).locator('pos-menu-card .item-name')).toHaveText('Grilled sandwich');
     await expect(listing(page).locator('.add-products-bar .add-products')).toBeVisible();
+
+    // "Add Products" opens the new product at the location on screen.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.locator('ion-footer .add-products').click();
+    await expect(page).toHaveURL(/\/product\/new\?locationId=301/);
+    const product = page.locator('pos-product-detail-page');
+    await expect(product.locator('.delete-button')).toHaveCount(0);
+    await product.locator('ion-input.product-name input').fill('Lemon Scone');
+    await chooseIn(page, product.locator('ion-select.category-select'), 'Sides');
+    await product.locator('ion-select.product-type-select').click();
+    await expect(page.locator('ion-alert').getByRole('radio')).toHaveText([
+      'Inventoried Product',
+      'Non-Inventoried Product',
+    ]);
+    await alertChoice(page, 'Inventoried Product');
+    await chooseIn(page, product.locator('ion-select.price-type-select'), 'Fixed');
+    await product.locator('ion-input.price-input input').fill('3.25');
+    await product.locator('ion-button.save-button').click();
+    await expect(page).toHaveURL(/\/pos-items-management\/product\/\d+$/);
+    const [created] = await sent('POST', /\/pos_products$/);
+    expect(created.body).toMatchObject({ name: 'Lemon Scone', category_id: '24' });
+    expect((await sent('POST', /\/set_price$/)).map((r) => r.path).at(-1)).toBe(
+      `${API}/pos_price_books/1/set_price`,
+    );
     expect(consoleErrors).toEqual([]);
   });
 });
