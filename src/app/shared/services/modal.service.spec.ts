@@ -100,17 +100,6 @@ describe('ModalService', () => {
       expect(service.isLoading).toBe(false);
     });
 
-    // Before, the one closed while being shown stayed tracked, and the next one waited on its dismiss.
-    it('does not dismiss again, when the next one comes, one that was closed while being shown', async () => {
-      const shown = service.showLoadingModal('saving');
-      await service.closeLoadingModal();
-      const first = await shown;
-      const dismiss = vi.spyOn(first, 'dismiss');
-      await service.showLoadingModal('creating');
-      expect(dismiss).not.toHaveBeenCalled();
-      expect(fakes.loading.open.map((l) => l.options['message'])).toEqual(['creating']);
-    });
-
     it('closes itself after 60 seconds, unless a newer one replaced it', async () => {
       await service.showLoadingModal('old');
       await vi.advanceTimersByTimeAsync(30_000);

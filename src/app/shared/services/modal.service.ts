@@ -114,11 +114,7 @@ export class ModalService {
     this.currentLoading = loading;
     await loading.present();
     if (!this.isLoading || generation !== this.loadingGeneration) {
-      // Closed or replaced while it was being shown. It is tracked no longer: a gone overlay's dismiss
-      // never settles, and the next loading modal waited on it for ever.
-      if (this.currentLoading === loading) {
-        this.currentLoading = null;
-      }
+      // Closed or replaced while it was being shown.
       await this.dismissQuietly(loading);
       return loading;
     }
