@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dispatch, openDevPage, requestsUnder, shown } from './harness';
-import { enter, goTo } from './session';
+import { goTo } from './session';
 import { STAND_IN, controlFetch, expect, resetStandIn, test } from './support';
 
 const MANAGER_TOKEN = 'standin-manager-jwt-0008';
@@ -45,8 +45,7 @@ test('the manager loads lunch at the bistro, creates a product and saves it with
   await expect.poll(async () => (await posMenu(page)).fullMenu.loaded).toBe(true);
   expect((await posMenu(page)).fullMenu.menuItems.length).toBeGreaterThan(0);
 
-  // The product page opens once the create has landed; it comes with the items pages, so the harness
-  // reads the outcome from the stand-in and comes back.
+  // The product page opens once the create has landed; the harness reads the outcome from the stand-in.
   await page.locator('[data-test="action"]').selectOption('[Item Manager] Create POS Product');
   await page
     .locator('[data-test="arguments"]')
@@ -60,12 +59,8 @@ test('the manager loads lunch at the bistro, creates a product and saves it with
   await expect
     .poll(async () => (await requestsUnder('POST', MANAGER_API)).map((r) => r.path))
     .toEqual([`${MANAGER_API}/pos_products`, `${MANAGER_API}/pos_price_books/2/set_price`]);
-  // The product page comes with the items pages: until it is routed, opening it leaves for the sign-in
-  // page, and the manager signs in again to come back to the harness.
-  await expect(page).toHaveURL(/\/login$/);
-  await enter(page, '2002');
-  await enter(page, '2468');
-  await expect(page).toHaveURL(/\/quick-service/);
+  // The created product's page opens as the new root; the harness is reached again from there.
+  await expect(page).toHaveURL(/\/pos-manager\/pos-items-management\/product\/\d+$/);
   await goTo(page, '/dev/back-office-harness');
   await expect(page.locator('[data-test="dispatch"]')).toBeVisible();
   const products = (await (

@@ -50,8 +50,8 @@ export class BackOfficeBook {
       ['service_calendars', services.service_calendars],
       ['production_area_overrides', samples.production_area_overrides],
       ['pos_operators', samples.pos_operators],
-      ['modifier_prompt_assignments', []],
-      ['pos_quantity_restrictions', []],
+      ['modifier_prompt_assignments', this.menuAssignments()],
+      ['pos_quantity_restrictions', this.todaysRestrictions()],
     ]);
     this.nextId = 9000;
     this.prices = [];
@@ -90,6 +90,27 @@ export class BackOfficeBook {
     if (at < 0) return false;
     list.splice(at, 1);
     return true;
+  }
+
+  /** The full menu's own assignments (not the categories'), so that a save can change them. */
+  private menuAssignments(): Row[] {
+    const menus = this.data.get<Record<string, { items?: Record<string, unknown>[] }>>(
+      'manager-v1/menu_addons',
+    );
+    return Object.values(menus)
+      .flatMap((menu) => (Array.isArray(menu.items) ? menu.items : []))
+      .flatMap((item) => (item['modifier_prompt_assignments'] ?? []) as Row[])
+      .filter((entry) => entry.category_id === undefined || entry.category_id === null);
+  }
+
+  /** The sample restrictions, dated today (the stand-in's local day), as the back office lists them. */
+  private todaysRestrictions(): Row[] {
+    const now = new Date();
+    const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((part, index) => String(part).padStart(index ? 2 : 4, '0'))
+      .join('-');
+    const samples = this.data.get<{ restrictions_today?: Row[] }>('manager-v1/menu_addons');
+    return (samples.restrictions_today ?? []).map((row) => ({ ...row, restriction_date: day }));
   }
 
   private samples(): Samples {

@@ -90,6 +90,10 @@ export const devPageRoutes: Routes = [
       ),
   },
   {
+    path: 'dev/items-listing-bench',
+    loadChildren: () => import('../../manager/dev/items-listing-bench/items-listing-bench.routes'),
+  },
+  {
     path: 'dev/diners-harness',
     loadChildren: () => import('../../dining/dev/diners-harness/diners-harness.routes'),
   },

@@ -146,7 +146,10 @@ export class MenuUtil {
       ...item,
       pos_quantity_restriction: item.food_id
         ? findRestriction(restrictions, (r) => r.food_id === item.food_id)
-        : findRestriction(restrictions, (r) => r.product_id === item.pos_product_id),
+        : findRestriction(
+            restrictions,
+            (r) => r.product_id !== null && r.product_id !== undefined && r.product_id === item.id,
+          ),
     }));
   }
 

@@ -113,8 +113,18 @@ export function posV3MenusRouter({ data, restrictions }: ApiContext): Router {
   return router;
 }
 
-/** The manager API's full menu of a location for the back office: one meal's, or every meal's. */
-export function managerV1MenusRouter({ data }: ApiContext): Router {
+interface AddonsLocation {
+  same_as?: string;
+  items: Record<string, unknown>[];
+  meals: Record<string, { menu_items: number[]; also_available: number[] }>;
+  product_details: Record<string, Record<string, unknown>>;
+}
+
+/**
+ * The manager API's full menu of a location for the back office: one meal's, or every meal's. Its products are
+ * the back office's as the product requests leave them, each with its category and production area.
+ */
+export function managerV1MenusRouter({ data, backOffice }: ApiContext): Router {
   const router = Router();
 
   // Only a manager's token reads the back office's lists.
@@ -132,17 +142,26 @@ export function managerV1MenusRouter({ data }: ApiContext): Router {
       res.status(422).json({ error: { message: 'date and pos_location_id are required' } });
       return;
     }
-    const menu = locationMenu(data.get('pos-v3/menus'), locationId);
+    const addons = data.get<Record<string, AddonsLocation>>('manager-v1/menu_addons');
+    const own = addons[locationId];
+    const menu = own?.same_as ? addons[own.same_as] : own;
+    if (!menu) {
+      res.json({ menu_items: [], also_available_menu_items: [], products: [] });
+      return;
+    }
     const meal = mealOf(req);
-    const lists = !menu
-      ? { menu_items: [], also_available: [] }
-      : meal
-        ? (menu.meals[meal] ?? { menu_items: [], also_available: [] })
-        : allMeals(menu);
+    const meals = meal ? [menu.meals[meal]].filter(Boolean) : Object.values(menu.meals);
+    const pick = (ids: number[]) =>
+      menu.items.filter((item) => ids.includes(item['menu_item_id'] as number));
+    const once = (ids: number[]) => [...new Set(ids)];
     res.json({
-      menu_items: lists.menu_items,
-      also_available_menu_items: lists.also_available,
-      products: menu?.products ?? [],
+      menu_items: pick(once(meals.flatMap((entry) => entry.menu_items))),
+      also_available_menu_items: pick(once(meals.flatMap((entry) => entry.also_available))),
+      products: backOffice.list('pos_products').map((product) => ({
+        ...product,
+        ...(menu.product_details[String(product.id)] ?? {}),
+        type: 'product',
+      })),
     });
   });
 

@@ -16,10 +16,7 @@ export default [
       },
       {
         path: 'pos-items-management',
-        loadComponent: () =>
-          import('../pos-items-management/pos-items-management.page').then(
-            (m) => m.ItemsManagementListingPageComponent,
-          ),
+        loadChildren: () => import('../pos-items-management/pos-items-management.routes'),
       },
       {
         path: 'tables-management',

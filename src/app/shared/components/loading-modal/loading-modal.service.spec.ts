@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { fakeOverlayControllers } from '../../services/testing/fake-overlay-controller';
 import { LoadingModalService } from './loading-modal.service';
 
@@ -44,5 +44,30 @@ describe('LoadingModalService', () => {
     await service.dismiss();
     expect((second as unknown as { dismissed: boolean }).dismissed).toBe(true);
     expect((first as unknown as { dismissed: boolean }).dismissed).toBe(false);
+  });
+
+  // Before, the second call's modal was the tracked one: the first call's end closed it and left its own open.
+  it('closes each call\'s own modal, side by side or cancelled while it is shown', async () => {
+    const a = new Subject<string>();
+    const b = new Subject<string>();
+    const first = service.showWhile(a, 'A').subscribe();
+    await vi.advanceTimersByTimeAsync(0);
+    const second = service.showWhile(b, 'B').subscribe();
+    await vi.advanceTimersByTimeAsync(0);
+    a.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    const [modalA, modalB] = overlays.fakes.modal.created as unknown as { dismissed: boolean }[];
+    expect([modalA.dismissed, modalB.dismissed]).toEqual([true, false]);
+    b.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(modalB.dismissed).toBe(true);
+
+    const cancelled = service.showWhile(new Subject<string>(), 'C').subscribe();
+    cancelled.unsubscribe();
+    await vi.advanceTimersByTimeAsync(0);
+    const modalC = overlays.fakes.modal.created[2] as unknown as { dismissed: boolean };
+    expect(modalC.dismissed).toBe(true);
+    first.unsubscribe();
+    second.unsubscribe();
   });
 });

@@ -34,11 +34,30 @@ export class LoadingModalService {
 
   /** Shows the modal, then runs the request; the modal goes when the request ends, however it ends. */
   showWhile<T>(request: Observable<T>, ...texts: string[]): Observable<T> {
-    return this.presentLoadingModal(...texts).pipe(
-      take(1),
-      switchMap(() => request),
-      finalize(() => void this.dismiss()),
-    );
+    return defer(() => {
+      // Each call closes its own modal, also one still being shown when the request was cancelled: two
+      // loads side by side, or a cancelled one, left a modal open that held the focus.
+      const shown = this.createModal(this.contentOf(texts)).then(async (modal) => {
+        await modal.present();
+        return modal;
+      });
+      return from(shown).pipe(
+        take(1),
+        switchMap(() => request),
+        finalize(() => void shown.then((modal) => this.close(modal)).catch(() => undefined)),
+      );
+    });
+  }
+
+  private async close(modal: HTMLIonModalElement): Promise<void> {
+    if (this.current === modal) {
+      this.current = null;
+    }
+    try {
+      await modal.dismiss();
+    } catch {
+      // Already gone.
+    }
   }
 
   async dismiss(): Promise<void> {
