@@ -34,8 +34,8 @@ describe('the booking area routes', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['/services/booking', '/services/booking/list', 'pos-booking-list'],
-    ['/services/booking/list', '/services/booking/list', 'pos-booking-list'],
+    ['/services/booking', '/services/booking/list', 'pos-booking-list-page'],
+    ['/services/booking/list', '/services/booking/list', 'pos-booking-list-page'],
     [
       '/services/booking/schedule?service=5&schedules=12,5',
       '/services/booking/schedule?service=5&schedules=12,5',
