@@ -1,5 +1,5 @@
 import { requestsUnder } from './harness';
-import { activatedTablet, enter } from './session';
+import { activatedTablet, enter, goTo } from './session';
 import { expect, resetStandIn, test } from './support';
 
 const SALON = '/api/pos/v3/locations/304';
@@ -20,7 +20,11 @@ test('a services location signs in onto the booking list, opens the calendar of 
   const list = page.locator('pos-booking-list-page');
   await expect(list.locator('.service-name')).toHaveText(['Haircut', 'Colour', 'Manicure']);
   await list.locator('ion-accordion[data-service="902"] ion-item').click();
-  await expect(list.locator('[data-schedule]')).toHaveText(['Chair 1 - Maya', 'Colour studio', 'View All']);
+  await expect(list.locator('[data-schedule]')).toHaveText([
+    'Chair 1 - Maya',
+    'Colour studio',
+    'View All',
+  ]);
   await list.locator('[data-schedule="5"]').click();
   await list.locator('[data-schedule="1"]').click();
   await list.locator('[data-test="view-schedules"]').click();
@@ -31,6 +35,9 @@ test('a services location signs in onto the booking list, opens the calendar of 
     `${SALON}/service_calendars/1`,
   ]);
 
+  // The calendar page draws its own header; the tabs are walked from the list.
+  await goTo(page, '/services/booking');
+  await expect(page).toHaveURL(/\/services\/booking\/list$/);
   for (const [tab, at] of [
     ['Appointments', /\/services\/appointments$/],
     ['Shop', /\/services\/shop$/],
