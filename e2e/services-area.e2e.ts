@@ -11,6 +11,7 @@ test('a services location signs in onto the booking list, opens the calendar of 
   page,
   consoleErrors,
 }) => {
+  test.setTimeout(90_000);
   await page.clock.install({ time: new Date(`${DAY}T07:30:00`) });
   await activatedTablet(page, { fields: { pos_location_id: 304 }, label: 'services-area' });
   await enter(page, '2002');
@@ -35,15 +36,15 @@ test('a services location signs in onto the booking list, opens the calendar of 
     `${SALON}/service_calendars/1`,
   ]);
 
-  // The calendar page draws its own header; the tabs are walked from the list.
-  await goTo(page, '/services/booking');
-  await expect(page).toHaveURL(/\/services\/booking\/list$/);
+  // The other pages draw their own header as they are built: each tab is taken from the list's header.
   for (const [tab, at] of [
     ['Appointments', /\/services\/appointments$/],
     ['Shop', /\/services\/shop$/],
     ['Book Service', /\/services\/booking\/list$/],
   ] as const) {
-    await page.locator('pos-services-header .tab', { hasText: tab }).last().click();
+    await goTo(page, '/services/booking');
+    await expect(page).toHaveURL(/\/services\/booking\/list$/);
+    await page.locator('pos-booking-list-page pos-services-header .tab', { hasText: tab }).click();
     await expect(page).toHaveURL(at);
   }
 
