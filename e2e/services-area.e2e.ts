@@ -44,11 +44,16 @@ test('a services location signs in onto the booking list, opens the calendar of 
   ] as const) {
     await goTo(page, '/services/booking');
     await expect(page).toHaveURL(/\/services\/booking\/list$/);
-    await page.locator('pos-booking-list-page:not(.ion-page-hidden) pos-services-header .tab', { hasText: tab }).click();
+    // The page left slides out under the new one: the tab is taken once only one list is on screen.
+    const tabs = page.locator('pos-booking-list-page pos-services-header .tab:visible', {
+      hasText: tab,
+    });
+    await expect(tabs).toHaveCount(1);
+    await tabs.click();
     await expect(page).toHaveURL(at);
   }
 
-  await page.locator('pos-booking-list-page:not(.ion-page-hidden) pos-services-header .tools-button').click();
+  await page.locator('pos-booking-list-page pos-services-header .tools-button:visible').click();
   await page.locator('.entry-search-bookings').click();
   await expect(page).toHaveURL(/\/services\/search-appointments$/);
   const search = page.locator('pos-search-appointments-page');
