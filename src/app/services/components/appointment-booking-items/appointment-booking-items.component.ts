@@ -71,8 +71,19 @@ export class AppointmentBookingItemsComponent {
     addIcons({ checkmarkCircle, documentTextOutline });
   }
 
+  // Rows are checked on every scrolled frame, and many share a day: each day's text is made once.
+  private readonly dayTexts = computed(() => {
+    const language = this.language();
+    const texts = new Map<string, string>();
+    return (date: string) => {
+      let text = texts.get(date);
+      if (text === undefined) texts.set(date, (text = bookingDay(date, language)));
+      return text;
+    };
+  });
+
   day(booking: BookingOccurrence): string {
-    return bookingDay(booking.service_date, this.language());
+    return this.dayTexts()(booking.service_date);
   }
 
   onCheckout(booking: BookingOccurrence): void {
