@@ -7,7 +7,7 @@ const DAY = '2026-03-02';
 
 test.beforeEach(() => resetStandIn());
 
-test('a services location signs in onto the booking list, opens the calendar of two schedules, moves between the tabs and finds, views and checks out an appointment', async ({
+test('a services location signs in onto the booking list, opens the calendar of two schedules, moves between the tabs and finds an appointment by client, payment and days, and checks it out', async ({
   page,
   consoleErrors,
 }) => {
@@ -74,6 +74,32 @@ test('a services location signs in onto the booking list, opens the calendar of 
   });
   const rows = search.locator('[data-test="booking-row"]');
   await expect(rows.locator('.client')).toHaveText(['Ruth Alvarez', 'Ruth Alvarez']);
+
+  // A day picked in the calendar of each field: a week wide, then narrowed to its last day.
+  const pick = async (trigger: string, day: number) => {
+    await search.locator(trigger).click();
+    const calendar = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
+    await calendar
+      .locator(`.calendar-day[data-year="2026"][data-month="3"][data-day="${day}"]`)
+      .click();
+    await expect(calendar).toBeHidden();
+  };
+  await pick('#date-to-trigger', 9);
+  await expect(search.locator('[data-test="date-to"]')).toHaveValue('March 9, 2026');
+  await expect.poll(async () => (await appointments()).length).toBe(4);
+  expect((await appointments())[3].query).toMatchObject({ date_from: DAY, date_to: '2026-03-09' });
+  await expect(rows.locator('.day')).toHaveText([
+    'March 9, 2026',
+    'March 2, 2026',
+    'March 2, 2026',
+  ]);
+  await pick('#date-from-trigger', 9);
+  await expect.poll(async () => (await appointments()).length).toBe(5);
+  expect((await appointments())[4].query).toMatchObject({
+    date_from: '2026-03-09',
+    date_to: '2026-03-09',
+  });
+  await expect(rows.locator('.day')).toHaveText(['March 9, 2026']);
 
   await rows.first().locator('[data-test="checkout"]').click();
   await expect(page).toHaveURL(/\/services\/shop$/);
