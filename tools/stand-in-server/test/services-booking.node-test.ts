@@ -47,6 +47,22 @@ describe('services booking at the salon', () => {
     );
   });
 
+  it('finds appointments by payment status, part of a client name in any case, and inclusive days', async () => {
+    const ids = async (query: string) =>
+      (await call('GET', `/service_appointments?${query}`)).body.bookings
+        .filter((b: any) => b.occurrences.length)
+        .map((b: any) => `${b.id}:${b.occurrences[0].payment_status}`);
+    const day = 'date_from=2026-03-02&date_to=2026-03-02';
+    assert.deepEqual(await ids(`${day}&payment_statuses=paid`), ['503:paid']);
+    assert.deepEqual(await ids(`${day}&payment_statuses=unpaid,partial_paid&diner_name=RUTH`), [
+      '501:unpaid',
+      '506:partial_paid',
+    ]);
+    assert.deepEqual(await ids('date_from=2026-03-09&date_to=2026-03-09&diner_name=martha'), [
+      '503:paid',
+    ]);
+  });
+
   it('filters occurrences by schedule, service and dates, and keeps the statuses for the app to drop', async () => {
     assert.deepEqual(
       await occurrences('service_calendar_ids=1&date_from=2026-03-02&date_to=2026-03-02'),

@@ -126,6 +126,10 @@ export const devPageRoutes: Routes = [
       ),
   },
   {
+    path: 'dev/search-table-bench',
+    loadChildren: () => import('../../services/dev/search-table-bench/search-table-bench.routes'),
+  },
+  {
     path: 'dev/booking-data-harness',
     loadChildren: () =>
       import('../../services/dev/booking-data-harness/booking-data-harness.routes'),

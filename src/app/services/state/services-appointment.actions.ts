@@ -14,6 +14,10 @@ import type { CalendarView, TimeSlotChoice } from './services-appointment.model'
 
 type Id = number | string;
 
+/** Brings the slice back to its empty record, as a screen that starts afresh needs it. */
+export class ResetServicesAppointment {
+  static readonly type = '[Services] Reset Services Appointment';
+}
 export class LoadServiceCalendars {
   static readonly type = '[Services] Load Service Calendars';
 }

@@ -35,6 +35,11 @@ export class ServicesAppointmentState {
     clock: inject(CLOCK),
   };
 
+  @Action(A.ResetServicesAppointment)
+  reset(ctx: Ctx) {
+    ctx.setState({ ...SERVICES_APPOINTMENT_STATE_DEFAULTS });
+  }
+
   @Action(A.LoadServiceCalendars)
   loadServiceCalendars(ctx: Ctx) {
     return S.loadServiceCalendars(ctx, this.deps);
