@@ -39,10 +39,11 @@ const chooseIn = async (page: Page, select: Locator, text: string) => {
 test.describe('items management', () => {
   test.beforeEach(() => resetStandIn());
 
-  test('the manager limits and sells out Fries, overrides its area, prices a menu item by the kilogram with two prompts and opens a new product at 301', async ({
+  test('the manager limits and sells out Fries, overrides its area, prices a menu item by the kilogram with two prompts and creates a product at 301', async ({
     page,
     consoleErrors,
   }) => {
+    test.slow(); // one road through the listing, both detail pages and a new product
     await page.setViewportSize({ width: 1280, height: 800 });
     await signIn(page);
     await goTo(page, '/pos-manager');
@@ -107,7 +108,7 @@ test.describe('items management', () => {
     await detail.locator('ion-input.price-input input').fill('2.5');
     await detail.locator('.add-prompt-button').click();
     const panel = page.locator('pos-modifier-prompt-menu');
-    for (const prompt of ['Choose a side', 'Doneness']) {
+    for (const prompt of ['Side', 'Doneness']) {
       await panel.locator('.header-add-new').click();
       const entry = panel
         .locator('section.block')
@@ -123,7 +124,7 @@ test.describe('items management', () => {
     await expect(panel).toBeHidden();
     await expect(detail.locator('.own-assignment .label')).toHaveText([
       /^Add a drink/,
-      /^Choose a side/,
+      /^Side/,
       /^Doneness/,
     ]);
     await detail.locator('.save-button').click();
@@ -136,7 +137,7 @@ test.describe('items management', () => {
         (r.path.endsWith('/modifier_prompt_assignments') || r.path.includes('/set_price')),
     );
     expect(posts.map((r) => [r.path, r.body?.['modifier_prompt_id'] ?? null])).toEqual([
-      [`${API}/modifier_prompt_assignments`, '12'],
+      [`${API}/modifier_prompt_assignments`, '52'],
       [`${API}/modifier_prompt_assignments`, '7'],
       [`${API}/pos_price_books/1/set_price`, null],
     ]);
@@ -166,7 +167,15 @@ test.describe('items management', () => {
       'Non-Inventoried Product',
     ]);
     await alertChoice(page, 'Inventoried Product');
-    await expect(product.locator('ion-button.save-button')).not.toHaveClass(/button-disabled/);
+    await chooseIn(page, product.locator('ion-select.price-type-select'), 'Fixed');
+    await product.locator('ion-input.price-input input').fill('3.25');
+    await product.locator('ion-button.save-button').click();
+    await expect(page).toHaveURL(/\/pos-items-management\/product\/\d+$/);
+    const [created] = await sent('POST', /\/pos_products$/);
+    expect(created.body).toMatchObject({ name: 'Lemon Scone', category_id: '18' });
+    expect((await sent('POST', /\/set_price$/)).map((r) => r.path).at(-1)).toBe(
+      `${API}/pos_price_books/1/set_price`,
+    );
     expect(consoleErrors).toEqual([]);
   });
 });

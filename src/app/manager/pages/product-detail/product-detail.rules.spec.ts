@@ -1,5 +1,9 @@
 import type { BackOfficeProduct } from '../../models/back-office.model';
-import { menuItemPayload, priceComplete, typedPrice } from '../menu-item-detail/menu-item-detail.rules';
+import {
+  menuItemPayload,
+  priceComplete,
+  typedPrice,
+} from '../menu-item-detail/menu-item-detail.rules';
 import {
   allTaxesChosen,
   newProductLocation,
@@ -44,7 +48,9 @@ describe('whether a product page holds something to save', () => {
     expect(productDetailsChanged(form(), null, false)).toBe(true);
     expect(productDetailsChanged(form(), COLA, true)).toBe(true);
     const variable = { ...COLA, price_type: 'variable', price: null };
-    expect(productDetailsChanged({ ...productFormOf(variable), price: 4 }, variable, false)).toBe(false);
+    expect(productDetailsChanged({ ...productFormOf(variable), price: 4 }, variable, false)).toBe(
+      false,
+    );
   });
 
   it('reads "All" taxes, types offered and the new product\'s location', () => {
@@ -57,13 +63,14 @@ describe('whether a product page holds something to save', () => {
       'non_inventoried_product',
       'gift_card',
     ]);
-    expect([newProductLocation('301'), newProductLocation(null), newProductLocation('x')]).toEqual([
-      301, 0, 0,
+    // An address typed in gives a text; the app's own navigation gives the number it was handed.
+    expect(['301', 301, null, 'x', ' ', 3.5, {}].map((raw) => newProductLocation(raw))).toEqual([
+      301, 301, 0, 0, 0, 0, 0,
     ]);
   });
 });
 
-describe('a menu item\'s save', () => {
+describe("a menu item's save", () => {
   it('sends a food by its food id and a plate by its menu item id, with no price when variable', () => {
     const food = { food_id: 401, menu_item_id: 3401, locationId: 301 };
     expect(menuItemPayload(food, 3401, 'price_by_kg', 2.5, [], [7])).toEqual({
@@ -75,7 +82,9 @@ describe('a menu item\'s save', () => {
       deletedAssignmentIds: [7],
       locationId: 301,
     });
-    expect(menuItemPayload({ menu_item_id: 3601, locationId: 301 }, 3601, 'variable', 4, [], [])).toMatchObject({
+    expect(
+      menuItemPayload({ menu_item_id: 3601, locationId: 301 }, 3601, 'variable', 4, [], []),
+    ).toMatchObject({
       itemType: 'Plate',
       menuItemId: 3601,
       price: null,
@@ -84,7 +93,10 @@ describe('a menu item\'s save', () => {
 
   it('takes an emptied price for no price, never 0, and wants one unless it is variable', () => {
     expect([typedPrice(''), typedPrice(' '), typedPrice('0'), typedPrice('2.5')]).toEqual([
-      null, null, 0, 2.5,
+      null,
+      null,
+      0,
+      2.5,
     ]);
     expect(priceComplete('fixed', null)).toBe(false);
     expect(priceComplete('fixed', 0)).toBe(true);

@@ -82,7 +82,10 @@ export function productDetailsChanged(
   if (plain.some((key) => form[key] !== stored[key])) return true;
   const chosen = form.taxes ?? [];
   const storedTaxes = (stored.taxes ?? []).map(String);
-  if (chosen.length !== storedTaxes.length || chosen.some((id) => !storedTaxes.includes(String(id)))) {
+  if (
+    chosen.length !== storedTaxes.length ||
+    chosen.some((id) => !storedTaxes.includes(String(id)))
+  ) {
     return true;
   }
   return form.price_type !== PriceType.VARIABLE && form.price !== stored.price;
@@ -95,8 +98,12 @@ export function allTaxesChosen(allIds: readonly Id[], chosen: readonly Id[] | nu
   return values.length === known.length && values.every((id) => known.includes(String(id)));
 }
 
-/** The location of a new product: the address's `locationId`, or 0 when it is missing or no number. */
-export function newProductLocation(raw: string | null): number {
-  const id = raw === null || raw.trim() === '' ? NaN : Number(raw);
+/**
+ * The location of a new product: the address's `locationId`, or 0 when it is missing or no number. A
+ * navigation inside the app hands the router's value over as given, so a number comes as a number.
+ */
+export function newProductLocation(raw: unknown): number {
+  const text = typeof raw === 'number' || typeof raw === 'string' ? String(raw).trim() : '';
+  const id = text === '' ? NaN : Number(text);
   return Number.isInteger(id) ? id : 0;
 }
