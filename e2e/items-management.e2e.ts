@@ -47,7 +47,9 @@ test.describe('items management', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await signIn(page);
     await goTo(page, '/pos-manager');
-    await page.locator('pos-manager-main .nav-entry[data-link="/pos-manager/pos-items-management"]').click();
+    await page
+      .locator('pos-manager-main .nav-entry[data-link="/pos-manager/pos-items-management"]')
+      .click();
     await expect(page).toHaveURL(/\/pos-manager\/pos-items-management$/);
     const fries = row(page, 'menu_3401');
     await expect(fries).toBeVisible();
@@ -57,7 +59,9 @@ test.describe('items management', () => {
     expect(await sent('GET', /\/production_area_overrides$/)).toHaveLength(1);
     await listing(page).locator('ion-segment-button', { hasText: 'Lunch' }).click();
     await expect
-      .poll(async () => (await sent('GET', /\/menu_addons$/)).map((r) => r.query?.['meal_id']).at(-1))
+      .poll(async () =>
+        (await sent('GET', /\/menu_addons$/)).map((r) => r.query?.['meal_id']).at(-1),
+      )
       .toBe('3');
     await expect(row(page, 'menu_3501')).toBeVisible();
     // The loading modal holds the focus until it is gone.
@@ -80,7 +84,11 @@ test.describe('items management', () => {
     await expect
       .poll(async () => (await sent('PUT', /\/pos_quantity_restrictions\/\d+$/)).map((r) => r.body))
       .toEqual([
-        expect.objectContaining({ sold_out: 'true', starting_quantity: '12', remaining_quantity: '0' }),
+        expect.objectContaining({
+          sold_out: 'true',
+          starting_quantity: '12',
+          remaining_quantity: '0',
+        }),
       ]);
     await expect(limit).toBeDisabled();
 
@@ -92,7 +100,11 @@ test.describe('items management', () => {
     await expect
       .poll(async () => (await sent('POST', /\/production_area_overrides$/)).map((r) => r.body))
       .toEqual([
-        expect.objectContaining({ food_id: '401', production_area_id: '2', pos_location_id: '301' }),
+        expect.objectContaining({
+          food_id: '401',
+          production_area_id: '2',
+          pos_location_id: '301',
+        }),
       ]);
     await expect(fries.locator('.overridden')).toBeVisible();
     await expect(fries.locator('.production-name')).toHaveText('Cold Prep');
@@ -128,9 +140,9 @@ test.describe('items management', () => {
       /^Doneness/,
     ]);
     await detail.locator('.save-button').click();
-    await expect(page.locator('ion-toast', { hasText: 'Menu item saved successfully.' })).toContainText(
-      'Please re-login for the price to update on the Menu.',
-    );
+    await expect(
+      page.locator('ion-toast', { hasText: 'Menu item saved successfully.' }),
+    ).toContainText('Please re-login for the price to update on the Menu.');
     const posts = (await received()).filter(
       (r) =>
         r.method === 'POST' &&
