@@ -60,7 +60,8 @@ export function drawnEvents(
         if (event.startRecur && day < event.startRecur) continue;
         if (event.endRecur && day >= event.endRecur) continue;
         const start = localDateTime(day, clock(event.startTime, '00:00'));
-        const endDay = event.endTime && event.endTime.slice(0, 5) !== '00:00' ? day : addDays(day, 1);
+        const endDay =
+          event.endTime && event.endTime.slice(0, 5) !== '00:00' ? day : addDays(day, 1);
         const end = localDateTime(endDay, clock(event.endTime, '00:00'));
         if (!start || !end || end <= start) continue;
         drawn.push({

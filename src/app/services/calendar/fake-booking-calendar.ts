@@ -71,14 +71,23 @@ export class FakeBookingCalendar implements BookingCalendar {
 
   /** The blocks as the kit would be given them. */
   drawn(): DrawnEvent[] {
-    return drawnEvents(this.events, this.date, SHOWN_DAYS[this.shownView], this.shownView === 'multiple');
+    return drawnEvents(
+      this.events,
+      this.date,
+      SHOWN_DAYS[this.shownView],
+      this.shownView === 'multiple',
+    );
   }
 
   tap(id: string): void {
     const event = this.drawn().find((e) => e.id === id);
     if (!event) throw new Error(`no event ${id}`);
     if (event.classNames.includes('unavailable-exception')) return;
-    this.options.eventTap({ id: event.id, start: new Date(event.start), extendedProps: event.extendedProps });
+    this.options.eventTap({
+      id: event.id,
+      start: new Date(event.start),
+      extendedProps: event.extendedProps,
+    });
   }
 }
 

@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
 import { BookingSchedulePageComponent } from './booking-schedule.page';
 
-export const BOOKING_SCHEDULE_ROUTES: Routes = [{ path: '', component: BookingSchedulePageComponent }];
+export const BOOKING_SCHEDULE_ROUTES: Routes = [
+  { path: '', component: BookingSchedulePageComponent },
+];
