@@ -33,7 +33,10 @@ export function escapeMarkup(text: string | null | undefined): string {
  * The nodes of a translation that carries bold markup, for an overlay that shows text as text: bold stays
  * bold, every other tag is dropped for its text, and values escaped with `escapeMarkup` read as they are.
  */
-export function boldMarkupNodes(markup: string | null | undefined, doc: Document = document): Node[] {
+export function boldMarkupNodes(
+  markup: string | null | undefined,
+  doc: Document = document,
+): Node[] {
   const parsed = new DOMParser().parseFromString(`<body>${markup ?? ''}</body>`, 'text/html');
   const copy = (node: Node): Node[] => {
     if (node.nodeType === Node.TEXT_NODE) return [doc.createTextNode(node.textContent ?? '')];

@@ -23,13 +23,17 @@ import { AppointmentMenuHeaderComponent } from '../appointment-menu-header/appoi
     AmPmTimePipe,
   ],
   template: `
-    <pos-appointment-menu-header>{{ 'services.appointmentDetail' | translate }}</pos-appointment-menu-header>
+    <pos-appointment-menu-header>{{
+      'services.appointmentDetail' | translate
+    }}</pos-appointment-menu-header>
     <ion-content class="ion-padding appointment-booking-detail">
       <ion-list lines="none">
         <ion-item>
           <ion-label>
             <p>{{ 'services.client' | translate }}</p>
-            <h2 data-test="detail-client">{{ occurrence.diner_name || ('services.guest' | translate) }}</h2>
+            <h2 data-test="detail-client">
+              {{ occurrence.diner_name || ('services.guest' | translate) }}
+            </h2>
           </ion-label>
         </ion-item>
         <ion-item>
@@ -60,5 +64,6 @@ import { AppointmentMenuHeaderComponent } from '../appointment-menu-header/appoi
   `,
 })
 export class AppointmentBookingDetailComponent {
-  readonly occurrence = (inject(MENU_DATA_TOKEN, { optional: true }) ?? {}) as Partial<BookingOccurrence>;
+  readonly occurrence = (inject(MENU_DATA_TOKEN, { optional: true }) ??
+    {}) as Partial<BookingOccurrence>;
 }

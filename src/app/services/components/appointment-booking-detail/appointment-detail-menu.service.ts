@@ -8,9 +8,10 @@ import { AppointmentBookingDetailComponent } from './appointment-booking-detail.
 export class AppointmentDetailMenuService {
   private readonly menu = inject(PosMenuService);
 
-  openAppointmentDetail(
-    occurrence: BookingOccurrence | ServiceBookingRecord,
-  ): Promise<unknown> {
-    return this.menu.open(AppointmentBookingDetailComponent, { data: occurrence, maxWidth: '600px' });
+  openAppointmentDetail(occurrence: BookingOccurrence | ServiceBookingRecord): Promise<unknown> {
+    return this.menu.open(AppointmentBookingDetailComponent, {
+      data: occurrence,
+      maxWidth: '600px',
+    });
   }
 }

@@ -12,7 +12,10 @@ import { readDay } from '../../state/booking-dates';
 import { AmPmTimePipe } from '../../../shared/pipes/am-pm-time.pipe';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 
-export const CONFLICT_ROLES = { backToEdit: 'BACK_TO_EDIT', ignoreAndSave: 'IGNORE_AND_SAVE' } as const;
+export const CONFLICT_ROLES = {
+  backToEdit: 'BACK_TO_EDIT',
+  ignoreAndSave: 'IGNORE_AND_SAVE',
+} as const;
 const SHOWN_CONFLICTS = 5;
 const LONG_DATE: DateParts = { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' };
 
@@ -20,7 +23,16 @@ const LONG_DATE: DateParts = { weekday: 'long', month: 'long', day: 'numeric', y
 @Component({
   selector: 'pos-appointment-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, TranslatePipe, AmPmTimePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+    AmPmTimePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -32,7 +44,9 @@ const LONG_DATE: DateParts = { weekday: 'long', month: 'long', day: 'numeric', y
     <ion-content class="ion-padding">
       <ol class="conflicts">
         @for (row of rows(); track $index) {
-          <li data-test="conflict">{{ $index + 1 }}. {{ row.date }} {{ row.time | amPmTime: true }}</li>
+          <li data-test="conflict">
+            {{ $index + 1 }}. {{ row.date }} {{ row.time | amPmTime: true }}
+          </li>
         }
       </ol>
       @if (conflictDateTimes().length > shown) {

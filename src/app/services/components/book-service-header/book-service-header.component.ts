@@ -51,7 +51,9 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && Stri
           (ionChange)="onServiceChange($event, serviceSelect)"
         >
           @for (service of services(); track service.pos_product_id) {
-            <ion-select-option [value]="service.pos_product_id">{{ service.name ?? '' }}</ion-select-option>
+            <ion-select-option [value]="service.pos_product_id">{{
+              service.name ?? ''
+            }}</ion-select-option>
           }
         </ion-select>
         @if (isSingleSchedule()) {
@@ -76,7 +78,9 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && Stri
       </ion-button>
     </ion-toolbar>
   `,
-  styles: ['.choices { display: flex; align-items: center; gap: 12px; } ion-select { min-width: 180px; }'],
+  styles: [
+    '.choices { display: flex; align-items: center; gap: 12px; } ion-select { min-width: 180px; }',
+  ],
 })
 export class BookServiceHeaderComponent {
   private readonly store = inject(Store);
@@ -84,7 +88,9 @@ export class BookServiceHeaderComponent {
   private readonly modalService = inject(ModalService);
   private readonly translate = inject(TranslateService);
 
-  readonly services = toSignal(this.store.select(Q.getBookingServiceProducts), { initialValue: [] });
+  readonly services = toSignal(this.store.select(Q.getBookingServiceProducts), {
+    initialValue: [],
+  });
   readonly schedules = toSignal(this.store.select(Q.service_calendars), { initialValue: [] });
   readonly isSingleSchedule = toSignal(this.store.select(Q.isSingleSchedule));
   readonly isMultipleSchedules = toSignal(this.store.select(Q.isMultipleSchedules));
@@ -128,7 +134,9 @@ export class BookServiceHeaderComponent {
     const previous = this.selectedSchedule();
     if (sameId(id, previous)) return;
     if (this.isSingleSchedule()) {
-      const offering = this.store.selectSnapshot(Q.schedulesOfService)(this.selectedServiceId() ?? '');
+      const offering = this.store.selectSnapshot(Q.schedulesOfService)(
+        this.selectedServiceId() ?? '',
+      );
       if (!offering.some((s) => sameId(s.id, id))) {
         select.value = previous;
         void this.presentAlert(
@@ -147,7 +155,11 @@ export class BookServiceHeaderComponent {
     void this.store.dispatch(new UpdateNewSchedulesView(this.selectedServiceId() ?? '', schedule));
   }
 
-  async presentAlert(serviceName: string, scheduleName: string, prevScheduleName?: string): Promise<void> {
+  async presentAlert(
+    serviceName: string,
+    scheduleName: string,
+    prevScheduleName?: string,
+  ): Promise<void> {
     // Names are the server's: escaped, so that only the text's own bold is markup.
     const message = this.translate.instant('services.serviceNotAllowedMessage', {
       serviceName: escapeMarkup(serviceName),
@@ -173,7 +185,9 @@ export class BookServiceHeaderComponent {
 
   private servicesOfSchedule(schedule: Id | null) {
     // Compared as text: the list's ids may be numbers where the shown schedule's id is text.
-    return (this.schedules() ?? []).find((s) => sameId(s.id, schedule))?.service_calendar_services ?? [];
+    return (
+      (this.schedules() ?? []).find((s) => sameId(s.id, schedule))?.service_calendar_services ?? []
+    );
   }
 
   private serviceName(id: Id | null): string {

@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  input,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -11,13 +18,14 @@ import {
   provideValueAccessor,
 } from '../../../shared/base/base-control-value-accessor';
 import { addDays, readDay } from '../../state/booking-dates';
+import { DatePickerComponent } from '../date-picker/date-picker.component';
 
 /** A strip of consecutive dates holding a "yyyy-MM-dd" value, with paging and a picker for any date. */
 @Component({
   selector: 'pos-cal-date-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [provideValueAccessor(CalDatePickerComponent)],
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, ReactiveFormsModule, DatePickerComponent],
   template: `
     <div class="cal-date-picker">
       <ion-button fill="clear" data-test="dates-previous" (click)="onPrevious()">
@@ -42,18 +50,44 @@ import { addDays, readDay } from '../../state/booking-dates';
       <ion-button fill="clear" [id]="id() + '-date-picker-trigger'">
         <ion-icon slot="icon-only" name="calendar-outline" />
       </ion-button>
-      <ng-content />
+      <pos-date-picker
+        alignment="end"
+        [trigger]="id() + '-date-picker-trigger'"
+        [formControl]="picker"
+      />
     </div>
   `,
   styles: [
     `
-      .cal-date-picker { display: flex; align-items: center; gap: 4px; }
-      .date { display: flex; flex-direction: column; align-items: center; min-width: 64px; padding: 4px 8px;
-        border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 8px; background: transparent; }
-      .date.chosen { background: var(--ion-color-primary); color: var(--ion-color-primary-contrast); }
-      .date:disabled { color: inherit; opacity: 1; }
-      .weekday { font-size: 12px; }
-      .day { font-weight: 600; }
+      .cal-date-picker {
+        display: flex;
+        align-items: center;
+        gap: 4px;
+      }
+      .date {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        min-width: 64px;
+        padding: 4px 8px;
+        border: 1px solid var(--ion-color-light-shade, #ddd);
+        border-radius: 8px;
+        background: transparent;
+      }
+      .date.chosen {
+        background: var(--ion-color-primary);
+        color: var(--ion-color-primary-contrast);
+      }
+      .date:disabled {
+        color: inherit;
+        opacity: 1;
+      }
+      .weekday {
+        font-size: 12px;
+      }
+      .day {
+        font-weight: 600;
+      }
     `,
   ],
 })
@@ -63,6 +97,7 @@ export class CalDatePickerComponent extends BaseControlValueAccessor<string | nu
   readonly id = input('cal');
 
   readonly current = toSignal(this.value$, { initialValue: null });
+  readonly picker = new FormControl<string | null>(null);
   private firstShown: string | null = null;
 
   /** The dates shown: they start again at the value whenever the value leaves them. */
@@ -71,7 +106,8 @@ export class CalDatePickerComponent extends BaseControlValueAccessor<string | nu
     const range = Math.max(1, this.dateRange());
     if (!value || !readDay(value)) return [];
     const last = this.firstShown ? addDays(this.firstShown, range - 1) : null;
-    if (!this.firstShown || !last || value < this.firstShown || value > last) this.firstShown = value;
+    if (!this.firstShown || !last || value < this.firstShown || value > last)
+      this.firstShown = value;
     const dates: { value: string; weekday: string; day: string }[] = [];
     for (let offset = 0; offset < range; offset++) {
       const text = addDays(this.firstShown, offset);
@@ -93,6 +129,10 @@ export class CalDatePickerComponent extends BaseControlValueAccessor<string | nu
 
   protected override *onSubscribe(): Iterable<Subscription> {
     yield* super.onSubscribe();
+    yield this.value$.subscribe((value) => this.picker.setValue(value, { emitEvent: false }));
+    yield this.picker.valueChanges.subscribe((value) => {
+      if (value && value !== this.value) this.value = value;
+    });
   }
 
   onPick(date: string): void {

@@ -51,7 +51,11 @@ type Id = number | string;
       <ion-list>
         @for (schedule of schedules; track schedule.id; let last = $last) {
           <ion-item [lines]="last ? 'none' : 'full'" [attr.data-schedule]="schedule.id">
-            <span class="schedule-dot" slot="start" [style.background-color]="schedule.color"></span>
+            <span
+              class="schedule-dot"
+              slot="start"
+              [style.background-color]="schedule.color"
+            ></span>
             <ion-label>{{ schedule.name ?? '' }}</ion-label>
             <ion-button
               slot="end"
