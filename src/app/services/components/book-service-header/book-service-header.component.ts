@@ -21,6 +21,12 @@ import { ServicesAppointmentSelectors as Q } from '../../state/services-appointm
 type Id = number | string;
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
+/** Puts a refused choice back: on the select's element, whichever of element or component was handed. */
+function setSelectValue(select: unknown, event: Event, value: unknown): void {
+  const element = (select as { el?: unknown })?.el ?? event.target ?? select;
+  if (element) (element as { value: unknown }).value = value;
+}
+
 /** The choice of service and, for one schedule, of schedule; local until "Go". */
 @Component({
   selector: 'pos-book-service-header',
@@ -114,14 +120,14 @@ export class BookServiceHeaderComponent {
     void this.nav.navigateRoot(RoutePath.SERVICES_BOOKING_PAGE, { animationDirection: 'back' });
   }
 
-  onServiceChange(event: Event, select: { value: unknown }): void {
+  onServiceChange(event: Event, select: unknown = event.target): void {
     const id = (event as CustomEvent<{ value: Id }>).detail.value;
     if (sameId(id, this.selectedServiceId())) return;
     if (this.isSingleSchedule()) {
       const schedule = this.selectedSchedule();
       const offered = this.servicesOfSchedule(schedule);
       if (!offered.some((s) => sameId(s.pos_product_id, id))) {
-        select.value = this.selectedServiceId();
+        setSelectValue(select, event, this.selectedServiceId());
         void this.presentAlert(this.serviceName(id), this.scheduleName(schedule));
         return;
       }
@@ -129,7 +135,7 @@ export class BookServiceHeaderComponent {
     this.selectedServiceId.set(id);
   }
 
-  onScheduleChange(event: Event, select: { value: unknown }): void {
+  onScheduleChange(event: Event, select: unknown = event.target): void {
     const id = (event as CustomEvent<{ value: Id }>).detail.value;
     const previous = this.selectedSchedule();
     if (sameId(id, previous)) return;
@@ -138,7 +144,7 @@ export class BookServiceHeaderComponent {
         this.selectedServiceId() ?? '',
       );
       if (!offering.some((s) => sameId(s.id, id))) {
-        select.value = previous;
+        setSelectValue(select, event, previous);
         void this.presentAlert(
           this.serviceName(this.selectedServiceId()),
           this.scheduleName(id),
