@@ -164,6 +164,19 @@ describe('services booking at the salon', () => {
     );
   });
 
+  it('names a new booking after its diner', async () => {
+    const created = await call('POST', '/service_bookings', {
+      service_calendar_id: '1',
+      pos_product_id: '901',
+      diner_id: '561',
+      service_date: '2026-03-04',
+      start_time: '13:00',
+      end_time: '13:45',
+      'recurrence_rule_attributes[recurrence_type]': 'no_repeat',
+    });
+    assert.equal(created.body.service_booking?.diner_name ?? created.body.diner_name, 'Rosa Diaz');
+  });
+
   it("finds the salon's clients by name and by barcode there only, photo paths made whole", async () => {
     const diners = (query: string, location = 304) =>
       asTablet(standIn, TABLET, 'GET', `/api/pos/v3/locations/${location}/diners?${query}`);

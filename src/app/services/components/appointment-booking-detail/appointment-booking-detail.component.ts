@@ -22,6 +22,7 @@ import { AppointmentMenuHeaderComponent } from '../appointment-menu-header/appoi
     TranslatePipe,
     AmPmTimePipe,
   ],
+  host: { class: 'ion-page' },
   template: `
     <pos-appointment-menu-header>{{
       'services.appointmentDetail' | translate

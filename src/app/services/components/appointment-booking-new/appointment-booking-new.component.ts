@@ -90,6 +90,7 @@ import {
     DatePickerComponent,
     PosDatePickerInputDirective,
   ],
+  host: { class: 'ion-page' },
   template: `
     <pos-appointment-menu-header>{{
       'services.newAppointment' | translate

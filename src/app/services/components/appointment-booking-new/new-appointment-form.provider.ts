@@ -164,7 +164,7 @@ export class NewAppointmentFormProvider implements OnDestroy {
   }
 
   private recomputeEnds(): void {
-    const { date, start_time, end_time } = this.form.controls;
+    const { date, start_time, end_time, schedule } = this.form.controls;
     const start = readClockTime(start_time.value ?? this.tappedTime);
     const minutes = ServiceCalendarUtils.serviceMinutes(this.service);
     const { choices, chosen } = start
@@ -174,6 +174,7 @@ export class NewAppointmentFormProvider implements OnDestroy {
           date.value,
           start,
           minutes,
+          schedule.value,
         )
       : { choices: [], chosen: null };
     this.availableEndTimes$.next(choices);

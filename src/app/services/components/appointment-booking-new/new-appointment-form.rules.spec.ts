@@ -91,7 +91,7 @@ describe('new appointment form rules', () => {
         '15:00',
       ],
     ])('%s', (_, bookings, last, chosen) => {
-      const result = endTimeChoices(day, bookings, WEDNESDAY, t('14:00'), 60);
+      const result = endTimeChoices(day, bookings, WEDNESDAY, t('14:00'), 60, 7);
       expect(result.choices[0].timeString).toBe('14:15');
       expect(result.choices.at(-1)?.timeString).toBe(last);
       expect(result.chosen).toBe(chosen);

@@ -101,8 +101,8 @@ export function durationLabel(minutes: number): string {
 }
 
 /**
- * The ends on offer from a start, and the one chosen. The appointment may be shortened to the next booking
- * of the day, and never runs past the free stretch (touching slots joined) that holds its start: beyond it
+ * The ends on offer from a start, and the one chosen. The appointment may be shortened to the schedule's next
+ * booking of the day, and never runs past the free stretch (touching slots joined) that holds its start: beyond it
  * the schedule is closed or booked.
  */
 export function endTimeChoices(
@@ -111,14 +111,18 @@ export function endTimeChoices(
   date: string | null | undefined,
   start: PosTime,
   serviceMinutes: number,
+  scheduleId?: Id | null,
 ): { choices: EndTimeChoice[]; chosen: string | null } {
+  // Another schedule's booking takes none of this schedule's time.
+  const sameSchedule = (id: unknown) =>
+    scheduleId === null || scheduleId === undefined || String(id) === String(scheduleId);
   if (!slots.length || serviceMinutes <= 0) return { choices: [], chosen: null };
   const remainder = serviceMinutes % 15;
   const from = minutesOf(start) + remainder;
   const stretchEnd = stretchEndHolding(slots, minutesOf(start));
   if (stretchEnd === null) return { choices: [], chosen: null };
   const laterBookings = (bookings ?? [])
-    .filter((b) => b.service_date === date)
+    .filter((b) => b.service_date === date && sameSchedule(b.service_calendar_id))
     .map((b) => readClockTime(b.start_time))
     .filter((t): t is PosTime => t !== null)
     .map(minutesOf)

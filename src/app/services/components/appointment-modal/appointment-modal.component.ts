@@ -42,13 +42,13 @@ const LONG_DATE: DateParts = { weekday: 'long', month: 'long', day: 'numeric', y
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <ol class="conflicts">
+      <div class="conflicts">
         @for (row of rows(); track $index) {
-          <li data-test="conflict">
+          <div data-test="conflict">
             {{ $index + 1 }}. {{ row.date }} {{ row.time | amPmTime: true }}
-          </li>
+          </div>
         }
-      </ol>
+      </div>
       @if (conflictDateTimes().length > shown) {
         <p class="first-conflicts">{{ 'services.firstConflicts' | translate: { count: shown } }}</p>
       }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, effect, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { AppConstants } from '../../../core/vocabulary/constants/app.constants';
 
 /** A client's picture; a picture that cannot be loaded gives way to the default one, once. */
@@ -15,9 +22,11 @@ export class AvatarComponent {
   constructor() {
     effect(() => {
       const src = this.src();
-      this.shown.set(src || '');
-      // An empty address loads nothing and reports no error in every browser: it is a failure at once.
-      if (!src) this.onImageLoadFailed();
+      untracked(() => {
+        this.shown.set(src || '');
+        // An empty address loads nothing and reports no error in every browser: it is a failure at once.
+        if (!src) this.onImageLoadFailed();
+      });
     });
   }
 

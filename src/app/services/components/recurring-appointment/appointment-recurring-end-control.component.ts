@@ -46,11 +46,7 @@ const INITIAL = AppointmentConstants.INITIAL_APPOINTMENT_RECURRING_END_VALUE;
     PosDatePickerInputDirective,
   ],
   template: `
-    <ion-radio-group
-      [formGroup]="group"
-      formControlName="type"
-      (ionChange)="stopEventPropagation($event)"
-    >
+    <ion-radio-group [formControl]="group.controls.type" (ionChange)="stopEventPropagation($event)">
       <ion-item lines="none" data-test="end-by-row" (click)="openPopover($event)">
         <ion-radio slot="start" value="end_by" />
         <ion-label>{{ 'services.endBy' | translate }}:</ion-label>

@@ -19,7 +19,16 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionCompleted, ofActionDispatched } from '@ngxs/store';
 import { addIcons } from 'ionicons';
-import { chevronBackCircle, chevronForwardCircle } from 'ionicons/icons';
+import {
+  add,
+  calendarOutline,
+  checkmarkCircle,
+  chevronBackCircle,
+  chevronForward,
+  chevronForwardCircle,
+  documentText,
+  removeCircle,
+} from 'ionicons/icons';
 import {
   type Subscription,
   debounceTime,
@@ -159,7 +168,17 @@ export class BookingSchedulePageComponent
 
   constructor() {
     super();
-    addIcons({ chevronBackCircle, chevronForwardCircle });
+    // Also those the calendar's column headers and events draw.
+    addIcons({
+      chevronBackCircle,
+      chevronForwardCircle,
+      add,
+      calendarOutline,
+      chevronForward,
+      removeCircle,
+      checkmarkCircle,
+      documentText,
+    });
   }
 
   get selectedDate(): string {
