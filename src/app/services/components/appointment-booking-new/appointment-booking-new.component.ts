@@ -210,7 +210,7 @@ import {
         <ion-button
           expand="block"
           data-test="save-appointment"
-          [disabled]="!(formValid$ | async) || formSubmitting()"
+          [disabled]="!formValid() || formSubmitting()"
           (click)="onSubmit()"
         >
           @if (formSubmitting()) {
@@ -238,7 +238,7 @@ export class AppointmentBookingNewComponent extends BaseSubscriptionComponent {
 
   readonly form = this.provider.form;
   readonly schedules$ = this.provider.schedules$;
-  readonly formValid$ = this.provider.formValid$;
+  readonly formValid = toSignal(this.provider.formValid$, { initialValue: false });
   readonly startTimes = toSignal(this.provider.availableStartTimes$, { initialValue: [] });
   readonly endTimes = toSignal(this.provider.availableEndTimes$, { initialValue: [] });
   readonly formSubmitting = signal(false);

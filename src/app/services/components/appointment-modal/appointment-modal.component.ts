@@ -49,7 +49,7 @@ const LONG_DATE: DateParts = { weekday: 'long', month: 'long', day: 'numeric', y
           </div>
         }
       </div>
-      @if (conflictDateTimes().length > shown) {
+      @if (hasMore()) {
         <p class="first-conflicts">{{ 'services.firstConflicts' | translate: { count: shown } }}</p>
       }
     </ion-content>
@@ -71,6 +71,7 @@ export class AppointmentModalComponent {
   readonly roles = CONFLICT_ROLES;
   readonly shown = SHOWN_CONFLICTS;
 
+  readonly hasMore = computed(() => this.conflictDateTimes().length > SHOWN_CONFLICTS);
   readonly rows = computed(() =>
     this.conflictDateTimes()
       .slice(0, SHOWN_CONFLICTS)

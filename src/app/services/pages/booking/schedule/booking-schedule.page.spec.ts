@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Action, State, Store } from '@ngxs/store';
+import { Action, State } from '@ngxs/store';
 import { PLATFORM_NAME, type PlatformName } from '../../../../core/platform/platform-name';
 import { SCREEN_ORIENTATION_PORT } from '../../../../core/platform/screen-orientation.port';
 import { FakeScreenOrientation } from '../../../../core/testing/fake-screen-orientation';

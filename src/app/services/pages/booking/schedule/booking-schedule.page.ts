@@ -201,17 +201,23 @@ export class BookingSchedulePageComponent
         onEventTap: (event) => this.eventClickHandler(event),
       },
     );
-    void this.kit.create(this.calendarHost().nativeElement, options).then((calendar) => {
-      if (this.destroyed) {
-        calendar.destroy();
-        return;
-      }
-      this.calendar = calendar;
-      if (this.pendingRender) this.drawRender(this.pendingRender);
-      this.addSubscription(
-        timer(0, this.scheduler).subscribe(() => calendar.scrollToTime(FIRST_SCROLL_TIME)),
-      );
-    });
+    void this.kit.create(this.calendarHost().nativeElement, options).then(
+      (calendar) => this.onCalendarReady(calendar),
+      // Without its kit (a page that cannot run it) the page shows no calendar rather than a progress forever.
+      () => this.loading.set(false),
+    );
+  }
+
+  private onCalendarReady(calendar: BookingCalendar): void {
+    if (this.destroyed) {
+      calendar.destroy();
+      return;
+    }
+    this.calendar = calendar;
+    if (this.pendingRender) this.drawRender(this.pendingRender);
+    this.addSubscription(
+      timer(0, this.scheduler).subscribe(() => calendar.scrollToTime(FIRST_SCROLL_TIME)),
+    );
   }
 
   override ngOnDestroy(): void {
