@@ -50,7 +50,7 @@ function bookingsOf(count: number, sample: { bookings: unknown[] }) {
         end_time: `${pad(Math.floor(Math.min(end, 1439) / 60))}:${pad(Math.min(end, 1439) % 60)}`,
         status: 'scheduled',
         notes: i % 5 ? '' : 'Note',
-        recurrence_rule: null,
+        recurrence_rule: { id: 90000 + i, recurrence_type: 'no_repeat', repeats_every: 1 },
         occurrences: [{ service_date: DAY }],
       };
     }),
@@ -118,7 +118,10 @@ runBench({ dir: __dirname, title: 'Booking calendar: four columns, 300 bookings'
     `/services/booking/schedule?service=901&schedules=${SCHEDULES.join(',')}`,
   );
   const appointments = page.locator('[data-test="booking-calendar"] .ec-event.layer-appointment');
-  await waitVisible(appointments.first(), 'the first drawn booking');
+  await waitVisible(appointments.first(), 'the first drawn booking').catch(async (error) => {
+    await page.screenshot({ path: '/tmp/h41-bench.png' });
+    throw error;
+  });
   const drawnCount = await appointments.count();
   if (drawnCount < count)
     throw new NotMeasured(`only ${drawnCount} of ${count} bookings were drawn`);
