@@ -21,7 +21,9 @@ describe('the Action Cable client against the stand-in', () => {
   after(() => standIn.close());
 
   it('subscribes, receives a broadcast and unsubscribes', async () => {
-    const consumer = ActionCable.createConsumer(`ws://127.0.0.1:${standIn.port}/cable?device_key=key-9:hw-9`);
+    const consumer = ActionCable.createConsumer(
+      `ws://127.0.0.1:${standIn.port}/cable?device_key=key-9:hw-9`,
+    );
     try {
       const received: unknown[] = [];
       let gotMessage!: () => void;
@@ -59,7 +61,10 @@ describe('the Action Cable client against the stand-in', () => {
       assert.deepEqual(subscriptions[0].params, { room: 101 });
 
       subscription.unsubscribe();
-      await until(async () => (await json(standIn, '/__control/cable')).body.subscriptions[0].state === 'unsubscribed');
+      await until(
+        async () =>
+          (await json(standIn, '/__control/cable')).body.subscriptions[0].state === 'unsubscribed',
+      );
     } finally {
       consumer.disconnect();
     }

@@ -30,7 +30,10 @@ describe('pushing the server live events', () => {
     json(standIn, '/__control/cable/event', { method: 'POST', body: JSON.stringify(request) });
 
   const received = (id: string, event: string) =>
-    cable.next((f) => f.identifier === id && f.message && (f.message.event ?? f.message.event_type) === event);
+    cable.next(
+      (f) =>
+        f.identifier === id && f.message && (f.message.event ?? f.message.event_type) === event,
+    );
 
   for (const [event, spec] of Object.entries(CABLE_EVENTS)) {
     it(`${event} arrives on ${spec.channel} in both field forms`, async () => {
@@ -55,7 +58,11 @@ describe('pushing the server live events', () => {
   it('sends the form the server uses when none is asked, and an explicit device id', async () => {
     await push({ event: 'table_status_changed' });
     const top = await received(CHANNELS.PosChannel, 'table_status_changed');
-    assert.deepEqual(top.message, { event: 'table_status_changed', table_id: 12, status: 'reserved' });
+    assert.deepEqual(top.message, {
+      event: 'table_status_changed',
+      table_id: 12,
+      status: 'reserved',
+    });
     await push({ event: 'fire_order_notification', from: 4242 });
     const fire = await received(CHANNELS.PosChannel, 'fire_order_notification');
     assert.equal(fire.message.data.triggered_by_device_id, 4242);

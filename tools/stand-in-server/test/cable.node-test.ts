@@ -5,7 +5,8 @@ import type { StandIn } from '../src/server';
 import { RawCable, identifier, json, until, withStandIn } from './helpers';
 
 // Pings carry a `message` too; a broadcast is told apart by its identifier.
-const isBroadcast = (f: { identifier?: string; message?: unknown }) => f.identifier !== undefined && f.message !== undefined;
+const isBroadcast = (f: { identifier?: string; message?: unknown }) =>
+  f.identifier !== undefined && f.message !== undefined;
 
 describe('Action Cable on /cable', () => {
   let standIn: StandIn;
@@ -57,7 +58,10 @@ describe('Action Cable on /cable', () => {
   });
 
   it('rejects a channel that a test turned away', async () => {
-    await json(standIn, '/__control/cable/reject', { method: 'POST', body: JSON.stringify({ channel: 'PosChannel' }) });
+    await json(standIn, '/__control/cable/reject', {
+      method: 'POST',
+      body: JSON.stringify({ channel: 'PosChannel' }),
+    });
     const cable = await open();
     const id = identifier('PosChannel', { pos_location_id: 1 });
     cable.send({ command: 'subscribe', identifier: id });
@@ -74,13 +78,22 @@ describe('Action Cable on /cable', () => {
     await b.next((f) => f.type === 'confirm_subscription');
 
     const push = async (params?: Record<string, unknown>) =>
-      (await json(standIn, '/__control/broadcast', {
-        method: 'POST',
-        body: JSON.stringify({ channel: 'PosChannel', params, message: { event: 'ticket_updated', data: { id: 1 } } }),
-      })).body.delivered;
+      (
+        await json(standIn, '/__control/broadcast', {
+          method: 'POST',
+          body: JSON.stringify({
+            channel: 'PosChannel',
+            params,
+            message: { event: 'ticket_updated', data: { id: 1 } },
+          }),
+        })
+      ).body.delivered;
 
     assert.equal(await push({ pos_location_id: '301' }), 1, 'ids match as text');
-    assert.deepEqual(await a.next(isBroadcast), { identifier: idA, message: { event: 'ticket_updated', data: { id: 1 } } });
+    assert.deepEqual(await a.next(isBroadcast), {
+      identifier: idA,
+      message: { event: 'ticket_updated', data: { id: 1 } },
+    });
     assert.ok(!b.frames.some(isBroadcast));
     assert.equal(await push(), 2, 'no params: every subscriber');
 
@@ -100,16 +113,26 @@ describe('Action Cable on /cable', () => {
     const id = identifier('OperatorChannel');
     cable.send({ command: 'subscribe', identifier: id });
     await cable.next((f) => f.type === 'confirm_subscription');
-    cable.send({ command: 'message', identifier: id, data: JSON.stringify({ action: 'hello', n: 1 }) });
+    cable.send({
+      command: 'message',
+      identifier: id,
+      data: JSON.stringify({ action: 'hello', n: 1 }),
+    });
     const messages = await until(async () => {
       const all = (await json(standIn, '/__control/cable')).body.messages;
       return all.at(-1)?.frame?.command === 'message' && all;
     });
-    assert.deepEqual(messages.at(-1).frame, { command: 'message', identifier: id, data: { action: 'hello', n: 1 } });
+    assert.deepEqual(messages.at(-1).frame, {
+      command: 'message',
+      identifier: id,
+      data: { action: 'hello', n: 1 },
+    });
   });
 
   it('closes only paths it serves', async () => {
-    const socket = new WebSocket(`ws://127.0.0.1:${standIn.port}/elsewhere`, ['actioncable-v1-json']);
+    const socket = new WebSocket(`ws://127.0.0.1:${standIn.port}/elsewhere`, [
+      'actioncable-v1-json',
+    ]);
     await new Promise((resolve) => socket.once('error', resolve));
   });
 });

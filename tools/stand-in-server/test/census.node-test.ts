@@ -47,7 +47,10 @@ describe('census report', () => {
     const { status, body } = await report(standIn, { live_location_ids: '101,102' });
     assert.equal(status, 200);
     assert.deepEqual(
-      body.missing_meals.map((r: { first_name: string; last_meal: unknown }) => [r.first_name, r.last_meal]),
+      body.missing_meals.map((r: { first_name: string; last_meal: unknown }) => [
+        r.first_name,
+        r.last_meal,
+      ]),
       [
         ['Agnes', { date: '2024-01-04', name: 'Dinner' }],
         ['Bernard', { date: '2024-01-02', name: 'Lunch' }],
@@ -56,10 +59,17 @@ describe('census report', () => {
       ],
     );
     // A photo address the app cannot load, answered whole as a server would.
-    assert.match(body.missing_meals[0].photo_url, /^http:\/\/127\.0\.0\.1:\d+\/images\/residents\/agnes\.png$/);
+    assert.match(
+      body.missing_meals[0].photo_url,
+      /^http:\/\/127\.0\.0\.1:\d+\/images\/residents\/agnes\.png$/,
+    );
     assert.equal((await fetch(body.missing_meals[0].photo_url)).status, 404);
     assert.deepEqual(
-      body.off_premise.map((r: Record<string, unknown>) => [r['first_name'], r['return_date'], r['set_to_no_meal']]),
+      body.off_premise.map((r: Record<string, unknown>) => [
+        r['first_name'],
+        r['return_date'],
+        r['set_to_no_meal'],
+      ]),
       [
         ['Irene', '2024-01-07', false],
         ['Jonas', null, true],
@@ -67,9 +77,15 @@ describe('census report', () => {
     );
     assert.ok(body.missing_meals.every((r: object) => !('wing_id' in r)));
 
-    const all = await report(standIn, { live_location_ids: '201', exclude_diners_set_to_no_meal: 'false' });
+    const all = await report(standIn, {
+      live_location_ids: '201',
+      exclude_diners_set_to_no_meal: 'false',
+    });
     assert.deepEqual(
-      all.body.missing_meals.map((r: { first_name: string; set_to_no_meal: boolean }) => [r.first_name, r.set_to_no_meal]),
+      all.body.missing_meals.map((r: { first_name: string; set_to_no_meal: boolean }) => [
+        r.first_name,
+        r.set_to_no_meal,
+      ]),
       [
         ['Edith', true],
         ['Felix', false],
@@ -80,7 +96,10 @@ describe('census report', () => {
 
   it("answers the bench wings' generated residents, 5,000 and 50, at the Bistro", async () => {
     const { body } = await json(standIn, '/api/pos/v3/locations/302/live_locations');
-    assert.deepEqual(body.buildings[0].wings.map((w: { id: number }) => w.id), [9000, 9001]);
+    assert.deepEqual(
+      body.buildings[0].wings.map((w: { id: number }) => w.id),
+      [9000, 9001],
+    );
     assert.deepEqual(BENCH_WINGS, { 9000: 5000, 9001: 50 });
     for (const [wing, count] of Object.entries(BENCH_WINGS)) {
       const answer = await report(standIn, { live_location_ids: wing });
@@ -89,17 +108,34 @@ describe('census report', () => {
   });
 
   it('prints on a known printer with {message}, and refuses a print without one or a bad query', async () => {
-    const printed = await report(standIn, { live_location_ids: '101', printer_id: '42', print_options: 'off_premise' });
-    assert.deepEqual(printed, { status: 200, body: { message: 'Meal Participation Report sent to Front Counter' } });
+    const printed = await report(standIn, {
+      live_location_ids: '101',
+      printer_id: '42',
+      print_options: 'off_premise',
+    });
+    assert.deepEqual(printed, {
+      status: 200,
+      body: { message: 'Meal Participation Report sent to Front Counter' },
+    });
     const cases: [Record<string, string>, string][] = [
-      [{ live_location_ids: '101', print_options: 'one_meal' }, 'No printer was chosen for the report'],
-      [{ live_location_ids: '101', printer_id: '41', print_options: 'all' }, 'print_options must be one_meal or off_premise'],
+      [
+        { live_location_ids: '101', print_options: 'one_meal' },
+        'No printer was chosen for the report',
+      ],
+      [
+        { live_location_ids: '101', printer_id: '41', print_options: 'all' },
+        'print_options must be one_meal or off_premise',
+      ],
       [{ live_location_ids: '' }, 'live_location_ids must be wing ids joined by commas'],
       [{ live_location_ids: '101', date: '05/01/2024' }, 'date must be a day as yyyy-MM-dd'],
       [{ live_location_ids: '101', end_meal_id: '2' }, 'end_meal_id must be 1, 3 or 5'],
     ];
     for (const [fields, message] of cases) {
-      assert.deepEqual(await report(standIn, fields), { status: 422, body: { message } }, JSON.stringify(fields));
+      assert.deepEqual(
+        await report(standIn, fields),
+        { status: 422, body: { message } },
+        JSON.stringify(fields),
+      );
     }
   });
 

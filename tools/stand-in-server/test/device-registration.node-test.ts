@@ -161,7 +161,9 @@ describe('registration of a tablet', () => {
       method: 'POST',
       body: JSON.stringify({ hardwareId: 'hw-1' }),
     });
-    assert.deepEqual(activated.body.activated, [{ hardwareId: 'hw-1', deviceId: 102, delivered: 1 }]);
+    assert.deepEqual(activated.body.activated, [
+      { hardwareId: 'hw-1', deviceId: 102, delivered: 1 },
+    ]);
     await cable.next(isActivation);
   });
 

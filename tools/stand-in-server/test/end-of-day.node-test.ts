@@ -91,9 +91,15 @@ describe('the end of a business day (manager API)', () => {
       unpaid_count: 2,
       paid_but_not_closed_count: 3,
     });
-    await asTablet(standIn, TABLET, 'PUT', '/api/pos/v3/locations/302/tickets/eod-302-lunch/close', {
-      closed_from_source: 'ctd_unpaid',
-    });
+    await asTablet(
+      standIn,
+      TABLET,
+      'PUT',
+      '/api/pos/v3/locations/302/tickets/eod-302-lunch/close',
+      {
+        closed_from_source: 'ctd_unpaid',
+      },
+    );
     assert.equal((await counts(yesterday())).body.paid_but_not_closed_count, 2);
   });
 

@@ -29,7 +29,12 @@ describe('FaultInjector', () => {
 
   it('takes a "*" inside the path for one segment', () => {
     const faults = new FaultInjector();
-    faults.add({ path: '/api/pos/v3/locations/302/tickets/*/ticket_items', method: 'POST', status: 500, times: 3 });
+    faults.add({
+      path: '/api/pos/v3/locations/302/tickets/*/ticket_items',
+      method: 'POST',
+      status: 500,
+      times: 3,
+    });
     const cases: [string, boolean][] = [
       ['/api/pos/v3/locations/302/tickets/tk-1/ticket_items', true],
       ['/api/pos/v3/locations/302/tickets/tk-1/ticket_items/it-1', false], // the item's own path
@@ -46,14 +51,25 @@ describe('FaultInjector', () => {
 
   it('narrows a fault to the requests whose query holds the given values', () => {
     const faults = new FaultInjector();
-    faults.add({ path: '/api/devices/v1/register_device', query: { hardware_id: 'hw-2' }, status: 500 });
-    assert.equal(faults.take('POST', '/api/devices/v1/register_device', { hardware_id: 'hw-1' }), undefined);
+    faults.add({
+      path: '/api/devices/v1/register_device',
+      query: { hardware_id: 'hw-2' },
+      status: 500,
+    });
+    assert.equal(
+      faults.take('POST', '/api/devices/v1/register_device', { hardware_id: 'hw-1' }),
+      undefined,
+    );
     assert.equal(faults.take('POST', '/api/devices/v1/register_device'), undefined);
-    assert.equal(faults.take('POST', '/api/devices/v1/register_device', { hardware_id: 'hw-2', x: '1' })?.status, 500);
+    assert.equal(
+      faults.take('POST', '/api/devices/v1/register_device', { hardware_id: 'hw-2', x: '1' })
+        ?.status,
+      500,
+    );
     assert.deepEqual(faults.list(), []);
   });
 
-  it("takes the resends of a cut request, the same method, address and body, within the window each cut starts", () => {
+  it('takes the resends of a cut request, the same method, address and body, within the window each cut starts', () => {
     let now = 1_000;
     const faults = new FaultInjector(() => now);
     const path = '/api/pos/v3/locations/305/tickets/t-1/ticket_items';
@@ -71,7 +87,11 @@ describe('FaultInjector', () => {
     ];
     for (const [method, at, sent, after, expected] of cases) {
       now += after;
-      assert.equal(faults.takeResend(method, at, sent), expected, `${method} ${at} ${JSON.stringify(sent)} +${after}`);
+      assert.equal(
+        faults.takeResend(method, at, sent),
+        expected,
+        `${method} ${at} ${JSON.stringify(sent)} +${after}`,
+      );
     }
     faults.noteCut('POST', path, body);
     faults.clear();
@@ -80,7 +100,12 @@ describe('FaultInjector', () => {
 
   it('refuses specs it could not apply', () => {
     const faults = new FaultInjector();
-    for (const bad of [{ path: 'no-slash' }, { path: '/x', times: 0 }, { path: '/x', status: 42 }, { path: '/x', delayMs: -1 }]) {
+    for (const bad of [
+      { path: 'no-slash' },
+      { path: '/x', times: 0 },
+      { path: '/x', status: 42 },
+      { path: '/x', delayMs: -1 },
+    ]) {
       assert.throws(() => faults.add(bad as never), Error, JSON.stringify(bad));
     }
   });
@@ -92,7 +117,8 @@ describe('fault injection through the control interface', () => {
   after(() => standIn.close());
   beforeEach(() => standIn.reset());
 
-  const addFault = (spec: unknown) => json(standIn, '/__control/faults', { method: 'POST', body: JSON.stringify(spec) });
+  const addFault = (spec: unknown) =>
+    json(standIn, '/__control/faults', { method: 'POST', body: JSON.stringify(spec) });
 
   it('fails the next request with a status, then answers normally again', async () => {
     assert.equal((await addFault({ path: '/api/pos/v3/locations', status: 503 })).status, 201);
@@ -105,7 +131,11 @@ describe('fault injection through the control interface', () => {
   });
 
   it('refuses with a status and the body given, as the server words its refusals', async () => {
-    await addFault({ path: '/api/pos/v3/locations', status: 422, body: { status: 'sold_out', message: 'Soup is sold out' } });
+    await addFault({
+      path: '/api/pos/v3/locations',
+      status: 422,
+      body: { status: 'sold_out', message: 'Soup is sold out' },
+    });
     const res = await json(standIn, '/api/pos/v3/locations');
     assert.equal(res.status, 422);
     assert.deepEqual(res.body, { status: 'sold_out', message: 'Soup is sold out' });
@@ -152,7 +182,12 @@ describe('fault injection through the control interface', () => {
     const recorded = (await json(standIn, `/__control/requests?path=${ticket}/transactions`)).body;
     assert.deepEqual(
       recorded.map((r: any) => [r.body.uuid, r.fault]),
-      [['u-1', 'drop'], ['u-1', 'drop of the resend'], ['u-1', 'drop of the resend'], ['u-2', undefined]],
+      [
+        ['u-1', 'drop'],
+        ['u-1', 'drop of the resend'],
+        ['u-1', 'drop of the resend'],
+        ['u-2', undefined],
+      ],
     );
   });
 
@@ -170,9 +205,15 @@ describe('fault injection through the control interface', () => {
     // Sent again at once, as by a browser, it is cut before the server pays a second time.
     await assert.rejects(pay());
     const held = (await json(standIn, ticket)).body.ticket;
-    assert.deepEqual([held.outstanding_balance, held.transactions.map((t: any) => t.amount)], ['7.50', ['5.00']]);
+    assert.deepEqual(
+      [held.outstanding_balance, held.transactions.map((t: any) => t.amount)],
+      ['7.50', ['5.00']],
+    );
     const recorded = (await json(standIn, `/__control/requests?path=${ticket}/transactions`)).body;
-    assert.deepEqual(recorded.map((r: any) => r.fault), ['answer dropped', 'drop of the resend']);
+    assert.deepEqual(
+      recorded.map((r: any) => r.fault),
+      ['answer dropped', 'drop of the resend'],
+    );
   });
 
   it('rejects a malformed fault with 400 and keeps none of it', async () => {

@@ -19,14 +19,13 @@ function raw(
   body?: string,
 ): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: standIn.port, method, path, headers },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
-      },
-    );
+    const req = request({ host: '127.0.0.1', port: standIn.port, method, path, headers }, (res) => {
+      let text = '';
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }),
+      );
+    });
     req.on('error', reject);
     req.end(body);
   });
@@ -35,7 +34,11 @@ function raw(
 /** Resolves to "open" or to the status of the refused handshake. */
 function handshake(standIn: StandIn, headers: Record<string, string>): Promise<string | number> {
   return new Promise((resolve) => {
-    const socket = new WebSocket(`ws://127.0.0.1:${standIn.port}/cable?device_key=k-1:hw-1`, [CABLE_PROTOCOL], { headers });
+    const socket = new WebSocket(
+      `ws://127.0.0.1:${standIn.port}/cable?device_key=k-1:hw-1`,
+      [CABLE_PROTOCOL],
+      { headers },
+    );
     socket.once('open', () => {
       socket.close();
       resolve('open');
@@ -63,7 +66,13 @@ describe('what a web page in the same browser cannot do', () => {
       ['multipart/form-data; boundary=x', '/__control/reset', '--x--'],
     ];
     for (const [type, path, body] of forms) {
-      const res = await raw(standIn, 'POST', path, { 'content-type': type, origin: 'https://evil.example' }, body);
+      const res = await raw(
+        standIn,
+        'POST',
+        path,
+        { 'content-type': type, origin: 'https://evil.example' },
+        body,
+      );
       assert.equal(res.status, 403, `${type} ${path}`);
       assert.match(JSON.parse(res.body).error, /X-Stand-In-Control/);
     }
@@ -74,7 +83,11 @@ describe('what a web page in the same browser cannot do', () => {
     const [tablet] = (await json(standIn, '/__control/devices')).body;
     assert.equal(tablet.hardwareId, 'hw-form');
     assert.notEqual(tablet.device.status, 'active');
-    assert.ok(logged.some((line) => line.startsWith('control request refused (no "x-stand-in-control" header)')));
+    assert.ok(
+      logged.some((line) =>
+        line.startsWith('control request refused (no "x-stand-in-control" header)'),
+      ),
+    );
   });
 
   it('refuses the preflight that a page would need to send the header, from every origin', async () => {
@@ -96,7 +109,12 @@ describe('what a web page in the same browser cannot do', () => {
     });
     assert.equal(res.status, 403);
     assert.equal(
-      (await raw(standIn, 'POST', '/__control/reset', { host: `localhost:${standIn.port}`, 'x-stand-in-control': '1' })).status,
+      (
+        await raw(standIn, 'POST', '/__control/reset', {
+          host: `localhost:${standIn.port}`,
+          'x-stand-in-control': '1',
+        })
+      ).status,
       200,
     );
   });
@@ -121,6 +139,7 @@ describe('what a web page in the same browser cannot do', () => {
       ['evil.example', false],
       [undefined, false],
     ];
-    for (const [host, loopback] of cases) assert.equal(isLoopbackHost(host), loopback, String(host));
+    for (const [host, loopback] of cases)
+      assert.equal(isLoopbackHost(host), loopback, String(host));
   });
 });

@@ -3,12 +3,18 @@ import { CABLE_PROTOCOL } from '../src/cable';
 import { CONTROL_HEADERS } from '../src/guard';
 import { startStandIn, type StandIn } from '../src/server';
 
-export async function withStandIn(options: Parameters<typeof startStandIn>[0] = {}): Promise<StandIn> {
+export async function withStandIn(
+  options: Parameters<typeof startStandIn>[0] = {},
+): Promise<StandIn> {
   return startStandIn({ port: 0, ...options });
 }
 
 /** A JSON request; one to the control interface carries its header. */
-export async function json(standIn: StandIn, path: string, init: RequestInit = {}): Promise<{ status: number; body: any }> {
+export async function json(
+  standIn: StandIn,
+  path: string,
+  init: RequestInit = {},
+): Promise<{ status: number; body: any }> {
   const control = path.startsWith('/__control') ? CONTROL_HEADERS : {};
   const res = await fetch(standIn.url + path, {
     ...init,
@@ -47,7 +53,11 @@ export class RawCable {
     });
   }
 
-  static async open(standIn: StandIn, query = '?device_key=key-1:hw-1', protocols = [CABLE_PROTOCOL]): Promise<RawCable> {
+  static async open(
+    standIn: StandIn,
+    query = '?device_key=key-1:hw-1',
+    protocols = [CABLE_PROTOCOL],
+  ): Promise<RawCable> {
     const socket = new WebSocket(`ws://127.0.0.1:${standIn.port}/cable${query}`, protocols);
     const cable = new RawCable(socket);
     await new Promise<void>((resolve, reject) => {
@@ -75,10 +85,15 @@ export class RawCable {
   }
 }
 
-export const identifier = (channel: string, params: Record<string, unknown> = {}) => JSON.stringify({ channel, ...params });
+export const identifier = (channel: string, params: Record<string, unknown> = {}) =>
+  JSON.stringify({ channel, ...params });
 
 /** A tablet's cable, subscribed to a channel and confirmed, so that what is pushed next reaches it. */
-export async function subscribedCable(standIn: StandIn, deviceKey: string, channel: string): Promise<RawCable> {
+export async function subscribedCable(
+  standIn: StandIn,
+  deviceKey: string,
+  channel: string,
+): Promise<RawCable> {
   const cable = await RawCable.open(standIn, `?device_key=${deviceKey}`);
   cable.send({ command: 'subscribe', identifier: channel });
   await cable.next((f) => f.identifier === channel && f.type === 'confirm_subscription');
@@ -90,7 +105,10 @@ export const channelEvent = (channel: string, name: string) => (f: any) =>
   f.identifier === channel && f.message?.event === name;
 
 /** Polls until `check` gives a value other than undefined/false; for effects of frames the server handles later. */
-export async function until<T>(check: () => Promise<T | undefined | false> | T | undefined | false, timeoutMs = 2000): Promise<T> {
+export async function until<T>(
+  check: () => Promise<T | undefined | false> | T | undefined | false,
+  timeoutMs = 2000,
+): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await check();

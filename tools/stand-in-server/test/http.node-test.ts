@@ -123,7 +123,11 @@ describe('facility, locations, operators, devices and support alerts', () => {
     const operators = body.facility_details.operators;
     assert.ok(operators.some((o: any) => o.manager_access_jwt && o.permissions.void));
     assert.ok(operators.some((o: any) => !o.manager_access_jwt));
-    assert.ok(body.facility_details.card_terminals.some((t: any) => t.type === 'Pos::CardTerminals::FreedomPay'));
+    assert.ok(
+      body.facility_details.card_terminals.some(
+        (t: any) => t.type === 'Pos::CardTerminals::FreedomPay',
+      ),
+    );
   });
 
   it('answers each kind of location, and 404 for an unknown one', async () => {
@@ -138,24 +142,52 @@ describe('facility, locations, operators, devices and support alerts', () => {
   });
 
   it('updates a PIN and a device, and takes a support alert', async () => {
-    const pin = await json(standIn, '/api/pos/v3/locations/301/operators/7', { method: 'PUT', body: JSON.stringify({ pin_code: '1111' }) });
+    const pin = await json(standIn, '/api/pos/v3/locations/301/operators/7', {
+      method: 'PUT',
+      body: JSON.stringify({ pin_code: '1111' }),
+    });
     assert.equal(pin.body.operator.pin_code, '1111');
-    const device = await json(standIn, '/api/pos/v3/devices/101', { method: 'PUT', body: JSON.stringify({ default_printer_id: 42 }) });
+    const device = await json(standIn, '/api/pos/v3/devices/101', {
+      method: 'PUT',
+      body: JSON.stringify({ default_printer_id: 42 }),
+    });
     assert.equal(device.body.device.default_printer_id, 42);
-    const alert = await json(standIn, '/api/pos/v3/support_alerts', { method: 'POST', body: JSON.stringify({ alert_type: 'webview_outdated', alert_message: 'x' }) });
+    const alert = await json(standIn, '/api/pos/v3/support_alerts', {
+      method: 'POST',
+      body: JSON.stringify({ alert_type: 'webview_outdated', alert_message: 'x' }),
+    });
     assert.equal(alert.body.success, true);
-    assert.equal((await json(standIn, '/api/pos/v3/support_alerts', { method: 'POST', body: '{}' })).status, 422);
+    assert.equal(
+      (await json(standIn, '/api/pos/v3/support_alerts', { method: 'POST', body: '{}' })).status,
+      422,
+    );
   });
 
   it("answers the location's services: printers, facilities, cash drawer and reports, gift cards, departments, operators", async () => {
     const ok: [string, string, (body: any) => void][] = [
       ['GET', '/api/pos/v3/printers', (b) => assert.ok(b.printers.length > 0)],
-      ['GET', '/api/pos/v3/visiting_facilities', (b) => assert.ok(b.permitted_facilities.length > 0)],
+      [
+        'GET',
+        '/api/pos/v3/visiting_facilities',
+        (b) => assert.ok(b.permitted_facilities.length > 0),
+      ],
       ['POST', '/api/pos/v3/locations/301/cashout_report', (b) => assert.equal(b.success, true)],
       ['POST', '/api/pos/v3/locations/301/open_cash_drawer', (b) => assert.equal(b.success, true)],
-      ['PUT', '/api/pos/v3/locations/301/close_fully_paid_tickets', (b) => assert.equal(b.success, true)],
-      ['GET', '/api/pos/v3/locations/301/gift_cards/GC1001', (b) => assert.equal(b.gift_card.identification_number, 'GC1001')],
-      ['GET', '/api/pos/v3/locations/301/business_lines', (b) => assert.ok(b.business_lines.length > 0)],
+      [
+        'PUT',
+        '/api/pos/v3/locations/301/close_fully_paid_tickets',
+        (b) => assert.equal(b.success, true),
+      ],
+      [
+        'GET',
+        '/api/pos/v3/locations/301/gift_cards/GC1001',
+        (b) => assert.equal(b.gift_card.identification_number, 'GC1001'),
+      ],
+      [
+        'GET',
+        '/api/pos/v3/locations/301/business_lines',
+        (b) => assert.ok(b.business_lines.length > 0),
+      ],
       ['GET', '/api/pos/v3/locations/301/operators', (b) => assert.ok(b.operators.length > 0)],
     ];
     for (const [method, path, check] of ok) {
@@ -173,10 +205,14 @@ describe('facility, locations, operators, devices and support alerts', () => {
 
     const all = (await json(standIn, '/api/pos/v3/locations/301/departments')).body.departments;
     const line = all[0].business_line_id;
-    const byLine = (await json(standIn, `/api/pos/v3/locations/301/departments?business_line_id=${line}`)).body.departments;
+    const byLine = (
+      await json(standIn, `/api/pos/v3/locations/301/departments?business_line_id=${line}`)
+    ).body.departments;
     assert.ok(byLine.length > 0 && byLine.every((d: any) => d.business_line_id === line));
     const word = all[0].name.slice(0, 3).toUpperCase();
-    const bySearch = (await json(standIn, `/api/pos/v3/locations/301/departments?search_text=${word}`)).body.departments;
+    const bySearch = (
+      await json(standIn, `/api/pos/v3/locations/301/departments?search_text=${word}`)
+    ).body.departments;
     assert.ok(bySearch.some((d: any) => d.id === all[0].id));
     assert.ok(bySearch.every((d: any) => d.name.toLowerCase().includes(word.toLowerCase())));
   });

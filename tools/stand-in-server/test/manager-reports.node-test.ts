@@ -16,8 +16,12 @@ describe('the manager API of the end-of-day report and the dashboard', () => {
   const send = (method: string, path: string, fields?: Record<string, string>) =>
     asTablet(standIn, MANAGER, method, API + path, fields);
   const report = async (date: string) =>
-    (await send('GET', `/pos_tickets/sales_report?date=${date}&pos_location_id=302&end_day_report=true`))
-      .body.report_data;
+    (
+      await send(
+        'GET',
+        `/pos_tickets/sales_report?date=${date}&pos_location_id=302&end_day_report=true`,
+      )
+    ).body.report_data;
 
   it('refuses every path without an operator’s manager token', async () => {
     for (const [method, path] of [
@@ -34,7 +38,12 @@ describe('the manager API of the end-of-day report and the dashboard', () => {
   it('answers the full report for any day, stamped with the day asked', async () => {
     const full = await report('2026-03-04');
     assert.equal(full.date, '2026-03-04');
-    for (const section of ['sales_summary', 'discount_summary', 'tax_summary', 'mealplan_summary']) {
+    for (const section of [
+      'sales_summary',
+      'discount_summary',
+      'tax_summary',
+      'mealplan_summary',
+    ]) {
       assert.ok(full[section], section);
     }
     assert.deepEqual(Object.keys(full.transaction_summary).sort(), [
@@ -69,7 +78,10 @@ describe('the manager API of the end-of-day report and the dashboard', () => {
   });
 
   it('refuses a report without a day of the form yyyy-MM-dd', async () => {
-    const { status, body } = await send('GET', '/pos_tickets/sales_report?date=yesterday&pos_location_id=302');
+    const { status, body } = await send(
+      'GET',
+      '/pos_tickets/sales_report?date=yesterday&pos_location_id=302',
+    );
     assert.equal(status, 422);
     assert.match(body.message, /date/);
   });
@@ -95,7 +107,10 @@ describe('the manager API of the end-of-day report and the dashboard', () => {
       end_day_report: 'false',
     });
     assert.deepEqual(printed, { status: 200, body: { success: true } });
-    assert.equal((await send('POST', '/pos_tickets/print_report', { date: '2026-03-01' })).status, 422);
+    assert.equal(
+      (await send('POST', '/pos_tickets/print_report', { date: '2026-03-01' })).status,
+      422,
+    );
   });
 
   it('lists two recent recipients of the location', async () => {

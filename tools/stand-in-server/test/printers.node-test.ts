@@ -56,7 +56,9 @@ describe('printers', () => {
     for (const path of ['/api/pos/v3/printers/99', '/api/pos/v3/printers/99/print_jobs']) {
       assert.equal((await json(standIn, path)).status, 404, path);
     }
-    const refreshed = await json(standIn, '/api/pos/v3/printers/refresh_status', { method: 'POST' });
+    const refreshed = await json(standIn, '/api/pos/v3/printers/refresh_status', {
+      method: 'POST',
+    });
     assert.equal(refreshed.body.printers.length, 5);
   });
 
@@ -78,10 +80,16 @@ describe('printers', () => {
     );
     const all: Job[] = pages.flatMap(({ body }) => body.print_jobs);
     assert.ok(all.every((job) => job.created_at.startsWith(`${TODAY}T`)));
-    assert.deepEqual(new Set(all.map((job) => job.created_at.slice(-6))), new Set(['-04:00', '+05:30']));
+    assert.deepEqual(
+      new Set(all.map((job) => job.created_at.slice(-6))),
+      new Set(['-04:00', '+05:30']),
+    );
     // Newest first by the moment it was made, not by the time as written.
     const moments = all.map((job) => Date.parse(job.created_at));
-    assert.deepEqual(moments, [...moments].sort((a, b) => b - a));
+    assert.deepEqual(
+      moments,
+      [...moments].sort((a, b) => b - a),
+    );
     assert.equal(new Set(all.map((job) => job.type)).size, 6);
     assert.ok(all.some((job) => !job.can_reprint));
   });
@@ -93,18 +101,28 @@ describe('printers', () => {
     // The days before today: two 3 days ago are within the last 14, older ones are not.
     const fortnight = (await jobs(standIn, { from_date: dayOf(-14), per_page: '100' })).body;
     assert.equal(fortnight.pagination.total_count, 25);
-    assert.equal((await jobs(standIn, { from_date: dayOf(-40), per_page: '100' })).body.pagination.total_count, 27);
+    assert.equal(
+      (await jobs(standIn, { from_date: dayOf(-40), per_page: '100' })).body.pagination.total_count,
+      27,
+    );
 
     const order = async (sort_by: string, sort_order: string) =>
-      ((await jobs(standIn, { sort_by, sort_order, per_page: '100' })).body.print_jobs as Job[]).map(
-        (job) => job[sort_by as keyof Job],
-      );
+      (
+        (await jobs(standIn, { sort_by, sort_order, per_page: '100' })).body.print_jobs as Job[]
+      ).map((job) => job[sort_by as keyof Job]);
     const ids = await order('id', 'asc');
-    assert.deepEqual(ids, [...ids].sort((a, b) => Number(a) - Number(b)));
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => Number(a) - Number(b)),
+    );
     assert.deepEqual(await order('id', 'desc'), [...ids].reverse());
     for (const column of ['type', 'job_status']) {
       const values = (await order(column, 'asc')).map(String);
-      assert.deepEqual(values, [...values].sort((a, b) => a.localeCompare(b)), column);
+      assert.deepEqual(
+        values,
+        [...values].sort((a, b) => a.localeCompare(b)),
+        column,
+      );
     }
   });
 
@@ -123,7 +141,13 @@ describe('printers', () => {
 
   it('reprints a job with a message, and refuses one that may not be or that the printer will not', async () => {
     const reprint = (printer: number, job: number) =>
-      asTablet(standIn, TOKEN, 'POST', `/api/pos/v3/printers/${printer}/print_jobs/${job}/reprint`, {});
+      asTablet(
+        standIn,
+        TOKEN,
+        'POST',
+        `/api/pos/v3/printers/${printer}/print_jobs/${job}/reprint`,
+        {},
+      );
     assert.deepEqual(await reprint(41, 7001), {
       status: 200,
       body: { message: 'Print job 7001 was sent to Kitchen again' },
@@ -138,7 +162,13 @@ describe('printers', () => {
     });
     assert.equal((await reprint(41, 9999)).status, 404);
     assert.equal((await reprint(99, 7001)).status, 404);
-    const batch = await asTablet(standIn, TOKEN, 'POST', '/api/pos/v3/printers/42/batch_print_jobs/B-7/reprint', {});
+    const batch = await asTablet(
+      standIn,
+      TOKEN,
+      'POST',
+      '/api/pos/v3/printers/42/batch_print_jobs/B-7/reprint',
+      {},
+    );
     assert.deepEqual(batch.body, { message: 'Batch B-7 was sent to Front Counter again' });
   });
 });

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server';
-import { RawCable, channelEvent, subscribedCable, asTablet, identifier, withStandIn } from './helpers';
+import {
+  RawCable,
+  channelEvent,
+  subscribedCable,
+  asTablet,
+  identifier,
+  withStandIn,
+} from './helpers';
 
 const TABLET_A = 'standin-device-key-0001:hw-resv-a';
 const TABLET_B = 'standin-device-key-0001:hw-resv-b';

@@ -10,6 +10,7 @@ describe('services booking at the salon', () => {
   let standIn: StandIn;
   const call = (method: string, path: string, fields?: Record<string, string>) =>
     asTablet(standIn, TABLET, method, `${LOC}${path}`, fields);
+  const get = (path: string) => asTablet(standIn, TABLET, 'GET', path);
   const occurrences = async (query: string) =>
     (await call('GET', `/service_appointments?${query}`)).body.bookings.flatMap((b: any) =>
       b.occurrences.map((o: any) => `${o.id}@${o.service_date}:${o.status}`),
@@ -166,5 +167,43 @@ describe('services booking at the salon', () => {
       (await occurrences('service_calendar_ids=1&date_from=2026-03-16&date_to=2026-03-16')).length,
       1,
     );
+  });
+
+  it('offers the haircut in all six schedules, so that the calendar pages through them', async () => {
+    const list = (await call('GET', '/service_calendars')).body.service_calendars;
+    const haircut = list.filter((c: any) =>
+      c.service_calendar_services.some((s: any) => s.pos_product_id === 901),
+    );
+    assert.deepEqual(
+      haircut.map((c: any) => c.id),
+      [1, 2, 3, 4, 5, 6],
+    );
+  });
+
+  it('names a new booking after its diner', async () => {
+    const created = await call('POST', '/service_bookings', {
+      service_calendar_id: '1',
+      pos_product_id: '901',
+      diner_id: '561',
+      service_date: '2026-03-04',
+      start_time: '13:00',
+      end_time: '13:45',
+      'recurrence_rule_attributes[recurrence_type]': 'no_repeat',
+    });
+    assert.equal(created.body.service_booking?.diner_name ?? created.body.diner_name, 'Rosa Diaz');
+  });
+
+  it("finds the salon's clients by name and by barcode there only, photo paths made whole", async () => {
+    const diners = (query: string, location = 304) =>
+      asTablet(standIn, TABLET, 'GET', `/api/pos/v3/locations/${location}/diners?${query}`);
+    const names = (body: any) => body.diners.map((d: any) => `${d.first_name} ${d.last_name}`);
+    const found = (await diners('name=ros&patients_only=false')).body;
+    assert.deepEqual(names(found), ['Rosa Diaz', 'Ross Lee', 'Rosalind Ng']);
+    assert.match(found.diners[1].photo, /^http:\/\/127\.0\.0\.1:\d+\/images\/missing-photo\.png$/);
+    assert.equal((await get(`/images/missing-photo.png`)).status, 404);
+    assert.deepEqual(names((await diners('barcode=S-3041')).body), ['Rosa Diaz']);
+    assert.deepEqual(names((await diners('barcode=S-3042')).body), ['Ross Lee', 'Rosalind Ng']);
+    assert.deepEqual(names((await diners('barcode=S-3049')).body), []);
+    assert.deepEqual(names((await diners('name=ros&patients_only=false', 301)).body), []);
   });
 });

@@ -28,3 +28,27 @@ export function escapeMarkup(text: string | null | undefined): string {
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
 }
+
+/**
+ * The nodes of a translation that carries bold markup, for an overlay that shows text as text: bold stays
+ * bold, every other tag is dropped for its text, and values escaped with `escapeMarkup` read as they are.
+ */
+export function boldMarkupNodes(
+  markup: string | null | undefined,
+  doc: Document = document,
+): Node[] {
+  const parsed = new DOMParser().parseFromString(`<body>${markup ?? ''}</body>`, 'text/html');
+  const copy = (node: Node): Node[] => {
+    if (node.nodeType === Node.TEXT_NODE) return [doc.createTextNode(node.textContent ?? '')];
+    if (node.nodeType !== Node.ELEMENT_NODE) return [];
+    const children = [...node.childNodes].flatMap(copy);
+    const tag = (node as Element).tagName.toLowerCase();
+    if (tag === 'b' || tag === 'strong') {
+      const bold = doc.createElement('b');
+      bold.append(...children);
+      return [bold];
+    }
+    return tag === 'br' ? [doc.createElement('br')] : children;
+  };
+  return [...parsed.body.childNodes].flatMap(copy);
+}

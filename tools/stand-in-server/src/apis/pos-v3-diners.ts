@@ -1,4 +1,5 @@
 import { Router } from 'express';
+import { withImageAddresses } from '../images';
 import type { ApiContext } from './context';
 
 type Fields = Record<string, unknown>;
@@ -16,12 +17,18 @@ const LIST_FIELDS = [
   'diner_category_name',
 ];
 
-/** A search answer lists the diners' names and places only, as the server does. */
-function listItem(diner: Fields): Fields {
-  return Object.fromEntries(
-    LIST_FIELDS.filter((key) => key in diner).map((key) => [key, diner[key]]),
+/** A search answer lists the diners' names and places only, as the server does; a photo path is the stand-in's. */
+function listItem(diner: Fields, origin: string): Fields {
+  return withImageAddresses(
+    Object.fromEntries(LIST_FIELDS.filter((key) => key in diner).map((key) => [key, diner[key]])),
+    origin,
+    ['photo'],
   );
 }
+
+/** A diner kept for one location (the salon's clients) is found there only. */
+const atLocation = (diner: Fields, locationId: string) =>
+  diner['location_id'] === undefined || String(diner['location_id']) === locationId;
 
 function name(diner: Fields): string {
   return `${diner['first_name'] ?? ''} ${diner['last_name'] ?? ''}`.trim().toLowerCase();
@@ -38,14 +45,16 @@ export function posV3DinersRouter({ data }: ApiContext): Router {
 
   router.get('/locations/:locationId/diners', (req, res) => {
     const query = req.query as Record<string, string | undefined>;
+    const origin = `${req.protocol}://${req.get('host')}`;
+    const here = String(req.params['locationId']);
     if (query['barcode'] !== undefined) {
       const ids = data.get<Record<string, number[]>>('pos-v3/diner-badges')[query['barcode']] ?? [];
       const byId = data.get<Record<string, Fields>>('pos-v3/diners');
       res.json({
         diners: ids
           .map((id) => byId[String(id)])
-          .filter(Boolean)
-          .map(listItem),
+          .filter((diner) => diner && atLocation(diner, here))
+          .map((diner) => listItem(diner, origin)),
       });
       return;
     }
@@ -58,10 +67,11 @@ export function posV3DinersRouter({ data }: ApiContext): Router {
     const found = diners().filter(
       (diner) =>
         name(diner).includes(text) &&
+        atLocation(diner, here) &&
         (query['patients_only'] !== 'true' || diner['type'] === 'resident') &&
         ((diner['visiting_facility_id'] as number | undefined) ?? null) === facility,
     );
-    res.json({ diners: found.map(listItem) });
+    res.json({ diners: found.map((diner) => listItem(diner, origin)) });
   });
 
   router.get('/locations/:locationId/diners/:dinerId/select_menu_tally', (req, res) => {

@@ -102,6 +102,12 @@ export function posV3ServicesRouter({ data }: ApiContext): Router {
   const router = Router();
   const BASE = '/locations/:locationId';
   const all = () => data.get<Record<string, LocationBook | undefined>>(SAMPLE);
+  // The server names the booking after its diner, as its lists do.
+  const dinerName = (id: number | null) => {
+    const diner =
+      id === null ? undefined : data.get<Record<string, Fields>>('pos-v3/diners')[String(id)];
+    return diner ? `${diner['first_name'] ?? ''} ${diner['last_name'] ?? ''}`.trim() : null;
+  };
   const bookOf = (req: Request): LocationBook =>
     all()[String(req.params['locationId'])] ?? { service_calendars: [], bookings: [] };
   const save = (req: Request, book: LocationBook) =>
@@ -245,7 +251,7 @@ export function posV3ServicesRouter({ data }: ApiContext): Router {
     const booking: Booking = {
       id,
       diner_id: dinerId,
-      diner_name: text(fields['diner_name']),
+      diner_name: dinerName(dinerId) ?? text(fields['diner_name']),
       pos_product_id: service.pos_product_id,
       pos_product_name: service.name,
       service_calendar_id: calendar.id,
