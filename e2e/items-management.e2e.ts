@@ -120,8 +120,10 @@ test.describe('items management', () => {
     await detail.locator('ion-input.price-input input').fill('2.5');
     await detail.locator('.add-prompt-button').click();
     const panel = page.locator('pos-modifier-prompt-menu');
-    for (const prompt of ['Side', 'Doneness']) {
+    for (const [index, prompt] of ['Side', 'Doneness'].entries()) {
       await panel.locator('.header-add-new').click();
+      // The new block first: a tap before it is drawn would change the block before it.
+      await expect(panel.locator('section.block')).toHaveCount(index + 1);
       const entry = panel
         .locator('section.block')
         .last()
