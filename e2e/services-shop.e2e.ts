@@ -1,0 +1,136 @@
+import type { Locator, Page } from '@playwright/test';
+import { POS, dispatch, openDevPage, requests, requestsUnder, shown } from './harness';
+import { activatedTablet, enter, goTo } from './session';
+import { controlFetch, expect, resetStandIn, scanBurst, test } from './support';
+
+const SALON = 304;
+const DAY = '2026-03-02';
+
+const shop = (page: Page) => page.locator('pos-shop-page');
+const grid = (page: Page) => shop(page).locator('pos-shop-item-grid');
+const panel = (page: Page) => shop(page).locator('pos-shop-order-panel');
+const modal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
+const testId = (scope: Locator, id: string) => scope.locator(`[data-test="${id}"]`);
+const tile = (page: Page, name: string) =>
+  grid(page)
+    .locator('[data-test="cell"]')
+    .filter({ has: page.locator('.cell-title', { hasText: new RegExp(`^${name}$`) }) });
+const gridRow = (page: Page, name: string) =>
+  grid(page)
+    .locator('[data-test="row"]')
+    .filter({ has: page.locator('.name', { hasText: name }) });
+const itemRow = (page: Page, name: string) =>
+  panel(page)
+    .locator('pos-order-item')
+    .filter({ has: page.locator('.main-line', { hasText: name }) });
+const off = (button: Locator) => expect(button).toHaveAttribute('aria-disabled', 'true');
+
+interface StandInTicket {
+  device_ticket_uuid: string;
+  id: number;
+  diner_name: string | null;
+  ticket_items: { name: string; quantity: number; service_booking_id?: number | null }[];
+}
+const standInTickets = async () =>
+  (await (await controlFetch(`/tickets?location=${SALON}`)).json()) as StandInTicket[];
+
+/** Signs in at the salon, checks the haircut of 2 March out from the booking harness, and opens the shop. */
+async function checkedOutHaircut(page: Page): Promise<string> {
+  await page.clock.install({ time: new Date(`${DAY}T07:30:00`) });
+  await openDevPage(page, SALON, /\/services\/booking/, '/dev/booking-data-harness', 'shop');
+  expect(await dispatch(page, '[Services] Load Service Calendars')).toBe('completed');
+  expect(
+    await dispatch(page, '[Book Service] Load Service Bookings', [
+      { service_calendar_ids: [1], date_from: DAY, date_to: DAY },
+    ]),
+  ).toBe('completed');
+  const slice = await shown<{ calendarBookings: { id: number; service_date: string }[] }>(
+    page,
+    'services_appointment',
+  );
+  const haircut = slice.calendarBookings.find((b) => b.id === 501)!;
+  expect(
+    await dispatch(page, '[Appointment Listing Page] On Checkout Service Booking', [haircut]),
+  ).toBe('completed');
+  const selected = await shown<{ data: string }>(page, 'selectedTicket');
+  await goTo(page, '/services/shop');
+  await expect(itemRow(page, 'Haircut')).toBeVisible();
+  return selected.data;
+}
+
+test.describe('the services shop at the salon', () => {
+  test.beforeEach(() => resetStandIn());
+
+  test('a checked-out haircut, then products by tile, row, scan and custom price, a cancel, a note, Pay in cash and back', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const uuid = await checkedOutHaircut(page);
+    const haircut = itemRow(page, 'Haircut');
+    await expect(testId(haircut, 'booked-schedule')).toHaveText('Chair 1 - Maya');
+    await expect(testId(haircut, 'booked-date')).toHaveText('Monday, March 2, 2026');
+    await expect(testId(haircut, 'booked-length')).toHaveText('45 minutes');
+    await expect(panel(page).locator('pos-ticket-header')).toContainText('Ruth Alvarez');
+
+    // A product tile adds one at once.
+    await tile(page, 'Shampoo').click();
+    await expect(itemRow(page, 'Shampoo')).toBeVisible();
+    // A row of a category adds what its field says, and the field shows 1 again.
+    await tile(page, 'Retail').click();
+    const conditioner = gridRow(page, 'Conditioner');
+    await testId(conditioner, 'quantity').fill('3');
+    await page.locator('body').click({ position: { x: 5, y: 5 } });
+    await testId(conditioner, 'add').click();
+    // Three units, one line each.
+    await expect(itemRow(page, 'Conditioner')).toHaveCount(3);
+    await expect(testId(conditioner, 'quantity')).toHaveValue('1');
+    // A variable price asks for it.
+    await expect(testId(gridRow(page, 'Styling'), 'price')).toHaveText('Custom');
+    await gridRow(page, 'Styling').click();
+    await expect(page.locator('pos-custom-price-item')).toBeVisible();
+    await page.locator('pos-custom-price-item [data-test="close"]').click();
+    await expect(modal(page)).toHaveCount(0);
+    // A scan of a code two products share adds the first.
+    await page.locator('body').click({ position: { x: 5, y: 5 } });
+    await scanBurst(page, [...'0304000000017', 'Enter']);
+    await expect(panel(page).locator('pos-order-item', { hasText: 'Shampoo' })).toHaveCount(2);
+
+    const ticket = (await standInTickets()).find((t) => t.device_ticket_uuid === uuid)!;
+    expect(ticket.ticket_items.map((i) => [i.name, i.service_booking_id ?? null])).toEqual([
+      ['Haircut', 501],
+      ['Shampoo', null],
+      ['Conditioner', null],
+      ['Conditioner', null],
+      ['Conditioner', null],
+      ['Shampoo', null],
+    ]);
+
+    // An item still on hold is cancelled without asking.
+    await itemRow(page, 'Conditioner').first().locator('.main-line').click();
+    await expect(testId(panel(page), 'void-item')).toHaveText('CANCEL');
+    await testId(panel(page), 'void-item').click();
+    await expect(itemRow(page, 'Conditioner')).toHaveCount(2);
+    const cancelled = await requestsUnder('DELETE', `${POS}/${SALON}/tickets/${uuid}/ticket_items/`);
+    expect(cancelled).toHaveLength(1);
+
+    // A note on the haircut.
+    await itemRow(page, 'Haircut').locator('.main-line').click();
+    await testId(panel(page), 'add-note').click();
+    await testId(modal(page), 'notes').fill('Wash first');
+    await testId(modal(page), 'save-notes').click();
+    await expect(testId(itemRow(page, 'Haircut'), 'item-notes')).toHaveText('Wash first');
+    await testId(panel(page), 'done').click();
+
+    await testId(panel(page), 'pay').click();
+    await expect(page).toHaveURL(/\/payments$/);
+    const payments = page.locator('pos-payments-page');
+    await testId(payments, 'tender-cash').click();
+    await testId(payments, 'cash-amount').first().click();
+    await testId(payments, 'make-payment').click();
+    // The salon closes a paid ticket on the operator's word.
+    await testId(payments, 'close-ticket').click();
+    await expect(page).toHaveURL(/\/services\/shop$/);
+    await expect(testId(panel(page), 'no-items')).toHaveText('No items added to Ticket');
+    expect(consoleErrors).toEqual([]);
+  });
+});
