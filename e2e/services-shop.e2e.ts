@@ -23,7 +23,13 @@ const itemRow = (page: Page, name: string) =>
   panel(page)
     .locator('pos-order-item')
     .filter({ has: page.locator('.main-line', { hasText: name }) });
-const off = (button: Locator) => expect(button).toHaveAttribute('aria-disabled', 'true');
+/** Starts a navigation without waiting for it: the leave guard holds it while it asks. */
+const startLeaving = (page: Page, path: string) =>
+  page.evaluate((to) => {
+    void (
+      window as unknown as { pwposServerLink: { navigate(to: string): Promise<unknown> } }
+    ).pwposServerLink.navigate(to);
+  }, path);
 
 interface StandInTicket {
   device_ticket_uuid: string;
@@ -53,8 +59,9 @@ async function checkedOutHaircut(page: Page): Promise<string> {
     await dispatch(page, '[Appointment Listing Page] On Checkout Service Booking', [haircut]),
   ).toBe('completed');
   const selected = await shown<{ data: string }>(page, 'selectedTicket');
-  await goTo(page, '/services/shop');
-  await expect(itemRow(page, 'Haircut')).toBeVisible();
+  await startLeaving(page, '/services/shop');
+  await expect(page).toHaveURL(/\/services\/shop$/);
+  await expect(tile(page, 'Shampoo')).toBeVisible();
   return selected.data;
 }
 
@@ -110,7 +117,10 @@ test.describe('the services shop at the salon', () => {
     await expect(testId(panel(page), 'void-item')).toHaveText('CANCEL');
     await testId(panel(page), 'void-item').click();
     await expect(itemRow(page, 'Conditioner')).toHaveCount(2);
-    const cancelled = await requestsUnder('DELETE', `${POS}/${SALON}/tickets/${uuid}/ticket_items/`);
+    const cancelled = await requestsUnder(
+      'DELETE',
+      `${POS}/${SALON}/tickets/${uuid}/ticket_items/`,
+    );
     expect(cancelled).toHaveLength(1);
 
     // A note on the haircut.
@@ -131,6 +141,72 @@ test.describe('the services shop at the salon', () => {
     await testId(payments, 'close-ticket').click();
     await expect(page).toHaveURL(/\/services\/shop$/);
     await expect(testId(panel(page), 'no-items')).toHaveText('No items added to Ticket');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('leaving asks only about a stored ticket: no ticket leaves at once, NO, STAY keeps it, EXIT & CANCEL deletes it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await activatedTablet(page, { fields: { pos_location_id: SALON }, label: 'shop-leave' });
+    await enter(page, '2002');
+    await enter(page, '2468');
+    await expect(page).toHaveURL(/\/services\/booking/);
+    await goTo(page, '/services/shop');
+    await expect(tile(page, 'Shampoo')).toBeVisible();
+    await expect(testId(panel(page), 'no-items')).toBeVisible();
+    // Nothing to lose: the shop is left without a question.
+    await goTo(page, '/services/appointments');
+    await expect(page).toHaveURL(/\/services\/appointments$/);
+    await expect(modal(page)).toHaveCount(0);
+
+    await goTo(page, '/services/shop');
+    await tile(page, 'Shampoo').click();
+    await expect(itemRow(page, 'Shampoo')).toBeVisible();
+    const tickets = `${POS}/${SALON}/tickets`;
+    const uuid = (await requests('POST', tickets))[0]?.body?.['device_ticket_uuid'];
+    expect(uuid).toBeTruthy();
+
+    await startLeaving(page, '/services/appointments');
+    const question = page.locator('pos-confirm-modal');
+    await expect(question).toContainText('Ticket is in progress.');
+    await expect(question).toContainText('Are you sure you want to exit and cancel the order?');
+    await question.getByRole('button', { name: 'NO, STAY' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page).toHaveURL(/\/services\/shop$/);
+    await expect(itemRow(page, 'Shampoo')).toBeVisible();
+    expect(await requestsUnder('DELETE', `${tickets}/`)).toEqual([]);
+
+    await startLeaving(page, '/services/appointments');
+    await question.getByRole('button', { name: 'EXIT & CANCEL' }).click();
+    await expect(page).toHaveURL(/\/services\/appointments$/);
+    await expect
+      .poll(async () => (await requestsUnder('DELETE', `${tickets}/${uuid}`)).length)
+      .toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('800 px wide: one column at a time, switched by the orange bar, hidden while an item is selected', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    await checkedOutHaircut(page);
+    const bar = shop(page).locator('[data-test="bottom-bar"]');
+    await expect(bar).toContainText('VIEW TICKET');
+    await expect(testId(bar, 'bottom-bar-count')).toHaveText('1');
+    await expect(testId(bar, 'bottom-bar-balance')).toHaveText('$36.75');
+    await expect(grid(page)).toBeVisible();
+    await expect(panel(page)).toBeHidden();
+    await bar.click();
+    await expect(bar).toContainText('VIEW GRID');
+    await expect(testId(bar, 'bottom-bar-count')).toHaveCount(0);
+    await expect(panel(page)).toBeVisible();
+    await expect(grid(page)).toBeHidden();
+    await itemRow(page, 'Haircut').locator('.main-line').click();
+    await expect(bar).toHaveCount(0);
+    await testId(panel(page), 'done').click();
+    await expect(bar).toContainText('VIEW GRID');
     expect(consoleErrors).toEqual([]);
   });
 });
