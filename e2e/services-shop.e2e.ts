@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { POS, dispatch, openDevPage, requests, requestsUnder, shown } from './harness';
 import { activatedTablet, enter, goTo } from './session';
-import { controlFetch, expect, resetStandIn, scanBurst, test } from './support';
+import { STAND_IN, controlFetch, expect, resetStandIn, scanBurst, test } from './support';
 
 const SALON = 304;
 const DAY = '2026-03-02';
@@ -207,6 +207,62 @@ test.describe('the services shop at the salon', () => {
     await expect(bar).toHaveCount(0);
     await testId(panel(page), 'done').click();
     await expect(bar).toContainText('VIEW GRID');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the device’s last ticket comes back on entry, and its fired item is voided by 1001 with 2002’s approval and a reason', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const hardwareId = await activatedTablet(page, {
+      fields: { pos_location_id: SALON },
+      label: 'shop-void',
+    });
+    // The tablet's open ticket, its shampoo already fired.
+    const token = `standin-device-key-0001:${hardwareId}`;
+    const asTablet = async (path: string, fields: Record<string, string>) => {
+      const res = await fetch(`${STAND_IN}${POS}/${SALON}/tickets${path}`, {
+        method: 'POST',
+        headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      });
+      expect(res.ok).toBe(true);
+    };
+    await asTablet('', { device_ticket_uuid: 'shop-open', type: 'quick_ticket' });
+    await asTablet('/shop-open/ticket_items', {
+      device_ticket_item_uuid: 'shop-open-1',
+      name: 'Shampoo',
+      base_price: '12.50',
+      quantity: '1',
+      type: 'Pos::TicketItems::Product',
+      pos_product_id: '904',
+    });
+    await asTablet('/shop-open/fire_ticket', {});
+
+    await enter(page, '1001');
+    await enter(page, '1357');
+    await expect(page).toHaveURL(/\/services\/booking/);
+    await startLeaving(page, '/services/shop');
+    const shampoo = itemRow(page, 'Shampoo');
+    await expect(shampoo.locator('.main-line')).toHaveClass(/fired/);
+    await shampoo.locator('.main-line').click();
+    await expect(testId(panel(page), 'void-item')).toHaveText('VOID');
+    await expect(testId(panel(page), 'add-note')).toHaveAttribute('aria-disabled', 'true');
+    await testId(panel(page), 'void-item').click();
+    const approval = modal(page);
+    await expect(approval.locator('pos-numeric-keyboard')).toBeVisible();
+    await page.keyboard.type('2002', { delay: 80 });
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('2468', { delay: 80 });
+    await page.keyboard.press('Enter');
+    const reason = modal(page);
+    await expect(reason.locator('ion-title')).toHaveText('Void Ticket Item');
+    await testId(reason, 'notes').fill('Opened by mistake');
+    await testId(reason, 'save-notes').click();
+    await expect(shampoo).toContainText('VOIDED');
+    const voids = await requestsUnder('PUT', `${POS}/${SALON}/tickets/shop-open/ticket_items/`);
+    expect(voids.at(-1)?.path).toMatch(/\/void$/);
+    expect(voids.at(-1)?.body).toMatchObject({ void_reason: 'Opened by mistake' });
     expect(consoleErrors).toEqual([]);
   });
 });
