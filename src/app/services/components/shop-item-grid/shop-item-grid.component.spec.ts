@@ -141,7 +141,10 @@ class FakeScanner {
     this.handler = handler;
     return new Subscription();
   }
-  unsubscribe(): void {}
+  readonly returned: unknown[] = [];
+  unsubscribe(subscription: unknown): void {
+    this.returned.push(subscription);
+  }
   scan(barcode: string | null): void {
     this.handler?.({ barcode, type: 'product' } as BarcodeScanEvent);
   }
