@@ -59,7 +59,7 @@ test('a deployed build has neither the development pages nor the test hooks', as
     await expect(page.locator('pos-device-registration')).toBeVisible();
     await expect(
       page.locator(
-        'pos-kit-harness-page, pos-headers-harness, pos-tickets-harness-page, pos-payments-harness-page, pos-table-bench-page, pos-replay-bench-page, pos-weighing-harness-page, pos-diners-harness-page, pos-back-office-harness-page, pos-booking-data-harness-page',
+        'pos-kit-harness-page, pos-headers-harness, pos-tickets-harness-page, pos-payments-harness-page, pos-table-bench-page, pos-replay-bench-page, pos-weighing-harness-page, pos-diners-harness-page, pos-back-office-harness-page, pos-booking-data-harness-page, pos-shop-items-bench-page',
       ),
     ).toHaveCount(0);
     expect(await hooksOf(page)).toEqual([]);

@@ -37,8 +37,11 @@ const ITEM_FIELDS = [
   'is_fee_item',
   'scale_data',
   'covered_by_parent_item_category',
+  // A checked-out booking's service keeps its booking, so the shop can show the booking's time.
+  'service_booking_id',
 ] as const;
 const NUMBERS = new Set([
+  'service_booking_id',
   'quantity',
   'course',
   'category_id',

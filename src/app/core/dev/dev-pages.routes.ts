@@ -130,6 +130,13 @@ export const devPageRoutes: Routes = [
     loadChildren: () => import('../../services/dev/search-table-bench/search-table-bench.routes'),
   },
   {
+    path: 'dev/shop-items-bench',
+    loadComponent: () =>
+      import('../../services/dev/shop-items-bench/shop-items-bench.page').then(
+        (m) => m.ShopItemsBenchPageComponent,
+      ),
+  },
+  {
     path: 'dev/booking-data-harness',
     loadChildren: () =>
       import('../../services/dev/booking-data-harness/booking-data-harness.routes'),

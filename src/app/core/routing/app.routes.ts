@@ -139,8 +139,7 @@ const routes: Routes = [
   {
     path: 'services/shop',
     canActivate: operatorGuard,
-    loadComponent: () =>
-      import('../../services/pages/shop/shop.page').then((m) => m.ShopPageComponent),
+    loadChildren: () => import('../../services/pages/shop/shop.routes'),
   },
   {
     path: 'pos-manager/schedules-services',

@@ -8,6 +8,7 @@ import {
   AddDinerToTicket,
   LoadTicketDetail,
   TicketCreateTicket,
+  UnselectTicket,
 } from '../../ordering/state/ticket.actions';
 import { TICKETS_STATE_TOKEN } from '../../ordering/state/tickets.model';
 import type * as A from './services-appointment.actions';
@@ -19,8 +20,8 @@ import type {
 const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 /**
- * A booking onto a ticket: one never checked out goes on a new ticket with its service and its client, each
- * step waiting for the one before; one already on a ticket opens that ticket.
+ * A booking onto a ticket: one never checked out goes on a new ticket (never the one selected) with its
+ * service and its client, each step waiting for the one before; one already on a ticket opens that ticket.
  */
 export function onCheckoutServiceBooking(
   ctx: Ctx,
@@ -34,7 +35,13 @@ export function onCheckoutServiceBooking(
       defer(() => ctx.dispatch(new SelectTicket(uuid))),
     ).pipe(last(null, undefined));
   }
-  return ctx.dispatch(new TicketCreateTicket()).pipe(
+  // The creation posts the selected ticket's uuid: with the selection cleared first, the booking gets a
+  // ticket of its own instead of landing on the ticket the shop has open.
+  return concat(
+    ctx.dispatch(new UnselectTicket()),
+    defer(() => ctx.dispatch(new TicketCreateTicket())),
+  ).pipe(
+    last(null, undefined),
     switchMap(() => {
       const tickets = deps.store.selectSnapshot(TICKETS_STATE_TOKEN);
       const uuid = tickets?.selectedTicket?.data;

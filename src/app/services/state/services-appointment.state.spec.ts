@@ -13,6 +13,7 @@ import {
   AddDinerToTicket,
   LoadTicketDetail,
   TicketCreateTicket,
+  UnselectTicket,
 } from '../../ordering/state/ticket.actions';
 import { TICKETS_STATE_DEFAULTS, type TicketsStateModel } from '../../ordering/state/tickets.model';
 import { POS_API, setUpTickets } from '../../ordering/testing/tickets-test-bed';
@@ -45,9 +46,15 @@ const release = (name: string) => {
 @State<TicketsStateModel>({ name: 'tickets', defaults: TICKETS_STATE_DEFAULTS })
 @Injectable()
 class TicketsForCheckout {
+  @Action(UnselectTicket)
+  unselect(ctx: StateContext<TicketsStateModel>) {
+    ctx.patchState({ selectedTicket: { data: null, isProcessing: false, isLoaded: false } });
+  }
   @Action(TicketCreateTicket)
   create(ctx: StateContext<TicketsStateModel>) {
-    return gate('create').pipe(
+    // The real creation posts the selected ticket's uuid, so what is selected here is what would be reused.
+    const reused = ctx.getState().selectedTicket.data;
+    return gate(reused ? `create on ${reused}` : 'create').pipe(
       tap(() =>
         ctx.patchState({
           tickets: {
@@ -500,6 +507,25 @@ describe('ServicesAppointmentState', () => {
     expect(finished).toBe(false);
     release(ticketLog[2]);
     expect(finished).toBe(true);
+  });
+
+  it('a booking without a ticket never lands on the ticket the shop has selected', () => {
+    given({
+      tickets: {
+        ...TICKETS_STATE_DEFAULTS,
+        tickets: {
+          byId: { 'tk-1': { device_ticket_uuid: 'tk-1', id: 11, status: 'in_progress' } },
+          allIds: ['tk-1'],
+        },
+        selectedTicket: { data: 'tk-1', isProcessing: false, isLoaded: true },
+      },
+    });
+    store.dispatch(new A.OnCheckoutServiceBooking(booking({ id: 4, diner_id: 21 })));
+    expect(ticketLog).toEqual(['create']);
+    release('create');
+    expect(ticketLog[1]).toContain('"service_booking_id":4');
+    release(ticketLog[1]);
+    expect(ticketLog[2]).toContain('"device_ticket_uuid":"tk-9"');
   });
 
   it('a booking already on a ticket loads that ticket, then selects it', () => {

@@ -51,7 +51,7 @@ import { TicketIconComponent } from './ticket-icon.component';
       height: 52px;
       padding: 0 16px;
       border: 0;
-      background: #1f2a37;
+      background: var(--pos-bottom-bar-background, #1f2a37);
       color: #fff;
       font: inherit;
       font-weight: 700;

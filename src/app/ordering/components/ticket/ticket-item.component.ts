@@ -5,12 +5,12 @@ import { Store } from '@ngxs/store';
 import { MacroGridView } from '../../../core/vocabulary/enums/menu.enums';
 import { TicketItemStatus } from '../../../core/vocabulary/enums/ticket.enums';
 import type { TicketItem } from '../../../core/vocabulary/models/ticket-item.model';
-import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { ResetMacroGrid, ShowModifierGrid, UpdateMacroGridView } from '../../state/menu.actions';
 import { MenuSelectors } from '../../state/menu.selectors';
 import { SelectTicketItem } from '../../state/ticket-items.actions';
 import { TicketItemSelectors } from '../../state/ticket-item.selectors';
 import { TicketSelectors } from '../../state/ticket.selectors';
+import { TicketItemPriceComponent } from './ticket-item-price.component';
 import { PricePart, isRemoved, isVoided, pricePart, weightText } from './ticket-item.rules';
 
 interface LineView {
@@ -26,7 +26,7 @@ interface LineView {
 @Component({
   selector: 'pos-ticket-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, UpperCasePipe, TranslatePipe, CurrencyTextPipe],
+  imports: [NgTemplateOutlet, UpperCasePipe, TranslatePipe, TicketItemPriceComponent],
   templateUrl: './ticket-item.component.html',
   styleUrl: './ticket-item.component.scss',
 })

@@ -485,7 +485,10 @@ describe('the ticket panel and its actions', () => {
       expect(display.displayOrderDetails).toHaveBeenCalledTimes(1);
       const tickets = bed.store.snapshot().tickets;
       bed.given({
-        tickets: { ...tickets, selectedTicket: { data: null, isProcessing: false, isLoaded: true } },
+        tickets: {
+          ...tickets,
+          selectedTicket: { data: null, isProcessing: false, isLoaded: true },
+        },
       });
       await settle();
       await time.advance(CUSTOMER_DISPLAY_HOME_DELAY_MS * 2);

@@ -1,43 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { RoutePath } from '../../../core/routing/route-path';
 import { TicketSource } from '../../../core/vocabulary/enums/ticket.enums';
 import { CancelTicket } from '../../../ordering/state/ticket.actions';
 import { TicketSelectors } from '../../../ordering/state/ticket.selectors';
-import {
-  ConfirmModalComponent,
-  ConfirmModalResult,
-} from '../../../shared/components/confirm-modal/confirm-modal.component';
-import { ModalService } from '../../../shared/services/modal.service';
+import { LeaveOrderQuestion } from '../../../shared/services/leave-order-question';
 import {
   UnlockTakeoutTicket,
   UpdateTakeOutDeliveryFlag,
 } from '../../state/takeout-delivery.actions';
-
-/** The question before a take-out order in progress is left; true when the operator chose to cancel it. */
-@Injectable({ providedIn: 'root' })
-export class LeaveOrderQuestion {
-  private readonly modalService = inject(ModalService);
-  private readonly translate = inject(TranslateService);
-
-  ask(): Promise<boolean> {
-    return new Promise((resolve) => {
-      void this.modalService.showModal(
-        ConfirmModalComponent,
-        {
-          header: this.translate.instant('pos.ticketInProgress'),
-          subTitle: this.translate.instant('pos.exitAndCancelOrderConfirm'),
-          redBtnLabel: this.translate.instant('pos.exitAndCancel'),
-          grayBtnLabel: this.translate.instant('pos.noStay'),
-        },
-        { cssClass: 'pos-confirm-modal dynamic-height-modal', backdropDismiss: false },
-        ({ data }) => resolve(!!(data as ConfirmModalResult | undefined)?.isRedBtnClick),
-      );
-    });
-  }
-}
 
 /** Leaving a new take-out order asks first, unless nothing is lost or the order goes on to its payment. */
 @Injectable({ providedIn: 'root' })

@@ -31,11 +31,8 @@ import {
   UnlockTakeoutTicket,
   UpdateTakeOutDeliveryFlag,
 } from '../../state/takeout-delivery.actions';
-import {
-  LeaveOrderQuestion,
-  NewOrderLeaveGuard,
-  TakeoutTicketUnlockGuard,
-} from './order-leave.guards';
+import { LeaveOrderQuestion } from '../../../shared/services/leave-order-question';
+import { NewOrderLeaveGuard, TakeoutTicketUnlockGuard } from './order-leave.guards';
 import { OrderComponent } from './order.page';
 import { canClosePaidOrder, isViewMode, statusMessageKey } from './order.rules';
 

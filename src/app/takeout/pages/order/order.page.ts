@@ -66,7 +66,7 @@ import {
   UpdateTakeOutDeliveryFlag,
 } from '../../state/takeout-delivery.actions';
 import { TakeoutDeliverySelectors } from '../../state/takeout-delivery.selectors';
-import { LeaveOrderQuestion } from './order-leave.guards';
+import { LeaveOrderQuestion } from '../../../shared/services/leave-order-question';
 import {
   canClosePaidOrder,
   isPrePaid,

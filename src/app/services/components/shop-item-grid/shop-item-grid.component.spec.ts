@@ -1,0 +1,445 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, Provider } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService } from '@ngx-translate/core';
+import { readFileSync } from 'node:fs';
+import { Store } from '@ngxs/store';
+import { Subscription } from 'rxjs';
+import { PLATFORM_NAME } from '../../../core/platform/platform-name';
+import type { BarcodeScanEvent } from '../../../core/readers/barcode-scan-event';
+import { BarcodeProvider } from '../../../core/readers/barcode.provider';
+import { BaseProvider } from '../../../core/server-link/base.provider';
+import type { Menu, MenuItem } from '../../../core/vocabulary/models/menu.model';
+import { CustomPriceItemModalComponent } from '../../../ordering/components/custom-price-item-modal/custom-price-item-modal.component';
+import { ItemModifierPromptsModalComponent } from '../../../ordering/components/item-modifier-prompts-modal/item-modifier-prompts-modal.component';
+import { ORDER_ENTRY_MODALS } from '../../../ordering/components/order-entry.ports';
+import { TicketProvider } from '../../../ordering/services/ticket.provider';
+import * as M from '../../../ordering/state/menu.actions';
+import { MenuStateUtils } from '../../../ordering/state/menu-state.utils';
+import {
+  MENU_STATE_DEFAULTS,
+  MENU_STATE_TOKEN,
+  MenuStateModel,
+} from '../../../ordering/state/menu.model';
+import { formatGrid, formatMenu } from '../../../ordering/state/menu.rules';
+import { MenuState } from '../../../ordering/state/menu.state';
+import { TICKETS_STATE_DEFAULTS } from '../../../ordering/state/tickets.model';
+import {
+  TicketsSliceStub,
+  TicketsTestBed,
+  setUpTickets,
+} from '../../../ordering/testing/tickets-test-bed';
+import { ModalService } from '../../../shared/services/modal.service';
+import { ShopItemGridComponent } from './shop-item-grid.component';
+
+@Component({ selector: 'pos-gift-card-stub', template: '' })
+class GiftCardModalStub {}
+
+@Component({ selector: 'pos-weighed-stub', template: '' })
+class WeighedItemModalStub {}
+
+const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
+const TODAY = '2024-03-05';
+const KEY = `${TODAY}_null`;
+const PROMPT = {
+  id: 9,
+  question_label: 'Scent',
+  min: 1,
+  max: 1,
+  modifier_prompt_options: [{ id: 91, option_type: 'text', text_label: 'Lavender' }],
+};
+const MENU: Menu = formatMenu({
+  products: [
+    { id: 904, name: 'Shampoo', price: '12.50', category_id: 3402, barcode: '0017', unit: 'Each' },
+    { id: 905, name: 'Conditioner', price: '14.00', category_id: 3402, barcode: '0017' },
+    { id: 906, name: 'Styling', price: '0', price_type: 'variable', category_id: 3402 },
+    {
+      id: 907,
+      name: 'Hair clips',
+      price: '4.99',
+      price_type: 'price_by_lb',
+      unit: 'lb',
+      category_id: 3402,
+    },
+    {
+      id: 908,
+      name: 'Gift card',
+      price: '0',
+      price_type: 'variable',
+      product_type: 'gift_card',
+      category_id: 3402,
+    },
+    {
+      id: 909,
+      name: 'Treatment',
+      price: '20.00',
+      category_id: 3402,
+      modifier_prompt_assignments: [PROMPT],
+    },
+    { id: 910, name: 'Odd price', price: 'abc', category_id: 3402 },
+  ],
+  categories: [{ id: 3402, name: 'Retail' }],
+});
+const GRID = formatGrid({
+  id: 3041,
+  type: 'food',
+  macro_grid_items: [
+    { id: 91, name: 'Retail', type: 'category', sort: 1, category_details: { category_id: 3402 } },
+    {
+      id: 92,
+      name: 'Extras',
+      type: 'subpage',
+      sort: 2,
+      child_items: [
+        {
+          id: 922,
+          name: 'Treatments',
+          type: 'subpage',
+          sort: 1,
+          child_items: [
+            { id: 9221, name: 'Treatment', type: 'product', sort: 1, product_details: { id: 909 } },
+          ],
+        },
+      ],
+    },
+    {
+      id: 93,
+      name: 'Shampoo',
+      type: 'product',
+      sort: 3,
+      product_details: { id: 904, price: '1.00' },
+    },
+    { id: 94, name: 'Nothing', type: 'product', sort: 4 },
+  ],
+})!;
+
+function loadedMenu(overrides: Partial<MenuStateModel> = {}): MenuStateModel {
+  const prompts = MenuStateUtils.formatMenuWithPrompt(MENU);
+  const barcodes = MenuStateUtils.getBarcodeProductsDictionary(MENU);
+  return {
+    ...MENU_STATE_DEFAULTS,
+    menu: MENU,
+    menu_by_meal: { [KEY]: { isLoaded: true, isProcessing: false, data: MENU } },
+    menuItemsWithModifierPrompts: prompts,
+    menuItemsWithModifierPromptsByMeal: { [KEY]: prompts },
+    barcodeProducts: barcodes,
+    barcodeProductsByMeal: { [KEY]: barcodes },
+    macroGrids: { isLoaded: true, isProcessing: false, data: [{ id: 3041, type: 'food' }] },
+    default_macro_grid: GRID,
+    selected_macro_grid: GRID,
+    menu_selected_date_meal_id: KEY,
+    menu_date: TODAY,
+    requested_date_meal_id: KEY,
+    ...overrides,
+  };
+}
+
+class FakeScanner {
+  handler: ((scan: BarcodeScanEvent) => void) | null = null;
+  subscribe(_kind: string, handler: (scan: BarcodeScanEvent) => void): Subscription {
+    this.handler = handler;
+    return new Subscription();
+  }
+  readonly returned: unknown[] = [];
+  unsubscribe(subscription: unknown): void {
+    this.returned.push(subscription);
+  }
+  scan(barcode: string | null): void {
+    this.handler?.({ barcode, type: 'product' } as BarcodeScanEvent);
+  }
+}
+
+describe('ShopItemGridComponent', () => {
+  let bed: TicketsTestBed;
+  let store: Store;
+  let fixture: ComponentFixture<ShopItemGridComponent>;
+  let grid: ShopItemGridComponent;
+  let scanner: FakeScanner;
+  let adding: Record<string, ReturnType<typeof vi.fn>>;
+  let modals: Record<string, ReturnType<typeof vi.fn>>;
+  let popupAlert: ReturnType<typeof vi.fn>;
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const all = (test: string) => [...el().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)];
+  const row = (name: string) => all('row').find((entry) => entry.textContent?.includes(name))!;
+  const item = (name: string) => grid.rows().find((entry) => entry.name === name)!;
+  const settle = async () => {
+    for (let turn = 0; turn < 3; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    }
+  };
+  const opened = () => modals['showModal'].mock.calls.map((call) => [call[0], call[1]]);
+  const logs = () =>
+    bed.recorded.calls.filter((call) => call[0] === 'log').map((call) => [call[1], call[4]]);
+
+  async function render({
+    location = { type: 'services' } as Record<string, unknown>,
+    menu = loadedMenu(),
+    ticket = null as object | null,
+  } = {}) {
+    scanner = new FakeScanner();
+    adding = {
+      canAddTicketItem: vi.fn(() => true),
+      ticketItemAddingHandler: vi.fn(),
+      ticketItemAddingWithPrompts: vi.fn(),
+    };
+    modals = {
+      showModal: vi.fn(async () => ({})),
+      showLoadingModal: vi.fn(async () => ({})),
+      closeLoadingModal: vi.fn(async () => undefined),
+      alert: vi.fn(async () => ({})),
+    };
+    popupAlert = vi.fn(async () => ({}));
+    bed = setUpTickets(
+      location,
+      [MenuState, TicketsSliceStub],
+      [
+        provideIonicAngular({ animated: false, useSetInputAPI: true }) as unknown as Provider,
+        { provide: PLATFORM_NAME, useValue: 'web' },
+        { provide: BarcodeProvider, useValue: scanner },
+        { provide: TicketProvider, useValue: adding },
+        { provide: ModalService, useValue: modals },
+        { provide: BaseProvider, useValue: { popupAlert } },
+        {
+          provide: ORDER_ENTRY_MODALS,
+          useValue: { giftCardItem: GiftCardModalStub, weighedItem: WeighedItemModalStub },
+        },
+      ],
+    );
+    store = bed.store;
+    bed.given({
+      menu,
+      tickets: ticket
+        ? {
+            ...TICKETS_STATE_DEFAULTS,
+            tickets: { byId: { 't-1': ticket }, allIds: ['t-1'] },
+            selectedTicket: { data: 't-1', isProcessing: false, isLoaded: true },
+          }
+        : TICKETS_STATE_DEFAULTS,
+    });
+    fixture = TestBed.createComponent(ShopItemGridComponent);
+    grid = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+  }
+  const inEnglish = () => {
+    TestBed.inject(TranslateService).setTranslation('en', en);
+    TestBed.inject(TranslateService).use('en');
+  };
+  const openAllItems = async () => {
+    all('view-all-items')[0].click();
+    await settle();
+  };
+
+  beforeEach(() => {
+    vi.spyOn(CdkVirtualScrollViewport.prototype, 'getViewportSize').mockReturnValue(1100);
+  });
+  afterEach(() => {
+    fixture?.destroy();
+    bed?.stop();
+  });
+
+  describe('the list of all items', () => {
+    it('tags and prices its rows, with a number field only for fixed prices at a services location', async () => {
+      await render();
+      await openAllItems();
+      expect(row('Shampoo').querySelector('.kind')?.textContent).toBe('[P]');
+      expect(row('Shampoo').querySelector('[data-test="price"]')?.textContent).toContain('$12.50');
+      expect(row('Styling').querySelector('[data-test="price"]')?.textContent).toContain(
+        'menu.custom',
+      );
+      expect(row('Hair clips').querySelector('[data-test="price"]')?.textContent).toContain(
+        '$4.99 / lb',
+      );
+      // Money the server wrote unreadably is said to be unknown, never shown as a number.
+      expect(row('Odd price').querySelector('[data-test="price-unknown"]')).not.toBeNull();
+      expect(el().textContent).not.toContain('NaN');
+      const hidden = (name: string) =>
+        row(name).querySelector('[data-test="quantity"]')?.classList.contains('hidden');
+      expect([hidden('Shampoo'), hidden('Styling'), hidden('Hair clips')]).toEqual([
+        false,
+        true,
+        true,
+      ]);
+    });
+
+    it('has no number field elsewhere', async () => {
+      await render({ location: { type: 'quick_service' } });
+      await openAllItems();
+      expect(all('quantity')).toHaveLength(0);
+    });
+
+    it('finds a name in any case, in its middle, and forgets the search once the list is left', async () => {
+      await render();
+      await openAllItems();
+      const search = new CustomEvent('ionInput', { detail: { value: 'ONDI' } });
+      grid.onSearch(search);
+      grid.onSearch(search);
+      await settle();
+      expect(grid.rows().map((entry) => entry.name)).toEqual(['Conditioner']);
+      store.dispatch(new M.UpdateMacroGridView('main'));
+      await settle();
+      expect(grid.searchKey).toBe('');
+    });
+  });
+
+  describe('adding', () => {
+    beforeEach(async () => {
+      await render();
+      await openAllItems();
+    });
+
+    it('opens the modal each kind of item needs, and asks the prompts of a fixed-price item first', () => {
+      grid.onAddTicketItem(item('Gift card'));
+      grid.onAddTicketItem(item('Styling'));
+      grid.onAddTicketItem(item('Hair clips'));
+      grid.onAddTicketItem(item('Treatment'));
+      expect(opened().map(([component]) => component)).toEqual([
+        GiftCardModalStub,
+        CustomPriceItemModalComponent,
+        WeighedItemModalStub,
+        ItemModifierPromptsModalComponent,
+      ]);
+      expect(adding['ticketItemAddingHandler']).not.toHaveBeenCalled();
+      const [, , , onDismiss] = modals['showModal'].mock.calls[3] as unknown as [
+        unknown,
+        unknown,
+        unknown,
+        (detail: { data: unknown }) => void,
+      ];
+      onDismiss({ data: { menuItem: { name: 'Treatment' }, options: [{ id: 91 }] } });
+      expect(adding['ticketItemAddingWithPrompts']).toHaveBeenCalledWith({ name: 'Treatment' }, [
+        { id: 91 },
+      ]);
+    });
+
+    it('adds the typed number of a fixed-price item and puts 1 back in its field', async () => {
+      const shampoo = item('Shampoo');
+      shampoo.quantity = '3' as unknown as number;
+      grid.onAddTicketItem(shampoo);
+      expect(adding['ticketItemAddingHandler']).toHaveBeenCalledWith(
+        expect.objectContaining({ name: 'Shampoo', quantity: 3 }),
+        null,
+      );
+      expect(item('Shampoo').quantity).toBe(1);
+    });
+
+    it.each(['', '3.5', '-1', '100', 0, null])(
+      'adds nothing and says nothing for a quantity of %j',
+      (quantity) => {
+        grid.onAddTicketItem({ ...item('Shampoo'), quantity: quantity as number });
+        expect(adding['ticketItemAddingHandler']).not.toHaveBeenCalled();
+        expect(modals['showModal']).not.toHaveBeenCalled();
+        expect(popupAlert).not.toHaveBeenCalled();
+      },
+    );
+
+    it('warns, with its break as a line break, when the ticket takes no more items', () => {
+      inEnglish();
+      adding['canAddTicketItem'].mockReturnValue(false);
+      grid.onAddTicketItem(item('Shampoo'));
+      expect(popupAlert).toHaveBeenCalledWith(
+        'Warning',
+        'Add ticket item cannot be completed. \nPayment has already been made on this ticket.',
+      );
+      expect(adding['ticketItemAddingHandler']).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('tiles', () => {
+    beforeEach(() => render());
+
+    it('adds one unit of a product tile at the menu’s price, and nothing for a tile without a product', () => {
+      grid.onSelectCategory(GRID.macro_grid_items!.find((tile) => tile.id === 93));
+      expect(adding['ticketItemAddingHandler']).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 904, price: '12.50', quantity: 1, type: 'product' }),
+        null,
+      );
+      expect(() =>
+        grid.onSelectCategory(GRID.macro_grid_items!.find((tile) => tile.id === 94)),
+      ).not.toThrow();
+      expect(adding['ticketItemAddingHandler']).toHaveBeenCalledTimes(1);
+      grid.onSelectCategory(null);
+    });
+
+    it('goes back from a subpage inside a subpage to the first one, then to the main view', async () => {
+      grid.onSelectCategory(GRID.macro_grid_items!.find((tile) => tile.id === 92));
+      await settle();
+      grid.onSelectCategory(grid.macroGridItems().find((tile) => tile.id === 922));
+      await settle();
+      grid.onBackToGrid();
+      await settle();
+      expect(store.selectSnapshot(MENU_STATE_TOKEN)).toMatchObject({ macro_grid_view: 'category' });
+      expect(grid.macroGridItems().map((tile) => tile.id)).toEqual([922]);
+      grid.onBackToGrid();
+      await settle();
+      expect(store.selectSnapshot(MENU_STATE_TOKEN).macro_grid_view).toBe('main');
+    });
+  });
+
+  describe('scans', () => {
+    it('adds the first product of a shared code as a copy, and logs the scan as a record so its code is masked', async () => {
+      await render();
+      scanner.scan('0017');
+      await settle();
+      const [added] = adding['ticketItemAddingHandler'].mock.calls[0] as [MenuItem];
+      expect(added.name).toBe('Shampoo');
+      expect(logs()).toContainEqual([
+        '[Macro Grid] BarcodeReaderEventType.PRODUCT barcode',
+        { barcode: '****', type: 'product' },
+      ]);
+      expect(JSON.stringify(logs())).not.toContain('0017');
+    });
+
+    it('takes no scan while a field has focus, nor one without a code', async () => {
+      await render();
+      const app = store.snapshot().app;
+      bed.given({ app: { ...app, isInputFocused: true } });
+      scanner.scan('0017');
+      bed.given({ app: { ...app, isInputFocused: false } });
+      scanner.scan(null);
+      await settle();
+      expect(adding['ticketItemAddingHandler']).not.toHaveBeenCalled();
+      expect(modals['alert']).not.toHaveBeenCalled();
+    });
+
+    it('says a code it does not know as typed', async () => {
+      await render();
+      inEnglish();
+      scanner.scan('<b>x</b>');
+      await settle();
+      expect(modals['alert']).toHaveBeenCalledWith(
+        expect.objectContaining({
+          header: 'Product not found',
+          message: 'Product with barcode <b>x</b> was not found.',
+        }),
+      );
+      expect(adding['ticketItemAddingHandler']).not.toHaveBeenCalled();
+    });
+
+    it('waits for the menu with the overlay, then handles each scan once, in order', async () => {
+      await render({ menu: { ...MENU_STATE_DEFAULTS } as MenuStateModel });
+      inEnglish();
+      scanner.scan('<i>0017');
+      scanner.scan('0017');
+      await settle();
+      expect(modals['showLoadingModal']).toHaveBeenCalledTimes(1);
+      expect(modals['showLoadingModal']).toHaveBeenCalledWith(
+        'Scanning product with barcode <i>0017.',
+      );
+      expect(adding['ticketItemAddingHandler']).not.toHaveBeenCalled();
+      bed.given({ menu: loadedMenu() });
+      await settle();
+      expect(adding['ticketItemAddingHandler']).toHaveBeenCalledTimes(1);
+      expect(modals['alert']).toHaveBeenCalledTimes(1);
+      // The unknown code came first and is answered first.
+      expect(modals['alert'].mock.invocationCallOrder[0]).toBeLessThan(
+        adding['ticketItemAddingHandler'].mock.invocationCallOrder[0],
+      );
+      expect(modals['closeLoadingModal']).toHaveBeenCalled();
+    });
+  });
+});
