@@ -22,6 +22,7 @@ import type { BookingOccurrence } from '../../models/service-calendar.model';
 import { GetSchedulePipe } from '../../pipes/get-schedule.pipe';
 import { sortBookings } from '../../pipes/sort-bookings.pipe';
 import { OnCheckoutServiceBooking } from '../../state/services-appointment.actions';
+import { AppointmentDetailMenuService } from '../appointment-booking-detail/appointment-detail-menu.service';
 
 export const BOOKING_ROW_PX = 50;
 
@@ -57,6 +58,7 @@ export class AppointmentBookingItemsComponent {
 
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
+  private readonly detailMenu = inject(AppointmentDetailMenuService);
   private readonly language = toSignal(inject(LanguageService).getCurrentLocale$, {
     initialValue: 'en',
   });
@@ -101,8 +103,7 @@ export class AppointmentBookingItemsComponent {
       });
   }
 
-  // The detail panel comes with its own screen; until it is there, View has nothing to open.
   openBookingDetail(booking: BookingOccurrence): void {
-    void booking;
+    void this.detailMenu.openAppointmentDetail(booking);
   }
 }

@@ -79,6 +79,7 @@ describe('SearchAppointmentsPageComponent', () => {
   let requests: { params: ServiceBookingsParams; answer: Subject<BookingOccurrence[]> }[];
   let navigateRoot: ReturnType<typeof vi.fn>;
   let checkouts: BookingOccurrence[];
+  let sideMenu: { close: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
   let store: Store;
 
   function open(params: Record<string, string> = {}, now = NOW) {
@@ -86,6 +87,7 @@ describe('SearchAppointmentsPageComponent', () => {
     calendars = new Subject();
     requests = [];
     checkouts = [];
+    sideMenu = { close: vi.fn(async () => undefined), open: vi.fn(async () => undefined) };
     ticketGate = new Subject();
     navigateRoot = vi.fn(async () => true);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -100,7 +102,7 @@ describe('SearchAppointmentsPageComponent', () => {
         { provide: ActivatedRoute, useValue: { params: of(params) } },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: ToolsNavMenuService, useValue: { openMenu: vi.fn() } },
-        { provide: PosMenuService, useValue: { close: vi.fn(async () => undefined) } },
+        { provide: PosMenuService, useValue: sideMenu },
         {
           provide: LanguageService,
           useValue: {
@@ -318,6 +320,17 @@ describe('SearchAppointmentsPageComponent', () => {
     ticketGate.complete();
     await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalled());
     expect(navigateRoot.mock.calls).toEqual([['services/shop', { animationDirection: 'forward' }]]);
+  });
+
+  it("opens a row's booking in the detail panel of the side menu", async () => {
+    open();
+    await arrive();
+    // Latest first: the 11:00 booking heads the list.
+    answer(0, [booking({ id: 1 }), booking({ id: 2, start_time: '11:00', end_time: '12:00' })]);
+    await drawRows();
+    el().querySelectorAll<HTMLElement>('[data-test="view"]')[1].dispatchEvent(new Event('click'));
+    expect(sideMenu.open).toHaveBeenCalledTimes(1);
+    expect(sideMenu.open.mock.calls[0][1].data).toMatchObject({ id: 1 });
   });
 
   describe.each(['America/Los_Angeles', 'Pacific/Auckland'])('in %s', (zone) => {
