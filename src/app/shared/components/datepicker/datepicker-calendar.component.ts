@@ -37,6 +37,7 @@ export function defineCalendarElement(): Promise<void> {
     <ion-popover
       [isOpen]="open()"
       [event]="event()"
+      [alignment]="alignment()"
       [keepContentsMounted]="keepContents()"
       (didDismiss)="closed.emit()"
     >
@@ -47,6 +48,7 @@ export function defineCalendarElement(): Promise<void> {
           [max]="max()"
           [value]="value()"
           [locale]="locale()"
+          [disabled]="disabled()"
           [showClearButton]="clearable()"
           (ionChange)="daySelected.emit($any($event))"
         />
@@ -61,6 +63,8 @@ export class DatepickerCalendarComponent {
   readonly max = input<string>();
   readonly value = input<string>();
   readonly locale = input('en');
+  readonly alignment = input<'start' | 'center' | 'end'>('start');
+  readonly disabled = input(false);
   /** Offers a Clear button, which reports a change with no value. */
   readonly clearable = input(false);
   /** Keeps the calendar built while the pop-up is closed, so it opens as it was left. */
