@@ -41,7 +41,7 @@ export function exceptionFormDefaults(): ExceptionFormValue {
   };
 }
 
-export function exceptionForm(): FormGroup {
+export function exceptionForm() {
   const initial = exceptionFormDefaults();
   return new FormGroup(
     {

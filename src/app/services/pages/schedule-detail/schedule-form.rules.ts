@@ -47,7 +47,7 @@ const endDateWhileSwitchedOn: ValidatorFn = (group) => {
   return hasEndDate && !endDate ? { endDateInvalid: true } : null;
 };
 
-export function scheduleForm(): FormGroup {
+export function scheduleForm() {
   const defaults = scheduleFormDefaults();
   return new FormGroup(
     {
