@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +15,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { PosManagerServiceSelectors } from '../../state/pos-manager-service.selectors';
-import { CategoryBox, ServiceGroup, categoryBoxOf, serviceGroups } from './categorized-services.rules';
+import {
+  CategoryBox,
+  ServiceGroup,
+  categoryBoxOf,
+  serviceGroups,
+} from './categorized-services.rules';
 
 /** All bookable services by category, each category and service with its own tick box. */
 @Component({
@@ -82,7 +95,9 @@ export class CategorizedServicesModalComponent implements OnInit {
 
   @Input() value: readonly number[] = [];
 
-  private readonly byCategory = this.store.selectSignal(PosManagerServiceSelectors.getServiceCategories);
+  private readonly byCategory = this.store.selectSignal(
+    PosManagerServiceSelectors.getServiceCategories,
+  );
   private readonly categoryById = this.store.selectSignal(
     PosManagerServiceSelectors.getServiceCategoryById,
   );

@@ -33,7 +33,10 @@ export function categoryBoxOf(
 }
 
 /** The names of the listed services in the order of the service list, joined by commas. */
-export function serviceNames(ids: readonly number[] | null | undefined, services: readonly ServiceRecord[]): string {
+export function serviceNames(
+  ids: readonly number[] | null | undefined,
+  services: readonly ServiceRecord[],
+): string {
   if (!ids?.length) return '';
   const wanted = new Set(ids);
   return services

@@ -80,7 +80,9 @@ import { ScheduleBookingsCheck } from './schedule-bookings-check';
     </ion-header>
     <ion-content class="exception-form">
       <form [formGroup]="form" (submit)="$event.preventDefault()">
-        <label class="label" for="exceptionName">{{ 'posManager.exceptionName' | translate }}</label>
+        <label class="label" for="exceptionName">{{
+          'posManager.exceptionName' | translate
+        }}</label>
         <ion-input
           id="exceptionName"
           class="exception-name"
@@ -143,7 +145,10 @@ import { ScheduleBookingsCheck } from './schedule-bookings-check';
         <div class="times">
           <div>
             <span class="label">{{ 'posManager.startTime' | translate }}</span>
-            <pos-timepicker formControlName="start_time" triggerTimePickerId="startTimeExceptionMenu" />
+            <pos-timepicker
+              formControlName="start_time"
+              triggerTimePickerId="startTimeExceptionMenu"
+            />
           </div>
           <div>
             <span class="label">{{ 'posManager.endTime' | translate }}</span>

@@ -10,7 +10,10 @@ import { DateUtil } from '../../../core/helpers/date.util';
 import { escapeMarkup } from '../../../core/helpers/markup-text';
 import { CLOCK } from '../../../core/time/clock';
 import { ModalService } from '../../../shared/services/modal.service';
-import { DeletePOSServiceCalendarException, SelectException } from '../../state/pos-schedule.actions';
+import {
+  DeletePOSServiceCalendarException,
+  SelectException,
+} from '../../state/pos-schedule.actions';
 import type { ScheduleException } from '../../state/pos-schedule.model';
 import { PosScheduleSelectors } from '../../state/pos-schedule.selectors';
 import { isActiveException } from './exception-form.rules';
@@ -40,7 +43,8 @@ import { ExceptionNamePipe } from './exception-name.pipe';
       <div class="row exception" [class.ended]="!row.isActive" [attr.data-index]="row.index">
         <strong class="name">{{ row.exception.exception_name }}</strong>
         <span
-          >{{ 'posManager.occursDaily' | translate }} <strong>{{ row.exception.start_time }}</strong></span
+          >{{ 'posManager.occursDaily' | translate }}
+          <strong>{{ row.exception.start_time }}</strong></span
         >
         <span>{{ row.exception.exception_type | exceptionName | async }}</span>
         <span class="actions">
@@ -101,7 +105,11 @@ export class ScheduleExceptionsComponent {
   readonly rows = computed(() => {
     const today = DateUtil.format(this.clock(), 'yyyy-MM-dd');
     return (this.exceptions() ?? [])
-      .map((exception, index) => ({ exception, index, isActive: isActiveException(exception, today) }))
+      .map((exception, index) => ({
+        exception,
+        index,
+        isActive: isActiveException(exception, today),
+      }))
       .filter((row) => !row.exception._destroy);
   });
 

@@ -50,7 +50,7 @@ const time = ScheduleConstants.DEFAULT_TIME;
     <div class="day-row" [formGroup]="inner" [attr.data-day]="dayVariable()?.name">
       <div class="unit day">
         <pos-available-day-button [checked]="enabled()" (onClick)="toggleEnabled()">{{
-          (dayVariable()?.abbr ?? '') | translate
+          dayVariable()?.abbr ?? '' | translate
         }}</pos-available-day-button>
       </div>
       <div class="unit range" [class.wide]="!displaySecondTimeRange()">

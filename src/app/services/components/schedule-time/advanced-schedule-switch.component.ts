@@ -87,7 +87,10 @@ export class AdvancedScheduleSwitchComponent extends BaseControlValueAccessor<bo
   }
 
   private async turnedOff(): Promise<void> {
-    const answer = await this.ask(DisabledAdvanceScheduleModalComponent, 'disabled-advanced-schedule-modal');
+    const answer = await this.ask(
+      DisabledAdvanceScheduleModalComponent,
+      'disabled-advanced-schedule-modal',
+    );
     if (answer.role === 'yes') {
       const range = await this.ask(DefaultRangePickerModalComponent, 'default-range-picker-modal');
       if (range.role === 'save' && range.data) {
@@ -102,7 +105,8 @@ export class AdvancedScheduleSwitchComponent extends BaseControlValueAccessor<bo
   }
 
   private async ask(
-    component: typeof DisabledAdvanceScheduleModalComponent | typeof DefaultRangePickerModalComponent,
+    component:
+      typeof DisabledAdvanceScheduleModalComponent | typeof DefaultRangePickerModalComponent,
     cssClass: string,
   ): Promise<{ data?: unknown; role?: string }> {
     const modal = await this.modals.showModal(component, {}, { cssClass, backdropDismiss: false });

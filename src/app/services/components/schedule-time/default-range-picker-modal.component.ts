@@ -16,7 +16,15 @@ import { TimeRange } from './schedule-week.rules';
 @Component({
   selector: 'pos-default-range-picker-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, FormStatusPipe, IonButton, IonIcon, RangeTimePickerComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    AsyncPipe,
+    FormStatusPipe,
+    IonButton,
+    IonIcon,
+    RangeTimePickerComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
   template: `
     <div class="modal-header">
       <ion-button

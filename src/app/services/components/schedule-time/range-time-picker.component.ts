@@ -24,7 +24,11 @@ import { TimeRange, isRangeInvalid } from './schedule-week.rules';
   imports: [ReactiveFormsModule, TimepickerComponent],
   providers: [
     provideValueAccessor(RangeTimePickerComponent),
-    { provide: NG_VALIDATORS, useExisting: forwardRef(() => RangeTimePickerComponent), multi: true },
+    {
+      provide: NG_VALIDATORS,
+      useExisting: forwardRef(() => RangeTimePickerComponent),
+      multi: true,
+    },
   ],
   template: `
     <div class="range" [formGroup]="inner">

@@ -63,9 +63,13 @@ import {
           <pos-range-time-picker formControlName="default_range" triggerId="range" />
         } @else {
           <span class="spacer" aria-hidden="true">Non-display text</span>
-          <ion-button class="advanced-button" color="dark" fill="outline" (click)="switcher.openModal()">{{
-            'posManager.viewEditAdvancedTime' | translate
-          }}</ion-button>
+          <ion-button
+            class="advanced-button"
+            color="dark"
+            fill="outline"
+            (click)="switcher.openModal()"
+            >{{ 'posManager.viewEditAdvancedTime' | translate }}</ion-button
+          >
         }
       </div>
       <div class="column">
@@ -128,7 +132,9 @@ export class ScheduleAdvancedTimeControlComponent
 
   readonly inner = new FormGroup({
     enable_advanced: new FormControl(false, { nonNullable: true }),
-    default_range: new FormControl<TimeRange>(defaultInnerValue().default_range, { nonNullable: true }),
+    default_range: new FormControl<TimeRange>(defaultInnerValue().default_range, {
+      nonNullable: true,
+    }),
     days_available: new FormControl<number[]>([], { nonNullable: true }),
   });
   readonly advanced = signal(false);
@@ -162,7 +168,10 @@ export class ScheduleAdvancedTimeControlComponent
   }
 
   schedulesSaved(rows: WeekRow[]): void {
-    const value = { enable_advance_time: this.inner.controls.enable_advanced.value, schedules: rows };
+    const value = {
+      enable_advance_time: this.inner.controls.enable_advanced.value,
+      schedules: rows,
+    };
     this._resetFlag = true;
     this.value = value;
     this.written$.next(value);

@@ -144,7 +144,9 @@ export class ScheduleAdvancedTimeModalComponent implements OnInit {
   readonly displaySecondTimeRange = toSignal(
     this.form.valueChanges.pipe(
       startWith(this.form.getRawValue()),
-      map(() => Object.values(this.form.getRawValue()).some((day) => day?.isAllowTwoRange === true)),
+      map(() =>
+        Object.values(this.form.getRawValue()).some((day) => day?.isAllowTwoRange === true),
+      ),
     ),
     { initialValue: false },
   );

@@ -54,7 +54,9 @@ export const DAY_LIST: readonly { name: WeekDay; abbr: string }[] = DAY_KEYS.map
 }));
 
 export const dayKeyOf = (day: unknown): WeekDay =>
-  typeof day === 'number' && Number.isInteger(day) && day >= 0 && day <= 6 ? DAY_KEYS[day] : WeekDay.SUN;
+  typeof day === 'number' && Number.isInteger(day) && day >= 0 && day <= 6
+    ? DAY_KEYS[day]
+    : WeekDay.SUN;
 
 export const dayNumberOf = (key: unknown): number => {
   const index = DAY_KEYS.indexOf(key as WeekDay);
@@ -141,7 +143,13 @@ export function rowsForAllDays(rows: readonly WeekRow[], range: TimeRange): Week
     const first = rows[day * 2];
     const second = rows[day * 2 + 1];
     return [
-      withId(first?.id, { day, enable: first?.enable === true, start_time, end_time, sort_order: 0 }),
+      withId(first?.id, {
+        day,
+        enable: first?.enable === true,
+        start_time,
+        end_time,
+        sort_order: 0,
+      }),
       withId(second?.id, { day, enable: false, start_time, end_time, sort_order: 1 }),
     ];
   });

@@ -59,7 +59,10 @@ export function scheduleForm() {
         nonNullable: true,
         validators: atLeastOne,
       }),
-      color: new FormControl(defaults.color, { nonNullable: true, validators: Validators.required }),
+      color: new FormControl(defaults.color, {
+        nonNullable: true,
+        validators: Validators.required,
+      }),
       end_date: new FormControl<string | null>(defaults.end_date),
       has_end_date: new FormControl(defaults.has_end_date, { nonNullable: true }),
       advanced_schedule: new FormControl(defaults.advanced_schedule, { nonNullable: true }),
@@ -195,7 +198,9 @@ export function mergeServiceCalendarServices(
   const loaded = Array.isArray(rows) ? rows : [];
   const chosen = ids.map((id) => {
     const row = loaded.find((entry) => entry?.pos_product_id === id);
-    return row && row.id !== undefined ? { id: row.id, pos_product_id: id } : { pos_product_id: id };
+    return row && row.id !== undefined
+      ? { id: row.id, pos_product_id: id }
+      : { pos_product_id: id };
   });
   const removed = loaded
     .filter((row) => !ids.includes(row?.pos_product_id as number))
