@@ -1,4 +1,3 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -53,7 +52,6 @@ import { ScheduleBookingsCheck } from './schedule-bookings-check';
   selector: 'pos-exception-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AsyncPipe,
     DatePickerComponent,
     IonButton,
     IonContent,
