@@ -62,7 +62,7 @@ import {
           </div>
           <pos-range-time-picker formControlName="default_range" triggerId="range" />
         } @else {
-          <span class="spacer" aria-hidden="true">Non-display text</span>
+          <span class="spacer" aria-hidden="true">&nbsp;</span>
           <ion-button
             class="advanced-button"
             color="dark"
@@ -73,7 +73,7 @@ import {
         }
       </div>
       <div class="column">
-        <span class="spacer" aria-hidden="true">Non-display text</span>
+        <span class="spacer" aria-hidden="true">&nbsp;</span>
         <pos-advanced-schedule-switch
           #switcher
           formControlName="enable_advanced"
