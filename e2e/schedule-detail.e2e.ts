@@ -45,7 +45,7 @@ test.describe('the schedule detail page', () => {
     await modal.locator('ion-checkbox[data-category="24"]').click();
     await modal.locator('.ok-button').click();
     await expect(detail(page).locator('pos-categorized-services')).toHaveText(
-      'Swedish Massage,Foot Care',
+      'Foot Care,Swedish Massage',
     );
     await detail(page).locator('pos-color-picker .swatch[data-color="#3f85c9"]').click();
     await detail(page).locator('pos-days-available [data-day="1"] button').click();
@@ -56,6 +56,8 @@ test.describe('the schedule detail page', () => {
       page.locator('ion-toast', { hasText: 'Schedule saved successfully.' }),
     ).toHaveCount(1);
     await expect(page).toHaveURL(/\/schedule\/\d+$/);
+    // The edit page took the new page's place: one page in the stack.
+    await expect(detail(page)).toHaveCount(1);
     const [created] = await sent('POST', new RegExp(`${CALENDARS}$`));
     expect(created.body).toMatchObject({
       name: 'Evening Spa',

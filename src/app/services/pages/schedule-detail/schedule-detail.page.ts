@@ -50,6 +50,8 @@ import {
   UpdatePOSScheduleSuccess,
 } from '../../state/pos-schedule.actions';
 import type { ScheduleException, ScheduleRecord } from '../../state/pos-schedule.model';
+import { GetServices } from '../../state/pos-manager-service.actions';
+import { PosManagerServiceSelectors } from '../../state/pos-manager-service.selectors';
 import { PosScheduleSelectors } from '../../state/pos-schedule.selectors';
 import {
   GetCalendarBookingsError,
@@ -166,6 +168,10 @@ export class ScheduleDetailComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // The allowed services are chosen from the service list, which an entry by address has not loaded.
+    if (!this.store.selectSnapshot(PosManagerServiceSelectors.getServices).length) {
+      this.store.dispatch(new GetServices());
+    }
     this.store
       .select(PosScheduleSelectors.getSelectedScheduleDetail)
       .pipe(takeUntilDestroyed(this.destroyRef))
