@@ -1,5 +1,6 @@
 import type { ScheduleException } from '../../state/pos-schedule.model';
 import {
+  bookingsRefusalOf,
   buildException,
   exceptionForm,
   exceptionNameTaken,
@@ -84,5 +85,37 @@ describe('exception form rules', () => {
     ['with nothing booked', {}, [], false],
   ])('an unavailable exception %s stands in the way: %s', (_, fields, occurrences, blocked) => {
     expect(occurrenceInTheWay(occurrences as never[], unavailable(fields), 4)).toBe(blocked);
+  });
+
+  // Before, the check read whatever bookings the store held from an earlier screen, and passed
+  // every exception while this schedule's bookings were still loading or had failed to load.
+  it.each<[string, { scheduleId: number | null; state: string }, string, string | null]>([
+    ['a new schedule', { scheduleId: null, state: 'none' }, 'unavailable', null],
+    [
+      'bookings still loading',
+      { scheduleId: 4, state: 'loading' },
+      'unavailable',
+      'posManager.appointmentsNotCheckedForException',
+    ],
+    [
+      'bookings failed',
+      { scheduleId: 4, state: 'failed' },
+      'unavailable',
+      'posManager.appointmentsNotCheckedForException',
+    ],
+    [
+      'bookings loaded',
+      { scheduleId: 4, state: 'ready' },
+      'unavailable',
+      'posManager.unableToAddExceptionDueToAppointment',
+    ],
+    [
+      'an available exception while loading',
+      { scheduleId: 4, state: 'loading' },
+      'available',
+      null,
+    ],
+  ])('with %s the refusal is %#', (_, check, exception_type, refusal) => {
+    expect(bookingsRefusalOf(check, [booking], unavailable({ exception_type }))).toBe(refusal);
   });
 });

@@ -130,3 +130,21 @@ export function occurrenceInTheWay(
     return TimeUtil.isTimeOverlap(booked, window);
   });
 }
+
+/**
+ * Why an unavailable exception cannot be taken now, as a text key, or null. A new schedule has nothing
+ * booked; a saved one is checked only once its bookings are in, so a slow or failed load cannot let an
+ * exception pass over an appointment.
+ */
+export function bookingsRefusalOf(
+  check: { scheduleId: number | null; state: string },
+  occurrences: readonly BookedOccurrence[] | null | undefined,
+  exception: ScheduleException,
+): string | null {
+  if (exception.exception_type !== ServiceExceptionType.UNAVAILABLE) return null;
+  if (check.scheduleId === null) return null;
+  if (check.state !== 'ready') return 'posManager.appointmentsNotCheckedForException';
+  return occurrenceInTheWay(occurrences ?? [], exception, check.scheduleId)
+    ? 'posManager.unableToAddExceptionDueToAppointment'
+    : null;
+}

@@ -38,12 +38,12 @@ import {
   BookedOccurrence,
   EXCEPTION_NAME_MAX_LENGTH,
   ExceptionFormValue,
+  bookingsRefusalOf,
   buildException,
   exceptionForm,
   exceptionFormDefaults,
   exceptionFormValueOf,
   exceptionNameTaken,
-  occurrenceInTheWay,
 } from './exception-form.rules';
 import { ScheduleBookingsCheck } from './schedule-bookings-check';
 
@@ -288,12 +288,15 @@ export class ExceptionMenuComponent extends BaseSubscriptionComponent {
       await this.refuse('posManager.exceptionNameAlreadyTaken');
       return;
     }
-    if (exception.exception_type === ServiceExceptionType.UNAVAILABLE) {
-      const refusal = this.bookingsRefusal(exception);
-      if (refusal) {
-        await this.refuse(refusal);
-        return;
-      }
+    const refusal = bookingsRefusalOf(
+      { scheduleId: this.bookings.scheduleId(), state: this.bookings.state() },
+      this.store.selectSnapshot(ServicesAppointmentSelectors.calendarBookings) as
+        BookedOccurrence[] | undefined,
+      exception,
+    );
+    if (refusal) {
+      await this.refuse(refusal);
+      return;
     }
     this.store.dispatch(
       this.exceptionIndex !== null
@@ -311,19 +314,6 @@ export class ExceptionMenuComponent extends BaseSubscriptionComponent {
     this.isEdit.set(false);
     this.exceptionIndex = null;
     this.form.reset(exceptionFormDefaults());
-  }
-
-  /** Why an unavailable exception cannot be taken now, or null when nothing booked stands in its way. */
-  private bookingsRefusal(exception: ReturnType<typeof buildException>): string | null {
-    const scheduleId = this.bookings.scheduleId();
-    // A schedule not saved yet has nothing booked on it.
-    if (scheduleId === null) return null;
-    if (this.bookings.state() !== 'ready') return 'posManager.appointmentsNotCheckedForException';
-    const occurrences = (this.store.selectSnapshot(ServicesAppointmentSelectors.calendarBookings) ??
-      []) as BookedOccurrence[];
-    return occurrenceInTheWay(occurrences, exception, scheduleId)
-      ? 'posManager.unableToAddExceptionDueToAppointment'
-      : null;
   }
 
   private async refuse(key: string): Promise<void> {
