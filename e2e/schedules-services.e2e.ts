@@ -142,29 +142,60 @@ test.describe('the schedules and services set-up', () => {
     await page.locator('pos-schedules-services .tab-schedules').click();
     await expect(page).toHaveURL(/tab=1/);
     const schedules = names(page, 'schedule', 'schedule-name');
-    await expect(schedules).toHaveText(['Spa Mornings', 'Weekend Wellness', 'afternoon salon']);
+    await expect(schedules).toHaveText([
+      'Advanced Spa',
+      'Full Week Studio',
+      'Monday Clinic',
+      'Spa Mornings',
+      'Triple Tuesday',
+      'Uneven Fourteen',
+      'Weekend Wellness',
+      'afternoon salon',
+    ]);
     const days = page
       .locator('pos-schedules .schedule-row')
-      .nth(2)
+      .nth(7)
       .locator('[aria-checked="true"]');
     await expect(days).toHaveCount(2);
     // The salon's Sunday row is off: its times are Tuesday's.
     await expect(names(page, 'schedule', 'schedule-start')).toHaveText([
+      'Advance Timing',
+      '9:00 AM',
+      '9:00 AM',
+      '9:00 AM',
+      '8:00 AM',
       '9:00 AM',
       'Advance Timing',
       '1:30 PM',
     ]);
     await page.locator('pos-schedules .sort-button').click();
-    await expect(schedules).toHaveText(['afternoon salon', 'Weekend Wellness', 'Spa Mornings']);
+    await expect(schedules).toHaveText([
+      'afternoon salon',
+      'Weekend Wellness',
+      'Uneven Fourteen',
+      'Triple Tuesday',
+      'Spa Mornings',
+      'Monday Clinic',
+      'Full Week Studio',
+      'Advanced Spa',
+    ]);
 
-    await page.locator('pos-schedules .schedule-row').nth(2).locator('.delete-button').click();
+    await page.locator('pos-schedules .schedule-row').nth(4).locator('.delete-button').click();
     await expect(page.locator('ion-alert')).toContainText(
       'This schedule has active appointments booked, and cannot be deleted.',
     );
     await page.locator('ion-alert .alert-button', { hasText: 'OK' }).click();
     await page.locator('pos-schedules .schedule-row').nth(0).locator('.delete-button').click();
     await question.locator('.ok-button').click();
-    await expect(schedules).toHaveText(['Weekend Wellness', 'Spa Mornings']);
+    await expect(schedules).toHaveText([
+      'Weekend Wellness',
+      'Uneven Fourteen',
+      'Triple Tuesday',
+      'Spa Mornings',
+      'Monday Clinic',
+      'Full Week Studio',
+      'Advanced Spa',
+    ]);
     expect((await sent('DELETE', /\/service_calendars\//)).map((r) => r.path)).toEqual([
       `${CALENDARS}/702`,
     ]);

@@ -151,6 +151,6 @@ describe('the manager API of the services set-up', () => {
     ).body.products;
     assert.ok(!left.some((p: any) => p.id === 3503));
     standIn.reset();
-    assert.equal((await send('GET', '/service_calendars')).body.service_calendars.length, 4);
+    assert.equal((await send('GET', '/service_calendars')).body.service_calendars.length, 9);
   });
 });

@@ -15,7 +15,7 @@ import {
   DiagramSurface,
 } from './diagram.types';
 import { NodeView, renderNode } from './node-view';
-import { deepEqual } from './plain-data';
+import { deepEqual } from '../../core/helpers/deep-equal';
 import { formatPoint, parsePoint } from './spot';
 import { TextMeasurer, cachedMeasurer, estimateTextWidth } from './text-fit';
 

@@ -110,7 +110,7 @@ describe('PosScheduleState', () => {
     expect(slice()).toMatchObject({ loaded: false, selectedSchedule: null, exceptions: [] });
   });
 
-  it('appends a created schedule whatever its location and selects it; an update replaces only a listed one', async () => {
+  it('appends a created schedule whatever its location and selects it; an update always selects its answer', async () => {
     await listed([schedule(1), schedule(2)]);
     const created = bed.dispatch(new A.CreatePOSSchedule({ name: 'New' }));
     request('POST').flush({
@@ -131,11 +131,21 @@ describe('PosScheduleState', () => {
     expect(slice().schedules.map((s) => s.name)).toEqual(['Schedule 1', 'Two', 'Schedule 9']);
     expect(slice().selectedSchedule?.name).toBe('Two');
 
+    // A schedule the list does not hold (opened by its address) still takes its answer, exceptions
+    // with their new ids included, so a second save does not send them as new ones.
     const before = slice();
     const elsewhere = bed.dispatch(new A.UpdatePOSSchedule(40, { name: 'Far' }));
-    request('PUT', `${URL}/40`).flush({ service_calendar: schedule(40) });
+    request('PUT', `${URL}/40`).flush({
+      service_calendar: schedule(40, {
+        service_calendar_exceptions: [{ id: 71, exception_name: 'Closed', start_time: '9:00' }],
+      }),
+    });
     await elsewhere;
-    expect(slice()).toEqual(before);
+    expect(slice().schedules).toEqual(before.schedules);
+    expect(slice().selectedSchedule?.id).toBe(40);
+    expect(slice().exceptions).toEqual([
+      { id: 71, exception_name: 'Closed', start_time: '09:00', end_time: null },
+    ]);
     expect(bed.of(A.UpdatePOSScheduleSuccess)).toHaveLength(2);
   });
 

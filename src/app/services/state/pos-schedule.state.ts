@@ -115,14 +115,13 @@ export class PosScheduleState {
     return this.service.updateSchedule(id, schedule).pipe(
       mergeMap((stored) => {
         const schedules = ctx.getState().schedules;
-        const at = schedules.findIndex((entry) => entry.id === id);
-        if (at >= 0) {
-          ctx.patchState({
-            schedules: schedules.map((entry, index) => (index === at ? stored : entry)),
-            selectedSchedule: stored,
-            exceptions: exceptionEntries(stored),
-          });
-        }
+        // The answer is the schedule as stored, listed or not: its exceptions now carry their ids,
+        // so a second save cannot send them as new ones.
+        ctx.patchState({
+          schedules: schedules.map((entry) => (entry.id === id ? stored : entry)),
+          selectedSchedule: stored,
+          exceptions: exceptionEntries(stored),
+        });
         return ctx.dispatch(new A.UpdatePOSScheduleSuccess(stored));
       }),
       catchError((failure) =>

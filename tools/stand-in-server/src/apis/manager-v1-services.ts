@@ -26,6 +26,12 @@ const EXCEPTION_FIELDS = [
   'end_time',
 ];
 
+/** The schedule's end day comes as "DD-MM-YYYY" and is stored and given back as "yyyy-MM-dd". */
+export function storedDay(value: unknown): string | null {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(String(value ?? ''));
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : null;
+}
+
 /** Form text of a child record as stored: numbers and flags read back. */
 function childOf(entry: Fields, fields: string[]): Fields {
   const child: Fields = {};
@@ -88,10 +94,11 @@ export function managerV1ServicesRouter({ data, backOffice }: ApiContext): Route
 
   const calendar = (stored: Row | undefined, body: Fields): Fields => {
     const record: Fields = { ...(stored ?? {}) };
-    for (const field of ['name', 'color', 'end_date']) {
+    for (const field of ['name', 'color']) {
       const value = sent(body, field);
       if (value !== undefined) record[field] = value;
     }
+    if ('end_date' in body) record['end_date'] = storedDay(sent(body, 'end_date'));
     if ('pos_location_id' in body) record['pos_location_id'] = numberOr(body['pos_location_id']);
     if ('enable_advance_time' in body)
       record['enable_advance_time'] = String(body['enable_advance_time']) === 'true';

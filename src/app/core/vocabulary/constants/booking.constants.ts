@@ -56,6 +56,13 @@ export const ScheduleConstants = {
       end_time: DEFAULT_TIME,
     })),
   ) as readonly ScheduleRow[],
+  /** One day of the advanced time editor before the rows are read. */
+  DEFAULT_SCHEDULE_ADVANCED_FORM_VALUE: Object.freeze({
+    enabled: false,
+    isAllowTwoRange: false,
+    first_range: Object.freeze({ start_time: DEFAULT_TIME, end_time: DEFAULT_TIME }),
+    second_range: Object.freeze({ start_time: DEFAULT_TIME, end_time: DEFAULT_TIME }),
+  }),
 } as const;
 
 export const ServiceBookingConstants = {

@@ -21,13 +21,11 @@ export default [
   },
   {
     path: 'schedule/new',
-    loadComponent: () =>
-      import('../schedule-detail/schedule-detail.page').then((m) => m.ScheduleDetailComponent),
+    loadChildren: () => import('../schedule-detail/schedule-detail.routes'),
   },
   {
     path: 'schedule/:id',
     data: { isDetail: true },
-    loadComponent: () =>
-      import('../schedule-detail/schedule-detail.page').then((m) => m.ScheduleDetailComponent),
+    loadChildren: () => import('../schedule-detail/schedule-detail.routes'),
   },
 ] satisfies Routes;
