@@ -144,6 +144,110 @@ test.describe('the services shop at the salon', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('Checkout on a booking found on the search page opens the shop with that booked service', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.clock.install({ time: new Date(`${DAY}T07:30:00`) });
+    await activatedTablet(page, { fields: { pos_location_id: SALON }, label: 'shop-search' });
+    await enter(page, '2002');
+    await enter(page, '2468');
+    await expect(page).toHaveURL(/\/services\/booking/);
+    await goTo(page, '/services/search-appointments');
+    const search = page.locator('pos-search-appointments-page');
+    const haircut = search
+      .locator('[data-test="booking-row"]')
+      .filter({ has: page.locator('.product', { hasText: 'Haircut' }) })
+      .filter({ has: page.locator('.client', { hasText: 'Ruth Alvarez' }) });
+    await expect(haircut).toHaveCount(1);
+    await haircut.locator('[data-test="checkout"]').click();
+    await expect(page).toHaveURL(/\/services\/shop$/);
+
+    const line = itemRow(page, 'Haircut');
+    await expect(testId(line, 'booked-schedule')).toHaveText('Chair 1 - Maya');
+    await expect(testId(line, 'booked-date')).toHaveText('Monday, March 2, 2026');
+    await expect(testId(line, 'booked-length')).toHaveText('45 minutes');
+    await expect(panel(page).locator('pos-ticket-header')).toContainText('Ruth Alvarez');
+    const ticket = (await standInTickets()).find((t) =>
+      t.ticket_items.some((i) => i.service_booking_id === 501),
+    );
+    expect(ticket?.ticket_items.map((i) => i.name)).toEqual(['Haircut']);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('scans while the menu loads wait under "Scanning product with barcode …", then are handled once each, in order', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await activatedTablet(page, { fields: { pos_location_id: SALON }, label: 'shop-scan-wait' });
+    // The menu is held until the scans are waiting: a state, not a time.
+    const menu = new RegExp(`${POS}/${SALON}/menu$`);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(menu, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await enter(page, '2002');
+    await enter(page, '2468');
+    await expect(page).toHaveURL(/\/services\/booking/);
+    await goTo(page, '/services/shop');
+    await expect(page).toHaveURL(/\/services\/shop$/);
+    await page.locator('body').click({ position: { x: 5, y: 5 } });
+    await scanBurst(page, [...'0304000000017', 'Enter']);
+    const waiting = page.locator('ion-loading');
+    await expect(waiting).toContainText('Scanning product with barcode 0304000000017.');
+    // A weighed product next: its scale modal may open only after the shampoo is on the ticket.
+    await scanBurst(page, [...'0304000000024', 'Enter']);
+    expect(await requestsUnder('POST', `${POS}/${SALON}/tickets`)).toEqual([]);
+
+    release();
+    await expect(itemRow(page, 'Shampoo')).toHaveCount(1);
+    await expect(waiting).toHaveCount(0);
+    await expect(modal(page)).toHaveCount(1);
+    await expect(itemRow(page, 'Loose hair clips')).toHaveCount(0);
+    const posts = await requestsUnder('POST', `${POS}/${SALON}/tickets`);
+    expect(
+      posts.filter((r) => r.path.endsWith('/ticket_items')).map((r) => r.body?.['name']),
+    ).toEqual(['Shampoo']);
+    await page.unroute(menu);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('on the Android road the second screen shows the shop’s ticket as it grows', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The registration page opens the second screen in a second window on the Android road.
+    const opened = page.waitForEvent('popup');
+    const signedIn = (async () => {
+      await activatedTablet(page, {
+        fields: { pos_location_id: SALON },
+        label: 'shop-android',
+        android: true,
+      });
+      await enter(page, '2002');
+      await enter(page, '2468');
+    })();
+    const screen = await opened;
+    // The window opened took the focus: the tablet's own screen gets it back, as on a tablet.
+    await page.bringToFront();
+    await signedIn;
+    await expect(page).toHaveURL(/\/services\/booking/);
+    await expect(screen.locator('.home-view')).toBeVisible();
+
+    await goTo(page, '/services/shop');
+    await tile(page, 'Shampoo').click();
+    const lines = screen.locator('.item-list .item-line');
+    await expect(lines).toHaveCount(1);
+    await expect(lines.first()).toContainText('Shampoo');
+    await tile(page, 'Shampoo').click();
+    await expect(lines).toHaveCount(2);
+    await expect(screen.locator('.order-view')).toBeVisible();
+
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('leaving asks only about a stored ticket: no ticket leaves at once, NO, STAY keeps it, EXIT & CANCEL deletes it', async ({
     page,
     consoleErrors,
