@@ -181,7 +181,7 @@ test.describe('the services shop at the salon', () => {
   }) => {
     await activatedTablet(page, { fields: { pos_location_id: SALON }, label: 'shop-scan-wait' });
     // The menu is held until the scans are waiting: a state, not a time.
-    const menu = new RegExp(`${POS}/${SALON}/menu$`);
+    const menu = new RegExp(`${POS}/${SALON}/menu(\\?|$)`);
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(menu, async (route) => {
