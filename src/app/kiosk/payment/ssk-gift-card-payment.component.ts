@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Actions, Store, ofActionSuccessful } from '@ngxs/store';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { BarcodeProvider } from '../../core/readers/barcode.provider';
 import { SessionRecorderProvider } from '../../core/session-recording/session-recorder.provider';
@@ -32,7 +32,6 @@ const SCAN_LOG = '[Gift Card Check/Payment] BarcodeReaderEventType.GIFT_CARD bar
     SskCloseBarComponent,
     IonHeader,
     IonContent,
-    TranslatePipe,
     SskSwipeCardEclipseComponent,
   ],
   template: `
