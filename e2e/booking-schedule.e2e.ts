@@ -1,22 +1,25 @@
 import type { Page } from '@playwright/test';
-import { dispatch, openDevPage, requestsUnder } from './harness';
-import { goTo } from './session';
+import { requestsUnder } from './harness';
+import { activatedTablet, enter } from './session';
 import { expect, resetStandIn, test } from './support';
 
 const SALON = '/api/pos/v3/locations/304';
 const DAY = '2026-03-02';
 const ALL_SCHEDULES = [1, 2, 3, 4, 5, 6];
 
-/** The booking list's hand-over: the schedules of the haircut loaded, then the schedule page. */
+/** Signed in at the salon, from the booking list: the haircut, View All, onto the schedule page. */
 async function openHaircutSchedules(page: Page): Promise<void> {
   // Early on the Monday of the sample bookings: the day's slots are all still to come.
   await page.clock.install({ time: new Date(`${DAY}T07:30:00`) });
-  await openDevPage(page, 304, /\/services\/booking/, '/dev/booking-data-harness', 'booking-road');
-  expect(await dispatch(page, '[Services] Load Service Calendars')).toBe('completed');
-  expect(await dispatch(page, '[Book Service] View Schedules', [901, ALL_SCHEDULES])).toBe(
-    'completed',
-  );
-  await goTo(page, `/services/booking/schedule?service=901&schedules=${ALL_SCHEDULES.join(',')}`);
+  await activatedTablet(page, { fields: { pos_location_id: 304 }, label: 'booking-road' });
+  await enter(page, '2002');
+  await enter(page, '2468');
+  await expect(page).toHaveURL(/\/services\/booking\/list$/);
+  const list = page.locator('pos-booking-list-page');
+  await list.locator('ion-accordion[data-service="901"] ion-item').click();
+  await list.locator('[data-schedule="all"]').click();
+  await list.locator('[data-test="view-schedules"]').click();
+  await expect(page).toHaveURL(/\/services\/booking\/schedule\?.*service=901/);
   await expect(page.locator('pos-booking-schedule-page')).toBeVisible();
 }
 

@@ -5,6 +5,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Store } from '@ngxs/store';
 import { setUpTickets } from '../../../ordering/testing/tickets-test-bed';
+import { BOOKING_CALENDAR_KIT } from '../../calendar/booking-calendar.port';
+import { FakeBookingCalendarKit } from '../../calendar/fake-booking-calendar';
 import { SERVICES_APPOINTMENT_STATE_TOKEN } from '../../state/services-appointment.model';
 
 describe('the booking area routes', () => {
@@ -18,6 +20,8 @@ describe('the booking area routes', () => {
           { path: 'services/booking', loadChildren: () => import('./booking.routes') },
           { path: '**', children: [] },
         ]) as unknown as Provider,
+        // The real kit draws with the browser's layout, which jsdom lacks.
+        { provide: BOOKING_CALENDAR_KIT, useValue: new FakeBookingCalendarKit() },
       ],
     );
     // The header's language switcher looks for its popover trigger once the page is gone.
