@@ -28,6 +28,19 @@ async function openSchedules(page: Page) {
   await expect(page.locator('pos-schedules .schedule-row').first()).toBeVisible();
 }
 
+// A wheel's value settles once its column has scrolled the tapped option into the middle.
+/** `columns`: the texts to tap, hour, minute and (on a 12-hour wheel) AM or PM. */
+async function pickTime(page: Page, id: string, ...columns: string[]) {
+  await page.locator(`#${id}`).click();
+  for (const [column, text] of columns.entries()) {
+    const slider = page.locator('ion-datetime[presentation="time"] ion-picker-column').nth(column);
+    await slider.getByRole('button', { name: text, exact: true }).click();
+    await expect(slider.locator('ion-picker-column-option.option-active')).toHaveText(text);
+  }
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-datetime[presentation="time"] ion-picker-column')).toHaveCount(0);
+}
+
 test.describe('the schedule detail page', () => {
   test.beforeEach(() => resetStandIn());
 
@@ -132,6 +145,34 @@ test.describe('the schedule detail page', () => {
     expect(JSON.stringify(saved.body)).toMatch(/_destroy/);
     expect(consoleErrors).toEqual([]);
   });
+  test('an unavailable exception over a booking of this schedule is refused and not added', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openSchedules(page);
+    await page.locator('pos-schedules .schedule-row[data-id="705"] .edit-button').click();
+    const rows = detail(page).locator('pos-schedule-exceptions .row.exception');
+    await expect(rows).toHaveCount(2);
+    await detail(page).locator('pos-schedule-exceptions .add-exception').click();
+    const menu = page.locator('pos-exception-menu');
+    await menu.locator('ion-input.exception-name input').fill('Staff Training');
+    await menu.locator('#exceptionStartDate').click();
+    const calendar = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
+    await calendar
+      .locator('.calendar-day[data-year="2025"][data-month="6"][data-day="10"]')
+      .click();
+    await expect(calendar).toBeHidden();
+    await pickTime(page, 'startTimeExceptionMenu', '9', '00', 'AM');
+    await pickTime(page, 'endTimeExceptionMenu', '12', '00', 'PM');
+    await menu.locator('.save-button').click();
+    await expect(page.locator('ion-alert')).toContainText(
+      'Unable to add exception due to appointment, please select a new time.',
+    );
+    await page.locator('ion-alert .alert-button', { hasText: 'OK' }).click();
+    await menu.locator('.cancel-button').click();
+    await expect(rows).toHaveCount(2);
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test.describe('the schedule detail page in Kolkata', () => {
@@ -152,21 +193,8 @@ test.describe('the schedule detail page in Kolkata', () => {
     await modal.locator('.ok-button').click();
     await detail(page).locator('pos-days-available [data-day="1"] button').click();
 
-    // A wheel's value settles once its column has scrolled the tapped option into the middle.
-    const turn = async (column: number, text: string) => {
-      const slider = page.locator('ion-datetime ion-picker-column').nth(column);
-      await slider.getByRole('button', { name: text, exact: true }).click();
-      await expect(slider.locator('ion-picker-column-option.option-active')).toHaveText(text);
-    };
-    const pickTime = async (id: string, hour: string, minute: string) => {
-      await detail(page).locator(`#${id}`).click();
-      await turn(0, hour);
-      await turn(1, minute);
-      await page.getByRole('button', { name: 'Done' }).click();
-      await expect(page.locator('ion-datetime ion-picker-column')).toHaveCount(0);
-    };
-    await pickTime('range_start', '09', '00');
-    await pickTime('range_end', '17', '00');
+    await pickTime(page, 'range_start', '09', '00');
+    await pickTime(page, 'range_end', '17', '00');
     await expect(detail(page).locator('#range_start')).toHaveValue('09:00 AM');
     await expect(detail(page).locator('#range_end')).toHaveValue('05:00 PM');
 
