@@ -19,12 +19,26 @@ const detail = (page: Page) => page.locator('pos-schedule-detail');
 const button = (page: Page, name: string) => detail(page).locator(`.${name}-button`);
 
 async function openSchedules(page: Page) {
-  await page.clock.setFixedTime(new Date(2025, 5, 2, 8, 0));
+  // Pinned in 2025 but flowing: a frozen Date.now would hold the week control's settling for ever.
+  await page.clock.setSystemTime(new Date(2025, 5, 2, 8, 0));
   await activatedTablet(page, { fields: { pos_location_id: 301 }, label: 'schedule-detail' });
   for (const code of ['2002', '2468']) await enter(page, code);
   await expect(page).toHaveURL(/\/dining-room\/floor-plan/);
   await goTo(page, '/pos-manager/schedules-services?tab=1');
   await expect(page.locator('pos-schedules .schedule-row').first()).toBeVisible();
+}
+
+// A wheel's value settles once its column has scrolled the tapped option into the middle.
+/** `columns`: the texts to tap, hour, minute and (on a 12-hour wheel) AM or PM. */
+async function pickTime(page: Page, id: string, ...columns: string[]) {
+  await page.locator(`#${id}`).click();
+  for (const [column, text] of columns.entries()) {
+    const slider = page.locator('ion-datetime[presentation="time"] ion-picker-column').nth(column);
+    await slider.getByRole('button', { name: text, exact: true }).click();
+    await expect(slider.locator('ion-picker-column-option.option-active')).toHaveText(text);
+  }
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-datetime[presentation="time"] ion-picker-column')).toHaveCount(0);
 }
 
 test.describe('the schedule detail page', () => {
@@ -129,6 +143,91 @@ test.describe('the schedule detail page', () => {
     ).toHaveCount(1);
     const [saved] = await sent('PUT', new RegExp(`${CALENDARS}/705$`));
     expect(JSON.stringify(saved.body)).toMatch(/_destroy/);
+    expect(consoleErrors).toEqual([]);
+  });
+  test('an unavailable exception over a booking of this schedule is refused and not added', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openSchedules(page);
+    await page.locator('pos-schedules .schedule-row[data-id="705"] .edit-button').click();
+    const rows = detail(page).locator('pos-schedule-exceptions .row.exception');
+    await expect(rows).toHaveCount(2);
+    await detail(page).locator('pos-schedule-exceptions .add-exception').click();
+    const menu = page.locator('pos-exception-menu');
+    await menu.locator('ion-input.exception-name input').fill('Staff Training');
+    await menu.locator('#exceptionStartDate').click();
+    const calendar = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
+    await calendar
+      .locator('.calendar-day[data-year="2025"][data-month="6"][data-day="10"]')
+      .click();
+    await expect(calendar).toBeHidden();
+    await pickTime(page, 'startTimeExceptionMenu', '9', '00', 'AM');
+    await pickTime(page, 'endTimeExceptionMenu', '12', '00', 'PM');
+    await menu.locator('.save-button').click();
+    await expect(page.locator('ion-alert')).toContainText(
+      'Unable to add exception due to appointment, please select a new time.',
+    );
+    await page.locator('ion-alert .alert-button', { hasText: 'OK' }).click();
+    await menu.locator('.cancel-button').click();
+    await expect(rows).toHaveCount(2);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('the schedule detail page in Kolkata', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  test.beforeEach(() => resetStandIn());
+
+  test('the wheel sends the times picked and the calendar the end date, unshifted by the zone', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openSchedules(page);
+    await page.locator('pos-schedules-services .add-button').click();
+    await expect(page).toHaveURL(/\/schedule\/new$/);
+    await detail(page).locator('ion-input.schedule-name input').fill('Kolkata Hours');
+    await detail(page).locator('pos-categorized-services .services-field').click();
+    const modal = page.locator('pos-categorized-services-modal');
+    await modal.locator('ion-checkbox[data-category="24"]').click();
+    await modal.locator('.ok-button').click();
+    await detail(page).locator('pos-days-available [data-day="1"] button').click();
+
+    await pickTime(page, 'range_start', '09', '00');
+    await pickTime(page, 'range_end', '17', '00');
+    await expect(detail(page).locator('#range_start')).toHaveValue('09:00 AM');
+    await expect(detail(page).locator('#range_end')).toHaveValue('05:00 PM');
+
+    await detail(page).locator('ion-toggle.has-end-date').click();
+    await detail(page).locator('#scheduleEndDate').click();
+    const calendar = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
+    for (let month = 5; month < 11; month++) {
+      await calendar.getByRole('button', { name: 'Next month' }).click();
+      await expect(
+        calendar.locator(
+          `.calendar-day[data-year="2025"][data-month="${month + 2}"][data-day="1"]`,
+        ),
+      ).toBeVisible();
+    }
+    await calendar
+      .locator('.calendar-day[data-year="2025"][data-month="12"][data-day="31"]')
+      .click();
+    await expect(calendar).toBeHidden();
+    await expect(detail(page).locator('.end-date-text')).toHaveValue('December 31, 2025');
+
+    await button(page, 'save').click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Schedule saved successfully.' }),
+    ).toHaveCount(1);
+    const [created] = await sent('POST', new RegExp(`${CALENDARS}$`));
+    expect(created.body).toMatchObject({ name: 'Kolkata Hours', end_date: '31-12-2025' });
+    const rows = created.body?.['service_calendar_schedules_attributes'] as Record<
+      string,
+      string
+    >[];
+    expect(rows.filter((row) => row['enable'] === 'true')).toEqual([
+      { day: '1', sort_order: '0', enable: 'true', start_time: '09:00', end_time: '17:00' },
+    ]);
     expect(consoleErrors).toEqual([]);
   });
 });
