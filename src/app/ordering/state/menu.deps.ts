@@ -16,7 +16,7 @@ export interface MenuDeps {
   readonly clock: () => Date;
   readonly injector: Injector;
   /** The grid list under way: a second ask while it runs waits for the same answer. */
-  readonly gridList: { running: Observable<unknown> | null };
+  readonly gridList: { running: Observable<unknown> | null; noGridAlertOpen?: boolean };
   readonly menuService: MenuService;
   readonly router: Router;
   readonly dinerService: DinerService;

@@ -40,8 +40,10 @@ export function getMacroGrids(
       return throwError(() => failure);
     }),
     tap((grids) => {
-      if (!gridsToFetch(grids).food) {
-        void alertNoMacroGrids(deps);
+      // Two list loads close together (the sign-in's and the selling page's) tell it once.
+      if (!gridsToFetch(grids).food && !deps.gridList.noGridAlertOpen) {
+        deps.gridList.noGridAlertOpen = true;
+        void alertNoMacroGrids(deps).finally(() => (deps.gridList.noGridAlertOpen = false));
       }
       ctx.patchState({ macroGrids: { isLoaded: true, isProcessing: false, data: grids } });
       loadGridsOfAskedMeal(ctx);
@@ -234,10 +236,11 @@ async function alertNoMacroGrids(
   deps: Pick<MenuDeps, 'modalService' | 'translate'>,
 ): Promise<void> {
   const translate = deps.translate;
-  await deps.modalService.alert({
+  const alert = await deps.modalService.alert({
     header: translate.instant('common.error'),
     message: markupToText(translate.instant('errors.emptyMacroGridsError')),
     cssClass: 'alert-message',
     buttons: [{ text: translate.instant('common.ok'), role: 'ok' }],
   });
+  await alert?.onDidDismiss?.();
 }

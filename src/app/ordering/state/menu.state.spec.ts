@@ -437,6 +437,23 @@ describe('MenuState', () => {
       expect(slice().default_macro_grid_by_meal).toEqual({});
     });
 
+    it('tells it once while its alert is open, however many list loads come back without a grid', async () => {
+      for (let round = 0; round < 2; round++) {
+        const done = dispatch(new M.GetMacroGrids());
+        take(GRID_LIST).flush({ macro_grids: [] });
+        await done;
+        await settle();
+      }
+      expect(overlays.alert.open).toHaveLength(1);
+      await overlays.alert.dismiss(undefined, 'ok');
+      await settle();
+      const again = dispatch(new M.GetMacroGrids());
+      take(GRID_LIST).flush({ macro_grids: [] });
+      await again;
+      await settle();
+      expect(overlays.alert.open).toHaveLength(1);
+    });
+
     it('marks the grid failed for a list it cannot read, never "no grid", and a retry that loads clears it', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const failed = dispatch(new M.GetMacroGridDetail(3));
