@@ -53,11 +53,14 @@ test('a services location signs in onto the booking list, opens the calendar of 
     await expect(page).toHaveURL(at);
   }
 
+  // The calendar and the shop asked for their own bookings: the search's loads are those after it opens.
+  const before = (await requestsUnder('GET', `${SALON}/service_appointments`)).length;
   await page.locator('pos-booking-list-page pos-services-header .tools-button:visible').click();
   await page.locator('.entry-search-bookings').click();
   await expect(page).toHaveURL(/\/services\/search-appointments$/);
   const search = page.locator('pos-search-appointments-page');
-  const appointments = () => requestsUnder('GET', `${SALON}/service_appointments`);
+  const appointments = async () =>
+    (await requestsUnder('GET', `${SALON}/service_appointments`)).slice(before);
   await expect.poll(async () => (await appointments()).length).toBe(1);
   expect((await appointments())[0].query).toMatchObject({ date_from: DAY, date_to: DAY });
   await expect(search.locator('[data-test="date-from"]')).toHaveValue('March 2, 2026');
