@@ -3,6 +3,12 @@ import { POS, dispatch, openDevPage, requests, requestsUnder, shown } from './ha
 import { activatedTablet, enter, goTo } from './session';
 import { STAND_IN, controlFetch, expect, resetStandIn, scanBurst, test } from './support';
 
+declare global {
+  interface Window {
+    pwposBadgeReader?: { read(code: string): void; listening(): boolean };
+  }
+}
+
 const SALON = 304;
 const DAY = '2026-03-02';
 
@@ -37,6 +43,10 @@ interface StandInTicket {
   diner_name: string | null;
   ticket_items: { name: string; quantity: number; service_booking_id?: number | null }[];
 }
+const badgeLookups = async () =>
+  (await requestsUnder('GET', `${POS}/${SALON}/diners`))
+    .map((r) => r.query['barcode'])
+    .filter((code) => code !== undefined);
 const standInTickets = async () =>
   (await (await controlFetch(`/tickets?location=${SALON}`)).json()) as StandInTicket[];
 
@@ -214,7 +224,7 @@ test.describe('the services shop at the salon', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('on the Android road the second screen shows the shop’s ticket as it grows', async ({
+  test('on the Android road the second screen shows the shop’s ticket as it grows, and a badge read assigns the client', async ({
     page,
     consoleErrors,
   }) => {
@@ -245,6 +255,15 @@ test.describe('the services shop at the salon', () => {
     await expect(lines).toHaveCount(2);
     await expect(screen.locator('.order-view')).toBeVisible();
 
+    // The development build's badge reader reads once the panel has started it.
+    await expect.poll(() => page.evaluate(() => !!window.pwposBadgeReader?.listening())).toBe(true);
+    await page.evaluate(() => window.pwposBadgeReader!.read('S-3041'));
+    await expect(panel(page).locator('pos-ticket-header')).toContainText('Rosa Diaz');
+    expect(await badgeLookups()).toEqual(['S-3041']);
+    await expect
+      .poll(async () => (await standInTickets()).map((t) => t.diner_name))
+      .toEqual(['Rosa Diaz']);
+
     expect(consoleErrors).toEqual([]);
   });
 
@@ -267,6 +286,9 @@ test.describe('the services shop at the salon', () => {
     await goTo(page, '/services/shop');
     await tile(page, 'Shampoo').click();
     await expect(itemRow(page, 'Shampoo')).toBeVisible();
+    // Off Android the shop takes no badge reads: a browser has no reader, and none stands in for one.
+    expect(await page.evaluate(() => 'pwposBadgeReader' in window)).toBe(false);
+    expect(await badgeLookups()).toEqual([]);
     const tickets = `${POS}/${SALON}/tickets`;
     const uuid = (await requests('POST', tickets))[0]?.body?.['device_ticket_uuid'];
     expect(uuid).toBeTruthy();
@@ -287,6 +309,51 @@ test.describe('the services shop at the salon', () => {
     await expect
       .poll(async () => (await requestsUnder('DELETE', `${tickets}/${uuid}`)).length)
       .toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a ticket the server answered without an id is dropped from the device on leaving: no question, no request', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openDevPage(
+      page,
+      SALON,
+      /\/services\/booking/,
+      '/dev/booking-data-harness',
+      'shop-unstored',
+    );
+    const tickets = `${POS}/${SALON}/tickets`;
+    // A server that takes the ticket in without storing it: its answer, held until the test lets it go, has no id.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const created: string[] = [];
+    const creation = (url: URL) => url.origin === STAND_IN && url.pathname === tickets;
+    await page.route(creation, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const sent = route.request().postDataJSON() as Record<string, unknown>;
+      created.push(String(sent['device_ticket_uuid']));
+      await held;
+      await route.fulfill({ json: { ticket: { ...sent, ticket_items: [] } } });
+    });
+    await startLeaving(page, '/services/shop');
+    await expect(tile(page, 'Shampoo')).toBeVisible();
+    await tile(page, 'Shampoo').click();
+    const creating = page.locator('ion-loading', { hasText: 'Creating ticket...' });
+    await expect(creating).toBeVisible();
+    release();
+    // The answer is taken in before its overlay has gone.
+    await expect(creating).toHaveCount(0);
+    expect(created).toHaveLength(1);
+
+    await startLeaving(page, '/dev/booking-data-harness');
+    await expect(page).toHaveURL(/\/dev\/booking-data-harness$/);
+    await expect(page.locator('pos-confirm-modal')).toHaveCount(0);
+    expect((await shown<{ data: string | null }>(page, 'selectedTicket')).data).toBeNull();
+    // Nothing reached the server: neither the creation (the browser answered it) nor a delete.
+    expect(await requests('POST', tickets)).toEqual([]);
+    expect(await requestsUnder('DELETE', `${tickets}/`)).toEqual([]);
+    await page.unroute(creation);
     expect(consoleErrors).toEqual([]);
   });
 
