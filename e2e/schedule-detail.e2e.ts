@@ -175,6 +175,119 @@ test.describe('the schedule detail page', () => {
   });
 });
 
+const SIX_FIELDS = ['day', 'enable', 'end_time', 'id', 'sort_order', 'start_time'];
+
+/** The week rows of the last PUT of a schedule, each checked to carry exactly the six row fields. */
+async function savedRows(id: number, count: number) {
+  const puts = await sent('PUT', new RegExp(`${CALENDARS}/${id}$`));
+  expect(puts).toHaveLength(count);
+  const body = puts[count - 1].body ?? {};
+  const rows = body['service_calendar_schedules_attributes'] as Record<string, string>[];
+  expect(rows).toHaveLength(14);
+  for (const row of rows) expect(Object.keys(row).sort()).toEqual(SIX_FIELDS);
+  return { rows, advanced: body['enable_advance_time'] };
+}
+
+test.describe('the schedule detail page in advanced mode', () => {
+  test.beforeEach(() => resetStandIn());
+
+  test('advanced on gives Monday a second range picked on the wheel; advanced off puts one range on every day', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openSchedules(page);
+    await page.locator('pos-schedules .schedule-row[data-id="705"] .edit-button').click();
+    await expect(detail(page).locator('ion-input.schedule-name input')).toHaveValue(
+      'Full Week Studio',
+    );
+    await expect(detail(page).locator('#range_start')).toHaveValue('09:00 AM');
+
+    await detail(page).locator('ion-toggle.advanced-switch').click();
+    const week = page.locator('pos-schedule-advanced-time-modal');
+    const monday = week.locator('pos-advanced-day-time-control .day-row[data-day="mon"]');
+    // The modal shows the rows once they have settled: Monday open from 09:00, its second range off.
+    await expect(monday.locator('#mon_first_start')).toHaveValue('09:00 AM');
+    await monday.locator('.toggle-range').click();
+    await expect(monday.locator('#mon_second_start')).toHaveValue('01:00 PM');
+    await pickTime(page, 'mon_second_start', '14', '00');
+    await pickTime(page, 'mon_second_end', '18', '30');
+    await expect(monday.locator('#mon_second_end')).toHaveValue('06:30 PM');
+    await week.locator('.save-button').click();
+    await expect(week).toHaveCount(0);
+    await expect(detail(page).locator('.advanced-button')).toBeVisible();
+
+    await button(page, 'save').click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Schedule saved successfully.' }),
+    ).toHaveCount(1);
+    const first = await savedRows(705, 1);
+    expect(first.advanced).toBe('true');
+    expect(first.rows.slice(2, 4)).toEqual([
+      {
+        id: '7502',
+        day: '1',
+        enable: 'true',
+        start_time: '09:00',
+        end_time: '12:00',
+        sort_order: '0',
+      },
+      {
+        id: '7503',
+        day: '1',
+        enable: 'true',
+        start_time: '14:00',
+        end_time: '18:30',
+        sort_order: '1',
+      },
+    ]);
+    expect(
+      first.rows.filter((row) => row['sort_order'] === '1' && row['enable'] === 'true'),
+    ).toHaveLength(1);
+
+    // Back leaves the saved form at once; the schedule opens again as the server stored it. The
+    // button shows once the loaded value has settled into the switch, so a flip is not overwritten.
+    await detail(page).locator('.back-button').click();
+    await expect(page).toHaveURL(/\/schedules-services/);
+    await page.locator('pos-schedules .schedule-row[data-id="705"] .edit-button').click();
+    await expect(detail(page).locator('.advanced-button')).toBeVisible();
+    await detail(page).locator('ion-toggle.advanced-switch').click();
+    const question = page.locator('pos-disabled-advance-schedule-modal');
+    await expect(question).toContainText('Are you sure you want to set a time for all days?');
+    await question.locator('.yes-button').click();
+    const range = page.locator('pos-default-range-picker-modal');
+    await expect(range).toContainText('Please set times for all days');
+    await pickTime(page, 'trigger_id_start', '08', '00');
+    await pickTime(page, 'trigger_id_end', '12', '00');
+    await range.locator('.save-button').click();
+    await expect(range).toHaveCount(0);
+    await expect(detail(page).locator('#range_start')).toHaveValue('08:00 AM');
+    await expect(detail(page).locator('#range_end')).toHaveValue('12:00 PM');
+
+    await button(page, 'save').click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Schedule saved successfully.' }),
+    ).toHaveCount(1);
+    const second = await savedRows(705, 2);
+    expect(second.advanced).toBe('false');
+    const open = [1, 2, 3, 4, 5];
+    expect(second.rows).toEqual(
+      Array.from({ length: 14 }, (_, index) => {
+        const day = Math.floor(index / 2);
+        const sortOrder = index % 2;
+        return {
+          id: String(7500 + index),
+          day: String(day),
+          enable: String(sortOrder === 0 && open.includes(day)),
+          start_time: '08:00',
+          end_time: '12:00',
+          sort_order: String(sortOrder),
+        };
+      }),
+    );
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test.describe('the schedule detail page in Kolkata', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
   test.beforeEach(() => resetStandIn());

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, debounceTime, distinctUntilChanged, filter, skip, startWith } from 'rxjs';
+import { Subscription, debounceTime } from 'rxjs';
 import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
 import {
   BaseControlValueAccessor,
@@ -28,7 +28,7 @@ export const SWITCH_SETTLE_MS = 500;
       labelPlacement="start"
       justify="start"
       [formControl]="switchControl"
-      (ionChange)="flippedByHand = true"
+      (ionChange)="flipped($event)"
       >{{ 'posManager.setAdvancedTime' | translate }}</ion-toggle
     >
   `,
@@ -44,6 +44,12 @@ export class AdvancedScheduleSwitchComponent extends BaseControlValueAccessor<bo
   resetFlag = false;
   /** Nothing the page writes acts until the manager has flipped the toggle once. */
   flippedByHand = false;
+  /**
+   * The state the toggle last settled in. Until the first flip by hand it only follows what the page
+   * writes, and that flip starts from the state the toggle showed: a flip made before a written
+   * value had settled would otherwise settle with it as the starting state and be lost.
+   */
+  private settled = false;
 
   protected override getInitialValue(): boolean {
     return false;
@@ -52,14 +58,14 @@ export class AdvancedScheduleSwitchComponent extends BaseControlValueAccessor<bo
   protected override *onSubscribe(): Iterable<Subscription> {
     yield* super.onSubscribe();
     yield this.switchControl.valueChanges
-      .pipe(
-        startWith(this.switchControl.value),
-        debounceTime(SWITCH_SETTLE_MS, this.scheduler),
-        distinctUntilChanged(),
-        skip(1),
-        filter(() => this.flippedByHand),
-      )
-      .subscribe((on) => void (on ? this.turnedOn() : this.turnedOff()));
+      .pipe(debounceTime(SWITCH_SETTLE_MS, this.scheduler))
+      .subscribe((on) => this.settle(on));
+  }
+
+  flipped(event: Event): void {
+    const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+    if (!this.flippedByHand && typeof checked === 'boolean') this.settled = !checked;
+    this.flippedByHand = true;
   }
 
   override writeValue(value: boolean): void {
@@ -75,6 +81,13 @@ export class AdvancedScheduleSwitchComponent extends BaseControlValueAccessor<bo
     );
     const { data, role } = await modal.onWillDismiss<WeekRow[]>();
     if (role === 'save' && Array.isArray(data)) this.schedulesSaved.emit(data);
+  }
+
+  private settle(on: boolean): void {
+    if (on === this.settled) return;
+    this.settled = on;
+    if (!this.flippedByHand) return;
+    void (on ? this.turnedOn() : this.turnedOff());
   }
 
   private turnedOn(): void {

@@ -133,6 +133,33 @@ describe('ScheduleAdvancedTimeControlComponent', () => {
     expect(opened).toEqual([]);
   });
 
+  /** The manager flips the toggle: Ionic's accessor reads `checked` from the change event's element. */
+  const flipByHand = (checked: boolean) => {
+    const toggle = fixture.debugElement.query(By.css('ion-toggle.advanced-switch'))
+      .nativeElement as HTMLElement & { checked: boolean };
+    toggle.checked = checked;
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+  };
+
+  // Before, the first settled state was always taken as the starting one, so a flip made before the
+  // page's value had settled in the switch settled with it and was lost: the toggle showed the new
+  // state while the mode stayed, and no modal opened.
+  it.each([
+    { written: false, flip: true, opens: ScheduleAdvancedTimeModalComponent },
+    { written: true, flip: false, opens: DisabledAdvanceScheduleModalComponent },
+  ])(
+    'a flip by hand to $flip soon after the page wrote advanced $written is acted upon',
+    async ({ written, flip, opens }) => {
+      week().setValue({ ...ownTimes(), enable_advance_time: written });
+      await settle(250);
+      expect(switcher.switchControl.value).toBe(written);
+      flipByHand(flip);
+      expect(switcher.switchControl.value).toBe(flip);
+      await settle(500);
+      expect(opened).toEqual([opens]);
+    },
+  );
+
   it('flipping on and back within 500 ms does nothing', async () => {
     switcher.flippedByHand = true;
     switcher.switchControl.setValue(true);

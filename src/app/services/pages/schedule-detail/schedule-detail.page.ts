@@ -10,7 +10,6 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -19,7 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, calendarOutline, cameraOutline, trashOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { DateUtil } from '../../../core/helpers/date.util';
 import { deepEqual } from '../../../core/helpers/deep-equal';
@@ -28,12 +27,15 @@ import { RoutePath } from '../../../core/routing/route-path';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { CLOCK } from '../../../core/time/clock';
 import { askManagerConfirm } from '../../../shared/components/manager-confirm-modal/manager-confirm-modal.component';
-import { ManagerHeaderComponent } from '../../../shared/components/manager-header/manager-header.component';
 import { ModalService } from '../../../shared/services/modal.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { CategorizedServicesComponent } from '../../components/allowed-services/categorized-services.component';
 import { ColorPickerComponent } from '../../components/allowed-services/color-picker.component';
 import { DatePickerComponent } from '../../components/date-picker/date-picker.component';
+import {
+  DetailPageHeaderComponent,
+  askToLeave,
+} from '../../components/detail-page-header/detail-page-header.component';
 import { PosDatePickerInputDirective } from '../../components/date-picker/pos-date-picker-input.directive';
 import { ScheduleBookingsCheck } from '../../components/schedule-exceptions/schedule-bookings-check';
 import { ScheduleExceptionsComponent } from '../../components/schedule-exceptions/schedule-exceptions.component';
@@ -80,12 +82,11 @@ const LIST = `/${RoutePath.POS_MANAGER_SCHEDULES_SERVICES_PAGE}`;
     CategorizedServicesComponent,
     ColorPickerComponent,
     DatePickerComponent,
-    IonButton,
+    DetailPageHeaderComponent,
     IonContent,
     IonIcon,
     IonInput,
     IonToggle,
-    ManagerHeaderComponent,
     PosDatePickerInputDirective,
     ReactiveFormsModule,
     ScheduleAdvancedTimeControlComponent,
@@ -139,7 +140,7 @@ export class ScheduleDetailComponent implements OnInit {
   readonly mergeServiceCalendarServices = mergeServiceCalendarServices;
 
   constructor() {
-    addIcons({ arrowBackOutline, calendarOutline, cameraOutline, trashOutline });
+    addIcons({ calendarOutline });
     const actions = inject(Actions).pipe(takeUntilDestroyed(this.destroyRef));
     actions.pipe(ofActionDispatched(CreatePOSScheduleSuccess)).subscribe(({ schedule }) => {
       if (this.waitingFor !== 'create') return;
@@ -263,16 +264,11 @@ export class ScheduleDetailComponent implements OnInit {
   }
 
   async navBack(): Promise<void> {
-    if (!this.formValueChanged()) {
-      this.nav.back();
-      return;
-    }
-    const leave = await askManagerConfirm(this.modals, {
-      description: this.translate.instant('posManager.confirmExitMessage'),
-    });
-    if (!leave) return;
+    const leave = await askToLeave(this.modals, this.translate, this.formValueChanged());
+    if (leave === 'stay') return;
     this.nav.back();
-    this.store.dispatch(new SelectScheduleDetail(null));
+    // Leaving an unchanged form keeps the selection; leaving changes unsaved clears it.
+    if (leave === 'confirmed') this.store.dispatch(new SelectScheduleDetail(null));
   }
 
   /** The form or the exceptions differ from what the schedule (or a new page) brought. */

@@ -10,27 +10,26 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TitleCasePipe } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline, cameraOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 import { escapeMarkup } from '../../../core/helpers/markup-text';
 import { RoutePath } from '../../../core/routing/route-path';
 import { GetSharedObjects } from '../../../manager/state/pos-manager.actions';
 import { PosManagerSelectors } from '../../../manager/state/pos-manager.selectors';
 import { askManagerConfirm } from '../../../shared/components/manager-confirm-modal/manager-confirm-modal.component';
-import { ManagerHeaderComponent } from '../../../shared/components/manager-header/manager-header.component';
 import { TranslatedSelectDirective } from '../../../shared/directives/translated-select.directive';
 import { ModalService } from '../../../shared/services/modal.service';
 import { ToastService } from '../../../shared/services/toast.service';
+import {
+  DetailPageHeaderComponent,
+  askToLeave,
+} from '../../components/detail-page-header/detail-page-header.component';
 import {
   CreatePOSService,
   CreatePOSServiceSuccess,
@@ -73,13 +72,11 @@ function choices(list: readonly unknown[] | null | undefined): Choice[] {
   selector: 'pos-service-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton,
+    DetailPageHeaderComponent,
     IonContent,
-    IonIcon,
     IonInput,
     IonSelect,
     IonSelectOption,
-    ManagerHeaderComponent,
     ReactiveFormsModule,
     TitleCasePipe,
     TranslatedSelectDirective,
@@ -129,7 +126,6 @@ export class ServiceDetailComponent {
   private waitingFor: 'create' | 'update' | 'delete' | null = null;
 
   constructor() {
-    addIcons({ arrowBackOutline, cameraOutline, trashOutline });
     this.store
       .select(PosManagerServiceSelectors.getSelectedServiceDetail)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -223,12 +219,7 @@ export class ServiceDetailComponent {
   }
 
   async navBack(): Promise<void> {
-    if (this.formValueChanged()) {
-      const leave = await askManagerConfirm(this.modals, {
-        description: this.translate.instant('posManager.confirmExitMessage'),
-      });
-      if (!leave) return;
-    }
+    if ((await askToLeave(this.modals, this.translate, this.formValueChanged())) === 'stay') return;
     this.nav.back();
   }
 
