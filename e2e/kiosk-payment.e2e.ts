@@ -202,6 +202,10 @@ test.describe('kiosk payment', () => {
   }) => {
     // The page's clock is the test's: the polls' 5 minutes pass without waiting them.
     await page.clock.install();
+    const cancels: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE') cancels.push(request.url());
+    });
     const { uuid } = await toPayment(page, 'kiosk-charged', { type: 'guest' });
     await control('/gateway', { polls: ['in_progress', 'charged'] });
     await tile(page, 'credit_card').click();
@@ -224,7 +228,9 @@ test.describe('kiosk payment', () => {
     await expect(gateway(page)).toHaveCount(0);
     await expect(tile(page, 'credit_card')).toBeVisible();
     expect(await requestsUnder('POST', gatewayPath)).toHaveLength(1);
-    expect(await requestsUnder('DELETE', `${gatewayPath}/`)).toHaveLength(1);
+    // One cancel from the app: the stand-in may see it twice, as the browser's network stack sends a
+    // request again by itself when the connection it went on closes before the answer.
+    expect(cancels).toHaveLength(1);
     // The ticket is as the gateway left it: its line, and the one card payment.
     const held = (
       (await (await controlFetch('/tickets?location=303')).json()) as {
