@@ -196,6 +196,56 @@ test.describe('kiosk payment', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a gateway that charged the card without saying so: the diner is sent to the staff, never charged twice', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The page's clock is the test's: the polls' 5 minutes pass without waiting them.
+    await page.clock.install();
+    const cancels: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE') cancels.push(request.url());
+    });
+    const { uuid } = await toPayment(page, 'kiosk-charged', { type: 'guest' });
+    await control('/gateway', { polls: ['in_progress', 'charged'] });
+    await tile(page, 'credit_card').click();
+    await expect(gateway(page)).toContainText('Payment request in progress...');
+    const gatewayPath = `${ticketPath(uuid)}/payment_gateway_transactions`;
+    await expect
+      .poll(async () => (await requestsUnder('GET', `${gatewayPath}/`)).length)
+      .toBeGreaterThanOrEqual(2);
+    // Past the polls' limit the transaction is cancelled, and the gateway refuses: it was paid.
+    await page.clock.runFor(5 * 60_000 + 2_000);
+    await expect(gateway(page).locator('[data-test="ask-staff"]')).toHaveText(
+      'We could not confirm your payment. Please ask a member of your dining service team for help before paying again.',
+      { timeout: 10_000 },
+    );
+    await expect(gateway(page).locator('[data-test="text-response"]')).toHaveText(
+      'Text Response: The payment has already been received',
+    );
+    await expect(gateway(page).locator('#ss-gateway-modal__retry-button')).toHaveCount(0);
+    await gateway(page).locator('#ss-gateway-modal__cancel-button').click();
+    await expect(gateway(page)).toHaveCount(0);
+    await expect(tile(page, 'credit_card')).toBeVisible();
+    expect(await requestsUnder('POST', gatewayPath)).toHaveLength(1);
+    // One cancel from the app: the stand-in may see it twice, as the browser's network stack sends a
+    // request again by itself when the connection it went on closes before the answer.
+    expect(cancels).toHaveLength(1);
+    // The ticket is as the gateway left it: its line, and the one card payment.
+    const held = (
+      (await (await controlFetch('/tickets?location=303')).json()) as {
+        device_ticket_uuid: string;
+        ticket_items: { name: string }[];
+        transactions: { type: string; amount: string }[];
+      }[]
+    ).find((ticket) => ticket.device_ticket_uuid === uuid);
+    expect(held?.ticket_items.map((item) => item.name)).toEqual(['Roast Dinner']);
+    expect(held?.transactions).toMatchObject([
+      { type: 'Pos::Transaction::CreditTranCloud', amount: '11.55' },
+    ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('with Stripe, Cancel Transaction cancels the gateway transaction and returns to the methods', async ({
     page,
     consoleErrors,

@@ -4,12 +4,15 @@ export type Fields = Record<string, unknown>;
  * One answer of a gateway poll:
  * - "in_progress", "complete";
  * - "declined" with `text` (the response is that text) or `rstream` ({CmdStatus, TextResponse});
- * - "failed": the server's failure `{error: {message: "failed"}}`.
+ * - "failed": the server's failure `{error: {message: "failed"}}`;
+ * - "charged": the gateway takes the payment, but its answer is lost: this poll and every later one say
+ *   "in_progress", and a cancel is refused as paid.
  */
 export type GatewayPoll =
   | 'in_progress'
   | 'complete'
   | 'failed'
+  | 'charged'
   | { status: 'declined'; text?: string; rstream?: { CmdStatus?: string; TextResponse?: string } };
 
 export interface GatewayScript {
@@ -26,7 +29,8 @@ export interface GatewayTransaction {
   terminalId: number | null;
   script: GatewayScript;
   polled: number;
-  state: 'open' | 'complete' | 'cancelled' | 'recorded';
+  /** "charged": paid at the gateway, whose polls never tell it. */
+  state: 'open' | 'complete' | 'cancelled' | 'recorded' | 'charged';
   /** The payment once the gateway has taken it. */
   payment?: Fields;
 }

@@ -116,6 +116,32 @@ describe('payments', () => {
     assert.equal(stripe.stripe_payment_secret, 'pi_standin_secret_0001');
   });
 
+  it('a "charged" poll takes the payment once and answers in progress from then on; its cancel is refused as paid', async () => {
+    await json(standIn, '/__control/gateway', {
+      method: 'POST',
+      body: JSON.stringify({ polls: ['in_progress', 'charged'] }),
+    });
+    const id = (
+      await call(
+        standIn,
+        'POST',
+        GATEWAY + q({ transaction_amount: '7.61', pos_card_terminal_id: '61' }),
+      )
+    ).body.gateway_transaction_id;
+    const statuses = [];
+    for (let i = 0; i < 4; i++)
+      statuses.push((await call(standIn, 'GET', `${GATEWAY}/${id}`)).body.status);
+    assert.deepEqual(statuses, ['in_progress', 'in_progress', 'in_progress', 'in_progress']);
+    const { ticket } = (await call(standIn, 'GET', TICKET)).body;
+    assert.deepEqual([ticket.outstanding_balance, ticket.status], ['0.00', 'paid']);
+    assert.deepEqual((await call(standIn, 'DELETE', `${GATEWAY}/${id}`)).body, {
+      success: false,
+      payment_received: true,
+      error_message: 'The payment has already been received',
+    });
+    assert.equal((await call(standIn, 'GET', `${GATEWAY}/${id}`)).body.status, 'in_progress');
+  });
+
   it('cancels an open gateway transaction, whose later polls fail', async () => {
     const id = (await call(standIn, 'POST', GATEWAY + q({ transaction_amount: '1.00' }))).body
       .gateway_transaction_id;

@@ -19,21 +19,29 @@ import {
 } from '../../payments/state/payment.actions';
 import { BaseSubscriptionComponent } from '../../shared/base/base-subscription.component';
 import { ModalController } from '../../shared/ionic/overlay-controllers';
+import {
+  type GatewayError,
+  GatewayErrorLinesComponent,
+  gatewayErrorOf,
+} from '../../payments/modals/gateway-transaction/gateway-error-lines.component';
 import { SskRoundButtonComponent } from '../components/ssk-round-button/ssk-round-button.component';
-
-export interface SskGatewayError {
-  message: string | null;
-  cmdStatus: string | null;
-}
 
 /**
  * Follows the kiosk's card payment on a terminal: in progress, then closed with true once paid, or why it
- * was not, with Retry and Cancel. It hears only what happens after it opened.
+ * was not, with Retry and Cancel. It hears only what happens after it opened. No operator stands by to
+ * check the terminal, so after a failure that may have charged the card there is no Retry: the diner is
+ * sent to the staff, who can see whether the money moved.
  */
 @Component({
   selector: 'pos-ssk-gateway-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, TranslatePipe, SskRoundButtonComponent],
+  imports: [
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    SskRoundButtonComponent,
+    GatewayErrorLinesComponent,
+  ],
   template: `
     <ion-content class="ion-padding">
       <section class="gateway" [attr.data-view]="view()" aria-live="polite">
@@ -52,17 +60,11 @@ export interface SskGatewayError {
         } @else {
           <ion-icon class="warning" name="warning" aria-hidden="true" />
           <h2>{{ 'payment.paymentNotCompleted' | translate }}</h2>
-          @if (gatewayError(); as error) {
-            @if (error.cmdStatus) {
-              <p data-test="cmd-status">
-                {{ 'payment.cmdStatus' | translate }}: {{ error.cmdStatus }}
-              </p>
-            }
-            @if (error.message) {
-              <p data-test="text-response">
-                {{ 'payment.textResponse' | translate }}: {{ error.message }}
-              </p>
-            }
+          <pos-gateway-error-lines [error]="gatewayError()" />
+          @if (mayHaveCharged()) {
+            <p class="ask-staff" data-test="ask-staff">
+              {{ 'selfService.paymentNotConfirmedAskStaff' | translate }}
+            </p>
           }
           <div class="buttons">
             <pos-ssk-round-button
@@ -71,13 +73,15 @@ export interface SskGatewayError {
               [btnLabel]="'common.cancel' | translate"
               (onClick)="onCloseModal()"
             />
-            <pos-ssk-round-button
-              id="ss-gateway-modal__retry-button"
-              color="dark"
-              fill="solid"
-              [btnLabel]="'errors.tryAgain' | translate"
-              (onClick)="onRetry()"
-            />
+            @if (!mayHaveCharged()) {
+              <pos-ssk-round-button
+                id="ss-gateway-modal__retry-button"
+                color="dark"
+                fill="solid"
+                [btnLabel]="'errors.tryAgain' | translate"
+                (onClick)="onRetry()"
+              />
+            }
           </div>
         }
       </section>
@@ -101,10 +105,16 @@ export interface SskGatewayError {
       font-size: 72px;
       color: var(--ion-color-warning);
     }
+    p,
+    pos-gateway-error-lines {
+      font-size: 18px;
+    }
     p {
       white-space: pre-line;
       max-width: 560px;
-      font-size: 18px;
+    }
+    .ask-staff {
+      font-weight: bold;
     }
     .buttons {
       display: flex;
@@ -119,7 +129,9 @@ export class SskGatewayModalComponent extends BaseSubscriptionComponent {
   private readonly modalController = inject(ModalController);
 
   readonly view = signal<GatewayTransactionView>(GatewayTransactionView.IN_PROGRESS);
-  readonly gatewayError = signal<SskGatewayError | null>(null);
+  readonly gatewayError = signal<GatewayError | null>(null);
+  /** The last failure may have charged the card: trying again could charge it a second time. */
+  readonly mayHaveCharged = signal(false);
   readonly isStripe = () =>
     this.store.selectSnapshot(LocationSelectors.getCreditCardProcessingType) ===
     CreditCardProcessingType.Stripe;
@@ -139,13 +151,12 @@ export class SskGatewayModalComponent extends BaseSubscriptionComponent {
     yield this.actions$
       .pipe(ofActionSuccessful(GatewayTransactionError))
       .subscribe((action: GatewayTransactionError) => {
-        this.gatewayError.set({
-          message: action.gatewayError || null,
-          cmdStatus: action.cmdStatus || null,
-        });
+        this.gatewayError.set(gatewayErrorOf(action));
+        this.mayHaveCharged.set(action.mayHaveCharged);
         this.view.set(GatewayTransactionView.ERROR);
       });
     // A request that never reached the gateway: the diner sees it failed rather than a wait without end.
+    // It leaves a may-have-charged failure as it is: a sale the server did not record fails this way too.
     yield this.actions$.pipe(ofActionDispatched(MakePaymentFailed)).subscribe(() => {
       this.gatewayError.set(null);
       this.view.set(GatewayTransactionView.ERROR);
@@ -153,6 +164,9 @@ export class SskGatewayModalComponent extends BaseSubscriptionComponent {
   }
 
   onRetry(): void {
+    if (this.mayHaveCharged()) {
+      return;
+    }
     this.view.set(GatewayTransactionView.IN_PROGRESS);
     this.gatewayError.set(null);
     this.store.dispatch(new RetryGatewayTransaction());

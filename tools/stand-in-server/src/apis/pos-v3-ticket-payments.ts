@@ -94,29 +94,36 @@ export function posV3TicketPaymentsRouter(context: ApiContext): Router {
       res.json({ error: { message: 'failed' } });
       return;
     }
+    const inProgress = () =>
+      res.json({ status: 'in_progress', ...(transaction.script.stripe ? STRIPE_VALUES : {}) });
+    if (transaction.state === 'charged') {
+      inProgress();
+      return;
+    }
     if (transaction.payment) {
       res.json({ status: 'complete', ...transaction.payment });
       return;
     }
     const poll = gateway.nextPoll(transaction);
     if (poll === 'in_progress') {
-      res.json({ status: 'in_progress', ...(transaction.script.stripe ? STRIPE_VALUES : {}) });
+      inProgress();
     } else if (poll === 'failed') {
       res.json({ error: { message: 'failed' } });
-    } else if (poll === 'complete') {
+    } else if (poll === 'complete' || poll === 'charged') {
       try {
         const payment = tickets.pay(
           ticket,
           'Pos::Transaction::CreditTranCloud',
           transaction.amount,
         );
-        transaction.state = 'complete';
+        transaction.state = poll;
         transaction.payment = {
           transaction: payment.transaction,
           ticket_status: payment.ticket_status,
           new_balance: payment.new_balance,
         };
-        res.json({ status: 'complete', ...transaction.payment });
+        if (poll === 'charged') inProgress();
+        else res.json({ status: 'complete', ...transaction.payment });
       } catch (refusal) {
         refused(res, refusal);
       }

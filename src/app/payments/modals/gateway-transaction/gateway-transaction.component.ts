@@ -29,11 +29,11 @@ import {
   RetryGatewayTransaction,
 } from '../../state/payment.actions';
 import { PaymentSelectors } from '../../state/payment.selectors';
-
-export interface GatewayError {
-  message: string | null;
-  cmdStatus: string | null;
-}
+import {
+  type GatewayError,
+  GatewayErrorLinesComponent,
+  gatewayErrorOf,
+} from './gateway-error-lines.component';
 
 /**
  * The full-screen panel beside a card payment on a terminal or a card gateway: in progress, approved or
@@ -42,7 +42,15 @@ export interface GatewayError {
 @Component({
   selector: 'pos-gateway-transaction',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+    GatewayErrorLinesComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -81,18 +89,7 @@ export interface GatewayError {
           @default {
             <img src="assets/image/payments/gateway-error.png" alt="" />
             <h2>{{ 'payment.paymentNotCompleted' | translate }}</h2>
-            @if (gatewayError(); as error) {
-              @if (error.cmdStatus) {
-                <p data-test="cmd-status">
-                  {{ 'payment.cmdStatus' | translate }}: {{ error.cmdStatus }}
-                </p>
-              }
-              @if (error.message) {
-                <p data-test="text-response">
-                  {{ 'payment.textResponse' | translate }}: {{ error.message }}
-                </p>
-              }
-            }
+            <pos-gateway-error-lines [error]="gatewayError()" />
             @if (unrecordedSale(); as sale) {
               <p class="charged" data-test="card-charged">
                 {{
@@ -179,10 +176,7 @@ export class GatewayTransactionComponent implements OnInit {
       .subscribe((action) => {
         this.view.set(GatewayTransactionView.ERROR);
         if (action instanceof GatewayTransactionError) {
-          this.gatewayError.set({
-            message: action.gatewayError || null,
-            cmdStatus: action.cmdStatus || null,
-          });
+          this.gatewayError.set(gatewayErrorOf(action));
           this.mayHaveCharged = action.mayHaveCharged;
         } else {
           this.gatewayError.set(null);
