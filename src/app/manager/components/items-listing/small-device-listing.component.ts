@@ -9,41 +9,38 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { addIcons } from 'ionicons';
 import { add, search } from 'ionicons/icons';
-import { combineLatest, startWith, switchMap } from 'rxjs';
-import { LanguageService } from '../../../core/language/language.service';
+import { combineLatest } from 'rxjs';
 import { ItemManagerConstants } from '../../../core/vocabulary/constants/item-manager.constants';
-import { DatepickerComponent } from '../../../shared/components/datepicker/datepicker.component';
 import { SelectAllDirective } from '../../../shared/directives/select-all.directive';
 import { TranslatedSelectDirective } from '../../../shared/directives/translated-select.directive';
-import type { Id, ProductionAreaOverride } from '../../models/back-office.model';
-import type { ListingFormGroup } from '../../pages/pos-items-management/items-listing.form';
+import type { Id } from '../../models/back-office.model';
 import {
   ListingItemUtil,
   selectSummary,
-  type ColumnSettings,
   type ListingItem,
 } from '../../pages/pos-items-management/items-listing.rules';
 import { ItemManagerColumnTranslationPipe } from '../../pipes/item-manager-column-translation.pipe';
 import { ItemTypeTranslationPipe } from '../../pipes/item-type-translation.pipe';
 import { PosManagerSelectors } from '../../state/pos-manager.selectors';
-import { MenuCardComponent, type ItemEvent } from './menu-card.component';
-import { MEAL_CHOICES, chooseMeal } from './standard-device-listing.component';
+import { ItemsListingFilters, valueOf } from './items-listing-filters';
+import { ListingDatepickerComponent } from './listing-datepicker.component';
+import { ListingGridToggleComponent } from './listing-grid-toggle.component';
+import { ListingLocationFieldComponent } from './listing-location-field.component';
+import { ListingMealSegmentComponent } from './listing-meal-segment.component';
+import { MenuCardComponent } from './menu-card.component';
 
 interface Summaries {
   category: string | null;
@@ -64,19 +61,19 @@ export function trackByFn(_index: number, item: ListingItem): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,
-    DatepickerComponent,
     IonButton,
     IonFab,
     IonFabButton,
     IonIcon,
     IonSearchbar,
-    IonSegment,
-    IonSegmentButton,
     IonSelect,
     IonSelectOption,
-    IonToggle,
     ItemManagerColumnTranslationPipe,
     ItemTypeTranslationPipe,
+    ListingDatepickerComponent,
+    ListingGridToggleComponent,
+    ListingLocationFieldComponent,
+    ListingMealSegmentComponent,
     MenuCardComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
@@ -85,6 +82,7 @@ export function trackByFn(_index: number, item: ListingItem): string {
     TranslatePipe,
   ],
   templateUrl: './small-device-listing.component.html',
+  styleUrl: './listing-filters.scss',
   styles: `
     :host {
       display: block;
@@ -122,49 +120,22 @@ export function trackByFn(_index: number, item: ListingItem): string {
     }
     .field {
       flex: 1;
-      display: flex;
-      align-items: center;
       gap: 4px;
-      position: relative;
-      cursor: pointer;
-    }
-    .hidden-select {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      opacity: 0;
-      overflow: hidden;
     }
   `,
 })
-export class SmallDeviceListingComponent {
+export class SmallDeviceListingComponent extends ItemsListingFilters {
   private readonly store = inject(Store);
-  private readonly translate = inject(TranslateService);
 
-  readonly form = input.required<ListingFormGroup>();
   readonly isPortrait = input(false, { transform: booleanAttribute });
-  readonly locations = input<{ id: unknown; name?: unknown }[]>([]);
-  readonly displayingMenuItems = input<ListingItem[]>([]);
-  readonly columnSettings = input.required<ColumnSettings>();
-  readonly overrides = input<ProductionAreaOverride[]>([]);
 
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onDateChanged = output<string>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onFilter = output<Event>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onAddProduct = output<void>();
-  readonly handleSoldOutToggle = output<ItemEvent>();
-  readonly handleQuantityRestriction = output<ItemEvent>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onEdit = output<ListingItem>();
-  readonly toggleShowItemsOnPOSGridOnly = output<void>();
 
-  readonly meals = MEAL_CHOICES;
   readonly typeKeys = ItemManagerConstants.ITEM_MANAGER_TYPES;
-  readonly columnKeys = ItemManagerConstants.ITEM_MANAGER_COLUMNS;
   readonly trackByFn = trackByFn;
-  readonly locale = toSignal(inject(LanguageService).getCurrentLocale$, { initialValue: 'en' });
   readonly categories = toSignal(this.store.select(PosManagerSelectors.getCategories), {
     initialValue: [],
   });
@@ -173,25 +144,17 @@ export class SmallDeviceListingComponent {
   private readonly searchBar = viewChild<IonSearchbar>('searchBar');
 
   constructor() {
+    super();
     addIcons({ add, search });
-    toObservable(this.form)
-      .pipe(
-        switchMap((form) =>
-          combineLatest([
-            form.controls.filterCategory.valueChanges.pipe(
-              startWith(form.controls.filterCategory.value),
-            ),
-            form.controls.filterType.valueChanges.pipe(startWith(form.controls.filterType.value)),
-            form.controls.displayingColumns.valueChanges.pipe(
-              startWith(form.controls.displayingColumns.value),
-            ),
-            this.store.select(PosManagerSelectors.getCategories),
-            this.translate.onLangChange.pipe(startWith(null)),
-          ]),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe(([categoryIds, types, columns, categories]) => {
+    this.summarise(
+      (form) =>
+        combineLatest([
+          valueOf(form.controls.filterCategory),
+          valueOf(form.controls.filterType),
+          valueOf(form.controls.displayingColumns),
+          this.store.select(PosManagerSelectors.getCategories),
+        ]),
+      ([categoryIds, types, columns, categories]) => {
         const list = (categories ?? []) as { id: Id; name?: string }[];
         this.summaries.set({
           category: this.filterSelectAllChange(
@@ -202,7 +165,8 @@ export class SmallDeviceListingComponent {
           type: this.filterSelectAllChange(this.typeKeys, types),
           columns: this.filterSelectAllChange(this.columnKeys, columns),
         });
-      });
+      },
+    );
   }
 
   filterSelectAllChange(
@@ -217,10 +181,6 @@ export class SmallDeviceListingComponent {
       this.translate.instant('common.multiple'),
       nameOf,
     );
-  }
-
-  chooseMeal(event: Event): void {
-    chooseMeal(this.form(), event);
   }
 
   onSearchIconClick(): void {

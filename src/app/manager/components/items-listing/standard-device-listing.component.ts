@@ -5,57 +5,34 @@ import {
   Component,
   ElementRef,
   booleanAttribute,
-  inject,
   input,
   output,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { combineLatest, startWith, switchMap } from 'rxjs';
-import { LanguageService } from '../../../core/language/language.service';
-import { ItemManagerConstants } from '../../../core/vocabulary/constants/item-manager.constants';
-import { DatepickerComponent } from '../../../shared/components/datepicker/datepicker.component';
 import { SelectAllDirective } from '../../../shared/directives/select-all.directive';
 import { TranslatedSelectDirective } from '../../../shared/directives/translated-select.directive';
-import type { ProductionAreaOverride } from '../../models/back-office.model';
-import type { ListingFormGroup } from '../../pages/pos-items-management/items-listing.form';
 import {
   countSummary,
-  type ColumnSettings,
-  type ListingItem,
   type SortAttributes,
 } from '../../pages/pos-items-management/items-listing.rules';
 import { ItemManagerColumnTranslationPipe } from '../../pipes/item-manager-column-translation.pipe';
+import { ItemsListingFilters, valueOf } from './items-listing-filters';
 import { ItemsManagementTableComponent } from './items-management-table.component';
-import type { ItemEvent } from './menu-card.component';
 import type { TableRow } from './items-table.rules';
-
-/** The meal segment's choice, kept a number in the form. */
-export function chooseMeal(form: ListingFormGroup, event: Event): void {
-  const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-  if (Number.isFinite(value)) {
-    form.controls.selectedMealId.setValue(value);
-  }
-}
-
-export const MEAL_CHOICES = [
-  { id: 1, key: 'meals.breakfast' },
-  { id: 3, key: 'meals.lunch' },
-  { id: 5, key: 'meals.dinner' },
-] as const;
+import { ListingDatepickerComponent } from './listing-datepicker.component';
+import { ListingGridToggleComponent } from './listing-grid-toggle.component';
+import { ListingLocationFieldComponent } from './listing-location-field.component';
+import { ListingMealSegmentComponent } from './listing-meal-segment.component';
 
 /** The listing of large screens and portrait tablets: day, location, columns, quick filters, the table. */
 @Component({
@@ -63,50 +40,34 @@ export const MEAL_CHOICES = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,
-    DatepickerComponent,
     IonButton,
     IonIcon,
     IonSearchbar,
-    IonSegment,
-    IonSegmentButton,
     IonSelect,
     IonSelectOption,
-    IonToggle,
     ItemManagerColumnTranslationPipe,
     ItemsManagementTableComponent,
+    ListingDatepickerComponent,
+    ListingGridToggleComponent,
+    ListingLocationFieldComponent,
+    ListingMealSegmentComponent,
     ReactiveFormsModule,
     SelectAllDirective,
     TranslatedSelectDirective,
     TranslatePipe,
   ],
+  styleUrl: './listing-filters.scss',
   template: `
     @let f = form();
     <div class="standard-listing" [formGroup]="f">
       <div class="header-block" [class.large]="isLgScreen()">
-        <pos-datepicker
+        <pos-listing-datepicker
           class="listing-datepicker"
-          [minDay]="0"
-          [showDatePicker]="true"
-          displayDateFormat="ddd, MMMM DD YYYY"
-          [currentLocale]="locale()"
-          [currentDate]="f.controls.selectedDate.value"
+          [day]="f.controls.selectedDate.value"
           (dateChanged)="onDateChanged.emit($event)"
         />
         <div class="header-fields">
-          <div class="field location-field">
-            <span>{{ 'posManager.location' | translate }}</span>
-            <ion-select
-              class="location-select"
-              translatedSelect
-              interface="alert"
-              formControlName="selectedLocationId"
-              [attr.aria-label]="'posManager.location' | translate"
-            >
-              @for (location of locations(); track location.id) {
-                <ion-select-option [value]="location.id">{{ location.name }}</ion-select-option>
-              }
-            </ion-select>
-          </div>
+          <pos-listing-location-field [control]="f.controls.selectedLocationId" [locations]="locations()" />
           <div class="field columns-field" selectAllDirective>
             <span>{{ 'posManager.showColumns' | translate }}</span>
             <span class="summary columns-summary">{{ columnsSummary() ?? '' }}</span>
@@ -133,21 +94,15 @@ export const MEAL_CHOICES = [
           [value]="f.controls.searchKey.value"
           (ionInput)="onFilter.emit($event)"
         />
-        <ion-segment
+        <pos-listing-meal-segment
           class="meal-segment"
-          [value]="f.controls.selectedMealId.value"
-          (ionChange)="chooseMeal($event)"
-        >
-          @for (meal of meals; track meal.id) {
-            <ion-segment-button [value]="meal.id">{{ meal.key | translate }}</ion-segment-button>
-          }
-        </ion-segment>
-        <ion-toggle
-          class="grid-only-toggle"
+          [meal]="f.controls.selectedMealId.value"
+          (mealChange)="f.controls.selectedMealId.setValue($event)"
+        />
+        <pos-listing-grid-toggle
           [checked]="f.controls.showItemsOnPOSGridOnly.value"
-          (ionChange)="toggleShowItemsOnPOSGridOnly.emit()"
-          >{{ 'posManager.showItemsOnPosGridOnly' | translate }}</ion-toggle
-        >
+          (toggled)="toggleShowItemsOnPOSGridOnly.emit()"
+        />
         <div class="scroll-buttons" [hidden]="isLgScreen()">
           <ion-button #leftButton fill="clear" class="scroll-left" (click)="table()?.scrollLeft()">
             <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
@@ -202,18 +157,7 @@ export const MEAL_CHOICES = [
       align-items: center;
     }
     .field {
-      display: flex;
-      align-items: center;
       gap: 6px;
-      position: relative;
-      cursor: pointer;
-    }
-    .hidden-select {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      opacity: 0;
-      overflow: hidden;
     }
     .quick-filters {
       display: flex;
@@ -240,30 +184,16 @@ export const MEAL_CHOICES = [
     }
   `,
 })
-export class StandardDeviceListingComponent implements AfterViewInit {
-  private readonly translate = inject(TranslateService);
-
-  readonly form = input.required<ListingFormGroup>();
-  readonly locations = input<{ id: unknown; name?: unknown }[]>([]);
+export class StandardDeviceListingComponent
+  extends ItemsListingFilters
+  implements AfterViewInit
+{
   readonly isLgScreen = input(false, { transform: booleanAttribute });
-  readonly displayingMenuItems = input<ListingItem[]>([]);
-  readonly columnSettings = input.required<ColumnSettings>();
   readonly sortAttributes = input<SortAttributes>({ sortName: '', sortCategory: '' });
-  readonly overrides = input<ProductionAreaOverride[]>([]);
 
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onDateChanged = output<string>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onFilter = output<Event>();
-  readonly toggleShowItemsOnPOSGridOnly = output<void>();
-  readonly handleQuantityRestriction = output<ItemEvent>();
-  readonly handleSoldOutToggle = output<ItemEvent>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onEdit = output<TableRow>();
 
-  readonly meals = MEAL_CHOICES;
-  readonly columnKeys = ItemManagerConstants.ITEM_MANAGER_COLUMNS;
-  readonly locale = toSignal(inject(LanguageService).getCurrentLocale$, { initialValue: 'en' });
   readonly table = viewChild(ItemsManagementTableComponent);
   private readonly leftButton = viewChild('leftButton', { read: ElementRef });
   private readonly rightButton = viewChild('rightButton', { read: ElementRef });
@@ -272,29 +202,17 @@ export class StandardDeviceListingComponent implements AfterViewInit {
   readonly columnsSummary = signal<string | null>(null);
 
   constructor() {
+    super();
     addIcons({ chevronBack, chevronForward });
-    toObservable(this.form)
-      .pipe(
-        switchMap((form) =>
-          combineLatest([
-            form.controls.displayingColumns.valueChanges.pipe(
-              startWith(form.controls.displayingColumns.value),
-            ),
-            this.translate.onLangChange.pipe(startWith(null)),
-          ]),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe(([columns]) => this.filterSelectAllChange(this.columnKeys, columns));
+    this.summarise(
+      (form) => valueOf(form.controls.displayingColumns),
+      (columns) => this.filterSelectAllChange(this.columnKeys, columns),
+    );
   }
 
   ngAfterViewInit(): void {
     this.leftElement.set(this.leftButton()?.nativeElement ?? null);
     this.rightElement.set(this.rightButton()?.nativeElement ?? null);
-  }
-
-  chooseMeal(event: Event): void {
-    chooseMeal(this.form(), event);
   }
 
   filterSelectAllChange(options: readonly string[], chosen: readonly string[]): void {

@@ -1,10 +1,13 @@
 import { Injectable, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Action, State, StateContext } from '@ngxs/store';
 import { ManagerMenuService } from '../../../shared/components/manager-header/manager-menu.service';
 import { PosMenuService } from '../../../shared/components/pos-menu/pos-menu.service';
+import { ModalService } from '../../../shared/services/modal.service';
+import { PromptAssignmentsComponent } from '../../components/modifier-prompts-assignment/prompt-assignments.component';
 import { PROMPT_PICKER } from '../../components/modifier-prompts-assignment/prompt-picker';
 import { ManagerTestBed, setUpManager } from '../../testing/manager-test-bed';
 import {
@@ -75,6 +78,10 @@ describe('the detail pages', () => {
     return fixture;
   }
 
+  const promptsOf = (fixture: ComponentFixture<unknown>) =>
+    fixture.debugElement.query(By.directive(PromptAssignmentsComponent))
+      .componentInstance as PromptAssignmentsComponent;
+
   beforeEach(() => {
     chosen.length = 0;
     bed = setUpManager(
@@ -116,14 +123,15 @@ describe('the detail pages', () => {
 
   describe('of a menu item', () => {
     it('keeps the category prompt apart, numbers added prompts after its own and sends the whole list', async () => {
-      const page = open(MenuItemDetailComponent, '3202').componentInstance;
+      const fixture = open(MenuItemDetailComponent, '3202');
+      const page = fixture.componentInstance;
       expect(page.categoryModifierPromptsAssignment().map((a) => a.id)).toEqual([9101]);
       expect(page.saveEnabled()).toBe(false);
       chosen.push([
         { id: 12, min: 1, max: -1 },
         { id: 7, min: -1, max: 2 },
       ]);
-      await page.onAddAssignment();
+      await promptsOf(fixture).onAddAssignment();
       page.onPriceTypeChange(new CustomEvent('ionChange', { detail: { value: 'price_by_kg' } }));
       page.onPriceChange(new CustomEvent('ionInput', { detail: { value: '2.5' } }));
       page.onSave();
@@ -153,6 +161,38 @@ describe('the detail pages', () => {
       expect(bed.of(UpdateMenuItem)).toEqual([]);
       page.onPriceTypeChange(new CustomEvent('ionChange', { detail: { value: 'variable' } }));
       expect(page.saveEnabled()).toBe(true);
+    });
+
+    it('removes an own prompt only once the manager confirms, and sends its id to delete with the save', async () => {
+      const answers: boolean[] = [];
+      vi.spyOn(TestBed.inject(ModalService), 'showModal').mockImplementation(
+        async (_component, _props, _options, done) => {
+          done?.({ data: { deleted: answers.shift() } } as never);
+          return undefined as never;
+        },
+      );
+      const fixture = open(MenuItemDetailComponent, '3202');
+      const page = fixture.componentInstance;
+      const remove = () =>
+        (fixture.nativeElement as HTMLElement)
+          .querySelector<HTMLElement>('.own-assignment .delete-assignment')
+          ?.click();
+      answers.push(false);
+      remove();
+      await bed.settle();
+      expect([page.modifierPromptAssignment().length, page.saveEnabled()]).toEqual([1, false]);
+      answers.push(true);
+      remove();
+      await bed.settle();
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      expect(page.saveEnabled()).toBe(true);
+      expect(root.querySelectorAll('.own-assignment')).toHaveLength(0);
+      // The category's prompt stays: it is not the item's to remove.
+      expect(root.querySelectorAll('.category-assignment')).toHaveLength(1);
+      page.onSave();
+      const [update] = bed.of(UpdateMenuItem);
+      expect([update.payload.assignments, update.payload.deletedAssignmentIds]).toEqual([[], [9201]]);
     });
 
     it('selects the item on entry and nothing once left', () => {

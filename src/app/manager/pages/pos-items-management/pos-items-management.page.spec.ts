@@ -102,6 +102,24 @@ describe('the items management listing', () => {
     expect(typeof page.form.controls.selectedLocationId.value).toBe('number');
   });
 
+  it.each([
+    ['table', { isLgScreen: true, isMobileDevice: false, isLandscape: true }],
+    ['cards', { isLgScreen: false, isMobileDevice: true, isLandscape: false }],
+  ])('on the %s, a tapped meal and the grid-only switch load again for them', async (_, layout) => {
+    await loaded();
+    page.layout.set(layout);
+    draw();
+    const root = fixture.nativeElement as HTMLElement;
+    const tap = (selector: string, detail: object) =>
+      root.querySelector(selector)?.dispatchEvent(new CustomEvent('ionChange', { detail }));
+    tap('pos-listing-meal-segment ion-segment', { value: '3' });
+    expect(page.form.controls.selectedMealId.value).toBe(3);
+    expect((await loaded()).params.get('meal_id')).toBe('3');
+    tap('pos-listing-grid-toggle ion-toggle', { checked: false });
+    expect((await loaded()).params.get('include_all_items')).toBe('true');
+    expect(root.querySelector('pos-listing-location-field ion-select')).not.toBeNull();
+  });
+
   // Before, the date pickers opened on today while the edits went to the form's day.
   it('shows the form’s day in the date picker, also in a listing built anew', async () => {
     await loaded();

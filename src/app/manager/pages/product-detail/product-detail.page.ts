@@ -9,37 +9,28 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonReorder } from '@ionic/angular/ion-reorder';
-import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Actions, Store, ofActionSuccessful } from '@ngxs/store';
 import { addIcons } from 'ionicons';
-import { add, cameraOutline, pencil, reorderThree, trashOutline } from 'ionicons/icons';
+import { cameraOutline, trashOutline } from 'ionicons/icons';
 import { BehaviorSubject, Subscription, combineLatest, firstValueFrom, map, startWith } from 'rxjs';
 import { escapeMarkup } from '../../../core/helpers/markup-text';
-import { AppConstants } from '../../../core/vocabulary/constants/app.constants';
 import { PriceType, ProductType } from '../../../core/vocabulary/enums/menu.enums';
 import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
-import { askManagerConfirm } from '../../../shared/components/manager-confirm-modal/manager-confirm-modal.component';
 import { ManagerHeaderComponent } from '../../../shared/components/manager-header/manager-header.component';
 import { SelectAllDirective } from '../../../shared/directives/select-all.directive';
 import { TranslatedSelectDirective } from '../../../shared/directives/translated-select.directive';
 import { PriceTypeTranslationPipe } from '../../../shared/pipes/price-type-translation.pipe';
 import { ModalService } from '../../../shared/services/modal.service';
-import { PROMPT_PICKER } from '../../components/modifier-prompts-assignment/prompt-picker';
-import { editAssignmentInModal } from '../../components/modifier-prompts-assignment/assignment-modal.opener';
+import { PromptAssignmentLists } from '../../components/modifier-prompts-assignment/prompt-assignment-lists';
 import {
-  appendChosen,
-  choiceSummary,
-  mergeEdit,
-  moveEntry,
-  removeEntry,
-  splitAssignments,
-} from '../../components/modifier-prompts-assignment/assignment-list.rules';
-import type { BackOfficeProduct, Id, ModifierPromptAssignment } from '../../models/back-office.model';
+  PromptAssignmentsComponent,
+  type PromptOwner,
+} from '../../components/modifier-prompts-assignment/prompt-assignments.component';
+import type { BackOfficeProduct, Id } from '../../models/back-office.model';
 import { ProductTypeTranslationPipe } from '../../pipes/product-type-translation.pipe';
 import {
   CreatePOSProduct,
@@ -76,14 +67,13 @@ const LOCKED_FOR_GIFT_CARDS = ['product_type', 'price_type', 'price'] as const;
     IonIcon,
     IonInput,
     IonItem,
-    IonReorder,
-    IonReorderGroup,
     IonSelect,
     IonSelectOption,
     IonToolbar,
     ManagerHeaderComponent,
     PriceTypeTranslationPipe,
     ProductTypeTranslationPipe,
+    PromptAssignmentsComponent,
     ReactiveFormsModule,
     SelectAllDirective,
     TranslatedSelectDirective,
@@ -98,7 +88,6 @@ export class ProductDetailPageComponent extends BaseSubscriptionComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
-  private readonly promptMenu = inject(PROMPT_PICKER);
 
   readonly PRICE_TYPES = Object.values(PriceType);
   readonly variable = PriceType.VARIABLE;
@@ -117,9 +106,10 @@ export class ProductDetailPageComponent extends BaseSubscriptionComponent {
     production_area_id: new FormControl<Id | null | ''>(null),
     no_production: new FormControl<boolean | null>(null),
   });
-  readonly modifierPromptAssignment = signal<ModifierPromptAssignment[]>([]);
-  readonly categoryModifierPromptsAssignment = signal<ModifierPromptAssignment[]>([]);
-  deletedAssignmentIds: Id[] = [];
+  readonly prompts = new PromptAssignmentLists();
+  readonly modifierPromptAssignment = this.prompts.own;
+  readonly categoryModifierPromptsAssignment = this.prompts.fromCategory;
+  readonly deletedAssignmentIds = this.prompts.deletedIds;
   initialTaxState: TaxState = [];
   readonly modifierPromptAssignmentEdited$ = new BehaviorSubject(false);
 
@@ -158,13 +148,15 @@ export class ProductDetailPageComponent extends BaseSubscriptionComponent {
   readonly priceTypeValue = toSignal(this.form.controls.price_type.valueChanges, {
     initialValue: null,
   });
-  readonly isLarge = signal(
-    (globalThis.innerWidth ?? AppConstants.LG_SCREEN_BREAKPOINT) >= AppConstants.LG_SCREEN_BREAKPOINT,
-  );
+  readonly promptOwner = computed<PromptOwner>(() => ({
+    canAdd: !!this.detailId(),
+    added: { pos_product_id: this.detailId() },
+    modal: { productId: this.detailId() },
+  }));
 
   constructor() {
     super();
-    addIcons({ add, cameraOutline, pencil, reorderThree, trashOutline });
+    addIcons({ cameraOutline, trashOutline });
   }
 
   get product(): BackOfficeProduct | null {
@@ -179,7 +171,7 @@ export class ProductDetailPageComponent extends BaseSubscriptionComponent {
     ]).subscribe(([chosen]) => this.selectTaxChange(chosen));
     yield this.actions
       .pipe(ofActionSuccessful(UpdatePOSProductSuccess))
-      .subscribe(() => (this.deletedAssignmentIds = []));
+      .subscribe(() => this.deletedAssignmentIds.set([]));
   }
 
   private fillFrom(product: BackOfficeProduct | null): void {
@@ -189,13 +181,11 @@ export class ProductDetailPageComponent extends BaseSubscriptionComponent {
     } else {
       this.form.reset(EMPTY_PRODUCT_FORM);
     }
-    const lists = splitAssignments(product?.modifier_prompt_assignments);
-    this.modifierPromptAssignment.set(lists.own);
-    this.categoryModifierPromptsAssignment.set(lists.fromCategory);
+    this.prompts.fill(product?.modifier_prompt_assignments);
   }
 
   ionViewWillEnter(): void {
-    this.deletedAssignmentIds = [];
+    this.deletedAssignmentIds.set([]);
     const id = detailIdOf(this.route.snapshot.paramMap.get('id')) ?? 0;
     this.detailId.set(id);
     if (id) {
@@ -230,15 +220,6 @@ export class ProductDetailPageComponent extends BaseSubscriptionComponent {
     this.taxText.set(allTaxesChosen(all, chosen) ? this.translate.instant('common.all') : undefined);
   }
 
-  summary(entry: ModifierPromptAssignment): string {
-    return choiceSummary(entry, {
-      min: this.translate.instant('modifiers.min'),
-      max: this.translate.instant('modifiers.max'),
-      noMinimum: this.translate.instant('modifiers.noMinimum'),
-      unlimited: this.translate.instant('modifiers.unlimited'),
-    });
-  }
-
   markModifierEdited(): void {
     if (!this.modifierPromptAssignmentEdited$.value) {
       this.modifierPromptAssignmentEdited$.next(true);
@@ -259,12 +240,12 @@ export class ProductDetailPageComponent extends BaseSubscriptionComponent {
             product?.locationId as number,
             value,
             this.modifierPromptAssignment(),
-            this.deletedAssignmentIds,
+            this.deletedAssignmentIds(),
             this.initialTaxState,
           ),
         ),
         { defaultValue: undefined },
-      ).then(() => (this.deletedAssignmentIds = []));
+      ).then(() => this.deletedAssignmentIds.set([]));
     } else {
       this.store.dispatch(
         new CreatePOSProduct(
@@ -290,43 +271,5 @@ export class ProductDetailPageComponent extends BaseSubscriptionComponent {
         },
       ],
     });
-  }
-
-  async onAddAssignment(): Promise<void> {
-    const chosen = await this.promptMenu.openMenu({ mode: 'edit' });
-    if (!chosen) return;
-    const prompts = this.store.selectSnapshot(PosManagerSelectors.getModifierPrompts);
-    this.modifierPromptAssignment.update((list) =>
-      appendChosen(list, chosen, prompts as never, { pos_product_id: this.detailId() }),
-    );
-    this.markModifierEdited();
-  }
-
-  async editAssignment(entry: ModifierPromptAssignment, index: number): Promise<void> {
-    const edit = await editAssignmentInModal(this.modals, entry, { productId: this.detailId() });
-    if (!edit) return;
-    this.markModifierEdited();
-    this.modifierPromptAssignment.update((list) => mergeEdit(list, index, edit));
-  }
-
-  async deleteAssignment(entry: ModifierPromptAssignment, index: number): Promise<void> {
-    const yes = await askManagerConfirm(this.modals, {
-      title: this.translate.instant('posManager.deleteModifier'),
-      description: this.translate.instant('posManager.deleteModifierFromPrompt', {
-        itemName: escapeMarkup(entry.question_label ?? ''),
-      }),
-    });
-    if (!yes) return;
-    this.markModifierEdited();
-    const next = removeEntry(this.modifierPromptAssignment(), index, this.deletedAssignmentIds);
-    this.modifierPromptAssignment.set(next.list);
-    this.deletedAssignmentIds = next.deletedIds;
-  }
-
-  handleReorder(event: Event): void {
-    const detail = (event as CustomEvent<{ from: number; to: number; complete: () => void }>).detail;
-    this.markModifierEdited();
-    this.modifierPromptAssignment.update((list) => moveEntry(list, detail.from, detail.to));
-    detail.complete();
   }
 }

@@ -6,7 +6,7 @@ import { Store } from '@ngxs/store';
 import { AppSelectors } from '../../../core/state/app.selectors';
 import { RoutePath } from '../../../core/routing/route-path';
 import type { RealtimeParams } from '../../../manager/state/pos-manager.actions';
-import { REALTIME_MEALS, SortDirection, toggledSort } from './realtime-info.rules';
+import { SortDirection, toggledSort } from './realtime-info.rules';
 
 const given = (value: unknown) => value !== null && value !== undefined && value !== '';
 
@@ -21,7 +21,6 @@ export abstract class RealtimeBreakdownPage implements OnInit {
 
   /** The realtime page, where the back button leads. */
   readonly backUrl = `/${RoutePath.POS_MANAGER_POS_REAL_TIME_INFO_PAGE}`;
-  readonly meals = REALTIME_MEALS;
   readonly selectedMealId: number | null;
   readonly selectedDateStr: string | null;
   readonly selectedLocationId: number | string | null;

@@ -13,9 +13,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,7 +22,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { PosManagerStore } from '../../../manager/state/pos-manager-store';
 import { toDate } from '../../../shared/components/datepicker/datepicker.component';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
-import { REALTIME_MEALS } from './realtime-info.rules';
+import { RealtimeMealSegmentComponent } from './realtime-meal-segment.component';
 
 const OVERLAY_DAY = 'EEEE, MMM d';
 
@@ -38,12 +35,10 @@ const OVERLAY_DAY = 'EEEE, MMM d';
     IonButtons,
     IonContent,
     IonHeader,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
     IonTitle,
     IonToolbar,
     DebounceClickDirective,
+    RealtimeMealSegmentComponent,
     TranslatePipe,
   ],
   template: `
@@ -69,17 +64,11 @@ const OVERLAY_DAY = 'EEEE, MMM d';
         }}</b>
         <span data-test="popular-day">{{ dayText() }}</span>
       </div>
-      <ion-segment
+      <pos-realtime-meal-segment
         data-test="popular-meal"
-        [value]="currentMeal()"
-        (ionChange)="onSegment($any($event).detail.value)"
-      >
-        @for (meal of meals; track meal.id) {
-          <ion-segment-button [value]="meal.id" [attr.data-meal]="meal.id">
-            <ion-label>{{ meal.label | translate }}</ion-label>
-          </ion-segment-button>
-        }
-      </ion-segment>
+        [meal]="currentMeal()"
+        (mealChange)="onSegment($event)"
+      />
       <div class="list" data-test="popular-list">
         @for (item of mostPopularItems(); track $index) {
           <div class="row">
@@ -133,7 +122,6 @@ export class MostPopularItemsComponent implements OnInit {
   readonly mealChange = output<number>();
   readonly backClicked = output<void>();
 
-  readonly meals = REALTIME_MEALS;
   private readonly chosenMeal = signal<number | null>(null);
   readonly currentMeal = computed(() => this.chosenMeal() ?? this.selectedMealId());
   readonly locationName = signal<string | null>(null);

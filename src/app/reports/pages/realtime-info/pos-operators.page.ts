@@ -1,31 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { PosManagerStore } from '../../../manager/state/pos-manager-store';
 import { ManagerHeaderComponent } from '../../../shared/components/manager-header/manager-header.component';
 import { RealtimeBreakdownPage } from './breakdown-page';
-import { OperatorSortPipe, SortIconPipe, SumTotalTicketsPipe } from './realtime-info.pipes';
+import { BreakdownSortHeaderComponent } from './breakdown-sort-header.component';
+import { OperatorSortPipe, SumTotalTicketsPipe } from './realtime-info.pipes';
 import { operatorTickets } from './realtime-info.rules';
+import { RealtimeMealSegmentComponent } from './realtime-meal-segment.component';
 
 /** How many orders each POS operator handled on the page's day, meal and location. */
 @Component({
   selector: 'pos-operators',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BreakdownSortHeaderComponent,
     IonContent,
-    IonIcon,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
     ManagerHeaderComponent,
+    RealtimeMealSegmentComponent,
     OperatorSortPipe,
-    SortIconPipe,
     SumTotalTicketsPipe,
     TranslatePipe,
   ],
@@ -36,36 +29,19 @@ import { operatorTickets } from './realtime-info.rules';
       [backUrl]="backUrl"
     />
     <ion-content class="ion-padding">
-      <ion-segment
+      <pos-realtime-meal-segment
         data-test="breakdown-meal"
-        [value]="mealValue()"
-        (ionChange)="onMealSegment($any($event).detail.value)"
-      >
-        @for (meal of meals; track meal.id) {
-          <ion-segment-button [value]="meal.id" [attr.data-meal]="meal.id">
-            <ion-label>{{ meal.label | translate }}</ion-label>
-          </ion-segment-button>
-        }
-      </ion-segment>
+        [meal]="mealValue()"
+        (mealChange)="onMealSegment($event)"
+      />
       @let breakdown = salesByPosOperators();
       <div class="table" role="table" data-test="operators">
-        <div class="row head" role="row">
-          @for (column of columns; track column.sort) {
-            <button
-              type="button"
-              role="columnheader"
-              class="cell"
-              [class]="column.sort"
-              [attr.data-sort]="column.sort"
-              (click)="toggleSort(column.sort)"
-            >
-              {{ column.label | translate }}
-              @if (column.sort | sortIcon: sortColumn() : sortDirection(); as icon) {
-                <ion-icon [name]="icon" aria-hidden="true" />
-              }
-            </button>
-          }
-        </div>
+        <pos-breakdown-sort-header
+          [columns]="columns"
+          [sortColumn]="sortColumn()"
+          [sortDirection]="sortDirection()"
+          (sortBy)="toggleSort($event)"
+        />
         <div class="row total-row" role="row" data-test="operators-total">
           <span class="cell name">{{ 'pos.total' | translate }}</span>
           <span class="cell orders">{{ breakdown | sumTotalTickets }}</span>
@@ -92,11 +68,6 @@ export class OperatorsComponent extends RealtimeBreakdownPage {
     { sort: 'name', label: 'posManager.posOperator' },
     { sort: 'orders', label: 'posManager.ordersHandled' },
   ] as const;
-
-  constructor() {
-    super();
-    addIcons({ chevronDown, chevronUp });
-  }
 
   fetchPosOperatorData(mealId?: number): void {
     const params = this.paramsFor(mealId);

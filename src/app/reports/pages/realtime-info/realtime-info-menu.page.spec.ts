@@ -276,6 +276,55 @@ describe('the realtime sales pages', () => {
         .flush({});
     });
 
+    it.each([
+      [
+        'total sale by category',
+        TotalSaleByCategoryComponent,
+        'sales_by_menu_category',
+        'quantity',
+      ],
+      ['POS operators', OperatorsComponent, 'sales_by_pos_operators', 'orders'],
+    ] as const)(
+      'on %s, a tapped meal asks again and a tapped column sorts up, then down',
+      async (_, component, report, column) => {
+        const asked = () =>
+          bed.backend.match((r) => r.url === `${REPORTS_API}realtime_info/${report}`);
+        const { page, element, fixture } = openBreakdown<
+          TotalSaleByCategoryComponent | OperatorsComponent
+        >(component, { selectedMealId: 1, selectedDateStr: '2026-03-04', selectedLocationId: 302 });
+        const answer = { Soups: [{ total_quantity: 1, total_tickets: 1 }] };
+        asked()[0].flush(answer);
+        await bed.settle();
+        fixture.detectChanges();
+        const segment = element.querySelector(
+          '[data-test="breakdown-meal"] ion-segment',
+        ) as HTMLElement;
+        expect(segment.querySelectorAll('[data-meal]')).toHaveLength(3);
+        segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '3' } }));
+        const [lunch] = asked();
+        expect(lunch.request.params.get('meal_id')).toBe('3');
+        lunch.flush(answer);
+        await bed.settle();
+        fixture.detectChanges();
+
+        const header = element.querySelector(`[data-sort="${column}"]`) as HTMLElement;
+        const icon = () =>
+          (header.querySelector('ion-icon') as { name?: string } | null)?.name ?? null;
+        expect(icon()).toBeNull();
+        header.click();
+        fixture.detectChanges();
+        expect([page.sortColumn(), page.sortDirection(), icon()]).toEqual([
+          column,
+          'asc',
+          'chevron-up',
+        ]);
+        header.click();
+        fixture.detectChanges();
+        expect([page.sortDirection(), icon()]).toEqual(['desc', 'chevron-down']);
+        expect(element.querySelector('[data-sort="name"] ion-icon')).toBeNull();
+      },
+    );
+
     it('keeps a category open by name across sorts and answers, and lists its items or says there are none', async () => {
       const { page, element, fixture } = openBreakdown(TotalSaleByCategoryComponent, {
         selectedMealId: 1,

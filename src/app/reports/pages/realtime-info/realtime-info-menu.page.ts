@@ -15,8 +15,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -48,6 +46,7 @@ import {
   paymentTypeMap,
   popularRows,
 } from './realtime-info.rules';
+import { RealtimeMealSegmentComponent } from './realtime-meal-segment.component';
 
 const { PosManagerSelectors } = PosManagerStore;
 
@@ -71,8 +70,6 @@ const WIDE_POPULAR = 20;
     IonContent,
     IonIcon,
     IonLabel,
-    IonSegment,
-    IonSegmentButton,
     IonSelect,
     IonSelectOption,
     CurrencyTextPipe,
@@ -80,6 +77,7 @@ const WIDE_POPULAR = 20;
     ManagerHeaderComponent,
     MostPopularItemsComponent,
     NgTemplateOutlet,
+    RealtimeMealSegmentComponent,
     RealtimeTypeDisplayPipe,
     TranslatedSelectDirective,
     TranslatePipe,
@@ -96,7 +94,6 @@ export class RealtimeInfoMenuComponent implements OnInit, OnDestroy {
   readonly AUTO_REFRESH_INTERVAL = AUTO_REFRESH_INTERVAL;
   readonly paymentTypeMap = paymentTypeMap;
   readonly dinerTypeMap = dinerTypeMap;
-  readonly meals = REALTIME_MEALS;
 
   readonly form = new FormGroup({
     selectedMealId: new FormControl<number>(BREAKFAST, { nonNullable: true }),

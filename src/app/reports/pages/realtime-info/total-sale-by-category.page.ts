@@ -1,38 +1,31 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
 import { PosManagerStore } from '../../../manager/state/pos-manager-store';
 import { ManagerHeaderComponent } from '../../../shared/components/manager-header/manager-header.component';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import { RealtimeBreakdownPage } from './breakdown-page';
-import {
-  CategoryTotalQuantityPipe,
-  CategoryTotalSalesPipe,
-  SortIconPipe,
-} from './realtime-info.pipes';
+import { BreakdownSortHeaderComponent } from './breakdown-sort-header.component';
+import { CategoryTotalQuantityPipe, CategoryTotalSalesPipe } from './realtime-info.pipes';
 import { amountOrZero, categoryItemList, categorySort, objectKeys } from './realtime-info.rules';
+import { RealtimeMealSegmentComponent } from './realtime-meal-segment.component';
 
 /** The realtime sales of the page's day, meal and location by menu category, each opening on its items. */
 @Component({
   selector: 'pos-total-sale-by-category',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BreakdownSortHeaderComponent,
     IonContent,
     IonIcon,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
     CategoryTotalQuantityPipe,
     CategoryTotalSalesPipe,
     CurrencyTextPipe,
     ManagerHeaderComponent,
-    SortIconPipe,
+    RealtimeMealSegmentComponent,
     TranslatePipe,
   ],
   template: `
@@ -42,17 +35,11 @@ import { amountOrZero, categoryItemList, categorySort, objectKeys } from './real
       [backUrl]="backUrl"
     />
     <ion-content class="ion-padding">
-      <ion-segment
+      <pos-realtime-meal-segment
         data-test="breakdown-meal"
-        [value]="mealValue()"
-        (ionChange)="onMealSegment($any($event).detail.value)"
-      >
-        @for (meal of meals; track meal.id) {
-          <ion-segment-button [value]="meal.id" [attr.data-meal]="meal.id">
-            <ion-label>{{ meal.label | translate }}</ion-label>
-          </ion-segment-button>
-        }
-      </ion-segment>
+        [meal]="mealValue()"
+        (mealChange)="onMealSegment($event)"
+      />
       @let breakdown = salesByMenuCategory();
       @if (breakdown !== undefined) {
         @let names = sortedNames();
@@ -62,23 +49,12 @@ import { amountOrZero, categoryItemList, categorySort, objectKeys } from './real
           </p>
         } @else {
           <div class="table" role="table" data-test="categories">
-            <div class="row head" role="row">
-              @for (column of columns; track column.sort) {
-                <button
-                  type="button"
-                  role="columnheader"
-                  class="cell"
-                  [class]="column.sort"
-                  [attr.data-sort]="column.sort"
-                  (click)="toggleSort(column.sort)"
-                >
-                  {{ column.label | translate }}
-                  @if (column.sort | sortIcon: sortColumn() : sortDirection(); as icon) {
-                    <ion-icon [name]="icon" aria-hidden="true" />
-                  }
-                </button>
-              }
-            </div>
+            <pos-breakdown-sort-header
+              [columns]="columns"
+              [sortColumn]="sortColumn()"
+              [sortDirection]="sortDirection()"
+              (sortBy)="toggleSort($event)"
+            />
             @for (name of names; track name) {
               <div class="category" [attr.data-category]="name">
                 <button
@@ -143,7 +119,7 @@ export class TotalSaleByCategoryComponent extends RealtimeBreakdownPage {
 
   constructor() {
     super();
-    addIcons({ chevronDown, chevronForward, chevronUp });
+    addIcons({ chevronDown, chevronForward });
   }
 
   fetchSalesData(mealId?: number): void {
