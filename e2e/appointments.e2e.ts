@@ -93,6 +93,9 @@ test("the day sheet opens on today, pages through days, filters by payment, mark
     { diner_id: '540', past_count: '5', upcoming_count: '5' },
   ]);
 
+  await expect(history.locator('[data-test="view-more-upcoming"]')).toHaveText(
+    'View more Upcoming Bookings',
+  );
   await history.locator('[data-test="view-more-upcoming"]').click();
   await expect(page).toHaveURL(
     /\/services\/search-appointments;client=Nora%20Vance;dateFrom=2026-04-14;dateTo=2026-04-21$/,

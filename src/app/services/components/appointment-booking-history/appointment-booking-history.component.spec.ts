@@ -110,6 +110,10 @@ describe('the client booking history', () => {
       expect(text('[data-test="upcoming-record"] [data-test="record-length"]')[1]).toBe(
         '45 minutes',
       );
+      expect(text('[data-test^="view-more"]')).toEqual([
+        'View more Upcoming Bookings',
+        'View more Past Bookings',
+      ]);
       root.querySelector<HTMLElement>('[data-test="view-more-upcoming"]')!.click();
       root.querySelector<HTMLElement>('[data-test="view-more-past"]')!.click();
       expect(navigateRoot.mock.calls).toEqual([

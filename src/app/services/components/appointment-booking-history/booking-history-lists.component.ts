@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Directive, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { RoutePath } from '../../../core/routing/route-path';
 import type { BookingOccurrence } from '../../models/service-calendar.model';
 import { viewMoreParams } from './booking-history.rules';
@@ -23,12 +24,12 @@ abstract class HistoryList {
 @Component({
   selector: 'pos-upcoming-booking-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, RecordItemComponent],
+  imports: [IonButton, TranslatePipe, RecordItemComponent],
   template: `
     @if (bookings().length) {
-      <ion-button fill="clear" size="small" data-test="view-more-upcoming" (click)="viewMore()"
-        >View more Upcoming Bookings</ion-button
-      >
+      <ion-button fill="clear" size="small" data-test="view-more-upcoming" (click)="viewMore()">{{
+        'services.viewMoreUpcoming' | translate
+      }}</ion-button>
     }
     @for (booking of bookings(); track $index) {
       <pos-record-item data-test="upcoming-record" [booking]="booking" />
@@ -40,15 +41,15 @@ export class UpcomingBookingListComponent extends HistoryList {}
 @Component({
   selector: 'pos-past-booking-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, RecordItemComponent],
+  imports: [IonButton, TranslatePipe, RecordItemComponent],
   template: `
     @for (booking of bookings(); track $index) {
       <pos-record-item data-test="past-record" [booking]="booking" />
     }
     @if (bookings().length) {
-      <ion-button fill="clear" size="small" data-test="view-more-past" (click)="viewMore()"
-        >View more Past Bookings</ion-button
-      >
+      <ion-button fill="clear" size="small" data-test="view-more-past" (click)="viewMore()">{{
+        'services.viewMorePast' | translate
+      }}</ion-button>
     }
   `,
 })
