@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Directive, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { RoutePath } from '../../../core/routing/route-path';
 import type { BookingOccurrence } from '../../models/service-calendar.model';
 import { viewMoreParams } from './booking-history.rules';
@@ -24,11 +23,11 @@ abstract class HistoryList {
 @Component({
   selector: 'pos-upcoming-booking-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe, RecordItemComponent],
+  imports: [IonButton, RecordItemComponent],
   template: `
     @if (bookings().length) {
       <ion-button fill="clear" size="small" data-test="view-more-upcoming" (click)="viewMore()">{{
-        'services.viewMoreUpcoming' | translate
+        viewMoreText
       }}</ion-button>
     }
     @for (booking of bookings(); track $index) {
@@ -36,21 +35,26 @@ abstract class HistoryList {
     }
   `,
 })
-export class UpcomingBookingListComponent extends HistoryList {}
+export class UpcomingBookingListComponent extends HistoryList {
+  // The same English words in every language, as a booking's length is written.
+  readonly viewMoreText = 'View more Upcoming Bookings';
+}
 
 @Component({
   selector: 'pos-past-booking-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe, RecordItemComponent],
+  imports: [IonButton, RecordItemComponent],
   template: `
     @for (booking of bookings(); track $index) {
       <pos-record-item data-test="past-record" [booking]="booking" />
     }
     @if (bookings().length) {
       <ion-button fill="clear" size="small" data-test="view-more-past" (click)="viewMore()">{{
-        'services.viewMorePast' | translate
+        viewMoreText
       }}</ion-button>
     }
   `,
 })
-export class PastBookingListComponent extends HistoryList {}
+export class PastBookingListComponent extends HistoryList {
+  readonly viewMoreText = 'View more Past Bookings';
+}
