@@ -440,10 +440,8 @@ export class AppointmentBookingDetailComponent extends BaseSubscriptionComponent
     this.saving = true;
     try {
       const booking = this.booking();
-      if (
-        !isRecurringOccurrence(booking) ||
-        (editing && record.service_date !== booking.service_date)
-      ) {
+      // In view mode the record names no date, so a change of the notes alone is this occurrence's.
+      if (!isRecurringOccurrence(booking) || record.service_date !== booking.service_date) {
         await done(this.store.dispatch(new UpdateServiceBooking(record, true)));
         return;
       }

@@ -6,7 +6,13 @@ import {
   ServiceBookingPaymentStatus,
 } from '../../../core/vocabulary/enums/services.enums';
 import type { BookingOccurrence, BookingUpdateRequest } from '../../models/service-calendar.model';
-import { localDateTime, minutesOf, readClockTime, readDay } from '../../state/booking-dates';
+import {
+  dayText,
+  localDateTime,
+  minutesOf,
+  readClockTime,
+  readDay,
+} from '../../state/booking-dates';
 
 export type DetailMode = 'VIEW' | 'EDIT';
 export const DETAIL_MODES = { view: 'VIEW', edit: 'EDIT' } as const satisfies Record<
@@ -125,9 +131,15 @@ export function headDateText(day: unknown, language?: string): string {
   return date ? formatDate(date, HEAD_DATE, language) : '';
 }
 
-/** A date-time text as the device's own day in full; a bare "yyyy-MM-dd" is that day. */
+/** The device's own day of a date-time text, "yyyy-MM-dd"; a bare "yyyy-MM-dd" is that day. */
+export function localDayOf(at: unknown): string | null {
+  if (typeof at !== 'string' || !at) return null;
+  if (readDay(at)) return at;
+  const date = new Date(at);
+  return Number.isNaN(date.getTime()) ? null : dayText(date);
+}
+
 export function paymentDayText(paidAt: unknown, language?: string): string {
-  if (typeof paidAt !== 'string' || !paidAt) return '';
-  const date = readDay(paidAt) ?? new Date(paidAt);
-  return Number.isNaN(date.getTime()) ? '' : formatDate(date, FULL_DATE, language);
+  const day = readDay(localDayOf(paidAt));
+  return day ? formatDate(day, FULL_DATE, language) : '';
 }
