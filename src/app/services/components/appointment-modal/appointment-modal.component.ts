@@ -36,22 +36,24 @@ const LONG_DATE: DateParts = { weekday: 'long', month: 'long', day: 'numeric', y
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>
+        <ion-title data-test="conflicts-heading">
           {{ 'services.conflictsWithinPeriod' | translate: { count: conflictDateTimes().length } }}
         </ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
+      @if (hasMore()) {
+        <p class="first-conflicts" data-test="first-conflicts">
+          {{ 'services.firstConflicts' | translate: { count: shown } }}
+        </p>
+      }
       <div class="conflicts">
         @for (row of rows(); track $index) {
-          <div data-test="conflict">
+          <div class="conflict" data-test="conflict">
             {{ $index + 1 }}. {{ row.date }} {{ row.time | amPmTime: true }}
           </div>
         }
       </div>
-      @if (hasMore()) {
-        <p class="first-conflicts">{{ 'services.firstConflicts' | translate: { count: shown } }}</p>
-      }
     </ion-content>
     <ion-footer>
       <ion-toolbar>
@@ -64,6 +66,9 @@ const LONG_DATE: DateParts = { weekday: 'long', month: 'long', day: 'numeric', y
       </ion-toolbar>
     </ion-footer>
   `,
+  styles: [
+    '.conflict { margin-bottom: 4px; padding: 8px 12px; border-radius: 6px; color: var(--ion-color-danger); background: rgba(var(--ion-color-danger-rgb, 235, 68, 90), 0.1); }',
+  ],
 })
 export class AppointmentModalComponent {
   private readonly modals = inject(ModalController);
