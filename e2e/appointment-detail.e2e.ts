@@ -90,6 +90,9 @@ test('the detail panel moves one date and a whole series past its conflicts, can
   });
   expect(await requestsUnder('POST', `${SALON}/service_bookings/check_conflicts`)).toHaveLength(2);
 
+  await testId(panel, 'menu-close').click();
+  await expect(panel).toHaveCount(0);
+
   // A single booking moved to a free time: its own date gets a custom occurrence.
   await testId(item(523), 'item-view').click();
   await expect(testId(panel, 'detail-client')).toHaveText('Rosalind Ng');
@@ -126,7 +129,7 @@ test('the detail panel moves one date and a whole series past its conflicts, can
 
   // Pay Now: the shop with the booked haircut, cash, and back to the shop without a ticket.
   await testId(item(524), 'item-view').click();
-  await expect(testId(panel, 'detail-client')).toHaveText('Ross Lee');
+  await expect(testId(panel, 'detail-client')).toHaveText('Rosa Diaz');
   await testId(panel, 'detail-pay-now').click();
   await expect(page).toHaveURL(/\/services\/shop$/);
   const shop = page.locator('pos-shop-page');
