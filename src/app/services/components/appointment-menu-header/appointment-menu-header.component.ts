@@ -34,9 +34,7 @@ import { PosMenuController } from '../../../shared/components/pos-menu/pos-menu.
       </ion-toolbar>
     </ion-header>
   `,
-  styles: [
-    'ion-toolbar.oxley { --background: var(--ion-color-oxley, #779e86); --color: #fff; }',
-  ],
+  styles: ['ion-toolbar.oxley { --background: var(--ion-color-oxley, #779e86); --color: #fff; }'],
 })
 export class AppointmentMenuHeaderComponent {
   private readonly menu = inject(PosMenuController);
