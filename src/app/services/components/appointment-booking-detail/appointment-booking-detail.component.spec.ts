@@ -5,7 +5,7 @@ import { Injectable, type Provider } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Action, State, type Store } from '@ngxs/store';
+import { Action, State } from '@ngxs/store';
 import { Subject } from 'rxjs';
 import { FakeTime } from '../../../core/testing/fake-time';
 import { settle } from '../../../core/testing/modal-test-bed';
@@ -86,7 +86,6 @@ class CheckoutGate {
 
 describe('AppointmentBookingDetailComponent', () => {
   let fixture: ComponentFixture<AppointmentBookingDetailComponent>;
-  let store: Store;
   let backend: HttpTestingController;
   let given: (slices: Record<string, unknown>) => void;
   let dispatched: object[];
@@ -143,13 +142,11 @@ describe('AppointmentBookingDetailComponent', () => {
       { provide: ToastService, useValue: toast },
       { provide: NavController, useValue: { navigateRoot } },
     ];
-    let bed;
-    ({ store, backend, given, dispatched, ...bed } = setUpTickets(
+    ({ backend, given, dispatched } = setUpTickets(
       { id: 304, type: 'services' },
       [ServicesAppointmentState, CheckoutGate],
       providers,
     ));
-    void bed;
     TestBed.inject(TranslateService).setTranslation('en', en);
     TestBed.inject(TranslateService).use('en');
     given({
