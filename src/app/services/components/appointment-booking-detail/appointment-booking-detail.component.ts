@@ -40,6 +40,7 @@ import { ModalService } from '../../../shared/services/modal.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import type { BookingOccurrence, ConflictingTime } from '../../models/service-calendar.model';
 import { GetSchedulePipe } from '../../pipes/get-schedule.pipe';
+import { hasEnded } from '../../pipes/past-date.pipe';
 import {
   CancelCalendarBooking,
   CancelCalendarBookingSuccess,
@@ -72,7 +73,6 @@ import {
   DETAIL_MODES,
   DETAIL_WIDTHS,
   type DetailMode,
-  appointmentEnded,
   changeRequestOf,
   endPassesDay,
   headDateText,
@@ -360,7 +360,7 @@ export class AppointmentBookingDetailComponent extends BaseSubscriptionComponent
     addIcons({ createOutline, saveOutline, trashOutline, repeatOutline, ellipse, checkmarkCircle });
     const data = (inject(MENU_DATA_TOKEN, { optional: true }) ?? {}) as Partial<BookingOccurrence>;
     this.provider.init(data);
-    this.ended = appointmentEnded(data, inject(CLOCK)());
+    this.ended = hasEnded(data as BookingOccurrence, inject(CLOCK)());
   }
 
   protected *onSubscribe(): Iterable<Subscription> {

@@ -1,7 +1,6 @@
 import { inZone } from '../../../core/testing/in-zone';
 import type { BookingOccurrence } from '../../models/service-calendar.model';
 import {
-  appointmentEnded,
   changeRequestOf,
   endPassesDay,
   headDateText,
@@ -116,11 +115,7 @@ describe('appointment detail rules', () => {
     expect(paymentDayText('soon', 'en')).toBe('');
   });
 
-  it('has ended from its date at its end minute on, by the given clock; unreadable dates never end', () => {
-    const at = (h: number, m: number) => new Date(2026, 2, 2, h, m);
-    expect(appointmentEnded(booking(), at(9, 44))).toBe(false);
-    expect(appointmentEnded(booking(), at(9, 45))).toBe(true);
-    expect(appointmentEnded(booking({ service_date: 'soon' }), at(23, 59))).toBe(false);
+  it('writes the head date short, and nothing for a day that does not exist', () => {
     expect(headDateText('2026-03-02', 'en')).toBe('Monday, Mar 2');
     expect(headDateText('2026-02-30', 'en')).toBe('');
   });

@@ -6,13 +6,7 @@ import {
   ServiceBookingPaymentStatus,
 } from '../../../core/vocabulary/enums/services.enums';
 import type { BookingOccurrence, BookingUpdateRequest } from '../../models/service-calendar.model';
-import {
-  dayText,
-  localDateTime,
-  minutesOf,
-  readClockTime,
-  readDay,
-} from '../../state/booking-dates';
+import { dayText, minutesOf, readClockTime, readDay } from '../../state/booking-dates';
 
 export type DetailMode = 'VIEW' | 'EDIT';
 export const DETAIL_MODES = { view: 'VIEW', edit: 'EDIT' } as const satisfies Record<
@@ -118,12 +112,6 @@ export function withSavedFields(
     if (value !== null && value !== undefined) next[key] = value;
   }
   return next as Partial<BookingOccurrence>;
-}
-
-/** Ended once its date at its end time is at or before `now`; a booking whose end cannot be read has not. */
-export function appointmentEnded(booking: Partial<BookingOccurrence>, now: Date): boolean {
-  const end = localDateTime(booking.service_date, booking.end_time);
-  return end !== null && end.getTime() <= now.getTime();
 }
 
 export function headDateText(day: unknown, language?: string): string {

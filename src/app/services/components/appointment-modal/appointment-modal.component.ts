@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { formatDate, type DateParts } from '../../../core/language/display-formats';
 import type { ConflictingTime } from '../../models/service-calendar.model';
+import { itemsToShow } from '../../pipes/array-items-to-show.pipe';
 import { readDay } from '../../state/booking-dates';
 import { AmPmTimePipe } from '../../../shared/pipes/am-pm-time.pipe';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
@@ -78,13 +79,11 @@ export class AppointmentModalComponent {
 
   readonly hasMore = computed(() => this.conflictDateTimes().length > SHOWN_CONFLICTS);
   readonly rows = computed(() =>
-    this.conflictDateTimes()
-      .slice(0, SHOWN_CONFLICTS)
-      .map((conflict) => {
-        const day = readDay(conflict.date);
-        const date = day ? formatDate(day, LONG_DATE) : '';
-        return { date, time: conflict.time };
-      }),
+    itemsToShow(this.conflictDateTimes(), SHOWN_CONFLICTS).map((conflict) => {
+      const day = readDay(conflict.date);
+      const date = day ? formatDate(day, LONG_DATE) : '';
+      return { date, time: conflict.time };
+    }),
   );
 
   close(role: string): void {
