@@ -126,6 +126,11 @@ export const devPageRoutes: Routes = [
       ),
   },
   {
+    path: 'dev/appointments-day-bench',
+    loadChildren: () =>
+      import('../../services/dev/appointments-day-bench/appointments-day-bench.routes'),
+  },
+  {
     path: 'dev/search-table-bench',
     loadChildren: () => import('../../services/dev/search-table-bench/search-table-bench.routes'),
   },

@@ -1,10 +1,13 @@
 import { Router, type Request, type Response } from 'express';
+import { localDay } from '../ticket-sample-days';
 import type { ApiContext } from './context';
 
 type Fields = Record<string, unknown>;
 
 interface Occurrence {
   service_date: string;
+  /** In place of `service_date`: days from the stand-in's start day. */
+  day_offset?: number;
   status?: string;
   custom_occurrence_id?: number;
   start_time?: string;
@@ -103,7 +106,20 @@ function datesOf(first: string, rule: Fields): string[] {
 export function posV3ServicesRouter({ data }: ApiContext): Router {
   const router = Router();
   const BASE = '/locations/:locationId';
-  const all = () => data.get<Record<string, LocationBook | undefined>>(SAMPLE);
+  // Samples dated by `day_offset` fall on the days around the start, so `npm start` shows a filled day;
+  // the pinned samples keep their dates.
+  const start = new Date();
+  const all = () => {
+    const books = data.get<Record<string, LocationBook | undefined>>(SAMPLE);
+    for (const book of Object.values(books)) {
+      for (const occurrence of (book?.bookings ?? []).flatMap((b) => b.occurrences)) {
+        if (typeof occurrence.day_offset !== 'number') continue;
+        occurrence.service_date = localDay(start, occurrence.day_offset);
+        delete occurrence.day_offset;
+      }
+    }
+    return books;
+  };
   // The server names the booking after its diner, as its lists do.
   const dinerName = (id: number | null) => {
     const diner =

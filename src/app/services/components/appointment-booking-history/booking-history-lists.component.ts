@@ -26,16 +26,19 @@ abstract class HistoryList {
   imports: [IonButton, RecordItemComponent],
   template: `
     @if (bookings().length) {
-      <ion-button fill="clear" size="small" data-test="view-more-upcoming" (click)="viewMore()"
-        >View more Upcoming Bookings</ion-button
-      >
+      <ion-button fill="clear" size="small" data-test="view-more-upcoming" (click)="viewMore()">{{
+        viewMoreText
+      }}</ion-button>
     }
     @for (booking of bookings(); track $index) {
       <pos-record-item data-test="upcoming-record" [booking]="booking" />
     }
   `,
 })
-export class UpcomingBookingListComponent extends HistoryList {}
+export class UpcomingBookingListComponent extends HistoryList {
+  // The same English words in every language, as a booking's length is written.
+  readonly viewMoreText = 'View more Upcoming Bookings';
+}
 
 @Component({
   selector: 'pos-past-booking-list',
@@ -46,10 +49,12 @@ export class UpcomingBookingListComponent extends HistoryList {}
       <pos-record-item data-test="past-record" [booking]="booking" />
     }
     @if (bookings().length) {
-      <ion-button fill="clear" size="small" data-test="view-more-past" (click)="viewMore()"
-        >View more Past Bookings</ion-button
-      >
+      <ion-button fill="clear" size="small" data-test="view-more-past" (click)="viewMore()">{{
+        viewMoreText
+      }}</ion-button>
     }
   `,
 })
-export class PastBookingListComponent extends HistoryList {}
+export class PastBookingListComponent extends HistoryList {
+  readonly viewMoreText = 'View more Past Bookings';
+}

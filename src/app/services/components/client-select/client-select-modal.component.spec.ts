@@ -10,7 +10,11 @@ import { ModalController } from '../../../shared/ionic/overlay-controllers';
 import { ModalService } from '../../../shared/services/modal.service';
 import { ClientSelectModalComponent } from './client-select-modal.component';
 
-const diner = (id: number, first_name: string, last_name: string): Diner => ({ id, first_name, last_name });
+const diner = (id: number, first_name: string, last_name: string): Diner => ({
+  id,
+  first_name,
+  last_name,
+});
 
 function setUp(assigned: Diner | null = null) {
   const time = new FakeTime(0);
@@ -23,7 +27,13 @@ function setUp(assigned: Diner | null = null) {
       return answer;
     }),
     getDinerByBarcode: vi.fn((code: string) =>
-      of(code === 'ONE' ? [diner(1, 'Rosa', 'Diaz')] : code === 'NONE' ? [] : [diner(2, 'Ross', 'Lee'), diner(3, 'Ana', 'Ng')]),
+      of(
+        code === 'ONE'
+          ? [diner(1, 'Rosa', 'Diaz')]
+          : code === 'NONE'
+            ? []
+            : [diner(2, 'Ross', 'Lee'), diner(3, 'Ana', 'Ng')],
+      ),
     ),
   };
   const dismiss = vi.fn().mockResolvedValue(true);
@@ -41,7 +51,16 @@ function setUp(assigned: Diner | null = null) {
   const fixture = TestBed.createComponent(ClientSelectModalComponent);
   fixture.componentRef.setInput('assignedClient', assigned);
   fixture.detectChanges();
-  return { time, reader, diners, answers, dismiss, alert, fixture, modal: fixture.componentInstance };
+  return {
+    time,
+    reader,
+    diners,
+    answers,
+    dismiss,
+    alert,
+    fixture,
+    modal: fixture.componentInstance,
+  };
 }
 
 describe('ClientSelectModalComponent', () => {
@@ -54,10 +73,14 @@ describe('ClientSelectModalComponent', () => {
     await time.advance(200);
     modal.searchControl.setValue('rosa');
     await time.advance(300);
-    expect(diners.getDiners.mock.calls.map(([p]) => p)).toEqual([{ name: 'rosa', patients_only: false }]);
+    expect(diners.getDiners.mock.calls.map(([p]) => p)).toEqual([
+      { name: 'rosa', patients_only: false },
+    ]);
     modal.searchControl.setValue('emi');
     await time.advance(300);
-    answers.get('emi')!.next([diner(4, 'emily', 'b'), diner(9, 'Émile', 'Zed'), diner(5, 'Ava', 'C')]);
+    answers
+      .get('emi')!
+      .next([diner(4, 'emily', 'b'), diner(9, 'Émile', 'Zed'), diner(5, 'Ava', 'C')]);
     // The older answer, late, is dropped.
     answers.get('rosa')!.next([diner(1, 'Rosa', 'Diaz')]);
     expect(modal.searchResults().map((c) => c.id)).toEqual([9, 5, 4]);
@@ -73,7 +96,11 @@ describe('ClientSelectModalComponent', () => {
     reader.read('TWO');
     expect(modal.searchResults().map((c) => c.id)).toEqual([3, 2]);
     reader.read('ONE');
-    expect(dismiss).toHaveBeenCalledWith(diner(1, 'Rosa', 'Diaz'), 'assign', 'client-select-modal-id');
+    expect(dismiss).toHaveBeenCalledWith(
+      diner(1, 'Rosa', 'Diaz'),
+      'assign',
+      'client-select-modal-id',
+    );
     reader.read('<b>NONE</b>');
     reader.read('NONE');
     expect(alert.mock.calls.at(-1)![0].message).toBe('Client with barcode NONE was not found.');

@@ -1,28 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
-import { addIcons } from 'ionicons';
-import { sadOutline } from 'ionicons/icons';
 import { filter, finalize, map, merge, startWith } from 'rxjs';
 import { DateUtil } from '../../../core/helpers/date.util';
 import { CLOCK } from '../../../core/time/clock';
 import { ServicesHeaderComponent } from '../../../shared/components/services-header/services-header.component';
 import { AppointmentPaymentStatus } from '../../components/appointment-service-header/appointment-payment-status-filter.component';
 import { AppointmentServiceHeaderComponent } from '../../components/appointment-service-header/appointment-service-header.component';
-import { AppointmentTimeModuleComponent } from '../../components/appointment-time-module/appointment-time-module.component';
+import { AppointmentsDayComponent } from '../../components/appointment-time-module/appointments-day.component';
 import { CalDatePickerComponent } from '../../components/cal-date-picker/cal-date-picker.component';
 import {
   CancelCalendarBookingSuccess,
@@ -32,15 +20,7 @@ import {
   UpdateRecurringServiceBookingItemSuccess,
   UpdateRecurringServiceBookingSuccess,
 } from '../../state/services-appointment.actions';
-import { ServicesAppointmentSelectors as Q } from '../../state/services-appointment.selectors';
-import {
-  type DayFilter,
-  type DayPair,
-  dayParams,
-  overlappingKeys,
-  samePair,
-  timeRows,
-} from './appointments.rules';
+import { type DayFilter, type DayPair, dayParams, samePair } from './appointments.rules';
 
 type Id = number | string;
 
@@ -51,14 +31,11 @@ type Id = number | string;
   imports: [
     IonHeader,
     IonContent,
-    IonIcon,
-    IonSkeletonText,
     ReactiveFormsModule,
-    TranslatePipe,
     ServicesHeaderComponent,
     AppointmentServiceHeaderComponent,
     CalDatePickerComponent,
-    AppointmentTimeModuleComponent,
+    AppointmentsDayComponent,
   ],
   template: `
     <ion-header>
@@ -73,28 +50,7 @@ type Id = number | string;
           [formControl]="dateControl"
         />
       </div>
-      @let rows = timeRows();
-      @if (!rows || loading()) {
-        <div class="placeholder" data-test="appointments-loading">
-          @for (bar of placeholderBars; track bar) {
-            <ion-skeleton-text [animated]="true" />
-          }
-        </div>
-      } @else if (!rows.length) {
-        <div class="no-result" data-test="no-result">
-          <ion-icon name="sad-outline" aria-hidden="true" />
-          <p>{{ 'messages.noResult' | translate }}</p>
-        </div>
-      } @else {
-        @for (row of rows; track row.time) {
-          <pos-appointment-time-module
-            data-test="time-row"
-            [time]="row.time"
-            [bookings]="row.bookings"
-            [overlapping]="overlapping()"
-          />
-        }
-      }
+      <pos-appointments-day [day]="day()" [loading]="loading()" />
     </ion-content>
   `,
   styles: `
@@ -102,24 +58,6 @@ type Id = number | string;
       display: flex;
       justify-content: center;
       padding: 8px 12px;
-    }
-    .placeholder {
-      padding: 12px;
-      ion-skeleton-text {
-        width: 100%;
-        height: 4em;
-        margin-bottom: 12px;
-      }
-    }
-    .no-result {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding-top: 60px;
-      color: var(--ion-color-medium, #888);
-      ion-icon {
-        font-size: 48px;
-      }
     }
   `,
 })
@@ -138,28 +76,17 @@ export class AppointmentsPageComponent {
     DateUtil.format(inject(CLOCK)(), DateUtil.DEFAULT_PATTERN),
     { nonNullable: true },
   );
-  readonly placeholderBars = [0, 1, 2, 3, 4, 5];
   readonly loading = signal(false);
 
-  private readonly day = toSignal(
-    this.dateControl.valueChanges.pipe(startWith(this.dateControl.value)),
-    { requireSync: true },
-  );
-  private readonly groupsByTime = this.store.selectSignal(Q.getBookingsGroupByTime);
-  private readonly bookingsByFilter = this.store.selectSignal(Q.getBookingsByFilter);
-  /** Only the chosen day, also while another day's list is still in the store. */
-  readonly timeRows = computed(() => timeRows(this.groupsByTime()(this.day())));
-  readonly overlapping = computed(() =>
-    overlappingKeys(this.bookingsByFilter()({ date: this.day() })),
-  );
-
+  readonly day = toSignal(this.dateControl.valueChanges.pipe(startWith(this.dateControl.value)), {
+    requireSync: true,
+  });
   private entered = false;
   private lastLoaded: DayPair | null = null;
   private loads = 0;
   private destroyed = false;
 
   constructor() {
-    addIcons({ sadOutline });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     merge(this.form.valueChanges, this.dateControl.valueChanges)
       .pipe(
