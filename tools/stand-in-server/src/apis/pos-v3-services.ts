@@ -127,7 +127,7 @@ export function posV3ServicesRouter({ data }: ApiContext): Router {
     return diner ? `${diner['first_name'] ?? ''} ${diner['last_name'] ?? ''}`.trim() : null;
   };
   const bookOf = (req: Request): LocationBook =>
-    locationBook(data, String(req.params['locationId']));
+    locationBook(data, all(), String(req.params['locationId']));
   const save = (req: Request, book: LocationBook) =>
     data.override(SAMPLE, { ...all(), [String(req.params['locationId'])]: book });
   const nextId = (book: LocationBook) => Math.max(600, ...book.bookings.map((b) => b.id)) + 1;
@@ -393,8 +393,12 @@ export function posV3ServicesRouter({ data }: ApiContext): Router {
 }
 
 /** The location's schedules and bookings: the sample's, then the detail panel's not yet stored there. */
-function locationBook(data: ApiContext['data'], location: string): LocationBook {
-  const book = data.get<Record<string, LocationBook | undefined>>(SAMPLE)[location] ?? {
+function locationBook(
+  data: ApiContext['data'],
+  books: Record<string, LocationBook | undefined>,
+  location: string,
+): LocationBook {
+  const book = books[location] ?? {
     service_calendars: [],
     bookings: [],
   };
@@ -421,7 +425,8 @@ export function markServiceBookingsPaid(
       .filter((id) => INTEGER.test(id)),
   );
   if (!ids.size) return;
-  const book = locationBook(data, location);
+  const samples = data.get<Record<string, LocationBook | undefined>>(SAMPLE);
+  const book = locationBook(data, samples, location);
   const bookings = book.bookings.map((b) =>
     ids.has(String(b.id))
       ? {
@@ -433,8 +438,6 @@ export function markServiceBookingsPaid(
         }
       : b,
   );
-  data.override(SAMPLE, {
-    ...data.get<Record<string, LocationBook | undefined>>(SAMPLE),
-    [location]: { ...book, bookings },
-  });
+  // Samples dated from the start day keep their offsets here; the router dates them as it reads them.
+  data.override(SAMPLE, { ...samples, [location]: { ...book, bookings } });
 }
