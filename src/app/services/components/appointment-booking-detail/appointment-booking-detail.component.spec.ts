@@ -447,6 +447,23 @@ describe('AppointmentBookingDetailComponent', () => {
     expect(panel().mode()).toBe('VIEW');
   });
 
+  it('a failed update still leaves edit mode, shows the booking as it was, no toast, and keeps the input as a change', async () => {
+    await open({ recurrence_type: 'no_repeat' });
+    await edit();
+    slot('10:30').click();
+    void panel().onSave();
+    await draw();
+    backend
+      .expectOne(`${LOC}service_bookings/41/custom_occurrences`)
+      .flush('refused', { status: 422, statusText: 'Unprocessable' });
+    await draw();
+    expect(panel().mode()).toBe('VIEW');
+    expect(text('detail-start')).toBe('9:00 AM');
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(panel().updating()).toBe(false);
+    expect(panel().changed()).toBe(true);
+  });
+
   it('Save in edit mode with nothing changed returns to view and sends nothing', async () => {
     await open();
     await edit();
