@@ -133,7 +133,8 @@ export class ServiceCalendarService extends BaseLocationService {
   updateRecurringServiceBookingItem(request: BookingUpdateRequest): Observable<CustomOccurrence> {
     return this.customOccurrence(request.id, request.custom_occurrence_id, {
       original_date: request.local_attr_old_service_date ?? '',
-      booking_date: request.service_date,
+      // A change of the notes alone names no new date: the occurrence stays where it is.
+      booking_date: request.service_date ?? request.local_attr_old_service_date ?? '',
       start_time: request.start_time,
       end_time: request.end_time,
       change_type: BookingChangeType.Rescheduled,

@@ -182,7 +182,8 @@ export function changedOccurrenceOf(
   return {
     ...(changed as unknown as BookingOccurrence),
     custom_occurrence_id: custom?.id ?? null,
-    service_date: custom?.booking_date ?? '',
+    // An answer without its record leaves the date unknown, not blank: the panel keeps the one it shows.
+    service_date: (custom?.booking_date ?? null) as string,
   };
 }
 

@@ -36,6 +36,8 @@ interface LocationBook {
 }
 
 const SAMPLE = 'pos-v3/service-bookings';
+// The detail panel's bookings (moves, conflicts, cancel, checkout) on days of their own.
+const DETAIL_SAMPLE = 'pos-v3/appointment-detail-bookings';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const INTEGER = /^[1-9][0-9]{0,14}$/;
@@ -125,7 +127,7 @@ export function posV3ServicesRouter({ data }: ApiContext): Router {
     return diner ? `${diner['first_name'] ?? ''} ${diner['last_name'] ?? ''}`.trim() : null;
   };
   const bookOf = (req: Request): LocationBook =>
-    all()[String(req.params['locationId'])] ?? { service_calendars: [], bookings: [] };
+    locationBook(data, all(), String(req.params['locationId']));
   const save = (req: Request, book: LocationBook) =>
     data.override(SAMPLE, { ...all(), [String(req.params['locationId'])]: book });
   const nextId = (book: LocationBook) => Math.max(600, ...book.bookings.map((b) => b.id)) + 1;
@@ -223,17 +225,25 @@ export function posV3ServicesRouter({ data }: ApiContext): Router {
     const fields = body(req);
     const book = bookOf(req);
     const rule = (fields['recurrence_rule_attributes'] ?? {}) as Fields;
-    const planned = DAY.test(text(fields['service_date']))
-      ? datesOf(text(fields['service_date']), rule)
-      : [];
+    const own = text(fields['id']);
+    const changed = INTEGER.test(own) ? book.bookings.find((b) => String(b.id) === own) : undefined;
+    const first = text(fields['service_date']);
+    // A change of a whole series is checked on the series' own dates from the changed one on.
+    const planned = !DAY.test(first)
+      ? []
+      : changed && !fields['recurrence_rule_attributes']
+        ? changed.occurrences
+            .filter((o) => o.status !== 'cancelled' && o.service_date >= first)
+            .map((o) => o.service_date)
+        : datesOf(first, rule);
     const times = { start_time: text(fields['start_time']), end_time: text(fields['end_time']) };
     if (!TIME.test(times.start_time) || !TIME.test(times.end_time)) {
       res.status(422).json({ error: { message: 'start_time and end_time must be HH:mm' } });
       return;
     }
-    const own = text(fields['id']);
+    const calendar = text(fields['service_calendar_id']) || text(changed?.service_calendar_id);
     const taken = book.bookings
-      .filter((b) => String(b.service_calendar_id) === text(fields['service_calendar_id']))
+      .filter((b) => String(b.service_calendar_id) === calendar)
       .filter((b) => String(b.id) !== own)
       .flatMap(occurrencesOf)
       .filter((o) => o.status !== 'cancelled');
@@ -380,4 +390,54 @@ export function posV3ServicesRouter({ data }: ApiContext): Router {
   });
 
   return router;
+}
+
+/** The location's schedules and bookings: the sample's, then the detail panel's not yet stored there. */
+function locationBook(
+  data: ApiContext['data'],
+  books: Record<string, LocationBook | undefined>,
+  location: string,
+): LocationBook {
+  const book = books[location] ?? {
+    service_calendars: [],
+    bookings: [],
+  };
+  const extra =
+    data.get<Record<string, { bookings?: Booking[] } | undefined>>(DETAIL_SAMPLE)[location]
+      ?.bookings ?? [];
+  const known = new Set(book.bookings.map((b) => b.id));
+  return { ...book, bookings: [...book.bookings, ...extra.filter((b) => !known.has(b.id))] };
+}
+
+/**
+ * A ticket closed paid pays the bookings its items were checked out from, as the server does: they become
+ * "paid" with the time and the ticket.
+ */
+export function markServiceBookingsPaid(
+  data: ApiContext['data'],
+  location: string,
+  ticket: { device_ticket_uuid: string; ticket_items: Fields[] },
+  paidAt: Date = new Date(),
+): void {
+  const ids = new Set(
+    ticket.ticket_items
+      .map((item) => text(item['service_booking_id']))
+      .filter((id) => INTEGER.test(id)),
+  );
+  if (!ids.size) return;
+  const samples = data.get<Record<string, LocationBook | undefined>>(SAMPLE);
+  const book = locationBook(data, samples, location);
+  const bookings = book.bookings.map((b) =>
+    ids.has(String(b.id))
+      ? {
+          ...b,
+          payment_status: 'paid',
+          payment_date: paidAt.toISOString(),
+          outstanding_balance: '0.00',
+          device_ticket_uuid: ticket.device_ticket_uuid,
+        }
+      : b,
+  );
+  // Samples dated from the start day keep their offsets here; the router dates them as it reads them.
+  data.override(SAMPLE, { ...samples, [location]: { ...book, bookings } });
 }

@@ -3,6 +3,7 @@ import { TicketRefusal, type StoredItem, type StoredTicket } from '../ticket-boo
 import type { ApiContext } from './context';
 import { TICKET, body, heldTicket, idOf } from './ticket-paths';
 import { posChannel } from './pos-channel';
+import { markServiceBookingsPaid } from './pos-v3-services';
 
 type Fields = Record<string, unknown>;
 
@@ -142,6 +143,7 @@ export function posV3TicketsRouter(context: ApiContext): Router {
       refusedAtTop(res, refusal);
       return;
     }
+    markServiceBookingsPaid(data, String(req.params['locationId']), ticket);
     broadcast(req, 'ticket_closed', {
       device_ticket_uuid: ticket.device_ticket_uuid,
       seat_id: ticket['seat_id'] ?? null,

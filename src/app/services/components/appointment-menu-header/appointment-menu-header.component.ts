@@ -7,36 +7,40 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { closeOutline } from 'ionicons/icons';
 import { PosMenuController } from '../../../shared/components/pos-menu/pos-menu.controller';
 
-/** The header of a form in the side menu: its title, and a close button that closes the menu with nothing. */
+/** The title bar of a side panel: its title, and a close button that closes the menu with nothing. */
 @Component({
   selector: 'pos-appointment-menu-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TranslatePipe],
   template: `
     <ion-header>
-      <ion-toolbar>
+      <ion-toolbar class="oxley">
         <ion-title><ng-content /></ion-title>
         <ion-buttons slot="end">
           <ion-button
             class="menu-close"
+            fill="clear"
+            color="light"
+            data-test="menu-close"
             [attr.aria-label]="'common.close' | translate"
             (click)="onClose()"
           >
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon slot="icon-only" size="large" name="close-outline" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
   `,
+  styles: ['ion-toolbar.oxley { --background: var(--ion-color-oxley, #779e86); --color: #fff; }'],
 })
 export class AppointmentMenuHeaderComponent {
   private readonly menu = inject(PosMenuController);
 
   constructor() {
-    addIcons({ close });
+    addIcons({ closeOutline });
   }
 
   onClose(): void {

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { formatDate, type DateParts } from '../../../core/language/display-formats';
 import type { ConflictingTime } from '../../models/service-calendar.model';
+import { itemsToShow } from '../../pipes/array-items-to-show.pipe';
 import { readDay } from '../../state/booking-dates';
 import { AmPmTimePipe } from '../../../shared/pipes/am-pm-time.pipe';
 import { ModalController } from '../../../shared/ionic/overlay-controllers';
@@ -36,22 +37,24 @@ const LONG_DATE: DateParts = { weekday: 'long', month: 'long', day: 'numeric', y
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>
+        <ion-title data-test="conflicts-heading">
           {{ 'services.conflictsWithinPeriod' | translate: { count: conflictDateTimes().length } }}
         </ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
+      @if (hasMore()) {
+        <p class="first-conflicts" data-test="first-conflicts">
+          {{ 'services.firstConflicts' | translate: { count: shown } }}
+        </p>
+      }
       <div class="conflicts">
         @for (row of rows(); track $index) {
-          <div data-test="conflict">
+          <div class="conflict" data-test="conflict">
             {{ $index + 1 }}. {{ row.date }} {{ row.time | amPmTime: true }}
           </div>
         }
       </div>
-      @if (hasMore()) {
-        <p class="first-conflicts">{{ 'services.firstConflicts' | translate: { count: shown } }}</p>
-      }
     </ion-content>
     <ion-footer>
       <ion-toolbar>
@@ -64,6 +67,9 @@ const LONG_DATE: DateParts = { weekday: 'long', month: 'long', day: 'numeric', y
       </ion-toolbar>
     </ion-footer>
   `,
+  styles: [
+    '.conflict { margin-bottom: 4px; padding: 8px 12px; border-radius: 6px; color: var(--ion-color-danger); background: rgba(var(--ion-color-danger-rgb, 235, 68, 90), 0.1); }',
+  ],
 })
 export class AppointmentModalComponent {
   private readonly modals = inject(ModalController);
@@ -73,13 +79,11 @@ export class AppointmentModalComponent {
 
   readonly hasMore = computed(() => this.conflictDateTimes().length > SHOWN_CONFLICTS);
   readonly rows = computed(() =>
-    this.conflictDateTimes()
-      .slice(0, SHOWN_CONFLICTS)
-      .map((conflict) => {
-        const day = readDay(conflict.date);
-        const date = day ? formatDate(day, LONG_DATE) : '';
-        return { date, time: conflict.time };
-      }),
+    itemsToShow(this.conflictDateTimes(), SHOWN_CONFLICTS).map((conflict) => {
+      const day = readDay(conflict.date);
+      const date = day ? formatDate(day, LONG_DATE) : '';
+      return { date, time: conflict.time };
+    }),
   );
 
   close(role: string): void {
