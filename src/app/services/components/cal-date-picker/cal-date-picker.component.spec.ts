@@ -59,6 +59,7 @@ describe('CalDatePickerComponent', () => {
     expect(host.date.value).toBe('2026-03-04');
     expect(dates()[0].dataset['date']).toBe('2026-03-02');
     expect(dates()[2].classList).toContain('chosen');
+    expect(dates()[2].querySelector('.weekday')?.textContent?.trim()).toBe('Wednesday');
   });
 
   it('read-only, marks no date and ignores a tap on one', async () => {

@@ -115,7 +115,7 @@ export class CalDatePickerComponent extends BaseControlValueAccessor<string | nu
       if (!text || !day) continue;
       dates.push({
         value: text,
-        weekday: formatDate(day, { weekday: 'short' }),
+        weekday: formatDate(day, { weekday: 'long' }),
         day: formatDate(day, { month: 'short', day: 'numeric' }),
       });
     }
