@@ -18,6 +18,7 @@ import type { DecimalInput } from '../../../core/helpers/common.util';
 import { PriceType } from '../../../core/vocabulary/enums/menu.enums';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
+import { InputFocusDirective } from '../../../shared/directives/input-focus.directive';
 import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
 import {
   MAX_ROW_QUANTITY,
@@ -51,6 +52,7 @@ const priceOrZero: RowPriceReader = (price) => (price ?? 0) as DecimalInput;
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     DebounceClickDirective,
+    InputFocusDirective,
     TranslatePipe,
     CurrencyTextPipe,
   ],

@@ -65,6 +65,8 @@ export abstract class ItemGridBase extends BaseSubscriptionComponent implements 
   private readonly modals = inject(ORDER_ENTRY_MODALS);
 
   protected readonly views = MacroGridView;
+  /** How long "Back To Grid" waits for the last of a burst of taps. */
+  readonly backToGridDebounce: number = 0;
 
   readonly view = this.store.selectSignal(MenuSelectors.macro_grid_view);
   readonly macroStack = this.store.selectSignal(MenuSelectors.macro_stack);
@@ -101,6 +103,7 @@ export abstract class ItemGridBase extends BaseSubscriptionComponent implements 
   protected abstract productBarcodeNotFound(scan: BarcodeScanEvent): void;
   /** The search of the list changed. */
   protected abstract searchChanged(searchKey: string): void;
+  abstract onViewAllItems(): void;
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();

@@ -3,13 +3,13 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  forwardRef,
   OnDestroy,
   computed,
   inject,
   signal,
 } from '@angular/core';
 import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -42,8 +42,6 @@ import { MacroGridView } from '../../../core/vocabulary/enums/menu.enums';
 import { TicketSource } from '../../../core/vocabulary/enums/ticket.enums';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { MacroGridSkeletonComponent } from '../../../shared/components/macro-grid-skeleton/macro-grid-skeleton.component';
-import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
-import { InputFocusDirective } from '../../../shared/directives/input-focus.directive';
 import { TranslatedSelectDirective } from '../../../shared/directives/translated-select.directive';
 import {
   DeleteQuantityRestriction,
@@ -62,8 +60,8 @@ import {
 } from '../../state/ticket.actions';
 import { TicketSelectors } from '../../state/ticket.selectors';
 import { TicketViewSelectors } from '../../state/ticket-view.selectors';
-import { GridBreadcrumbComponent } from '../grid-parts/grid-breadcrumb.component';
-import { GridCellsComponent } from '../grid-parts/grid-cells.component';
+import { GridFrameComponent } from '../grid-parts/grid-frame.component';
+import { GridPageCellsComponent } from '../grid-parts/grid-page-cells.component';
 import { GridItemRowsComponent } from '../grid-parts/grid-item-rows.component';
 import { ItemGridBase } from '../grid-parts/item-grid.base';
 import { isAddableQuantity, shownItems } from './macro-grid.rules';
@@ -71,7 +69,6 @@ import { MealNameTranslationPipe } from './meal-name-translation.pipe';
 import { SelectAutoBlurDirective } from './select-auto-blur.directive';
 
 const FIRST_MEASURE_MS = 100;
-const SEARCH_DEBOUNCE_MS = 2;
 
 interface QueuedScan {
   scan: BarcodeScanEvent;
@@ -90,20 +87,18 @@ interface QueuedScan {
   imports: [
     AsyncPipe,
     RetryNoticeComponent,
-    IonSearchbar,
     IonSelect,
     IonSelectOption,
-    GridBreadcrumbComponent,
-    GridCellsComponent,
+    GridFrameComponent,
+    GridPageCellsComponent,
     GridItemRowsComponent,
     MacroGridSkeletonComponent,
-    DebounceClickDirective,
-    InputFocusDirective,
     TranslatedSelectDirective,
     SelectAutoBlurDirective,
     MealNameTranslationPipe,
     TranslatePipe,
   ],
+  providers: [{ provide: ItemGridBase, useExisting: forwardRef(() => MacroGridComponent) }],
   templateUrl: './macro-grid.component.html',
   styleUrl: './macro-grid.component.scss',
 })
@@ -111,7 +106,6 @@ export class MacroGridComponent extends ItemGridBase implements AfterViewInit, O
   private readonly clock = inject(CLOCK);
 
   protected readonly meals = MealUtil.MEALS;
-  protected readonly searchDebounce = SEARCH_DEBOUNCE_MS;
 
   readonly isMacroGridFetching = this.store.selectSignal(MenuSelectors.getIsMacroGridFetching);
   readonly hasNoItemGrid = this.store.selectSignal(MenuSelectors.hasNoItemGrid);

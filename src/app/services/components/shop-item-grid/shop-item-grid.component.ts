@@ -2,10 +2,10 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  forwardRef,
   OnDestroy,
   signal,
 } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ofActionSuccessful } from '@ngxs/store';
 import {
@@ -24,21 +24,19 @@ import type { BarcodeScanEvent } from '../../../core/readers/barcode-scan-event'
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { MacroGridView } from '../../../core/vocabulary/enums/menu.enums';
 import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
-import { GridBreadcrumbComponent } from '../../../ordering/components/grid-parts/grid-breadcrumb.component';
-import { GridCellsComponent } from '../../../ordering/components/grid-parts/grid-cells.component';
+import { GridFrameComponent } from '../../../ordering/components/grid-parts/grid-frame.component';
+import { GridPageCellsComponent } from '../../../ordering/components/grid-parts/grid-page-cells.component';
 import { GridItemRowsComponent } from '../../../ordering/components/grid-parts/grid-item-rows.component';
 import { ItemGridBase } from '../../../ordering/components/grid-parts/item-grid.base';
 import { shownItems } from '../../../ordering/components/macro-grid/macro-grid.rules';
 import { UpdateMacroGridView } from '../../../ordering/state/menu.actions';
 import { MenuSelectors } from '../../../ordering/state/menu.selectors';
 import { MacroGridSkeletonComponent } from '../../../shared/components/macro-grid-skeleton/macro-grid-skeleton.component';
-import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
-import { InputFocusDirective } from '../../../shared/directives/input-focus.directive';
+import { DEFAULT_DEBOUNCE_TIME } from '../../../shared/directives/debounce-click.directive';
 import { isShopQuantity, rowPrice } from './shop-item-grid.rules';
 import { ROW_HEIGHT } from '../../../ordering/components/grid-parts/grid-item-rows.component';
 
 const ROW_BUFFER = 5;
-const SEARCH_DEBOUNCE_MS = 2;
 const FIRST_MEASURE_MS = 100;
 
 /**
@@ -50,22 +48,21 @@ const FIRST_MEASURE_MS = 100;
   selector: 'pos-shop-item-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonSearchbar,
-    GridBreadcrumbComponent,
-    GridCellsComponent,
+    GridFrameComponent,
+    GridPageCellsComponent,
     GridItemRowsComponent,
     MacroGridSkeletonComponent,
-    DebounceClickDirective,
-    InputFocusDirective,
     TranslatePipe,
   ],
+  providers: [{ provide: ItemGridBase, useExisting: forwardRef(() => ShopItemGridComponent) }],
   templateUrl: './shop-item-grid.component.html',
   styleUrl: '../../../ordering/components/macro-grid/macro-grid.component.scss',
 })
 export class ShopItemGridComponent extends ItemGridBase implements AfterViewInit, OnDestroy {
+  /** A burst of taps on "Back To Grid" goes back one level. */
+  override readonly backToGridDebounce = DEFAULT_DEBOUNCE_TIME;
   protected readonly minBuffer = ROW_BUFFER * ROW_HEIGHT;
   protected readonly maxBuffer = 2 * ROW_BUFFER * ROW_HEIGHT;
-  protected readonly searchDebounce = SEARCH_DEBOUNCE_MS;
   protected readonly rowPrice = rowPrice;
 
   readonly isLoading = this.store.selectSignal(MenuSelectors.getIsMacroGridFetching);
