@@ -1,4 +1,12 @@
-import { Directive, OnDestroy, WritableSignal, computed, inject, viewChild } from '@angular/core';
+import {
+  Directive,
+  OnDestroy,
+  WritableSignal,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Actions, Store } from '@ngxs/store';
 import { Subscription, timer } from 'rxjs';
@@ -85,9 +93,12 @@ export abstract class ItemGridBase extends BaseSubscriptionComponent implements 
       !((this.macroStack().length || this.modifierStack().length) && this.macroGrid()),
   );
 
+  readonly isMacroGridFetching = this.store.selectSignal(MenuSelectors.getIsMacroGridFetching);
+
   /** The latest items of the menu, and the rows of the list drawn of them. */
-  abstract readonly menuItems: WritableSignal<MenuItem[]>;
+  readonly menuItems = signal<MenuItem[]>([]);
   protected abstract readonly shownRows: WritableSignal<MenuItem[]>;
+  searchKey = '';
 
   private readonly rowList = viewChild(GridItemRowsComponent);
   private readonly handledSearches = new WeakSet<Event>();

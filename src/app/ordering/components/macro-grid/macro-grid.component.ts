@@ -107,7 +107,6 @@ export class MacroGridComponent extends ItemGridBase implements AfterViewInit, O
 
   protected readonly meals = MealUtil.MEALS;
 
-  readonly isMacroGridFetching = this.store.selectSignal(MenuSelectors.getIsMacroGridFetching);
   readonly hasNoItemGrid = this.store.selectSignal(MenuSelectors.hasNoItemGrid);
   readonly gridFailed = this.store.selectSignal(MenuSelectors.macroGridFailed);
   readonly selectedTicket = this.store.selectSignal(TicketSelectors.normalizedTicket);
@@ -115,12 +114,10 @@ export class MacroGridComponent extends ItemGridBase implements AfterViewInit, O
     LocationSelectors.getIsQuantitySelectorAllowed,
   );
 
-  /** The latest items of the selected grid, and the rows shown of them. */
-  readonly menuItems = signal<MenuItem[]>([]);
+  /** The rows shown of the selected grid's latest items. */
   readonly allMenuItems = signal<MenuItem[]>([]);
   protected readonly shownRows = this.allMenuItems;
   readonly currentMealId = signal<number | null>(null);
-  searchKey = '';
 
   protected readonly emptyGridsMessage = computed(() =>
     markupToText(this.translate.instant('errors.emptyMacroGridsError')).split('\n').filter(Boolean),

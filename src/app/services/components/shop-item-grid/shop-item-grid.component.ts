@@ -65,16 +65,13 @@ export class ShopItemGridComponent extends ItemGridBase implements AfterViewInit
   protected readonly maxBuffer = 2 * ROW_BUFFER * ROW_HEIGHT;
   protected readonly rowPrice = rowPrice;
 
-  readonly isLoading = this.store.selectSignal(MenuSelectors.getIsMacroGridFetching);
   readonly isServiceAppointment = this.store.selectSignal(
     LocationSelectors.getIsServiceAppointment,
   );
 
-  readonly menuItems = signal<MenuItem[]>([]);
   /** The rows of the list: `loadData()` of the latest items, category and search. */
   readonly rows = signal<MenuItem[]>([]);
   protected readonly shownRows = this.rows;
-  searchKey = '';
 
   private readonly scans = new Subject<BarcodeScanEvent>();
 
