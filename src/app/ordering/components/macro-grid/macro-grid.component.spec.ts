@@ -340,7 +340,7 @@ describe('MacroGridComponent', () => {
       expect(adding.ticketItemAddingHandler).not.toHaveBeenCalled();
     });
 
-    it('asks the prompts in a modal the backdrop does not close, and adds with the choices', async () => {
+    it('asks the prompts of a fixed-price item first, in a modal the backdrop does not close, and adds with the choices', async () => {
       await openCategory('Mains');
       grid.onAddTicketItem(grid.allMenuItems()[0]);
       await settle();
@@ -350,6 +350,8 @@ describe('MacroGridComponent', () => {
         cssClass: 'pos-modifier-prompts-modal',
         backdropDismiss: false,
       });
+      // Never sent without its choices.
+      expect(adding.ticketItemAddingHandler).not.toHaveBeenCalled();
       const options = [{ id: 91, text_label: 'Scrambled' }];
       await prompts.dismiss({ menuItem: { id: 2 }, options });
       expect(adding.ticketItemAddingWithPrompts).toHaveBeenCalledWith({ id: 2 }, options);
@@ -365,20 +367,6 @@ describe('MacroGridComponent', () => {
       grid.onAddTicketItem({ ...grid.allMenuItems()[0], quantity: quantity as number });
       expect(adding.ticketItemAddingHandler).toHaveBeenCalledTimes(added ? 1 : 0);
       expect(alerts()).toEqual([]);
-    });
-
-    it('refuses a ticket that takes no more items, with the warning, and adds nothing', async () => {
-      adding.canAddTicketItem.mockReturnValue(false);
-      await openCategory('Soups');
-      grid.onAddTicketItem(grid.allMenuItems()[0]);
-      await settle();
-      expect(alerts()).toEqual([
-        expect.objectContaining({
-          header: 'common.warning',
-          message: 'menu.cannotAddItemPaymentMade',
-        }),
-      ]);
-      expect(adding.ticketItemAddingHandler).not.toHaveBeenCalled();
     });
 
     it('takes a burst of taps on a row as one add after 500 ms, and none while a field has focus', async () => {

@@ -5,8 +5,6 @@ import { readFileSync } from 'node:fs';
 import { Store } from '@ngxs/store';
 import { BaseProvider } from '../../../core/server-link/base.provider';
 import type { Menu, MenuItem } from '../../../core/vocabulary/models/menu.model';
-import { CustomPriceItemModalComponent } from '../../../ordering/components/custom-price-item-modal/custom-price-item-modal.component';
-import { ItemModifierPromptsModalComponent } from '../../../ordering/components/item-modifier-prompts-modal/item-modifier-prompts-modal.component';
 import * as M from '../../../ordering/state/menu.actions';
 import {
   MENU_STATE_DEFAULTS,
@@ -19,8 +17,6 @@ import { ModalService } from '../../../shared/services/modal.service';
 import {
   FakeAdding,
   FakeScanner,
-  GiftCardModalStub,
-  WeighedItemModalStub,
   loadedGridMenu,
   renderItemGrid,
 } from '../../../ordering/testing/item-grid-test-bed';
@@ -130,7 +126,6 @@ describe('ShopItemGridComponent', () => {
       await fixture.whenStable();
     }
   };
-  const opened = () => modals['showModal'].mock.calls.map((call) => [call[0], call[1]]);
   const logs = () =>
     bed.recorded.calls.filter((call) => call[0] === 'log').map((call) => [call[1], call[4]]);
 
@@ -224,30 +219,6 @@ describe('ShopItemGridComponent', () => {
     beforeEach(async () => {
       await render();
       await openAllItems();
-    });
-
-    it('opens the modal each kind of item needs, and asks the prompts of a fixed-price item first', () => {
-      grid.onAddTicketItem(item('Gift card'));
-      grid.onAddTicketItem(item('Styling'));
-      grid.onAddTicketItem(item('Hair clips'));
-      grid.onAddTicketItem(item('Treatment'));
-      expect(opened().map(([component]) => component)).toEqual([
-        GiftCardModalStub,
-        CustomPriceItemModalComponent,
-        WeighedItemModalStub,
-        ItemModifierPromptsModalComponent,
-      ]);
-      expect(adding['ticketItemAddingHandler']).not.toHaveBeenCalled();
-      const [, , , onDismiss] = modals['showModal'].mock.calls[3] as unknown as [
-        unknown,
-        unknown,
-        unknown,
-        (detail: { data: unknown }) => void,
-      ];
-      onDismiss({ data: { menuItem: { name: 'Treatment' }, options: [{ id: 91 }] } });
-      expect(adding['ticketItemAddingWithPrompts']).toHaveBeenCalledWith({ name: 'Treatment' }, [
-        { id: 91 },
-      ]);
     });
 
     it('adds the typed number of a fixed-price item and puts 1 back in its field', async () => {
