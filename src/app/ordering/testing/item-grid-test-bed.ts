@@ -1,8 +1,8 @@
 import { Component, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subscription } from 'rxjs';
 import { type Mock, vi } from 'vitest';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { PLATFORM_NAME } from '../../core/platform/platform-name';
 import type { BarcodeScanEvent } from '../../core/readers/barcode-scan-event';
 import { BarcodeProvider } from '../../core/readers/barcode.provider';
@@ -106,7 +106,7 @@ export function renderItemGrid<T>(
     location,
     [MenuState, TicketsSliceStub],
     [
-      provideIonicAngular({ animated: false, useSetInputAPI: true }) as unknown as Provider,
+      provideIonic({ animated: false, useSetInputAPI: true }) as unknown as Provider,
       { provide: PLATFORM_NAME, useValue: 'web' },
       { provide: BarcodeProvider, useValue: scanner },
       { provide: TicketProvider, useValue: adding },
