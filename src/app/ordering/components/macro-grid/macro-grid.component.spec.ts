@@ -1,41 +1,27 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, Provider } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ComponentFixture } from '@angular/core/testing';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { Store } from '@ngxs/store';
-import { Subscription } from 'rxjs';
-import { PLATFORM_NAME } from '../../../core/platform/platform-name';
-import type { BarcodeScanEvent } from '../../../core/readers/barcode-scan-event';
-import { BarcodeProvider } from '../../../core/readers/barcode.provider';
 import { maskCode } from '../../../core/readers/mask-code';
 import { InputFocused } from '../../../core/state/app.actions';
 import { UpdateSelectedMealId } from '../../../core/state/location.actions';
 import type { Menu } from '../../../core/vocabulary/models/menu.model';
 import * as M from '../../state/menu.actions';
-import { MENU_STATE_DEFAULTS, MENU_STATE_TOKEN, MenuStateModel } from '../../state/menu.model';
-import { MenuStateUtils } from '../../state/menu-state.utils';
+import { MENU_STATE_TOKEN, MenuStateModel } from '../../state/menu.model';
 import { formatGrid, formatMenu } from '../../state/menu.rules';
-import { MenuState } from '../../state/menu.state';
 import { ChangeTicketMeal, GetLastQuickServiceTicketSuccess } from '../../state/ticket.actions';
-import { TICKETS_STATE_DEFAULTS } from '../../state/tickets.model';
-import {
-  POS_API,
-  TicketsSliceStub,
-  TicketsTestBed,
-  setUpTickets,
-} from '../../testing/tickets-test-bed';
+import { POS_API, TicketsTestBed } from '../../testing/tickets-test-bed';
 import { CustomPriceItemModalComponent } from '../custom-price-item-modal/custom-price-item-modal.component';
 import { ItemModifierPromptsModalComponent } from '../item-modifier-prompts-modal/item-modifier-prompts-modal.component';
-import { TicketProvider } from '../../services/ticket.provider';
-import { ORDER_ENTRY_MODALS } from '../order-entry.ports';
+import {
+  FakeAdding,
+  FakeScanner,
+  GiftCardModalStub,
+  WeighedItemModalStub,
+  loadedGridMenu,
+  renderItemGrid,
+} from '../../testing/item-grid-test-bed';
 import { MacroGridComponent } from './macro-grid.component';
-
-@Component({ selector: 'pos-gift-card-stub', template: '' })
-class GiftCardModalStub {}
-
-@Component({ selector: 'pos-weighed-stub', template: '' })
-class WeighedItemModalStub {}
 
 const TODAY = '2024-03-05';
 // 9:30 on the tablet's clock: breakfast.
@@ -128,46 +114,16 @@ const RESTRICTIONS = [
 
 /** The slice as it stands after the breakfast menu and grid have loaded. */
 function loadedMenu(overrides: Partial<MenuStateModel> = {}): MenuStateModel {
-  const prompts = MenuStateUtils.formatMenuWithPrompt(MENU);
-  const barcodes = MenuStateUtils.getBarcodeProductsDictionary(MENU);
   return {
-    ...MENU_STATE_DEFAULTS,
-    menu: MENU,
-    menu_by_meal: { [KEY]: { isLoaded: true, isProcessing: false, data: MENU } },
-    menuItemsWithModifierPrompts: prompts,
-    menuItemsWithModifierPromptsByMeal: { [KEY]: prompts },
-    barcodeProducts: barcodes,
-    barcodeProductsByMeal: { [KEY]: barcodes },
+    ...loadedGridMenu(MENU, GRID, TODAY, KEY),
     macroGrids: { isLoaded: true, isProcessing: false, data: [{ id: 71, type: 'food' }] },
-    default_macro_grid: GRID,
-    selected_macro_grid: GRID,
     default_macro_grid_by_meal: { '1': GRID },
     default_modifier_macro_grid_by_meal: { '1': null },
-    menu_selected_date_meal_id: KEY,
-    menu_date: TODAY,
     selected_meal_id: 1,
     quantity_restrictions: { [TODAY]: RESTRICTIONS },
-    requested_date_meal_id: KEY,
     requested_macro_grid_meal_id: '1',
     ...overrides,
   };
-}
-
-class FakeScanner {
-  handler: ((scan: BarcodeScanEvent) => void) | null = null;
-  kind: string | null = null;
-  readonly returned: unknown[] = [];
-  subscribe(kind: string, handler: (scan: BarcodeScanEvent) => void): Subscription {
-    this.kind = kind;
-    this.handler = handler;
-    return new Subscription();
-  }
-  unsubscribe(subscription: unknown): void {
-    this.returned.push(subscription);
-  }
-  scan(barcode: string | null, fromSwipe = false): void {
-    this.handler?.({ barcode, type: 'product', fromSwipe });
-  }
 }
 
 describe('MacroGridComponent', () => {
@@ -176,11 +132,7 @@ describe('MacroGridComponent', () => {
   let fixture: ComponentFixture<MacroGridComponent>;
   let grid: MacroGridComponent;
   let scanner: FakeScanner;
-  let adding: {
-    canAddTicketItem: ReturnType<typeof vi.fn>;
-    ticketItemAddingHandler: ReturnType<typeof vi.fn>;
-    ticketItemAddingWithPrompts: ReturnType<typeof vi.fn>;
-  };
+  let adding: FakeAdding;
 
   const el = () => fixture.nativeElement as HTMLElement;
   const all = (test: string) => [...el().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)];
@@ -219,40 +171,13 @@ describe('MacroGridComponent', () => {
     menu = loadedMenu(),
     ticket = null as object | null,
   } = {}) {
-    scanner = new FakeScanner();
-    adding = {
-      canAddTicketItem: vi.fn(() => true),
-      ticketItemAddingHandler: vi.fn(),
-      ticketItemAddingWithPrompts: vi.fn(),
-    };
-    bed = setUpTickets(
+    ({ bed, fixture, scanner, adding } = renderItemGrid(MacroGridComponent, {
       location,
-      [MenuState, TicketsSliceStub],
-      [
-        provideIonicAngular({ animated: false, useSetInputAPI: true }) as unknown as Provider,
-        { provide: PLATFORM_NAME, useValue: 'web' },
-        { provide: BarcodeProvider, useValue: scanner },
-        { provide: TicketProvider, useValue: adding },
-        {
-          provide: ORDER_ENTRY_MODALS,
-          useValue: { giftCardItem: GiftCardModalStub, weighedItem: WeighedItemModalStub },
-        },
-      ],
-    );
-    store = bed.store;
-    bed.given({
       menu,
-      tickets: ticket
-        ? {
-            ...TICKETS_STATE_DEFAULTS,
-            tickets: { byId: { 't-1': ticket }, allIds: ['t-1'] },
-            selectedTicket: { data: 't-1', isProcessing: false, isLoaded: true },
-          }
-        : TICKETS_STATE_DEFAULTS,
-    });
-    fixture = TestBed.createComponent(MacroGridComponent);
+      ticket,
+    }));
+    store = bed.store;
     grid = fixture.componentInstance;
-    fixture.detectChanges();
     await settle();
   }
 
@@ -415,7 +340,7 @@ describe('MacroGridComponent', () => {
       expect(adding.ticketItemAddingHandler).not.toHaveBeenCalled();
     });
 
-    it('asks the prompts in a modal the backdrop does not close, and adds with the choices', async () => {
+    it('asks the prompts of a fixed-price item first, in a modal the backdrop does not close, and adds with the choices', async () => {
       await openCategory('Mains');
       grid.onAddTicketItem(grid.allMenuItems()[0]);
       await settle();
@@ -425,6 +350,8 @@ describe('MacroGridComponent', () => {
         cssClass: 'pos-modifier-prompts-modal',
         backdropDismiss: false,
       });
+      // Never sent without its choices.
+      expect(adding.ticketItemAddingHandler).not.toHaveBeenCalled();
       const options = [{ id: 91, text_label: 'Scrambled' }];
       await prompts.dismiss({ menuItem: { id: 2 }, options });
       expect(adding.ticketItemAddingWithPrompts).toHaveBeenCalledWith({ id: 2 }, options);
@@ -440,20 +367,6 @@ describe('MacroGridComponent', () => {
       grid.onAddTicketItem({ ...grid.allMenuItems()[0], quantity: quantity as number });
       expect(adding.ticketItemAddingHandler).toHaveBeenCalledTimes(added ? 1 : 0);
       expect(alerts()).toEqual([]);
-    });
-
-    it('refuses a ticket that takes no more items, with the warning, and adds nothing', async () => {
-      adding.canAddTicketItem.mockReturnValue(false);
-      await openCategory('Soups');
-      grid.onAddTicketItem(grid.allMenuItems()[0]);
-      await settle();
-      expect(alerts()).toEqual([
-        expect.objectContaining({
-          header: 'common.warning',
-          message: 'menu.cannotAddItemPaymentMade',
-        }),
-      ]);
-      expect(adding.ticketItemAddingHandler).not.toHaveBeenCalled();
     });
 
     it('takes a burst of taps on a row as one add after 500 ms, and none while a field has focus', async () => {

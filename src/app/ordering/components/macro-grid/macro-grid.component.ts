@@ -1,32 +1,19 @@
-import {
-  CdkFixedSizeVirtualScroll,
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-} from '@angular/cdk/scrolling';
-import { AsyncPipe, UpperCasePipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  forwardRef,
   OnDestroy,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RetryNoticeComponent } from '../../../shared/components/retry-notice/retry-notice.component';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import {
-  Actions,
-  Store,
-  ofActionDispatched,
-  ofActionErrored,
-  ofActionSuccessful,
-} from '@ngxs/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ofActionDispatched, ofActionErrored, ofActionSuccessful } from '@ngxs/store';
 import {
   EMPTY,
   Observable,
@@ -41,46 +28,27 @@ import {
   pairwise,
   race,
   take,
-  timer,
 } from 'rxjs';
 import { scrub } from '../../../core/error-reporting/scrub';
 import { DateUtil } from '../../../core/helpers/date.util';
 import { markupToText } from '../../../core/helpers/markup-text';
 import { MealUtil } from '../../../core/helpers/meal.util';
 import type { BarcodeScanEvent } from '../../../core/readers/barcode-scan-event';
-import { BarcodeProvider } from '../../../core/readers/barcode.provider';
 import { maskCode } from '../../../core/readers/mask-code';
-import { BaseProvider } from '../../../core/server-link/base.provider';
-import { SessionRecorderProvider } from '../../../core/session-recording/session-recorder.provider';
-import { AppSelectors } from '../../../core/state/app.selectors';
 import { UpdateSelectedMealId } from '../../../core/state/location.actions';
 import { LocationSelectors } from '../../../core/state/location.selectors';
 import { CLOCK } from '../../../core/time/clock';
-import { RX_SCHEDULER } from '../../../core/time/rx-scheduler';
-import { BarcodeScanTarget } from '../../../core/vocabulary/enums/device.enums';
-import {
-  MacroGridCellType,
-  MacroGridView,
-  PriceType,
-} from '../../../core/vocabulary/enums/menu.enums';
+import { MacroGridView } from '../../../core/vocabulary/enums/menu.enums';
 import { TicketSource } from '../../../core/vocabulary/enums/ticket.enums';
-import type { MacroGridItem, MenuItem } from '../../../core/vocabulary/models/menu.model';
-import { TakeoutDeliverySelectors } from '../../../takeout/state/takeout-delivery.selectors';
-import { BaseSubscriptionComponent } from '../../../shared/base/base-subscription.component';
+import type { MenuItem } from '../../../core/vocabulary/models/menu.model';
 import { MacroGridSkeletonComponent } from '../../../shared/components/macro-grid-skeleton/macro-grid-skeleton.component';
-import { DebounceClickDirective } from '../../../shared/directives/debounce-click.directive';
-import { InputFocusDirective } from '../../../shared/directives/input-focus.directive';
 import { TranslatedSelectDirective } from '../../../shared/directives/translated-select.directive';
-import { CurrencyTextPipe } from '../../../shared/pipes/currency-text.pipe';
-import { ModalService } from '../../../shared/services/modal.service';
 import {
   DeleteQuantityRestriction,
   GetMacroGridDetail,
   GetMenu,
   UpdateMacroGridView,
   UpdateQuantityRestriction,
-  UpdateSelectedMacroGrid,
-  BackToSelectedMacroGrid,
   ResetGridView,
 } from '../../state/menu.actions';
 import { menuKey } from '../../state/menu.rules';
@@ -92,38 +60,15 @@ import {
 } from '../../state/ticket.actions';
 import { TicketSelectors } from '../../state/ticket.selectors';
 import { TicketViewSelectors } from '../../state/ticket-view.selectors';
-import {
-  CustomPriceItemModalComponent,
-  PROMPTS_MODAL_CLASS,
-} from '../custom-price-item-modal/custom-price-item-modal.component';
-import {
-  ItemModifierPromptsModalComponent,
-  PromptsModalResult,
-} from '../item-modifier-prompts-modal/item-modifier-prompts-modal.component';
-import { GridBreadcrumbComponent } from '../grid-parts/grid-breadcrumb.component';
-import { GridCellsComponent } from '../grid-parts/grid-cells.component';
-import { TicketProvider } from '../../services/ticket.provider';
-import { ORDER_ENTRY_MODALS, OrderEntryModal, withOrderEntryModal } from '../order-entry.ports';
-import {
-  hasProduct,
-  isAddableQuantity,
-  isFixedPrice,
-  isGiftCard,
-  isSoldOut,
-  leftCount,
-  kindTag,
-  maxQuantityOf,
-  portionText,
-  productOfCell,
-  productsOfBarcode,
-  shownItems,
-} from './macro-grid.rules';
+import { GridFrameComponent } from '../grid-parts/grid-frame.component';
+import { GridPageCellsComponent } from '../grid-parts/grid-page-cells.component';
+import { GridItemRowsComponent } from '../grid-parts/grid-item-rows.component';
+import { ItemGridBase } from '../grid-parts/item-grid.base';
+import { isAddableQuantity, shownItems } from './macro-grid.rules';
 import { MealNameTranslationPipe } from './meal-name-translation.pipe';
 import { SelectAutoBlurDirective } from './select-auto-blur.directive';
 
-export const ROW_HEIGHT = 55;
 const FIRST_MEASURE_MS = 100;
-const SEARCH_DEBOUNCE_MS = 2;
 
 interface QueuedScan {
   scan: BarcodeScanEvent;
@@ -141,77 +86,38 @@ interface QueuedScan {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,
-    UpperCasePipe,
-    FormsModule,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
     RetryNoticeComponent,
-    IonSearchbar,
     IonSelect,
     IonSelectOption,
-    GridBreadcrumbComponent,
-    GridCellsComponent,
+    GridFrameComponent,
+    GridPageCellsComponent,
+    GridItemRowsComponent,
     MacroGridSkeletonComponent,
-    DebounceClickDirective,
-    InputFocusDirective,
     TranslatedSelectDirective,
     SelectAutoBlurDirective,
     MealNameTranslationPipe,
-    CurrencyTextPipe,
     TranslatePipe,
   ],
+  providers: [{ provide: ItemGridBase, useExisting: forwardRef(() => MacroGridComponent) }],
   templateUrl: './macro-grid.component.html',
   styleUrl: './macro-grid.component.scss',
 })
-export class MacroGridComponent
-  extends BaseSubscriptionComponent
-  implements AfterViewInit, OnDestroy
-{
-  private readonly store = inject(Store);
-  private readonly actions = inject(Actions);
-  private readonly translate = inject(TranslateService);
-  private readonly modalService = inject(ModalService);
-  private readonly baseProvider = inject(BaseProvider);
-  private readonly barcodeProvider = inject(BarcodeProvider);
-  private readonly recorder = inject(SessionRecorderProvider);
-  private readonly adding = inject(TicketProvider);
-  private readonly modals = inject(ORDER_ENTRY_MODALS);
+export class MacroGridComponent extends ItemGridBase implements AfterViewInit, OnDestroy {
   private readonly clock = inject(CLOCK);
-  private readonly scheduler = inject(RX_SCHEDULER);
 
-  protected readonly views = MacroGridView;
   protected readonly meals = MealUtil.MEALS;
-  protected readonly rowHeight = ROW_HEIGHT;
-  protected readonly searchDebounce = SEARCH_DEBOUNCE_MS;
-  protected readonly kindTag = kindTag;
-  protected readonly portionText = portionText;
-  protected readonly isSoldOut = isSoldOut;
-  protected readonly isFixedPrice = isFixedPrice;
-  protected readonly maxQuantityOf = maxQuantityOf;
-  protected readonly leftCount = leftCount;
-  protected readonly priceTypes = PriceType;
 
-  readonly view = this.store.selectSignal(MenuSelectors.macro_grid_view);
-  readonly macroStack = this.store.selectSignal(MenuSelectors.macro_stack);
-  readonly modifierStack = this.store.selectSignal(MenuSelectors.modifier_macro_stack);
-  readonly isMacroGridFetching = this.store.selectSignal(MenuSelectors.getIsMacroGridFetching);
   readonly hasNoItemGrid = this.store.selectSignal(MenuSelectors.hasNoItemGrid);
   readonly gridFailed = this.store.selectSignal(MenuSelectors.macroGridFailed);
-  readonly defaultMacroGrid = this.store.selectSignal(MenuSelectors.getDefaultMacroGrid);
-  readonly macroGridItems = this.store.selectSignal(MenuSelectors.getMacroGridItems);
-  readonly macroGrid = this.store.selectSignal(MenuSelectors.getMacroGrid);
   readonly selectedTicket = this.store.selectSignal(TicketSelectors.normalizedTicket);
-  readonly isTakeOut = this.store.selectSignal(TakeoutDeliverySelectors.enableTakeOutDelivery);
   readonly isQuantitySelectorAllowed = this.store.selectSignal(
     LocationSelectors.getIsQuantitySelectorAllowed,
   );
 
-  /** The latest items of the selected grid, and the rows shown of them. */
-  readonly menuItems = signal<MenuItem[]>([]);
+  /** The rows shown of the selected grid's latest items. */
   readonly allMenuItems = signal<MenuItem[]>([]);
+  protected readonly shownRows = this.allMenuItems;
   readonly currentMealId = signal<number | null>(null);
-  searchKey = '';
 
   protected readonly emptyGridsMessage = computed(() =>
     markupToText(this.translate.instant('errors.emptyMacroGridsError')).split('\n').filter(Boolean),
@@ -219,21 +125,10 @@ export class MacroGridComponent
   protected readonly hasMealSelector = computed(
     () => this.selectedTicket()?.order_source !== TicketSource.POS_TAKEOUT,
   );
-  protected readonly showsCells = computed(
-    () => this.view() !== MacroGridView.ITEMS && !!this.macroGrid(),
-  );
-  protected readonly showsList = computed(
-    () =>
-      this.view() !== MacroGridView.MAIN &&
-      !((this.macroStack().length || this.modifierStack().length) && this.macroGrid()),
-  );
 
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly scans = new Subject<QueuedScan>();
   private readonly scanAborts = new Subject<void>();
-  private readonly handledSearches = new WeakSet<Event>();
   private scanEpoch = 0;
-  private barcodeSubscription: Subscription | null = null;
 
   protected *onSubscribe(): Iterable<Subscription> {
     this.loadData();
@@ -267,9 +162,7 @@ export class MacroGridComponent
       .subscribe(({ restriction }: UpdateQuantityRestriction | DeleteQuantityRestriction) =>
         this.patchRestriction(restriction),
       );
-    this.barcodeSubscription = this.barcodeProvider.subscribe(BarcodeScanTarget.PRODUCT, (scan) =>
-      this.takeScan(scan),
-    );
+    this.listenToScanner();
   }
 
   ngAfterViewInit(): void {
@@ -279,8 +172,6 @@ export class MacroGridComponent
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     this.scans.complete();
-    this.barcodeProvider.unsubscribe(this.barcodeSubscription, BarcodeScanTarget.PRODUCT);
-    this.barcodeSubscription = null;
     this.store.dispatch(new ResetGridView());
   }
 
@@ -299,91 +190,17 @@ export class MacroGridComponent
   }
 
   refreshVirtualScrollViewport(delay: number): void {
-    this.addSubscription(
-      timer(delay, this.scheduler).subscribe(() => this.viewport()?.checkViewportSize()),
-    );
-  }
-
-  /** A cell or a breadcrumb entry: a product is added, anything else is opened. */
-  onSelectCategory(cell: MacroGridItem | null | undefined): void {
-    if (!cell || cell.type === MacroGridCellType.EMPTY || isSoldOut(cell)) {
-      return;
-    }
-    if (cell.type === MacroGridCellType.PRODUCT) {
-      if (hasProduct(cell)) {
-        this.onAddTicketItem(productOfCell(cell, this.menuItems()));
-      }
-      return;
-    }
-    const defaultGrid = this.defaultMacroGrid();
-    const view =
-      defaultGrid && cell.id !== defaultGrid.id ? MacroGridView.CATEGORY : MacroGridView.MAIN;
-    this.dispatch([new UpdateSelectedMacroGrid(cell), new UpdateMacroGridView(view)]);
-  }
-
-  onBackToGrid(): void {
-    const actions: object[] = [new BackToSelectedMacroGrid()];
-    if (this.macroStack().length <= 1) {
-      actions.push(new UpdateMacroGridView(MacroGridView.MAIN));
-    }
-    this.dispatch(actions);
+    this.measureRows(delay);
   }
 
   onViewAllItems(): void {
-    this.dispatch(new UpdateMacroGridView(MacroGridView.ITEMS), () => this.loadData());
-  }
-
-  onSearch(event: Event): void {
-    if (this.handledSearches.has(event)) {
-      return;
-    }
-    this.handledSearches.add(event);
-    this.searchKey = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    this.loadData();
-  }
-
-  /** Picks what the item needs: a refusal, a modal, or the ticket at once. */
-  onAddTicketItem(item: MenuItem): void {
-    if (!this.adding.canAddTicketItem(this.selectedTicket(), this.isTakeOut())) {
-      void this.baseProvider.popupAlert(
-        this.translate.instant('common.warning'),
-        markupToText(this.translate.instant('menu.cannotAddItemPaymentMade')),
-      );
-      return;
-    }
-    if (!isAddableQuantity(item.quantity)) {
-      return;
-    }
-    // The modals and the ticket get a copy: the row keeps its own.
-    const picked = structuredClone(item);
-    this.resetRowQuantity(item);
-    if (isGiftCard(picked)) {
-      this.openProvidedModal(this.modals.giftCardItem, picked);
-    } else if (picked.price_type === PriceType.VARIABLE) {
-      void this.modalService.showModal(CustomPriceItemModalComponent, { menuItem: picked });
-    } else if (!isFixedPrice(picked)) {
-      this.openProvidedModal(this.modals.weighedItem, picked);
-    } else if (picked.modifier_prompt_assignments?.length) {
-      void this.modalService.showModal(
-        ItemModifierPromptsModalComponent,
-        { item: picked },
-        { cssClass: PROMPTS_MODAL_CLASS, backdropDismiss: false },
-        ({ data }) => {
-          const chosen = data as PromptsModalResult | undefined;
-          if (chosen) {
-            this.adding.ticketItemAddingWithPrompts(chosen.menuItem, chosen.options);
-          }
-        },
-      );
-    } else {
-      this.adding.ticketItemAddingHandler(picked, null);
-    }
+    this.move(new UpdateMacroGridView(MacroGridView.ITEMS), () => this.loadData());
   }
 
   /** Asks again for the grids of the meal asked last, their list first when it is what failed. */
   retryGrid(): void {
     const mealId = this.store.selectSnapshot(MenuSelectors.requestedMacroGridMealId);
-    this.dispatch(new GetMacroGridDetail(mealId));
+    this.move(new GetMacroGridDetail(mealId));
   }
 
   onMealChanged(event: Event, selector: IonSelect): void {
@@ -412,7 +229,7 @@ export class MacroGridComponent
       this.store.selectSnapshot(LocationSelectors.getIsDiningRoom) &&
       seat?.['is_temporary_seat']
     ) {
-      this.dispatch(new TemporarySeatMealChange(mealId));
+      this.move(new TemporarySeatMealChange(mealId));
       this.updateMenuSelectedMeal([], mealId, this.today());
       return;
     }
@@ -420,7 +237,7 @@ export class MacroGridComponent
   }
 
   updateMenuSelectedMeal(actions: object[], mealId: number | null, date: string): void {
-    this.dispatch([
+    this.move([
       ...actions,
       new UpdateSelectedMealId(mealId, date),
       new UpdateMacroGridView(MacroGridView.MAIN),
@@ -448,22 +265,6 @@ export class MacroGridComponent
     );
   }
 
-  handleBarcodeInput(scan: BarcodeScanEvent): void {
-    const barcode = scan.barcode ?? '';
-    const products = productsOfBarcode(
-      this.store.selectSnapshot(MenuSelectors.barcodeProducts),
-      barcode,
-    );
-    this.recorder.log('[Macro Grid] BarcodeReaderEventType.PRODUCT items', products);
-    this.recorder.log('[Macro Grid] BarcodeReaderEventType.PRODUCT barcode', maskCode(barcode));
-    if (products.length) {
-      // Sold out or not: a scanned product is in the operator's hand.
-      this.onAddTicketItem(structuredClone(products[0]));
-    } else {
-      this.productBarcodeNotFound(scan);
-    }
-  }
-
   productBarcodeNotFound(scan: BarcodeScanEvent): void {
     this.recorder.log('[Macro Grid] productBarcodeNotFound', maskCode(scan.barcode));
     void this.modalService.alert({
@@ -482,19 +283,27 @@ export class MacroGridComponent
     );
   }
 
-  protected trackRow(index: number, item: MenuItem): string {
-    return `${item.type}-${item.id}-${item.is_also_available ? 'a' : 's'}-${index}`;
+  protected pickedOf(item: MenuItem): MenuItem | null {
+    return isAddableQuantity(item.quantity) ? structuredClone(item) : null;
   }
 
-  /** Keys of a field on the row are the field's, not a tap on the row. */
-  protected keepToField(event: Event): void {
-    event.stopPropagation();
+  protected move(actions: object | object[], then?: () => void): void {
+    this.store.dispatch(actions).subscribe({
+      complete: then,
+      error: (failure: unknown) => console.log('MacroGrid: an action failed', scrub(failure)),
+    });
   }
 
-  private takeScan(scan: BarcodeScanEvent): void {
-    if (!scan.barcode || this.store.selectSnapshot(AppSelectors.isInputFocused)) {
-      return;
-    }
+  protected searchChanged(searchKey: string): void {
+    this.searchKey = searchKey;
+    this.loadData();
+  }
+
+  protected scanRecord(scan: BarcodeScanEvent): unknown {
+    return maskCode(scan.barcode);
+  }
+
+  protected queueScan(scan: BarcodeScanEvent): void {
     this.scans.next({ scan, epoch: this.scanEpoch });
   }
 
@@ -561,30 +370,6 @@ export class MacroGridComponent
         ),
       );
     }
-  }
-
-  private resetRowQuantity(item: MenuItem): void {
-    const rows = this.allMenuItems();
-    if (rows.includes(item) && item.quantity !== 1) {
-      this.allMenuItems.set(rows.map((row) => (row === item ? { ...row, quantity: 1 } : row)));
-    }
-  }
-
-  private openProvidedModal(modal: OrderEntryModal | null, menuItem: MenuItem): void {
-    withOrderEntryModal(modal, (component) => {
-      if (!component) {
-        console.log('MacroGrid: no modal is provided for this kind of item');
-        return;
-      }
-      void this.modalService.showModal(component, { menuItem });
-    });
-  }
-
-  private dispatch(actions: object | object[], then?: () => void): void {
-    this.store.dispatch(actions).subscribe({
-      complete: then,
-      error: (failure: unknown) => console.log('MacroGrid: an action failed', scrub(failure)),
-    });
   }
 
   private today(): string {

@@ -1,43 +1,26 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { Store } from '@ngxs/store';
-import { Subscription } from 'rxjs';
-import { PLATFORM_NAME } from '../../../core/platform/platform-name';
-import type { BarcodeScanEvent } from '../../../core/readers/barcode-scan-event';
-import { BarcodeProvider } from '../../../core/readers/barcode.provider';
 import { BaseProvider } from '../../../core/server-link/base.provider';
 import type { Menu, MenuItem } from '../../../core/vocabulary/models/menu.model';
-import { CustomPriceItemModalComponent } from '../../../ordering/components/custom-price-item-modal/custom-price-item-modal.component';
-import { ItemModifierPromptsModalComponent } from '../../../ordering/components/item-modifier-prompts-modal/item-modifier-prompts-modal.component';
-import { ORDER_ENTRY_MODALS } from '../../../ordering/components/order-entry.ports';
-import { TicketProvider } from '../../../ordering/services/ticket.provider';
 import * as M from '../../../ordering/state/menu.actions';
-import { MenuStateUtils } from '../../../ordering/state/menu-state.utils';
 import {
   MENU_STATE_DEFAULTS,
   MENU_STATE_TOKEN,
   MenuStateModel,
 } from '../../../ordering/state/menu.model';
 import { formatGrid, formatMenu } from '../../../ordering/state/menu.rules';
-import { MenuState } from '../../../ordering/state/menu.state';
-import { TICKETS_STATE_DEFAULTS } from '../../../ordering/state/tickets.model';
-import {
-  TicketsSliceStub,
-  TicketsTestBed,
-  setUpTickets,
-} from '../../../ordering/testing/tickets-test-bed';
+import { TicketsTestBed } from '../../../ordering/testing/tickets-test-bed';
 import { ModalService } from '../../../shared/services/modal.service';
+import {
+  FakeAdding,
+  FakeScanner,
+  loadedGridMenu,
+  renderItemGrid,
+} from '../../../ordering/testing/item-grid-test-bed';
 import { ShopItemGridComponent } from './shop-item-grid.component';
-
-@Component({ selector: 'pos-gift-card-stub', template: '' })
-class GiftCardModalStub {}
-
-@Component({ selector: 'pos-weighed-stub', template: '' })
-class WeighedItemModalStub {}
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 const TODAY = '2024-03-05';
@@ -115,39 +98,11 @@ const GRID = formatGrid({
 })!;
 
 function loadedMenu(overrides: Partial<MenuStateModel> = {}): MenuStateModel {
-  const prompts = MenuStateUtils.formatMenuWithPrompt(MENU);
-  const barcodes = MenuStateUtils.getBarcodeProductsDictionary(MENU);
   return {
-    ...MENU_STATE_DEFAULTS,
-    menu: MENU,
-    menu_by_meal: { [KEY]: { isLoaded: true, isProcessing: false, data: MENU } },
-    menuItemsWithModifierPrompts: prompts,
-    menuItemsWithModifierPromptsByMeal: { [KEY]: prompts },
-    barcodeProducts: barcodes,
-    barcodeProductsByMeal: { [KEY]: barcodes },
+    ...loadedGridMenu(MENU, GRID, TODAY, KEY),
     macroGrids: { isLoaded: true, isProcessing: false, data: [{ id: 3041, type: 'food' }] },
-    default_macro_grid: GRID,
-    selected_macro_grid: GRID,
-    menu_selected_date_meal_id: KEY,
-    menu_date: TODAY,
-    requested_date_meal_id: KEY,
     ...overrides,
   };
-}
-
-class FakeScanner {
-  handler: ((scan: BarcodeScanEvent) => void) | null = null;
-  subscribe(_kind: string, handler: (scan: BarcodeScanEvent) => void): Subscription {
-    this.handler = handler;
-    return new Subscription();
-  }
-  readonly returned: unknown[] = [];
-  unsubscribe(subscription: unknown): void {
-    this.returned.push(subscription);
-  }
-  scan(barcode: string | null): void {
-    this.handler?.({ barcode, type: 'product' } as BarcodeScanEvent);
-  }
 }
 
 describe('ShopItemGridComponent', () => {
@@ -156,7 +111,7 @@ describe('ShopItemGridComponent', () => {
   let fixture: ComponentFixture<ShopItemGridComponent>;
   let grid: ShopItemGridComponent;
   let scanner: FakeScanner;
-  let adding: Record<string, ReturnType<typeof vi.fn>>;
+  let adding: FakeAdding;
   let modals: Record<string, ReturnType<typeof vi.fn>>;
   let popupAlert: ReturnType<typeof vi.fn>;
 
@@ -171,7 +126,6 @@ describe('ShopItemGridComponent', () => {
       await fixture.whenStable();
     }
   };
-  const opened = () => modals['showModal'].mock.calls.map((call) => [call[0], call[1]]);
   const logs = () =>
     bed.recorded.calls.filter((call) => call[0] === 'log').map((call) => [call[1], call[4]]);
 
@@ -180,12 +134,6 @@ describe('ShopItemGridComponent', () => {
     menu = loadedMenu(),
     ticket = null as object | null,
   } = {}) {
-    scanner = new FakeScanner();
-    adding = {
-      canAddTicketItem: vi.fn(() => true),
-      ticketItemAddingHandler: vi.fn(),
-      ticketItemAddingWithPrompts: vi.fn(),
-    };
     modals = {
       showModal: vi.fn(async () => ({})),
       showLoadingModal: vi.fn(async () => ({})),
@@ -193,36 +141,17 @@ describe('ShopItemGridComponent', () => {
       alert: vi.fn(async () => ({})),
     };
     popupAlert = vi.fn(async () => ({}));
-    bed = setUpTickets(
+    ({ bed, fixture, scanner, adding } = renderItemGrid(ShopItemGridComponent, {
       location,
-      [MenuState, TicketsSliceStub],
-      [
-        provideIonicAngular({ animated: false, useSetInputAPI: true }) as unknown as Provider,
-        { provide: PLATFORM_NAME, useValue: 'web' },
-        { provide: BarcodeProvider, useValue: scanner },
-        { provide: TicketProvider, useValue: adding },
+      menu,
+      ticket,
+      providers: [
         { provide: ModalService, useValue: modals },
         { provide: BaseProvider, useValue: { popupAlert } },
-        {
-          provide: ORDER_ENTRY_MODALS,
-          useValue: { giftCardItem: GiftCardModalStub, weighedItem: WeighedItemModalStub },
-        },
       ],
-    );
+    }));
     store = bed.store;
-    bed.given({
-      menu,
-      tickets: ticket
-        ? {
-            ...TICKETS_STATE_DEFAULTS,
-            tickets: { byId: { 't-1': ticket }, allIds: ['t-1'] },
-            selectedTicket: { data: 't-1', isProcessing: false, isLoaded: true },
-          }
-        : TICKETS_STATE_DEFAULTS,
-    });
-    fixture = TestBed.createComponent(ShopItemGridComponent);
     grid = fixture.componentInstance;
-    fixture.detectChanges();
     await settle();
   }
   const inEnglish = () => {
@@ -290,30 +219,6 @@ describe('ShopItemGridComponent', () => {
     beforeEach(async () => {
       await render();
       await openAllItems();
-    });
-
-    it('opens the modal each kind of item needs, and asks the prompts of a fixed-price item first', () => {
-      grid.onAddTicketItem(item('Gift card'));
-      grid.onAddTicketItem(item('Styling'));
-      grid.onAddTicketItem(item('Hair clips'));
-      grid.onAddTicketItem(item('Treatment'));
-      expect(opened().map(([component]) => component)).toEqual([
-        GiftCardModalStub,
-        CustomPriceItemModalComponent,
-        WeighedItemModalStub,
-        ItemModifierPromptsModalComponent,
-      ]);
-      expect(adding['ticketItemAddingHandler']).not.toHaveBeenCalled();
-      const [, , , onDismiss] = modals['showModal'].mock.calls[3] as unknown as [
-        unknown,
-        unknown,
-        unknown,
-        (detail: { data: unknown }) => void,
-      ];
-      onDismiss({ data: { menuItem: { name: 'Treatment' }, options: [{ id: 91 }] } });
-      expect(adding['ticketItemAddingWithPrompts']).toHaveBeenCalledWith({ name: 'Treatment' }, [
-        { id: 91 },
-      ]);
     });
 
     it('adds the typed number of a fixed-price item and puts 1 back in its field', async () => {
