@@ -68,10 +68,15 @@ export async function signIn(page: Page, operator: Record<string, unknown> = MAN
 }
 
 export async function goTo(page: Page, path: string) {
-  await page.evaluate(
-    (to) => (window as unknown as WithServerLink).pwposServerLink!.navigate(to),
-    path,
-  );
+  // Waits by polling, not on the navigation's promise: Chromium may collect a pending promise that an
+  // evaluation waits on, which fails it with "Resulting promise was garbage collected".
+  type Navigating = WithServerLink & { pwposNavigated?: boolean };
+  await page.evaluate((to) => {
+    const win = window as unknown as Navigating;
+    win.pwposNavigated = false;
+    void win.pwposServerLink!.navigate(to).finally(() => (win.pwposNavigated = true));
+  }, path);
+  await page.waitForFunction(() => (window as unknown as Navigating).pwposNavigated === true);
 }
 
 export interface TabletRecord {
