@@ -18,17 +18,10 @@ import { DatePickerComponent } from '../date-picker/date-picker.component';
 import { AppointmentPaymentStatusFilterComponent } from './appointment-payment-status-filter.component';
 import { AppointmentServiceHeaderComponent } from './appointment-service-header.component';
 import { allOrUsualText } from './select-text';
+import { calendarOf as calendar } from '../../testing/service-booking-fixtures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 const fr = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8'));
-
-const calendar = (id: number, ...products: number[]): ServiceCalendar =>
-  ({
-    id,
-    name: `Chair ${id}`,
-    color: '#123456',
-    service_calendar_services: products.map((p) => ({ pos_product_id: p, name: `Service ${p}` })),
-  }) as ServiceCalendar;
 
 @Component({
   imports: [AppointmentServiceHeaderComponent],

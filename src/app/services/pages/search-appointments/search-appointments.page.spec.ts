@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Action, Actions, State, Store, provideStore } from '@ngxs/store';
+import { Actions, Store, provideStore } from '@ngxs/store';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import { LocationState } from '../../../core/state/location.state';
@@ -24,8 +23,13 @@ import {
   OnCheckoutServiceBooking,
 } from '../../state/services-appointment.actions';
 import { ServicesAppointmentState } from '../../state/services-appointment.state';
-import { TicketCreateTicket } from '../../../ordering/state/ticket.actions';
 import { SearchAppointmentsPageComponent } from './search-appointments.page';
+import {
+  TicketsOnHold,
+  bookingWith,
+  calendarOf as calendar,
+  ticketHold,
+} from '../../testing/service-booking-fixtures';
 import {
   fieldsFromParams,
   sameFilter,
@@ -36,37 +40,8 @@ import {
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 const fr = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8'));
 
-const calendar = (id: number, ...products: number[]): ServiceCalendar =>
-  ({
-    id,
-    name: `Chair ${id}`,
-    color: '#123456',
-    service_calendar_services: products.map((p) => ({ pos_product_id: p, name: `Service ${p}` })),
-  }) as ServiceCalendar;
 const CALENDARS = [calendar(12, 5, 9), calendar(5, 5)];
-const booking = (over: Partial<BookingOccurrence>): BookingOccurrence => ({
-  id: 1,
-  service_calendar_id: 12,
-  pos_product_id: 5,
-  pos_product_name: 'Haircut',
-  diner_name: 'Ada Moss',
-  service_date: '2026-03-02',
-  start_time: '09:00',
-  end_time: '10:00',
-  payment_status: 'unpaid',
-  ...over,
-});
-
-let ticketGate = new Subject<void>();
-/** Holds the checkout's new ticket until the test lets it go. */
-@State({ name: 'tickets', defaults: {} })
-@Injectable()
-class TicketsOnHold {
-  @Action(TicketCreateTicket)
-  create() {
-    return ticketGate;
-  }
-}
+const booking = bookingWith({ service_calendar_id: 12 });
 
 // Monday 2 March 2026, 08:00 on the tablet.
 const NOW = new Date(2026, 2, 2, 8, 0).getTime();
@@ -88,7 +63,7 @@ describe('SearchAppointmentsPageComponent', () => {
     requests = [];
     checkouts = [];
     sideMenu = { close: vi.fn(async () => undefined), open: vi.fn(async () => undefined) };
-    ticketGate = new Subject();
+    ticketHold.gate = new Subject();
     navigateRoot = vi.fn(async () => true);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
@@ -317,7 +292,7 @@ describe('SearchAppointmentsPageComponent', () => {
     checkout();
     expect(checkouts.map((b) => b.id)).toEqual([1]);
     expect(navigateRoot).not.toHaveBeenCalled();
-    ticketGate.complete();
+    ticketHold.gate.complete();
     await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalled());
     expect(navigateRoot.mock.calls).toEqual([['services/shop', { animationDirection: 'forward' }]]);
   });
